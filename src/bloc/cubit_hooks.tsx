@@ -43,7 +43,11 @@ export function createCubitContext<C>(name: string) {
   return { Context, useRead };
 }
 
-interface CubitProviderProps<C extends Cubit<unknown>> {
+interface Closable {
+  close(): Promise<void> | void;
+}
+
+interface CubitProviderProps<C extends Closable> {
   context: React.Context<C | null>;
   /** Creates the holder on first lookup. */
   create: () => C;
@@ -51,7 +55,7 @@ interface CubitProviderProps<C extends Cubit<unknown>> {
 }
 
 /** Creates its state holder once when mounted and closes it when unmounted. */
-export function CubitProvider<C extends Cubit<unknown>>({ context: Context, create, children }: CubitProviderProps<C>) {
+export function CubitProvider<C extends Closable>({ context: Context, create, children }: CubitProviderProps<C>) {
   const [cubit] = useState(create);
   useEffect(() => {
     return () => {
