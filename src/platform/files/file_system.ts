@@ -1,0 +1,25 @@
+/**
+ * Files under the app documents directory, addressed by relative paths
+ * such as "corvanta/images/x.jpg". Implementations: OPFS in the browser,
+ * memory for node tests.
+ */
+export interface FileSystem {
+  exists(path: string): Promise<boolean>;
+  readBytes(path: string): Promise<Uint8Array>;
+  readText(path: string): Promise<string>;
+  /** Atomic: the old content stays whole until the new one is complete. Creates missing folders. */
+  writeBytes(path: string, bytes: Uint8Array | Blob): Promise<void>;
+  writeText(path: string, text: string): Promise<void>;
+  createEmpty(path: string): Promise<void>;
+  /** Deletes a file; a missing file is no error. */
+  delete(path: string): Promise<void>;
+  /** Deletes a folder and all it holds; a missing folder is no error. */
+  deleteFolder(path: string): Promise<void>;
+  copy(from: string, to: string): Promise<void>;
+  /** Names (not paths) of the entries of a folder; empty when it does not exist. */
+  list(folder: string): Promise<string[]>;
+  /** Size in bytes, or null when the file does not exist. */
+  size(path: string): Promise<number | null>;
+  /** A URL the page can show (an object URL in the browser); the caller revokes it. */
+  objectUrl(path: string): Promise<string>;
+}
