@@ -1,3 +1,10 @@
+/** One positioned write of a streamed file (the shape a media muxer emits). */
+export interface FileStreamChunk {
+  type: 'write';
+  position: number;
+  data: Uint8Array;
+}
+
 /**
  * Files under the app documents directory, addressed by relative paths
  * such as "corvanta/images/x.jpg". Implementations: OPFS in the browser,
@@ -11,6 +18,14 @@ export interface FileSystem {
   writeBytes(path: string, bytes: Uint8Array | Blob): Promise<void>;
   writeText(path: string, text: string): Promise<void>;
   createEmpty(path: string): Promise<void>;
+  /**
+   * Streams a new file whose size is not known up front, written chunk by chunk at given positions
+   * (a muxer patches its header last), so a large file never has to sit in memory. Atomic like
+   * writeBytes: nothing appears at the path until the stream is closed; aborting the stream, or a
+   * failed write, leaves no file and keeps any old one whole. Creates missing folders. The stream
+   * may be transferred to a worker.
+   */
+  openWriteStream(path: string): Promise<WritableStream<FileStreamChunk>>;
   /** Deletes a file; a missing file is no error. */
   delete(path: string): Promise<void>;
   /** Deletes a folder and all it holds; a missing folder is no error. */
