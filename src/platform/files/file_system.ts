@@ -8,15 +8,19 @@ export interface FileStreamChunk {
 /**
  * Files under the app documents directory, addressed by relative paths
  * such as "corvanta/images/x.jpg". Implementations: OPFS in the browser,
- * memory for node tests.
+ * memory for node tests. Every operation refuses, with UnsafePathError, a path with an empty, "." or ".."
+ * segment or a "\\"; paths built from outside input go through safeJoin first.
  */
 export interface FileSystem {
+  /** Whether a file (not a folder) is at the path. */
   exists(path: string): Promise<boolean>;
+  /** Fails with FileNotFoundError when there is no such file. */
   readBytes(path: string): Promise<Uint8Array>;
   readText(path: string): Promise<string>;
   /** Atomic: the old content stays whole until the new one is complete. Creates missing folders. */
   writeBytes(path: string, bytes: Uint8Array | Blob): Promise<void>;
   writeText(path: string, text: string): Promise<void>;
+  /** Creates an empty file with its missing folders; an existing file is left as it is. */
   createEmpty(path: string): Promise<void>;
   /**
    * Streams a new file whose size is not known up front, written chunk by chunk at given positions

@@ -1,0 +1,38 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { OpfsFileSystem } from './opfs_file_system';
+import { describeFileSystem } from './file_system_suite';
+
+const base = `test-${crypto.randomUUID()}`;
+let count = 0;
+
+async function isolatedRoot(): Promise<FileSystemDirectoryHandle> {
+  const root = await navigator.storage.getDirectory();
+  const mine = await root.getDirectoryHandle(base, { create: true });
+  return mine.getDirectoryHandle(`case-${count++}`, { create: true });
+}
+
+afterAll(async () => {
+  await (await navigator.storage.getDirectory()).removeEntry(base, { recursive: true });
+});
+
+describeFileSystem('OPFS', async () => {
+  const root = await isolatedRoot();
+  return new OpfsFileSystem(async () => root);
+});
+
+describe('OPFS file layer staging', () => {
+  it('leaves no staged part behind after writes, copies and aborted streams', async () => {
+    const root = await isolatedRoot();
+    const fs = new OpfsFileSystem(async () => root);
+    await fs.writeText('a/b.txt', 'b');
+    await fs.copy('a/b.txt', 'a/c.txt');
+    const writer = (await fs.openWriteStream('a/d.txt')).getWriter();
+    await writer.write({ type: 'write', position: 0, data: new Uint8Array([1]) });
+    await writer.abort();
+    const staging = await root.getDirectoryHandle('.staging');
+    const left: string[] = [];
+    for await (const name of staging.keys()) left.push(name);
+    expect(left).toEqual([]);
+    expect(await fs.list('')).toEqual(['a']);
+  });
+});
