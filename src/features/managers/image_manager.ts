@@ -1,0 +1,230 @@
+import { clock, newUuid } from '@/utils/clock';
+import { log } from '@/utils/log';
+import { FileUtils } from '@/utils/file_utils';
+import { files } from '@/platform/files/files';
+import { baseName, parentPath } from '@/platform/files/safe_path';
+import { imageCodec } from '@/platform/image/image_codecs';
+import { ImageDecodeError, type CompressedImageFormat } from '@/platform/image/image_codec';
+import { FolderNotSetError } from './sound_manager';
+
+/** The formats that are kept as they come (only recompressed), recognised by extension. */
+export type CompressFormat = 'png' | 'heic' | 'jpeg';
+
+const imageFolderName = 'corvanta/images';
+const frameMinSide = 1080;
+const quality = 80;
+const previewAttempts = 5;
+
+/** Something that has a name, such as a picked `File`. */
+export type NamedSource = string | { readonly name: string };
+/** Something that has a path, or the path itself. */
+export type PathSource = string | { readonly path: string };
+
+interface Folders {
+  image: string;
+  temp: string;
+  preview: string;
+  cover: string;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** Owns the folders of frame pictures, their previews, covers and the renderer's temporary pictures. */
+export class ImageManager {
+  private static folders: Folders | null = null;
+
+  /**
+   * The shorter side of frame previews: the shell installs the device-class rule (1080 on large screens,
+   * 640 otherwise); 640 until then.
+   */
+  static previewMinSide: () => number = () => 640;
+
+  static async init(): Promise<void> {
+    ImageManager.folders = {
+      image: imageFolderName,
+      temp: `${imageFolderName}/temp`,
+      preview: `${imageFolderName}/preview`,
+      cover: `${imageFolderName}/cover`,
+    };
+  }
+
+  private static get set(): Folders {
+    if (ImageManager.folders === null) throw new FolderNotSetError('ImageManager.init has not run');
+    return ImageManager.folders;
+  }
+
+  static get imageFolder(): string {
+    return ImageManager.set.image;
+  }
+
+  static get imageTempFolder(): string {
+    return ImageManager.set.temp;
+  }
+
+  static get imagePreviewFolder(): string {
+    return ImageManager.set.preview;
+  }
+
+  static get imageCoverFolder(): string {
+    return ImageManager.set.cover;
+  }
+
+  static getImagePath(name: string): string {
+    return `${ImageManager.imageFolder}/${name}`;
+  }
+
+  static getPreviewImagePath(name: string): string {
+    return `${ImageManager.imagePreviewFolder}/${name}`;
+  }
+
+  static getCoverImagePath(name: string): string {
+    return `${ImageManager.imageCoverFolder}/${name}`;
+  }
+
+  /**
+   * Stores a new frame picture and its preview; gives the stored file name, or null when the picture
+   * cannot be stored. Every frame gets a fresh uuid name (with the extension of what is stored), so
+   * pictures that share a gallery name never overwrite each other's files across projects.
+   */
+  static async saveImageWithPreviewAsBytes(source: NamedSource, bytes: Uint8Array): Promise<string | null> {
+    const started = clock().monotonicMs();
+    const sourceName = typeof source === 'string' ? source : source.name;
+    const target = ImageManager.getImagePath(ImageManager.freshFrameName(sourceName));
+    let stored: string | null;
+    try {
+      stored = await ImageManager._saveImageAsBytes(target, bytes, frameMinSide);
+    } catch (error) {
+      if (error instanceof ImageDecodeError) log(`Failed to decode image ${target}: ${describe(error)}`);
+      else log(`Failed to store image ${target}: ${describe(error)}`);
+      return null;
+    }
+    if (stored === null) return null;
+    await ImageManager.createPreview(ImageManager.getImagePath(stored));
+    log(`Image saving with preview done in: ${Math.round(clock().monotonicMs() - started)}`);
+    return stored;
+  }
+
+  /** A uuid with the extension under which the picture will be stored. */
+  private static freshFrameName(sourceName: string): string {
+    const format = ImageManager._getFormat(sourceName);
+    if (format === 'png') return `${newUuid()}.png`;
+    if (format === 'jpeg') return `${newUuid()}.jpg`;
+    // HEIC and other formats become JPEG; keep the extension so the re-encoding step sees the format.
+    const extension = FileUtils.finalExtension(sourceName);
+    return `${newUuid()}${/^\.[a-z0-9]+$/.test(extension) ? extension : ''}`;
+  }
+
+  /** Normalises and writes one picture; gives its file name, or null. Compressor and file errors reach the caller. */
+  static async _saveImageAsBytes(path: string, bytes: Uint8Array, minSide: number): Promise<string | null> {
+    const format = ImageManager._getFormat(path);
+    // Browsers cannot encode HEIC: such a picture is decoded where the browser can and stored as JPEG.
+    if (format === null || format === 'heic') return ImageManager._decodeFromAnotherFormat(path, bytes, minSide, format === 'heic');
+    const encoded = await imageCodec().compress(bytes, { format, minSide, quality });
+    await files().writeBytes(path, encoded.bytes);
+    return ImageManager._getFileName(path);
+  }
+
+  /**
+   * Re-encodes a picture of another format as JPEG under the same name with ".jpg"; null when it cannot
+   * be decoded (logged) or the job fails. HEIC keeps the compressor's rule of never enlarging.
+   */
+  static async _decodeFromAnotherFormat(path: string, bytes: Uint8Array, minSide: number, keepSmall = false): Promise<string | null> {
+    const newPath = ImageManager.withJpegExtension(path);
+    let encoded;
+    try {
+      encoded = keepSmall
+        ? await imageCodec().compress(bytes, { format: 'jpeg', minSide, quality })
+        : await imageCodec().reencodeAsJpeg(bytes, { minSide, quality });
+    } catch (error) {
+      if (error instanceof ImageDecodeError) log(`Failed to decode image ${path}: ${describe(error)}`);
+      else log(`Failed to re-encode image ${path}: ${describe(error)}`);
+      return null;
+    }
+    await files().writeBytes(newPath, encoded.bytes);
+    return ImageManager._getFileName(newPath);
+  }
+
+  /** The path with its last segment's extension replaced by ".jpg"; a name without one gets ".jpg" added. */
+  private static withJpegExtension(path: string): string {
+    const name = baseName(path);
+    const dot = name.lastIndexOf('.');
+    const stem = dot > 0 ? name.slice(0, dot) : name;
+    const folder = parentPath(path);
+    return `${folder === '' ? '' : `${folder}/`}${stem}.jpg`;
+  }
+
+  /**
+   * Writes the preview of a stored frame picture under the same name in the preview folder. A preview
+   * that cannot be made leaves no preview file and one log line; this never fails.
+   */
+  static async createPreview(file: PathSource): Promise<void> {
+    const path = typeof file === 'string' ? file : file.path;
+    const format = ImageManager._getFormat(path);
+    if (format === null) return;
+    const name = ImageManager._getFileName(path);
+    const target = ImageManager.getPreviewImagePath(name);
+    // HEIC cannot be encoded here; its preview is a JPEG under the frame's own name.
+    const encodeAs: CompressedImageFormat = format === 'png' ? 'png' : 'jpeg';
+    try {
+      await files().delete(target);
+      const bytes = await files().readBytes(path);
+      const minSide = ImageManager.previewMinSide();
+      let lastError: unknown = null;
+      for (let attempt = 0; attempt < previewAttempts; attempt++) {
+        try {
+          const encoded = await imageCodec().compress(bytes, { format: encodeAs, minSide, quality });
+          await files().writeBytes(target, encoded.bytes);
+          return;
+        } catch (error) {
+          lastError = error;
+          // The same bytes will not decode on a later attempt.
+          if (error instanceof ImageDecodeError) break;
+        }
+      }
+      throw lastError;
+    } catch (error) {
+      log(`create preview for ${name} error: ${describe(error)}`);
+      await files().delete(target).catch(() => undefined);
+    }
+  }
+
+  /** PNG, HEIC or JPEG by the final extension, else null. */
+  static _getFormat(path: string): CompressFormat | null {
+    const lower = path.toLowerCase();
+    if (FileUtils.isEqualToExtension(lower, '.png')) return 'png';
+    if (FileUtils.isEqualToExtension(lower, '.heic')) return 'heic';
+    if (FileUtils.isEqualToExtension(lower, '.jpg') || FileUtils.isEqualToExtension(lower, '.jpeg')) return 'jpeg';
+    return null;
+  }
+
+  static _getFileName(path: string): string {
+    return baseName(path);
+  }
+
+  /** Deletes every listed file that exists, all at once; false when any deletion failed. */
+  static async deleteFiles(paths: readonly string[]): Promise<boolean> {
+    const results = await Promise.allSettled(
+      paths.map(async (path) => {
+        if (await files().exists(path)) await files().delete(path);
+      }),
+    );
+    const failed = results.filter((result): result is PromiseRejectedResult => result.status === 'rejected');
+    for (const failure of failed) log(`Failed to delete file: ${describe(failure.reason)}`);
+    return failed.length === 0;
+  }
+
+  /** Writes one of the renderer's per-frame pictures to the temporary folder. */
+  static async saveImageTemp(bytes: Uint8Array, fileName: string): Promise<void> {
+    await ImageManager._saveImageTemp(bytes, `${ImageManager.imageTempFolder}/${fileName}`);
+  }
+
+  static async _saveImageTemp(bytes: Uint8Array, path: string): Promise<void> {
+    await files().writeBytes(path, bytes);
+  }
+
+  static async clearImageTempFolder(): Promise<void> {
+    await files().deleteFolder(ImageManager.imageTempFolder);
+  }
+}
