@@ -1,0 +1,87 @@
+/** Content records of the run; they compare by identity. */
+export type DownloadedItem = object;
+
+function sameItems(a: readonly DownloadedItem[], b: readonly DownloadedItem[]): boolean {
+  return a.length === b.length && a.every((item, index) => item === b[index]);
+}
+
+export interface DownloadableContentFields {
+  readonly isUpdatingFonts: boolean;
+  readonly isUpdatingStickers: boolean;
+  readonly isUpdatingSounds: boolean;
+  readonly isUpdatingTemplates: boolean;
+  readonly downloadedFonts: readonly DownloadedItem[];
+  readonly downloadedPreviewsFonts: readonly DownloadedItem[];
+  readonly downloadedStickers: readonly DownloadedItem[];
+  readonly downloadedPreviewsStickers: readonly DownloadedItem[];
+  readonly downloadedSounds: readonly DownloadedItem[];
+}
+
+/** Which catalogs are due for a fetch, and which content files were fetched in this run. */
+export class CubitStateDownloadableContent implements DownloadableContentFields {
+  readonly isUpdatingFonts: boolean;
+  readonly isUpdatingStickers: boolean;
+  readonly isUpdatingSounds: boolean;
+  readonly isUpdatingTemplates: boolean;
+  readonly downloadedFonts: readonly DownloadedItem[];
+  readonly downloadedPreviewsFonts: readonly DownloadedItem[];
+  readonly downloadedStickers: readonly DownloadedItem[];
+  readonly downloadedPreviewsStickers: readonly DownloadedItem[];
+  readonly downloadedSounds: readonly DownloadedItem[];
+
+  constructor(fields: Partial<DownloadableContentFields> = {}) {
+    this.isUpdatingFonts = fields.isUpdatingFonts ?? true;
+    this.isUpdatingStickers = fields.isUpdatingStickers ?? true;
+    this.isUpdatingSounds = fields.isUpdatingSounds ?? true;
+    this.isUpdatingTemplates = fields.isUpdatingTemplates ?? true;
+    this.downloadedFonts = Object.freeze([...(fields.downloadedFonts ?? [])]);
+    this.downloadedPreviewsFonts = Object.freeze([...(fields.downloadedPreviewsFonts ?? [])]);
+    this.downloadedStickers = Object.freeze([...(fields.downloadedStickers ?? [])]);
+    this.downloadedPreviewsStickers = Object.freeze([...(fields.downloadedPreviewsStickers ?? [])]);
+    this.downloadedSounds = Object.freeze([...(fields.downloadedSounds ?? [])]);
+  }
+
+  copyWith(fields: Partial<DownloadableContentFields> = {}): CubitStateDownloadableContent {
+    return new CubitStateDownloadableContent({ ...this.fields(), ...fields });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof CubitStateDownloadableContent &&
+      other.isUpdatingFonts === this.isUpdatingFonts &&
+      other.isUpdatingStickers === this.isUpdatingStickers &&
+      other.isUpdatingSounds === this.isUpdatingSounds &&
+      other.isUpdatingTemplates === this.isUpdatingTemplates &&
+      sameItems(other.downloadedFonts, this.downloadedFonts) &&
+      sameItems(other.downloadedPreviewsFonts, this.downloadedPreviewsFonts) &&
+      sameItems(other.downloadedStickers, this.downloadedStickers) &&
+      sameItems(other.downloadedPreviewsStickers, this.downloadedPreviewsStickers) &&
+      sameItems(other.downloadedSounds, this.downloadedSounds)
+    );
+  }
+
+  toString(): string {
+    const list = (items: readonly DownloadedItem[]) => `[${items.map(String).join(', ')}]`;
+    return (
+      `CubitStateDownloadableContent(isUpdatingFonts: ${this.isUpdatingFonts}, isUpdatingStickers: ${this.isUpdatingStickers}, ` +
+      `isUpdatingSounds: ${this.isUpdatingSounds}, isUpdatingTemplates: ${this.isUpdatingTemplates}, ` +
+      `downloadedFonts: ${list(this.downloadedFonts)}, downloadedPreviewsFonts: ${list(this.downloadedPreviewsFonts)}, ` +
+      `downloadedStickers: ${list(this.downloadedStickers)}, downloadedPreviewsStickers: ${list(this.downloadedPreviewsStickers)}, ` +
+      `downloadedSounds: ${list(this.downloadedSounds)})`
+    );
+  }
+
+  private fields(): DownloadableContentFields {
+    return {
+      isUpdatingFonts: this.isUpdatingFonts,
+      isUpdatingStickers: this.isUpdatingStickers,
+      isUpdatingSounds: this.isUpdatingSounds,
+      isUpdatingTemplates: this.isUpdatingTemplates,
+      downloadedFonts: this.downloadedFonts,
+      downloadedPreviewsFonts: this.downloadedPreviewsFonts,
+      downloadedStickers: this.downloadedStickers,
+      downloadedPreviewsStickers: this.downloadedPreviewsStickers,
+      downloadedSounds: this.downloadedSounds,
+    };
+  }
+}

@@ -1,0 +1,31 @@
+/** Every route name of the app's navigator. */
+export const RouteNames = {
+  splash: '/',
+  home: '/home',
+  menu: '/menu',
+  appSettings: '/com.harrowfen.vessa.ostra_settings.settings_screen',
+  appSettingsSecond: '/com.harrowfen.vessa.ostra_settings.settings_screen_options',
+  aboutApp: '/com.harrowfen.vessa.ostra_about.about_screen',
+  inAppWebScreen: 'com.harrowfen.vessa.ostra_components.in_app_web_screen',
+  contactUs: '/com.harrowfen.vessa.ostra_feedback.feedback_screen',
+  cropScreen: '/crop_screen',
+  changeCoverScreen: '/change_cover_screen',
+  templatePreviewScreen: '/template_preview_screen',
+  news: '/news',
+  videoRenderingScreen: '/rendering_screen',
+  videoExportScreen: '/export_screen',
+  tutorial: '/tutorial',
+  createProject: '/create_new_project',
+  editProject: '/edit_project',
+  cameraSettings: '/camera_settings',
+  camera: '/camera',
+  projectSettings: '/project_settings',
+  gdpr: '/gdpr',
+  soundPicker: '/sound_picker',
+  stickerPicker: '/sticker_picker',
+  debugScreen: '/home/debug_screen',
+  showStoryScreen: 'com.harrowfen.vessa.ostra_components.show_story_screen',
+  allStoriesScreen: 'com.harrowfen.vessa.ostra_components.all_stories_screen',
+} as const;
+
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

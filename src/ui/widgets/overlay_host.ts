@@ -1,0 +1,167 @@
+import type { ReactNode } from 'react';
+import type { BackParticipant, BackStack } from '@/features/navigation/back_stack';
+
+/** Handed to the view of a dialog or sheet: closes it with a result. */
+export interface OverlayScope<T> {
+  close(result?: T): void;
+}
+
+export type OverlayBuilder<T> = (scope: OverlayScope<T>) => ReactNode;
+
+export type ModalKind = 'dialog' | 'bottomSheet';
+
+export interface ModalEntry {
+  readonly key: number;
+  readonly kind: ModalKind;
+  readonly build: OverlayBuilder<unknown>;
+  /** A tap on the barrier closes it. */
+  readonly isBarrierDismissible: boolean;
+  /** Bottom sheets: dragging down closes it. */
+  readonly enableDrag: boolean;
+  readonly close: (result?: unknown) => void;
+}
+
+export interface MessageEntry {
+  readonly key: number;
+  readonly kind: 'toast' | 'snackBar';
+  readonly text: string;
+  readonly durationMs: number;
+  readonly fontSize?: number;
+}
+
+export interface DialogOptions {
+  isBarrierDismissible?: boolean;
+}
+
+export interface BottomSheetOptions {
+  enableDrag?: boolean;
+}
+
+export interface SnackBarOptions {
+  durationMs?: number;
+  fontSize?: number;
+}
+
+/** Default lengths: a short toast, a longer snack bar. */
+export const toastDurationMs = 500;
+export const snackBarDurationMs = 2000;
+
+export interface OverlayState {
+  readonly modals: readonly ModalEntry[];
+  readonly messages: readonly MessageEntry[];
+}
+
+/**
+ * The one host of the app's dialogs, bottom sheets, toasts and snack bars, above the navigator.
+ * Every modal holds a history entry, so the system back closes the top one first.
+ */
+export class OverlayHost implements BackParticipant {
+  private current: OverlayState = { modals: [], messages: [] };
+  private nextKey = 1;
+  private readonly listeners = new Set<() => void>();
+  private readonly pendingMessages = new Map<number, { timer: ReturnType<typeof setTimeout>; done: () => void }>();
+  private backStack: BackStack | null = null;
+  private detachBackStack: (() => void) | null = null;
+
+  get state(): OverlayState {
+    return this.current;
+  }
+
+  get backDepth(): number {
+    return this.current.modals.length;
+  }
+
+  attachBackStack(backStack: BackStack): void {
+    this.detachBackStack?.();
+    this.backStack = backStack;
+    this.detachBackStack = backStack.attach(this);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** A centred modal dialog; completes with the value it is closed with. */
+  showDialog<T>(build: OverlayBuilder<T>, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.openModal('dialog', build, options.isBarrierDismissible ?? true, false);
+  }
+
+  /** A modal sheet from the bottom edge; completes with the value it is closed with. */
+  showBottomSheet<T>(build: OverlayBuilder<T>, options: BottomSheetOptions = {}): Promise<T | undefined> {
+    return this.openModal('bottomSheet', build, true, options.enableDrag ?? true);
+  }
+
+  /** A one-line message that goes away by itself; completes when it has gone. */
+  showToast(text: string, durationMs: number = toastDurationMs): Promise<void> {
+    return this.showMessage({ kind: 'toast', text, durationMs });
+  }
+
+  /** A larger message at the bottom edge; a new snack bar replaces the one showing. */
+  showSnackBar(text: string, options: SnackBarOptions = {}): Promise<void> {
+    for (const message of this.current.messages) if (message.kind === 'snackBar') this.dismissMessage(message.key);
+    return this.showMessage({ kind: 'snackBar', text, durationMs: options.durationMs ?? snackBarDurationMs, fontSize: options.fontSize });
+  }
+
+  /** Closes the top modal with a result; false when none is open. */
+  closeTop(result?: unknown): boolean {
+    const top = this.current.modals.at(-1);
+    if (!top) return false;
+    top.close(result);
+    return true;
+  }
+
+  onSystemBack(): void {
+    this.closeTop();
+  }
+
+  /** Closes everything (the root view goes away); open modals complete empty. */
+  dispose(): void {
+    for (const modal of [...this.current.modals].reverse()) modal.close();
+    for (const key of [...this.pendingMessages.keys()]) this.dismissMessage(key);
+    this.detachBackStack?.();
+    this.detachBackStack = null;
+    this.backStack = null;
+    this.listeners.clear();
+  }
+
+  private openModal<T>(kind: ModalKind, build: OverlayBuilder<T>, isBarrierDismissible: boolean, enableDrag: boolean): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const key = this.nextKey++;
+      let isOpen = true;
+      const close = (result?: unknown) => {
+        if (!isOpen) return;
+        isOpen = false;
+        this.update({ ...this.current, modals: this.current.modals.filter((modal) => modal.key !== key) });
+        resolve(result as T | undefined);
+      };
+      const entry: ModalEntry = { key, kind, build: build as OverlayBuilder<unknown>, isBarrierDismissible, enableDrag, close };
+      this.update({ ...this.current, modals: [...this.current.modals, entry] });
+    });
+  }
+
+  private showMessage(message: Omit<MessageEntry, 'key'>): Promise<void> {
+    const key = this.nextKey++;
+    this.update({ ...this.current, messages: [...this.current.messages, { ...message, key }] });
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => this.dismissMessage(key), message.durationMs);
+      this.pendingMessages.set(key, { timer, done: resolve });
+    });
+  }
+
+  private dismissMessage(key: number): void {
+    const pending = this.pendingMessages.get(key);
+    this.pendingMessages.delete(key);
+    if (pending) clearTimeout(pending.timer);
+    if (this.current.messages.some((message) => message.key === key)) {
+      this.update({ ...this.current, messages: this.current.messages.filter((message) => message.key !== key) });
+    }
+    pending?.done();
+  }
+
+  private update(next: OverlayState): void {
+    this.current = next;
+    this.backStack?.sync();
+    for (const listener of [...this.listeners]) listener();
+  }
+}
