@@ -1,0 +1,77 @@
+import type { Prefs } from '@/features/prefs/prefs';
+import {
+  RemoteConfigKeys,
+  RemoteConfigParameters,
+  type RemoteConfigDefaults,
+  type RemoteConfigValue,
+} from './remote_config_parameters';
+
+/** The app's typed reader of remote-configuration values, with built-in defaults. */
+export class CVRemoteConfig {
+  private readonly values: Map<string, RemoteConfigValue>;
+
+  constructor(defaults: RemoteConfigDefaults = RemoteConfigParameters.defaultConfig) {
+    this.values = new Map(Object.entries(defaults));
+  }
+
+  /** Until fetching lands, the built-in defaults are the values: nothing to wait for. */
+  init(_prefs: Prefs, _options: { isInstant?: boolean } = {}): Promise<void> {
+    return Promise.resolve();
+  }
+
+  get adNativeMainScreen(): boolean {
+    return this.getBool(RemoteConfigKeys.showNativeAdOnMainScreen);
+  }
+
+  get adNativeMainScreenDays(): number {
+    return this.getInt(RemoteConfigKeys.showNativeAdOnMainScreenAfterDays);
+  }
+
+  /** Comma-separated language tags that get the second ad network. */
+  get localesForYandexAds(): string {
+    return this.getString(RemoteConfigKeys.showYandexAdsForRuLocale);
+  }
+
+  get rateAppMenuItemIsShowing(): boolean {
+    return this.getBool(RemoteConfigKeys.rateAppMenuItemIsShowing);
+  }
+
+  get rateAppRenderingCountBeforeDialog(): number {
+    return this.getInt(RemoteConfigKeys.rateAppRenderingCountBeforeDialog);
+  }
+
+  /** Comma-separated language codes of the stories. */
+  get storiesLocales(): string {
+    return this.getString(RemoteConfigKeys.storiesLocales);
+  }
+
+  get storiesLocalesDefault(): string {
+    return this.getString(RemoteConfigKeys.storiesLocalesDefault);
+  }
+
+  /** 0 when the value is no integer; the gallery picker makes that at least 1. */
+  galleryPickerMaximumSelection(): number {
+    return this.getInt(RemoteConfigKeys.galleryPickerMaximumSelection);
+  }
+
+  // Values may arrive as texts; these are the reading rules for each kind.
+
+  private getBool(key: string): boolean {
+    const value = this.values.get(key);
+    if (typeof value === 'boolean') return value;
+    const text = value === undefined ? '' : String(value);
+    return text === 'true' || text === '1';
+  }
+
+  private getInt(key: string): number {
+    const value = this.values.get(key);
+    if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
+    const text = value === undefined ? '' : String(value).trim();
+    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+  }
+
+  private getString(key: string): string {
+    const value = this.values.get(key);
+    return value === undefined ? '' : String(value);
+  }
+}
