@@ -1,0 +1,331 @@
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ALL_FORMATS, AudioBufferSink, BlobSource, CanvasSink, Input } from 'mediabunny';
+import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
+import { installNativeHost, type NativeHost } from './native_host';
+import { mainChannelName, MethodChannel, MethodChannelBus, PlatformException, secondaryChannelName } from './method_channel';
+import type { StandardMap } from './standard_value';
+
+const base = `native-${crypto.randomUUID()}`;
+let caseCount = 0;
+let fs: OpfsFileSystem;
+let bus: MethodChannelBus;
+let host: NativeHost;
+let progress: number[];
+let main: MethodChannel;
+let secondary: MethodChannel;
+
+beforeEach(async () => {
+  const root = await (await navigator.storage.getDirectory()).getDirectoryHandle(base, { create: true });
+  const mine = await root.getDirectoryHandle(`case-${caseCount++}`, { create: true });
+  fs = new OpfsFileSystem(async () => mine);
+  bus = new MethodChannelBus();
+  host = installNativeHost({ files: fs, bus, gallery: { save: async () => true } });
+  main = new MethodChannel(mainChannelName, 'app', bus);
+  secondary = new MethodChannel(secondaryChannelName, 'app', bus);
+  progress = [];
+  secondary.setMethodCallHandler((call) => {
+    if (call.method === 'nativeProgress') progress.push(call.args as number);
+    return null;
+  });
+});
+
+afterEach(() => host.uninstall());
+
+afterAll(async () => {
+  await (await navigator.storage.getDirectory()).removeEntry(base, { recursive: true });
+});
+
+type Paint = (g: OffscreenCanvasRenderingContext2D, width: number, height: number) => void;
+
+async function picture(width: number, height: number, type: 'image/png' | 'image/jpeg', paint: Paint): Promise<Uint8Array> {
+  const canvas = new OffscreenCanvas(width, height);
+  const g = canvas.getContext('2d')!;
+  paint(g, width, height);
+  const blob = await canvas.convertToBlob({ type, quality: 0.95 });
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+const solid = (color: string): Paint => (g, w, h) => {
+  g.fillStyle = color;
+  g.fillRect(0, 0, w, h);
+};
+
+/** Frame files are named ".jpg" whatever they hold, like the renderer's. */
+async function writeFrames(frames: Uint8Array[]): Promise<string[]> {
+  const paths: string[] = [];
+  for (const [i, bytes] of frames.entries()) {
+    const path = `corvanta/images/temp/frame-${i}.jpg`;
+    await fs.writeBytes(path, bytes);
+    paths.push(path);
+  }
+  return paths;
+}
+
+function request(paths: string[], extra: Partial<StandardMap> = {}): StandardMap {
+  return {
+    name: 'Walk_140309',
+    imageClips: paths.map((imagePath) => ({ imagePath, framesCount: 1, rotationAngle: 0.0 })),
+    soundClips: [],
+    aspectRatioWidth: 16,
+    aspectRatioHeight: 9,
+    minVideoSide: 480,
+    speed: 2.0,
+    ...extra,
+  };
+}
+
+async function makeVideo(args: StandardMap): Promise<string | null> {
+  return main.invokeMethod<string>('makeVideo', args);
+}
+
+async function videoFile(path: string): Promise<File> {
+  const bytes = await fs.readBytes(path);
+  return new File([bytes as Uint8Array<ArrayBuffer>], path.slice(path.lastIndexOf('/') + 1), {
+    type: path.endsWith('.webm') ? 'video/webm' : 'video/mp4',
+  });
+}
+
+async function loadInVideoElement(file: File): Promise<HTMLVideoElement> {
+  const video = document.createElement('video');
+  video.muted = true;
+  const url = URL.createObjectURL(file);
+  try {
+    await new Promise<void>((resolve, reject) => {
+      video.onloadedmetadata = () => resolve();
+      video.onerror = () => reject(new Error(`video element cannot load: ${video.error?.message}`));
+      video.src = url;
+    });
+    return video;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+/** The pictures of the video's frames, drawn at their encoded size. */
+async function decodedFrames(file: File): Promise<ImageData[]> {
+  const input = new Input({ source: new BlobSource(file), formats: ALL_FORMATS });
+  const track = await input.getPrimaryVideoTrack();
+  const sink = new CanvasSink(track!);
+  const frames: ImageData[] = [];
+  for await (const wrapped of sink.canvases()) {
+    const canvas = wrapped.canvas as OffscreenCanvas | HTMLCanvasElement;
+    const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+    frames.push(g.getImageData(0, 0, canvas.width, canvas.height));
+  }
+  return frames;
+}
+
+function pixel(image: ImageData, x: number, y: number): [number, number, number] {
+  const at = (Math.round(y) * image.width + Math.round(x)) * 4;
+  return [image.data[at], image.data[at + 1], image.data[at + 2]];
+}
+
+function near(actual: [number, number, number], expected: [number, number, number], tolerance = 40): boolean {
+  return actual.every((v, i) => Math.abs(v - expected[i]) <= tolerance);
+}
+
+/** A sine tone as 16-bit mono WAV bytes. */
+function sineWav(seconds: number, frequency: number, amplitude: number, sampleRate = 48000): Uint8Array {
+  const count = Math.round(seconds * sampleRate);
+  const bytes = new Uint8Array(44 + count * 2);
+  const view = new DataView(bytes.buffer);
+  const text = (at: number, s: string) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
+  text(0, 'RIFF');
+  view.setUint32(4, 36 + count * 2, true);
+  text(8, 'WAVE');
+  text(12, 'fmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, sampleRate, true);
+  view.setUint32(28, sampleRate * 2, true);
+  view.setUint16(32, 2, true);
+  view.setUint16(34, 16, true);
+  text(36, 'data');
+  view.setUint32(40, count * 2, true);
+  for (let i = 0; i < count; i++) {
+    view.setInt16(44 + i * 2, Math.round(amplitude * 32767 * Math.sin((2 * Math.PI * frequency * i) / sampleRate)), true);
+  }
+  return bytes;
+}
+
+/** Root mean square of the first channel of the decoded audio between two times. */
+async function audioLevels(file: File, ranges: [number, number][]): Promise<number[]> {
+  const input = new Input({ source: new BlobSource(file), formats: ALL_FORMATS });
+  const track = await input.getPrimaryAudioTrack();
+  expect(track).not.toBeNull();
+  const sink = new AudioBufferSink(track!);
+  const sums = ranges.map(() => ({ sum: 0, count: 0 }));
+  for await (const { buffer, timestamp } of sink.buffers()) {
+    const data = buffer.getChannelData(0);
+    for (let i = 0; i < data.length; i++) {
+      const t = timestamp + i / buffer.sampleRate;
+      ranges.forEach(([from, to], r) => {
+        if (t >= from && t < to) {
+          sums[r].sum += data[i] * data[i];
+          sums[r].count += 1;
+        }
+      });
+    }
+  }
+  return sums.map(({ sum, count }) => (count ? Math.sqrt(sum / count) : NaN));
+}
+
+describe('makeVideo', () => {
+  it('encodes 4 frames at 2 fps into a 2.0 s 854x480 video that a video element loads', async () => {
+    const colors = ['#ff0000', '#00ff00', '#0000ff', '#ffffff'];
+    const paths = await writeFrames(await Promise.all(colors.map((c) => picture(853, 480, 'image/png', solid(c)))));
+    const path = await makeVideo(request(paths));
+    expect(path).toBe('corvanta/videos/Walk_140309.mp4');
+    const file = await videoFile(path!);
+    const video = await loadInVideoElement(file);
+    expect([video.videoWidth, video.videoHeight]).toEqual([854, 480]);
+    expect(video.duration).toBeCloseTo(2.0, 1);
+    const frames = await decodedFrames(file);
+    expect(frames).toHaveLength(4);
+    expect(near(pixel(frames[2], 427, 240), [0, 0, 255])).toBe(true);
+  });
+
+  it.each([
+    ['16:9', 16, 9, [854, 480]],
+    ['9:16', 9, 16, [480, 854]],
+    ['4:5', 8, 10, [480, 600]],
+    ['1:1', 9, 9, [480, 480]],
+  ])('gives a %s video of 480 its even size', async (_label, w, h, size) => {
+    const paths = await writeFrames([await picture(640, 640, 'image/jpeg', solid('#808080'))]);
+    const path = await makeVideo(request(paths, { aspectRatioWidth: w, aspectRatioHeight: h }));
+    const video = await loadInVideoElement(await videoFile(path!));
+    expect([video.videoWidth, video.videoHeight]).toEqual(size);
+  });
+
+  it('takes a PNG frame and a JPEG photo of another ratio, cropping the photo like the renderer', async () => {
+    const png = await picture(853, 480, 'image/png', solid('#ff00ff'));
+    // A square photo in a 16:9 video loses its top and bottom: the red and blue bands go, green fills the frame.
+    const photo = await picture(400, 400, 'image/jpeg', (g, w, h) => {
+      g.fillStyle = '#ff0000';
+      g.fillRect(0, 0, w, h * 0.2);
+      g.fillStyle = '#00ff00';
+      g.fillRect(0, h * 0.2, w, h * 0.6);
+      g.fillStyle = '#0000ff';
+      g.fillRect(0, h * 0.8, w, h * 0.2);
+    });
+    // A tall photo in a 16:9 video: the left half is black, the right white; a crop keeps both halves.
+    const tall = await picture(300, 600, 'image/jpeg', (g, w, h) => {
+      g.fillStyle = '#000000';
+      g.fillRect(0, 0, w / 2, h);
+      g.fillStyle = '#ffffff';
+      g.fillRect(w / 2, 0, w / 2, h);
+    });
+    const path = await makeVideo(request(await writeFrames([png, photo, tall])));
+    const frames = await decodedFrames(await videoFile(path!));
+    expect(frames).toHaveLength(3);
+    expect(near(pixel(frames[0], 427, 240), [255, 0, 255])).toBe(true);
+    for (const [x, y] of [[427, 3], [427, 240], [427, 476], [3, 240], [850, 240]]) {
+      expect(near(pixel(frames[1], x, y), [0, 255, 0]), `photo pixel at ${x},${y}`).toBe(true);
+    }
+    expect(near(pixel(frames[2], 200, 240), [0, 0, 0])).toBe(true);
+    expect(near(pixel(frames[2], 650, 240), [255, 255, 255])).toBe(true);
+  });
+
+  it('encodes a frame shown for several frames once, with that duration', async () => {
+    const paths = await writeFrames([await picture(853, 480, 'image/png', solid('#ff0000')), await picture(853, 480, 'image/png', solid('#0000ff'))]);
+    const args = request(paths);
+    (args.imageClips as StandardMap[])[0].framesCount = 3;
+    const file = await videoFile((await makeVideo(args))!);
+    const video = await loadInVideoElement(file);
+    expect(video.duration).toBeCloseTo(2.0, 1);
+    expect(await decodedFrames(file)).toHaveLength(2);
+  });
+
+  it('mixes a sound placed at 1000 ms: silent before, audible after, and volume 0.5 halves it', async () => {
+    await fs.writeBytes('corvanta/sounds/tone.wav', sineWav(3, 440, 0.5));
+    const paths = await writeFrames(await Promise.all([0, 1, 2, 3].map(() => picture(853, 480, 'image/jpeg', solid('#404040')))));
+    const sound = (volume: number) => ({
+      soundStartMilliseconds: 0,
+      soundEndMilliseconds: 3000,
+      volume,
+      speed: 1.0,
+      path: 'corvanta/sounds/tone.wav',
+      dxMillis: 1000,
+    });
+    const full = await videoFile((await makeVideo(request(paths, { name: 'full', soundClips: [sound(1.0)] })))!);
+    const half = await videoFile((await makeVideo(request(paths, { name: 'half', soundClips: [sound(0.5)] })))!);
+    const ranges: [number, number][] = [[0.05, 0.9], [1.15, 1.9]];
+    const [fullBefore, fullAfter] = await audioLevels(full, ranges);
+    const [halfBefore, halfAfter] = await audioLevels(half, ranges);
+    expect(fullBefore).toBeLessThan(0.01);
+    expect(halfBefore).toBeLessThan(0.01);
+    // A 0.5 sine has an RMS of 0.354.
+    expect(fullAfter).toBeGreaterThan(0.3);
+    expect(fullAfter).toBeLessThan(0.4);
+    expect(halfAfter / fullAfter).toBeGreaterThan(0.45);
+    expect(halfAfter / fullAfter).toBeLessThan(0.55);
+  });
+
+  it('skips a sound that starts after the end or has an empty range, and still makes the video', async () => {
+    await fs.writeBytes('corvanta/sounds/tone.wav', sineWav(1, 440, 0.5));
+    const paths = await writeFrames([await picture(853, 480, 'image/jpeg', solid('#404040'))]);
+    const late = { soundStartMilliseconds: 0, soundEndMilliseconds: 1000, volume: 1.0, speed: 1.0, path: 'corvanta/sounds/tone.wav', dxMillis: 5000 };
+    const inverted = { ...late, dxMillis: 0, soundStartMilliseconds: 800, soundEndMilliseconds: 300 };
+    const path = await makeVideo(request(paths, { soundClips: [late, inverted] }));
+    const input = new Input({ source: new BlobSource(await videoFile(path!)), formats: ALL_FORMATS });
+    expect(await input.getPrimaryAudioTrack()).toBeNull();
+  });
+
+  it('reports progress rising to 100 on the secondary channel', async () => {
+    const paths = await writeFrames(await Promise.all([0, 1, 2, 3, 4, 5].map(() => picture(853, 480, 'image/jpeg', solid('#123456')))));
+    await makeVideo(request(paths));
+    expect(progress[0]).toBe(0);
+    expect(progress[progress.length - 1]).toBe(100);
+    expect(progress.every((v, i) => i === 0 || v > progress[i - 1])).toBe(true);
+    expect(progress.length).toBeGreaterThan(2);
+  });
+
+  it('answers null to a cancelled job and leaves no file', async () => {
+    const frames = await Promise.all(
+      Array.from({ length: 60 }, (_, i) => picture(1920, 1080, 'image/jpeg', solid(`hsl(${i * 6} 80% 50%)`))),
+    );
+    const pending = makeVideo(request(await writeFrames(frames), { minVideoSide: 1080 }));
+    await expect.poll(() => progress.some((v) => v > 0), { timeout: 20_000 }).toBe(true);
+    await secondary.invokeMethod('cancelMakingVideo', { name: 'Walk_140309' });
+    expect(await pending).toBeNull();
+    expect(await fs.list('corvanta/videos')).toEqual([]);
+    expect(host.maker.runningJobCount).toBe(0);
+  });
+
+  it('does not overwrite a video of the same name', async () => {
+    const paths = await writeFrames([await picture(853, 480, 'image/jpeg', solid('#404040'))]);
+    const first = await makeVideo(request(paths));
+    const second = await makeVideo(request(paths));
+    expect(first).toBe('corvanta/videos/Walk_140309.mp4');
+    expect(second).toBe('corvanta/videos/Walk_140309_2.mp4');
+  });
+
+  it.each([
+    ['an empty picture list', async () => request([]), 'no_frames'],
+    ['a missing frame file', async () => request(['corvanta/images/temp/none.jpg']), 'frame_unreadable'],
+    ['a frame that is no picture', async () => {
+      await fs.writeBytes('corvanta/images/temp/bad.jpg', new TextEncoder().encode('not a picture at all'));
+      return request(['corvanta/images/temp/bad.jpg']);
+    }, 'frame_unreadable'],
+    ['a map without a speed', async () => ({ ...request(['x.jpg']), speed: null }), 'bad_arguments'],
+  ])('answers %s with an error and writes nothing', async (_label, build, code) => {
+    const error = await makeVideo(await build()).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(PlatformException);
+    expect((error as PlatformException).code).toBe(code);
+    expect(await fs.list('corvanta/videos')).toEqual([]);
+  });
+});
+
+describe('saveInGallery', () => {
+  it('saves the video made under that name and answers false for an unknown name', async () => {
+    const saved: string[] = [];
+    host.uninstall();
+    host = installNativeHost({ files: fs, bus, gallery: { save: async (path) => (saved.push(path), true) } });
+    const paths = await writeFrames([await picture(853, 480, 'image/jpeg', solid('#404040'))]);
+    const path = await makeVideo(request(paths));
+    expect(await main.invokeMethod('saveInGallery', { name: 'Walk_140309' })).toBe(true);
+    expect(await main.invokeMethod('saveInGallery', { name: 'Other' })).toBe(false);
+    expect(saved).toEqual([path]);
+  });
+});

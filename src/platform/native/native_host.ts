@@ -1,0 +1,91 @@
+import type { FileSystem } from '@/platform/files/file_system';
+import { log } from '@/utils/log';
+import { BrowserGallerySaver, type GallerySaver } from './gallery_saver';
+import { parseMakeVideoRequest, safeVideoBaseName } from './make_video_request';
+import {
+  defaultChannelBus,
+  mainChannelName,
+  MethodChannel,
+  MissingPluginException,
+  PlatformException,
+  secondaryChannelName,
+  type MethodChannelBus,
+} from './method_channel';
+import { isStandardMap, type StandardValue } from './standard_value';
+import { VideoMaker, videosFolder } from './video_maker';
+
+export interface NativeHostOptions {
+  files: FileSystem;
+  maker?: VideoMaker;
+  gallery?: GallerySaver;
+  bus?: MethodChannelBus;
+}
+
+export interface NativeHost {
+  readonly maker: VideoMaker;
+  uninstall(): void;
+}
+
+function nameArgument(args: StandardValue, method: string): string {
+  if (isStandardMap(args) && typeof args.name === 'string') return args.name;
+  throw new PlatformException('bad_arguments', `${method}: the argument must be a map with a "name" text`);
+}
+
+/**
+ * Our side of the app's two channels: the video encoder, the saving of a video to the
+ * user's files, the cancel, and the progress reports.
+ */
+export function installNativeHost(options: NativeHostOptions): NativeHost {
+  const bus = options.bus ?? defaultChannelBus;
+  const files = options.files;
+  const maker = options.maker ?? new VideoMaker(files);
+  const gallery = options.gallery ?? new BrowserGallerySaver(files);
+  const main = MethodChannel.host(mainChannelName, bus);
+  const secondary = MethodChannel.host(secondaryChannelName, bus);
+
+  const sendProgress = (percent: number): void => {
+    secondary.invokeMethod('nativeProgress', percent).catch(() => undefined);
+  };
+
+  const findVideo = async (name: string): Promise<string | null> => {
+    const made = maker.videoPathOf(name);
+    if (made) return made;
+    const base = `${videosFolder}/${safeVideoBaseName(name)}`;
+    for (const path of [`${base}.mp4`, `${base}.webm`]) {
+      if (await files.exists(path)) return path;
+    }
+    return null;
+  };
+
+  main.setMethodCallHandler(async (call) => {
+    switch (call.method) {
+      case 'makeVideo': {
+        const request = parseMakeVideoRequest(call.args);
+        return await maker.make(request, sendProgress);
+      }
+      case 'saveInGallery': {
+        const path = await findVideo(nameArgument(call.args, call.method));
+        if (!path) return false;
+        return await gallery.save(path);
+      }
+      default:
+        throw new MissingPluginException(`${call.method} is not handled`);
+    }
+  });
+
+  secondary.setMethodCallHandler((call) => {
+    if (call.method !== 'cancelMakingVideo') throw new MissingPluginException(`${call.method} is not handled`);
+    // One video is made at a time; the name the app sends is not cleaned like the one it made the video with.
+    const stopped = maker.cancelAll();
+    log(`cancelMakingVideo ${isStandardMap(call.args) ? String(call.args.name) : ''}: ${stopped} job(s) stopped`);
+    return null;
+  });
+
+  return {
+    maker,
+    uninstall: () => {
+      main.setMethodCallHandler(null);
+      secondary.setMethodCallHandler(null);
+    },
+  };
+}

@@ -1,0 +1,280 @@
+/// <reference lib="webworker" />
+import {
+  AudioSample,
+  AudioSampleSource,
+  canEncodeAudio,
+  canEncodeVideo,
+  Mp4OutputFormat,
+  Output,
+  Quality,
+  StreamTarget,
+  VideoSample,
+  VideoSampleSource,
+  WebMOutputFormat,
+  type AudioCodec,
+  type StreamTargetChunk,
+  type VideoCodec,
+} from 'mediabunny';
+import { registerAacEncoder } from '@mediabunny/aac-encoder';
+import { coverCropRect, videoSizeFor, type PixelSize } from './video_geometry';
+import { sniffPictureType } from './picture_format';
+import type { EncoderCommand, EncoderEvent, VideoContainer } from './video_encoder_protocol';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+const keyFrameIntervalSeconds = 2;
+const quality = new Quality('high');
+/** Output bytes handed to the host but not yet stored; above this the encoder waits. */
+const maxUnwrittenBytes = 16 * 1024 * 1024;
+
+class EncodeError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function post(event: EncoderEvent, transfer: Transferable[] = []): void {
+  self.postMessage(event, transfer);
+}
+
+let aacRegistered = false;
+
+async function pickAudioCodec(container: VideoContainer, channels: number, sampleRate: number): Promise<AudioCodec> {
+  const options = { numberOfChannels: channels, sampleRate, quality };
+  if (container === 'mp4') {
+    if (await canEncodeAudio('aac', options)) return 'aac';
+    if (!aacRegistered) {
+      // WebCodecs often has no AAC encoder: the WASM one fills in.
+      registerAacEncoder();
+      aacRegistered = true;
+      if (await canEncodeAudio('aac', options)) return 'aac';
+    }
+  }
+  if (await canEncodeAudio('opus', options)) return 'opus';
+  throw new EncodeError('encoder_unavailable', 'no audio encoder for AAC or Opus');
+}
+
+/** H.264 in MP4 where the browser can encode it at that size, else VP9, AV1 or VP8 in WebM; then smaller sizes. */
+async function pickVideoConfig(
+  size: PixelSize,
+  ratio: number,
+  frameRate: number,
+): Promise<{ codec: VideoCodec; container: VideoContainer; size: PixelSize }> {
+  const shortSide = Math.min(size.width, size.height);
+  const sides = [shortSide, ...[1080, 720, 480, 360].filter((side) => side < shortSide)];
+  const codecs: [VideoCodec, VideoContainer][] = [['avc', 'mp4'], ['vp9', 'webm'], ['av1', 'webm'], ['vp8', 'webm']];
+  for (const side of sides) {
+    const candidate = side === shortSide ? size : videoSizeFor(ratio, 1, side);
+    for (const [codec, container] of codecs) {
+      const supported = await canEncodeVideo(codec, { width: candidate.width, height: candidate.height, quality, frameRate });
+      if (supported) return { codec, container, size: candidate };
+    }
+  }
+  throw new EncodeError('encoder_unavailable', `no video encoder for ${size.width}x${size.height}`);
+}
+
+interface PendingAudio {
+  source: AudioSampleSource;
+  sampleRate: number;
+  channels: Float32Array[];
+  /** Next audio frame (per channel) to hand to the encoder. */
+  at: number;
+}
+
+interface Job {
+  id: number;
+  output: Output;
+  video: VideoSampleSource;
+  audio: PendingAudio | null;
+  size: PixelSize;
+  ratio: number;
+  /** Frames decode ahead while earlier ones encode; they are added strictly in order. */
+  queue: Promise<void>;
+  ended: boolean;
+  unwrittenBytes: number;
+  onWritten: (() => void) | null;
+}
+
+const jobs = new Map<number, Job>();
+
+/** Feeds audio up to `until` seconds in one-second samples, so both tracks advance together. */
+async function feedAudio(job: Job, until: number): Promise<void> {
+  const audio = job.audio;
+  if (!audio) return;
+  const total = audio.channels[0].length;
+  const end = Math.min(total, Math.ceil(until * audio.sampleRate));
+  while (audio.at < end && !job.ended) {
+    const count = Math.min(audio.sampleRate, total - audio.at);
+    const planar = new Float32Array(count * audio.channels.length);
+    audio.channels.forEach((plane, c) => planar.set(plane.subarray(audio.at, audio.at + count), c * count));
+    const sample = new AudioSample({
+      data: planar,
+      format: 'f32-planar',
+      numberOfChannels: audio.channels.length,
+      sampleRate: audio.sampleRate,
+      timestamp: audio.at / audio.sampleRate,
+    });
+    audio.at += count;
+    try {
+      await audio.source.add(sample);
+    } finally {
+      sample.close();
+    }
+  }
+}
+
+async function decodeFrame(job: Job, index: number, bytes: ArrayBuffer): Promise<ImageBitmap> {
+  const view = new Uint8Array(bytes);
+  const type = sniffPictureType(view);
+  if (!type) throw new EncodeError('frame_unreadable', `frame ${index} is not a PNG, JPEG or WebP picture`);
+  let picture: ImageBitmap;
+  try {
+    picture = await createImageBitmap(new Blob([view], { type }), { imageOrientation: 'from-image' });
+  } catch {
+    throw new EncodeError('frame_unreadable', `frame ${index} cannot be decoded`);
+  }
+  if (picture.width === job.size.width && picture.height === job.size.height) return picture;
+  try {
+    const crop = coverCropRect(job.ratio, job.size, { width: picture.width, height: picture.height });
+    return await createImageBitmap(picture, crop.x, crop.y, crop.width, crop.height, {
+      resizeWidth: job.size.width,
+      resizeHeight: job.size.height,
+      resizeQuality: 'medium',
+    });
+  } finally {
+    picture.close();
+  }
+}
+
+function outputStream(job: () => Job | undefined, jobId: number): WritableStream<StreamTargetChunk> {
+  return new WritableStream<StreamTargetChunk>({
+    write: async (chunk) => {
+      const current = job();
+      if (!current || current.ended) throw new Error('job ended');
+      while (current.unwrittenBytes > maxUnwrittenBytes) {
+        await new Promise<void>((resolve) => (current.onWritten = resolve));
+      }
+      const data = chunk.data.byteOffset === 0 && chunk.data.byteLength === chunk.data.buffer.byteLength ? chunk.data : chunk.data.slice();
+      current.unwrittenBytes += data.byteLength;
+      post({ type: 'write', jobId, position: chunk.position, data }, [data.buffer]);
+    },
+    // The host closes the file once it has every write; closing here would commit a cancelled file.
+  });
+}
+
+async function start(command: Extract<EncoderCommand, { type: 'start' }>): Promise<void> {
+  const requested = { width: command.width, height: command.height };
+  const { codec, container, size } = await pickVideoConfig(requested, command.ratio, command.frameRate);
+  const audioCodec = command.audio
+    ? await pickAudioCodec(container, command.audio.channels.length, command.audio.sampleRate)
+    : null;
+  const output = new Output({
+    format: container === 'mp4' ? new Mp4OutputFormat({ fastStart: false }) : new WebMOutputFormat(),
+    target: new StreamTarget(outputStream(() => jobs.get(command.jobId), command.jobId), { chunked: true, chunkSize: 4 * 1024 * 1024 }),
+  });
+  const video = new VideoSampleSource({ codec, quality, keyFrameInterval: keyFrameIntervalSeconds, latencyMode: 'quality' });
+  output.addVideoTrack(video, { frameRate: command.frameRate });
+  let audio: PendingAudio | null = null;
+  if (audioCodec && command.audio) {
+    const source = new AudioSampleSource({ codec: audioCodec, quality });
+    output.addAudioTrack(source);
+    audio = { source, sampleRate: command.audio.sampleRate, channels: command.audio.channels, at: 0 };
+  }
+  const job: Job = {
+    id: command.jobId, output, video, audio, size, ratio: command.ratio,
+    queue: Promise.resolve(), ended: false, unwrittenBytes: 0, onWritten: null,
+  };
+  // A cancel may arrive while the encoders are probed.
+  if (canceledJobs.has(job.id)) return;
+  jobs.set(job.id, job);
+  await output.start();
+  post({ type: 'started', jobId: job.id, container, videoCodec: codec, audioCodec, width: size.width, height: size.height });
+}
+
+const canceledJobs = new Set<number>();
+
+function addFrame(command: Extract<EncoderCommand, { type: 'frame' }>): void {
+  const job = jobs.get(command.jobId);
+  if (!job) return;
+  const decoding = decodeFrame(job, command.index, command.bytes);
+  decoding.catch(() => undefined);
+  job.queue = job.queue.then(async () => {
+    if (job.ended) return;
+    const picture = await decoding;
+    await feedAudio(job, command.timestamp + command.duration);
+    const sample = new VideoSample(picture, { timestamp: command.timestamp, duration: command.duration });
+    try {
+      await job.video.add(sample);
+    } finally {
+      sample.close();
+      picture.close();
+    }
+    post({ type: 'frameDone', jobId: job.id, index: command.index });
+  });
+  job.queue.catch((error: unknown) => fail(job.id, error));
+}
+
+async function finish(jobId: number): Promise<void> {
+  const job = jobs.get(jobId);
+  if (!job) return;
+  await job.queue;
+  if (job.ended) return;
+  await feedAudio(job, Infinity);
+  job.audio?.source.close();
+  job.video.close();
+  await job.output.finalize();
+  jobs.delete(jobId);
+  job.ended = true;
+  post({ type: 'done', jobId });
+}
+
+async function end(jobId: number): Promise<Job | undefined> {
+  const job = jobs.get(jobId);
+  jobs.delete(jobId);
+  if (job && !job.ended) {
+    job.ended = true;
+    job.onWritten?.();
+    await job.output.cancel().catch(() => undefined);
+  }
+  return job;
+}
+
+async function fail(jobId: number, error: unknown): Promise<void> {
+  if (canceledJobs.has(jobId)) return;
+  await end(jobId);
+  const code = error instanceof EncodeError ? error.code : 'encode_failed';
+  post({ type: 'failed', jobId, code, message: error instanceof Error ? error.message : String(error) });
+}
+
+self.onmessage = (event: MessageEvent<EncoderCommand>) => {
+  const command = event.data;
+  switch (command.type) {
+    case 'start':
+      start(command).catch((error: unknown) => fail(command.jobId, error));
+      break;
+    case 'frame':
+      addFrame(command);
+      break;
+    case 'finish':
+      finish(command.jobId).catch((error: unknown) => fail(command.jobId, error));
+      break;
+    case 'cancel':
+      canceledJobs.add(command.jobId);
+      void end(command.jobId).then(() => post({ type: 'canceled', jobId: command.jobId }));
+      break;
+    case 'written': {
+      const job = jobs.get(command.jobId);
+      if (!job) break;
+      job.unwrittenBytes -= command.bytes;
+      if (job.unwrittenBytes <= maxUnwrittenBytes) {
+        const wake = job.onWritten;
+        job.onWritten = null;
+        wake?.();
+      }
+      break;
+    }
+  }
+};

@@ -1,0 +1,266 @@
+import type { FileStreamChunk, FileSystem } from '@/platform/files/file_system';
+import { log } from '@/utils/log';
+import { PlatformException } from './method_channel';
+import {
+  frameTimings,
+  MakeVideoErrorCode,
+  safeVideoBaseName,
+  videoLengthSeconds,
+  type MakeVideoRequest,
+} from './make_video_request';
+import { mixSounds } from './sound_mixer';
+import { VideoEncoderWorkerClient } from './video_encoder_client';
+import type { EncoderEvent } from './video_encoder_protocol';
+import { videoSizeFor } from './video_geometry';
+
+export const videosFolder = 'corvanta/videos';
+
+/** Frames read ahead of the encoder: enough to keep it busy, few enough to keep memory flat. */
+const framesInFlight = 6;
+
+class Canceled extends Error {}
+
+interface RunningJob {
+  id: number;
+  name: string;
+  cancel: () => void;
+}
+
+function bytesEqual(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * Runs "makeVideo" jobs: mixes the sounds, feeds the frame files to the encoder worker
+ * and streams its output into "corvanta/videos", reporting progress from 0 to 100.
+ */
+export class VideoMaker {
+  private _nextJobId = 1;
+  private readonly _running = new Map<number, RunningJob>();
+  private readonly _reservedPaths = new Set<string>();
+  /** Path of the last video made under each name, for saving it later. */
+  private readonly _madeVideos = new Map<string, string>();
+
+  constructor(
+    private readonly _files: FileSystem,
+    private readonly _client: VideoEncoderWorkerClient = new VideoEncoderWorkerClient(),
+  ) {}
+
+  get runningJobCount(): number {
+    return this._running.size;
+  }
+
+  videoPathOf(name: string): string | undefined {
+    return this._madeVideos.get(name);
+  }
+
+  /** Stops every running job; their "makeVideo" calls answer null and leave no file. */
+  cancelAll(): number {
+    const jobs = [...this._running.values()];
+    for (const job of jobs) job.cancel();
+    return jobs.length;
+  }
+
+  /** The path of the finished video, or null when the job was cancelled. */
+  async make(request: MakeVideoRequest, onProgress: (percent: number) => void): Promise<string | null> {
+    const id = this._nextJobId++;
+    const abort = new AbortController();
+    let canceled = false;
+    let cancelEncoder: () => void = () => undefined;
+    this._running.set(id, {
+      id,
+      name: request.name,
+      cancel: () => {
+        canceled = true;
+        abort.abort(new Canceled());
+        cancelEncoder();
+      },
+    });
+    try {
+      const audio = await mixSounds(request.soundClips, videoLengthSeconds(request), (path) => this._files.readBytes(path), abort.signal);
+      if (canceled) return null;
+      return await this._encode(id, request, audio, abort.signal, onProgress, (cancel) => (cancelEncoder = cancel));
+    } catch (error) {
+      if (canceled || error instanceof Canceled) return null;
+      throw error;
+    } finally {
+      this._running.delete(id);
+    }
+  }
+
+  private async _reservePath(name: string, extension: string): Promise<string> {
+    const base = safeVideoBaseName(name);
+    for (let n = 1; ; n++) {
+      const path = `${videosFolder}/${n === 1 ? base : `${base}_${n}`}.${extension}`;
+      if (this._reservedPaths.has(path)) continue;
+      if (await this._files.exists(path)) continue;
+      this._reservedPaths.add(path);
+      return path;
+    }
+  }
+
+  private _encode(
+    jobId: number,
+    request: MakeVideoRequest,
+    audio: Awaited<ReturnType<typeof mixSounds>>,
+    signal: AbortSignal,
+    onProgress: (percent: number) => void,
+    setCancel: (cancel: () => void) => void,
+  ): Promise<string | null> {
+    const client = this._client;
+    const size = videoSizeFor(request.aspectRatioWidth, request.aspectRatioHeight, request.minVideoSide);
+    const timings = frameTimings(request);
+    const total = request.imageClips.length;
+    return new Promise<string | null>((resolve, reject) => {
+      let settled = false;
+      let path: string | null = null;
+      let writer: WritableStreamDefaultWriter<FileStreamChunk> | null = null;
+      let resolveWriter: (w: WritableStreamDefaultWriter<FileStreamChunk>) => void = () => undefined;
+      const writerReady = new Promise<WritableStreamDefaultWriter<FileStreamChunk>>((r) => (resolveWriter = r));
+      let writes: Promise<void> = Promise.resolve();
+      let framesDone = 0;
+      let lastProgress = -1;
+      const coveredBy = new Map<number, number>();
+      let wake: (() => void) | null = null;
+      let inFlight = 0;
+
+      const report = (percent: number): void => {
+        if (percent !== lastProgress) {
+          lastProgress = percent;
+          onProgress(percent);
+        }
+      };
+      const finish = (outcome: () => void): void => {
+        if (settled) return;
+        settled = true;
+        client.release(jobId);
+        wake?.();
+        outcome();
+      };
+      const discard = async (): Promise<void> => {
+        await writes.catch(() => undefined);
+        await writer?.abort().catch(() => undefined);
+        if (path) {
+          this._reservedPaths.delete(path);
+          await this._files.delete(path).catch(() => undefined);
+        }
+      };
+      const failWith = (code: string, message: string): void => {
+        if (settled) return;
+        client.send({ type: 'cancel', jobId });
+        finish(() => void discard().then(() => reject(new PlatformException(code, message))));
+      };
+      setCancel(() => {
+        if (settled) return;
+        client.send({ type: 'cancel', jobId });
+        finish(() => void discard().then(() => resolve(null)));
+      });
+
+      client.listen(jobId, (event: EncoderEvent) => {
+        switch (event.type) {
+          case 'started':
+            log(`video ${event.width}x${event.height} ${event.videoCodec}${event.audioCodec ? ` + ${event.audioCodec}` : ''} in ${event.container}`);
+            void this._reservePath(request.name, event.container).then(async (reserved) => {
+              path = reserved;
+              const stream = await this._files.openWriteStream(reserved);
+              writer = stream.getWriter();
+              resolveWriter(writer);
+            }).catch((error: unknown) => failWith(MakeVideoErrorCode.encodeFailed, `cannot write the video: ${String(error)}`));
+            break;
+          case 'write': {
+            const { position, data } = event;
+            writes = writes.then(async () => {
+              const w = await writerReady;
+              await w.write({ type: 'write', position, data });
+              client.send({ type: 'written', jobId, bytes: data.byteLength });
+            });
+            writes.catch((error: unknown) => failWith(MakeVideoErrorCode.encodeFailed, `cannot write the video: ${String(error)}`));
+            break;
+          }
+          case 'frameDone':
+            inFlight -= 1;
+            framesDone += coveredBy.get(event.index) ?? 1;
+            wake?.();
+            // 100 only once the file is complete.
+            report(Math.min(99, Math.floor((framesDone / total) * 100)));
+            break;
+          case 'done':
+            void writes
+              .then(async () => {
+                const w = await writerReady;
+                await w.close();
+                if (settled || !path) return;
+                this._reservedPaths.delete(path);
+                this._madeVideos.set(request.name, path);
+                report(100);
+                const done = path;
+                finish(() => resolve(done));
+              })
+              .catch((error: unknown) => failWith(MakeVideoErrorCode.encodeFailed, `cannot write the video: ${String(error)}`));
+            break;
+          case 'failed':
+            failWith(event.code, event.message);
+            break;
+          case 'canceled':
+            break;
+        }
+      });
+
+      report(0);
+      client.send(
+        {
+          type: 'start',
+          jobId,
+          width: size.width,
+          height: size.height,
+          frameRate: request.speed,
+          ratio: request.aspectRatioWidth / request.aspectRatioHeight,
+          audio,
+        },
+        audio ? audio.channels.map((plane) => plane.buffer) : [],
+      );
+
+      void (async () => {
+        // The worker takes frames once its encoder is set up and the file is open.
+        await Promise.race([writerReady, new Promise<void>((r) => (wake = r))]);
+        // A frame equal to the one before it is sent once, lasting both.
+        let pending: { index: number; bytes: Uint8Array; timestamp: number; duration: number; covers: number } | null = null;
+        const sendPending = async (): Promise<void> => {
+          if (!pending) return;
+          while (inFlight >= framesInFlight && !settled) await new Promise<void>((r) => (wake = r));
+          if (settled) return;
+          inFlight += 1;
+          coveredBy.set(pending.index, pending.covers);
+          // A copy: the file layer may keep the buffer it handed out.
+          const bytes = pending.bytes.slice();
+          client.send(
+            { type: 'frame', jobId, index: pending.index, bytes: bytes.buffer as ArrayBuffer, timestamp: pending.timestamp, duration: pending.duration },
+            [bytes.buffer],
+          );
+          pending = null;
+        };
+        for (let i = 0; i < total && !settled; i++) {
+          if (signal.aborted) return;
+          let bytes: Uint8Array;
+          try {
+            bytes = await this._files.readBytes(request.imageClips[i].imagePath);
+          } catch {
+            failWith(MakeVideoErrorCode.frameUnreadable, `frame ${i} cannot be read: ${request.imageClips[i].imagePath}`);
+            return;
+          }
+          if (pending && bytesEqual(pending.bytes, bytes)) {
+            pending.duration = timings[i].timestamp + timings[i].duration - pending.timestamp;
+            pending.covers += 1;
+            continue;
+          }
+          await sendPending();
+          pending = { index: i, bytes, timestamp: timings[i].timestamp, duration: timings[i].duration, covers: 1 };
+        }
+        await sendPending();
+        if (!settled) client.send({ type: 'finish', jobId });
+      })();
+    });
+  }
+}
