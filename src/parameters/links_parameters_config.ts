@@ -1,0 +1,34 @@
+import { buildSetting } from './build_settings';
+
+/** Pages and servers of the maker. */
+export interface LinksParametersConfig {
+  readonly privacyPolicyLink: string;
+  readonly termsOfUseLink: string;
+  readonly acknowledgementsLink: string;
+  readonly productSiteLink: string;
+  readonly translationProjectLink: string;
+  readonly storeLink: string;
+  /** The catalogues' "application=" value and a path segment of the stories server. */
+  readonly productWord: string;
+  readonly storiesServerLink: string;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export class CorvaLinksParametersConfig implements LinksParametersConfig {
+  readonly productWord = 'quillreach';
+  private readonly documentSite = withoutTrailingSlash(buildSetting('DOCUMENT_SITE_URL', 'https://docs.lindqvale.example'));
+  readonly privacyPolicyLink = `${this.documentSite}/policy/quillreach/android/`;
+  readonly termsOfUseLink = `${this.documentSite}/terms/quillreach/android/`;
+  readonly acknowledgementsLink = `${this.documentSite}/acknowledgements/quillreach/android/`;
+  readonly productSiteLink = buildSetting('PRODUCT_SITE_URL', 'https://quillreach.example/');
+  readonly translationProjectLink =
+    `${withoutTrailingSlash(buildSetting('TRANSLATION_SITE_URL', 'https://translate.lindqvale.example'))}/collaboration/project?id=` +
+    encodeURIComponent(buildSetting('TRANSLATION_PROJECT_ID', 'quillreach'));
+  readonly storeLink =
+    `${withoutTrailingSlash(buildSetting('STORE_SITE_URL', 'https://play.google.com'))}/store/apps/details?id=` +
+    encodeURIComponent(buildSetting('STORE_APP_ID', 'com.lindqvale.quillreach'));
+  readonly storiesServerLink = buildSetting('STORIES_SERVER_URL', 'https://stories.lindqvale.example/');
+}
