@@ -78,7 +78,14 @@ export class RecordBox<T extends StoreRecord> implements RecordHolder {
     if (this.unreadable.has(key)) {
       return Promise.reject(new RecordStoreError(`Record ${key} of box "${this.name}" is unreadable.`));
     }
-    const bytes = this.context.codec.encode(record);
+    let bytes: Uint8Array;
+    try {
+      bytes = this.context.codec.encode(record);
+    } catch (error) {
+      // The record may be the box's own object, changed in place: show what is stored again.
+      if (this.records.get(key) === record) this.restore(key);
+      throw error;
+    }
     if (key >= this.nextKey) this.nextKey = key + 1;
     this.place(key, record as T);
     return this.queuePut(key, bytes);
