@@ -53,21 +53,26 @@ describe('ImageManager.saveImageWithPreviewAsBytes in the browser', () => {
     expect([(await preview(name!)).width, (await preview(name!)).height]).toEqual([800, 600]);
   });
 
-  it('stores a JPEG with an EXIF rotation upright and without its metadata', async () => {
-    const sideways = withExifOrientation(await encodePicture(40, 20, 'image/jpeg', paintHalves(40, 20)), 6);
+  it.each([
+    [40, 20, [20, 40]],
+    [4000, 3000, [1080, 1440]],
+  ])('stores a %i x %i JPEG with an EXIF rotation upright and without its metadata', async (width, height, expected) => {
+    const sideways = withExifOrientation(await encodePicture(width, height, 'image/jpeg', paintHalves(width, height)), 6);
     expect(hasExif(sideways)).toBe(true);
-    const name = await ImageManager.saveImageWithPreviewAsBytes('portrait.jpg', sideways);
+    const name = await ImageManager.saveImageWithPreviewAsBytes('portrait.jpg', new Blob([sideways as Uint8Array<ArrayBuffer>]));
     const bytes = await files().readBytes(ImageManager.getImagePath(name!));
     expect(hasExif(bytes)).toBe(false);
     const picture = await decodePicture(bytes);
-    expect([picture.width, picture.height]).toEqual([20, 40]);
-    // Turned clockwise: the red left half is now on top.
-    const [red, , blue] = picture.pixel(10, 5);
-    expect(red).toBeGreaterThan(200);
-    expect(blue).toBeLessThan(60);
-    const bottom = picture.pixel(10, 35);
+    expect([picture.width, picture.height]).toEqual(expected);
+    // Turned clockwise: the red left half is now on top, the blue one below.
+    const top = picture.pixel(Math.floor(picture.width / 2), Math.floor(picture.height / 8));
+    const bottom = picture.pixel(Math.floor(picture.width / 2), Math.floor((picture.height * 7) / 8));
+    expect(top[0]).toBeGreaterThan(200);
+    expect(top[2]).toBeLessThan(60);
     expect(bottom[2]).toBeGreaterThan(200);
     expect(bottom[0]).toBeLessThan(60);
+    const small = await preview(name!);
+    expect(small.height).toBeGreaterThan(small.width);
   });
 
   it('re-encodes a WebP as a ".jpg" with its short side set to 1080, and previews that JPEG', async () => {

@@ -4,7 +4,7 @@ import { FileUtils } from '@/utils/file_utils';
 import { files } from '@/platform/files/files';
 import { baseName, parentPath } from '@/platform/files/safe_path';
 import { imageCodec } from '@/platform/image/image_codecs';
-import { ImageDecodeError, type CompressedImageFormat } from '@/platform/image/image_codec';
+import { ImageDecodeError, type CompressedImageFormat, type EncodedImage, type PictureBytes } from '@/platform/image/image_codec';
 import { FolderNotSetError } from './sound_manager';
 
 /** The formats that are kept as they come (only recompressed), recognised by extension. */
@@ -19,6 +19,13 @@ const previewAttempts = 5;
 export type NamedSource = string | { readonly name: string };
 /** Something that has a path, or the path itself. */
 export type PathSource = string | { readonly path: string };
+
+interface StoredEncoding {
+  /** Where the picture goes: the asked path, or its ".jpg" form for re-encoded pictures. */
+  path: string;
+  image: EncodedImage;
+  preview?: EncodedImage | Error;
+}
 
 interface Folders {
   image: string;
@@ -88,22 +95,24 @@ export class ImageManager {
    * cannot be stored. Every frame gets a fresh uuid name (with the extension of what is stored), so
    * pictures that share a gallery name never overwrite each other's files across projects.
    */
-  static async saveImageWithPreviewAsBytes(source: NamedSource, bytes: Uint8Array): Promise<string | null> {
+  static async saveImageWithPreviewAsBytes(source: NamedSource, bytes: PictureBytes): Promise<string | null> {
     const started = clock().monotonicMs();
     const sourceName = typeof source === 'string' ? source : source.name;
     const target = ImageManager.getImagePath(ImageManager.freshFrameName(sourceName));
-    let stored: string | null;
+    let encoded: StoredEncoding | null;
     try {
-      stored = await ImageManager._saveImageAsBytes(target, bytes, frameMinSide);
+      // One decode gives the picture and its preview; the preview is made from the resized picture.
+      encoded = await ImageManager.encodeForStore(target, bytes, frameMinSide, ImageManager.previewMinSide());
+      if (encoded === null) return null;
+      await files().writeBytes(encoded.path, encoded.image.bytes);
     } catch (error) {
       if (error instanceof ImageDecodeError) log(`Failed to decode image ${target}: ${describe(error)}`);
       else log(`Failed to store image ${target}: ${describe(error)}`);
       return null;
     }
-    if (stored === null) return null;
-    await ImageManager.createPreview(ImageManager.getImagePath(stored));
+    await ImageManager.writePreview(encoded.path, encoded.preview);
     log(`Image saving with preview done in: ${Math.round(clock().monotonicMs() - started)}`);
-    return stored;
+    return ImageManager._getFileName(encoded.path);
   }
 
   /** A uuid with the extension under which the picture will be stored. */
@@ -117,33 +126,52 @@ export class ImageManager {
   }
 
   /** Normalises and writes one picture; gives its file name, or null. Compressor and file errors reach the caller. */
-  static async _saveImageAsBytes(path: string, bytes: Uint8Array, minSide: number): Promise<string | null> {
-    const format = ImageManager._getFormat(path);
-    // Browsers cannot encode HEIC: such a picture is decoded where the browser can and stored as JPEG.
-    if (format === null || format === 'heic') return ImageManager._decodeFromAnotherFormat(path, bytes, minSide, format === 'heic');
-    const encoded = await imageCodec().compress(bytes, { format, minSide, quality });
-    await files().writeBytes(path, encoded.bytes);
-    return ImageManager._getFileName(path);
+  static async _saveImageAsBytes(path: string, bytes: PictureBytes, minSide: number): Promise<string | null> {
+    const encoded = await ImageManager.encodeForStore(path, bytes, minSide);
+    if (encoded === null) return null;
+    await files().writeBytes(encoded.path, encoded.image.bytes);
+    return ImageManager._getFileName(encoded.path);
   }
 
   /**
    * Re-encodes a picture of another format as JPEG under the same name with ".jpg"; null when it cannot
-   * be decoded (logged) or the job fails. HEIC keeps the compressor's rule of never enlarging.
+   * be decoded (logged) or the job fails.
    */
-  static async _decodeFromAnotherFormat(path: string, bytes: Uint8Array, minSide: number, keepSmall = false): Promise<string | null> {
+  static async _decodeFromAnotherFormat(path: string, bytes: PictureBytes, minSide: number): Promise<string | null> {
+    const encoded = await ImageManager.encodeAsJpeg(path, bytes, minSide, false);
+    if (encoded === null) return null;
+    await files().writeBytes(encoded.path, encoded.image.bytes);
+    return ImageManager._getFileName(encoded.path);
+  }
+
+  /** The bytes to store at `path` (or at its ".jpg" form), and the preview when one is asked for. */
+  private static async encodeForStore(path: string, bytes: PictureBytes, minSide: number, previewMinSide?: number): Promise<StoredEncoding | null> {
+    const format = ImageManager._getFormat(path);
+    // Browsers cannot encode HEIC: such a picture is decoded where the browser can and stored as JPEG.
+    if (format === null || format === 'heic') return ImageManager.encodeAsJpeg(path, bytes, minSide, format === 'heic', previewMinSide);
+    const options = { format, minSide, quality };
+    if (previewMinSide === undefined) return { path, image: await imageCodec().compress(bytes, options) };
+    return { path, ...(await imageCodec().compressWithPreview(bytes, { ...options, previewMinSide })) };
+  }
+
+  /** HEIC keeps the compressor's rule of never enlarging; other formats get their short side set. */
+  private static async encodeAsJpeg(path: string, bytes: PictureBytes, minSide: number, isHeic: boolean, previewMinSide?: number): Promise<StoredEncoding | null> {
     const newPath = ImageManager.withJpegExtension(path);
-    let encoded;
+    const codec = imageCodec();
     try {
-      encoded = keepSmall
-        ? await imageCodec().compress(bytes, { format: 'jpeg', minSide, quality })
-        : await imageCodec().reencodeAsJpeg(bytes, { minSide, quality });
+      if (previewMinSide === undefined) {
+        const image = isHeic ? await codec.compress(bytes, { format: 'jpeg', minSide, quality }) : await codec.reencodeAsJpeg(bytes, { minSide, quality });
+        return { path: newPath, image };
+      }
+      const withPreview = isHeic
+        ? await codec.compressWithPreview(bytes, { format: 'jpeg', minSide, quality, previewMinSide })
+        : await codec.reencodeAsJpegWithPreview(bytes, { minSide, quality, previewMinSide });
+      return { path: newPath, ...withPreview };
     } catch (error) {
       if (error instanceof ImageDecodeError) log(`Failed to decode image ${path}: ${describe(error)}`);
       else log(`Failed to re-encode image ${path}: ${describe(error)}`);
       return null;
     }
-    await files().writeBytes(newPath, encoded.bytes);
-    return ImageManager._getFileName(newPath);
   }
 
   /** The path with its last segment's extension replaced by ".jpg"; a name without one gets ".jpg" added. */
@@ -153,6 +181,22 @@ export class ImageManager {
     const stem = dot > 0 ? name.slice(0, dot) : name;
     const folder = parentPath(path);
     return `${folder === '' ? '' : `${folder}/`}${stem}.jpg`;
+  }
+
+  /** Writes the preview made with the picture; when that failed, makes it from the stored file instead. */
+  private static async writePreview(storedPath: string, preview: EncodedImage | Error | undefined): Promise<void> {
+    if (preview === undefined || preview instanceof Error) {
+      await ImageManager.createPreview(storedPath);
+      return;
+    }
+    const name = ImageManager._getFileName(storedPath);
+    const target = ImageManager.getPreviewImagePath(name);
+    try {
+      await files().writeBytes(target, preview.bytes);
+    } catch (error) {
+      log(`create preview for ${name} error: ${describe(error)}`);
+      await files().delete(target).catch(() => undefined);
+    }
   }
 
   /**
@@ -216,11 +260,11 @@ export class ImageManager {
   }
 
   /** Writes one of the renderer's per-frame pictures to the temporary folder. */
-  static async saveImageTemp(bytes: Uint8Array, fileName: string): Promise<void> {
+  static async saveImageTemp(bytes: PictureBytes, fileName: string): Promise<void> {
     await ImageManager._saveImageTemp(bytes, `${ImageManager.imageTempFolder}/${fileName}`);
   }
 
-  static async _saveImageTemp(bytes: Uint8Array, path: string): Promise<void> {
+  static async _saveImageTemp(bytes: PictureBytes, path: string): Promise<void> {
     await files().writeBytes(path, bytes);
   }
 

@@ -1,4 +1,4 @@
-import type { CompressOptions, EncodedImage, ImageCodec, ReencodeOptions } from './image_codec';
+import type { CompressOptions, EncodedImage, EncodedImageWithPreview, ImageCodec, PictureBytes, PreviewOptions, ReencodeOptions } from './image_codec';
 import { ImageDecodeError } from './image_codec';
 
 /**
@@ -6,22 +6,35 @@ import { ImageDecodeError } from './image_codec';
  * refuses empty bytes, or any that `isUndecodable` picks, as undecodable.
  */
 export class FakeImageCodec implements ImageCodec {
-  readonly calls: Array<{ kind: 'compress' | 'reencodeAsJpeg'; minSide: number }> = [];
+  readonly calls: Array<{ kind: 'compress' | 'reencodeAsJpeg'; minSide: number; previewMinSide?: number }> = [];
 
   constructor(private readonly isUndecodable: (bytes: Uint8Array) => boolean = (bytes) => bytes.length === 0) {}
 
-  async compress(bytes: Uint8Array, options: CompressOptions): Promise<EncodedImage> {
+  async compress(bytes: PictureBytes, options: CompressOptions): Promise<EncodedImage> {
     this.calls.push({ kind: 'compress', minSide: options.minSide });
-    return this.passThrough(bytes);
+    return await this.passThrough(bytes);
   }
 
-  async reencodeAsJpeg(bytes: Uint8Array, options: ReencodeOptions): Promise<EncodedImage> {
+  async reencodeAsJpeg(bytes: PictureBytes, options: ReencodeOptions): Promise<EncodedImage> {
     this.calls.push({ kind: 'reencodeAsJpeg', minSide: options.minSide });
-    return this.passThrough(bytes);
+    return await this.passThrough(bytes);
   }
 
-  private passThrough(bytes: Uint8Array): EncodedImage {
+  async compressWithPreview(bytes: PictureBytes, options: CompressOptions & PreviewOptions): Promise<EncodedImageWithPreview> {
+    this.calls.push({ kind: 'compress', minSide: options.minSide, previewMinSide: options.previewMinSide });
+    const image = await this.passThrough(bytes);
+    return { image, preview: { ...image, bytes: image.bytes.slice() } };
+  }
+
+  async reencodeAsJpegWithPreview(bytes: PictureBytes, options: ReencodeOptions & PreviewOptions): Promise<EncodedImageWithPreview> {
+    this.calls.push({ kind: 'reencodeAsJpeg', minSide: options.minSide, previewMinSide: options.previewMinSide });
+    const image = await this.passThrough(bytes);
+    return { image, preview: { ...image, bytes: image.bytes.slice() } };
+  }
+
+  private async passThrough(source: PictureBytes): Promise<EncodedImage> {
+    const bytes = source instanceof Blob ? new Uint8Array(await source.arrayBuffer()) : source.slice();
     if (this.isUndecodable(bytes)) throw new ImageDecodeError('Not a picture');
-    return { bytes: bytes.slice(), width: 0, height: 0 };
+    return { bytes, width: 0, height: 0 };
   }
 }

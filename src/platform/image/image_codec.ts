@@ -2,6 +2,9 @@ import type { PixelSize } from './image_size';
 
 export type CompressedImageFormat = 'jpeg' | 'png';
 
+/** A picture's encoded bytes, as an array or as a Blob (a picked File, a camera shot). */
+export type PictureBytes = Uint8Array | Blob;
+
 export interface EncodedImage extends PixelSize {
   readonly bytes: Uint8Array;
 }
@@ -12,6 +15,19 @@ export interface CompressOptions {
   readonly minSide: number;
   /** 0 to 100, as the app speaks of it; JPEG only. */
   readonly quality: number;
+}
+
+/** The picture as stored, and its preview or why there is none. */
+export interface EncodedImageWithPreview {
+  readonly image: EncodedImage;
+  readonly preview: EncodedImage | Error;
+}
+
+export interface PreviewOptions {
+  /** The preview's shorter side is brought down to this, from the stored picture. */
+  readonly previewMinSide: number;
+  /** The preview's format; the stored picture's when not given. */
+  readonly previewFormat?: CompressedImageFormat;
 }
 
 export interface ReencodeOptions {
@@ -30,7 +46,11 @@ export class ImageDecodeError extends Error {
  * its own metadata, and no metadata is kept.
  */
 export interface ImageCodec {
-  compress(bytes: Uint8Array, options: CompressOptions): Promise<EncodedImage>;
+  compress(bytes: PictureBytes, options: CompressOptions): Promise<EncodedImage>;
   /** Any decodable picture as a JPEG, nearest-neighbour resized. */
-  reencodeAsJpeg(bytes: Uint8Array, options: ReencodeOptions): Promise<EncodedImage>;
+  reencodeAsJpeg(bytes: PictureBytes, options: ReencodeOptions): Promise<EncodedImage>;
+  /** `compress` and a preview of its result, from one decode. */
+  compressWithPreview(bytes: PictureBytes, options: CompressOptions & PreviewOptions): Promise<EncodedImageWithPreview>;
+  /** `reencodeAsJpeg` and a JPEG preview of its result, from one decode. */
+  reencodeAsJpegWithPreview(bytes: PictureBytes, options: ReencodeOptions & PreviewOptions): Promise<EncodedImageWithPreview>;
 }

@@ -5,15 +5,29 @@ export type EncodedImageType = 'image/jpeg' | 'image/png';
 /** One decode, resize and encode, sent to the image worker with plain values only. */
 export interface ImageJob {
   readonly id: number;
-  readonly bytes: ArrayBuffer;
+  /** A Blob crosses to the worker without copying its bytes into either thread's memory. */
+  readonly source: Blob;
   readonly type: EncodedImageType;
   /** 0 to 1; used for JPEG only. */
   readonly quality: number;
   readonly rule: ResizeRule;
   /** False for nearest-neighbour sampling. */
   readonly smoothing: boolean;
+  /** Also a smaller copy, made from the resized picture (so from what is stored), always smoothed. */
+  readonly preview?: { readonly type: EncodedImageType; readonly minSide: number };
 }
 
+export type PreviewResult =
+  | { readonly ok: true; readonly bytes: ArrayBuffer; readonly width: number; readonly height: number }
+  | { readonly ok: false; readonly message: string };
+
 export type ImageJobResult =
-  | { readonly id: number; readonly ok: true; readonly bytes: ArrayBuffer; readonly width: number; readonly height: number }
+  | {
+      readonly id: number;
+      readonly ok: true;
+      readonly bytes: ArrayBuffer;
+      readonly width: number;
+      readonly height: number;
+      readonly preview?: PreviewResult;
+    }
   | { readonly id: number; readonly ok: false; readonly undecodable: boolean; readonly message: string };

@@ -1,12 +1,25 @@
-import type { CompressOptions, EncodedImage, ImageCodec, ReencodeOptions } from './image_codec';
+import type {
+  CompressOptions,
+  CompressedImageFormat,
+  EncodedImage,
+  EncodedImageWithPreview,
+  ImageCodec,
+  PictureBytes,
+  PreviewOptions,
+  ReencodeOptions,
+} from './image_codec';
 import { ImageDecodeError } from './image_codec';
 import type { EncodedImageType, ImageJob, ImageJobResult } from './image_job';
 import type { ResizeRule } from './image_size';
 
 interface Pending {
-  resolve(image: EncodedImage): void;
+  resolve(result: EncodedImageWithPreview | EncodedImage): void;
   reject(error: Error): void;
 }
+
+type JobSpec = Omit<ImageJob, 'id' | 'source'>;
+
+const mimeOf = (format: CompressedImageFormat): EncodedImageType => (format === 'png' ? 'image/png' : 'image/jpeg');
 
 /** Sends picture jobs to one image worker, started on first use. */
 export class WorkerImageCodec implements ImageCodec {
@@ -14,13 +27,22 @@ export class WorkerImageCodec implements ImageCodec {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
-  compress(bytes: Uint8Array, options: CompressOptions): Promise<EncodedImage> {
-    const type: EncodedImageType = options.format === 'png' ? 'image/png' : 'image/jpeg';
-    return this.send(bytes, type, options.quality, { kind: 'shrinkToMinSide', minSide: options.minSide }, true);
+  compress(bytes: PictureBytes, options: CompressOptions): Promise<EncodedImage> {
+    return this.send(bytes, WorkerImageCodec.compressSpec(options)) as Promise<EncodedImage>;
   }
 
-  reencodeAsJpeg(bytes: Uint8Array, options: ReencodeOptions): Promise<EncodedImage> {
-    return this.send(bytes, 'image/jpeg', options.quality, { kind: 'shortSideTo', minSide: options.minSide }, false);
+  reencodeAsJpeg(bytes: PictureBytes, options: ReencodeOptions): Promise<EncodedImage> {
+    return this.send(bytes, WorkerImageCodec.reencodeSpec(options)) as Promise<EncodedImage>;
+  }
+
+  compressWithPreview(bytes: PictureBytes, options: CompressOptions & PreviewOptions): Promise<EncodedImageWithPreview> {
+    const preview = { type: mimeOf(options.previewFormat ?? options.format), minSide: options.previewMinSide };
+    return this.send(bytes, { ...WorkerImageCodec.compressSpec(options), preview }) as Promise<EncodedImageWithPreview>;
+  }
+
+  reencodeAsJpegWithPreview(bytes: PictureBytes, options: ReencodeOptions & PreviewOptions): Promise<EncodedImageWithPreview> {
+    const preview = { type: mimeOf(options.previewFormat ?? 'jpeg'), minSide: options.previewMinSide };
+    return this.send(bytes, { ...WorkerImageCodec.reencodeSpec(options), preview }) as Promise<EncodedImageWithPreview>;
   }
 
   /** Stops the worker; jobs still running fail. */
@@ -30,14 +52,25 @@ export class WorkerImageCodec implements ImageCodec {
     this.failAll(new Error('Image worker stopped'));
   }
 
-  private send(bytes: Uint8Array, type: EncodedImageType, quality: number, rule: ResizeRule, smoothing: boolean): Promise<EncodedImage> {
+  private static compressSpec(options: CompressOptions): JobSpec {
+    const rule: ResizeRule = { kind: 'shrinkToMinSide', minSide: options.minSide };
+    return { type: mimeOf(options.format), quality: options.quality / 100, rule, smoothing: true };
+  }
+
+  private static reencodeSpec(options: ReencodeOptions): JobSpec {
+    const rule: ResizeRule = { kind: 'shortSideTo', minSide: options.minSide };
+    return { type: 'image/jpeg', quality: options.quality / 100, rule, smoothing: false };
+  }
+
+  private send(bytes: PictureBytes, spec: JobSpec): Promise<EncodedImageWithPreview | EncodedImage> {
     const id = this.nextId++;
-    // A copy is transferred, so the caller's bytes stay usable (the camera keeps its shot for the onion skin).
-    const copy = bytes.slice().buffer;
-    const job: ImageJob = { id, bytes: copy, type, quality: quality / 100, rule, smoothing };
-    return new Promise<EncodedImage>((resolve, reject) => {
+    // The caller's bytes stay theirs (the camera keeps its shot for the onion skin); a Blob holds a copy
+    // outside the page's heap, so a 12-megapixel picture adds no garbage-collection pause here.
+    const source = bytes instanceof Blob ? bytes : new Blob([bytes as Uint8Array<ArrayBuffer>]);
+    const job: ImageJob = { ...spec, id, source };
+    return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.ensureWorker().postMessage(job, [copy]);
+      this.ensureWorker().postMessage(job);
     });
   }
 
@@ -60,11 +93,19 @@ export class WorkerImageCodec implements ImageCodec {
     const pending = this.pending.get(result.id);
     if (!pending) return;
     this.pending.delete(result.id);
-    if (result.ok) {
-      pending.resolve({ bytes: new Uint8Array(result.bytes), width: result.width, height: result.height });
-    } else {
+    if (!result.ok) {
       pending.reject(result.undecodable ? new ImageDecodeError(result.message) : new Error(result.message));
+      return;
     }
+    const image: EncodedImage = { bytes: new Uint8Array(result.bytes), width: result.width, height: result.height };
+    if (result.preview === undefined) {
+      pending.resolve(image);
+      return;
+    }
+    const preview = result.preview.ok
+      ? { bytes: new Uint8Array(result.preview.bytes), width: result.preview.width, height: result.preview.height }
+      : new Error(result.preview.message);
+    pending.resolve({ image, preview });
   }
 
   private failAll(error: Error): void {
