@@ -63,6 +63,11 @@ export class AppNavigator implements BackParticipant {
     return () => this.listeners.delete(listener);
   }
 
+  /** Builds the page route of a request; throws for an unknown name or a wrong argument. */
+  buildRoute(settings: RouteSettings): PageRoute {
+    return this.factory(settings);
+  }
+
   /** Pushes the route on top. The future completes with the result the route is popped with. */
   push<T = unknown>(settings: RouteSettings): Promise<T | undefined> {
     let route: PageRoute;
@@ -71,11 +76,7 @@ export class AppNavigator implements BackParticipant {
     } catch (error) {
       return Promise.reject(error);
     }
-    const previous = this.top?.route ?? null;
-    const result = this.add(route);
-    this.changed();
-    for (const observer of this.observers) observer.didPush?.(route, previous);
-    return result as Promise<T | undefined>;
+    return this.pushRoute<T>(route);
   }
 
   /** Replaces the top route; the replaced route's future completes empty. */
@@ -86,6 +87,18 @@ export class AppNavigator implements BackParticipant {
     } catch (error) {
       return Promise.reject(error);
     }
+    return this.replaceRoute<T>(route);
+  }
+
+  pushRoute<T = unknown>(route: PageRoute): Promise<T | undefined> {
+    const previous = this.top?.route ?? null;
+    const result = this.add(route);
+    this.changed();
+    for (const observer of this.observers) observer.didPush?.(route, previous);
+    return result as Promise<T | undefined>;
+  }
+
+  replaceRoute<T = unknown>(route: PageRoute): Promise<T | undefined> {
     const old = this.stack.at(-1) ?? null;
     this.stack = this.stack.slice(0, -1);
     if (old) this.guards.delete(old.key);

@@ -27,8 +27,9 @@ export interface ArgumentType<T> {
   is(value: unknown): value is T;
 }
 
-export function instanceOf<T>(type: abstract new (...args: never[]) => T, label: string): ArgumentType<T> {
-  return { label, is: (value): value is T => value instanceof type };
+/** An instance of the class (also one with a private constructor) or of a subclass. */
+export function instanceOf<T>(type: { readonly prototype: T }, label: string): ArgumentType<T> {
+  return { label, is: (value): value is T => typeof value === 'object' && value !== null && Object.prototype.isPrototypeOf.call(type.prototype, value) };
 }
 
 export const boolArgument: ArgumentType<boolean> = { label: 'bool', is: (value): value is boolean => typeof value === 'boolean' };

@@ -1,0 +1,32 @@
+import type { VitePWAOptions } from 'vite-plugin-pwa';
+
+/** The installed app: its manifest, and a service worker that keeps the whole shell for offline starts. */
+export const pwaOptions: Partial<VitePWAOptions> = {
+  registerType: 'autoUpdate',
+  injectRegister: 'script-defer',
+  manifest: {
+    name: 'corvanta',
+    short_name: 'corvanta',
+    description: 'Stop-motion animation studio: shoot frames, edit them on a timeline and make a video.',
+    lang: 'en',
+    display: 'standalone',
+    // Portrait and both landscape layouts exist, so the installed app turns with the device.
+    orientation: 'any',
+    theme_color: '#080e14',
+    background_color: '#080e14',
+    start_url: '.',
+    scope: '.',
+    icons: [
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{js,mjs,css,html,json,png,jpg,webp,svg,woff2,mp3,wav,m4a,wasm}'],
+    navigateFallback: 'index.html',
+    // The encoder's audio module and the built-in sounds are larger than the default limit.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    cleanupOutdatedCaches: true,
+  },
+};

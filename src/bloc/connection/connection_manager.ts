@@ -1,0 +1,41 @@
+import type { RootStateHolders } from '@/application/root_state_holders';
+import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { ConnectivityManager, ConnectivityManagerResult } from '@/ostra_hf_plus_plugins/connectivity_manager';
+import type { StreamSubscription } from '@/ostra_hf_plus_plugins/value_stream';
+
+/** What the watcher needs of the navigator's context. */
+export interface ConnectionContext {
+  readonly mounted: boolean;
+  readonly rootHolders: Pick<RootStateHolders, 'cubitConnection' | 'cubitDownloadableContent'>;
+}
+
+/** Feeds the network state into `CubitConnection` and marks downloadable content for a refresh. */
+export class ConnectionManager {
+  private subscription: StreamSubscription | null = null;
+
+  async init(context: ConnectionContext | null = GlobalUtils.globalContext): Promise<void> {
+    if (!context || !context.mounted) return;
+    const { cubitConnection } = context.rootHolders;
+    const current = await ConnectivityManager.checkConnectivity();
+    if (!context.mounted) return;
+    cubitConnection.setIsConnected(current !== ConnectivityManagerResult.none);
+    this.subscription?.cancel();
+    this.subscription = ConnectivityManager.connectivityStateStream().listen((result) => {
+      if (!context.mounted) return;
+      const isConnected = result !== ConnectivityManagerResult.none;
+      context.rootHolders.cubitConnection.setIsConnected(isConnected);
+      const content = context.rootHolders.cubitDownloadableContent;
+      if (isConnected) {
+        if (content.state.isUpdatingFonts) content.clearFontsCollections();
+        if (content.state.isUpdatingStickers) content.clearStickersCollections();
+      } else {
+        content.setIsUpdatingAll();
+      }
+    });
+  }
+
+  disposeSubscription(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
+  }
+}

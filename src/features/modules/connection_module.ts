@@ -1,0 +1,10 @@
+import { ConnectionManager } from '@/bloc/connection/connection_manager';
+
+export class ConnectionModule {
+  private static manager: ConnectionManager | null = null;
+
+  static get connectionManager(): ConnectionManager {
+    ConnectionModule.manager ??= new ConnectionManager();
+    return ConnectionModule.manager;
+  }
+}

@@ -1,0 +1,33 @@
+import type { ShellContext } from '@/application/shell_context';
+import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
+import { canonicalLanguageCode } from '@/features/translation/locale';
+
+function codes(list: string): string[] {
+  return list
+    .split(',')
+    .map((code) => code.trim())
+    .filter((code) => code !== '');
+}
+
+export class LocalesUtils {
+  /** The remote stories languages when they hold the UI language, else the remote default list. */
+  static getLocalesForStories(context: Pick<ShellContext, 'rootHolders'>): string[] {
+    const language = canonicalLanguageCode(context.rootHolders.cubitLocale.locale.languageCode);
+    const config = RemoteConfigModule.get();
+    const locales = codes(config.storiesLocales);
+    return locales.includes(language) ? locales : codes(config.storiesLocalesDefault);
+  }
+}
+
+/** Stand-in until the stories land: it keeps the languages it is told. */
+export class StoryModule {
+  private static languages: readonly string[] = [];
+
+  static updateLocales(_context: unknown, languages: readonly string[]): void {
+    StoryModule.languages = [...languages];
+  }
+
+  static get storyLanguages(): readonly string[] {
+    return StoryModule.languages;
+  }
+}
