@@ -1,4 +1,4 @@
-import type { CompressOptions, EncodedImage, EncodedImageWithPreview, ImageCodec, PictureBytes, PreviewOptions, ReencodeOptions } from './image_codec';
+import type { CompressOptions, EncodedImage, EncodedImageWithPreview, ImageCodec, PictureBytes, PreviewOptions, ReencodeOptions, TransformOptions } from './image_codec';
 import { ImageDecodeError } from './image_codec';
 
 /**
@@ -6,7 +6,7 @@ import { ImageDecodeError } from './image_codec';
  * refuses empty bytes, or any that `isUndecodable` picks, as undecodable.
  */
 export class FakeImageCodec implements ImageCodec {
-  readonly calls: Array<{ kind: 'compress' | 'reencodeAsJpeg'; minSide: number; previewMinSide?: number }> = [];
+  readonly calls: Array<{ kind: 'compress' | 'reencodeAsJpeg' | 'transform'; minSide: number; previewMinSide?: number }> = [];
 
   constructor(private readonly isUndecodable: (bytes: Uint8Array) => boolean = (bytes) => bytes.length === 0) {}
 
@@ -30,6 +30,12 @@ export class FakeImageCodec implements ImageCodec {
     this.calls.push({ kind: 'reencodeAsJpeg', minSide: options.minSide, previewMinSide: options.previewMinSide });
     const image = await this.passThrough(bytes);
     return { image, preview: { ...image, bytes: image.bytes.slice() } };
+  }
+
+  /** Hands the bytes back unturned; the real turn is checked in the browser. */
+  async transform(bytes: PictureBytes, _options: TransformOptions): Promise<EncodedImage> {
+    this.calls.push({ kind: 'transform', minSide: 0 });
+    return await this.passThrough(bytes);
   }
 
   private async passThrough(source: PictureBytes): Promise<EncodedImage> {

@@ -36,6 +36,16 @@ export interface ReencodeOptions {
   readonly quality: number;
 }
 
+/** A quarter turn or a mirror of a whole picture; its size is kept (sides swapped for a turn). */
+export type PictureTransform = 'rotateClockwise' | 'rotateCounterClockwise' | 'mirrorHorizontal' | 'mirrorVertical';
+
+export interface TransformOptions {
+  readonly transform: PictureTransform;
+  readonly format: CompressedImageFormat;
+  /** 0 to 100; JPEG only. */
+  readonly quality: number;
+}
+
 /** The bytes are no picture that this browser can decode. */
 export class ImageDecodeError extends Error {
   override name = 'ImageDecodeError';
@@ -53,4 +63,6 @@ export interface ImageCodec {
   compressWithPreview(bytes: PictureBytes, options: CompressOptions & PreviewOptions): Promise<EncodedImageWithPreview>;
   /** `reencodeAsJpeg` and a JPEG preview of its result, from one decode. */
   reencodeAsJpegWithPreview(bytes: PictureBytes, options: ReencodeOptions & PreviewOptions): Promise<EncodedImageWithPreview>;
+  /** The picture turned or mirrored, at its own size, encoded in the given format. */
+  transform(bytes: PictureBytes, options: TransformOptions): Promise<EncodedImage>;
 }

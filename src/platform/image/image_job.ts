@@ -1,3 +1,4 @@
+import type { PictureTransform } from './image_codec';
 import type { ResizeRule } from './image_size';
 
 export type EncodedImageType = 'image/jpeg' | 'image/png';
@@ -15,6 +16,17 @@ export interface ImageJob {
   readonly smoothing: boolean;
   /** Also a smaller copy, made from the resized picture (so from what is stored), always smoothed. */
   readonly preview?: { readonly type: EncodedImageType; readonly minSide: number };
+}
+
+/** One quarter turn or mirror of a picture at its own size; answered with an `ImageJobResult`. */
+export interface ImageTransformJob {
+  readonly kind: 'transform';
+  readonly id: number;
+  readonly source: Blob;
+  readonly transform: PictureTransform;
+  readonly type: EncodedImageType;
+  /** 0 to 1; used for JPEG only. */
+  readonly quality: number;
 }
 
 export type PreviewResult =

@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import type { EncodedImageType, ImageJob, ImageJobResult, PreviewResult } from './image_job';
+import type { EncodedImageType, ImageJob, ImageJobResult, ImageTransformJob, PreviewResult } from './image_job';
 import { targetSize, type PixelSize } from './image_size';
 import { jpegCodedSize, jpegDecodeScale } from './jpeg_header';
 
@@ -95,8 +95,46 @@ async function run(job: ImageJob): Promise<ImageJobResult> {
   }
 }
 
-self.onmessage = async (event: MessageEvent<ImageJob>) => {
-  const result = await run(event.data);
+/** Draws the picture turned or mirrored onto a canvas of its (possibly swapped) size. */
+function drawTransformed(bitmap: ImageBitmap, transform: ImageTransformJob['transform']): OffscreenCanvas {
+  const turns = transform === 'rotateClockwise' || transform === 'rotateCounterClockwise';
+  const width = turns ? bitmap.height : bitmap.width;
+  const height = turns ? bitmap.width : bitmap.height;
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('No 2D context on OffscreenCanvas');
+  if (transform === 'rotateClockwise') context.setTransform(0, 1, -1, 0, width, 0);
+  else if (transform === 'rotateCounterClockwise') context.setTransform(0, -1, 1, 0, 0, height);
+  else if (transform === 'mirrorHorizontal') context.setTransform(-1, 0, 0, 1, width, 0);
+  else context.setTransform(1, 0, 0, -1, 0, height);
+  context.drawImage(bitmap, 0, 0);
+  return canvas;
+}
+
+async function runTransform(job: ImageTransformJob): Promise<ImageJobResult> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(job.source, { imageOrientation: 'from-image' });
+  } catch (error) {
+    return { id: job.id, ok: false, undecodable: true, message: String(error) };
+  }
+  try {
+    const canvas = drawTransformed(bitmap, job.transform);
+    const bytes = await encode(canvas, job.type, job.quality);
+    return { id: job.id, ok: true, bytes, width: canvas.width, height: canvas.height };
+  } catch (error) {
+    return { id: job.id, ok: false, undecodable: false, message: String(error) };
+  } finally {
+    bitmap.close();
+  }
+}
+
+function isTransformJob(job: ImageJob | ImageTransformJob): job is ImageTransformJob {
+  return 'kind' in job && job.kind === 'transform';
+}
+
+self.onmessage = async (event: MessageEvent<ImageJob | ImageTransformJob>) => {
+  const result = isTransformJob(event.data) ? await runTransform(event.data) : await run(event.data);
   const transfer = result.ok ? [result.bytes, ...(result.preview?.ok ? [result.preview.bytes] : [])] : [];
   self.postMessage(result, transfer);
 };

@@ -7,9 +7,10 @@ import type {
   PictureBytes,
   PreviewOptions,
   ReencodeOptions,
+  TransformOptions,
 } from './image_codec';
 import { ImageDecodeError } from './image_codec';
-import type { EncodedImageType, ImageJob, ImageJobResult } from './image_job';
+import type { EncodedImageType, ImageJob, ImageJobResult, ImageTransformJob } from './image_job';
 import type { ResizeRule } from './image_size';
 
 interface Pending {
@@ -43,6 +44,16 @@ export class WorkerImageCodec implements ImageCodec {
   reencodeAsJpegWithPreview(bytes: PictureBytes, options: ReencodeOptions & PreviewOptions): Promise<EncodedImageWithPreview> {
     const preview = { type: mimeOf(options.previewFormat ?? 'jpeg'), minSide: options.previewMinSide };
     return this.send(bytes, { ...WorkerImageCodec.reencodeSpec(options), preview }) as Promise<EncodedImageWithPreview>;
+  }
+
+  transform(bytes: PictureBytes, options: TransformOptions): Promise<EncodedImage> {
+    const id = this.nextId++;
+    const source = bytes instanceof Blob ? bytes : new Blob([bytes as Uint8Array<ArrayBuffer>]);
+    const job: ImageTransformJob = { kind: 'transform', id, source, transform: options.transform, type: mimeOf(options.format), quality: options.quality / 100 };
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve: (result) => resolve(result as EncodedImage), reject });
+      this.ensureWorker().postMessage(job);
+    });
   }
 
   /** Stops the worker; jobs still running fail. */
