@@ -1,0 +1,149 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
+import { Locale } from '@/features/translation/locale';
+import { translationDelegates } from '@/features/translation/translation_delegates';
+import { TranslationScope } from '@/ostra_app_translations/translation_scope';
+import { MemoryAssetBundle, setRootBundle } from '@/platform/assets/asset_bundle';
+import { RenderingQualityType } from '@/parameters/enums';
+import { Orientation } from '@/parameters/screen_types';
+import { TextUtils } from './text_utils';
+
+const named = (...names: string[]) => names.map((name) => ({ name }));
+
+describe('copy-name rule', () => {
+  it.each([
+    ['Cat', 'Cat', 'Cat 1'],
+    ['Cat; Cat 1', 'Cat', 'Cat 2'],
+    ['Cat; Cat 1; Cat 2', 'Cat 1', 'Cat 3'],
+    ['Scene 5', 'Scene 5', 'Scene 6'],
+    ['Walk cycle', 'Walk cycle', 'Walk cycle 1'],
+    ['Cat; Catalog 7', 'Cat', 'Cat 8'],
+    ['Cat 4; Cat 2', 'Cat 2', 'Cat 5'],
+    ['Clip 0x0F', 'Clip 0x0F', 'Clip 16'],
+    ['Take -2', 'Take -2', 'Take -1'],
+    ['Cat ', 'Cat ', 'Cat  1'],
+    ['', 'Cat', 'Cat 1'],
+  ])('with the names %j a copy of %j is %j', (candidates, name, expected) => {
+    const list = candidates === '' ? [] : candidates.split('; ');
+    expect(TextUtils.copyName(name, list)).toBe(expected);
+  });
+
+  it('reads its candidates from where each kind lives', () => {
+    const clip = { name: 'Glow' };
+    expect(TextUtils.getProjectCopyName({ getProjects: () => named('Glow', 'Glow 3') }, clip)).toBe('Glow 4');
+    expect(TextUtils.getFilterClipCopyName({ getFilter: () => named('Glow') }, clip)).toBe('Glow 1');
+    expect(TextUtils.getAdjustClipCopyName({ getAdjust: () => named('Glow', 'Glow 1') }, clip)).toBe('Glow 2');
+    expect(TextUtils.getStickerClipCopyName({ getSticker: () => named('Glow 9', 'Glow') }, clip)).toBe('Glow 10');
+    let asked: Orientation | null = null;
+    const sounds = {
+      getSound: (orientation: Orientation) => {
+        asked = orientation;
+        return named('Glow');
+      },
+    };
+    expect(TextUtils.getSoundClipCopyName(sounds, clip, Orientation.landscape)).toBe('Glow 1');
+    expect(asked).toBe(Orientation.landscape);
+  });
+});
+
+describe('replaceUnsupportedSymbols', () => {
+  it.each([
+    ['My film: part #2!', 'My film_ part _2_'],
+    ['Кот_01', 'Кот_01'],
+    ['a/b\\c', 'a_b_c'],
+    ['..', '_'],
+    ['日本 ४२ é', '日本 ४२ é'],
+    ['smile 😀😀 end', 'smile _ end'],
+  ])('%j becomes %j', (input, output) => {
+    expect(TextUtils.replaceUnsupportedSymbols(input)).toBe(output);
+  });
+});
+
+describe('fixed labels', () => {
+  it.each([
+    [RenderingQualityType.p480, '480 Normal'],
+    [RenderingQualityType.p720, '720 HD'],
+    [RenderingQualityType.p1080, '1080 Full HD'],
+  ])('labels %s as %s', (quality, label) => {
+    expect(TextUtils.getLabelForRenderingQuality(quality)).toBe(label);
+  });
+
+  it('turns "+" of a downloadable font name into spaces', () => {
+    expect(TextUtils.getNameForDownloadableFont('Open+Sans+Condensed')).toBe('Open Sans Condensed');
+  });
+
+  it('titles a project card with its name and short date', () => {
+    const project = { name: 'Walk', creationDate: new Date(2024, 2, 5) };
+    expect(TextUtils.getProjectCardOptionsDialogTitle(project, new Locale('en', 'US'))).toBe('Walk 3/5/2024');
+  });
+
+  it('shows the debug update date or a dash', () => {
+    expect(TextUtils.getDebugRemoteConfigUpdateRemoteConfigSubtitle({ remoteConfigDebugLastUpdateDate: () => null })).toBe('Последний апдейт: -');
+    expect(
+      TextUtils.getDebugRemoteConfigUpdateRemoteConfigSubtitle({ remoteConfigDebugLastUpdateDate: () => new Date(2024, 2, 5, 7, 4, 9) }),
+    ).toBe('Последний апдейт: 2024-03-05 07:04:09');
+  });
+});
+
+describe('translated texts', () => {
+  const app = {
+    aspect_ratio_custom: 'Free',
+    delete_frames_dialog: 'Delete %s frames? (%s)',
+    import_project_subtitle: 'Pick a %s file',
+    add_frame_gallery_subtitle: 'Up to %s pictures',
+    title_supported_formats: 'Formats',
+    tutorial_slide_1_title: 'Welcome to %s',
+    sounds_animals: 'Animals',
+  };
+  const common = {
+    common_storage_permission_title: 'Files',
+    common_storage_permission_subtitle: 'Files, please',
+    common_audio_permission_title: 'Audio',
+    common_audio_permission_subtitle: 'Audio, please',
+  };
+  let scope: TranslationScope;
+
+  beforeAll(async () => {
+    const bundle = new MemoryAssetBundle();
+    for (const delegate of translationDelegates()) bundle.put(delegate.table.localePath('en'), '{}');
+    bundle.put('assets/common/locale/en.json', JSON.stringify(app));
+    bundle.put('packages/ostra_common_translated_phrases/lib/src/locale/en.json', JSON.stringify(common));
+    setRootBundle(bundle);
+    scope = await TranslationScope.load(new Locale('en'), translationDelegates());
+  });
+  afterEach(() => setRootBundle(null));
+
+  it('names aspect ratios by label, the custom one by its translation, each with a line break', () => {
+    expect(TextUtils.getNameForAspectRatio(ProjectAspectRatio.square, scope)).toBe('1:1\n');
+    expect(TextUtils.getNameForAspectRatio(ProjectAspectRatio.custom, scope)).toBe('Free\n');
+  });
+
+  it('fills only the first "%s"', () => {
+    expect(TextUtils.getSelectionDeleteFramesDialog(scope, 3)).toBe('Delete 3 frames? (%s)');
+    expect(TextUtils.getImportDescriptionSubtitle(scope)).toBe('Pick a .cvvproj file');
+    expect(TextUtils.getTutorialSlideOneTitle(scope, 'Quill Reach')).toBe('Welcome to Quill Reach');
+  });
+
+  it.each([
+    [100, 'Up to 100 pictures'],
+    [0, 'Up to 1 pictures'],
+  ])('writes the gallery limit %i and the twelve formats', (limit, start) => {
+    const text = TextUtils.getGalleryMaximumSelectionSubtitle(scope, { galleryPickerMaximumSelection: () => limit });
+    expect(text).toBe(`${start} \n\nFormats: .jpg, .jpeg, .png, .gif, .webp, .tiff, .psd, .exr, .bmp, .tga, .ico, .pvr`);
+  });
+
+  it('titles a picker tab by its key, else its own title', () => {
+    expect(TextUtils.getStickersCategoryTitle({ title: 'Zoo', titleKey: 'sounds_animals' }, scope)).toBe('Animals');
+    expect(TextUtils.getStickersCategoryTitle({ title: 'Zoo', titleKey: 'sounds_zoo' }, scope)).toBe('Zoo');
+  });
+
+  it.each([
+    [32, 'Files', 'Files, please'],
+    [33, 'Audio', 'Audio, please'],
+    [null, 'Audio', 'Audio, please'],
+  ])('asks for sound access at SDK %s with %s', async (sdk, title, subtitle) => {
+    const level = () => Promise.resolve(sdk);
+    expect(await TextUtils.getSoundsPickerPermissionDialogTitle(scope, level)).toBe(title);
+    expect(await TextUtils.getSoundsPickerPermissionDialogSubtitle(scope, level)).toBe(subtitle);
+  });
+});

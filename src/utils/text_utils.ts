@@ -1,0 +1,163 @@
+import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
+import type { Project } from '@/entities/model/project';
+import type { CVPrefs } from '@/features/prefs/cv_prefs';
+import type { Locale } from '@/features/translation/locale';
+import { Translator } from '@/features/translation/translator';
+import type { TranslationScope } from '@/ostra_app_translations/translation_scope';
+import { AppTranslations as CommonPhrases } from '@/ostra_common_translated_phrases/app_translations';
+import { AspectRatioType, type RenderingQualityType } from '@/parameters/enums';
+import type { Orientation } from '@/parameters/screen_types';
+import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
+import { DateTimeExtension } from './date_time_extension';
+import { DateTimeUtils } from './date_time_utils';
+import { NumericUtils, type GalleryLimitSource } from './numeric_utils';
+
+interface Named {
+  readonly name: string;
+}
+
+/** The picker category a tab is titled after: its translation key, else its own title. */
+export interface PickerCategory {
+  readonly title: string;
+  readonly titleKey: string;
+}
+
+/** Dart's integer text: optional sign, then decimal digits or "0x" and hexadecimal digits. */
+function parseInteger(text: string): number | null {
+  const match = /^([+-]?)(?:(\d+)|0[xX]([0-9a-fA-F]+))$/.exec(text);
+  if (!match) return null;
+  const magnitude = match[2] !== undefined ? Number.parseInt(match[2], 10) : Number.parseInt(match[3], 16);
+  return match[1] === '-' ? -magnitude : magnitude;
+}
+
+function trailingNumber(name: string): number {
+  if (!name.includes(' ')) return 0;
+  const parts = name.split(' ');
+  return parseInteger(parts[parts.length - 1]) ?? 0;
+}
+
+/** Replaces the first "%s" only; a text without one is returned unchanged. */
+function fillFirst(text: string, value: string): string {
+  const at = text.indexOf('%s');
+  return at < 0 ? text : text.slice(0, at) + value + text.slice(at + 2);
+}
+
+/** Characters kept in a video file name: letters, marks, digits, connectors, joiners and white space. */
+const unsupportedRun = /[^\p{Alphabetic}\p{M}\p{Nd}\p{Pc}\p{Join_Control}\s]+/gu;
+
+const supportedImageExtensions = ['.jpg', '.jpeg', '.png', '.gif', '.webp', '.tiff', '.psd', '.exr', '.bmp', '.tga', '.ico', '.pvr'];
+
+/** Android from this level on asks for audio files, below it for storage. */
+const audioPermissionSdk = 33;
+
+export class TextUtils {
+  /**
+   * The name of a copy: the base with the next number. A trailing number of the copied
+   * name is the start; with two or more names starting with the base, the largest
+   * trailing number among them.
+   */
+  static copyName(name: string, candidates: readonly string[]): string {
+    let base = name;
+    let counter = 0;
+    if (name.includes(' ')) {
+      const parts = name.split(' ');
+      const last = parseInteger(parts[parts.length - 1]);
+      if (last !== null) {
+        base = parts.slice(0, -1).join(' ');
+        counter = last;
+      }
+    }
+    const matches = candidates.filter((candidate) => candidate.startsWith(base));
+    if (matches.length >= 2) counter = Math.max(...matches.map(trailingNumber));
+    return `${base} ${counter + 1}`;
+  }
+
+  static getProjectCopyName(repository: { getProjects(): readonly Named[] }, project: Named): string {
+    return TextUtils.copyName(project.name, repository.getProjects().map((p) => p.name));
+  }
+
+  static getFilterClipCopyName(cubit: { getFilter(): readonly Named[] }, clip: Named): string {
+    return TextUtils.copyName(clip.name, cubit.getFilter().map((c) => c.name));
+  }
+
+  static getAdjustClipCopyName(cubit: { getAdjust(): readonly Named[] }, clip: Named): string {
+    return TextUtils.copyName(clip.name, cubit.getAdjust().map((c) => c.name));
+  }
+
+  static getStickerClipCopyName(cubit: { getSticker(): readonly Named[] }, clip: Named): string {
+    return TextUtils.copyName(clip.name, cubit.getSticker().map((c) => c.name));
+  }
+
+  static getSoundClipCopyName(cubit: { getSound(orientation: Orientation): readonly Named[] }, clip: Named, orientation: Orientation): string {
+    return TextUtils.copyName(clip.name, cubit.getSound(orientation).map((c) => c.name));
+  }
+
+  /** Not translated: "480 Normal", "720 HD", "1080 Full HD". */
+  static getLabelForRenderingQuality(quality: RenderingQualityType): string {
+    return quality.label;
+  }
+
+  static getNameForAspectRatio(ratio: ProjectAspectRatio, scope: TranslationScope): string {
+    const name = ratio.type === AspectRatioType.custom ? new Translator(scope).aspectRatioCustom : ratio.label;
+    return `${name}\n`;
+  }
+
+  /** Downloadable font names join their words with "+". */
+  static getNameForDownloadableFont(fontName: string): string {
+    return fontName.replaceAll('+', ' ');
+  }
+
+  static getStickersCategoryTitle(category: PickerCategory, scope: TranslationScope): string {
+    return new Translator(scope).getStringByKey(category.title, category.titleKey);
+  }
+
+  /** The project's name and creation date in the short numeric form of the app's language. */
+  static getProjectCardOptionsDialogTitle(project: Pick<Project, 'name' | 'creationDate'>, locale: Locale): string {
+    return `${project.name} ${DateTimeExtension.formatDate(project.creationDate, locale)}`;
+  }
+
+  static getSelectionDeleteFramesDialog(scope: TranslationScope, frameCount: number): string {
+    return fillFirst(new Translator(scope).selectDeleteDialogTitle, String(frameCount));
+  }
+
+  static getImportDescriptionSubtitle(scope: TranslationScope): string {
+    return fillFirst(new Translator(scope).importProjectSubtitle, '.cvvproj');
+  }
+
+  static getGalleryMaximumSelectionSubtitle(scope: TranslationScope, remote: GalleryLimitSource = RemoteConfigModule.get()): string {
+    const translator = new Translator(scope);
+    const limit = NumericUtils.galleryPickerMaximumSelection(remote);
+    return `${fillFirst(translator.galleryMaximumSelectionTitle, String(limit))} \n\n${translator.supportedFormats}: ${supportedImageExtensions.join(', ')}`;
+  }
+
+  static getTutorialSlideOneTitle(scope: TranslationScope, appName: string): string {
+    return fillFirst(new Translator(scope).tutorialSlideOneTitle, appName);
+  }
+
+  static async getSoundsPickerPermissionDialogTitle(scope: TranslationScope, sdkVersion: () => Promise<number | null>): Promise<string> {
+    const key = (await TextUtils.isBelowAudioPermission(sdkVersion)) ? 'common_storage_permission_title' : 'common_audio_permission_title';
+    return CommonPhrases.of(scope).text(key);
+  }
+
+  static async getSoundsPickerPermissionDialogSubtitle(scope: TranslationScope, sdkVersion: () => Promise<number | null>): Promise<string> {
+    const key = (await TextUtils.isBelowAudioPermission(sdkVersion)) ? 'common_storage_permission_subtitle' : 'common_audio_permission_subtitle';
+    return CommonPhrases.of(scope).text(key);
+  }
+
+  /** An unknown level counts as 33. */
+  private static async isBelowAudioPermission(sdkVersion: () => Promise<number | null>): Promise<boolean> {
+    const level = (await sdkVersion()) ?? audioPermissionSdk;
+    return level < audioPermissionSdk;
+  }
+
+  /** Debug screen only, not translated. */
+  static getDebugRemoteConfigUpdateRemoteConfigSubtitle(prefs: Pick<CVPrefs, 'remoteConfigDebugLastUpdateDate'>): string {
+    const date = prefs.remoteConfigDebugLastUpdateDate();
+    return date === null ? 'Последний апдейт: -' : `Последний апдейт: ${DateTimeUtils.formatCommonDateTime(date)}`;
+  }
+
+  /** Every run of characters unfit for a file name becomes one "_". */
+  static replaceUnsupportedSymbols(text: string): string {
+    return text.replace(unsupportedRun, '_');
+  }
+}
