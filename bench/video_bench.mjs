@@ -1,0 +1,193 @@
+// Encodes 240 JPEG frames at 1080x1080 and 1920x1080 in Chromium through the app's video host,
+// and the same files with ffmpeg's libx264 (veryfast), printing frames per second, the page's
+// peak memory and the ratio. Run: npm run bench:video
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer } from 'vite';
+import { chromium } from 'playwright';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const frameCount = Number(process.env.BENCH_FRAMES ?? 240);
+const fps = 12;
+const cases = [
+  { label: 'square_1080', width: 1080, height: 1080, ratio: [9, 9], minSide: 1080 },
+  { label: 'wide_1080', width: 1920, height: 1080, ratio: [16, 9], minSide: 1080 },
+];
+
+function has(command) {
+  return spawnSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' }).status === 0;
+}
+
+function ensureFfmpeg() {
+  if (has('ffmpeg')) return;
+  console.log('ffmpeg is missing: installing it from Debian');
+  const asRoot = process.getuid?.() === 0;
+  const aptGet = (args) =>
+    execFileSync(asRoot ? 'apt-get' : 'sudo', asRoot ? args : ['apt-get', ...args], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+  aptGet(['update', '-qq']);
+  aptGet(['install', '-y', '-qq', 'ffmpeg']);
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+/** Camera-like frames: a moving test pattern with sensor noise, as JPEG at quality ~90. */
+function makeFrames(dir, width, height) {
+  execFileSync('ffmpeg', [
+    '-loglevel', 'error', '-f', 'lavfi', '-i', `testsrc2=size=${width}x${height}:rate=${fps}`,
+    '-vf', 'noise=alls=12:allf=t', '-frames:v', String(frameCount), '-q:v', '3', join(dir, 'f%04d.jpg'),
+  ]);
+  return readdirSync(dir).filter((name) => name.endsWith('.jpg')).sort();
+}
+
+function timeFfmpeg(dir, out) {
+  const started = process.hrtime.bigint();
+  execFileSync('ffmpeg', [
+    '-loglevel', 'error', '-y', '-framerate', String(fps), '-i', join(dir, 'f%04d.jpg'),
+    '-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', 'yuv420p', out,
+  ]);
+  return Number(process.hrtime.bigint() - started) / 1e9;
+}
+
+/** Resident memory of the browser's page (renderer) processes, in bytes; its workers live there too. */
+function rendererRss(browserPid) {
+  let total = 0;
+  const children = new Map();
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      children.set(Number(entry), ppid);
+    } catch {
+      // the process ended meanwhile
+    }
+  }
+  const isDescendant = (pid) => {
+    for (let p = children.get(pid); p; p = children.get(p)) if (p === browserPid) return true;
+    return false;
+  };
+  for (const pid of children.keys()) {
+    if (!isDescendant(pid)) continue;
+    try {
+      if (!readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--type=renderer')) continue;
+      const rss = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+      if (rss) total += Number(rss[1]) * 1024;
+    } catch {
+      // the process ended meanwhile
+    }
+  }
+  return total;
+}
+
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
+
+async function main() {
+  ensureFfmpeg();
+  const work = mkdtempSync(join(tmpdir(), 'video-bench-'));
+  const frameDirs = new Map();
+  for (const c of cases) {
+    const dir = join(work, c.label);
+    execFileSync('mkdir', ['-p', dir]);
+    frameDirs.set(c.label, { dir, names: makeFrames(dir, c.width, c.height) });
+  }
+  const server = await createServer({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'error',
+    // The worker's imports are found late; listing them spares a reload in the middle of a run.
+    optimizeDeps: { include: ['mediabunny', '@mediabunny/aac-encoder'] },
+    server: { host: '127.0.0.1', port: 0, strictPort: false },
+    plugins: [{
+      name: 'bench-frames',
+      configureServer(s) {
+        s.middlewares.use('/bench-frames/', (req, res) => {
+          const [label, name] = decodeURIComponent(req.url ?? '').replace(/^\//, '').split('/');
+          const found = frameDirs.get(label);
+          if (!found || !found.names.includes(name)) {
+            res.statusCode = 404;
+            res.end();
+            return;
+          }
+          res.setHeader('content-type', 'image/jpeg');
+          res.end(readFileSync(join(found.dir, name)));
+        });
+      },
+    }],
+  });
+  await server.listen();
+  const address = server.httpServer.address();
+  const base = `http://127.0.0.1:${address.port}`;
+  const profile = mkdtempSync(join(tmpdir(), 'video-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+  // The oldest process started with this profile is the browser itself.
+  const browserPid = spawnSync('pgrep', ['-o', '-f', profile], { encoding: 'utf8' }).stdout.trim();
+  try {
+    const page = await context.newPage();
+    await page.goto(`${base}/bench/video_bench.html`);
+    await page.waitForFunction(() => document.title === 'ready', null, { timeout: 60_000 });
+    const run = (c, count) => page.evaluate((arg) => window.runBench(arg), {
+      label: c.label,
+      frameUrls: frameDirs.get(c.label).names.slice(0, count).map((name) => `${base}/bench-frames/${c.label}/${name}`),
+      aspectRatioWidth: c.ratio[0],
+      aspectRatioHeight: c.ratio[1],
+      minVideoSide: c.minSide,
+      fps,
+    });
+    // Warm-up: compiles the worker and the encoders once (the dev server may reload the page meanwhile).
+    try {
+      await run(cases[0], 12);
+    } catch {
+      await page.waitForFunction(() => document.title === 'ready', null, { timeout: 60_000 });
+      await run(cases[0], 12);
+    }
+    console.log(`${frameCount} JPEG frames, ${fps} fps, H.264; Chromium through the app's video host vs ffmpeg libx264 -preset veryfast`);
+    for (const c of cases) {
+      for (const count of [Math.min(60, frameCount), frameCount]) {
+        const baseline = rendererRss(Number(browserPid));
+        let peak = baseline;
+        const sampler = setInterval(() => (peak = Math.max(peak, rendererRss(Number(browserPid)))), 100);
+        const result = await run(c, count);
+        clearInterval(sampler);
+        const browserFps = count / result.seconds;
+        if (count !== frameCount) {
+          console.log(`  ${c.label} ${count} frames: ${browserFps.toFixed(1)} fps, page peak ${mb(peak)} (+${mb(peak - baseline)})`);
+          continue;
+        }
+        const ffmpegSeconds = timeFfmpeg(frameDirs.get(c.label).dir, join(work, `${c.label}.mp4`));
+        const ffmpegFps = frameCount / ffmpegSeconds;
+        console.log(
+          `  ${c.label} ${c.width}x${c.height}: browser ${result.seconds.toFixed(2)} s = ${browserFps.toFixed(1)} fps` +
+            ` (${mb(result.bytes)} file), page peak ${mb(peak)} (+${mb(peak - baseline)});` +
+            ` ffmpeg ${ffmpegSeconds.toFixed(2)} s = ${ffmpegFps.toFixed(1)} fps; browser/ffmpeg speed ${(ffmpegSeconds / result.seconds).toFixed(2)}x`,
+        );
+      }
+    }
+  } finally {
+    await context.close();
+    await server.close();
+    rmSync(work, { recursive: true, force: true });
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,57 @@
+import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
+import { installNativeHost } from '@/platform/native/native_host';
+import { mainChannelName, MethodChannel, MethodChannelBus, secondaryChannelName } from '@/platform/native/method_channel';
+
+interface BenchCase {
+  label: string;
+  /** URLs of the JPEG frames, in order. */
+  frameUrls: string[];
+  aspectRatioWidth: number;
+  aspectRatioHeight: number;
+  minVideoSide: number;
+  fps: number;
+}
+
+interface BenchResult {
+  seconds: number;
+  path: string;
+  bytes: number;
+}
+
+const fs = new OpfsFileSystem();
+const bus = new MethodChannelBus();
+installNativeHost({ files: fs, bus, gallery: { save: async () => false } });
+const main = new MethodChannel(mainChannelName, 'app', bus);
+new MethodChannel(secondaryChannelName, 'app', bus).setMethodCallHandler(() => null);
+
+/** Copies the frames into the file layer (not timed), then times "makeVideo" from call to answer. */
+async function runCase(bench: BenchCase): Promise<BenchResult> {
+  const folder = `bench/${bench.label}`;
+  await fs.deleteFolder(folder);
+  await fs.deleteFolder('corvanta/videos');
+  const paths: string[] = [];
+  for (const [i, url] of bench.frameUrls.entries()) {
+    const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    const path = `${folder}/${String(i).padStart(4, '0')}.jpg`;
+    await fs.writeBytes(path, bytes);
+    paths.push(path);
+  }
+  const started = performance.now();
+  const path = await main.invokeMethod<string>('makeVideo', {
+    name: bench.label,
+    imageClips: paths.map((imagePath) => ({ imagePath, framesCount: 1, rotationAngle: 0.0 })),
+    soundClips: [],
+    aspectRatioWidth: bench.aspectRatioWidth,
+    aspectRatioHeight: bench.aspectRatioHeight,
+    minVideoSide: bench.minVideoSide,
+    speed: bench.fps,
+  });
+  const seconds = (performance.now() - started) / 1000;
+  if (!path) throw new Error('no video');
+  const bytes = (await fs.size(path)) ?? 0;
+  await fs.deleteFolder(folder);
+  return { seconds, path, bytes };
+}
+
+(window as unknown as { runBench: typeof runCase }).runBench = runCase;
+document.title = 'ready';
