@@ -8,7 +8,7 @@ import { DBAspectRatioModel } from './db_aspect_ratio_model';
 import { DBCameraFlashModeModel } from './db_camera_flash_mode_model';
 import { DBCameraLensDirectionModel } from './db_camera_lens_direction_model';
 import { DBClipOrientationModel } from './db_clip_orientation_model';
-import { makeDB, plain, rawRecord, recordStore, type FieldWrite } from './db_model_fixtures';
+import { makeDB, plain, rawProjectFields, rawRecord, recordStore, type FieldWrite } from './db_model_fixtures';
 import { DBPhotoClipModel } from './db_photo_clip_model';
 import { DBProjectModel } from './db_project_model';
 import { DBSolidFrameModel } from './db_solid_frame_model';
@@ -77,31 +77,8 @@ describe('binary form of the records', () => {
   });
 });
 
-const date = new Date(2024, 2, 4, 5, 6, 7);
-function projectFields(): FieldWrite[] {
-  return [
-    [0, (w) => w.writeString('Film')],
-    [1, (w) => w.writeList([])],
-    [2, (w) => w.writeDateTime(date)],
-    [3, (w) => w.writeRecord(new DBAspectRatioModel('aspect_ratio_square'))],
-    [4, (w) => w.writeDouble(2)],
-    [5, (w) => w.writeString('u')],
-    [6, (w) => w.writeDouble(50)],
-    [7, (w) => w.writeInt(0)],
-    [8, (w) => w.writeRecord(new DBCameraFlashModeModel())],
-    [9, (w) => w.writeBool(true)],
-    [10, (w) => w.writeBool(false)],
-    [11, (w) => w.writeBool(false)],
-    [12, (w) => w.writeRecord(new DBCameraLensDirectionModel({ name: 'front' }))],
-    [13, (w) => w.writeDouble(1)],
-    [14, (w) => w.writeInt(0)],
-    [15, (w) => w.writeBool(true)],
-    [16, (w) => w.writeNull()],
-  ];
-}
-
 function projectWith(change: (fields: FieldWrite[]) => FieldWrite[]): Uint8Array {
-  return rawRecord(0, change(projectFields()));
+  return rawRecord(0, change(rawProjectFields()));
 }
 
 const without = (...numbers: number[]) => (fields: FieldWrite[]) => fields.filter(([n]) => !numbers.includes(n));

@@ -104,6 +104,29 @@ export function rawRecord(typeId: number, fields: readonly FieldWrite[]): Uint8A
   return writer.toBytes();
 }
 
+/** Every field of a stored project, as the program writes them; tests drop or change some. */
+export function rawProjectFields(clips: (writer: ValueWriter) => void = (w) => w.writeList([])): FieldWrite[] {
+  return [
+    [0, (w) => w.writeString('Film')],
+    [1, clips],
+    [2, (w) => w.writeDateTime(new Date(2024, 2, 4, 5, 6, 7))],
+    [3, (w) => w.writeRecord(new DBAspectRatioModel('aspect_ratio_square'))],
+    [4, (w) => w.writeDouble(2)],
+    [5, (w) => w.writeString('u')],
+    [6, (w) => w.writeDouble(50)],
+    [7, (w) => w.writeInt(0)],
+    [8, (w) => w.writeRecord(new DBCameraFlashModeModel())],
+    [9, (w) => w.writeBool(true)],
+    [10, (w) => w.writeBool(false)],
+    [11, (w) => w.writeBool(false)],
+    [12, (w) => w.writeRecord(new DBCameraLensDirectionModel({ name: 'front' }))],
+    [13, (w) => w.writeDouble(1)],
+    [14, (w) => w.writeInt(0)],
+    [15, (w) => w.writeBool(true)],
+    [16, (w) => w.writeNull()],
+  ];
+}
+
 /** Plain own fields of a record, without its key and box, for deep comparison. */
 export function plain(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(plain);
