@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { files } from '@/platform/files/files';
+import { SoundClipAudioPlayerImpl } from './sound_clip_audio_player_impl';
+
+/** A mono 16-bit PCM WAV of a quiet sine tone. */
+function wav(seconds: number, rate = 22050): Uint8Array {
+  const samples = Math.round(seconds * rate);
+  const bytes = new Uint8Array(44 + samples * 2);
+  const view = new DataView(bytes.buffer);
+  const text = (at: number, s: string) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
+  text(0, 'RIFF');
+  view.setUint32(4, 36 + samples * 2, true);
+  text(8, 'WAVE');
+  text(12, 'fmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, rate, true);
+  view.setUint32(28, rate * 2, true);
+  view.setUint16(32, 2, true);
+  view.setUint16(34, 16, true);
+  text(36, 'data');
+  view.setUint32(40, samples * 2, true);
+  for (let i = 0; i < samples; i++) view.setInt16(44 + i * 2, Math.round(3000 * Math.sin((2 * Math.PI * 440 * i) / rate)), true);
+  return bytes;
+}
+
+const players: SoundClipAudioPlayerImpl[] = [];
+afterEach(async () => {
+  await Promise.all(players.splice(0).map(async (p) => {
+    await p.dispose();
+    await files().delete(p.path);
+  }));
+});
+
+async function playerOver(seconds: number): Promise<SoundClipAudioPlayerImpl> {
+  const path = `corvanta/sounds/test-${crypto.randomUUID()}.wav`;
+  await files().writeBytes(path, wav(seconds));
+  const player = new SoundClipAudioPlayerImpl(path);
+  players.push(player);
+  return player;
+}
+
+async function msUntilStopped(player: SoundClipAudioPlayerImpl, started: number): Promise<number> {
+  await vi.waitFor(() => expect(player.isPlaying).toBe(false), { timeout: 4000, interval: 5 });
+  return performance.now() - started;
+}
+
+describe('SoundClipAudioPlayerImpl', () => {
+  it('plays a stored file from a position and stops itself at the end position', async () => {
+    const player = await playerOver(3);
+    player.endPositionMs = 900;
+    await player.setVolume(0.2);
+    const started = performance.now();
+    await player.playFromPosition(300);
+    expect(player.isPlaying).toBe(true);
+    const elapsed = await msUntilStopped(player, started);
+    // 600 ms of sound; well before the file's own end at 3 s.
+    expect(elapsed).toBeGreaterThan(450);
+    expect(elapsed).toBeLessThan(1200);
+    expect(player.positionMs).toBeGreaterThan(800);
+    expect(player.positionMs).toBeLessThan(1050);
+  });
+
+  it('reaches the end position sooner at double speed', async () => {
+    const player = await playerOver(3);
+    player.endPositionMs = 1300;
+    await player.setSpeed(2);
+    const started = performance.now();
+    await player.playFromPosition(100);
+    const elapsed = await msUntilStopped(player, started);
+    expect(elapsed).toBeGreaterThan(450);
+    expect(elapsed).toBeLessThan(1000);
+    expect(player.positionMs).toBeGreaterThan(1150);
+    expect(player.positionMs).toBeLessThan(1450);
+  });
+
+  it('does not start at or past the end position, and stops on demand', async () => {
+    const player = await playerOver(2);
+    player.endPositionMs = 500;
+    await player.playFromPosition(500);
+    expect(player.isPlaying).toBe(false);
+    player.endPositionMs = 2000;
+    await player.playFromPosition(0);
+    expect(player.isPlaying).toBe(true);
+    await player.stop();
+    expect(player.isPlaying).toBe(false);
+  });
+
+  it('plays again after being disposed', async () => {
+    const player = await playerOver(2);
+    player.endPositionMs = 2000;
+    await player.playFromPosition(0);
+    await player.dispose();
+    expect(player.isPlaying).toBe(false);
+    await player.playFromPosition(100);
+    expect(player.isPlaying).toBe(true);
+  });
+
+  it('fails to play a missing file', async () => {
+    const player = new SoundClipAudioPlayerImpl(`corvanta/sounds/missing-${crypto.randomUUID()}.wav`);
+    player.endPositionMs = 1000;
+    await expect(player.playFromPosition(0)).rejects.toThrow();
+    expect(player.isPlaying).toBe(false);
+  });
+});
