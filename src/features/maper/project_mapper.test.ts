@@ -3,6 +3,7 @@ import { DBAspectRatioModel } from '@/entities/db_model/db_aspect_ratio_model';
 import { DBCameraLensDirectionModel } from '@/entities/db_model/db_camera_lens_direction_model';
 import { DBClipOrientationModel } from '@/entities/db_model/db_clip_orientation_model';
 import { makeDB } from '@/entities/db_model/db_model_fixtures';
+import type { DBTextClipModel } from '@/entities/db_model/db_text_clip_model';
 import { ClipOrientation } from '@/entities/model/clip_orientation';
 import type { MediaObject } from '@/entities/model/media_object';
 import {
@@ -16,7 +17,10 @@ import {
   makeText,
 } from '@/entities/model/model_fixtures';
 import { OverflowObjectAlignType, OverflowObjectFontType } from '@/entities/model/overflow_object_types';
+import type { PhotoClip } from '@/entities/model/photo_clip';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
+import type { SolidObject } from '@/entities/model/solid_object';
+import type { TextObject } from '@/entities/model/text_object';
 import { VideoClip } from '@/entities/model/video_clip';
 import { CVCameraLensDirectionType } from '@/parameters/enums';
 import { ClipMapper } from './clip_mapper';
@@ -100,22 +104,22 @@ describe('ProjectMapper', () => {
 describe('ClipMapper', () => {
   it('stores a missing rank as an empty text, which reads back empty', () => {
     const record = clipMapper.getDBModel(makeText({ sortingLexoWeight: null }));
-    expect((record as { sortingLexoWeight: string }).sortingLexoWeight).toBe('');
-    expect((clipMapper.getClip(record) as { sortingLexoWeight: string | null }).sortingLexoWeight).toBe('');
+    expect((record as DBTextClipModel).sortingLexoWeight).toBe('');
+    expect((clipMapper.getClip(record) as TextObject).sortingLexoWeight).toBe('');
   });
 
   it('drops the last update of a photo and the alpha of a colour', () => {
     const photo = clipMapper.getClip(clipMapper.getDBModel(makePhoto({ lastUpdate: new Date() })));
-    expect((photo as { lastUpdate: Date | null }).lastUpdate).toBeNull();
+    expect((photo as PhotoClip).lastUpdate).toBeNull();
     const solid = clipMapper.getClip(clipMapper.getDBModel(makeSolid({ color: 0x80112233 })));
-    expect((solid as { color: number }).color).toBe(0xff112233);
+    expect((solid as SolidObject).color).toBe(0xff112233);
   });
 
   it('reads unknown font and alignment names as openSanc and center', () => {
     const record = makeDB.text();
     record.font = 'comicSans';
     record.align = 'justify';
-    const text = clipMapper.getClip(record) as { font: unknown; align: unknown };
+    const text = clipMapper.getClip(record) as TextObject;
     expect([text.font, text.align]).toEqual([OverflowObjectFontType.openSanc, OverflowObjectAlignType.center]);
   });
 
