@@ -17,8 +17,9 @@ beforeEach(async () => {
   setLogSink((line) => lines.push(line));
 });
 
+const devicePreviewMinSide = ImageManager.previewMinSide;
 afterEach(() => {
-  ImageManager.previewMinSide = () => 640;
+  ImageManager.previewMinSide = devicePreviewMinSide;
 });
 
 afterAll(async () => {

@@ -6,6 +6,8 @@ import { baseName, parentPath } from '@/platform/files/safe_path';
 import { imageCodec } from '@/platform/image/image_codecs';
 import { ImageDecodeError, type CompressedImageFormat, type EncodedImage, type PictureBytes } from '@/platform/image/image_codec';
 import { FolderNotSetError } from './sound_manager';
+import { SizeUtils } from '@/utils/size_utils';
+import { GlobalUtils } from '@/features/navigation/global_parameters';
 
 /** The formats that are kept as they come (only recompressed), recognised by extension. */
 export type CompressFormat = 'png' | 'heic' | 'jpeg';
@@ -43,10 +45,11 @@ export class ImageManager {
   private static folders: Folders | null = null;
 
   /**
-   * The shorter side of frame previews: the shell installs the device-class rule (1080 on large screens,
-   * 640 otherwise); 640 until then.
+   * The shorter side of frame previews: 1080 on large and extra-large screens, otherwise 640, and 640
+   * while there is no navigator context. Replaceable for tests.
    */
-  static previewMinSide: () => number = () => 640;
+  static previewMinSide: () => number = () =>
+    SizeUtils.getImagePreviewValidMinSize(GlobalUtils.globalContext?.rootHolders.cubitDeviceParameters.state ?? null);
 
   static async init(): Promise<void> {
     ImageManager.folders = {

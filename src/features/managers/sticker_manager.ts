@@ -1,5 +1,41 @@
 import type { StickerClip } from '@/entities/model/sticker_clip';
 import { FolderNotSetError } from './sound_manager';
+import type { Size } from '@/utils/size';
+import { clock } from '@/utils/clock';
+import { log } from '@/utils/log';
+import { files } from '@/platform/files/files';
+import { isBareName } from '@/platform/files/safe_path';
+import { imageCodec } from '@/platform/image/image_codecs';
+import type { PictureBytes } from '@/platform/image/image_codec';
+import { loadRasterSticker, loadSvgSticker, type StickerPicture } from '@/platform/image/sticker_picture';
+
+/** A sticker's decoded picture and its size in the picture's own units. */
+export class StickerPictureInfo {
+  constructor(
+    readonly picture: StickerPicture,
+    readonly size: Size,
+  ) {}
+}
+
+/** One sticker ready for the frame painter. */
+export class StickerClipCacheInfo {
+  constructor(
+    readonly clip: StickerClip,
+    readonly info: StickerPictureInfo,
+    /** The sticker's box in base-frame units. */
+    readonly size: Size,
+    /** A raster copy at `info.size`, present when a colour overlay lies above the sticker. */
+    readonly image: ImageBitmap | null,
+  ) {}
+}
+
+const stickerMinSide = 1080;
+const stickerPreviewMinSide = 48;
+const stickerQuality = 80;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
 
 /** Folder of the sticker pictures, under the app documents directory. */
 const stickerFolderName = 'corvanta/stickers';
@@ -20,5 +56,84 @@ export class StickerManager {
   /** The picture of a sticker clip: the folder, "/", its id and its extension. Touches no file. */
   static getStickerPath(sticker: Pick<StickerClip, 'id' | 'ext'>): string {
     return `${StickerManager.stickerFolder}/${sticker.id}${sticker.ext}`;
+  }
+
+  /** Where gallery stickers' previews go: "corvanta/stickers/preview" nested inside the sticker folder. */
+  static get stickerPreviewFolder(): string {
+    return `${StickerManager.stickerFolder}/corvanta/stickers/preview`;
+  }
+
+  private static readonly _stickersPictureInfoCache = new Map<string, StickerPictureInfo>();
+
+  /** Raster copies of stickers by clip id, made and reused by the frame painter's sticker preparation. */
+  static readonly stickersImageCache = new Map<string, ImageBitmap>();
+
+  /**
+   * The sticker's decoded picture, read once per clip id and then kept. A raster file that cannot be read
+   * or decoded gives null (and a log line); an SVG file that cannot be loaded fails.
+   */
+  static async getStickerPictureInfo(clip: StickerClip): Promise<StickerPictureInfo | null> {
+    const cached = StickerManager._stickersPictureInfoCache.get(clip.id);
+    if (cached) return cached;
+    const path = StickerManager.getStickerPath(clip);
+    let info: StickerPictureInfo;
+    if (clip.ext.toLowerCase() === '.svg') {
+      const loaded = await loadSvgSticker(await files().readBytes(path));
+      info = new StickerPictureInfo(loaded.picture, loaded.size);
+    } else {
+      try {
+        const loaded = await loadRasterSticker(await files().readBytes(path));
+        info = new StickerPictureInfo(loaded.picture, loaded.size);
+      } catch {
+        log(`Error while loading file for StickerClip "${clip.id}"!`);
+        return null;
+      }
+    }
+    // Two loads of one clip at once: keep the first, release the other.
+    const raced = StickerManager._stickersPictureInfoCache.get(clip.id);
+    if (raced) {
+      info.picture.dispose();
+      return raced;
+    }
+    StickerManager._stickersPictureInfoCache.set(clip.id, info);
+    return info;
+  }
+
+  /**
+   * Stores a gallery picture as the sticker `name`.png (PNG, shorter side brought down to 1080) with a
+   * small preview; gives the stored file name, or null when the picture cannot be stored.
+   */
+  static async saveStickerImageWithPreviewAsBytes(bytes: PictureBytes, name: string): Promise<string | null> {
+    const started = clock().monotonicMs();
+    const fileName = `${name}.png`;
+    const target = `${StickerManager.stickerFolder}/${fileName}`;
+    if (!isBareName(fileName)) {
+      log(`Refused sticker name "${name}"`);
+      return null;
+    }
+    let preview;
+    try {
+      const encoded = await imageCodec().compressWithPreview(bytes, {
+        format: 'png',
+        minSide: stickerMinSide,
+        quality: stickerQuality,
+        previewMinSide: stickerPreviewMinSide,
+      });
+      await files().writeBytes(target, encoded.image.bytes);
+      preview = encoded.preview;
+    } catch (error) {
+      log(`Failed to store sticker ${target}: ${describe(error)}`);
+      return null;
+    }
+    const previewPath = `${StickerManager.stickerPreviewFolder}/${fileName}`;
+    try {
+      if (preview instanceof Error) throw preview;
+      await files().writeBytes(previewPath, preview.bytes);
+    } catch (error) {
+      log(`create preview for ${fileName} error: ${describe(error)}`);
+      await files().delete(previewPath).catch(() => undefined);
+    }
+    log(`Image saving with preview done in: ${Math.round(clock().monotonicMs() - started)}`);
+    return fileName;
   }
 }
