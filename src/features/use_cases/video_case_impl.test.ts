@@ -8,6 +8,9 @@ import { DeviceScreenType, Orientation } from '@/parameters/screen_types';
 import { PlatformException } from '@/platform/native/method_channel';
 import type { StandardMap, StandardValue } from '@/platform/native/standard_value';
 import { setLogSink } from '@/utils/log';
+import { CubitLinearProgress } from '@/bloc/linear_progress/cubit_linear_progress';
+import { PlatformConnector } from '@/features/services/platform_connector';
+import { FakeNativeHost } from '@/platform/native/fake_native_host';
 import { VideoCaseImpl } from './video_case_impl';
 
 beforeAll(async () => {
@@ -122,5 +125,22 @@ describe('VideoCaseImpl.makeVideo', () => {
     await expect(
       recorder(true).videoCase.makeVideo(frames(1), [], 'a', 9, 9, 2, names(1), RenderingQualityType.p480, Orientation.portrait),
     ).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+describe('VideoCaseImpl over the channel', () => {
+  it('reaches the host through PlatformConnector and the host progress moves the bar to 100', async () => {
+    const host = new FakeNativeHost();
+    const progress = new CubitLinearProgress();
+    await PlatformConnector.initVessaChannel(() => progress);
+    try {
+      const videoCase = new VideoCaseImpl({ screen: () => null });
+      const clip = await videoCase.makeVideo(frames(2), [], 'Walk_1', 9, 9, 2, names(2), RenderingQualityType.p1080, Orientation.portrait);
+      expect(clip?.nativePath).toBe('corvanta/videos/video.mp4');
+      expect(host.calls.map((c) => c.method)).toEqual(['makeVideo']);
+      expect(progress.state.progress).toBe(100);
+    } finally {
+      host.uninstall();
+    }
   });
 });

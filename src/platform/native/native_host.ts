@@ -1,4 +1,5 @@
 import type { FileSystem } from '@/platform/files/file_system';
+import { files as appFiles } from '@/platform/files/files';
 import { log } from '@/utils/log';
 import { BrowserGallerySaver, type GallerySaver } from './gallery_saver';
 import { parseMakeVideoRequest, safeVideoBaseName } from './make_video_request';
@@ -15,7 +16,8 @@ import { isStandardMap, type StandardValue } from './standard_value';
 import { VideoMaker, videosFolder } from './video_maker';
 
 export interface NativeHostOptions {
-  files: FileSystem;
+  /** The app's file layer unless given. */
+  files?: FileSystem;
   maker?: VideoMaker;
   gallery?: GallerySaver;
   bus?: MethodChannelBus;
@@ -35,9 +37,9 @@ function nameArgument(args: StandardValue, method: string): string {
  * Our side of the app's two channels: the video encoder, the saving of a video to the
  * user's files, the cancel, and the progress reports.
  */
-export function installNativeHost(options: NativeHostOptions): NativeHost {
+export function installNativeHost(options: NativeHostOptions = {}): NativeHost {
   const bus = options.bus ?? defaultChannelBus;
-  const files = options.files;
+  const files = options.files ?? appFiles();
   const maker = options.maker ?? new VideoMaker(files);
   const gallery = options.gallery ?? new BrowserGallerySaver(files);
   const main = MethodChannel.host(mainChannelName, bus);
