@@ -1,0 +1,74 @@
+import { ClipList } from '@/entities/model/clip_list';
+import { ClipOrientation } from '@/entities/model/clip_orientation';
+import { PhotoClip } from '@/entities/model/photo_clip';
+import { Project } from '@/entities/model/project';
+import { AppConfigManager } from '@/features/app_config/app_config_manager';
+import type { ProjectRepository } from '@/features/repository/project_repository';
+import { CVCameraLensDirectionType } from '@/parameters/enums';
+import type { DemoProjectClipItem, DemoProjectConfig } from '@/parameters/demo_project_config';
+import { rootBundle, type AssetBundle } from '@/platform/assets/asset_bundle';
+import { files } from '@/platform/files/files';
+import { safeJoin } from '@/platform/files/safe_path';
+import { clock } from '@/utils/clock';
+import { ImageManager } from './image_manager';
+import { FolderNotSetError } from './sound_manager';
+
+const videoFolderName = 'corvanta/videos';
+
+/** Owns the folder of rendered videos and makes the demo project of the first start. */
+export class ProjectManager {
+  private static folder: string | null = null;
+
+  static async init(): Promise<void> {
+    ProjectManager.folder = videoFolderName;
+  }
+
+  static get projectFolder(): string {
+    if (ProjectManager.folder === null) throw new FolderNotSetError('ProjectManager.init has not run');
+    return ProjectManager.folder;
+  }
+
+  /** The file of a rendered video. */
+  static getProjectPath(videoName: string): string {
+    return `${ProjectManager.projectFolder}/${videoName}.mp4`;
+  }
+
+  /** Builds the demo project, copying its pictures into the frame folder, and adds it to the store. Nothing is caught. */
+  static async createDemoProject(
+    repository: Pick<ProjectRepository, 'add'>,
+    config: DemoProjectConfig = AppConfigManager.demoProjectConfig,
+    bundle: AssetBundle = rootBundle(),
+  ): Promise<boolean> {
+    const now = clock().now();
+    const clipList = await ProjectManager._getClipListForDemoProject(config.clipItems, bundle);
+    const project = new Project({
+      name: config.name,
+      creationDate: now,
+      clipList,
+      aspectRatio: config.aspectRatio,
+      uuid: config.id,
+      projectCover: null,
+      cameraTransparency: 50,
+      isOptionTransparencyActive: true,
+      manualFocus: true,
+      lensDirection: CVCameraLensDirectionType.back,
+      lastUpdateDate: null,
+      frameDurationSec: config.framesPerSecond,
+      recordedSoundsCounter: 0,
+    });
+    await repository.add(project);
+    return true;
+  }
+
+  /** One after another, so a failure leaves the frames before it in place. */
+  static async _getClipListForDemoProject(items: readonly DemoProjectClipItem[], bundle: AssetBundle): Promise<ClipList> {
+    const frames: PhotoClip[] = [];
+    for (const item of items) {
+      const bytes = await bundle.load(item.assetPath);
+      // The file name comes from our own configuration; joining still refuses a path that leaves the folder.
+      await files().writeBytes(safeJoin(ImageManager.imageFolder, item.fileName), bytes);
+      frames.push(new PhotoClip({ name: item.fileName, duration: item.duration, orientation: ClipOrientation.albumLeft }));
+    }
+    return new ClipList(frames);
+  }
+}
