@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ALL_FORMATS, AudioBufferSink, BlobSource, CanvasSink, Input } from 'mediabunny';
+// Named here so the dev server prepares the worker's AAC encoder before the tests start, not midway with a reload.
+import '@mediabunny/aac-encoder';
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
 import { installNativeHost, type NativeHost } from './native_host';
 import { mainChannelName, MethodChannel, MethodChannelBus, PlatformException, secondaryChannelName } from './method_channel';
