@@ -9,7 +9,6 @@ import { DBTextClipModel } from '@/entities/db_model/db_text_clip_model';
 import { AdjustClip } from '@/entities/model/adjust_clip';
 import { FilterClip } from '@/entities/model/filter_clip';
 import type { MediaObject } from '@/entities/model/media_object';
-import { OverflowObjectAlignType, OverflowObjectFontType } from '@/entities/model/overflow_object_types';
 import { PhotoClip } from '@/entities/model/photo_clip';
 import { SolidObject } from '@/entities/model/solid_object';
 import { SoundClip } from '@/entities/model/sound_clip';
@@ -18,6 +17,7 @@ import { TextObject } from '@/entities/model/text_object';
 import type { RecordClass } from '@/platform/record_store/type_adapter';
 import { ColorUtils } from '@/utils/color_utils';
 import { FilterUtils } from '@/utils/filter_utils';
+import { OverflowObjectUtils } from '@/utils/overflow_object_utils';
 import type { ClipOrientationMapper } from './clip_orientation_mapper';
 
 /** One timeline object to its clip record and back; the record's "type" decides the kind. */
@@ -209,8 +209,8 @@ export class ClipMapper {
           text: text.text,
           color: ColorUtils.fromHex(text.color),
           bgColor: ColorUtils.fromHex(text.bgColor),
-          align: OverflowObjectAlignType.byName(text.align) ?? OverflowObjectAlignType.center,
-          font: OverflowObjectFontType.byName(text.font) ?? OverflowObjectFontType.openSanc,
+          align: OverflowObjectUtils.getEnumAlign(text.align),
+          font: OverflowObjectUtils.getEnumFont(text.font),
           opacity: text.opacity,
           customFontName: text.customFontName,
           fontStyle: text.fontStyle,
