@@ -1,5 +1,6 @@
-// Prints the time to store one 12-megapixel camera JPEG with its preview, in Debian's Chromium,
-// and the longest main-thread block while doing it.
+// Prints the time to store one 12-megapixel camera JPEG with its preview, in Debian's Chromium, and the
+// longest task the page's main thread ran meanwhile (read from the browser's own trace, so measuring
+// does not disturb the page).
 import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
@@ -18,6 +19,34 @@ function chromiumPath() {
   throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
+async function readTrace(cdp) {
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  const { stream } = await complete;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const parsed = JSON.parse(text);
+  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
+}
+
+/** The longest top-level task of the marked page's main thread inside the marked runs, in ms. */
+function longestMainThreadTask(events) {
+  const marks = events.filter((e) => e.name === 'image-store-start' || e.name === 'image-store-end').sort((a, b) => a.ts - b.ts);
+  if (marks.length === 0) throw new Error('No run marks in the trace');
+  const { pid, tid } = marks[0];
+  const windows = [];
+  for (let i = 0; i + 1 < marks.length; i += 2) windows.push([marks[i].ts, marks[i + 1].ts]);
+  const tasks = events.filter(
+    (e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.name === 'RunTask' && windows.some(([from, to]) => e.ts < to && e.ts + e.dur > from),
+  );
+  return { longestMs: Math.max(0, ...tasks.map((task) => task.dur / 1000)), over16: tasks.filter((task) => task.dur > 16000).length };
+}
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const server = await createServer({ root, configFile: `${root}/vite.config.ts`, server: { host: '127.0.0.1', port: 0 }, logLevel: 'error' });
 await server.listen();
@@ -29,14 +58,18 @@ const browser = await chromium.launch({
 try {
   const page = await browser.newPage();
   page.on('pageerror', (error) => console.error(error));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing', transferMode: 'ReturnAsStream' });
   await page.goto(`http://127.0.0.1:${address.port}/bench/image_store.html`);
   await page.waitForFunction(() => 'benchResult' in window, undefined, { timeout: 60_000 });
   const result = await page.evaluate(() => window.benchResult);
+  const trace = await readTrace(cdp);
+  const { longestMs, over16 } = longestMainThreadTask(trace);
   const ms = (value) => `${value.toFixed(1)} ms`;
   console.log(`Store one 12 MP camera JPEG (${(result.inputBytes / 1e6).toFixed(1)} MB) with its preview, ${result.runsMs.length} runs`);
   console.log(`  median:                     ${ms(result.medianMs)}`);
   console.log(`  runs:                       ${result.runsMs.map((value) => value.toFixed(0)).join(', ')} ms`);
-  console.log(`  longest main-thread block:  ${ms(result.longestBlockMs)}`);
+  console.log(`  longest main-thread task:   ${ms(longestMs)} (${over16} over 16 ms)`);
 } finally {
   await browser.close();
   await server.close();

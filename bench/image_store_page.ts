@@ -7,7 +7,6 @@ export interface ImageStoreBenchResult {
   inputBytes: number;
   runsMs: number[];
   medianMs: number;
-  longestBlockMs: number;
 }
 
 const runs = 9;
@@ -37,26 +36,6 @@ async function cameraJpeg(): Promise<Uint8Array> {
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-/** Records the longest gap between back-to-back message ticks: the longest task the page ran meanwhile. */
-function watchMainThread(): () => number {
-  const channel = new MessageChannel();
-  let last = performance.now();
-  let longest = 0;
-  let running = true;
-  channel.port1.onmessage = () => {
-    const now = performance.now();
-    longest = Math.max(longest, now - last);
-    last = now;
-    if (running) channel.port2.postMessage(null);
-  };
-  channel.port2.postMessage(null);
-  return () => {
-    running = false;
-    channel.port1.close();
-    return longest;
-  };
-}
-
 async function run(): Promise<ImageStoreBenchResult> {
   setLogSink(() => undefined);
   const root = await navigator.storage.getDirectory();
@@ -66,18 +45,18 @@ async function run(): Promise<ImageStoreBenchResult> {
   const bytes = await cameraJpeg();
   await ImageManager.saveImageWithPreviewAsBytes('warm-up.jpg', bytes);
   const runsMs: number[] = [];
-  let longestBlockMs = 0;
   for (let i = 0; i < runs; i++) {
-    const stop = watchMainThread();
+    // The marks bound each run in the browser's trace, where the runner looks for main-thread tasks.
+    performance.mark('image-store-start');
     const started = performance.now();
     const name = await ImageManager.saveImageWithPreviewAsBytes(`IMG_${i}.jpg`, bytes);
     runsMs.push(performance.now() - started);
-    longestBlockMs = Math.max(longestBlockMs, stop());
+    performance.mark('image-store-end');
     if (name === null) throw new Error('The picture was not stored');
   }
   await root.removeEntry(folder.name, { recursive: true });
   const sorted = [...runsMs].sort((a, b) => a - b);
-  return { inputBytes: bytes.length, runsMs, medianMs: sorted[Math.floor(sorted.length / 2)], longestBlockMs };
+  return { inputBytes: bytes.length, runsMs, medianMs: sorted[Math.floor(sorted.length / 2)] };
 }
 
 (window as unknown as { benchResult: Promise<ImageStoreBenchResult> }).benchResult = run();
