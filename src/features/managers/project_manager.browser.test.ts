@@ -56,7 +56,7 @@ describe('demo project in the browser', () => {
     for (const frame of frames) expect(await fileSystem.exists(`corvanta/images/${frame.name}`), frame.name).toBe(true);
 
     // The stored picture decodes as the square frame it was drawn as.
-    const bitmap = await createImageBitmap(new Blob([await fileSystem.readBytes(`corvanta/images/${frames[0].name}`)], { type: 'image/jpeg' }));
+    const bitmap = await createImageBitmap(new Blob([new Uint8Array(await fileSystem.readBytes(`corvanta/images/${frames[0].name}`))], { type: 'image/jpeg' }));
     expect([bitmap.width, bitmap.height]).toEqual([720, 720]);
   });
 });
