@@ -1,0 +1,95 @@
+import type { OverflowObjectPainted } from '@/entities/model/media_object';
+import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
+import { StickerClip } from '@/entities/model/sticker_clip';
+import { TextObject } from '@/entities/model/text_object';
+import { RotationUtils } from './rotation_utils';
+import type { Size } from './size';
+import { SizeUtils } from './size_utils';
+
+export class UnsupportedOverflowObjectPaintedError extends Error {
+  override name = 'UnsupportedOverflowObjectPaintedError';
+  constructor(overlay: unknown) {
+    super(`Unsupported OverflowObjectPainted: ${String(overlay)}!`);
+  }
+}
+
+/** Half-width of the band around the frame's centre lines in which a dragged centre stays put. */
+const centreBand = 0.75;
+const stickerMinSize = 3;
+const stickerMaxSize = 40;
+/** On-screen font sizes a pinch may give a text. */
+const textMinScreenSize = 12;
+const textMaxScreenSize = 200;
+
+/** The text or sticker under a move, pinch or rotate gesture of the preview, and where that gesture began. */
+export class OverflowObjectPainterUtils {
+  static touchedOverlay: TextObject | StickerClip | null = null;
+  private static _savedSize: number | null = null;
+  private static _savedRotationDegree: number | null = null;
+
+  /**
+   * One update of a gesture: `dx`, `dy` move the centre (base units), `rotation` (degrees) and
+   * `scale` apply to the size and rotation the overlay had when the gesture began.
+   */
+  static setOverflowObjectPaintedParameters(
+    ratio: ProjectAspectRatio,
+    previewSize: Size,
+    maxY: number | null,
+    maxX: number | null,
+    dx: number,
+    dy: number,
+    rotation: number,
+    scale: number,
+  ): void {
+    const overlay = OverflowObjectPainterUtils.touchedOverlay;
+    if (!overlay) return;
+    let x = overlay.x + dx;
+    let y = overlay.y + dy;
+    if (maxX !== null && maxY !== null) {
+      x = Math.min(maxX, Math.max(0, x));
+      y = Math.min(maxY, Math.max(0, y));
+    }
+    OverflowObjectPainterUtils._savedSize ??= overlay.size;
+    OverflowObjectPainterUtils._savedRotationDegree ??= overlay.rotationDegree;
+    const base = SizeUtils.getSizeForAspectRatio(ratio);
+    if (Math.abs(x - base.width / 2) < centreBand) x = overlay.x;
+    if (Math.abs(y - base.height / 2) < centreBand) y = overlay.y;
+    const size = OverflowObjectPainterUtils._getNewSizeForObject(overlay, ratio, previewSize, scale);
+    const rotationDegree = OverflowObjectPainterUtils._getNewRotationDegreeForObject(rotation);
+    OverflowObjectPainterUtils.touchedOverlay = overlay.copyWith({ x, y, size, rotationDegree });
+  }
+
+  static disposeSavedParameters(): void {
+    OverflowObjectPainterUtils._savedSize = null;
+    OverflowObjectPainterUtils._savedRotationDegree = null;
+  }
+
+  private static _getNewSizeForObject(overlay: OverflowObjectPainted, ratio: ProjectAspectRatio, previewSize: Size, scale: number): number {
+    const wanted = (OverflowObjectPainterUtils._savedSize ?? overlay.size) * scale;
+    const min = OverflowObjectPainterUtils._getMinSizeForObject(overlay, ratio, previewSize);
+    const max = OverflowObjectPainterUtils._getMaxSizeForObject(overlay, ratio, previewSize);
+    return Math.trunc(Math.min(max, Math.max(min, wanted)));
+  }
+
+  private static _getNewRotationDegreeForObject(rotation: number): number {
+    return Math.trunc(RotationUtils.getNewRotationDegree(rotation, OverflowObjectPainterUtils._savedRotationDegree ?? 0));
+  }
+
+  /** The mean of the preview's axis scales: base units per preview unit. */
+  private static _getPaintScale(ratio: ProjectAspectRatio, previewSize: Size): number {
+    const scale = SizeUtils.getScaleForQuality(previewSize, ratio);
+    return (scale.x + scale.y) / 2;
+  }
+
+  private static _getMinSizeForObject(overlay: OverflowObjectPainted, ratio: ProjectAspectRatio, previewSize: Size): number {
+    if (overlay instanceof TextObject) return textMinScreenSize * OverflowObjectPainterUtils._getPaintScale(ratio, previewSize);
+    if (overlay instanceof StickerClip) return stickerMinSize;
+    throw new UnsupportedOverflowObjectPaintedError(overlay);
+  }
+
+  private static _getMaxSizeForObject(overlay: OverflowObjectPainted, ratio: ProjectAspectRatio, previewSize: Size): number {
+    if (overlay instanceof TextObject) return textMaxScreenSize * OverflowObjectPainterUtils._getPaintScale(ratio, previewSize);
+    if (overlay instanceof StickerClip) return stickerMaxSize;
+    throw new UnsupportedOverflowObjectPaintedError(overlay);
+  }
+}
