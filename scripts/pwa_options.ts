@@ -28,5 +28,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     // The encoder's audio module and the built-in sounds are larger than the default limit.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     cleanupOutdatedCaches: true,
+    // The first visit's page is served by the worker at once, so the next start works offline.
+    clientsClaim: true,
+    skipWaiting: true,
   },
 };

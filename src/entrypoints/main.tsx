@@ -1,6 +1,9 @@
-import { createRoot } from 'react-dom/client';
-import { FirstScreen } from '@/application/first_screen';
+import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
+import { log } from '@/utils/log';
+import { EntryPoints } from './entry_points';
 
-// No StrictMode: providers own their state holders and close them on unmount,
-// and a state holder cannot emit after it is closed.
-createRoot(document.getElementById('root')!).render(<FirstScreen />);
+// The build's configuration first, then the shell.
+EntryPoints.main(createCorvaAppConfig()).catch((error: unknown) => {
+  log(`Start-up failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+  throw error;
+});

@@ -5,6 +5,8 @@ import styles from './navigator_view.module.css';
 interface RouteScope {
   readonly navigator: AppNavigator;
   readonly entry: RouteEntry;
+  /** False for the bottom route, which is never popped. */
+  readonly canClose: boolean;
 }
 
 const RouteScopeContext = createContext<RouteScope | null>(null);
@@ -25,6 +27,11 @@ export function useRouteEntry(): RouteEntry {
 export function useCloseRoute(): (result?: unknown) => boolean {
   const { navigator, entry } = useRouteScope();
   return (result?: unknown) => navigator.popEntry(entry.key, result);
+}
+
+/** Whether this view's route can be closed (every route but the bottom one). */
+export function useCanCloseRoute(): boolean {
+  return useRouteScope().canClose;
 }
 
 /** While mounted, the system back button calls `onBack` instead of popping this view's route. */
@@ -65,7 +72,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
             inert={!isTop}
             aria-hidden={!isTop}
           >
-            <RouteScopeContext.Provider value={{ navigator, entry }}>{entry.route.buildPage()}</RouteScopeContext.Provider>
+            <RouteScopeContext.Provider value={{ navigator, entry, canClose: index > 0 }}>{entry.route.buildPage()}</RouteScopeContext.Provider>
           </div>
         );
       })}

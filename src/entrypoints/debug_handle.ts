@@ -1,0 +1,32 @@
+import { GlobalUtils } from '@/features/navigation/global_parameters';
+
+/** A small handle on the running shell for checks from outside the page (end-to-end runs, the console). */
+export interface ShellDebugHandle {
+  /** The route names on the navigator, bottom first. */
+  routeNames(): string[];
+  /** Pushes a route; completes with the error message when it cannot be opened, else null once it is open. */
+  navigate(name: string, argument?: unknown): Promise<string | null>;
+}
+
+declare global {
+  interface Window {
+    __corvantaShell?: ShellDebugHandle;
+  }
+}
+
+export function installDebugHandle(): void {
+  window.__corvantaShell = {
+    routeNames: () => GlobalUtils.globalContext?.navigator.entries.map((entry) => entry.route.name) ?? [],
+    async navigate(name, argument) {
+      const context = GlobalUtils.globalContext;
+      if (!context) return 'There is no navigator yet';
+      try {
+        const route = context.navigator.buildRoute({ name, argument });
+        void context.navigator.pushRoute(route);
+        return null;
+      } catch (error) {
+        return error instanceof Error ? error.message : String(error);
+      }
+    },
+  };
+}

@@ -1,0 +1,62 @@
+import { createRoot } from 'react-dom/client';
+import { Application } from '@/application/application';
+import { RepositoryContext } from '@/application/repository_context';
+import { AppConfigSlot } from '@/features/app_config/app_config_slot';
+import type { CVAppConfig } from '@/features/app_config/cv_app_config';
+import { ImageManager } from '@/features/managers/image_manager';
+import { ProjectManager } from '@/features/managers/project_manager';
+import { SoundManager } from '@/features/managers/sound_manager';
+import { StickerManager } from '@/features/managers/sticker_manager';
+import { AudioHandlerModule } from '@/features/modules/audio_handler_module';
+import { PushNotificationsModule } from '@/features/modules/push_notifications_module';
+import { ProjectDBRepository } from '@/features/repository/project_db_repository';
+import type { ProjectRepository } from '@/features/repository/project_repository';
+import { PlatformConnector } from '@/features/services/platform_connector';
+import { openRecordStore } from '@/platform/record_store/open_record_store';
+import type { RecordStore } from '@/platform/record_store/record_store';
+import { firebaseMessagingBackgroundHandler } from './background_push_handler';
+import { installDebugHandle } from './debug_handle';
+
+
+export class EntryPoints {
+  private static recordStore: RecordStore | null = null;
+  private static isRootStarted = false;
+
+  /** Keeps the configuration (once), connects the native channels, prepares storage and starts the root view. */
+  static async main(config: CVAppConfig, rootElement: HTMLElement | null = document.getElementById('root')): Promise<void> {
+    AppConfigSlot.set(config);
+    await PlatformConnector.initVessaChannel();
+    PushNotificationsModule.get().onBackgroundMessage(firebaseMessagingBackgroundHandler);
+    const repository = await EntryPoints._initMain();
+    if (EntryPoints.isRootStarted) return;
+    if (!rootElement) throw new Error('The page has no root element');
+    EntryPoints.isRootStarted = true;
+    installDebugHandle();
+    // No StrictMode: providers own their state holders and close them on unmount,
+    // and a state holder cannot emit after it is closed.
+    createRoot(rootElement).render(
+      <RepositoryContext.Provider value={repository}>
+        <Application repository={repository} />
+      </RepositoryContext.Provider>,
+    );
+  }
+
+  /** Prepares the store and every file manager together, then the one project repository. */
+  static async _initMain(): Promise<ProjectRepository> {
+    await Promise.all([
+      EntryPoints._initRecordStore(),
+      ImageManager.init(),
+      ProjectManager.init(),
+      SoundManager.init(),
+      StickerManager.init(),
+      AudioHandlerModule.init(),
+    ]);
+    const repository = new ProjectDBRepository(EntryPoints.recordStore!);
+    await repository.init();
+    return repository;
+  }
+
+  static async _initRecordStore(): Promise<void> {
+    EntryPoints.recordStore ??= await openRecordStore();
+  }
+}

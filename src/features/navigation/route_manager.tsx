@@ -1,0 +1,199 @@
+import type { ShellContext } from '@/application/shell_context';
+import { CubitHome } from '@/bloc/home/cubit_home';
+import { CubitCurtain } from '@/bloc/curtain/cubit_curtain';
+import { CubitCurtainContext } from '@/bloc/curtain/cubit_curtain_context';
+import { CubitProvider } from '@/bloc/cubit_hooks';
+import { Project } from '@/entities/model/project';
+import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
+import { AdsModule } from '@/features/modules/ads_module';
+import { PrefsModule } from '@/features/modules/prefs_module';
+import { RenderingQualityType } from '@/parameters/enums';
+import { Orientation } from '@/parameters/screen_types';
+import { HomeScreen } from '@/ui/screens/home_screen/home_screen';
+import {
+  AboutScreenArgument,
+  FeedbackScreenArgument,
+  GDPRScreenArguments,
+  InAppWebScreenArgument,
+  SettingsScreenArgument,
+  SettingsScreenOptionsArgument,
+  ShowStoryArgument,
+} from '@/ui/screens/placeholder_screen/library_screen_arguments';
+import { PlaceholderScreen } from '@/ui/screens/placeholder_screen/placeholder_screen';
+import { SplashScreen } from '@/ui/screens/splash_screen/splash_screen';
+import { TutorialScreenArgument } from '@/ui/screens/tutorial_screen/tutorial_argument';
+import { TutorialScreen } from '@/ui/screens/tutorial_screen/tutorial_screen';
+import type { ProjectRepository } from '@/features/repository/project_repository';
+import { GlobalUtils } from './global_parameters';
+import {
+  boolArgument,
+  bytesArgument,
+  doubleArgument,
+  expectArgument,
+  expectList,
+  functionArgument,
+  instanceOf,
+  intArgument,
+  optional,
+  stringArgument,
+  UnsupportedRouteError,
+  type ArgumentType,
+} from './route_arguments';
+import { RouteNames } from './route_names';
+import { PageRoute, type RouteSettings } from './route_settings';
+
+/** What the route table reads from the context it is given (the one under the root view). */
+export type RouteFactoryContext = Pick<ShellContext, 'repository' | 'rootHolders'>;
+
+const projectArgument = instanceOf(Project, 'Project');
+const aspectRatioArgument = instanceOf(ProjectAspectRatio, 'ProjectAspectRatio');
+const homeArgument = instanceOf(CubitHome, 'CubitHome');
+const qualityArgument: ArgumentType<RenderingQualityType> = {
+  label: 'RenderingQualityType',
+  is: (value): value is RenderingQualityType => RenderingQualityType.values.some((member) => member === value),
+};
+const orientationArgument: ArgumentType<Orientation> = {
+  label: 'Orientation',
+  is: (value): value is Orientation => Orientation.values.some((member) => member === value),
+};
+const repositoryArgument: ArgumentType<ProjectRepository> = {
+  label: 'ProjectRepository',
+  is: (value): value is ProjectRepository =>
+    typeof value === 'object' && value !== null && typeof (value as ProjectRepository).getProjects === 'function',
+};
+
+/** A holder of an open project: its state carries the `Project`. */
+interface ProjectHolder {
+  readonly state: { readonly project: Project };
+}
+const projectHolderArgument: ArgumentType<ProjectHolder> = {
+  label: 'CubitProject',
+  is: (value): value is ProjectHolder =>
+    typeof value === 'object' && value !== null && (value as Partial<ProjectHolder>).state?.project instanceof Project,
+};
+/** Holders and records of screens still to come: checked as objects until their types exist. */
+const objectArgument = (label: string): ArgumentType<object> => ({
+  label,
+  is: (value): value is object => typeof value === 'object' && value !== null && !Array.isArray(value),
+});
+
+function page(settings: RouteSettings, build: PageRoute['buildPage']): PageRoute {
+  return new PageRoute(settings, build);
+}
+
+function placeholder(settings: RouteSettings, result?: () => unknown): PageRoute {
+  return page(settings, () => <PlaceholderScreen result={result} />);
+}
+
+/** The app's one route factory: every named route becomes a full-screen page route here. */
+export class RouteManager {
+  static getAppRouteFactory(context: RouteFactoryContext, settings: RouteSettings): PageRoute {
+    const { name, argument } = settings;
+    switch (name) {
+      case RouteNames.splash: {
+        const isNormalStart = expectArgument(name, argument, boolArgument);
+        return page(settings, () => <SplashScreen argument={isNormalStart} />);
+      }
+      case RouteNames.home: {
+        const isAfterTutorial = expectArgument(name, argument, boolArgument);
+        const repository = context.repository;
+        return page(settings, () => <HomeScreen repository={repository} isAfterTutorial={isAfterTutorial} />);
+      }
+      case RouteNames.menu:
+      case RouteNames.news:
+      case RouteNames.debugScreen:
+        return placeholder(settings);
+      case RouteNames.appSettings:
+        expectArgument(name, argument, instanceOf(SettingsScreenArgument, 'SettingsScreenArgument'));
+        return placeholder(settings, () => {
+          RouteManager.onSettingsChanged(context);
+          return undefined;
+        });
+      case RouteNames.appSettingsSecond:
+        expectArgument(name, argument, instanceOf(SettingsScreenOptionsArgument, 'SettingsScreenOptionsArgument'));
+        return placeholder(settings);
+      case RouteNames.aboutApp:
+        expectArgument(name, argument, instanceOf(AboutScreenArgument, 'AboutScreenArgument'));
+        return placeholder(settings);
+      case RouteNames.inAppWebScreen:
+        expectArgument(name, argument, instanceOf(InAppWebScreenArgument, 'InAppWebScreenArgument'));
+        if (!GlobalUtils.globalContext) throw new Error('The in-app web screen needs the navigator');
+        return placeholder(settings);
+      case RouteNames.contactUs:
+        expectArgument(name, argument, instanceOf(FeedbackScreenArgument, 'FeedbackScreenArgument'));
+        return placeholder(settings);
+      case RouteNames.cropScreen:
+        // The picture bytes are checked but not handed on.
+        expectList(name, argument, [bytesArgument, aspectRatioArgument]);
+        return placeholder(settings);
+      case RouteNames.changeCoverScreen:
+        expectList(name, argument, [homeArgument, projectArgument]);
+        return placeholder(settings, () => false);
+      case RouteNames.templatePreviewScreen:
+        expectList(name, argument, [objectArgument('DownloadableTemplate'), homeArgument, repositoryArgument]);
+        return placeholder(settings);
+      case RouteNames.videoRenderingScreen:
+        expectList(name, argument, [projectArgument, qualityArgument, orientationArgument]);
+        return placeholder(settings);
+      case RouteNames.videoExportScreen: {
+        const [, project] = expectList(name, argument, [repositoryArgument, projectArgument, orientationArgument]);
+        return placeholder(settings, () => project);
+      }
+      case RouteNames.tutorial: {
+        const tutorialArgument = expectArgument(name, argument, instanceOf(TutorialScreenArgument, 'TutorialScreenArgument'));
+        return page(settings, () => <TutorialScreen argument={tutorialArgument} />);
+      }
+      case RouteNames.createProject: {
+        const list = expectArgument(name, argument, { label: 'a list', is: (value): value is unknown[] => Array.isArray(value) });
+        expectArgument(name, list[0], repositoryArgument);
+        expectArgument(name, list.at(-1), homeArgument);
+        return placeholder(settings);
+      }
+      case RouteNames.editProject:
+        expectList(name, argument, [repositoryArgument, homeArgument, projectArgument, optional(objectArgument('CubitStateProject'))]);
+        return placeholder(settings);
+      case RouteNames.cameraSettings: {
+        const list = expectArgument(name, argument, { label: 'a list', is: (value): value is unknown[] => Array.isArray(value) });
+        const project = expectArgument(name, list[0], projectArgument);
+        expectArgument(name, list.at(-1), objectArgument('CubitCamera'));
+        return placeholder(settings, () => project);
+      }
+      case RouteNames.camera: {
+        const [, cubitProject] = expectList(name, argument, [homeArgument, projectHolderArgument, boolArgument, optional(intArgument), boolArgument]);
+        return page(settings, () => (
+          <CubitProvider context={CubitCurtainContext.Context} create={() => new CubitCurtain()}>
+            <PlaceholderScreen result={() => cubitProject.state.project} />
+          </CubitProvider>
+        ));
+      }
+      case RouteNames.projectSettings:
+        expectArgument(name, argument, projectHolderArgument);
+        return placeholder(settings);
+      case RouteNames.gdpr:
+        expectArgument(name, argument, instanceOf(GDPRScreenArguments, 'GDPRScreenArguments'));
+        throw new Error(`The route "${name}" opens no screen`);
+      case RouteNames.soundPicker:
+        expectArgument(name, argument, doubleArgument);
+        return placeholder(settings);
+      case RouteNames.stickerPicker:
+        expectList(name, argument, [intArgument, aspectRatioArgument, functionArgument('a preview size function'), projectHolderArgument]);
+        return placeholder(settings);
+      case RouteNames.showStoryScreen:
+        expectArgument(name, argument, instanceOf(ShowStoryArgument, 'ShowStoryArgument'));
+        return placeholder(settings);
+      case RouteNames.allStoriesScreen:
+        expectArgument(name, argument, stringArgument);
+        return placeholder(settings);
+      default:
+        throw new UnsupportedRouteError(name);
+    }
+  }
+
+  /** After the settings changed: the ad choice goes to the ad manager, the stored language takes effect. */
+  static onSettingsChanged(context: Pick<RouteFactoryContext, 'rootHolders'>): void {
+    const prefs = PrefsModule.prefs;
+    const isNonPersonalized = prefs.prefsGetIsNonPersonalizedAd();
+    if (AdsModule.adManager.isInitialized && isNonPersonalized !== null) AdsModule.adManager.handlePersonalizedAd(isNonPersonalized);
+    context.rootHolders.cubitLocale.setLocale(prefs.prefsGetCurrentLocale());
+  }
+}

@@ -1,0 +1,61 @@
+import { setPreferredOrientations } from '@/application/preferred_orientations';
+import { ProjectManager } from '@/features/managers/project_manager';
+import { AdsModule } from '@/features/modules/ads_module';
+import { AnalyticsModule } from '@/features/modules/analytics_module';
+import { ComponentsPrefsModule } from '@/features/modules/components_prefs_module';
+import { ConnectionModule } from '@/features/modules/connection_module';
+import { PackageInfoModule } from '@/features/modules/package_info_module';
+import { PrefsModule } from '@/features/modules/prefs_module';
+import { PushNotificationsModule } from '@/features/modules/push_notifications_module';
+import { ServiceCoreModule } from '@/features/modules/service_core_module';
+import { LocalesUtils, StoryModule } from '@/features/modules/story_module';
+import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { NavigationManager } from '@/features/navigation/navigation_manager';
+import { RouteNames } from '@/features/navigation/route_names';
+import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
+import { rootBundle } from '@/platform/assets/asset_bundle';
+import { MigrationUtils } from '@/utils/migration_utils';
+import { TutorialArgument } from '@/ui/screens/tutorial_screen/tutorial_argument';
+import type { SplashDependencies } from './splash_initialisation';
+
+/** The splash screen's steps over the app's real modules. */
+export function defaultSplashDependencies(): SplashDependencies {
+  const prefs = PrefsModule.prefs;
+  const requireContext = () => {
+    const context = GlobalUtils.globalContext;
+    if (!context) throw new Error('The splash screen runs without the navigator');
+    return context;
+  };
+  return {
+    prefs,
+    initComponentsPrefs: () => ComponentsPrefsModule.prefs.initPrefs(),
+    globalContext: () => GlobalUtils.globalContext,
+    context: requireContext,
+    createDemoProject: async (repository) => {
+      await ProjectManager.createDemoProject(repository);
+    },
+    setOrientations: setPreferredOrientations,
+    loadAsset: (path) => rootBundle().load(path),
+    initPackageInfo: () => PackageInfoModule.packageInfo.init(),
+    services: {
+      initCore: () => ServiceCoreModule.get().init(),
+      initAnalytics: () => AnalyticsModule.get().init(),
+      setAnalyticsEnabled: (isEnabled) => AnalyticsModule.get().setEnabled(isEnabled),
+      initPush: () => PushNotificationsModule.get().init({ isRequesting: false }),
+      initRemoteConfig: () => RemoteConfigModule.get().init(prefs),
+      updateStoriesLocales: (context) => StoryModule.updateLocales(context, LocalesUtils.getLocalesForStories(context)),
+      isAdManagerInitialized: () => AdsModule.adManager.isInitialized,
+      initAdManager: () => AdsModule.initAdManager(),
+      trackError: (error) => AnalyticsModule.get().trackError(error, true),
+    },
+    initConnection: () => ConnectionModule.connectionManager.init(),
+    migrate: (repository) => MigrationUtils.migrateStoredProjects(repository, prefs),
+    navigateToHome: async () => NavigationManager.open(RouteNames.home, { argument: false, replace: true }),
+    navigateToTutorial: async () =>
+      NavigationManager.open(RouteNames.tutorial, {
+        argument: new TutorialArgument(AnalyticsModule.get(), null),
+        replace: true,
+      }),
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}

@@ -1,0 +1,92 @@
+import { useEffect, useState } from 'react';
+import { useCommonText } from '@/application/translations_context';
+import { DeviceInfoModule } from '@/features/modules/device_info_module';
+import { NavigationManager } from '@/features/navigation/navigation_manager';
+import { RouteNames } from '@/features/navigation/route_names';
+import { AnalyticsModule } from '@/features/modules/analytics_module';
+import { log } from '@/utils/log';
+import { defaultSplashDependencies } from './splash_dependencies';
+import { runSplashInitialisation, type SplashDependencies } from './splash_initialisation';
+import styles from './splash_screen.module.css';
+
+const iconPath = 'assets/corva/images/ic_application_rounded.png';
+/** Android 12 and later draw the app icon on their own launch screen. */
+const lastSdkWithoutLaunchIcon = 30;
+
+function SplashAnimatedIconWidget() {
+  const [isLoaded, setIsLoaded] = useState(false);
+  return (
+    <img
+      className={styles.icon}
+      data-loaded={isLoaded || undefined}
+      src={iconPath}
+      alt=""
+      onLoad={() => setIsLoaded(true)}
+    />
+  );
+}
+
+function AnimatedIcon() {
+  const [sdk, setSdk] = useState<number | null>(null);
+  useEffect(() => {
+    let isMounted = true;
+    void DeviceInfoModule.sdkVersion().then(
+      (value) => isMounted && setSdk(value),
+      () => undefined,
+    );
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+  return sdk !== null && sdk <= lastSdkWithoutLaunchIcon ? <SplashAnimatedIconWidget /> : null;
+}
+
+function openFeedbackMail(): void {
+  window.location.href = `mailto:?subject=${encodeURIComponent('Error')}`;
+}
+
+/**
+ * The first route: runs the ordered initialisation on a normal start, or goes home at once
+ * when it is opened again from a notification.
+ */
+export function SplashScreen({ argument, dependencies }: { argument: boolean; dependencies?: SplashDependencies }) {
+  const text = useCommonText();
+  const [isError, setIsError] = useState(false);
+
+  useEffect(() => {
+    let isMounted = true;
+    if (!argument) {
+      NavigationManager.open(RouteNames.home, { argument: false, replace: true });
+      return;
+    }
+    runSplashInitialisation(dependencies ?? defaultSplashDependencies()).catch(async (error: unknown) => {
+      log(`Splash: start failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+      await AnalyticsModule.get()
+        .trackError(error, true)
+        .catch(() => undefined);
+      if (isMounted) setIsError(true);
+    });
+    return () => {
+      isMounted = false;
+    };
+    // The initialisation runs once per splash screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <main className={styles.screen}>
+      <AnimatedIcon />
+      <div className={styles.status}>
+        <div className={styles.progressBand} data-hidden={isError || undefined} role="progressbar" aria-busy={!isError}>
+          <span className={styles.spinner} />
+        </div>
+        <div className={styles.errorColumn} data-hidden={!isError || undefined} role={isError ? 'alert' : undefined}>
+          <p className={styles.errorText}>{text('common_error_went_wrong')}</p>
+          <button type="button" className={styles.reportButton} tabIndex={isError ? 0 : -1} onClick={openFeedbackMail}>
+            {text('common_error_repot_issue')}
+          </button>
+        </div>
+      </div>
+    </main>
+  );
+}
