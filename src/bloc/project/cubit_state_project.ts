@@ -1,0 +1,185 @@
+import { ClipObject, type MediaObject } from '@/entities/model/media_object';
+import type { Project } from '@/entities/model/project';
+import { valueText } from '@/entities/model/text_form';
+import { PlayStatusType } from '@/parameters/enums';
+
+export interface CubitStateProjectFields {
+  project: Project;
+  selectedClip: MediaObject | null;
+  selectedClipAttribute: MediaObject | null;
+  currentFrame: number;
+  isKeyboardActive: boolean;
+  clipBeforeSelected: MediaObject | null;
+  clipAfterSelected: MediaObject | null;
+  timeOffset: number;
+  currentVideoFrame: number;
+  playStatus: PlayStatusType;
+  isRepeatEnabled: boolean;
+  isFullScreenEnabled: boolean;
+  isTransformingClip: boolean;
+  isSelectionEnabled: boolean;
+  isHidingPhotoLine: boolean;
+  selectedClips: readonly ClipObject[];
+}
+
+/** Fields an operation replaces; absent keeps, null clears a nullable field. */
+export type CubitStateProjectChanges = Partial<Omit<CubitStateProjectFields, 'isKeyboardActive' | 'clipBeforeSelected' | 'clipAfterSelected'>>;
+
+const noClips: readonly ClipObject[] = Object.freeze([]);
+
+/**
+ * The editor's state. Copies share everything they do not change, so the playhead's 60 Hz
+ * updates make one small object and compare in a few steps.
+ */
+export class CubitStateProject implements CubitStateProjectFields {
+  readonly project: Project;
+  readonly selectedClip: MediaObject | null;
+  readonly selectedClipAttribute: MediaObject | null;
+  readonly currentFrame: number;
+  readonly isKeyboardActive: boolean;
+  readonly clipBeforeSelected: MediaObject | null;
+  readonly clipAfterSelected: MediaObject | null;
+  readonly timeOffset: number;
+  readonly currentVideoFrame: number;
+  readonly playStatus: PlayStatusType;
+  readonly isRepeatEnabled: boolean;
+  readonly isFullScreenEnabled: boolean;
+  readonly isTransformingClip: boolean;
+  readonly isSelectionEnabled: boolean;
+  readonly isHidingPhotoLine: boolean;
+  /** Frozen: every change builds a new list. */
+  readonly selectedClips: readonly ClipObject[];
+
+  constructor(fields: Partial<CubitStateProjectFields> & { project: Project }) {
+    this.project = fields.project;
+    this.selectedClip = fields.selectedClip ?? null;
+    this.selectedClipAttribute = fields.selectedClipAttribute ?? null;
+    this.currentFrame = fields.currentFrame ?? 0;
+    this.isKeyboardActive = fields.isKeyboardActive ?? false;
+    this.clipBeforeSelected = fields.clipBeforeSelected ?? null;
+    this.clipAfterSelected = fields.clipAfterSelected ?? null;
+    this.timeOffset = fields.timeOffset ?? 0;
+    this.currentVideoFrame = fields.currentVideoFrame ?? 0;
+    this.playStatus = fields.playStatus ?? PlayStatusType.pause;
+    this.isRepeatEnabled = fields.isRepeatEnabled ?? false;
+    this.isFullScreenEnabled = fields.isFullScreenEnabled ?? false;
+    this.isTransformingClip = fields.isTransformingClip ?? false;
+    this.isSelectionEnabled = fields.isSelectionEnabled ?? false;
+    this.isHidingPhotoLine = fields.isHidingPhotoLine ?? false;
+    const clips = fields.selectedClips ?? noClips;
+    this.selectedClips = Object.isFrozen(clips) ? clips : Object.freeze([...clips]);
+  }
+
+  /** A state the editor emits: keyboard off and no neighbour clips, whatever this state held. */
+  copyWith(changes: CubitStateProjectChanges = {}): CubitStateProject {
+    const pick = <K extends keyof CubitStateProjectChanges>(key: K): CubitStateProjectFields[K] =>
+      (key in changes && changes[key] !== undefined ? changes[key] : this[key]) as CubitStateProjectFields[K];
+    return new CubitStateProject({
+      project: pick('project'),
+      selectedClip: pick('selectedClip'),
+      selectedClipAttribute: pick('selectedClipAttribute'),
+      currentFrame: pick('currentFrame'),
+      isKeyboardActive: false,
+      clipBeforeSelected: null,
+      clipAfterSelected: null,
+      timeOffset: pick('timeOffset'),
+      currentVideoFrame: pick('currentVideoFrame'),
+      playStatus: pick('playStatus'),
+      isRepeatEnabled: pick('isRepeatEnabled'),
+      isFullScreenEnabled: pick('isFullScreenEnabled'),
+      isTransformingClip: pick('isTransformingClip'),
+      isSelectionEnabled: pick('isSelectionEnabled'),
+      isHidingPhotoLine: pick('isHidingPhotoLine'),
+      selectedClips: pick('selectedClips'),
+    });
+  }
+
+  /** The number of frames of the timeline. */
+  get framesCount(): number {
+    let count = 0;
+    for (const element of this.project.clipList.elements) if (element instanceof ClipObject) count += element.duration;
+    return count;
+  }
+
+  /** The frame clip that shows `currentFrame`, or none past the last frame. */
+  get currentVideoPreview(): ClipObject | null {
+    if (this.currentFrame > this.framesCount - 1) return null;
+    let sum = 0;
+    for (const element of this.project.clipList.elements) {
+      if (!(element instanceof ClipObject)) continue;
+      sum += element.duration;
+      if (sum > this.currentFrame) return element;
+    }
+    return null;
+  }
+
+  equals(other: unknown): boolean {
+    if (this === other) return true;
+    if (!(other instanceof CubitStateProject)) return false;
+    return (
+      this.timeOffset === other.timeOffset &&
+      this.currentFrame === other.currentFrame &&
+      this.currentVideoFrame === other.currentVideoFrame &&
+      this.project === other.project &&
+      this.selectedClip === other.selectedClip &&
+      this.selectedClipAttribute === other.selectedClipAttribute &&
+      this.isKeyboardActive === other.isKeyboardActive &&
+      this.clipBeforeSelected === other.clipBeforeSelected &&
+      this.clipAfterSelected === other.clipAfterSelected &&
+      this.playStatus === other.playStatus &&
+      this.isRepeatEnabled === other.isRepeatEnabled &&
+      this.isFullScreenEnabled === other.isFullScreenEnabled &&
+      this.isTransformingClip === other.isTransformingClip &&
+      this.isSelectionEnabled === other.isSelectionEnabled &&
+      this.isHidingPhotoLine === other.isHidingPhotoLine &&
+      sameClips(this.selectedClips, other.selectedClips)
+    );
+  }
+
+  get hashCode(): number {
+    const parts: unknown[] = [
+      this.currentFrame,
+      this.timeOffset,
+      this.currentVideoFrame,
+      this.playStatus.name,
+      this.isRepeatEnabled,
+      this.isFullScreenEnabled,
+      this.isTransformingClip,
+      this.isSelectionEnabled,
+      this.isHidingPhotoLine,
+      this.selectedClips.length,
+    ];
+    let hash = 17;
+    for (const part of parts) {
+      const text = String(part);
+      for (let i = 0; i < text.length; i++) hash = (hash * 31 + text.charCodeAt(i)) | 0;
+    }
+    return hash;
+  }
+
+  toString(): string {
+    return (
+      `CubitStateProject(project: ${this.project}` +
+      `, selectedClip: ${valueText(this.selectedClip)}` +
+      `, selectedClipAttribute: ${valueText(this.selectedClipAttribute)}` +
+      `, currentFrame: ${this.currentFrame}` +
+      `, isKeyboardActive: ${this.isKeyboardActive}` +
+      `, clipBeforeSelected: ${valueText(this.clipBeforeSelected)}` +
+      `, clipAfterSelected: ${valueText(this.clipAfterSelected)}` +
+      `, timeOffset: ${this.timeOffset}` +
+      `, currentVideoFrame: ${this.currentVideoFrame}` +
+      `, playStatus: ${this.playStatus}` +
+      `, isRepeatEnabled: ${this.isRepeatEnabled}` +
+      `, isFullScreenEnabled: ${this.isFullScreenEnabled}` +
+      `, isTransformingClip: ${this.isTransformingClip}` +
+      `, isSelectionEnabled: ${this.isSelectionEnabled}` +
+      `, isHidingPhotoLine: ${this.isHidingPhotoLine}` +
+      `, selectedClips: ${valueText(this.selectedClips)})`
+    );
+  }
+}
+
+function sameClips(a: readonly ClipObject[], b: readonly ClipObject[]): boolean {
+  if (a === b) return true;
+  return a.length === b.length && a.every((clip, i) => clip === b[i]);
+}

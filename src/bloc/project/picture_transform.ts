@@ -1,0 +1,75 @@
+import type { PhotoClip } from '@/entities/model/photo_clip';
+import { ImageManager } from '@/features/managers/image_manager';
+import { files } from '@/platform/files/files';
+import type { PictureTransform } from '@/platform/image/image_codec';
+import { imageCodec } from '@/platform/image/image_codecs';
+import { PhotoTransformType } from '@/parameters/enums';
+import { clock, newUuid } from '@/utils/clock';
+import { ImagesUtils } from '@/utils/images_utils';
+import { log } from '@/utils/log';
+
+const quality = 80;
+
+const transforms = new Map<PhotoTransformType, PictureTransform>([
+  [PhotoTransformType.rotateClockwise, 'rotateClockwise'],
+  [PhotoTransformType.rotateCounterClockWise, 'rotateCounterClockwise'],
+  [PhotoTransformType.mirrorHorizontal, 'mirrorHorizontal'],
+  [PhotoTransformType.mirrorVertical, 'mirrorVertical'],
+]);
+
+/** A turned picture written beside the original, under a new name with the original's extension. */
+export interface TurnedPicture {
+  readonly name: string;
+  readonly lastUpdate: Date;
+  /** Deletes the new picture and its preview (the clip was not swapped over). */
+  discard(): Promise<void>;
+  /** Deletes the original picture and its preview (nothing uses them any more). */
+  dropOriginal(): Promise<void>;
+}
+
+/** The part of a name from its last "." on, with the dot; "" when there is none. */
+function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot);
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * Turns or mirrors a frame's picture in the image worker: PNG stays PNG, anything else becomes JPEG at
+ * quality 80. The original file is never written over, so an interrupted write cannot lose it. None
+ * when the picture cannot be read, turned or written.
+ */
+export async function transformPicture(clip: PhotoClip, type: PhotoTransformType): Promise<TurnedPicture | null> {
+  const transform = transforms.get(type);
+  if (transform === undefined) return null;
+  const extension = extensionOf(clip.name);
+  const format = extension.toLowerCase() === '.png' ? 'png' : 'jpeg';
+  const name = newUuid() + extension;
+  const source = ImageManager.getImagePath(clip.name);
+  const target = ImageManager.getImagePath(name);
+  try {
+    const bytes = await files().readBytes(source);
+    const turned = await imageCodec().transform(bytes, { transform, format, quality });
+    await files().writeBytes(target, turned.bytes);
+  } catch (error) {
+    log(`Picture ${clip.name} was not turned: ${describe(error)}`);
+    await files().delete(target).catch(() => undefined);
+    return null;
+  }
+  await ImageManager.createPreview(target);
+  ImagesUtils.clearCache();
+  const pathsOf = (picture: string) => [ImageManager.getImagePath(picture), ImageManager.getPreviewImagePath(picture)];
+  return {
+    name,
+    lastUpdate: clock().now(),
+    discard: async () => {
+      await ImageManager.deleteFiles(pathsOf(name));
+    },
+    dropOriginal: async () => {
+      await ImageManager.deleteFiles(pathsOf(clip.name));
+    },
+  };
+}

@@ -1,0 +1,218 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { makeFilter, makePhoto, makeProject, makeSolid, makeSound, makeSticker, makeText } from '@/entities/model/model_fixtures';
+import type { MediaObject } from '@/entities/model/media_object';
+import type { Project } from '@/entities/model/project';
+import { ImageManager } from '@/features/managers/image_manager';
+import { StickerManager } from '@/features/managers/sticker_manager';
+import { ProjectModule } from '@/features/modules/project_module';
+import { ProjectCaseImpl } from './project_case_impl';
+import { setUpEditorHarness, type EditorHarness } from './project_case_fixtures';
+
+let h: EditorHarness;
+
+beforeEach(async () => {
+  h = await setUpEditorHarness();
+});
+
+async function openCase(project: Project): Promise<ProjectCaseImpl> {
+  await h.repository.add(project);
+  return new ProjectCaseImpl(project, h.repository);
+}
+
+const names = (elements: readonly MediaObject[]) => elements.map((e) => ('name' in e ? (e as { name: string }).name : e.type));
+
+describe('ProjectCaseImpl: copy versus in place', () => {
+  it('updates in place, so a state holding the old project sees the change', async () => {
+    const text = makeText({ text: 'old' });
+    const useCase = await openCase(makeProject({ frames: 1, extra: [text] }));
+    const before = useCase.project;
+    useCase.updateText(text.copyWith({ text: 'new' }), text);
+    expect(useCase.project).toBe(before);
+    expect((before.clipList.elements[1] as typeof text).text).toBe('new');
+    await useCase.stored();
+    expect(((await h.storedProject(before.uuid))!.clipList.elements[1] as typeof text).text).toBe('new');
+  });
+
+  it('deletes on a copy, so a state holding the old project keeps the old list', async () => {
+    const text = makeText();
+    const useCase = await openCase(makeProject({ frames: 1, extra: [text] }));
+    const before = useCase.project;
+    await useCase.deleteText(text);
+    expect(useCase.project).not.toBe(before);
+    expect(before.clipList.elements).toContain(text);
+    expect(useCase.project.clipList.elements).not.toContain(text);
+  });
+
+  it('moves in place: the project keeps its identity and gets a new clip list', async () => {
+    const [a, b, c] = [makePhoto({ name: 'A' }), makePhoto({ name: 'B' }), makePhoto({ name: 'c' })];
+    const t = makeText();
+    const useCase = await openCase(makeProject({ extra: [a, b, c, t] }));
+    const before = useCase.project;
+    useCase.moveClipToIndex(c, 0);
+    expect(useCase.project).toBe(before);
+    expect(useCase.project.clipList.elements).toEqual([c, a, b, t]);
+    useCase.moveClipToIndex(makePhoto({ name: 'elsewhere' }), 0);
+    expect(useCase.project.clipList.elements).toEqual([c, a, b, t]);
+  });
+});
+
+describe('ProjectCaseImpl: updates of objects that are gone', () => {
+  it.each([
+    ['updateText', makeText(), (u: ProjectCaseImpl, o: MediaObject) => u.updateText(makeText(), o as never)],
+    ['updateSticker', makeSticker(), (u: ProjectCaseImpl, o: MediaObject) => u.updateSticker(makeSticker(), o as never)],
+    ['updateSound', makeSound(), (u: ProjectCaseImpl, o: MediaObject) => u.updateSound(makeSound(), o as never)],
+    ['updateClip', makePhoto(), (u: ProjectCaseImpl, o: MediaObject) => u.updateClip(makePhoto(), o)],
+  ])('%s leaves the list and the store alone', async (_name, missing, update) => {
+    const useCase = await openCase(makeProject({ frames: 2 }));
+    const writes = h.backend.writes.length;
+    const elements = [...useCase.project.clipList.elements];
+    update(useCase, missing);
+    await useCase.stored();
+    expect(useCase.project.clipList.elements).toEqual(elements);
+    expect(h.backend.writes.length).toBe(writes);
+  });
+
+  it('updateClip replaces every element of that id at the first one', async () => {
+    const a = makePhoto({ name: 'a' });
+    const twin = makePhoto({ name: 'a2', id: a.id });
+    const b = makePhoto({ name: 'b' });
+    const useCase = await openCase(makeProject({ extra: [a, b, twin] }));
+    const next = a.copyWith({ duration: 3 });
+    useCase.updateClip(next, a);
+    expect(useCase.project.clipList.elements).toEqual([next, b]);
+  });
+});
+
+describe('ProjectCaseImpl: duplicates', () => {
+  it('puts the duplicate of the last frame fourth, before any overlay, with its own picture and preview', async () => {
+    await h.writePictures('f0.jpg', 'f1.jpg', 'f2.jpg');
+    const text = makeText();
+    const useCase = await openCase(makeProject({ frames: 3, extra: [text] }));
+    const last = useCase.project.clipList.elements[2];
+    await useCase.duplicateClip(last as never);
+    const elements = useCase.project.clipList.elements;
+    expect(elements).toHaveLength(5);
+    expect(elements[4]).toBe(text);
+    const copy = elements[3] as ReturnType<typeof makePhoto>;
+    expect(copy.id).not.toBe(last.id);
+    expect(copy.name).toBe(`${copy.id}.jpg`);
+    expect(await h.files.exists(ImageManager.getImagePath(copy.name))).toBe(true);
+    expect(await h.files.exists(ImageManager.getPreviewImagePath(copy.name))).toBe(true);
+    expect((await h.storedProject(useCase.project.uuid))!.clipList.elements).toHaveLength(5);
+  });
+
+  it('duplicates a group as one block after the last of them, in list order', async () => {
+    const [a, b, c] = [makeSolid({ name: 'A' }), makeSolid({ name: 'B' }), makeSolid({ name: 'C' })];
+    const useCase = await openCase(makeProject({ extra: [a, b, c] }));
+    await useCase.duplicateClipGroup([b, a]);
+    const elements = useCase.project.clipList.elements as ReturnType<typeof makeSolid>[];
+    expect(elements.map((e) => e.name)).toEqual(['A', 'B', 'A', 'B', 'C']);
+    expect(elements[2].id).not.toBe(a.id);
+    expect(elements[3].id).not.toBe(b.id);
+  });
+
+  it('keeps a change made while a duplicate waits for its file copy, in the project and in the store', async () => {
+    await h.writePictures('f0.jpg');
+    const useCase = await openCase(makeProject({ frames: 1 }));
+    const frame = useCase.project.clipList.elements[0];
+    const duplicating = useCase.duplicateClip(frame as never);
+    useCase.rename('Renamed meanwhile');
+    useCase.setFrameDuration(12);
+    await duplicating;
+    expect(useCase.project.name).toBe('Renamed meanwhile');
+    expect(useCase.project.frameDurationSec).toBe(12);
+    const stored = (await h.storedProject(useCase.project.uuid))!;
+    expect(stored.name).toBe('Renamed meanwhile');
+    expect(stored.frameDurationSec).toBe(12);
+    expect(stored.clipList.elements).toHaveLength(2);
+  });
+
+  it('refuses a duplicate whose picture cannot be copied', async () => {
+    const useCase = await openCase(makeProject({ frames: 1 }));
+    await expect(useCase.duplicateClip(useCase.project.clipList.elements[0] as never)).rejects.toThrow(/Could not copy/);
+    expect(useCase.project.clipList.elements).toHaveLength(1);
+  });
+
+  it('names and ranks a filter copy and returns it after the store', async () => {
+    const first = makeFilter({ name: 'Warm', sortingLexoWeight: 'ririq' });
+    const second = makeFilter({ name: 'Warm 1', sortingLexoWeight: 'xcxcw' });
+    const useCase = await openCase(makeProject({ frames: 1, extra: [first, second] }));
+    const copy = await useCase.duplicateFilter(first);
+    expect(copy.name).toBe('Warm 2');
+    expect(copy.sortingLexoWeight! > 'ririq').toBe(true);
+    expect(useCase.project.clipList.elements.at(-1)).toBe(copy);
+  });
+
+  it('copies a sticker file under the copy id', async () => {
+    const sticker = makeSticker({ name: 'Star' });
+    await h.files.writeBytes(StickerManager.getStickerPath(sticker), new Uint8Array([9]));
+    const useCase = await openCase(makeProject({ frames: 1, extra: [sticker] }));
+    await useCase.duplicateSticker(sticker);
+    const copy = useCase.project.clipList.elements.at(-1) as typeof sticker;
+    expect(copy.name).toBe('Star 1');
+    expect(await h.files.exists(StickerManager.getStickerPath(copy))).toBe(true);
+  });
+});
+
+describe('ProjectCaseImpl: deletions and files', () => {
+  it.each([
+    [false, true],
+    [true, false],
+  ])('deleteClip with deleteFiles %s leaves the picture: %s', async (deleteFiles, isKept) => {
+    await h.writePictures('f0.jpg');
+    const useCase = await openCase(makeProject({ frames: 2 }));
+    await useCase.deleteClip(useCase.project.clipList.elements[0] as never, deleteFiles);
+    expect(names(useCase.project.clipList.elements)).toEqual(['f1.jpg']);
+    expect(await h.files.exists(ImageManager.getImagePath('f0.jpg'))).toBe(isKept);
+    expect(await h.files.exists(ImageManager.getPreviewImagePath('f0.jpg'))).toBe(isKept);
+  });
+
+  it('removes a sticker whose file is already gone and stores the project', async () => {
+    const sticker = makeSticker();
+    const useCase = await openCase(makeProject({ frames: 1, extra: [sticker] }));
+    await useCase.deleteSticker(sticker);
+    expect((await h.storedProject(useCase.project.uuid))!.clipList.elements).toHaveLength(1);
+  });
+});
+
+describe('ProjectCaseImpl: stores', () => {
+  it('writes the changes of one step once', async () => {
+    const texts = [makeText(), makeText(), makeText()];
+    const useCase = await openCase(makeProject({ frames: 1, extra: texts }));
+    const writes = h.backend.writes.length;
+    for (const text of texts) useCase.updateText(text.copyWith({ x: 1 }), text);
+    await useCase.stored();
+    expect(h.backend.writes.length).toBe(writes + 1);
+  });
+
+  it('goes back to the stored project and tells its listeners when a store fails', async () => {
+    const useCase = await openCase(makeProject({ frames: 1, name: 'Kept' }));
+    const failures: Project[] = [];
+    useCase.onStoreFailed((_error, stored) => failures.push(stored));
+    h.backend.failWrites();
+    await expect(useCase.setCameraTransparency(10)).rejects.toThrow();
+    expect(useCase.project.cameraTransparency).toBe(50);
+    expect(failures).toHaveLength(1);
+    expect(failures[0]).toBe(useCase.project);
+    h.backend.failWrites(null);
+    await useCase.setCameraTransparency(20);
+    expect((await h.storedProject(useCase.project.uuid))!.cameraTransparency).toBe(20);
+  });
+
+  it('does not delete the files of a frame whose removal was not stored', async () => {
+    await h.writePictures('f0.jpg');
+    const useCase = await openCase(makeProject({ frames: 2 }));
+    h.backend.failWrites();
+    await expect(useCase.deleteClip(useCase.project.clipList.elements[0] as never, true)).rejects.toThrow();
+    expect(useCase.project.clipList.elements).toHaveLength(2);
+    expect(await h.files.exists(ImageManager.getImagePath('f0.jpg'))).toBe(true);
+  });
+
+  it('ProjectModule makes a new use case for every caller', () => {
+    const project = makeProject();
+    const first = ProjectModule.projectCases(project, h.repository);
+    const second = ProjectModule.projectCases(project, h.repository);
+    expect(first).not.toBe(second);
+    expect(first.project).toBe(project);
+  });
+});
