@@ -1,11 +1,10 @@
 import type { Project } from '@/entities/model/project';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import type { ProjectCase } from '@/features/use_cases/project_case';
 import { ProjectCaseImpl } from '@/features/use_cases/project_case_impl';
 
-export const ProjectModule = {
-  /** A new use case for every caller: each editor owns the project it was given. */
-  projectCases(project: Project, repository: ProjectRepository): ProjectCase {
+export class ProjectModule {
+  /** A new use case over the project on every call: nothing is shared between callers. */
+  static projectCases(project: Project, repository: ProjectRepository): ProjectCaseImpl {
     return new ProjectCaseImpl(project, repository);
-  },
-};
+  }
+}
