@@ -1,0 +1,19 @@
+import type { AdjustClip } from '@/entities/model/adjust_clip';
+import type { FilterClip } from '@/entities/model/filter_clip';
+
+/** An adjustment with every value at 0 or a filter at intensity 0 changes nothing. */
+export function isActiveAdjust(clip: AdjustClip): boolean {
+  return clip.exposure !== 0 || clip.contrast !== 0 || clip.saturation !== 0 || clip.tint !== 0 || clip.temperature !== 0;
+}
+
+export function isActiveFilter(clip: FilterClip): boolean {
+  return clip.intensiveness !== 0;
+}
+
+/** The colour overlays that change a frame, lowest layer first (ascending rank; no rank sorts lowest). */
+export function activeColourOverlays(adjusts: readonly AdjustClip[], filters: readonly FilterClip[]): (AdjustClip | FilterClip)[] {
+  const active: (AdjustClip | FilterClip)[] = [...adjusts.filter(isActiveAdjust), ...filters.filter(isActiveFilter)];
+  const rank = (clip: AdjustClip | FilterClip) => clip.sortingLexoWeight ?? '';
+  // Plain code-unit order, as the rank strings are compared everywhere else.
+  return active.sort((a, b) => (rank(a) < rank(b) ? -1 : rank(a) > rank(b) ? 1 : 0));
+}
