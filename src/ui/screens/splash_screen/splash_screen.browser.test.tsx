@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Locale } from '@/features/translation/locale';
+import type { SplashDependencies } from './splash_initialisation';
+import { SplashScreen } from './splash_screen';
+
+let root: Root | null = null;
+afterEach(() => {
+  act(() => root?.unmount());
+  root = null;
+  document.body.innerHTML = '';
+});
+
+function dependencies(failing: 'store' | 'remote config' | null): SplashDependencies {
+  const ok = async () => undefined;
+  const fail = (name: string) => async () => {
+    throw new Error(`${name} is down`);
+  };
+  return {
+    prefs: {
+      initPrefs: failing === 'store' ? fail('store') : ok,
+      isFirstLaunch: () => false,
+      saveIsFirstLaunch: ok,
+      prefsSaveIsFollowingSystemTheme: ok,
+      initLocale: fail('locale never reached'),
+      isEditScreenControlsHintHanded: () => false,
+      isFilterPickerHintHandles: () => false,
+      isSoundPickerHintHandled: () => false,
+      isStickerPickerHintHandled: () => false,
+      prefsGetIsHelpingDevelopers: () => true,
+      isTutorialShow: () => true,
+    },
+    initComponentsPrefs: ok,
+    globalContext: () => null,
+    context: () => ({ mounted: true, repository: { getProjects: () => [] } as never }),
+    createDemoProject: ok,
+    setOrientations: ok,
+    loadAsset: ok,
+    initPackageInfo: ok,
+    services: {
+      initCore: ok,
+      initAnalytics: ok,
+      setAnalyticsEnabled: ok,
+      initPush: ok,
+      initRemoteConfig: failing === 'remote config' ? fail('remote config') : ok,
+      updateStoriesLocales: () => undefined,
+      isAdManagerInitialized: () => true,
+      initAdManager: async () => true,
+      trackError: ok,
+    },
+    initConnection: ok,
+    migrate: ok,
+    navigateToHome: ok,
+    navigateToTutorial: ok,
+    delay: async () => undefined,
+  };
+}
+
+async function mountSplash(deps: SplashDependencies) {
+  const host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+  act(() => root!.render(<SplashScreen argument={true} dependencies={deps} />));
+  for (let i = 0; i < 10; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  return host;
+}
+
+describe('SplashScreen', () => {
+  it('shows the error view when the app itself cannot start', async () => {
+    const host = await mountSplash(dependencies('store'));
+    expect(host.querySelector('[role="alert"]')).not.toBeNull();
+    expect(host.querySelector('[role="progressbar"]')!.getAttribute('aria-busy')).toBe('false');
+  });
+
+  it('keeps loading, never the error view, when an outside service fails', async () => {
+    const deps = dependencies('remote config');
+    const host = await mountSplash({ ...deps, prefs: { ...deps.prefs, initLocale: async () => new Locale('en') } });
+    expect(host.querySelector('[role="alert"]')).toBeNull();
+    expect(host.querySelector('[role="progressbar"]')!.getAttribute('aria-busy')).toBe('true');
+  });
+});
