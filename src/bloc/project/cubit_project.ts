@@ -24,6 +24,7 @@ import { reportStoreFailure, screenFrameWidth } from './editor_environment';
 import { PhotoLineScrollController } from './photo_line_scroll_controller';
 import { retimedClip, selectedClipLabel, shiftedOverlaysAfterRetime, soundsPulledBack } from './frame_retime';
 import { transformPicture } from './picture_transform';
+import { withOverlayOperations } from './cubit_project_overlays';
 
 export interface CubitProjectOptions {
   /** The state to resume (the edit screen's state from before rendering). */
@@ -39,7 +40,7 @@ export interface CubitProjectOptions {
  * emits a state with the use case's project. Frame-clip operations and the multi-selection live
  * here; the overlay, sound and playback operations are added in their own sections.
  */
-export class CubitProject extends Cubit<CubitStateProject> {
+export class CubitProjectFrames extends Cubit<CubitStateProject> {
   readonly projectCase: ProjectCase;
   readonly repository: ProjectRepository;
   readonly scrollController = new PhotoLineScrollController();
@@ -458,3 +459,9 @@ export class CubitProject extends Cubit<CubitStateProject> {
   }
 }
 
+/** The editor of one open project, with its overlay operations. */
+export class CubitProject extends withOverlayOperations(CubitProjectFrames) {
+  constructor(projectCase: ProjectCase, repository: ProjectRepository, options: CubitProjectOptions = {}) {
+    super(projectCase, repository, options);
+  }
+}
