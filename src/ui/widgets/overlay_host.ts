@@ -18,6 +18,10 @@ export interface ModalEntry {
   readonly isBarrierDismissible: boolean;
   /** Bottom sheets: dragging down closes it. */
   readonly enableDrag: boolean;
+  /** False: the system back (and Escape) is refused while it is open. */
+  readonly canPop: boolean;
+  /** Extra class of the dialog element (its frame and barrier). */
+  readonly className?: string;
   readonly close: (result?: unknown) => void;
 }
 
@@ -27,19 +31,30 @@ export interface MessageEntry {
   readonly text: string;
   readonly durationMs: number;
   readonly fontSize?: number;
+  /** Extra class of the message element (its colours). */
+  readonly className?: string;
 }
 
 export interface DialogOptions {
   isBarrierDismissible?: boolean;
+  /** False refuses the system back while the dialog is open (a blocking wait). */
+  canPop?: boolean;
+  className?: string;
 }
 
 export interface BottomSheetOptions {
   enableDrag?: boolean;
+  className?: string;
+}
+
+export interface ToastOptions {
+  className?: string;
 }
 
 export interface SnackBarOptions {
   durationMs?: number;
   fontSize?: number;
+  className?: string;
 }
 
 /** Default lengths: a short toast, a longer snack bar. */
@@ -59,7 +74,9 @@ export class OverlayHost implements BackParticipant {
   private current: OverlayState = { modals: [], messages: [] };
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
-  private readonly pendingMessages = new Map<number, { timer: ReturnType<typeof setTimeout>; done: () => void }>();
+  private readonly pendingMessages = new Map<number, { timer: ReturnType<typeof setTimeout> | null; done: () => void }>();
+  /** Messages waiting for the one on screen to go. */
+  private readonly queuedMessages: MessageEntry[] = [];
   private backStack: BackStack | null = null;
   private detachBackStack: (() => void) | null = null;
 
@@ -84,23 +101,31 @@ export class OverlayHost implements BackParticipant {
 
   /** A centred modal dialog; completes with the value it is closed with. */
   showDialog<T>(build: OverlayBuilder<T>, options: DialogOptions = {}): Promise<T | undefined> {
-    return this.openModal('dialog', build, options.isBarrierDismissible ?? true, false);
+    return this.openModal('dialog', build, options.isBarrierDismissible ?? true, false, options.canPop ?? true, options.className);
   }
 
   /** A modal sheet from the bottom edge; completes with the value it is closed with. */
   showBottomSheet<T>(build: OverlayBuilder<T>, options: BottomSheetOptions = {}): Promise<T | undefined> {
-    return this.openModal('bottomSheet', build, true, options.enableDrag ?? true);
+    return this.openModal('bottomSheet', build, true, options.enableDrag ?? true, true, options.className);
   }
 
-  /** A one-line message that goes away by itself; completes when it has gone. */
-  showToast(text: string, durationMs: number = toastDurationMs): Promise<void> {
-    return this.showMessage({ kind: 'toast', text, durationMs });
+  /**
+   * A one-line message that goes away by itself; completes when it has gone. Toasts and snack bars
+   * queue: a new one shows once the one on screen has gone, then for its own time.
+   */
+  showToast(text: string, durationMs: number = toastDurationMs, options: ToastOptions = {}): Promise<void> {
+    return this.showMessage({ kind: 'toast', text, durationMs, className: options.className });
   }
 
-  /** A larger message at the bottom edge; a new snack bar replaces the one showing. */
+  /** A larger message at the bottom edge, queued like the toasts. */
   showSnackBar(text: string, options: SnackBarOptions = {}): Promise<void> {
-    for (const message of this.current.messages) if (message.kind === 'snackBar') this.dismissMessage(message.key);
-    return this.showMessage({ kind: 'snackBar', text, durationMs: options.durationMs ?? snackBarDurationMs, fontSize: options.fontSize });
+    return this.showMessage({
+      kind: 'snackBar',
+      text,
+      durationMs: options.durationMs ?? snackBarDurationMs,
+      fontSize: options.fontSize,
+      className: options.className,
+    });
   }
 
   /** Closes the top modal with a result; false when none is open. */
@@ -112,12 +137,15 @@ export class OverlayHost implements BackParticipant {
   }
 
   onSystemBack(): void {
+    const top = this.current.modals.at(-1);
+    if (top && !top.canPop) return;
     this.closeTop();
   }
 
   /** Closes everything (the root view goes away); open modals complete empty. */
   dispose(): void {
     for (const modal of [...this.current.modals].reverse()) modal.close();
+    this.queuedMessages.length = 0;
     for (const key of [...this.pendingMessages.keys()]) this.dismissMessage(key);
     this.detachBackStack?.();
     this.detachBackStack = null;
@@ -125,7 +153,14 @@ export class OverlayHost implements BackParticipant {
     this.listeners.clear();
   }
 
-  private openModal<T>(kind: ModalKind, build: OverlayBuilder<T>, isBarrierDismissible: boolean, enableDrag: boolean): Promise<T | undefined> {
+  private openModal<T>(
+    kind: ModalKind,
+    build: OverlayBuilder<T>,
+    isBarrierDismissible: boolean,
+    enableDrag: boolean,
+    canPop: boolean,
+    className: string | undefined,
+  ): Promise<T | undefined> {
     return new Promise((resolve) => {
       const key = this.nextKey++;
       let isOpen = true;
@@ -135,26 +170,37 @@ export class OverlayHost implements BackParticipant {
         this.update({ ...this.current, modals: this.current.modals.filter((modal) => modal.key !== key) });
         resolve(result as T | undefined);
       };
-      const entry: ModalEntry = { key, kind, build: build as OverlayBuilder<unknown>, isBarrierDismissible, enableDrag, close };
+      const entry: ModalEntry = { key, kind, build: build as OverlayBuilder<unknown>, isBarrierDismissible, enableDrag, canPop, className, close };
       this.update({ ...this.current, modals: [...this.current.modals, entry] });
     });
   }
 
   private showMessage(message: Omit<MessageEntry, 'key'>): Promise<void> {
-    const key = this.nextKey++;
-    this.update({ ...this.current, messages: [...this.current.messages, { ...message, key }] });
+    const entry: MessageEntry = { ...message, key: this.nextKey++ };
     return new Promise((resolve) => {
-      const timer = setTimeout(() => this.dismissMessage(key), message.durationMs);
-      this.pendingMessages.set(key, { timer, done: resolve });
+      this.pendingMessages.set(entry.key, { timer: null, done: resolve });
+      this.queuedMessages.push(entry);
+      if (this.current.messages.length === 0) this.showNextMessage();
     });
+  }
+
+  private showNextMessage(): void {
+    const next = this.queuedMessages.shift();
+    if (!next) return;
+    const pending = this.pendingMessages.get(next.key);
+    if (pending) pending.timer = setTimeout(() => this.dismissMessage(next.key), next.durationMs);
+    this.update({ ...this.current, messages: [next] });
   }
 
   private dismissMessage(key: number): void {
     const pending = this.pendingMessages.get(key);
     this.pendingMessages.delete(key);
-    if (pending) clearTimeout(pending.timer);
+    if (pending?.timer) clearTimeout(pending.timer);
+    const queued = this.queuedMessages.findIndex((message) => message.key === key);
+    if (queued >= 0) this.queuedMessages.splice(queued, 1);
     if (this.current.messages.some((message) => message.key === key)) {
       this.update({ ...this.current, messages: this.current.messages.filter((message) => message.key !== key) });
+      this.showNextMessage();
     }
     pending?.done();
   }

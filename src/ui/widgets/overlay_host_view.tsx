@@ -39,13 +39,13 @@ function ModalView({ entry }: { entry: ModalEntry }) {
   return (
     <dialog
       ref={ref}
-      className={isSheet ? styles.sheet : styles.dialog}
+      className={`${isSheet ? styles.sheet : styles.dialog} ${entry.className ?? ''}`}
       data-overlay={entry.kind}
       style={dragOffset > 0 ? { transform: `translateY(${dragOffset}px)` } : undefined}
       onCancel={(event) => {
         // Escape: the host decides, as for the system back.
         event.preventDefault();
-        entry.close();
+        if (entry.canPop) entry.close();
       }}
       onClick={(event) => {
         if (event.target === event.currentTarget && entry.isBarrierDismissible) entry.close();
@@ -77,7 +77,7 @@ function MessageView({ message }: { message: MessageEntry }) {
       ref={ref}
       popover="manual"
       role="status"
-      className={message.kind === 'toast' ? styles.toast : styles.snackBar}
+      className={`${message.kind === 'toast' ? styles.toast : styles.snackBar} ${message.className ?? ''}`}
       style={message.fontSize !== undefined ? { fontSize: message.fontSize } : undefined}
     >
       {message.text}
