@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { AppTranslations } from '@/features/translation/app_translations';
+import type { TranslationScope } from '@/ostra_app_translations/translation_scope';
+import { AppTranslations as CommonPhrases } from '@/ostra_common_translated_phrases/app_translations';
+import { ClearCacheDialog } from './clear_cache_dialog';
+import { CustomDialog, type OverlayContext } from './custom_dialog';
+import styles from './dialogs.module.css';
+import { HideKeyboardOnTap } from './hide_keyboard_on_tap';
+import { SaveWarningDialog } from './save_warning_dialog';
+
+/** The navigator's context as the dialog helpers use it: the overlays and the loaded translations. */
+export interface DialogContext extends OverlayContext {
+  readonly translations: TranslationScope | null;
+}
+
+const errorToastMs = 1000;
+
+export class DialogsUtils {
+  /**
+   * Asks before clearing the downloaded content; on yes runs the clearing and, once it has
+   * finished, shows the success toast. A failed clearing goes to the caller and shows no toast.
+   */
+  static async showClearCacheWarning(context: DialogContext, clearCache: () => Promise<void>, onError?: (error: unknown) => void): Promise<void> {
+    const confirm = () => {
+      clearCache().then(
+        () => void DialogsUtils.showSuccessfulToast(context),
+        (error: unknown) => onError?.(error),
+      );
+    };
+    await CustomDialog.showBottomDialog(<ClearCacheDialog onConfirm={confirm} />, context);
+  }
+
+  static async showSaveWarningDialog(context: OverlayContext, onConfirm: () => void): Promise<void> {
+    await CustomDialog.showBottomDialog(<SaveWarningDialog onConfirm={onConfirm} />, context);
+  }
+
+  static showSuccessfulToast(context: DialogContext): Promise<void> {
+    return DialogsUtils._showToast(context, DialogsUtils.commonText(context, 'common_successfull'));
+  }
+
+  static showInvalidImageMessageToast(context: DialogContext): Promise<void> {
+    const text = context.translations ? AppTranslations.of(context.translations).text('error_invalid_format') : '';
+    return DialogsUtils._showToast(context, text, errorToastMs);
+  }
+
+  static showGeneralErrorMessageToast(context: DialogContext): Promise<void> {
+    return DialogsUtils._showToast(context, DialogsUtils.commonText(context, 'common_error_went_wrong'), errorToastMs);
+  }
+
+  /** The debug screen's fixed notice after a forced update. */
+  static showRemoteConfigUpdateToast(context: OverlayContext): Promise<void> {
+    return DialogsUtils._showToast(context, 'Обновлено!');
+  }
+
+  /** One line on the accent colour, queued behind any message on screen. */
+  static _showToast(context: OverlayContext, text: string, durationMs = 500): Promise<void> {
+    return context.overlays.showToast(text, durationMs, { className: styles.toast });
+  }
+
+  /**
+   * A dialog over a darker barrier, its content on the panel colour, with rounded corners: how
+   * large screens show what phones open as full screens.
+   */
+  static async showRoundedDialog(context: OverlayContext, view: ReactNode, options: { overrideWidth?: number; height?: number } = {}): Promise<void> {
+    await CustomDialog.showBottomDialog(
+      <HideKeyboardOnTap>
+        <div className={styles.roundedFrame} data-part="rounded-dialog" style={{ width: options.overrideWidth, height: options.height }}>
+          <div className={styles.roundedContent} style={{ width: options.overrideWidth, height: options.height }}>
+            {view}
+          </div>
+        </div>
+      </HideKeyboardOnTap>,
+      context,
+      { className: styles.rounded },
+    );
+  }
+
+  private static commonText(context: DialogContext, key: string): string {
+    return context.translations ? CommonPhrases.of(context.translations).text(key) : '';
+  }
+}

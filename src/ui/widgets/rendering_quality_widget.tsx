@@ -1,0 +1,27 @@
+import { useAppText } from '@/application/translations_context';
+import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { RenderingQualityType } from '@/parameters/enums';
+import { useCloseDialog } from './dialog_scope';
+import styles from './dialogs.module.css';
+import { QualityTileButton } from './quality_tile_button';
+
+/**
+ * The render-quality sheet: a tap on a row closes the sheet, then reports the quality; closing the
+ * sheet otherwise reports nothing.
+ */
+export function RenderingQualityWidget({ onSelected }: { onSelected: (quality: RenderingQualityType) => void }) {
+  const appText = useAppText();
+  const closeSheet = useCloseDialog();
+  const closeTop = () => {
+    // The navigator's context closes its top route (this sheet); the sheet's own close otherwise.
+    if (!GlobalUtils.globalContext?.overlays.closeTop()) closeSheet();
+  };
+  return (
+    <div className={styles.quality}>
+      <h2 className={styles.sheetHeader}>{appText('rendering_quality_title')}</h2>
+      {[RenderingQualityType.p480, RenderingQualityType.p720, RenderingQualityType.p1080].map((quality) => (
+        <QualityTileButton key={quality.name} quality={quality} closeRoute={closeTop} onSelected={onSelected} />
+      ))}
+    </div>
+  );
+}
