@@ -75,3 +75,11 @@ describe('NavigationManager', () => {
     expect(top()).toEqual({ name: 'com.harrowfen.vessa.ostra_components.all_stories_screen', argument: expected });
   });
 });
+
+describe('KeysUtils', () => {
+  it('joins the fixed words and the locale text form', async () => {
+    const { KeysUtils } = await import('./keys_utils');
+    const cubitLocale = new CubitLocale();
+    expect(KeysUtils.getKeyBasedOnLocale({ rootHolders: { cubitLocale } })).toBe('value_key_debug_locales_state_switcher_en_US');
+  });
+});
