@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { imageCodec } from '@/platform/image/image_codecs';
+import { makePhoto } from '@/entities/model/model_fixtures';
+import { ImageManager } from '@/features/managers/image_manager';
+import { files } from '@/platform/files/files';
+import { PhotoTransformType } from '@/parameters/enums';
+import { transformPicture } from './picture_transform';
 import type { PictureTransform } from '@/platform/image/image_codec';
 
 const red = [255, 0, 0];
@@ -74,5 +79,28 @@ describe('picture transform in the image worker', () => {
     await expect(
       imageCodec().transform(new Uint8Array([1, 2, 3]), { transform: 'rotateClockwise', format: 'jpeg', quality: 80 }),
     ).rejects.toThrow();
+  });
+});
+
+describe('frame pictures turned for the editor', () => {
+  it.each([
+    ['f.png', 'image/png', 0x89, /\.png$/],
+    ['f.PNG', 'image/png', 0x89, /\.PNG$/],
+    ['f.jpeg', 'image/png', 0xff, /\.jpeg$/],
+    ['f', 'image/png', 0xff, /^[0-9a-f-]{36}$/],
+  ] as const)('%s is written beside the original in its format', async (name, sourceType, firstByte, newName) => {
+    await ImageManager.init();
+    await files().writeBytes(ImageManager.getImagePath(name), await quadrants(sourceType, 3));
+    const turned = await transformPicture(makePhoto({ name }), PhotoTransformType.rotateCounterClockWise);
+    expect(turned).not.toBeNull();
+    expect(turned!.name).toMatch(newName);
+    const bytes = await files().readBytes(ImageManager.getImagePath(turned!.name));
+    expect(bytes[0]).toBe(firstByte);
+    const { width, height, cells } = await cellColours(bytes);
+    expect([width, height]).toEqual([16, 24]);
+    expect(near(cells[0], green)).toBe(true);
+    expect(await files().exists(ImageManager.getImagePath(name))).toBe(true);
+    await turned!.dropOriginal();
+    expect(await files().exists(ImageManager.getImagePath(name))).toBe(false);
   });
 });
