@@ -1,0 +1,26 @@
+import { PhotoClip } from '@/entities/model/photo_clip';
+import type { Project } from '@/entities/model/project';
+import { ImageManager } from '@/features/managers/image_manager';
+import { files } from '@/platform/files/files';
+import { log } from '@/utils/log';
+
+/**
+ * Makes the small preview of every picture frame of the project that has none, all at once. One that
+ * fails is logged and the others go on; the answer is true once all have finished.
+ */
+export async function createPreviewImagesIfNeeded(project: Project): Promise<boolean> {
+  const names = new Set<string>();
+  for (const element of project.clipList.elements) if (element instanceof PhotoClip) names.add(element.name);
+  await Promise.all(
+    [...names].map(async (name) => {
+      const previewPath = ImageManager.getPreviewImagePath(name);
+      try {
+        if (await files().exists(previewPath)) return;
+        await ImageManager.createPreview(ImageManager.getImagePath(name));
+      } catch (error) {
+        log(`Error creating preview ${previewPath}: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }),
+  );
+  return true;
+}
