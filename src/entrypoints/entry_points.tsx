@@ -12,6 +12,8 @@ import { PushNotificationsModule } from '@/features/modules/push_notifications_m
 import { ProjectDBRepository } from '@/features/repository/project_db_repository';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { PlatformConnector } from '@/features/services/platform_connector';
+import { setFrameFilePaths } from '@/entities/model/frame_file_paths';
+import { installNativeHost } from '@/platform/native/native_host';
 import { openRecordStore } from '@/platform/record_store/open_record_store';
 import type { RecordStore } from '@/platform/record_store/record_store';
 import { firebaseMessagingBackgroundHandler } from './background_push_handler';
@@ -25,6 +27,8 @@ export class EntryPoints {
   /** Keeps the configuration (once), connects the native channels, prepares storage and starts the root view. */
   static async main(config: CVAppConfig, rootElement: HTMLElement | null = document.getElementById('root')): Promise<void> {
     AppConfigSlot.set(config);
+    // No host app on the web: our own encoder answers the native channels.
+    installNativeHost();
     await PlatformConnector.initVessaChannel();
     PushNotificationsModule.get().onBackgroundMessage(firebaseMessagingBackgroundHandler);
     const repository = await EntryPoints._initMain();
@@ -51,6 +55,7 @@ export class EntryPoints {
       StickerManager.init(),
       AudioHandlerModule.init(),
     ]);
+    setFrameFilePaths({ imagePath: (name) => ImageManager.getImagePath(name), videoPath: (name) => ProjectManager.getProjectPath(name) });
     const repository = new ProjectDBRepository(EntryPoints.recordStore!);
     await repository.init();
     return repository;

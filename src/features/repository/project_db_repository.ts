@@ -5,6 +5,7 @@ import { NoSuchElementError } from '@/features/maper/no_such_element_error';
 import { ProjectMapper } from '@/features/maper/project_mapper';
 import type { RecordBox } from '@/platform/record_store/record_box';
 import type { RecordStore } from '@/platform/record_store/record_store';
+import { requestPersistentStorage } from '@/platform/files/storage_space';
 import { log } from '@/utils/log';
 import type { ProjectRepository } from './project_repository';
 
@@ -48,6 +49,8 @@ export class ProjectDBRepository implements ProjectRepository {
 
   add(project: Project): Promise<number> {
     const box = this.openBox();
+    // The browser may evict an origin's storage under pressure; ask once projects exist.
+    void requestPersistentStorage();
     return box.add(this.mapper.getDBModel(project));
   }
 
