@@ -25,6 +25,7 @@ import { PhotoLineScrollController } from './photo_line_scroll_controller';
 import { retimedClip, selectedClipLabel, shiftedOverlaysAfterRetime, soundsPulledBack } from './frame_retime';
 import { transformPicture } from './picture_transform';
 import { withOverlayOperations } from './cubit_project_overlays';
+import { withSoundOperations } from './cubit_project_sound';
 
 export interface CubitProjectOptions {
   /** The state to resume (the edit screen's state from before rendering). */
@@ -459,8 +460,8 @@ export class CubitProjectFrames extends Cubit<CubitStateProject> {
   }
 }
 
-/** The editor of one open project, with its overlay operations. */
-export class CubitProject extends withOverlayOperations(CubitProjectFrames) {
+/** The editor of one open project, with its overlay, sound and playback operations. */
+export class CubitProject extends withSoundOperations(withOverlayOperations(CubitProjectFrames)) {
   constructor(projectCase: ProjectCase, repository: ProjectRepository, options: CubitProjectOptions = {}) {
     super(projectCase, repository, options);
   }

@@ -150,3 +150,14 @@ export class SoundClipAudioPlayerImpl implements SoundClipAudioPlayer {
 }
 
 export const createSoundClipAudioPlayer: SoundClipAudioPlayerFactory = (path) => new SoundClipAudioPlayerImpl(path);
+
+let currentFactory: SoundClipAudioPlayerFactory = createSoundClipAudioPlayer;
+
+/** How the editor makes its players: the audio element by default, a fake in node tests. */
+export function soundClipAudioPlayerFactory(): SoundClipAudioPlayerFactory {
+  return currentFactory;
+}
+
+export function setSoundClipAudioPlayerFactory(factory: SoundClipAudioPlayerFactory | null): void {
+  currentFactory = factory ?? createSoundClipAudioPlayer;
+}
