@@ -273,9 +273,11 @@ export function withSoundOperations<TBase extends Constructor<CubitProjectFrames
       let offset: TimelinePx;
       if (isAtEnd && this.state.isRepeatEnabled) {
         this._startedPlayerIds = [];
+        // Sounds still running from the last pass start again with the film, not where they were.
+        for (const player of this._soundPlayers.values()) void player.stop();
         position.jumpTo(0);
         this._clock.rebase(0, this.playheadSpeed());
-        this.startSoundsAt(0);
+        this.startSoundsAt(0, true);
         offset = 0;
       } else if (isAtEnd) {
         offset = end;
@@ -294,14 +296,14 @@ export function withSoundOperations<TBase extends Constructor<CubitProjectFrames
     }
 
     /** Starts, from the right place in their files, the sounds under the playhead that have not started in this pass. */
-    private startSoundsAt(p: number): void {
+    private startSoundsAt(p: number, isRestart = false): void {
       const w = this.frameWidth(this._playOrientation);
       const fps = this.projectCase.project.frameDurationSec;
       for (const sound of this.getSound(this._playOrientation)) {
         const a = Math.trunc(sound.dx);
         if (p < a || p > a + this.soundWidth(this._playOrientation, sound)) continue;
         const player = this._soundPlayers.get(sound.id);
-        if (!player || player.isPlaying || this._startedPlayerIds.includes(sound.id)) continue;
+        if (!player || (player.isPlaying && !isRestart) || this._startedPlayerIds.includes(sound.id)) continue;
         const d = Math.trunc(p - sound.dx);
         const position = sound.soundStartMilliseconds + Math.trunc(((d / w) * 1000 * sound.speed) / fps);
         this._startedPlayerIds.push(sound.id);
