@@ -208,6 +208,23 @@ describe('CubitProject: playback', () => {
     expect(cubit.state.timeOffset).toBe(line.offset);
   });
 
+  it('changes only the playhead fields on a tick, so views of the rest can skip it', async () => {
+    const { cubit, states } = await openEditor(makeProject({ frames: 40, extra: [makeText()] }));
+    new FakePhotoLine(cubit);
+    cubit.selectAttributeClip(cubit.getNotClips()[0]);
+    cubit.play(portrait);
+    const playing = cubit.state;
+    vi.advanceTimersByTime(500);
+    const ticks = states.slice(states.indexOf(playing) + 1);
+    expect(ticks.length).toBeGreaterThan(20);
+    for (const state of ticks) {
+      expect(state.project).toBe(playing.project);
+      expect(state.selectedClipAttribute).toBe(playing.selectedClipAttribute);
+      expect(state.selectedClips).toBe(playing.selectedClips);
+    }
+    await cubit.stop();
+  });
+
   it('plays from the start when the ruler is past the last frame, and from the middle otherwise', async () => {
     const { cubit } = await openEditor(makeProject({ frames: 4 }));
     const line = new FakePhotoLine(cubit);
