@@ -1,0 +1,190 @@
+import type { ClipObject, MediaObject } from '@/entities/model/media_object';
+import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
+import { SolidObject } from '@/entities/model/solid_object';
+import { StickerClip } from '@/entities/model/sticker_clip';
+import { TextObject } from '@/entities/model/text_object';
+import type { ArgbColor } from '@/entities/model/units';
+import type { StickerClipCacheInfo } from '@/features/managers/sticker_manager';
+import { coverCropRect } from '@/platform/native/video_geometry';
+import { ColorFilterUtils } from '@/utils/color_filter_utils';
+import type { ColorMatrixFilter } from '@/utils/color_matrix_filter';
+import { ImagesUtils } from '@/utils/images_utils';
+import { PaintUtils, type PaintContext } from '@/utils/paint_utils';
+import type { Size } from '@/utils/size';
+import { TextStyleUtils } from '@/utils/text_style_utils';
+import { colourOverlaysAbove, colourOverlaysOf, stickerEntryFor } from './frame_composition_objects';
+import { svgFilterUrl } from './frame_composition_svg';
+
+/** A decoded frame picture with its pixel size. */
+export interface FramePicture {
+  readonly source: CanvasImageSource;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Everything one frame is composed from. */
+export interface ComposedFrame {
+  readonly aspectRatio: ProjectAspectRatio;
+  /** The drawing size; may be fractional (the renderer's 853.33 of a 16:9 frame at 480). */
+  readonly width: number;
+  readonly height: number;
+  /** Filled first and never coloured: the renderer's black under a picture that cannot be read. */
+  readonly background?: ArgbColor | null;
+  /** A solid frame's colour, drawn through the colour overlays. */
+  readonly color: ArgbColor | null;
+  /** The frame's picture, cover-cropped and drawn through the colour overlays. */
+  readonly picture: FramePicture | null;
+  /** The frame's overlays, lowest layer first. */
+  readonly objects: readonly MediaObject[];
+  readonly stickerInfos: readonly StickerClipCacheInfo[];
+  readonly selectObject?: MediaObject | null;
+  /** Playback or a render: no selection frame. */
+  readonly isPlaying: boolean;
+}
+
+type DrawBase = (context: PaintContext) => void;
+
+/** How the base is drawn through a colour matrix on a given kind of canvas. */
+export interface ColourMatrixPath {
+  drawFiltered(context: PaintContext, filter: ColorMatrixFilter, draw: DrawBase): void;
+}
+
+/** DOM canvases: an SVG `feColorMatrix` as the canvas filter. Needs a document. */
+export const svgColourPath: ColourMatrixPath = {
+  drawFiltered(context, filter, draw) {
+    context.save();
+    context.filter = svgFilterUrl(filter);
+    draw(context);
+    context.restore();
+  },
+};
+
+/**
+ * Anywhere, also in workers: the base is drawn on a scratch canvas of the same raster and
+ * transform, its pixels go through the matrix, and the result is laid on the target.
+ * (`OffscreenCanvas` silently ignores SVG filters.)
+ */
+export const pixelColourPath: ColourMatrixPath = {
+  drawFiltered(context, filter, draw) {
+    const { width, height } = context.canvas;
+    if (width === 0 || height === 0) return;
+    const scratch = new OffscreenCanvas(width, height);
+    const scratchContext = scratch.getContext('2d', { willReadFrequently: true });
+    if (!scratchContext) return;
+    scratchContext.setTransform(context.getTransform());
+    draw(scratchContext);
+    const pixels = scratchContext.getImageData(0, 0, width, height);
+    pixels.data.set(filter.applyToPixels(pixels.data));
+    scratchContext.putImageData(pixels, 0, 0);
+    context.save();
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.drawImage(scratch, 0, 0);
+    context.restore();
+  },
+};
+
+/** The path that suits the canvas: SVG filters on a canvas in the page, pixels everywhere else. */
+export function colourPathFor(context: PaintContext): ColourMatrixPath {
+  const canvas = context.canvas;
+  return typeof HTMLCanvasElement !== 'undefined' && canvas instanceof HTMLCanvasElement && canvas.isConnected ? svgColourPath : pixelColourPath;
+}
+
+export class CropTypeError extends Error {
+  override name = 'CropTypeError';
+  constructor() {
+    super('Error while getting crop type!');
+  }
+}
+
+function cssColor(argb: ArgbColor): string {
+  const c = argb >>> 0;
+  return `rgba(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff}, ${((c >>> 24) & 0xff) / 255})`;
+}
+
+function drawCoverCropped(context: PaintContext, picture: FramePicture, ratio: ProjectAspectRatio, size: Size): void {
+  const r = ratio.width / ratio.height;
+  if (!Number.isFinite(r)) throw new CropTypeError();
+  const source = coverCropRect(r, size, picture);
+  context.drawImage(picture.source, source.x, source.y, source.width, source.height, 0, 0, size.width, size.height);
+}
+
+/**
+ * Composes one frame: the solid colour and the picture through all colour overlays of the frame,
+ * then each text and sticker in layer order through the colour overlays above it. The preview and
+ * the renderer both call this, so the video looks like the preview.
+ */
+export function composeFrame(context: PaintContext, frame: ComposedFrame, path: ColourMatrixPath = colourPathFor(context)): void {
+  const size: Size = { width: frame.width, height: frame.height };
+  const colourOverlays = colourOverlaysOf(frame.objects);
+  const filter = colourOverlays.length > 0 ? ColorFilterUtils.filterForAdjustsOrFilters(colourOverlays) : null;
+
+  if (frame.background != null) {
+    context.fillStyle = cssColor(frame.background);
+    context.fillRect(0, 0, size.width, size.height);
+  }
+  const { color, picture } = frame;
+  if (color !== null || picture !== null) {
+    const drawBase: DrawBase = (target) => {
+      if (color !== null) {
+        target.fillStyle = cssColor(color);
+        target.fillRect(0, 0, size.width, size.height);
+      }
+      if (picture !== null) drawCoverCropped(target, picture, frame.aspectRatio, size);
+    };
+    if (filter) path.drawFiltered(context, filter, drawBase);
+    else drawBase(context);
+  }
+
+  const selectObject = frame.selectObject ?? null;
+  for (const object of frame.objects) {
+    if (object instanceof TextObject) {
+      PaintUtils.paintText(frame.aspectRatio, context, frame.isPlaying, colourOverlaysAbove(frame.objects, object), size, [object], { selectObject });
+    } else if (object instanceof StickerClip) {
+      const entry = stickerEntryFor(object, frame.stickerInfos);
+      if (!entry) continue;
+      PaintUtils.paintSticker(frame.aspectRatio, context, frame.isPlaying, colourOverlaysAbove(frame.objects, object), size, [entry], { selectObject });
+    }
+  }
+}
+
+export const blackBackground: ArgbColor = 0xff000000;
+
+/**
+ * The base of a frame clip as the renderer draws it: a solid frame's colour, else the picture, or
+ * plain black (never coloured) when the picture could not be read.
+ */
+export function frameBaseFor(clip: ClipObject, picture: FramePicture | null): Pick<ComposedFrame, 'background' | 'color' | 'picture'> {
+  if (clip instanceof SolidObject) return { background: null, color: clip.color, picture: null };
+  if (picture === null) return { background: blackBackground, color: null, picture: null };
+  return { background: null, color: null, picture };
+}
+
+/** What the painter needs before it can draw the objects: their fonts and sticker pictures. */
+export async function prepareFrameObjects(objects: readonly MediaObject[]): Promise<StickerClipCacheInfo[]> {
+  const texts = objects.filter((object): object is TextObject => object instanceof TextObject);
+  const stickers = objects.filter((object): object is StickerClip => object instanceof StickerClip);
+  const [infos] = await Promise.all([ImagesUtils.getStickersForPainter(stickers, objects), TextStyleUtils.loadFonts(texts)]);
+  return infos;
+}
+
+/** A stored picture decoded upright; null when the bytes are no picture. */
+export async function decodeFramePicture(bytes: Uint8Array): Promise<FramePicture | null> {
+  try {
+    const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), { imageOrientation: 'from-image' });
+    return { source: bitmap, width: bitmap.width, height: bitmap.height };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The frame composed off the page, on an `OffscreenCanvas` whose sides are the drawing size
+ * truncated to whole pixels; usable in workers. The caller encodes and releases it.
+ */
+export function composeFrameOffscreen(frame: ComposedFrame): OffscreenCanvas | null {
+  const canvas = new OffscreenCanvas(Math.max(1, Math.trunc(frame.width)), Math.max(1, Math.trunc(frame.height)));
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  composeFrame(context, frame, pixelColourPath);
+  return canvas;
+}
