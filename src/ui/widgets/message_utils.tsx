@@ -16,6 +16,6 @@ export class MessageUtils {
    * it (through the promise's host) when the pictures are in. Completes when it is closed.
    */
   static showDialogPhotoLoading(context: OverlayContext): Promise<unknown> {
-    return CustomDialog.showBottomDialog(<PhotoLoadingDialog />, context, { isBarrierDismissible: false, canPop: false });
+    return CustomDialog.showBottomDialog(<PhotoLoadingDialog />, context, { isBarrierDismissible: false, canPop: false, className: styles.blocking });
   }
 }

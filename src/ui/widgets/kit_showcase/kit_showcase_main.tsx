@@ -1,0 +1,6 @@
+import { createRoot } from 'react-dom/client';
+import '@/application/theme/theme.css';
+import '@/application/theme/fonts';
+import { KitShowcase } from './kit_showcase';
+
+createRoot(document.getElementById('root')!).render(<KitShowcase />);
