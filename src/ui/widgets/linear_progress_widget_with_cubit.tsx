@@ -1,5 +1,7 @@
+import { useContext } from 'react';
+import { RootStateContext } from '@/application/root_state_context';
 import { useCubitSelector } from '@/bloc/cubit_hooks';
-import type { CubitLinearProgress } from '@/bloc/linear_progress/cubit_linear_progress';
+import { CubitLinearProgress } from '@/bloc/linear_progress/cubit_linear_progress';
 import { CircularProgressWidget } from './circular_progress_widget';
 import styles from './progress_widgets.module.css';
 import { RoundedLinearProgressWidget } from './rounded_linear_progress_widget';
@@ -11,9 +13,12 @@ interface Shown {
 
 const sameShown = (a: Shown, b: Shown) => a.progress === b.progress && a.isIndeterminate === b.isIndeterminate;
 
-/** The render and export progress: a spinner while indeterminate, else a bar out of 100. */
-export function LinearProgressWidgetWithCubit({ cubit, label }: { cubit: CubitLinearProgress; label?: string }) {
-  const shown = useCubitSelector(cubit, (state) => ({ progress: state.progress, isIndeterminate: state.isIndeterminateProgress }), sameShown);
+const detached = new CubitLinearProgress();
+
+/** The render and export progress of the root holder (or the one given): a spinner while indeterminate, else a bar out of 100. */
+export function LinearProgressWidgetWithCubit({ cubit, label }: { cubit?: CubitLinearProgress; label?: string }) {
+  const shell = useContext(RootStateContext);
+  const shown = useCubitSelector(cubit ?? shell?.rootHolders.cubitLinearProgress ?? detached, (state) => ({ progress: state.progress, isIndeterminate: state.isIndeterminateProgress }), sameShown);
   if (shown.isIndeterminate) {
     return (
       <div className={styles.indeterminate}>
