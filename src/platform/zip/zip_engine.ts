@@ -1,0 +1,277 @@
+import { configure, ERR_UNSAFE_FILENAME, Reader, TextReader, ZipReader, ZipWriter, type FileEntry } from '@zip.js/zip.js';
+import type { FileStreamChunk } from '@/platform/files/file_system';
+import { isSafeEntryName } from './archive_entry_names';
+import { isAllowedDownloadUrl } from './download_rule';
+import { ArchiveError, type ArchiveEntryInfo, type ArchiveLimits, type ArchiveTextInput } from './zip_archiver';
+
+// The engine already runs off the UI thread (in the zip worker); zip.js must not start workers of its own.
+configure({ useWebWorkers: false });
+
+const deflateLevel = 6;
+
+/** A file to put into an archive, opened only when its turn comes. */
+export interface EngineFileSource {
+  readonly entryName: string;
+  readonly size: number;
+  readonly compress: boolean;
+  open(): Promise<ReadableStream<Uint8Array>>;
+}
+
+/** Random access to an archive's bytes, so that only the parts being read are loaded. */
+export interface ByteRangeSource {
+  readonly size: number;
+  read(offset: number, length: number): Promise<Uint8Array>;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function isAbort(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
+}
+
+/** Keeps our own failures; anything zip.js or a stream raises while reading means the archive is broken. */
+function asReadError(error: unknown, signal?: AbortSignal): ArchiveError {
+  if (error instanceof ArchiveError) return error;
+  if (signal?.aborted || isAbort(error)) return new ArchiveError('cancelled', 'Cancelled');
+  if (error instanceof Error && error.message === ERR_UNSAFE_FILENAME) return new ArchiveError('unsafe_entry', describe(error));
+  return new ArchiveError('broken', describe(error));
+}
+
+function asWriteError(error: unknown, signal?: AbortSignal): ArchiveError {
+  if (error instanceof ArchiveError) return error;
+  if (signal?.aborted || isAbort(error)) return new ArchiveError('cancelled', 'Cancelled');
+  return new ArchiveError('file_error', describe(error));
+}
+
+interface PositionedSink {
+  readonly stream: WritableStream<Uint8Array>;
+  /** Gives up the target, which then leaves no file; safe to call at any time. */
+  abort(reason: unknown): Promise<void>;
+  /** Closes the target unless the writer already did. */
+  finish(): Promise<void>;
+}
+
+/**
+ * A sequential byte stream over a positioned file stream. `maxBytes` stops a stream that grows
+ * beyond what it may hold (an entry inflating past its declared size, an endless download).
+ */
+function positionedSink(target: WritableStream<FileStreamChunk>, maxBytes = Number.POSITIVE_INFINITY): PositionedSink {
+  const writer = target.getWriter();
+  let position = 0;
+  let state: 'open' | 'closed' | 'aborted' = 'open';
+  const abort = async (reason: unknown) => {
+    if (state !== 'open') return;
+    state = 'aborted';
+    await writer.abort(reason).catch(() => undefined);
+  };
+  const finish = async () => {
+    if (state !== 'open') return;
+    state = 'closed';
+    await writer.close();
+  };
+  const stream = new WritableStream<Uint8Array>({
+    write: async (chunk) => {
+      if (position + chunk.length > maxBytes) {
+        const error = new ArchiveError('too_large', `More than ${maxBytes} bytes`);
+        await abort(error);
+        throw error;
+      }
+      await writer.write({ type: 'write', position, data: chunk });
+      position += chunk.length;
+    },
+    close: finish,
+    abort,
+  });
+  return { stream, abort, finish };
+}
+
+class RangeReader extends Reader<ByteRangeSource> {
+  constructor(private readonly source: ByteRangeSource) {
+    super(source);
+    this.size = source.size;
+  }
+
+  override readUint8Array(index: number, length: number): Promise<Uint8Array> {
+    return this.source.read(index, length);
+  }
+}
+
+/**
+ * Writes the files, then the texts, into a zip archive streamed to `target`. On any failure or an
+ * abort the target is aborted, so no archive file remains.
+ */
+export async function writeZip(
+  target: WritableStream<FileStreamChunk>,
+  files: readonly EngineFileSource[],
+  texts: readonly ArchiveTextInput[],
+  onFileWritten: (written: number) => void,
+  signal?: AbortSignal,
+): Promise<void> {
+  const sink = positionedSink(target);
+  try {
+    const zip = new ZipWriter(sink.stream, { keepOrder: true, signal });
+    let written = 0;
+    for (const file of files) {
+      signal?.throwIfAborted();
+      const content = await file.open();
+      await zip.add(file.entryName, content, { level: file.compress ? deflateLevel : 0, uncompressedSize: file.size, signal });
+      written += 1;
+      onFileWritten(written);
+    }
+    for (const text of texts) {
+      signal?.throwIfAborted();
+      await zip.add(text.entryName, new TextReader(text.text), { level: deflateLevel, signal });
+    }
+    signal?.throwIfAborted();
+    await zip.close();
+    await sink.finish();
+  } catch (error) {
+    await sink.abort(error);
+    throw asWriteError(error, signal);
+  }
+}
+
+/** An archive whose central directory has been read and checked. */
+export class OpenedZip {
+  private constructor(
+    private readonly reader: ZipReader<ByteRangeSource>,
+    private readonly files: ReadonlyMap<string, FileEntry>,
+    readonly entries: readonly ArchiveEntryInfo[],
+  ) {}
+
+  /**
+   * Reads the central directory, entry by entry so a huge directory is refused before it is all read.
+   * Refuses an archive that breaks a limit, names an entry unsafely or lists one name twice.
+   */
+  static async open(source: ByteRangeSource, limits: ArchiveLimits): Promise<OpenedZip> {
+    if (source.size > limits.maxArchiveBytes) throw new ArchiveError('too_large', `Archive of ${source.size} bytes`);
+    const reader = new ZipReader(new RangeReader(source), { checkCrc32: true });
+    const files = new Map<string, FileEntry>();
+    const entries: ArchiveEntryInfo[] = [];
+    let unpacked = 0;
+    try {
+      for await (const entry of reader.getEntriesGenerator()) {
+        if (entries.length >= limits.maxEntries) throw new ArchiveError('too_many_entries', `More than ${limits.maxEntries} entries`);
+        if (!isSafeEntryName(entry.filename, entry.directory)) throw new ArchiveError('unsafe_entry', `Entry "${entry.filename}"`);
+        unpacked += entry.uncompressedSize;
+        if (unpacked > limits.maxUnpackedBytes) throw new ArchiveError('unpacked_too_large', `Unpacks to more than ${limits.maxUnpackedBytes} bytes`);
+        entries.push({ name: entry.filename, isDirectory: entry.directory, uncompressedSize: entry.uncompressedSize, compressedSize: entry.compressedSize });
+        if (entry.directory) continue;
+        if (files.has(entry.filename)) throw new ArchiveError('broken', `Entry "${entry.filename}" is listed twice`);
+        files.set(entry.filename, entry);
+      }
+    } catch (error) {
+      await reader.close().catch(() => undefined);
+      throw asReadError(error);
+    }
+    return new OpenedZip(reader, files, entries);
+  }
+
+  has(name: string): boolean {
+    return this.files.has(name);
+  }
+
+  private entry(name: string): FileEntry {
+    const entry = this.files.get(name);
+    if (!entry) throw new ArchiveError('missing_entry', `No entry "${name}"`);
+    return entry;
+  }
+
+  async readText(name: string, maxBytes: number): Promise<string> {
+    const entry = this.entry(name);
+    if (entry.uncompressedSize > maxBytes) throw new ArchiveError('too_large', `Entry "${name}" is larger than ${maxBytes} bytes`);
+    const chunks: Uint8Array[] = [];
+    let length = 0;
+    const collect = new WritableStream<Uint8Array>({
+      write: (chunk) => {
+        length += chunk.length;
+        if (length > entry.uncompressedSize) throw new ArchiveError('broken', `Entry "${name}" is larger than declared`);
+        chunks.push(chunk.slice());
+      },
+    });
+    try {
+      await entry.getData(collect, { checkCrc32: true });
+    } catch (error) {
+      throw asReadError(error);
+    }
+    const bytes = new Uint8Array(length);
+    let offset = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, offset);
+      offset += chunk.length;
+    }
+    try {
+      return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    } catch (error) {
+      throw new ArchiveError('broken', `Entry "${name}" is no UTF-8 text: ${describe(error)}`);
+    }
+  }
+
+  /** Streams one entry into `target`; content beyond the declared size or a wrong checksum fails and leaves no file. */
+  async extract(name: string, target: WritableStream<FileStreamChunk>, signal?: AbortSignal): Promise<void> {
+    let entry: FileEntry;
+    try {
+      entry = this.entry(name);
+    } catch (error) {
+      await target.abort(error).catch(() => undefined);
+      throw error;
+    }
+    const sink = positionedSink(target, entry.uncompressedSize);
+    try {
+      await entry.getData(sink.stream, { checkCrc32: true, signal });
+      await sink.finish();
+    } catch (error) {
+      await sink.abort(error);
+      const failure = asReadError(error, signal);
+      // Inflating past the declared size is the archive's fault, not a size limit of ours.
+      throw failure.reason === 'too_large' ? new ArchiveError('broken', failure.message) : failure;
+    }
+  }
+
+  async close(): Promise<void> {
+    await this.reader.close().catch(() => undefined);
+  }
+}
+
+/**
+ * GET of `url` streamed into `target`. Refused when the address (or where it redirects) is not allowed,
+ * when the status is not 200, or when the body is larger than `maxBytes`; any failure leaves no file.
+ */
+export async function download(
+  url: string,
+  trustedOrigins: readonly string[],
+  target: WritableStream<FileStreamChunk>,
+  maxBytes: number,
+  signal?: AbortSignal,
+): Promise<void> {
+  const sink = positionedSink(target, maxBytes);
+  try {
+    if (!isAllowedDownloadUrl(url, trustedOrigins)) throw new ArchiveError('download_refused', `Refused address "${url}"`);
+    let response: Response;
+    try {
+      response = await fetch(url, { signal, credentials: 'omit' });
+    } catch (error) {
+      throw signal?.aborted ? new ArchiveError('cancelled', 'Cancelled') : new ArchiveError('download_failed', describe(error));
+    }
+    if (response.url !== '' && !isAllowedDownloadUrl(response.url, trustedOrigins)) {
+      await response.body?.cancel().catch(() => undefined);
+      throw new ArchiveError('download_refused', `Redirected to "${response.url}"`);
+    }
+    if (response.status !== 200 || response.body === null) {
+      await response.body?.cancel().catch(() => undefined);
+      throw new ArchiveError('download_failed', `Status ${response.status}`);
+    }
+    const declared = Number(response.headers.get('content-length'));
+    if (Number.isFinite(declared) && declared > maxBytes) {
+      await response.body.cancel().catch(() => undefined);
+      throw new ArchiveError('too_large', `Download of ${declared} bytes`);
+    }
+    await response.body.pipeTo(sink.stream, { signal });
+  } catch (error) {
+    await sink.abort(error);
+    if (error instanceof ArchiveError) throw error;
+    throw signal?.aborted ? new ArchiveError('cancelled', 'Cancelled') : new ArchiveError('download_failed', describe(error));
+  }
+}
