@@ -1,0 +1,17 @@
+import type { CubitLinearProgress } from '@/bloc/linear_progress/cubit_linear_progress';
+import { log } from '@/utils/log';
+import { TextUtils } from '@/utils/text_utils';
+
+/**
+ * Stops a render or an export: the cancelled flag is set at once, so the job stops at its next check
+ * even when the host is slow or fails to answer, then the encoder is told, under the name "makeVideo"
+ * was sent with (the run name with its unsupported symbols replaced).
+ */
+export async function cancelJob(progress: CubitLinearProgress, runName: string): Promise<void> {
+  if (!progress.state.isCanceled) progress.emit(progress.state.copyWith({ isCanceled: true }));
+  try {
+    await progress.cancel(TextUtils.replaceUnsupportedSymbols(runName));
+  } catch (error) {
+    log(`cancelMakingVideo failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}

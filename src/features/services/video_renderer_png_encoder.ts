@@ -1,0 +1,74 @@
+import { log } from '@/utils/log';
+import type { PngEncodeAnswer, PngEncodeRequest } from './video_renderer_png_protocol';
+
+/** Encodes a drawn frame as PNG bytes; null when it cannot. */
+export type PngEncoder = (canvas: OffscreenCanvas) => Promise<Uint8Array | null>;
+
+interface Pending {
+  resolve(bytes: Uint8Array | null): void;
+}
+
+/** The PNG worker of the renderer, started on first use; a crashed worker answers null and the next frame starts a new one. */
+export class PngEncoderWorkerClient {
+  private _worker: Worker | null = null;
+  private _nextId = 1;
+  private readonly _pending = new Map<number, Pending>();
+
+  constructor(private readonly _createWorker: () => Worker = defaultWorker) {}
+
+  /** Takes the canvas's picture (the canvas is left blank) and gives its PNG bytes. */
+  readonly encode: PngEncoder = (canvas) => {
+    const id = this._nextId++;
+    const bitmap = canvas.transferToImageBitmap();
+    return new Promise<Uint8Array | null>((resolve) => {
+      this._pending.set(id, { resolve });
+      const request: PngEncodeRequest = { id, bitmap };
+      this._ensureWorker().postMessage(request, [bitmap]);
+    });
+  };
+
+  terminate(): void {
+    this._worker?.terminate();
+    this._worker = null;
+    this._answerAll(null);
+  }
+
+  private _ensureWorker(): Worker {
+    if (this._worker) return this._worker;
+    const worker = this._createWorker();
+    worker.onmessage = (message: MessageEvent<PngEncodeAnswer>) => {
+      const { id, bytes, error } = message.data;
+      if (error) log(`PNG encoding of a frame failed: ${error}`);
+      const pending = this._pending.get(id);
+      this._pending.delete(id);
+      pending?.resolve(bytes ? new Uint8Array(bytes) : null);
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      log(`PNG worker stopped: ${event.message}`);
+      this._worker = null;
+      worker.terminate();
+      this._answerAll(null);
+    };
+    this._worker = worker;
+    return worker;
+  }
+
+  private _answerAll(bytes: null): void {
+    const pending = [...this._pending.values()];
+    this._pending.clear();
+    for (const entry of pending) entry.resolve(bytes);
+  }
+}
+
+function defaultWorker(): Worker {
+  return new Worker(new URL('./video_renderer_png.worker.ts', import.meta.url), { type: 'module', name: 'render-png' });
+}
+
+let shared: PngEncoderWorkerClient | null = null;
+
+/** The page's one PNG worker client. */
+export function sharedPngEncoder(): PngEncoderWorkerClient {
+  shared ??= new PngEncoderWorkerClient();
+  return shared;
+}
