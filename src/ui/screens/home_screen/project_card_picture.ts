@@ -1,0 +1,69 @@
+import { AdjustClip } from '@/entities/model/adjust_clip';
+import { FilterClip } from '@/entities/model/filter_clip';
+import type { ClipObject, OverflowObject } from '@/entities/model/media_object';
+import { PhotoClip } from '@/entities/model/photo_clip';
+import type { Project } from '@/entities/model/project';
+import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
+import { SolidObject } from '@/entities/model/solid_object';
+import { StickerClip } from '@/entities/model/sticker_clip';
+import { TextObject } from '@/entities/model/text_object';
+import { GetClips } from '@/utils/get_clips';
+import { ProjectUtils } from '@/utils/project_utils';
+
+/** What a project card shows in its picture area. */
+export type ProjectCardPicture =
+  | {
+      readonly kind: 'photo' | 'solid';
+      readonly cover: PhotoClip | SolidObject;
+      /** The cover's position among the frames; -1 for a cover from outside the timeline. */
+      readonly frameIndex: number;
+      /** Lowest layer first. */
+      readonly overlays: readonly OverflowObject[];
+      /** Whether the cover's picture lives in the cover folder rather than among the frames. */
+      readonly isOutsideTimeline: boolean;
+    }
+  | { readonly kind: 'placeholder' };
+
+function isCardOverlay(object: OverflowObject): boolean {
+  return object instanceof TextObject || object instanceof StickerClip || object instanceof FilterClip || object instanceof AdjustClip;
+}
+
+export const ProjectCardPictureRules = {
+  /** The cover (else the first frame) with the overlays over it; the placeholder when there is nothing to draw. */
+  of(project: Project): ProjectCardPicture {
+    const frames: ClipObject[] = GetClips.getClipObjects(project.clipList);
+    const cover = project.projectCover ?? frames[0] ?? null;
+    if (!(cover instanceof PhotoClip) && !(cover instanceof SolidObject)) return { kind: 'placeholder' };
+    const p = frames.findIndex((frame) => frame.id === cover.id);
+    // The card's one-frame view also draws an overlay on the frame just after its range (s + d).
+    const overlays = GetClips.getOverflowObjects(project.clipList).filter(
+      (overlay) => isCardOverlay(overlay) && overlay.startFrame <= p && p <= overlay.startFrame + overlay.duration,
+    );
+    return {
+      kind: cover instanceof PhotoClip ? 'photo' : 'solid',
+      cover,
+      frameIndex: p,
+      overlays: ProjectUtils.sortByWeight(overlays),
+      isOutsideTimeline: p < 0,
+    };
+  },
+
+  /**
+   * The scale that makes a frame fitted inside the card's picture box cover the whole box: the
+   * ratio of the frame's and the box's aspects, larger over smaller. A square frame is scaled
+   * too, else it would sit in bands of the card colour in any box that is not square.
+   */
+  coverScale(ratio: Pick<ProjectAspectRatio, 'width' | 'height'>, areaWidth: number, cardHeight: number): number {
+    if (areaWidth <= 0 || cardHeight <= 0) return 1;
+    const a = ratio.width / ratio.height;
+    const x = areaWidth / cardHeight;
+    return a > x ? a / x : x / a;
+  },
+
+  /** The frame's size when fitted inside the box (before the cover scale). */
+  fittedSize(ratio: Pick<ProjectAspectRatio, 'width' | 'height'>, areaWidth: number, cardHeight: number): { width: number; height: number } {
+    const a = ratio.width / ratio.height;
+    if (areaWidth / cardHeight > a) return { width: cardHeight * a, height: cardHeight };
+    return { width: areaWidth, height: areaWidth / a };
+  },
+};

@@ -1,0 +1,41 @@
+import { AnalyticsModule, type IAnalyticsModule } from '@/features/modules/analytics_module';
+import { log } from '@/utils/log';
+
+/** The counter operation of the analytics services, where the module in use has it. */
+interface CountingAnalytics {
+  incUserPropertyAppMetrica(key: string): Promise<void> | void;
+}
+
+function hasCounters(module: IAnalyticsModule): module is IAnalyticsModule & CountingAnalytics {
+  return typeof (module as Partial<CountingAnalytics>).incUserPropertyAppMetrica === 'function';
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** Runs a report without waiting for it; a report that throws or fails is logged, never passed on. */
+function report(what: string, send: () => Promise<void> | void): void {
+  try {
+    void Promise.resolve(send()).catch((error: unknown) => log(`Analytics report ${what} failed: ${describe(error)}`));
+  } catch (error) {
+    log(`Analytics report ${what} failed: ${describe(error)}`);
+  }
+}
+
+/** The project events of the home and set-up screens; a report never makes their flow fail. */
+export const ProjectEvents = {
+  /** The event "project" with the action as its one parameter. */
+  trackProjectEvent(action: string, module: () => IAnalyticsModule = AnalyticsModule.get): void {
+    report(`project/${action}`, () => module().track('project', action, ''));
+  },
+
+  /** Adds 1 to a counter of the user profile. */
+  incUserProperty(key: string, module: () => IAnalyticsModule = AnalyticsModule.get): void {
+    report(`counter ${key}`, () => {
+      const analytics = module();
+      if (hasCounters(analytics)) return analytics.incUserPropertyAppMetrica(key);
+      return analytics.track('user_property', key, '+1');
+    });
+  },
+};
