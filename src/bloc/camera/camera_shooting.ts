@@ -1,0 +1,250 @@
+import type { CubitCurtain } from '@/bloc/curtain/cubit_curtain';
+import type { CubitProject } from '@/bloc/project/cubit_project';
+import { ClipList } from '@/entities/model/clip_list';
+import { ClipOrientation } from '@/entities/model/clip_orientation';
+import type { MediaObject } from '@/entities/model/media_object';
+import { PhotoClip } from '@/entities/model/photo_clip';
+import type { Project } from '@/entities/model/project';
+import { ImageManager } from '@/features/managers/image_manager';
+import { AnalyticsModule } from '@/features/modules/analytics_module';
+import type { ProjectRepository } from '@/features/repository/project_repository';
+import type { CameraController } from '@/features/use_cases/camera_case';
+import type { PictureBytes } from '@/platform/image/image_codec';
+import { imageCodec } from '@/platform/image/image_codecs';
+import { CVCameraLensDirectionType } from '@/parameters/enums';
+import { newUuid } from '@/utils/clock';
+import { log } from '@/utils/log';
+import type { CubitCamera } from './cubit_camera';
+import type { CubitCameraBuffer } from './cubit_camera_buffer';
+import type { CubitCameraShoot } from './cubit_camera_shoot';
+import type { CubitStateCamera } from './cubit_state_camera';
+
+/** Timers of the interval shooting; the page's own by default. */
+export interface ShootingTimers {
+  setInterval(callback: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+const pageTimers: ShootingTimers = {
+  setInterval: (callback, ms) => setInterval(callback, ms),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+/** Everything the pipeline works with, from the camera screen and its view. */
+export interface ShootingEnvironment {
+  readonly cubitCamera: CubitCamera;
+  readonly cubitCurtain: CubitCurtain;
+  readonly cubitProject: Pick<CubitProject, 'getClips' | 'getNotClips' | 'state' | 'projectCase' | 'setProject'>;
+  readonly cubitHome: { updateProjects(): Promise<void> };
+  readonly repository: Pick<ProjectRepository, 'getProjects' | 'add' | 'update'>;
+  readonly cubitShoot: CubitCameraShoot;
+  readonly cubitBuffer: CubitCameraBuffer;
+  readonly isNewProject: boolean;
+  /** The frame after which new shots go; null or -1 appends. */
+  readonly insertIndex: number | null;
+  /** Puts the new element list into the open project's clip list, in place. */
+  updateClipList(elements: MediaObject[]): void;
+  /** Screen wake lock for interval shooting. */
+  setWakelock(isOn: boolean): void;
+  clipOrientation(): Promise<ClipOrientation>;
+  isMounted(): boolean;
+  /** The picture could not be taken or stored; the camera is idle again. */
+  onCaptureFailed(): void;
+  /** The project with the new frame could not be written. */
+  onStoreFailed(): void;
+  /** A new project leaves for the edit screen in place of the camera (edit screen arguments). */
+  replaceWithEditScreen(argument: readonly unknown[]): void;
+  /** The camera closes and hands the project back to the edit screen. */
+  closeWith(project: Project): void;
+  readonly timers?: ShootingTimers;
+}
+
+const mirroredQuality = 95;
+/** Stored as JPEG whatever the camera gives (the fake camera gives PNG). */
+const shotSourceName = 'camera_shot.jpg';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * The shutter's road from a press to a stored frame: single shots and interval shooting, the
+ * picture handshake over `isControllerMakingPhoto`, the insert position, and the store after
+ * every frame. A capture that fails brings the camera back to idle.
+ */
+export class CameraShooting {
+  private readonly timers: ShootingTimers;
+  private stopListening: (() => void) | null = null;
+  private capture: Promise<void> | null = null;
+  private isDisposed = false;
+
+  constructor(private readonly env: ShootingEnvironment) {
+    this.timers = env.timers ?? pageTimers;
+  }
+
+  /** Starts the picture handshake: each switch of `isControllerMakingPhoto` to on takes one picture. */
+  start(): void {
+    const camera = this.env.cubitCamera;
+    let wasMaking = camera.state.isControllerMakingPhoto;
+    this.stopListening = camera.subscribe((state: CubitStateCamera) => {
+      const isMaking = state.isControllerMakingPhoto;
+      if (isMaking && !wasMaking && state.controller) this.capture = this.takeAndStore(state.controller, state.lensDirection);
+      wasMaking = isMaking;
+    });
+  }
+
+  dispose(): void {
+    this.isDisposed = true;
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+
+  private get isMounted(): boolean {
+    return !this.isDisposed && this.env.isMounted();
+  }
+
+  /** The shutter (button, keys): single shot, start of interval shooting, or its stop. */
+  onShot(lastFocusPoint: { x: number; y: number }): void {
+    const camera = this.env.cubitCamera;
+    const state = camera.state;
+    if (!state.controller) return;
+    if (state.timer.seconds !== 0 && !state.isShooting) {
+      this.env.setWakelock(state.isTimerPaused);
+      camera.setIsTimerPaused(!state.isTimerPaused);
+    } else {
+      this.env.setWakelock(false);
+      camera.setIsTimerPaused(true);
+    }
+    if (camera.state.manualFocus) void camera.setFocusPoint(lastFocusPoint);
+    this.takePhoto();
+  }
+
+  /** One shot now, or a countdown of the timer's seconds (then the next, while the timer runs). */
+  takePhoto(): void {
+    const { cubitCamera: camera, cubitCurtain: curtain } = this.env;
+    if (camera.state.isShooting) return;
+    camera.setIsShooting(true);
+    let count = camera.state.timer.seconds;
+    if (count === 0) {
+      curtain.setIsShowingCurtain(true);
+      camera.setIsControllerMakingPhoto(true);
+      return;
+    }
+    const tick = this.timers.setInterval(() => {
+      if (this.isDisposed) {
+        this.timers.clearInterval(tick);
+        return;
+      }
+      if (camera.state.isTimerPaused) {
+        camera.setIsShooting(false);
+        this.timers.clearInterval(tick);
+        return;
+      }
+      const before = count;
+      count -= 1;
+      if (before !== 1) return;
+      this.timers.clearInterval(tick);
+      curtain.setIsShowingCurtain(true);
+      camera.setIsControllerMakingPhoto(true);
+      // The next countdown starts only once this frame is stored.
+      void (this.capture ?? Promise.resolve()).then(() => {
+        if (!camera.state.isTimerPaused && this.isMounted) this.takePhoto();
+      });
+    }, 1000);
+  }
+
+  private async takeAndStore(controller: CameraController, lens: CVCameraLensDirectionType): Promise<void> {
+    let clip: PhotoClip | null = null;
+    try {
+      const picture = await controller.takePicture();
+      if (!this.isMounted) return;
+      clip = await this.processPicture(picture, lens);
+    } catch (error) {
+      log(`Error taking photo: ${describe(error)}`);
+    }
+    if (!this.isMounted) return;
+    if (clip) await this.makePhotography(clip);
+    else this.returnToIdle();
+    if (this.isMounted) this.env.cubitCamera.setIsControllerMakingPhoto(false);
+  }
+
+  /** Without a frame the shutter must not stay dead: curtain off, not shooting, timer paused. */
+  private returnToIdle(): void {
+    const { cubitCamera: camera, cubitCurtain: curtain } = this.env;
+    curtain.setIsShowingCurtain(false);
+    camera.setIsShooting(false);
+    camera.setIsTimerPaused(true);
+    this.env.setWakelock(false);
+    this.env.onCaptureFailed();
+  }
+
+  /** Mirrors a front-lens picture, stores it with its preview and makes its one-frame clip. */
+  async processPicture(picture: Blob, lens: CVCameraLensDirectionType): Promise<PhotoClip | null> {
+    let bytes: PictureBytes = picture;
+    if (lens === CVCameraLensDirectionType.front) {
+      bytes = (await imageCodec().transform(picture, { transform: 'mirrorHorizontal', format: 'jpeg', quality: mirroredQuality })).bytes;
+    }
+    const name = await ImageManager.saveImageWithPreviewAsBytes(shotSourceName, bytes);
+    if (name === null) return null;
+    const orientation = this.isMounted ? await this.env.clipOrientation() : ClipOrientation.portrait;
+    return new PhotoClip({ name, orientation, duration: 1, id: newUuid() });
+  }
+
+  /** The frame list with the buffer's frames, then the project's overlays and sounds. */
+  private elements(): MediaObject[] {
+    return [...this.env.cubitBuffer.state.clips, ...this.env.cubitProject.getNotClips()];
+  }
+
+  private async makePhotography(clip: PhotoClip): Promise<void> {
+    const { env } = this;
+    env.cubitCurtain.setIsShowingCurtain(false);
+    const position = this.getPhotoIndex(true);
+    env.cubitBuffer.addPhoto(clip, position);
+    const elements = this.elements();
+    env.updateClipList(elements);
+    const project = env.cubitProject.state.project.copyWith({ clipList: new ClipList([...elements]) });
+    try {
+      await this.saveOrUpdateProject(project);
+      await env.cubitHome.updateProjects();
+    } catch (error) {
+      log(`The project with the new frame was not stored: ${describe(error)}`);
+      env.onStoreFailed();
+    }
+    env.cubitCamera.setIsShooting(false);
+  }
+
+  /** Where the next frame goes (with `isSave`, counting it), or the frame the onion skin shows; null appends. */
+  getPhotoIndex(isSave = true): number | null {
+    const { insertIndex, cubitShoot } = this.env;
+    if (insertIndex === null || insertIndex === -1) return null;
+    const steps = cubitShoot.state.additionalStepsForPhoto ?? 0;
+    if (!isSave) return insertIndex + steps;
+    cubitShoot.setAdditionalStepsForPhoto(steps + 1);
+    return insertIndex + steps + 1;
+  }
+
+  async saveOrUpdateProject(project: Project): Promise<void> {
+    const { repository } = this.env;
+    if (repository.getProjects().some((stored) => stored.uuid === project.uuid)) {
+      await repository.update(project);
+      return;
+    }
+    await repository.add(project);
+    void AnalyticsModule.get().track('project', 'project', 'new_project_created');
+  }
+
+  /** Leaves the camera: a new project on to the edit screen, otherwise back to it with the project. */
+  async goToEdit(): Promise<void> {
+    const { env } = this;
+    const project = env.cubitProject.state.project.copyWith({ clipList: new ClipList(this.elements()) });
+    if (env.isNewProject) {
+      await this.saveOrUpdateProject(project);
+      env.replaceWithEditScreen([env.repository, env.cubitHome, env.cubitProject.projectCase.project, null]);
+      return;
+    }
+    await env.repository.update(project);
+    await env.cubitProject.setProject(project);
+    await env.cubitHome.updateProjects();
+    env.closeWith(project);
+  }
+}
