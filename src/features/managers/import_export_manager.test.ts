@@ -1,0 +1,286 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CubitLinearProgress } from '@/bloc/linear_progress/cubit_linear_progress';
+import { stringifyJson } from '@/entities/db_model/json_fields';
+import { PhotoClip } from '@/entities/model/photo_clip';
+import type { Project } from '@/entities/model/project';
+import { SoundClip } from '@/entities/model/sound_clip';
+import { StickerClip } from '@/entities/model/sticker_clip';
+import { TextObject } from '@/entities/model/text_object';
+import type { ProjectDBRepository } from '@/features/repository/project_db_repository';
+import { setFiles } from '@/platform/files/files';
+import { MemoryFileSystem } from '@/platform/files/memory_file_system';
+import { InlineZipArchiver } from '@/platform/zip/inline_zip_archiver';
+import { deflateRaw, makeTestZip, type TestZipEntry } from '@/platform/zip/test_zips';
+import { setZipArchiver } from '@/platform/zip/zip_archivers';
+import { ImageManager } from './image_manager';
+import { ImportExportManager, type ArchiveResult } from './import_export_manager';
+import { importFailureMessageKey } from './import_export_manager_failures';
+import { allFiles, initManagers, memoryRepository, testBytes, writeSampleProject } from './import_export_manager_fixtures';
+import { SoundManager } from './sound_manager';
+import { StickerManager } from './sticker_manager';
+
+let fs: MemoryFileSystem;
+let repository: ProjectDBRepository;
+const home = { updates: 0, async updateProjects() { this.updates += 1; } };
+
+beforeEach(async () => {
+  fs = new MemoryFileSystem();
+  setFiles(fs);
+  setZipArchiver(new InlineZipArchiver(() => fs));
+  await initManagers();
+  repository = await memoryRepository();
+  home.updates = 0;
+});
+
+async function exportProject(project: Project, progress = new CubitLinearProgress()): Promise<Uint8Array> {
+  const [archive, ok] = await ImportExportManager.createProjectArchive(progress, project, repository);
+  expect(ok).toBe(true);
+  return fs.readBytes(archive!.path);
+}
+
+/** Saves the bytes as a picked archive and imports them. */
+async function importBytes(bytes: Uint8Array): Promise<Project | null> {
+  const saved = await ImportExportManager.saveArchiveFromSystem(new File([bytes as Uint8Array<ArrayBuffer>], 'p.cvvproj'));
+  return ImportExportManager.importArchive(saved, home, repository);
+}
+
+function unzipTest(bytes: Uint8Array): string {
+  const folder = mkdtempSync(join(tmpdir(), 'archive-test-'));
+  try {
+    writeFileSync(join(folder, 'p.cvvproj'), bytes);
+    return execFileSync('unzip', ['-t', join(folder, 'p.cvvproj')], { encoding: 'utf8' });
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+const photos = (project: Project) => project.clipList.elements.filter((e): e is PhotoClip => e instanceof PhotoClip);
+const sticker = (project: Project) => project.clipList.elements.find((e): e is StickerClip => e instanceof StickerClip)!;
+const sound = (project: Project) => project.clipList.elements.find((e): e is SoundClip => e instanceof SoundClip)!;
+
+describe('export', () => {
+  it('writes each distinct media file once, the cover and "project.config", readable by unzip', async () => {
+    const project = await writeSampleProject(fs);
+    const bytes = await exportProject(project);
+    const report = unzipTest(bytes);
+    expect(report).toContain('No errors detected');
+    const tested = report.split('\n').filter((line) => line.includes('testing:')).map((line) => line.split('testing:')[1].trim().split(/\s+/)[0]);
+    expect(tested).toEqual([
+      'photos/a1.jpg',
+      'photos/b2.png',
+      `sounds/${sound(project).id}.mp3`,
+      `stickers/${sticker(project).id}.png`,
+      'cover/cover1.jpg',
+      'project.config',
+    ]);
+  });
+
+  it('starts "project.config" with the six header keys, then the project record', async () => {
+    const project = await writeSampleProject(fs);
+    await exportProject(project);
+    const config = await (await new InlineZipArchiver(() => fs).openArchive(`corvanta/archives/Trip - day 1.cvvproj`)).readText('project.config', 1e6);
+    const keys = Object.keys(JSON.parse(config) as object);
+    expect(keys.slice(0, 8)).toEqual(['app_version', 'app_build_version', 'project_db_version', 'device_model', 'device_os_model', 'app_package', 'name', 'clips']);
+    expect(config.startsWith('{"app_version":"1.2.3","app_build_version":"45","project_db_version":3,')).toBe(true);
+  });
+
+  it('reports progress from 0 to 100 over the distinct files, on every export of a run', async () => {
+    const project = await writeSampleProject(fs);
+    for (let run = 0; run < 2; run++) {
+      const progress = new CubitLinearProgress();
+      progress.setProgress(100);
+      const seen: number[] = [];
+      progress.stream.listen((state) => seen.push(state.progress));
+      await exportProject(project, progress);
+      expect(seen.filter((value, i) => value !== seen[i - 1])).toEqual([0, 25, 50, 75, 100]);
+      expect(progress.state.isIndeterminateProgress).toBe(true);
+    }
+  });
+
+  it.each([
+    ['Trip / day 1', 'Trip - day 1'],
+    ['a/b', 'a-b'],
+    ['../../x', '_-_-x'],
+    ['name: <with> "odd" *chars?', 'name_ _with_ _odd_ _chars_'],
+    ['   ', 'project'],
+    ['x'.repeat(300), 'x'.repeat(80)],
+  ])('names the archive of "%s" as "%s"', (name, expected) => {
+    expect(ImportExportManager._getArchiveName(name)).toBe(expected);
+  });
+
+  it('leaves no archive when cancelled during the copy', async () => {
+    const project = await writeSampleProject(fs);
+    const progress = new CubitLinearProgress();
+    const cancelAt = progress.stream.listen((state) => {
+      // The export screen's cancel sets this flag once the native side has answered.
+      if (state.progress >= 25 && !state.isCanceled) progress.emit(state.copyWith({ isCanceled: true }));
+    });
+    const result = await ImportExportManager.createProjectArchive(progress, project, repository);
+    cancelAt();
+    expect(result).toEqual([null, false]);
+    expect(await allFiles(fs, 'corvanta/archives')).toEqual([]);
+    expect(progress.state.progress).toBe(25);
+  });
+
+  it('fails without an archive when a media file is missing', async () => {
+    const project = await writeSampleProject(fs);
+    await fs.delete(SoundManager.getSoundPath(sound(project).id, '.mp3'));
+    expect(await ImportExportManager.createProjectArchive(new CubitLinearProgress(), project, repository)).toEqual([null, false]);
+    expect(await allFiles(fs, 'corvanta/archives')).toEqual([]);
+  });
+});
+
+describe('import', () => {
+  it('imports one archive twice as two new projects with the same content and their own files', async () => {
+    const original = await writeSampleProject(fs);
+    const bytes = await exportProject(original);
+    const first = await importBytes(bytes);
+    const second = await importBytes(bytes);
+    expect(first).not.toBeNull();
+    expect(second).not.toBeNull();
+    expect(repository.getProjects().map((p) => p.uuid)).toEqual([first!.uuid, second!.uuid]);
+    expect(new Set([original.uuid, first!.uuid, second!.uuid]).size).toBe(3);
+    expect(home.updates).toBe(2);
+
+    for (const imported of [first!, second!]) {
+      expect(imported.name).toBe(original.name);
+      expect(imported.clipList.elements.map((e) => e.type)).toEqual(original.clipList.elements.map((e) => e.type));
+      const [a, b, again] = photos(imported);
+      // Frames that shared one picture still share one (new) picture file.
+      expect(a.name).toBe(again.name);
+      expect(a.name).not.toBe('a1.jpg');
+      expect(a.name).toBe(`${a.id}.jpg`);
+      expect(await fs.readBytes(ImageManager.getImagePath(a.name))).toEqual(testBytes(20_000, 1));
+      expect(await fs.readBytes(ImageManager.getImagePath(b.name))).toEqual(testBytes(20_000, 2));
+      expect(await fs.readBytes(StickerManager.getStickerPath(sticker(imported)))).toEqual(testBytes(3_000, 3));
+      expect(await fs.readBytes(sound(imported).path)).toEqual(testBytes(8_000, 4));
+      expect(sound(imported).name).toBe('Song');
+      const cover = imported.projectCover as PhotoClip;
+      expect(await fs.readBytes(ImageManager.getCoverImagePath(cover.name))).toEqual(testBytes(5_000, 5));
+      const text = imported.clipList.elements.find((e): e is TextObject => e instanceof TextObject)!;
+      expect(text.text).toBe('Hello there');
+    }
+    const ids = (p: Project) => p.clipList.elements.filter((e) => !(e instanceof TextObject)).map((e) => e.id);
+    expect(ids(first!).some((id) => ids(second!).includes(id))).toBe(false);
+    expect(photos(first!)[0].name).not.toBe(photos(second!)[0].name);
+    expect(await allFiles(fs, 'corvanta/archives')).toEqual([]);
+  });
+
+  it('gives a cover that is one of the frames the new id and picture of that frame', async () => {
+    const project = await writeSampleProject(fs);
+    const frame = photos(project)[1];
+    const bytes = await exportProject(project.copyWith({ projectCover: frame }));
+    const imported = (await importBytes(bytes))!;
+    const cover = imported.projectCover as PhotoClip;
+    expect(cover.id).toBe(photos(imported)[1].id);
+    expect(cover.name).toBe(photos(imported)[1].name);
+  });
+
+  it('migrates from the archive layout version: speed 2.7 of version 0 becomes 2.5', async () => {
+    const project = await writeSampleProject(fs);
+    ImportExportManager.headerSource = async () => ({ appVersion: '1', appBuildVersion: '1', projectDbVersion: 0, deviceModel: '', deviceOsModel: '', appPackage: 'p' });
+    const imported = await importBytes(await exportProject(project.copyWith({ frameDurationSec: 2.7 })));
+    expect(imported!.frameDurationSec).toBe(2.5);
+  });
+
+  it.each([
+    ['p.CVVPROJ'],
+    ['p.zip'],
+  ])('refuses a picked file named %s before anything is imported', async (name) => {
+    const result = await ImportExportManager.saveArchiveFromSystem(new File(['x'], name));
+    expect(result).toEqual([null, false]);
+    expect(ImportExportManager.lastFailure).toBe('wrong_extension');
+    expect(await ImportExportManager.importArchive(result, home, repository)).toBeNull();
+    expect(repository.getProjects()).toEqual([]);
+  });
+
+  it('refuses a download over plain http from a host that is not trusted', async () => {
+    expect(await ImportExportManager.saveArchiveFromURL('http://example.com/a.cvvproj')).toEqual([null, false]);
+    expect(ImportExportManager.lastFailure).toBe('download_refused');
+    expect(importFailureMessageKey('download_refused')).toBe('archive_error_insecure_address');
+  });
+});
+
+describe('hostile and damaged archives', () => {
+  /** The entries of a real export, to be tampered with. */
+  async function exportedEntries(): Promise<{ config: Record<string, unknown>; media: TestZipEntry[] }> {
+    const project = await writeSampleProject(fs);
+    await exportProject(project);
+    const reading = await new InlineZipArchiver(() => fs).openArchive('corvanta/archives/Trip - day 1.cvvproj');
+    const media: TestZipEntry[] = [];
+    for (const entry of reading.entries) {
+      if (entry.name === 'project.config') continue;
+      await reading.extractTo(entry.name, 'scratch/x');
+      media.push({ name: entry.name, data: await fs.readBytes('scratch/x') });
+    }
+    const config = JSON.parse(await reading.readText('project.config', 1e6)) as Record<string, unknown>;
+    await fs.deleteFolder('scratch');
+    return { config, media };
+  }
+
+  const withStickerExt = (config: Record<string, unknown>, ext: string) => ({
+    ...config,
+    clips: (config.clips as Record<string, unknown>[]).map((clip) => (clip.type === 'sticker' ? { ...clip, ext } : clip)),
+  });
+
+  const cases: [string, (c: Record<string, unknown>, m: TestZipEntry[]) => Promise<Uint8Array> | Uint8Array, string][] = [
+    ['an entry "../x"', (c, m) => makeTestZip([...m, { name: '../x', data: 'x' }, { name: 'project.config', data: JSON.stringify(c) }]), 'unsafe_entry'],
+    ['an absolute entry', (c, m) => makeTestZip([{ name: '/photos/a1.jpg', data: 'x' }, ...m, { name: 'project.config', data: JSON.stringify(c) }]), 'unsafe_entry'],
+    [
+      'a sticker extension "/../../images/a.jpg"',
+      (c, m) => makeTestZip([...m, { name: 'project.config', data: JSON.stringify(withStickerExt(c, '/../../images/a.jpg')) }]),
+      'unsupported_media',
+    ],
+    ['a sticker extension ".exe"', (c, m) => makeTestZip([...m, { name: 'project.config', data: JSON.stringify(withStickerExt(c, '.exe')) }]), 'unsupported_media'],
+    [
+      'a zip bomb: a tiny entry that inflates far beyond its declared size',
+      async (c, m) => {
+        const zeros = new Uint8Array(16 * 1024 * 1024);
+        const bomb = { name: m[1].name, data: zeros, deflated: await deflateRaw(zeros), declaredSize: 100 };
+        return makeTestZip([m[0], bomb, ...m.slice(2), { name: 'project.config', data: JSON.stringify(c) }]);
+      },
+      'broken',
+    ],
+    ['no "project.config"', (_, m) => makeTestZip(m), 'bad_description'],
+    ['a broken JSON', (c, m) => makeTestZip([...m, { name: 'project.config', data: JSON.stringify(c).slice(0, 50) }]), 'bad_description'],
+    ['a JSON that is no project', (_, m) => makeTestZip([...m, { name: 'project.config', data: '{"project_db_version":3}' }]), 'bad_description'],
+    ['a truncated zip', (c, m) => makeTestZip([...m, { name: 'project.config', data: JSON.stringify(c) }]).slice(0, 30_000), 'broken'],
+  ];
+
+  it.each(cases)('refuses %s, storing nothing and writing nothing outside the archive folder', async (_, build, expected) => {
+    const { config, media } = await exportedEntries();
+    const before = await allFiles(fs);
+    const imported = await importBytes(await build(config, media));
+    expect(imported).toBeNull();
+    expect(ImportExportManager.lastFailure).toBe(expected);
+    expect(importFailureMessageKey(ImportExportManager.lastFailure!)).toMatch(/^archive_error_/);
+    expect(repository.getProjects()).toEqual([]);
+    const after = (await allFiles(fs)).filter((path) => !path.startsWith('corvanta/archives/'));
+    expect(after).toEqual(before.filter((path) => !path.startsWith('corvanta/archives/')));
+  });
+
+  it('removes the files it had copied when the store refuses the project', async () => {
+    const { config, media } = await exportedEntries();
+    const before = await allFiles(fs);
+    const failing = { add: async () => Promise.reject(new Error('disk full')) };
+    const bytes = makeTestZip([...media, { name: 'project.config', data: stringifyJson(config) }]);
+    const saved: ArchiveResult = await ImportExportManager.saveArchiveFromSystem(new File([bytes as Uint8Array<ArrayBuffer>], 'p.cvvproj'));
+    expect(await ImportExportManager.importArchive(saved, home, failing)).toBeNull();
+    expect(ImportExportManager.lastFailure).toBe('store_failed');
+    expect((await allFiles(fs)).filter((path) => !path.startsWith('corvanta/archives/'))).toEqual(before.filter((path) => !path.startsWith('corvanta/archives/')));
+  });
+
+  it('copies only files that the clips name, never an extra entry', async () => {
+    const { config, media } = await exportedEntries();
+    const before = await allFiles(fs);
+    const imported = await importBytes(makeTestZip([...media, { name: 'photos/extra.jpg', data: 'x' }, { name: 'project.config', data: JSON.stringify(config) }]));
+    expect(imported).not.toBeNull();
+    const added = (await allFiles(fs)).filter((path) => !before.includes(path));
+    expect(added).toHaveLength(5);
+    expect(added.some((path) => path.endsWith('extra.jpg'))).toBe(false);
+  });
+});

@@ -1,0 +1,52 @@
+import { ArchiveError, type ArchiveFailureReason } from '@/platform/zip/zip_archiver';
+
+/** Why an export, a save or an import of a project archive did not succeed. */
+export type ImportFailure =
+  | ArchiveFailureReason
+  /** A picked file whose name does not end with ".cvvproj". */
+  | 'wrong_extension'
+  /** A media file whose extension (from the archive's description) is not one the app uses. */
+  | 'unsupported_media'
+  /** "project.config" is missing, is no JSON, or does not describe a project. */
+  | 'bad_description'
+  /** A target file of the import exists already: nothing is overwritten. */
+  | 'name_taken'
+  | 'store_failed';
+
+export class ImportFailureError extends Error {
+  override name = 'ImportFailureError';
+  constructor(
+    readonly reason: ImportFailure,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export function failureOf(error: unknown, otherwise: ImportFailure): ImportFailure {
+  if (error instanceof ImportFailureError || error instanceof ArchiveError) return error.reason;
+  return otherwise;
+}
+
+const messageKeys: Record<ImportFailure, string | null> = {
+  too_large: 'archive_error_too_large',
+  too_many_entries: 'archive_error_too_many_files',
+  unpacked_too_large: 'archive_error_unpacked_too_large',
+  unsafe_entry: 'archive_error_unsafe_names',
+  broken: 'archive_error_damaged',
+  missing_entry: 'archive_error_damaged',
+  bad_description: 'archive_error_damaged',
+  download_refused: 'archive_error_insecure_address',
+  download_failed: 'archive_error_download_failed',
+  cancelled: null,
+  file_error: 'archive_error_import_failed',
+  wrong_extension: 'archive_error_wrong_file',
+  unsupported_media: 'archive_error_unsupported_media',
+  name_taken: 'archive_error_import_failed',
+  store_failed: 'archive_error_import_failed',
+};
+
+/** The translation key of the message for a failure; null when none is due (the user cancelled). */
+export function importFailureMessageKey(reason: ImportFailure): string | null {
+  return messageKeys[reason];
+}
