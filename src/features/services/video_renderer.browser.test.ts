@@ -1,0 +1,242 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { CubitLinearProgress } from '@/bloc/linear_progress/cubit_linear_progress';
+import type { ClipObject, MediaObject } from '@/entities/model/media_object';
+import { makeFilter, makePhoto, makeProject, makeSolid, makeText } from '@/entities/model/model_fixtures';
+import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
+import type { SoundClip } from '@/entities/model/sound_clip';
+import { VideoClip } from '@/entities/model/video_clip';
+import { ImageManager } from '@/features/managers/image_manager';
+import { StickerManager } from '@/features/managers/sticker_manager';
+import type { VideoCase } from '@/features/use_cases/video_case';
+import { VideoCaseImpl } from '@/features/use_cases/video_case_impl';
+import { PlatformConnector } from '@/features/services/platform_connector';
+import { RenderingQualityType } from '@/parameters/enums';
+import { Orientation } from '@/parameters/screen_types';
+import { StorageFullError } from '@/platform/files/file_errors';
+import type { FileSystem } from '@/platform/files/file_system';
+import { files, setFiles } from '@/platform/files/files';
+import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
+import { FakeNativeHost } from '@/platform/native/fake_native_host';
+import { VideoRenderer, type VideoRendererOptions } from './video_renderer';
+
+const base = `renderer-${crypto.randomUUID()}`;
+let caseCount = 0;
+const tempFolder = 'corvanta/images/temp';
+
+beforeEach(async () => {
+  const root = await (await navigator.storage.getDirectory()).getDirectoryHandle(base, { create: true });
+  const mine = await root.getDirectoryHandle(`case-${caseCount++}`, { create: true });
+  setFiles(new OpfsFileSystem(async () => mine));
+  await ImageManager.init();
+  await StickerManager.init();
+});
+
+afterAll(async () => {
+  await (await navigator.storage.getDirectory()).removeEntry(base, { recursive: true });
+});
+
+async function jpeg(width: number, height: number, color: string): Promise<Uint8Array> {
+  const canvas = new OffscreenCanvas(width, height);
+  const g = canvas.getContext('2d')!;
+  g.fillStyle = color;
+  g.fillRect(0, 0, width, height);
+  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 })).arrayBuffer());
+}
+
+async function pixels(bytes: Uint8Array): Promise<{ width: number; height: number; at: (x: number, y: number) => number[] }> {
+  const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const g = canvas.getContext('2d')!;
+  g.drawImage(bitmap, 0, 0);
+  const data = g.getImageData(0, 0, bitmap.width, bitmap.height).data;
+  return { width: bitmap.width, height: bitmap.height, at: (x, y) => [...data.slice((y * bitmap.width + x) * 4, (y * bitmap.width + x) * 4 + 4)] };
+}
+
+interface MakeVideoCall {
+  frames: readonly ClipObject[];
+  sounds: readonly SoundClip[];
+  fileNames: readonly string[];
+  /** The frame files as they were when the encoder was called. */
+  bytes: Uint8Array[];
+}
+
+/** An encoder that records its calls, reads the frame files and writes a small "video". */
+class RecordingVideoCase implements VideoCase {
+  readonly calls: MakeVideoCall[] = [];
+  error: Error | null = null;
+  answer: 'video' | 'null' | 'missing' = 'video';
+  onCall: (() => void | Promise<void>) | null = null;
+
+  async makeVideo(frames: readonly ClipObject[], sounds: readonly SoundClip[], runName: string, _w: number, _h: number, _fps: number, fileNames: readonly string[]): Promise<VideoClip | null> {
+    const bytes = await Promise.all(fileNames.map((name) => files().readBytes(`${tempFolder}/${name}`)));
+    this.calls.push({ frames, sounds, fileNames, bytes });
+    await this.onCall?.();
+    if (this.error) throw this.error;
+    if (this.answer === 'null') return null;
+    const path = `corvanta/videos/${runName}.mp4`;
+    if (this.answer === 'video') await files().writeBytes(path, new Uint8Array([1, 2, 3]));
+    return new VideoClip({ name: runName, nativePath: path });
+  }
+}
+
+function renderer(videoCase: VideoCase, options: VideoRendererOptions = {}): VideoRenderer {
+  return new VideoRenderer({ videoCase: () => videoCase, freeSpace: async () => null, ...options });
+}
+
+const render = (r: VideoRenderer, elements: MediaObject[], progress = new CubitLinearProgress(), ratio = ProjectAspectRatio.square, quality = RenderingQualityType.p480) =>
+  r.render(makeProject({ extra: elements, aspectRatio: ratio }), 'Walk_140309', quality, Orientation.portrait, progress);
+
+async function tempFiles(): Promise<string[]> {
+  return files().list(tempFolder);
+}
+
+describe('VideoRenderer', () => {
+  it('copies a plain photo frame as its stored bytes, once per frame, and clears the temp folder after', async () => {
+    const stored = await jpeg(64, 48, '#3366cc');
+    await files().writeBytes(ImageManager.getImagePath('a.jpg'), stored);
+    const videoCase = new RecordingVideoCase();
+    const progress = new CubitLinearProgress();
+    const seen: number[] = [];
+    progress.subscribe((state) => seen.push(state.progress));
+    const path = await render(renderer(videoCase), [makePhoto({ name: 'a.jpg', duration: 3 })], progress);
+    expect(path).toBe('corvanta/videos/Walk_140309.mp4');
+    const [call] = videoCase.calls;
+    expect(call.fileNames).toHaveLength(3);
+    expect(new Set(call.fileNames).size).toBe(3);
+    for (const name of call.fileNames) expect(name).toMatch(/^[0-9a-f-]{36}\.jpg$/);
+    for (const bytes of call.bytes) expect(bytes).toEqual(stored);
+    expect(call.frames.map((f) => f.duration)).toEqual([1, 1, 1]);
+    expect(seen.map((p) => Math.round(p * 100) / 100)).toEqual([16.67, 33.33, 50]);
+    expect(await tempFiles()).toEqual([]);
+  });
+
+  it('draws a solid frame under a filter at the render size, filled with the filtered colour', async () => {
+    const videoCase = new RecordingVideoCase();
+    const noRed = [0, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0];
+    await render(renderer(videoCase), [makeSolid({ color: 0xffffffff }), makeFilter({ matrix: noRed })], undefined, ProjectAspectRatio.horizontal);
+    const picture = await pixels(videoCase.calls[0].bytes[0]);
+    expect([picture.width, picture.height]).toEqual([853, 480]);
+    expect(picture.at(400, 240)).toEqual([0, 255, 255, 255]);
+  });
+
+  it('draws a photo whose only overlay is a filter, colouring the picture, instead of copying it', async () => {
+    await files().writeBytes(ImageManager.getImagePath('a.jpg'), await jpeg(120, 120, '#ffffff'));
+    const videoCase = new RecordingVideoCase();
+    const noRed = [0, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0];
+    await render(renderer(videoCase), [makePhoto({ name: 'a.jpg' }), makeFilter({ matrix: noRed })]);
+    const picture = await pixels(videoCase.calls[0].bytes[0]);
+    expect([picture.width, picture.height]).toEqual([480, 480]);
+    const [r, g, b] = picture.at(240, 240);
+    expect(r).toBeLessThan(4);
+    expect(g).toBeGreaterThan(250);
+    expect(b).toBeGreaterThan(250);
+  });
+
+  it('draws a photo frame whose stored file is missing on black, so every frame still gets a file', async () => {
+    await files().writeBytes(ImageManager.getImagePath('a.jpg'), await jpeg(32, 32, '#ff0000'));
+    const videoCase = new RecordingVideoCase();
+    await render(renderer(videoCase), [makePhoto({ name: 'a.jpg' }), makePhoto({ name: 'gone.jpg', duration: 2 }), makeText({ startFrame: 2, text: 'Hi' })]);
+    const { bytes, fileNames } = videoCase.calls[0];
+    expect(fileNames).toHaveLength(3);
+    const plain = await pixels(bytes[1]);
+    expect([plain.width, plain.height]).toEqual([480, 480]);
+    expect(plain.at(5, 5)).toEqual([0, 0, 0, 255]);
+    // The overlay of the last frame is still drawn on its black base.
+    const withText = await pixels(bytes[2]);
+    expect(withText.at(5, 5)).toEqual([0, 0, 0, 255]);
+    expect(bytes[2]).not.toEqual(bytes[1]);
+  });
+
+  it('stops producing frames once cancelled: no encoder call, no files, and no result', async () => {
+    for (let i = 0; i < 6; i++) await files().writeBytes(ImageManager.getImagePath(`f${i}.jpg`), await jpeg(16, 16, '#00ff00'));
+    const videoCase = new RecordingVideoCase();
+    const progress = new CubitLinearProgress();
+    progress.subscribe((state) => {
+      if (state.progress > 20 && !state.isCanceled) progress.emit(state.copyWith({ isCanceled: true }));
+    });
+    const elements = Array.from({ length: 6 }, (_, i) => makePhoto({ name: `f${i}.jpg` }));
+    expect(await render(renderer(videoCase), elements, progress)).toBeNull();
+    expect(videoCase.calls).toEqual([]);
+    // Cancelled as the third of six frames was done: no fourth one.
+    expect(progress.state.progress).toBe(25);
+    expect(await tempFiles()).toEqual([]);
+  });
+
+  it.each([
+    ['answers nothing', 'null' as const],
+    ['answers with a path where no file is', 'missing' as const],
+  ])('gives null when the encoder %s', async (_, answer) => {
+    await files().writeBytes(ImageManager.getImagePath('a.jpg'), await jpeg(16, 16, '#00ff00'));
+    const videoCase = new RecordingVideoCase();
+    videoCase.answer = answer;
+    expect(await render(renderer(videoCase), [makePhoto({ name: 'a.jpg' })])).toBeNull();
+  });
+
+  it('clears the temp folder and then raises the error when the encoder fails', async () => {
+    await files().writeBytes(ImageManager.getImagePath('a.jpg'), await jpeg(16, 16, '#00ff00'));
+    const videoCase = new RecordingVideoCase();
+    videoCase.error = new Error('encoder broke');
+    await expect(render(renderer(videoCase), [makePhoto({ name: 'a.jpg', duration: 2 })])).rejects.toThrow('encoder broke');
+    expect(videoCase.calls[0].fileNames).toHaveLength(2);
+    expect(await tempFiles()).toEqual([]);
+  });
+
+  it('refuses to start when the frames and the video would not fit in the free storage', async () => {
+    await files().writeBytes(ImageManager.getImagePath('a.jpg'), await jpeg(16, 16, '#00ff00'));
+    const videoCase = new RecordingVideoCase();
+    const progress = new CubitLinearProgress();
+    const r = renderer(videoCase, { freeSpace: async () => 1024 });
+    // ensureFreeSpace reads the browser's own figure: make it tiny as well.
+    const storage = navigator.storage;
+    const estimate = storage.estimate.bind(storage);
+    storage.estimate = async () => ({ quota: 1024, usage: 0 });
+    try {
+      await expect(render(r, [makeSolid({ duration: 4 })], progress)).rejects.toBeInstanceOf(StorageFullError);
+    } finally {
+      storage.estimate = estimate;
+    }
+    expect(videoCase.calls).toEqual([]);
+    expect(progress.state.progress).toBe(0);
+    expect(await tempFiles()).toEqual([]);
+  });
+
+  it('never has more than 51 frame writes pending', async () => {
+    await files().writeBytes(ImageManager.getImagePath('a.jpg'), await jpeg(16, 16, '#00ff00'));
+    const real = files();
+    let pending = 0;
+    let most = 0;
+    const counting: FileSystem = Object.create(real) as FileSystem;
+    counting.writeBytes = async (path, bytes) => {
+      pending += 1;
+      most = Math.max(most, pending);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      try {
+        await real.writeBytes(path, bytes);
+      } finally {
+        pending -= 1;
+      }
+    };
+    setFiles(counting);
+    const videoCase = new RecordingVideoCase();
+    await render(renderer(videoCase), [makePhoto({ name: 'a.jpg', duration: 120 })]);
+    expect(videoCase.calls[0].fileNames).toHaveLength(120);
+    expect(most).toBe(51);
+  });
+
+  it('leaves the bar alone when the encoder reports progress after its job has answered', async () => {
+    await files().writeBytes(ImageManager.getImagePath('a.jpg'), await jpeg(16, 16, '#00ff00'));
+    const host = new FakeNativeHost();
+    const progress = new CubitLinearProgress();
+    await PlatformConnector.initVessaChannel(() => progress);
+    try {
+      host.videoPath = null;
+      host.progressSteps = [40];
+      expect(await render(renderer(new VideoCaseImpl({ screen: () => null })), [makePhoto({ name: 'a.jpg' })], progress)).toBeNull();
+      expect(progress.state.progress).toBe(70);
+      await host.sendProgress(90);
+      expect(progress.state.progress).toBe(70);
+    } finally {
+      host.uninstall();
+    }
+  });
+});

@@ -1,0 +1,262 @@
+import type { CubitLinearProgress } from '@/bloc/linear_progress/cubit_linear_progress';
+import type { ClipObject, OverflowObject } from '@/entities/model/media_object';
+import { PhotoClip } from '@/entities/model/photo_clip';
+import type { Project } from '@/entities/model/project';
+import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
+import { SolidObject } from '@/entities/model/solid_object';
+import { ImageManager } from '@/features/managers/image_manager';
+import { StickerManager } from '@/features/managers/sticker_manager';
+import { VideoModule } from '@/features/modules/video_module';
+import type { VideoCase } from '@/features/use_cases/video_case';
+import type { RenderingQualityType } from '@/parameters/enums';
+import type { Orientation } from '@/parameters/screen_types';
+import { files } from '@/platform/files/files';
+import { ensureFreeSpace, freeSpaceBytes } from '@/platform/files/storage_space';
+import { clock, newUuid } from '@/utils/clock';
+import { GetClips } from '@/utils/get_clips';
+import { log } from '@/utils/log';
+import type { Size } from '@/utils/size';
+import { composeFrameOffscreen, decodeFramePicture, frameBaseFor, prepareFrameObjects, type FramePicture } from './frame_composition';
+import { objectsOfFrame } from './frame_composition_objects';
+import { sharedPngEncoder, type PngEncoder } from './video_renderer_png_encoder';
+import { estimateRenderBytes, renderCanvasSize, renderRasterSize, splitIntoClipsWithDuration1 } from './video_renderer_frames';
+
+/** Pending frame writes are awaited together once there are more than this many. */
+const maxPendingWrites = 50;
+
+export interface VideoRendererOptions {
+  videoCase?: () => VideoCase;
+  encodePng?: PngEncoder;
+  /** Free bytes of the origin, null when the browser cannot tell. */
+  freeSpace?: () => Promise<number | null>;
+}
+
+/** How long each step of a render took, for the benchmark and the log. */
+export interface RenderTimings {
+  /** Decoding the picture and composing the frame. */
+  drawMs: number;
+  /** PNG encoding in the worker. */
+  pngMs: number;
+  readMs: number;
+  writeMs: number;
+  encodeMs: number;
+  totalMs: number;
+  drawnFrames: number;
+  copiedFrames: number;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** Waits for every write; the first failure is raised once none is still running. */
+async function settleAll(writes: Promise<void>[]): Promise<void> {
+  const results = await Promise.allSettled(writes);
+  writes.length = 0;
+  const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+/**
+ * Turns a project into a video: writes one picture file per frame into the image temp folder (drawn
+ * frames as PNG, plain photo frames as their stored bytes), then hands them and the sounds to the
+ * native encoder. Progress runs 0 to 50 here; the encoder moves it on to 100.
+ */
+export class VideoRenderer {
+  private readonly _videoCase: () => VideoCase;
+  private readonly _encodePng: PngEncoder;
+  private readonly _freeSpace: () => Promise<number | null>;
+  /** Filled by the last `render`. */
+  readonly timings: RenderTimings = { drawMs: 0, pngMs: 0, readMs: 0, writeMs: 0, encodeMs: 0, totalMs: 0, drawnFrames: 0, copiedFrames: 0 };
+
+  constructor(options: VideoRendererOptions = {}) {
+    this._videoCase = options.videoCase ?? (() => VideoModule.videoCase);
+    this._encodePng = options.encodePng ?? ((canvas) => sharedPngEncoder().encode(canvas));
+    this._freeSpace = options.freeSpace ?? freeSpaceBytes;
+  }
+
+  /**
+   * The path of the finished video, or null when the render was cancelled or the encoder gave no file.
+   * The temp folder and the sticker caches are cleared however it ends; an error (of the encoder, of a
+   * write, or `StorageFullError` when the device cannot hold the frames and the video) is raised after that.
+   */
+  async render(project: Project, runName: string, quality: RenderingQualityType, orientation: Orientation, progress: CubitLinearProgress): Promise<string | null> {
+    const started = clock().monotonicMs();
+    Object.assign(this.timings, { drawMs: 0, pngMs: 0, readMs: 0, writeMs: 0, encodeMs: 0, totalMs: 0, drawnFrames: 0, copiedFrames: 0 });
+    const frames = splitIntoClipsWithDuration1(project.clipList);
+    const overlays = GetClips.getOverflowObjects(project.clipList);
+    try {
+      // Files left by a render the page did not live to finish would count against the check.
+      await this._clearTempFolder();
+      await this._ensureFreeStorage(project, frames, overlays, quality);
+      const names = await this._generateImage(project, frames, overlays, progress, quality);
+      if (progress.state.isCanceled) return null;
+      const ratio = project.aspectRatio;
+      const nativeStarted = clock().monotonicMs();
+      const video = await this._videoCase().makeVideo(
+        frames,
+        GetClips.getSoundClips(project.clipList),
+        runName,
+        ratio.videoWidth,
+        ratio.videoHeight,
+        project.frameDurationSec,
+        names,
+        quality,
+        orientation,
+      );
+      const now = clock().monotonicMs();
+      this.timings.encodeMs = now - nativeStarted;
+      log(`render native done in: ${Math.round(now - nativeStarted)}, total: ${Math.round(now - started)}`);
+      if (progress.state.isCanceled || video === null) return null;
+      return (await files().exists(video.nativePath)) ? video.nativePath : null;
+    } finally {
+      this._disposeStickerCaches();
+      await this._clearTempFolder();
+      this.timings.totalMs = clock().monotonicMs() - started;
+    }
+  }
+
+  private async _ensureFreeStorage(project: Project, frames: readonly ClipObject[], overlays: readonly OverflowObject[], quality: RenderingQualityType): Promise<void> {
+    if ((await this._freeSpace()) === null) return;
+    let drawnPhotoFrames = 0;
+    let drawnSolidFrames = 0;
+    const copiedPhotoFrames = new Map<string, number>();
+    frames.forEach((frame, i) => {
+      if (frame instanceof SolidObject) drawnSolidFrames += 1;
+      else if (objectsOfFrame(overlays, i).length > 0) drawnPhotoFrames += 1;
+      else copiedPhotoFrames.set(frame.name, (copiedPhotoFrames.get(frame.name) ?? 0) + 1);
+    });
+    const sizes = new Map<string, number | null>();
+    await Promise.all(
+      [...copiedPhotoFrames.keys()].map(async (name) => {
+        sizes.set(name, await files().size(ImageManager.getImagePath(name)).catch(() => null));
+      }),
+    );
+    const videoSeconds = project.frameDurationSec > 0 ? frames.length / project.frameDurationSec : 0;
+    const needed = estimateRenderBytes(
+      { drawnPhotoFrames, drawnSolidFrames, copiedPhotoFrames, videoSeconds },
+      renderRasterSize(project.aspectRatio, quality),
+      (name) => sizes.get(name) ?? null,
+    );
+    await ensureFreeSpace(ImageManager.imageTempFolder, needed);
+  }
+
+  private async _generateImage(
+    project: Project,
+    frames: readonly ClipObject[],
+    overlays: readonly OverflowObject[],
+    progress: CubitLinearProgress,
+    quality: RenderingQualityType,
+  ): Promise<string[]> {
+    const size = renderCanvasSize(project.aspectRatio, quality);
+    const names: string[] = [];
+    const pendingWrites: Promise<void>[] = [];
+    // Frames of one clip under the same overlays come out the same: drawn or read once.
+    let lastKey: string | null = null;
+    let lastBytes: Uint8Array | null = null;
+    const n = frames.length;
+    for (let i = 0; i < n; i++) {
+      const frame = frames[i];
+      const objects = _getOverflowObjectsFromThisFrame(overlays, i);
+      if (progress.state.isCanceled) break;
+      const isDrawn = objects.length > 0 || frame instanceof SolidObject;
+      const key = `${isDrawn ? 'draw' : 'copy'}:${frame.id}:${frame.name}:${objects.map((object) => object.id).join(',')}`;
+      let bytes: Uint8Array | null;
+      if (key === lastKey) {
+        bytes = lastBytes;
+      } else {
+        bytes = isDrawn ? null : await this._readFilesDirectly(frame);
+        // A photo whose file is missing is drawn on black, so the video keeps its length.
+        if (isDrawn || bytes === null) bytes = await this._drawOnCanvas(frame, objects, project.aspectRatio, size);
+        lastKey = key;
+        lastBytes = bytes;
+      }
+      if (isDrawn) this.timings.drawnFrames += 1;
+      else this.timings.copiedFrames += 1;
+      if (!progress.state.isCanceled) progress.setProgress((((i + 1) / n) * 100) / 2);
+      if (bytes === null) continue;
+      const name = `${newUuid()}.jpg`;
+      names.push(name);
+      pendingWrites.push(ImageManager.saveImageTemp(bytes, name));
+      if (pendingWrites.length > maxPendingWrites) await this._awaitWrites(pendingWrites);
+    }
+    await this._awaitWrites(pendingWrites);
+    return names;
+  }
+
+  private async _awaitWrites(pendingWrites: Promise<void>[]): Promise<void> {
+    const started = clock().monotonicMs();
+    await settleAll(pendingWrites);
+    this.timings.writeMs += clock().monotonicMs() - started;
+  }
+
+  /** The frame composed at the render size and encoded as PNG; null when the encoding gives nothing. */
+  private async _drawOnCanvas(clip: ClipObject, objects: readonly OverflowObject[], aspectRatio: ProjectAspectRatio, size: Size): Promise<Uint8Array | null> {
+    const started = clock().monotonicMs();
+    let picture: FramePicture | null = null;
+    if (clip instanceof PhotoClip) {
+      const stored = await this._readFile(clip);
+      picture = stored ? await decodeFramePicture(stored) : null;
+    }
+    let canvas: OffscreenCanvas | null;
+    try {
+      const stickerInfos = await prepareFrameObjects(objects);
+      canvas = composeFrameOffscreen({
+        aspectRatio,
+        width: size.width,
+        height: size.height,
+        ...frameBaseFor(clip, picture),
+        objects,
+        stickerInfos,
+        selectObject: null,
+        isPlaying: false,
+      });
+    } finally {
+      if (picture?.source instanceof ImageBitmap) picture.source.close();
+    }
+    this.timings.drawMs += clock().monotonicMs() - started;
+    if (!canvas) return null;
+    const encodeStarted = clock().monotonicMs();
+    const bytes = await this._encodePng(canvas);
+    this.timings.pngMs += clock().monotonicMs() - encodeStarted;
+    // The canvas's raster goes with it; only one frame's raster exists at a time.
+    canvas.width = 0;
+    canvas.height = 0;
+    return bytes;
+  }
+
+  /** Only photo frames are copied as stored. */
+  private async _readFilesDirectly(clip: ClipObject): Promise<Uint8Array | null> {
+    return clip instanceof PhotoClip ? this._readFile(clip) : null;
+  }
+
+  private async _readFile(photoClip: PhotoClip): Promise<Uint8Array | null> {
+    const started = clock().monotonicMs();
+    try {
+      return await files().readBytes(ImageManager.getImagePath(photoClip.name));
+    } catch (error) {
+      log(`Frame picture ${photoClip.name} cannot be read: ${describe(error)}`);
+      return null;
+    } finally {
+      this.timings.readMs += clock().monotonicMs() - started;
+    }
+  }
+
+  private _disposeStickerCaches(): void {
+    for (const image of StickerManager.stickersImageCache.values()) image.close();
+    StickerManager.stickersImageCache.clear();
+  }
+
+  private async _clearTempFolder(): Promise<void> {
+    try {
+      await ImageManager.clearImageTempFolder();
+    } catch (error) {
+      log(`Error clearing temp folder: ${describe(error)}`);
+    }
+  }
+}
+
+/** The overlays of one frame, lowest layer first. */
+function _getOverflowObjectsFromThisFrame(overlays: readonly OverflowObject[], frameIndex: number): OverflowObject[] {
+  return objectsOfFrame(overlays, frameIndex);
+}
