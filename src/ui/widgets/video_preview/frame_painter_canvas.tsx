@@ -1,0 +1,29 @@
+import { useLayoutEffect, useRef } from 'react';
+import { composeFrame, type ComposedFrame } from '@/features/services/frame_composition';
+
+interface FramePainterCanvasProps {
+  frame: ComposedFrame;
+}
+
+/** Paints one composed frame at its drawing size, sharp on high-density screens. */
+export function FramePainterCanvas({ frame }: FramePainterCanvasProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const ratio = window.devicePixelRatio || 1;
+    const width = Math.max(1, Math.round(frame.width * ratio));
+    const height = Math.max(1, Math.round(frame.height * ratio));
+    if (canvas.width !== width) canvas.width = width;
+    if (canvas.height !== height) canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (!context) return;
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, width, height);
+    context.setTransform(width / frame.width, 0, 0, height / frame.height, 0, 0);
+    composeFrame(context, frame);
+  }, [frame]);
+
+  return <canvas ref={canvasRef} style={{ width: frame.width, height: frame.height, display: 'block' }} data-part="frame-painter" />;
+}

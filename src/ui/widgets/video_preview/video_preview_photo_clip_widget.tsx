@@ -1,0 +1,18 @@
+import { useState } from 'react';
+import type { PhotoClip } from '@/entities/model/photo_clip';
+import { activeObjects } from '@/features/services/frame_composition_objects';
+import { ByteDataCacheUtils } from '@/utils/byte_data_cache_utils';
+import { loadPreviewPicture } from './frame_picture_loader';
+import { VideoPreviewBase, type VideoPreviewProps } from './video_preview_base';
+
+/** The preview of a photo frame with its overlays. */
+export function VideoPreviewPhotoCLipWidget(props: VideoPreviewProps & { clip: PhotoClip }) {
+  // A new clip, or a filter or adjustment starting or stopping to apply, starts the view afresh.
+  const { key } = ByteDataCacheUtils.getUniqueKey(props.clip, activeObjects(props.overflowObjects, props.currentFrame));
+  return <VideoPreviewPhotoClip key={key} {...props} />;
+}
+
+function VideoPreviewPhotoClip(props: VideoPreviewProps & { clip: PhotoClip }) {
+  const [picture] = useState(() => loadPreviewPicture(props.clip, props.project, props.usePreviewPicture));
+  return <VideoPreviewBase {...props} base={{ picture, color: null }} />;
+}
