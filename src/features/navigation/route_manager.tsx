@@ -23,6 +23,8 @@ import { PlaceholderScreen } from '@/ui/screens/placeholder_screen/placeholder_s
 import { SplashScreen } from '@/ui/screens/splash_screen/splash_screen';
 import { TutorialScreenArgument } from '@/ui/screens/tutorial_screen/tutorial_argument';
 import { TutorialScreen } from '@/ui/screens/tutorial_screen/tutorial_screen';
+import { VideoExportScreen } from '@/ui/screens/video_export_screen/video_export_screen';
+import { VideoRenderingScreen } from '@/ui/screens/video_rendering_screen/video_rendering_screen';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { GlobalUtils } from './global_parameters';
 import {
@@ -132,12 +134,13 @@ export class RouteManager {
       case RouteNames.templatePreviewScreen:
         expectList(name, argument, [objectArgument('DownloadableTemplate'), homeArgument, repositoryArgument]);
         return placeholder(settings);
-      case RouteNames.videoRenderingScreen:
-        expectList(name, argument, [projectArgument, qualityArgument, orientationArgument]);
-        return placeholder(settings);
+      case RouteNames.videoRenderingScreen: {
+        const [project, quality, orientation] = expectList(name, argument, [projectArgument, qualityArgument, orientationArgument]);
+        return page(settings, () => <VideoRenderingScreen project={project} quality={quality} orientation={orientation} />);
+      }
       case RouteNames.videoExportScreen: {
-        const [, project] = expectList(name, argument, [repositoryArgument, projectArgument, orientationArgument]);
-        return placeholder(settings, () => project);
+        const [repository, project, orientation] = expectList(name, argument, [repositoryArgument, projectArgument, orientationArgument]);
+        return page(settings, () => <VideoExportScreen repository={repository} project={project} orientation={orientation} />);
       }
       case RouteNames.tutorial: {
         const tutorialArgument = expectArgument(name, argument, instanceOf(TutorialScreenArgument, 'TutorialScreenArgument'));
