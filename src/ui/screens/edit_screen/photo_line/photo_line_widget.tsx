@@ -4,6 +4,7 @@ import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { ObjectSortingType, PlayStatusType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { useCubitProject, useCubitReturnToSelect } from '../edit_screen_providers';
+import { PhotoLineOverflowObjectsPositionedWidget, PhotoLineOverflowObjectsWidget } from '@/ui/widgets/items/overflow/photo_line_overflow_rows';
 import { PhotoLineClipsWidget } from './photo_line_clips_widget';
 import { PhotoLineReturnWidget } from './photo_line_return_widget';
 import { PhotoLineSelectionGroupWidget } from './photo_line_selection_group_widget';
@@ -101,7 +102,7 @@ export function PhotoLineWidget({ orientation, ...callbacks }: PhotoLineWidgetPr
       <div className={styles.band} style={{ height: f, top: h }} />
       <div ref={scrollerRef} className={styles.scroller} data-part="photo-line-scroller">
         <div className={styles.content} style={{ pointerEvents: isPlaying ? 'none' : undefined }}>
-          <div className={styles.overlayRow} style={{ height: h, width: framesWidth, marginLeft: viewportWidth / 2 }} data-part="overlay-row" />
+          <PhotoLineOverflowObjectsWidget cubitProject={cubitProject} state={state} orientation={orientation} lineState={lineState} viewportWidth={viewportWidth} rowWidth={framesWidth} />
           {isAttached && viewportWidth > 0 && (
             <PhotoLineClipsWidget
               cubitProject={cubitProject}
@@ -117,7 +118,7 @@ export function PhotoLineWidget({ orientation, ...callbacks }: PhotoLineWidgetPr
               onAddTap={callbacks.onAddTap}
             />
           )}
-          <div className={styles.soundRow} style={{ height: h, width: framesWidth, marginLeft: viewportWidth / 2 }} data-part="sound-row" />
+          <PhotoLineOverflowObjectsPositionedWidget cubitProject={cubitProject} state={state} orientation={orientation} lineState={lineState} viewportWidth={viewportWidth} rowWidth={framesWidth} />
         </div>
       </div>
       <PhotoLineSelectionGroupWidget state={state} orientation={orientation} rowHeight={h} />

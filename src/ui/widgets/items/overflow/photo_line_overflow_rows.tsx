@@ -1,0 +1,334 @@
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { HapticUtils } from '@/application/haptic_utils';
+import type { CubitProject } from '@/bloc/project/cubit_project';
+import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
+import { AdjustClip } from '@/entities/model/adjust_clip';
+import { FilterClip } from '@/entities/model/filter_clip';
+import type { MediaObject, OverflowObject } from '@/entities/model/media_object';
+import { SoundClip } from '@/entities/model/sound_clip';
+import { StickerClip } from '@/entities/model/sticker_clip';
+import { TextObject } from '@/entities/model/text_object';
+import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { PlayStatusType } from '@/parameters/enums';
+import { Orientation } from '@/parameters/screen_types';
+import type { PhotoLineState } from '@/ui/screens/edit_screen/photo_line/photo_line_state';
+import { CustomDialog, type OverlayContext } from '@/ui/widgets/custom_dialog';
+import { DialogPickerOverflowObject } from '@/ui/widgets/items/overflow_dialog/dialog_picker_overflow_object';
+import { OverflowItemWidget, overflowStateFor, type OverflowItemWidgetProps } from './overflow_item_widget';
+import { overlayDropShift, soundDrop } from './overflow_row_moves';
+
+/** A press held this long without moving starts a move. */
+const longPressMs = 500;
+/** A press that moves further is a scroll of the line, not a long press. */
+const touchSlop = 8;
+const handleWidth = 16;
+
+export interface OverflowRowProps {
+  cubitProject: CubitProject;
+  state: CubitStateProject;
+  orientation: Orientation;
+  lineState: PhotoLineState;
+  viewportWidth: number;
+  /** The frames width: the row's width. */
+  rowWidth: number;
+  /** Where dialogs open; by default the navigator's. */
+  overlayContext?: OverlayContext | null;
+}
+
+interface Move {
+  object: MediaObject;
+  pointerId: number;
+  startClientX: number;
+  clientX: number;
+  /** The box's left edge on the screen when the move began. */
+  boxLeft: number;
+  boxTop: number;
+  startOffset: number;
+}
+
+const serials = new WeakMap<MediaObject, number>();
+let nextSerial = 0;
+/** An overlay item's identity is the overlay value: every stored change gives a fresh item. */
+function valueKey(object: MediaObject): string {
+  let serial = serials.get(object);
+  if (serial === undefined) {
+    serial = nextSerial++;
+    serials.set(object, serial);
+  }
+  return `${object.id}:${serial}`;
+}
+
+/** A sound item's identity: the sound's fields and the project speed. */
+export function soundItemKey(sound: SoundClip, fps: number): string {
+  const fields = [sound.type, sound.duration, sound.dx, sound.soundStartMilliseconds, sound.soundEndMilliseconds, sound.volume, sound.speed, sound.name, sound.soundType, sound.ext, sound.maxDuration];
+  return `value_sound_clip_${sound.id}_${fields.join('_')}_value_project_speed_${fps}`;
+}
+
+function totalFramesOf(cubit: CubitProject): number {
+  return cubit.getClips().reduce((sum, clip) => sum + clip.duration, 0);
+}
+
+function refresh(props: OverflowRowProps): void {
+  const { lineState } = props;
+  if (lineState.viewportWidth !== null && lineState.framesWidth !== null) lineState.callbacks.onSelectionChanged(lineState.viewportWidth, lineState.framesWidth);
+}
+
+function openPicker(props: OverflowRowProps, objects: MediaObject[]): void {
+  const context = props.overlayContext ?? GlobalUtils.globalContext;
+  if (!context) return;
+  void CustomDialog.showBottomDialog(
+    <DialogPickerOverflowObject objects={objects} cubitProject={props.cubitProject} orientation={props.orientation} onSelected={() => refresh(props)} />,
+    context,
+  );
+}
+
+function lineLeft(element: Element): number {
+  return element.closest('[data-part="photo-line"]')?.getBoundingClientRect().left ?? 0;
+}
+
+interface RowKind {
+  readonly isSoundRow: boolean;
+  objects(props: OverflowRowProps): MediaObject[];
+  start(object: MediaObject, frameWidth: number): number;
+  onTap(props: OverflowRowProps, x: number): void;
+  onDrop(props: OverflowRowProps, move: Move, endOffset: number): void;
+}
+
+const overlayRow: RowKind = {
+  isSoundRow: false,
+  objects: (props) => props.cubitProject.getOverflowObjectsWithTopSelected(),
+  start: (object, f) => f * (object as OverflowObject).startFrame,
+  onTap(props, x) {
+    const f = props.lineState.frameWidth;
+    const objects = props.cubitProject.getOverflowObjectsForThisFrame(Math.floor(x / f));
+    if (objects.length === 0) return;
+    if (objects.length === 1) {
+      props.cubitProject.selectAttributeClip(objects[0]);
+      refresh(props);
+      return;
+    }
+    openPicker(props, objects);
+  },
+  onDrop(props, move, endOffset) {
+    const overlay = move.object as OverflowObject;
+    const cubit = props.cubitProject;
+    const shift = overlayDropShift(overlay, move.clientX - move.startClientX, move.startOffset, endOffset, props.lineState.frameWidth, totalFramesOf(cubit));
+    if (overlay instanceof TextObject) cubit.updateTextWithNewStartFrame(shift, overlay);
+    else if (overlay instanceof StickerClip) cubit.updateStickerWithNewStartFrame(shift, overlay);
+    else if (overlay instanceof FilterClip) cubit.updateFilterWithNewStartFrame(shift, overlay);
+    else if (overlay instanceof AdjustClip) cubit.updateAdjustWithNewStartFrame(overlay, shift);
+  },
+};
+
+const soundRow: RowKind = {
+  isSoundRow: true,
+  objects: (props) => props.cubitProject.getSound(props.orientation),
+  start: (object) => (object as SoundClip).dx,
+  onTap(props, x) {
+    const sounds = props.cubitProject.getSoundObjectFromThisRegion(props.orientation, x);
+    if (sounds.length === 0) return;
+    if (sounds.length === 1) {
+      props.cubitProject.selectAttributeClip(sounds[0]);
+      refresh(props);
+      if (props.cubitProject.state.selectedClipAttribute === null) refresh(props);
+      return;
+    }
+    openPicker(props, sounds);
+  },
+  onDrop(props, move, endOffset) {
+    const sound = move.object as SoundClip;
+    const cubit = props.cubitProject;
+    // The line's auto-scroll under the finger counts as movement.
+    const distance = move.clientX - move.startClientX + (endOffset - move.startOffset);
+    const drop = soundDrop(sound, distance, props.rowWidth, props.lineState.frameWidth, cubit.projectCase.project.frameDurationSec);
+    cubit.updateSoundWithNewStartFrame(drop.duration, sound, drop.dx);
+  },
+};
+
+/** The overlay row above the frames: texts, stickers, filters and adjustments. */
+export function PhotoLineOverflowObjectsWidget(props: OverflowRowProps) {
+  return <OverflowRow kind={overlayRow} props={props} />;
+}
+
+/** The sound row below the frames. */
+export function PhotoLineOverflowObjectsPositionedWidget(props: OverflowRowProps) {
+  return <OverflowRow kind={soundRow} props={props} />;
+}
+
+function OverflowRow({ kind, props }: { kind: RowKind; props: OverflowRowProps }) {
+  const { cubitProject, state, orientation, lineState, viewportWidth, rowWidth } = props;
+  const f = lineState.frameWidth;
+  const h = orientation === Orientation.landscape ? 30 : 36;
+  const isSelectionMode = state.isSelectionEnabled;
+  const isPlaying = state.playStatus === PlayStatusType.play;
+  const rowRef = useRef<HTMLDivElement>(null);
+  const [move, setMove] = useState<Move | null>(null);
+  const moveRef = useRef<Move | null>(null);
+  moveRef.current = move;
+  const objects = kind.objects(props);
+  const totalFrames = totalFramesOf(cubitProject);
+  const fps = state.project.frameDurationSec;
+
+  const isMoving = move !== null;
+  useEffect(() => {
+    if (!isMoving) return;
+    const onMove = (event: PointerEvent) => {
+      const current = moveRef.current;
+      if (current === null || event.pointerId !== current.pointerId) return;
+      setMove({ ...current, clientX: event.clientX });
+      const line = rowRef.current;
+      if (line) lineState.scrollLineIfNeed(event.clientX - lineLeft(line), false, kind.isSoundRow);
+    };
+    const onUp = (event: PointerEvent) => {
+      const current = moveRef.current;
+      if (current === null || event.pointerId !== current.pointerId) return;
+      setMove(null);
+      if (!kind.isSoundRow) lineState.isReorderOrOverlayDrag = false;
+      const ended = { ...current, clientX: event.clientX };
+      kind.onDrop(props, ended, lineState.scrollPosition?.offset ?? 0);
+    };
+    // While an object is moved the finger drags it instead of scrolling the line.
+    const onTouchMove = (event: TouchEvent) => {
+      if (event.cancelable) event.preventDefault();
+    };
+    window.addEventListener('pointermove', onMove);
+    window.addEventListener('pointerup', onUp);
+    window.addEventListener('pointercancel', onUp);
+    window.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => {
+      window.removeEventListener('pointermove', onMove);
+      window.removeEventListener('pointerup', onUp);
+      window.removeEventListener('pointercancel', onUp);
+      window.removeEventListener('touchmove', onTouchMove);
+    };
+    // The handlers read the latest move through the ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isMoving]);
+
+  const startMove = (object: MediaObject, pointerId: number, clientX: number, box: Element) => {
+    HapticUtils.doHapticVibration();
+    if (!kind.isSoundRow) lineState.isReorderOrOverlayDrag = true;
+    const rect = box.getBoundingClientRect();
+    setMove({ object, pointerId, startClientX: clientX, clientX, boxLeft: rect.left, boxTop: rect.top, startOffset: lineState.scrollPosition?.offset ?? 0 });
+  };
+
+  const itemProps = (object: MediaObject, isFeedback: boolean): OverflowItemWidgetProps => ({
+    stateFactory: overflowStateFor(object),
+    project: state.project,
+    object,
+    totalFrames,
+    start: kind.start(object, f),
+    frameWidth: f,
+    handleWidth,
+    rowWidth,
+    orientation,
+    isFeedback,
+    isSelectionMode,
+    isSelected: !isFeedback && state.selectedClipAttribute === object && !isPlaying,
+    hasLengthHandles: !kind.isSoundRow,
+    isOneFrameWide: isFeedback,
+    onPointerMove: (clientX) => {
+      const line = rowRef.current;
+      if (line) lineState.scrollLineIfNeed(clientX - lineLeft(line), true);
+    },
+    cubitProject,
+  });
+
+  return (
+    <div ref={rowRef} style={{ position: 'relative', height: h, width: rowWidth, marginLeft: viewportWidth / 2, flex: 'none' }} data-part={kind.isSoundRow ? 'sound-row' : 'overlay-row'}>
+      {objects.map((object) => {
+        const isHidden = move !== null && move.object === object;
+        return (
+          <RowItem
+            key={object instanceof SoundClip ? soundItemKey(object, fps) : valueKey(object)}
+            object={object}
+            isHidden={isHidden}
+            isSelectionMode={isSelectionMode}
+            isPlaying={isPlaying}
+            isMoving={move !== null}
+            onTap={(clientX) => kind.onTap(props, clientX - (rowRef.current?.getBoundingClientRect().left ?? 0))}
+            onLongPress={(pointerId, clientX, box) => startMove(object, pointerId, clientX, box)}
+            onPointerMoveOver={(clientX) => {
+              const line = rowRef.current;
+              if (line) lineState.scrollLineIfNeed(clientX - lineLeft(line), false, kind.isSoundRow && move !== null);
+            }}
+            itemProps={itemProps(object, false)}
+          />
+        );
+      })}
+      {move !== null && (
+        <div style={{ position: 'fixed', left: move.boxLeft + (move.clientX - move.startClientX), top: move.boxTop, height: h, zIndex: 10, pointerEvents: 'none' }} data-part="overflow-feedback">
+          <OverflowItemWidget {...itemProps(move.object, true)} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface RowItemProps {
+  object: MediaObject;
+  isHidden: boolean;
+  isSelectionMode: boolean;
+  isPlaying: boolean;
+  isMoving: boolean;
+  onTap: (clientX: number) => void;
+  onLongPress: (pointerId: number, clientX: number, box: Element) => void;
+  onPointerMoveOver: (clientX: number) => void;
+  itemProps: OverflowItemWidgetProps;
+}
+
+/** One item's touches: a tap selects, a long press starts a move, moves may scroll the line. */
+function RowItem({ isHidden, isSelectionMode, isPlaying, isMoving, onTap, onLongPress, onPointerMoveOver, itemProps }: RowItemProps) {
+  const press = useRef<{ pointerId: number; x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const wasMoved = useRef(false);
+  const cancelPress = () => {
+    if (press.current !== null) clearTimeout(press.current.timer);
+    press.current = null;
+  };
+  useEffect(() => cancelPress, []);
+
+  const isInert = isSelectionMode || isPlaying;
+  const boxOf = (event: ReactPointerEvent) => (event.target as Element).closest('[data-part="overflow-box"]');
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    wasMoved.current = false;
+    const box = boxOf(event);
+    if (isInert || event.button !== 0 || box === null) return;
+    cancelPress();
+    const { pointerId, clientX, clientY } = event;
+    press.current = {
+      pointerId,
+      x: clientX,
+      y: clientY,
+      timer: setTimeout(() => {
+        const held = press.current;
+        press.current = null;
+        if (held === null) return;
+        wasMoved.current = true;
+        onLongPress(pointerId, held.x, box);
+      }, longPressMs),
+    };
+  };
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const held = press.current;
+    if (held !== null && held.pointerId === event.pointerId && Math.hypot(event.clientX - held.x, event.clientY - held.y) > touchSlop) cancelPress();
+    if (!isInert) onPointerMoveOver(event.clientX);
+  };
+
+  return (
+    <div
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', visibility: isHidden ? 'hidden' : undefined }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={cancelPress}
+      onPointerCancel={cancelPress}
+      onContextMenu={(event) => event.preventDefault()}
+      onClick={(event) => {
+        // The release of a move is no tap.
+        if (wasMoved.current || isMoving || isInert || boxOf(event as unknown as ReactPointerEvent) === null) return;
+        onTap(event.clientX);
+      }}
+    >
+      <OverflowItemWidget {...itemProps} />
+    </div>
+  );
+}
