@@ -1,0 +1,271 @@
+import { ClipList } from '@/entities/model/clip_list';
+import { ClipObject, type MediaObject } from '@/entities/model/media_object';
+import type { Project } from '@/entities/model/project';
+import { SoundClip } from '@/entities/model/sound_clip';
+import { StickerClip } from '@/entities/model/sticker_clip';
+import { TextObject } from '@/entities/model/text_object';
+import { FilterInputSelectType, InputSelectType, ObjectSortingType } from '@/parameters/enums';
+import type { Orientation } from '@/parameters/screen_types';
+import { ProjectUtils } from '@/utils/project_utils';
+import type { Size } from '@/utils/size';
+import { getSizeVideoPreview } from '../edit_screen_geometry';
+import {
+  cameraIndexOf,
+  frameClipCount,
+  isTextToCommit,
+  newAdjustClip,
+  newFilterClip,
+  newSolidFrame,
+  newTextObject,
+  rankForNewObject,
+  replacingSound,
+  replacingSticker,
+  roundedSpeed,
+  soundStartPosition,
+  withInsertedAfter,
+} from './edit_action_rules';
+import type { EditActionsEnvironment, EditScreenHost } from './edit_screen_host';
+
+/** Options of the new-clips sheet. */
+export interface NewClipsOptions {
+  currentClip: MediaObject | null;
+  orientation: Orientation;
+  isShowingSolidButton: boolean;
+  /** Sounds after the insertion point shift right by the inserted frames. */
+  isMovingSoundClips: boolean;
+  /** The selected frame goes once the new frames are in. */
+  isReplacing: boolean;
+}
+
+interface FrameSource {
+  currentClip: MediaObject | null;
+  orientation: Orientation;
+  isMovingSoundClips: boolean;
+  isReplacing: boolean;
+  closeSheet?: () => void;
+}
+
+/** The actions that bring new frames, overlays and sounds into the open project. */
+export class EditAddActions {
+  constructor(
+    private readonly host: EditScreenHost,
+    private readonly env: EditActionsEnvironment,
+  ) {}
+
+  private get cubit() {
+    return this.host.cubitProject;
+  }
+
+  private elements(): MediaObject[] {
+    return [...this.cubit.state.project.clipList.elements];
+  }
+
+  private withElements(elements: MediaObject[]): Project {
+    return this.cubit.state.project.copyWith({ clipList: new ClipList(elements) });
+  }
+
+  private newRank(): string {
+    return rankForNewObject(this.cubit.getOverflowObjects(ObjectSortingType.weight));
+  }
+
+  // Frames.
+
+  doOnNewClipsTap(options: NewClipsOptions): Promise<void> {
+    const source = { currentClip: options.currentClip, orientation: options.orientation, isMovingSoundClips: options.isMovingSoundClips, isReplacing: options.isReplacing };
+    return this.env.showNewClipsSheet({
+      isShowingSolidButton: options.isShowingSolidButton,
+      camera: (closeSheet) => void this.tapToCamera({ ...source, closeSheet }),
+      gallery: (closeSheet) => void this.tapToGallery({ ...source, closeSheet }),
+      solid: (closeSheet) => this.addSolidFrame(source.currentClip, source.orientation, closeSheet),
+    });
+  }
+
+  /** The photo panel's replace: the sheet for the selected frame, its sounds staying where they are. */
+  replacePhotoClip(orientation: Orientation): Promise<void> {
+    return this.doOnNewClipsTap({
+      currentClip: this.cubit.state.selectedClip,
+      orientation,
+      isShowingSolidButton: false,
+      isMovingSoundClips: false,
+      isReplacing: true,
+    });
+  }
+
+  async tapToCamera(source: FrameSource): Promise<void> {
+    source.closeSheet?.();
+    const before = this.cubit.state.project;
+    const countBefore = frameClipCount(before.clipList.elements);
+    const index = cameraIndexOf(before.clipList.elements, source.currentClip);
+    const result = await this.env.openCamera(this.cubit, this.host.cubitHome, index);
+    if (result === null) return;
+    const project = before.copyWith({
+      clipList: result.clipList,
+      aspectRatio: result.aspectRatio,
+      cameraTransparency: result.cameraTransparency,
+      isOptionTransparencyActive: result.isOptionTransparencyActive,
+      manualFocus: result.manualFocus,
+      lensDirection: result.lensDirection,
+    });
+    await this.cubit.setProject(project);
+    const added = frameClipCount(result.clipList.elements) - countBefore;
+    await this.cubit.setProjectAndMoveSoundClips(source.isMovingSoundClips, source.orientation, this.cubit.frameWidth(source.orientation) * added);
+    if (source.isReplacing) await this.deleteReplacedFrame(source.orientation);
+  }
+
+  async tapToGallery(source: FrameSource): Promise<void> {
+    if (!(await this.env.requestGalleryPermission())) {
+      await this.env.showPermissionDialog('gallery');
+      return;
+    }
+    try {
+      await this.doOnGalleryTap(source);
+    } finally {
+      this.env.closeGalleryLoading();
+      source.closeSheet?.();
+    }
+  }
+
+  private async doOnGalleryTap(source: FrameSource): Promise<void> {
+    const pictures = await this.env.pickGalleryPhotos();
+    if (pictures.length === 0) return;
+    await this.cubit.setProject(this.withElements(withInsertedAfter(this.elements(), source.currentClip, pictures)));
+    await this.cubit.setProjectAndMoveSoundClips(source.isMovingSoundClips, source.orientation, this.cubit.frameWidth(source.orientation) * pictures.length);
+    if (source.isReplacing) await this.deleteReplacedFrame(source.orientation);
+  }
+
+  addSolidFrame(currentClip: MediaObject | null, orientation: Orientation, closeSheet?: () => void): void {
+    closeSheet?.();
+    void this.cubit.setProject(this.withElements(withInsertedAfter(this.elements(), currentClip, [newSolidFrame()])));
+    void this.cubit.setProjectAndMoveSoundClips(currentClip !== null, orientation, this.cubit.frameWidth(orientation));
+  }
+
+  /** The replaced frame goes without the overlay fit-ups, and no frame stays selected. */
+  private async deleteReplacedFrame(orientation: Orientation): Promise<void> {
+    const selected = this.cubit.state.selectedClip;
+    if (selected instanceof ClipObject) {
+      await ProjectUtils.deleteClip({
+        clip: selected,
+        cubitProject: this.cubit,
+        cubitHome: this.host.cubitHome,
+        fitTimeline: false,
+        orientation,
+        repository: this.host.repository,
+        kMakeSelect: false,
+      });
+    }
+    this.cubit.selectClip(null);
+  }
+
+  // Overlays.
+
+  addFilterClip(): void {
+    const filter = newFilterClip(this.cubit.state.currentFrame, this.newRank());
+    void this.cubit.setProjectWithSelectedAttributeClip(this.withElements([...this.elements(), filter]), filter);
+  }
+
+  addAdjustClip(): void {
+    const adjust = newAdjustClip(this.env.text('adjust_button_verb'), this.cubit.state.currentFrame, this.newRank());
+    void this.cubit.setProjectWithSelectedAttributeClip(this.withElements([...this.elements(), adjust]), adjust);
+  }
+
+  async openStickerPicker(onChosen: (sticker: StickerClip | null) => Promise<void>, previewAreaSize: () => Size): Promise<void> {
+    const startFrame = this.cubit.state.currentFrame;
+    const aspectRatio = this.cubit.state.project.aspectRatio;
+    const area = previewAreaSize();
+    const sticker = await this.env.openStickerPicker(this.cubit, {
+      aspectRatio,
+      startFrame,
+      previewSize: () => getSizeVideoPreview(aspectRatio, area.width, area.height),
+    });
+    await onChosen(sticker);
+  }
+
+  async addStickerClip(sticker: StickerClip | null): Promise<void> {
+    if (sticker === null) return;
+    await this.cubit.setProjectWithSelectedAttributeClip(this.withElements([...this.elements(), sticker]), sticker);
+  }
+
+  async replaceStickerClip(sticker: StickerClip | null): Promise<void> {
+    const old = this.cubit.state.selectedClipAttribute;
+    if (sticker === null || !(old instanceof StickerClip)) return;
+    const replacement = replacingSticker(sticker, old);
+    await this.cubit.deleteSticker(old);
+    this.cubit.selectAttributeClip(null);
+    const elements = [...this.cubit.projectCase.project.clipList.elements, replacement];
+    await this.cubit.setProject(this.cubit.projectCase.project.copyWith({ clipList: new ClipList(elements) }));
+    this.cubit.selectAttributeClip(replacement);
+  }
+
+  // Text input.
+
+  getText(): void {
+    if (this.cubit.state.project.clipList.elements.length === 0) return;
+    this.host.setInputs({ inputSelectType: InputSelectType.edit });
+  }
+
+  /** Commits the typed text: a new text, or the selected text's new words; blanks are dropped. */
+  saveOverflowObject(maxWidth: number, maxHeight: number): void {
+    this.host.setInputs({ inputSelectType: InputSelectType.none });
+    const typed = this.host.addedText();
+    if (isTextToCommit(typed)) {
+      const selected = this.cubit.state.selectedClipAttribute;
+      if (selected === null) {
+        const project = this.cubit.state.project;
+        const previewSize = getSizeVideoPreview(project.aspectRatio, maxWidth, maxHeight);
+        const text = newTextObject(typed, previewSize, project.aspectRatio, this.cubit.state.currentFrame, this.newRank());
+        void this.cubit.setProjectWithSelectedAttributeClip(this.withElements([...this.elements(), text]), text);
+      } else if (selected instanceof TextObject) {
+        this.cubit.updateText({ text: typed });
+      }
+    }
+    this.host.setAddedText('');
+    this.host.clearTextField();
+    this.host.setInputs({ inputSelectType: InputSelectType.none });
+  }
+
+  // Sounds.
+
+  private soundPosition(orientation: Orientation): number {
+    return soundStartPosition(this.cubit.state.timeOffset, this.cubit.state.project.clipList.elements, this.cubit.frameWidth(orientation));
+  }
+
+  async onEditSoundTap(onChosen: (sound: SoundClip | null) => Promise<void>, orientation: Orientation): Promise<void> {
+    await onChosen(await this.env.openSoundPicker(this.soundPosition(orientation)));
+  }
+
+  async addSoundClip(sound: SoundClip | null): Promise<void> {
+    if (sound === null) return;
+    await this.cubit.updateSoundPlayer(sound);
+    await this.cubit.setProjectWithSelectedAttributeClip(this.withElements([...this.cubit.projectCase.project.clipList.elements, sound]), sound);
+  }
+
+  async replaceSoundClip(sound: SoundClip | null): Promise<void> {
+    const old = this.cubit.state.selectedClipAttribute;
+    if (sound === null || !(old instanceof SoundClip)) return;
+    const replacement = replacingSound(sound, old);
+    await this.cubit.deleteSound(old);
+    await this.cubit.disposePlayer(old);
+    this.cubit.selectAttributeClip(null);
+    await this.addSoundClip(replacement);
+  }
+
+  async recordSoundClip(orientation: Orientation): Promise<void> {
+    if (!(await this.env.requestMicrophonePermission())) {
+      await this.env.showPermissionDialog('microphone');
+      return;
+    }
+    await this.addSoundClip(await this.env.openRecorder(this.cubit, this.soundPosition(orientation)));
+  }
+
+  // Speed.
+
+  doOnSpeedChange(framesPerSecond: number): void {
+    this.cubit.setFrameDuration(roundedSpeed(framesPerSecond));
+  }
+
+  /** The main menu's filter: a new filter with its preset strip open. */
+  addFilterAndOpenPresets(): void {
+    this.addFilterClip();
+    this.host.setInputs({ filterInputSelectType: FilterInputSelectType.preset });
+  }
+}

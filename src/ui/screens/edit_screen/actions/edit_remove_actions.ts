@@ -1,0 +1,173 @@
+import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
+import { AdjustClip } from '@/entities/model/adjust_clip';
+import { FilterClip } from '@/entities/model/filter_clip';
+import { ClipObject, type OverflowObject } from '@/entities/model/media_object';
+import { SoundClip } from '@/entities/model/sound_clip';
+import { StickerClip } from '@/entities/model/sticker_clip';
+import { TextObject } from '@/entities/model/text_object';
+import { InputSelectType, type PhotoTransformType } from '@/parameters/enums';
+import type { Orientation } from '@/parameters/screen_types';
+import { log } from '@/utils/log';
+import { ProjectUtils } from '@/utils/project_utils';
+import { clipTextsToFrames } from '@/ui/widgets/items/frames/clip_texts_to_frames';
+import type { EditActionsEnvironment, EditScreenHost } from './edit_screen_host';
+
+/** The actions that delete, copy and re-layer what is in the project, and the multi-selection. */
+export class EditRemoveActions {
+  constructor(
+    private readonly host: EditScreenHost,
+    private readonly env: EditActionsEnvironment,
+  ) {}
+
+  private get cubit() {
+    return this.host.cubitProject;
+  }
+
+  /** Selects nothing and forgets the marker back to the selection. */
+  deselect(): void {
+    this.cubit.selectClip(null);
+    this.host.cubitReturnToSelect.resetParameters();
+  }
+
+  private deleteFrame(clip: ClipObject, orientation: Orientation): Promise<void> {
+    return ProjectUtils.deleteClip({
+      clip,
+      cubitProject: this.cubit,
+      cubitHome: this.host.cubitHome,
+      fitTimeline: true,
+      orientation,
+      repository: this.host.repository,
+      kMakeSelect: false,
+    });
+  }
+
+  /** A copy whose files could not be made leaves the project as it was; the log says why. */
+  private settle(work: Promise<void>, what: string): void {
+    work.catch((error: unknown) => log(`Edit: could not ${what}: ${error instanceof Error ? error.message : String(error)}`));
+  }
+
+  // Frames.
+
+  /** Deletes the selected frame; yields the index it had among the frame clips, -1 when none was selected. */
+  async doOnDeleteActionTap(state: CubitStateProject, orientation: Orientation): Promise<number> {
+    const selected = state.selectedClip;
+    if (!(selected instanceof ClipObject)) return -1;
+    const index = this.cubit.getClips().findIndex((clip) => clip.id === selected.id);
+    if (index < 0) return -1;
+    await this.deleteFrame(selected, orientation);
+    return index;
+  }
+
+  /** After a frame deletion: texts end on the last frame, and the frame that followed is selected. */
+  async clippingTextIfItGoesBeyondPhotoClips(index: number): Promise<void> {
+    if (index < 0) return;
+    await clipTextsToFrames(this.cubit);
+    const clips = this.cubit.getClips();
+    if (index < clips.length) this.cubit.selectClip(clips[index]);
+    else this.deselect();
+  }
+
+  duplicateSelectedFrame(state: CubitStateProject): void {
+    const selected = state.selectedClip;
+    if (!(selected instanceof ClipObject)) return;
+    this.settle(this.cubit.duplicateClip(selected), 'duplicate the frame');
+    this.env.haptic();
+  }
+
+  /** Turns or mirrors the selected picture, or every picture of the group; ignored while one runs. */
+  transform(type: PhotoTransformType): void {
+    const state = this.cubit.state;
+    if (state.isTransformingClip) return;
+    if (state.isSelectionEnabled) {
+      void this.env.addAnalyticsUsedFeature(state.project.uuid);
+      void this.cubit.transformSelectedClipGroup(type);
+    } else {
+      void this.cubit.transformSelectedClip(type);
+    }
+  }
+
+  // Overlays and sounds.
+
+  async deleteSelectedOverlay(state: CubitStateProject): Promise<void> {
+    const selected = state.selectedClipAttribute;
+    if (selected instanceof TextObject) await this.cubit.deleteText(selected);
+    else if (selected instanceof StickerClip) await this.cubit.deleteSticker(selected);
+    else if (selected instanceof FilterClip) await this.cubit.deleteFilter(selected);
+    else if (selected instanceof AdjustClip) await this.cubit.deleteAdjust(selected);
+    else if (selected instanceof SoundClip) await this.cubit.deleteSound(selected);
+    else return;
+    this.cubit.selectAttributeClip(null);
+  }
+
+  duplicateSelectedOverlay(state: CubitStateProject, orientation: Orientation): void {
+    const selected = state.selectedClipAttribute;
+    if (selected instanceof TextObject) void this.cubit.duplicateText(selected, selected.x, selected.y);
+    else if (selected instanceof StickerClip) void this.cubit.duplicateSticker(selected);
+    else if (selected instanceof FilterClip) void this.cubit.duplicateFilter(selected);
+    else if (selected instanceof AdjustClip) void this.cubit.duplicateAdjust(selected);
+    else if (selected instanceof SoundClip) void this.cubit.duplicateSound(selected, orientation);
+    else return;
+    this.env.haptic();
+  }
+
+  moveOverflowObjectUp(state: CubitStateProject, doAfter?: (overlay: OverflowObject) => void): void {
+    const selected = layered(state);
+    if (selected === null) return;
+    this.cubit.moveOverflowObjectUp(selected);
+    doAfter?.(selected);
+  }
+
+  moveOverflowObjectDown(state: CubitStateProject, doAfter?: (overlay: OverflowObject) => void): void {
+    const selected = layered(state);
+    if (selected === null) return;
+    this.cubit.moveOverflowObjectDown(selected);
+    doAfter?.(selected);
+  }
+
+  /** Moving a sticker drops its decoded picture, so it is drawn afresh in its new layer. */
+  readonly dropStickerPicture = (overlay: OverflowObject): void => {
+    this.env.removeStickerImageFromCache(overlay.id);
+  };
+
+  // Multi-selection.
+
+  enableSelection(): void {
+    this.cubit.enableSelection();
+    this.host.cubitReturnToSelect.resetParameters();
+  }
+
+  /** The selection menu's down: closes an open strip first, else leaves multi-selection. */
+  selectionDownTap(): void {
+    const open = this.host.inputs().inputSelectType;
+    if (open === InputSelectType.transform || open === InputSelectType.solidColor) {
+      this.host.setInputs({ inputSelectType: InputSelectType.none });
+      return;
+    }
+    this.host.setInputs({ inputSelectType: InputSelectType.none });
+    this.cubit.disableSelection();
+    this.host.cubitReturnToSelect.resetParameters();
+  }
+
+  async doOnSelectionDelete(orientation: Orientation): Promise<void> {
+    const group = this.cubit.getSelectedClips();
+    if (!(await this.env.confirmGroupDelete(group.length))) return;
+    void this.env.addAnalyticsUsedFeature(this.cubit.state.project.uuid);
+    for (const clip of group) await this.deleteFrame(clip, orientation);
+    this.cubit.disableSelection();
+    this.host.cubitReturnToSelect.resetParameters();
+    this.env.haptic();
+  }
+
+  doOnSelectionDuplicate(): void {
+    void this.env.addAnalyticsUsedFeature(this.cubit.state.project.uuid);
+    this.settle(this.cubit.duplicateSelectedGroup(), 'duplicate the group');
+    this.env.haptic();
+  }
+}
+
+function layered(state: CubitStateProject): OverflowObject | null {
+  const selected = state.selectedClipAttribute;
+  return selected instanceof TextObject || selected instanceof StickerClip || selected instanceof FilterClip || selected instanceof AdjustClip
+    ? selected
+    : null;
+}

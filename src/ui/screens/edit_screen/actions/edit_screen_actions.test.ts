@@ -1,0 +1,311 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CubitProject } from '@/bloc/project/cubit_project';
+import { CubitReturnToSelect } from '@/bloc/return_to_select/cubit_return_to_select';
+import { AdjustClip } from '@/entities/model/adjust_clip';
+import { FilterClip } from '@/entities/model/filter_clip';
+import type { MediaObject } from '@/entities/model/media_object';
+import { makePhoto, makeProject, makeSound, makeSticker, makeText } from '@/entities/model/model_fixtures';
+import type { Project } from '@/entities/model/project';
+import { SolidObject } from '@/entities/model/solid_object';
+import { TextObject } from '@/entities/model/text_object';
+import { ProjectCaseImpl } from '@/features/use_cases/project_case_impl';
+import { setUpEditorHarness, type EditorHarness } from '@/features/use_cases/project_case_fixtures';
+import {
+  AdjustInputSelectType,
+  FilterInputSelectType,
+  InputSelectType,
+  ProjectInputSelectType,
+  SoundInputSelectType,
+  StickerInputSelectType,
+} from '@/parameters/enums';
+import { Orientation } from '@/parameters/screen_types';
+import type { EditProjectInputsArgument } from '../edit_project_argument';
+import { EditScreenActions } from './edit_screen_actions';
+import type { EditActionsEnvironment, EditScreenHost } from './edit_screen_host';
+import type { FrameScheduler } from './frame_coalescer';
+
+const portrait = Orientation.portrait;
+
+class ManualFrames implements FrameScheduler {
+  callbacks: Array<() => void> = [];
+  request(callback: () => void): number {
+    this.callbacks.push(callback);
+    return this.callbacks.length;
+  }
+  cancel(): void {
+    this.callbacks = [];
+  }
+  tick(): void {
+    const due = this.callbacks;
+    this.callbacks = [];
+    for (const callback of due) callback();
+  }
+}
+
+let h: EditorHarness;
+
+beforeEach(async () => {
+  h = await setUpEditorHarness();
+});
+
+async function open(project: Project, env: Partial<EditActionsEnvironment> = {}) {
+  await h.repository.add(project);
+  const cubit = new CubitProject(new ProjectCaseImpl(project, h.repository), h.repository, { frameWidth: () => 70, onStoreFailed: () => undefined });
+  let inputs: EditProjectInputsArgument = {
+    inputSelectType: InputSelectType.none,
+    soundInputSelectType: SoundInputSelectType.none,
+    projectInputSelectType: ProjectInputSelectType.none,
+    adjustInputSelectType: AdjustInputSelectType.none,
+    stickerInputSelectType: StickerInputSelectType.none,
+    filterInputSelectType: FilterInputSelectType.none,
+  };
+  let addedText = '';
+  let currentClip: MediaObject | null = cubit.getClips()[0] ?? null;
+  const home = { updateProjects: vi.fn(async () => undefined) };
+  const host: EditScreenHost = {
+    cubitProject: cubit,
+    cubitReturnToSelect: new CubitReturnToSelect(),
+    cubitHome: home,
+    repository: h.repository,
+    inputs: () => inputs,
+    setInputs: (changes) => (inputs = { ...inputs, ...changes }),
+    currentClip: () => currentClip,
+    addedText: () => addedText,
+    setAddedText: (text) => (addedText = text),
+    clearTextField: () => undefined,
+    updateReturnWidget: () => undefined,
+    onLeadingTap: () => undefined,
+  };
+  const fullEnv: EditActionsEnvironment = {
+    openCamera: async () => null,
+    requestGalleryPermission: async () => true,
+    requestMicrophonePermission: async () => true,
+    showPermissionDialog: vi.fn(async () => undefined),
+    pickGalleryPhotos: async () => [],
+    closeGalleryLoading: vi.fn(),
+    showNewClipsSheet: async () => undefined,
+    openStickerPicker: async () => null,
+    openSoundPicker: async () => null,
+    openRecorder: async () => null,
+    openSoundCropSheet: () => undefined,
+    confirmGroupDelete: async () => true,
+    removeStickerImageFromCache: vi.fn(),
+    addAnalyticsUsedFeature: vi.fn(async () => true),
+    haptic: vi.fn(),
+    text: (key) => (key === 'adjust_button_verb' ? 'Adjust' : key),
+    ...env,
+  };
+  const frames = new ManualFrames();
+  const fonts = { isOnline: () => false, isFontDownloaded: () => false, download: vi.fn(async () => undefined) };
+  const actions = new EditScreenActions(host, fullEnv, fonts, frames);
+  const args = () => actions.panelArguments(portrait);
+  return {
+    cubit,
+    actions,
+    args,
+    env: fullEnv,
+    frames,
+    home,
+    inputs: () => inputs,
+    setCurrent: (clip: MediaObject | null) => (currentClip = clip),
+    type: (text: string) => actions.onTextChange(text),
+    ids: () => cubit.state.project.clipList.elements.map((e) => e.id),
+  };
+}
+
+describe('adding frames', () => {
+  it('gallery pictures go after the current clip, in their order, and the sounds after it move by their width', async () => {
+    const sound = makeSound({ id: 's', dx: 140 });
+    const picked = [makePhoto({ id: 'g1' }), makePhoto({ id: 'g2' })];
+    const e = await open(makeProject({ frames: 3, extra: [sound] }), { pickGalleryPhotos: async () => picked });
+    const [, second] = e.cubit.getClips();
+    e.setCurrent(second);
+    e.cubit.selectClip(second);
+    await e.args().mainArgument.onGalleryTap();
+    expect(e.cubit.getClips().map((c) => c.id).slice(1, 4)).toEqual([second.id, 'g1', 'g2']);
+    expect(e.cubit.projectCase.project.clipList.elements.find((x) => x.id === 's')).toMatchObject({ dx: 280 });
+    expect(e.env.closeGalleryLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused gallery permission shows its dialog and adds nothing', async () => {
+    const pick = vi.fn(async () => [makePhoto()]);
+    const e = await open(makeProject({ frames: 1 }), { requestGalleryPermission: async () => false, pickGalleryPhotos: pick });
+    await e.args().mainArgument.onGalleryTap();
+    expect(e.env.showPermissionDialog).toHaveBeenCalledWith('gallery');
+    expect(pick).not.toHaveBeenCalled();
+    expect(e.cubit.getClips()).toHaveLength(1);
+  });
+
+  it('a solid frame without a current clip goes first; with one, right after it', async () => {
+    const e = await open(makeProject({ frames: 2 }));
+    e.setCurrent(null);
+    e.args().mainArgument.onSolidFrameTap();
+    expect(e.cubit.getClips()[0]).toBeInstanceOf(SolidObject);
+    const [, first] = e.cubit.getClips();
+    e.setCurrent(first);
+    e.args().mainArgument.onSolidFrameTap();
+    expect(e.cubit.getClips().map((c) => c.constructor.name)).toEqual(['SolidObject', 'PhotoClip', 'SolidObject', 'PhotoClip']);
+    expect((e.cubit.getClips()[2] as SolidObject).color).toBe(0xffffffff);
+  });
+
+  it('the camera gets the current index; frames it added come back and the selected frame goes when replacing', async () => {
+    const openCamera = vi.fn(async (cubit: CubitProject, _home: unknown, _index: number | null) => {
+      const shot = makePhoto({ id: 'shot' });
+      const elements = [...cubit.state.project.clipList.elements];
+      elements.splice(1, 0, shot);
+      return cubit.state.project.copyWith({ clipList: new (await import('@/entities/model/clip_list')).ClipList(elements), manualFocus: false });
+    });
+    const e = await open(makeProject({ frames: 2 }), { openCamera });
+    const [first] = e.cubit.getClips();
+    e.cubit.selectClip(first);
+    await e.actions.add.tapToCamera({ currentClip: first, orientation: portrait, isMovingSoundClips: false, isReplacing: true });
+    expect(openCamera.mock.calls[0][2]).toBe(0);
+    expect(e.cubit.getClips().map((c) => c.id)).toEqual(['shot', e.cubit.getClips()[1].id]);
+    expect(e.cubit.getClips().some((c) => c.id === first.id)).toBe(false);
+    expect(e.cubit.state.project.manualFocus).toBe(false);
+    expect(e.cubit.state.selectedClip).toBeNull();
+  });
+});
+
+describe('adding overlays at the current frame', () => {
+  it('a filter starts at the current frame, is selected and opens its presets; an adjustment likewise', async () => {
+    const e = await open(makeProject({ frames: 3 }));
+    e.cubit.serCurrentFrame(2);
+    e.args().mainArgument.onFilterTap();
+    const filter = e.cubit.state.selectedClipAttribute;
+    expect(filter).toBeInstanceOf(FilterClip);
+    expect(filter).toMatchObject({ startFrame: 2, duration: 1, name: 'Original', intensiveness: 1, sortingLexoWeight: 'ririq' });
+    expect(e.inputs().filterInputSelectType).toBe(FilterInputSelectType.preset);
+    e.args().mainArgument.onAdjustTap();
+    expect(e.cubit.state.selectedClipAttribute).toBeInstanceOf(AdjustClip);
+    expect(e.cubit.state.selectedClipAttribute).toMatchObject({ startFrame: 2, name: 'Adjust', sortingLexoWeight: 'xcxcw' });
+  });
+
+  it('a typed text is committed once; blanks are dropped and an existing text keeps its words', async () => {
+    const e = await open(makeProject({ frames: 2 }));
+    await e.args().mainArgument.onTextTap(e.cubit.state);
+    expect(e.inputs().inputSelectType).toBe(InputSelectType.edit);
+    e.type('  ');
+    e.actions.onTextSave(300, 300);
+    expect(e.cubit.getText()).toHaveLength(0);
+    expect(e.inputs().inputSelectType).toBe(InputSelectType.none);
+
+    e.type('Hello');
+    e.actions.onTextSave(300, 300);
+    const text = e.cubit.state.selectedClipAttribute as TextObject;
+    expect(text).toBeInstanceOf(TextObject);
+    expect([text.text, text.x, text.y, text.size]).toEqual(['Hello', 540, 540, 86.4]);
+
+    e.type(' ');
+    e.actions.onTextSave(300, 300);
+    expect((e.cubit.state.selectedClipAttribute as TextObject).text).toBe('Hello');
+    e.type('Bye');
+    e.actions.onTextSave(300, 300);
+    expect(e.cubit.getText().map((t) => t.text)).toEqual(['Bye']);
+  });
+
+  it('replacing a sound keeps its left edge and leaves the new one selected', async () => {
+    const old = makeSound({ id: 'old', dx: 105 });
+    const e = await open(makeProject({ frames: 3, extra: [old] }), { openSoundPicker: async () => makeSound({ id: 'new', dx: 0 }) });
+    e.cubit.selectAttributeClip(e.cubit.projectCase.project.clipList.elements.find((x) => x.id === 'old')!);
+    await e.args().soundArgument.onReplaceTap();
+    expect(e.cubit.state.selectedClipAttribute).toMatchObject({ id: 'new', dx: 105 });
+    expect(e.ids()).not.toContain('old');
+  });
+
+  it('the music picker opens at the sound start position', async () => {
+    const openSoundPicker = vi.fn(async () => null);
+    const e = await open(makeProject({ frames: 3 }), { openSoundPicker });
+    e.cubit.setCurrentVideoFrameAndTimeOffset(2, 180);
+    await e.args().mainArgument.onMusicTap();
+    expect(openSoundPicker).toHaveBeenCalledWith(140);
+  });
+
+  it('moving a sticker a layer drops its cached picture; a text drops nothing', async () => {
+    const e = await open(makeProject({ frames: 1, extra: [makeSticker({ id: 'st', sortingLexoWeight: 'b' }), makeText({ id: 'tx', sortingLexoWeight: 'c' })] }));
+    const [sticker, text] = e.cubit.getNotClips();
+    e.cubit.selectAttributeClip(sticker);
+    e.args().stickerArgument.onMoveUpTap(e.cubit.state);
+    expect(e.env.removeStickerImageFromCache).toHaveBeenCalledWith('st');
+    e.cubit.selectAttributeClip(text);
+    e.args().textArgument.onMoveDownTap(e.cubit.state);
+    expect(e.env.removeStickerImageFromCache).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('deleting and the multi-selection', () => {
+  it('deleting a frame selects the one that followed; deleting the last selects nothing', async () => {
+    const e = await open(makeProject({ frames: 3 }));
+    const [a, b, c] = e.cubit.getClips();
+    e.cubit.selectClip(a);
+    const photo = e.args().photoArgument;
+    const index = await photo.onDeleteTap(e.cubit.state);
+    expect(index).toBe(0);
+    photo.onClipDeleted(index);
+    await vi.waitFor(() => expect(e.cubit.state.selectedClip?.id).toBe(b.id));
+    e.cubit.selectClip(null);
+    e.cubit.selectClip(e.cubit.getClips()[1]);
+    const last = await photo.onDeleteTap(e.cubit.state);
+    photo.onClipDeleted(last);
+    await vi.waitFor(() => expect(e.cubit.getClips().map((x) => x.id)).toEqual([b.id]));
+    expect(e.cubit.getClips().some((x) => x.id === c.id)).toBe(false);
+    await vi.waitFor(() => expect(e.cubit.state.selectedClip).toBeNull());
+  });
+
+  it('a group of three is duplicated, then deleted after the dialog with the number 3; the mark is written for the project', async () => {
+    const confirmGroupDelete = vi.fn(async () => true);
+    await h.writePictures('f0.jpg', 'f1.jpg', 'f2.jpg', 'f3.jpg');
+    const e = await open(makeProject({ frames: 4 }), { confirmGroupDelete });
+    e.args().mainArgument.onSelectTap();
+    const [a, b, c, d] = e.cubit.getClips();
+    for (const clip of [a, b, c]) e.cubit.addSelectedClip(clip, true);
+    e.args().selectionArgument.onDuplicateTap();
+    await vi.waitFor(() => expect(e.cubit.getClips()).toHaveLength(7));
+    await e.args().selectionArgument.onDeleteTap();
+    expect(confirmGroupDelete).toHaveBeenCalledWith(3);
+    expect(e.cubit.getClips().map((x) => x.id)).not.toContain(a.id);
+    expect(e.cubit.getClips()).toHaveLength(4);
+    expect(e.cubit.getClips().some((x) => x.id === d.id)).toBe(true);
+    expect(e.cubit.state.isSelectionEnabled).toBe(false);
+    expect(e.env.addAnalyticsUsedFeature).toHaveBeenCalledWith(e.cubit.state.project.uuid);
+  });
+
+  it('cancelling the group dialog keeps the group and the mode', async () => {
+    const e = await open(makeProject({ frames: 2 }), { confirmGroupDelete: async () => false });
+    e.args().mainArgument.onSelectTap();
+    e.cubit.addSelectedClip(e.cubit.getClips()[0], true);
+    await e.args().selectionArgument.onDeleteTap();
+    expect(e.cubit.getClips()).toHaveLength(2);
+    expect(e.cubit.state.selectedClips).toHaveLength(1);
+    expect(e.cubit.state.isSelectionEnabled).toBe(true);
+  });
+
+  it('the selection down tap closes an open strip first, then leaves the mode', async () => {
+    const e = await open(makeProject({ frames: 1 }));
+    e.args().mainArgument.onSelectTap();
+    e.args().solidArgument.onColorTap();
+    e.args().selectionArgument.onDownTap();
+    expect(e.inputs().inputSelectType).toBe(InputSelectType.none);
+    expect(e.cubit.state.isSelectionEnabled).toBe(true);
+    e.args().selectionArgument.onDownTap();
+    expect(e.cubit.state.isSelectionEnabled).toBe(false);
+  });
+});
+
+describe('ruler values', () => {
+  it('the speed strip stores once per frame while it moves, and always its last value, rounded', async () => {
+    const e = await open(makeProject({ frames: 2 }));
+    const store = vi.spyOn(e.cubit, 'setFrameDuration');
+    const onSpeedChange = e.args().mainArgument.onSpeedChange;
+    for (const v of [2.5, 3, 3.5, 4]) onSpeedChange(v);
+    expect(store).not.toHaveBeenCalled();
+    e.frames.tick();
+    expect(store.mock.calls).toEqual([[4]]);
+    // A rebuild hands a new record; the stream is the same.
+    e.args().mainArgument.onSpeedChange(11.9999);
+    e.actions.dispose();
+    expect(store.mock.calls).toEqual([[4], [12]]);
+    expect(e.cubit.state.project.frameDurationSec).toBe(12);
+  });
+});
+

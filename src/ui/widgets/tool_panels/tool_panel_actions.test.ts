@@ -1,0 +1,116 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CubitStateProject } from '@/bloc/project/cubit_state_project';
+import { makePhoto, makeProject, makeSolid } from '@/entities/model/model_fixtures';
+import type { ClipObject } from '@/entities/model/media_object';
+import {
+  AdjustInputSelectType,
+  FilterInputSelectType,
+  InputSelectType,
+  PlayStatusType,
+  ProjectInputSelectType,
+  SoundInputSelectType,
+  StickerInputSelectType,
+} from '@/parameters/enums';
+import type { EditProjectInputsArgument } from '@/ui/screens/edit_screen/edit_project_argument';
+import type {
+  EditProjectMainArgument,
+  EditProjectPhotoArgument,
+  EditProjectSelectionArgument,
+  EditProjectSolidArgument,
+} from '@/ui/screens/edit_screen/actions/edit_project_panel_arguments';
+import { mainMenuActions, photoPanelActions, selectionMenuActions, solidPanelActions, type PanelAction } from './tool_panel_actions';
+
+const noInputs: EditProjectInputsArgument = {
+  inputSelectType: InputSelectType.none,
+  soundInputSelectType: SoundInputSelectType.none,
+  projectInputSelectType: ProjectInputSelectType.none,
+  adjustInputSelectType: AdjustInputSelectType.none,
+  stickerInputSelectType: StickerInputSelectType.none,
+  filterInputSelectType: FilterInputSelectType.none,
+};
+
+function recording<T extends object>(): T {
+  return new Proxy({} as T, { get: (target, key) => ((target as Record<string | symbol, unknown>)[key] ??= vi.fn(async () => undefined)) });
+}
+
+const enabledNames = (actions: PanelAction[]) => actions.filter((a) => a.isEnabled).map((a) => a.name);
+const allMain = ['camera', 'gallery', 'solid', 'speed', 'text', 'stickers', 'music', 'record', 'filter', 'adjust', 'select'];
+
+describe('main menu', () => {
+  const main = recording<EditProjectMainArgument>();
+  const menu = (state: CubitStateProject, inputs = noInputs) => mainMenuActions(state, inputs, main, () => ({ width: 1, height: 1 }));
+
+  it.each([
+    ['a project without frames', new CubitStateProject({ project: makeProject() }), ['camera', 'gallery', 'solid']],
+    ['a project with frames', new CubitStateProject({ project: makeProject({ frames: 1 }) }), allMain],
+    ['playback running', new CubitStateProject({ project: makeProject({ frames: 1 }), playStatus: PlayStatusType.play }), []],
+  ])('on %s enables %j', (_, state, expected) => {
+    const actions = menu(state);
+    expect(actions.map((a) => a.name)).toEqual(allMain);
+    expect(enabledNames(actions)).toEqual(expected);
+  });
+
+  it('draws speed active while its strip is open, and a tap calls the bundle', () => {
+    const actions = menu(new CubitStateProject({ project: makeProject({ frames: 1 }) }), { ...noInputs, projectInputSelectType: ProjectInputSelectType.speed });
+    const speed = actions.find((a) => a.name === 'speed')!;
+    expect(speed.isActive).toBe(true);
+    speed.perform();
+    expect(main.onSpeedTap).toHaveBeenCalledTimes(1);
+    expect(actions.filter((a) => a.kind === 'pressable').map((a) => a.name)).toEqual(['solid', 'text']);
+  });
+});
+
+describe('selection menu', () => {
+  const bundles = {
+    photo: recording<EditProjectPhotoArgument>(),
+    selection: recording<EditProjectSelectionArgument>(),
+    solid: recording<EditProjectSolidArgument>(),
+  };
+  const photo = makePhoto();
+  const solid = makeSolid();
+  const menu = (selectedClips: ClipObject[], isAvailable = true, isTransformingClip = false) =>
+    selectionMenuActions({
+      state: new CubitStateProject({ project: makeProject({ extra: [photo, solid] }), isSelectionEnabled: true, selectedClips, isTransformingClip }),
+      isAvailable,
+      inputs: noInputs,
+      ...bundles,
+    }).map((a) => `${a.name}${a.isEnabled ? '' : ' (off)'}`);
+
+  it.each([
+    ['pictures only', [photo], true, false, ['transform', 'duplicate', 'delete']],
+    ['solids only', [solid], true, false, ['colour', 'duplicate', 'delete']],
+    ['pictures and solids', [photo, solid], true, false, ['duplicate', 'delete']],
+    ['nothing', [], true, false, ['duplicate (off)', 'delete (off)']],
+    ['pictures while one is unavailable', [photo], false, false, ['transform (off)', 'duplicate (off)', 'delete']],
+    ['pictures while a transform runs', [photo], true, true, ['transform (off)', 'duplicate', 'delete']],
+  ])('a group of %s shows %j', (_, group, isAvailable, isTransforming, expected) => {
+    expect(menu(group, isAvailable, isTransforming)).toEqual(expected);
+  });
+});
+
+describe('frame panels', () => {
+  const photo = recording<EditProjectPhotoArgument>();
+  const panel = (isPictureAvailable: boolean, fields: Partial<ConstructorParameters<typeof CubitStateProject>[0]> = {}) =>
+    photoPanelActions({
+      state: new CubitStateProject({ project: makeProject({ frames: 1 }), ...fields }),
+      isPictureAvailable,
+      inputs: noInputs,
+      photo,
+      onDuplicate: () => undefined,
+      onDelete: () => undefined,
+    }).map((a) => `${a.name}${a.isEnabled ? '' : ' (off)'}`);
+
+  it.each([
+    ['a loaded picture', true, {}, ['transform', 'replace', 'duplicate', 'delete']],
+    ['a picture that failed to load', false, {}, ['transform (off)', 'replace', 'duplicate (off)', 'delete']],
+    ['a transform running', true, { isTransformingClip: true }, ['transform (off)', 'replace', 'duplicate (off)', 'delete (off)']],
+  ])('the photo panel for %s: %j', (_, available, fields, expected) => {
+    expect(panel(available, fields)).toEqual(expected);
+  });
+
+  it('the solid panel always acts; colour is active while the palette is open', () => {
+    const actions = solidPanelActions({ ...noInputs, inputSelectType: InputSelectType.solidColor }, recording<EditProjectSolidArgument>(), () => undefined, () => undefined);
+    expect(enabledNames(actions)).toEqual(['colour', 'duplicate', 'delete']);
+    expect(actions[0].isActive).toBe(true);
+  });
+});
