@@ -14,6 +14,14 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
     sudo apt-get update -qq && sudo DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium || exit 1
   fi
 fi
+# The archive tests check exported projects with a standard unzip tool.
+if ! command -v unzip >/dev/null 2>&1; then
+  if [ "$(id -u)" = 0 ]; then
+    (apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq unzip) || exit 1
+  else
+    sudo apt-get update -qq && sudo DEBIAN_FRONTEND=noninteractive apt-get install -y -qq unzip || exit 1
+  fi
+fi
 
 out=.test-summary
 rm -rf "$out"; mkdir -p "$out"

@@ -61,6 +61,8 @@ const configEntryName = 'project.config';
 const maxConfigBytes = 32 * 1024 * 1024;
 /** Characters kept of a project name in the archive's file name. */
 const maxArchiveNameLength = 80;
+/** Extractions that run at the same time during an import. */
+const extractionLanes = 4;
 
 interface Folders {
   archive: string;
@@ -324,13 +326,13 @@ export class ImportExportManager {
       if (!reading.has(configEntryName)) throw new ImportFailureError('bad_description', `No "${configEntryName}" in the archive`);
       const prepared = ImportExportManager._prepareImport(await reading.readText(configEntryName, maxConfigBytes));
       project = prepared.project;
-      for (const copy of prepared.copies) {
-        if (!reading.has(copy.entryName)) continue;
+      const copies = prepared.copies.filter((copy) => reading!.has(copy.entryName));
+      for (const copy of copies) {
         // New ids make a clash all but impossible; should one happen, another project's file stays untouched.
         if (await files().exists(copy.target)) throw new ImportFailureError('name_taken', `"${copy.target}" exists already`);
-        copied.push(copy.target);
-        await reading.extractTo(copy.entryName, copy.target);
       }
+      copied.push(...copies.map((copy) => copy.target));
+      await ImportExportManager._extractAll(reading, copies);
       try {
         await repository.add(project);
       } catch (error) {
@@ -352,6 +354,29 @@ export class ImportExportManager {
     }
     await ImportExportManager.deleteArchiveDirectory();
     return project;
+  }
+
+  /**
+   * A few extractions at a time: each file costs storage round trips that overlap well. The first
+   * failure stops the rest; the caller removes whatever was written.
+   */
+  static async _extractAll(reading: ArchiveReading, copies: readonly MediaCopy[]): Promise<void> {
+    const controller = new AbortController();
+    let next = 0;
+    const lane = async () => {
+      while (next < copies.length && !controller.signal.aborted) {
+        const copy = copies[next++];
+        try {
+          await reading.extractTo(copy.entryName, copy.target, controller.signal);
+        } catch (error) {
+          controller.abort();
+          throw error;
+        }
+      }
+    };
+    const results = await Promise.allSettled(Array.from({ length: Math.min(extractionLanes, copies.length) }, lane));
+    const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 
   /** The project described by "project.config", with new identity, and the media copies it needs. */

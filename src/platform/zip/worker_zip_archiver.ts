@@ -1,4 +1,4 @@
-import type { FileSystem } from '@/platform/files/file_system';
+import type { FileStreamChunk, FileSystem } from '@/platform/files/file_system';
 import { files as appFiles } from '@/platform/files/files';
 import { openTarget } from './open_target';
 import type { OpenedArchiveValue, UrlFileSource, ZipCommand, ZipEvent } from './zip_protocol';
@@ -19,6 +19,17 @@ interface Pending {
   resolve(value: OpenedArchiveValue | string | null): void;
   reject(error: ArchiveError): void;
   onProgress?: (written: number) => void;
+}
+
+/**
+ * A stream to hand to the worker in place of the file layer's own, piped into it here, so that the
+ * job completes only once the file layer has closed (and moved into place) or discarded the file.
+ */
+function handOver(target: WritableStream<FileStreamChunk>): { writable: WritableStream<FileStreamChunk>; finished: Promise<void> } {
+  const { readable, writable } = new TransformStream<FileStreamChunk, FileStreamChunk>();
+  const finished = readable.pipeTo(target);
+  finished.catch(() => undefined);
+  return { writable, finished };
 }
 
 function defaultWorker(): Worker {
@@ -45,17 +56,19 @@ export class WorkerZipArchiver implements ZipArchiver {
     const fs = this.fs();
     const urls: string[] = [];
     try {
-      const sources: UrlFileSource[] = [];
-      for (const file of request.files) {
-        const size = await fs.size(file.path);
-        if (size === null) throw new ArchiveError('file_error', `No such file: "${file.path}"`);
-        const url = await fs.objectUrl(file.path);
-        urls.push(url);
-        sources.push({ entryName: file.entryName, url, size, compress: file.compress });
-      }
+      // Sizes and URLs of all files at once: one by one they cost a storage round trip each.
+      const sources: UrlFileSource[] = await Promise.all(
+        request.files.map(async (file) => {
+          const size = await fs.size(file.path);
+          if (size === null) throw new ArchiveError('file_error', `No such file: "${file.path}"`);
+          const url = await fs.objectUrl(file.path);
+          urls.push(url);
+          return { entryName: file.entryName, url, size, compress: file.compress };
+        }),
+      );
       request.signal?.throwIfAborted();
-      const archive = await openTarget(() => fs.openWriteStream(request.archivePath));
-      await this.call({ kind: 'write', archive, files: sources, texts: [...request.texts] }, [archive], request.signal, request.onFileWritten);
+      const archive = handOver(await openTarget(() => fs.openWriteStream(request.archivePath)));
+      await this.callWriting(archive, { kind: 'write', archive: archive.writable, files: sources, texts: [...request.texts] }, request.signal, request.onFileWritten);
     } catch (error) {
       if (error instanceof ArchiveError) throw error;
       throw request.signal?.aborted ? new ArchiveError('cancelled', 'Cancelled') : new ArchiveError('file_error', String(error));
@@ -84,8 +97,8 @@ export class WorkerZipArchiver implements ZipArchiver {
       has: (name) => names.has(name),
       readText: async (entryName, maxBytes) => (await this.call({ kind: 'readText', session, entryName, maxBytes })) as string,
       extractTo: async (entryName, targetPath, signal) => {
-        const target = await openTarget(() => fs.openWriteStream(targetPath));
-        await this.call({ kind: 'extract', session, entryName, target }, [target], signal);
+        const target = handOver(await openTarget(() => fs.openWriteStream(targetPath)));
+        await this.callWriting(target, { kind: 'extract', session, entryName, target: target.writable }, signal);
       },
       close: async () => {
         await this.call({ kind: 'closeArchive', session }).catch(() => undefined);
@@ -95,12 +108,34 @@ export class WorkerZipArchiver implements ZipArchiver {
   }
 
   async download(request: DownloadRequest): Promise<void> {
-    const target = await openTarget(() => this.fs().openWriteStream(request.targetPath));
-    await this.call(
-      { kind: 'download', url: request.url, trustedOrigins: [...this.trustedOrigins()], target, maxBytes: request.maxBytes },
-      [target],
+    const target = handOver(await openTarget(() => this.fs().openWriteStream(request.targetPath)));
+    await this.callWriting(
+      target,
+      { kind: 'download', url: request.url, trustedOrigins: [...this.trustedOrigins()], target: target.writable, maxBytes: request.maxBytes },
       request.signal,
     );
+  }
+
+  /** A job that writes a file: done when the worker is done and the file layer has finished with the file. */
+  private async callWriting(
+    target: { writable: WritableStream<FileStreamChunk>; finished: Promise<void> },
+    request: Request,
+    signal?: AbortSignal,
+    onProgress?: (written: number) => void,
+  ): Promise<void> {
+    try {
+      await this.call(request, [target.writable], signal, onProgress);
+    } catch (error) {
+      // Whatever the worker did, the file must not appear.
+      await target.writable.abort(error).catch(() => undefined);
+      await target.finished.catch(() => undefined);
+      throw error;
+    }
+    try {
+      await target.finished;
+    } catch (error) {
+      throw new ArchiveError('file_error', error instanceof Error ? error.message : String(error));
+    }
   }
 
   /** Stops the worker; running jobs fail. */
@@ -119,8 +154,6 @@ export class WorkerZipArchiver implements ZipArchiver {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       if (signal?.aborted) {
-        // The handed-over stream is still ours: give it up so no file is left.
-        for (const item of transfer) if (item instanceof WritableStream) void item.abort().catch(() => undefined);
         reject(new ArchiveError('cancelled', 'Cancelled'));
         return;
       }

@@ -21,7 +21,12 @@ export interface EngineFileSource {
 export interface ByteRangeSource {
   readonly size: number;
   read(offset: number, length: number): Promise<Uint8Array>;
+  /** One stream over a range, where the source can give one: an entry's data is then read in one request. */
+  stream?(offset: number, length: number): Promise<ReadableStream<Uint8Array>>;
 }
+
+/** Writes to the file layer are gathered up to this size: each one crosses threads and costs a storage call. */
+const writeBatchBytes = 1024 * 1024;
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -60,26 +65,50 @@ interface PositionedSink {
 function positionedSink(target: WritableStream<FileStreamChunk>, maxBytes = Number.POSITIVE_INFINITY): PositionedSink {
   const writer = target.getWriter();
   let position = 0;
+  let pending: Uint8Array[] = [];
+  let pendingBytes = 0;
   let state: 'open' | 'closed' | 'aborted' = 'open';
+  const flush = async () => {
+    if (pendingBytes === 0) return;
+    let data: Uint8Array;
+    if (pending.length === 1) data = pending[0];
+    else {
+      data = new Uint8Array(pendingBytes);
+      let at = 0;
+      for (const part of pending) {
+        data.set(part, at);
+        at += part.length;
+      }
+    }
+    const at = position;
+    position += pendingBytes;
+    pending = [];
+    pendingBytes = 0;
+    await writer.write({ type: 'write', position: at, data });
+  };
   const abort = async (reason: unknown) => {
     if (state !== 'open') return;
     state = 'aborted';
+    pending = [];
     await writer.abort(reason).catch(() => undefined);
   };
   const finish = async () => {
     if (state !== 'open') return;
+    await flush();
     state = 'closed';
     await writer.close();
   };
   const stream = new WritableStream<Uint8Array>({
     write: async (chunk) => {
-      if (position + chunk.length > maxBytes) {
+      if (position + pendingBytes + chunk.length > maxBytes) {
         const error = new ArchiveError('too_large', `More than ${maxBytes} bytes`);
         await abort(error);
         throw error;
       }
-      await writer.write({ type: 'write', position, data: chunk });
-      position += chunk.length;
+      // The writer may reuse its buffer after the write resolves.
+      pending.push(chunk.slice());
+      pendingBytes += chunk.length;
+      if (pendingBytes >= writeBatchBytes) await flush();
     },
     close: finish,
     abort,
@@ -96,6 +125,23 @@ class RangeReader extends Reader<ByteRangeSource> {
   override readUint8Array(index: number, length: number): Promise<Uint8Array> {
     return this.source.read(index, length);
   }
+
+  override createReadable(options: { offset?: number; size?: number } = {}): ReadableStream<Uint8Array> {
+    const source = this.source;
+    if (!source.stream) return super.createReadable(options);
+    const offset = options.offset ?? 0;
+    const length = options.size ?? source.size - offset;
+    let reader: ReadableStreamDefaultReader<Uint8Array> | null = null;
+    return new ReadableStream<Uint8Array>({
+      pull: async (controller) => {
+        reader ??= (await source.stream!(offset, length)).getReader();
+        const { value, done } = await reader.read();
+        if (done) controller.close();
+        else controller.enqueue(value);
+      },
+      cancel: (reason) => reader?.cancel(reason),
+    });
+  }
 }
 
 /**
@@ -111,14 +157,23 @@ export async function writeZip(
 ): Promise<void> {
   const sink = positionedSink(target);
   try {
-    const zip = new ZipWriter(sink.stream, { keepOrder: true, signal });
+    // Entries are added one after another, so they stay in order without zip.js's own (costly) ordering.
+    const zip = new ZipWriter(sink.stream, { keepOrder: false, signal });
     let written = 0;
-    for (const file of files) {
-      signal?.throwIfAborted();
-      const content = await file.open();
-      await zip.add(file.entryName, content, { level: file.compress ? deflateLevel : 0, uncompressedSize: file.size, signal });
-      written += 1;
-      onFileWritten(written);
+    // The next file is opened while the current one is written: opening costs a round trip of its own.
+    let next = files.length > 0 ? files[0].open() : null;
+    try {
+      for (let i = 0; i < files.length; i++) {
+        signal?.throwIfAborted();
+        const content = await next!;
+        next = i + 1 < files.length ? files[i + 1].open() : null;
+        const file = files[i];
+        await zip.add(file.entryName, content, { level: file.compress ? deflateLevel : 0, uncompressedSize: file.size, signal });
+        written += 1;
+        onFileWritten(written);
+      }
+    } finally {
+      void next?.then((stream) => stream.cancel(), () => undefined);
     }
     for (const text of texts) {
       signal?.throwIfAborted();

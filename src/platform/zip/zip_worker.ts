@@ -36,6 +36,12 @@ function rangeSource(url: string, size: number): ByteRangeSource {
       if (response.status === 200) return bytes.slice(offset, end + 1);
       throw new ArchiveError('file_error', `Cannot read the archive: status ${response.status}`);
     },
+    stream: async (offset, length) => {
+      if (length <= 0) return new Blob([]).stream();
+      const response = await fetch(url, { headers: { Range: `bytes=${offset}-${Math.min(offset + length, size) - 1}` } });
+      if (response.status !== 206 || response.body === null) throw new ArchiveError('file_error', `Cannot read the archive: status ${response.status}`);
+      return response.body;
+    },
   };
 }
 

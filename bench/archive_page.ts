@@ -1,0 +1,93 @@
+import { CubitLinearProgress } from '@/bloc/linear_progress/cubit_linear_progress';
+import { setFrameFilePaths } from '@/entities/model/frame_file_paths';
+import { makePhoto, makeProject } from '@/entities/model/model_fixtures';
+import { ImageManager } from '@/features/managers/image_manager';
+import { ImportExportManager } from '@/features/managers/import_export_manager';
+import { SoundManager } from '@/features/managers/sound_manager';
+import { StickerManager } from '@/features/managers/sticker_manager';
+import { ProjectDBRepository } from '@/features/repository/project_db_repository';
+import { setFiles } from '@/platform/files/files';
+import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
+import { MemoryRecordBackend } from '@/platform/record_store/memory_record_backend';
+import { RecordStore } from '@/platform/record_store/record_store';
+import { setLogSink } from '@/utils/log';
+
+export interface ArchiveBenchResult {
+  frames: number;
+  mediaBytes: number;
+  archiveBytes: number;
+  exportMs: number;
+  importMs: number;
+  /** Plain copies of the same frames through the file layer: the storage floor of both. */
+  copyMs: number;
+}
+
+declare global {
+  interface Window {
+    benchResult?: ArchiveBenchResult | { error: string };
+  }
+}
+
+const params = new URLSearchParams(location.search);
+const frames = Number(params.get('frames') ?? 300);
+const frameBytes = Number(params.get('frameBytes') ?? 300_000);
+
+/** The same bytes as the node side writes for `zip`: xorshift32 from the frame's index, like camera JPEGs incompressible. */
+export function frameContent(index: number, length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  let state = (index + 1) * 2654435761 >>> 0 || 1;
+  for (let i = 0; i < length; i++) {
+    state ^= state << 13;
+    state >>>= 0;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    state >>>= 0;
+    bytes[i] = state & 0xff;
+  }
+  return bytes;
+}
+
+async function run(): Promise<ArchiveBenchResult> {
+  setLogSink(() => undefined);
+  const opfs = await navigator.storage.getDirectory();
+  const folder = `archive-bench-${crypto.randomUUID()}`;
+  const root = await opfs.getDirectoryHandle(folder, { create: true });
+  const fs = new OpfsFileSystem(async () => root);
+  setFiles(fs);
+  try {
+    await Promise.all([ImageManager.init(), SoundManager.init(), StickerManager.init(), ImportExportManager.init()]);
+    setFrameFilePaths({ imagePath: (name) => ImageManager.getImagePath(name), videoPath: (name) => `corvanta/videos/${name}.mp4` });
+    ImportExportManager.headerSource = async () => ({ appVersion: '1', appBuildVersion: '1', projectDbVersion: 3, deviceModel: '', deviceOsModel: '', appPackage: 'bench' });
+    const clips = [];
+    for (let i = 0; i < frames; i++) {
+      const name = `frame_${String(i).padStart(4, '0')}.jpg`;
+      await fs.writeBytes(ImageManager.getImagePath(name), frameContent(i, frameBytes));
+      clips.push(makePhoto({ name }));
+    }
+    const project = makeProject({ name: 'Bench', extra: clips });
+    const repository = new ProjectDBRepository(new RecordStore(new MemoryRecordBackend()));
+    await repository.init();
+
+    let started = performance.now();
+    const [archive, ok] = await ImportExportManager.createProjectArchive(new CubitLinearProgress(), project, repository);
+    const exportMs = performance.now() - started;
+    if (!ok || archive === null) throw new Error(`export failed: ${ImportExportManager.lastFailure}`);
+    const archiveBytes = (await fs.size(archive.path)) ?? 0;
+
+    started = performance.now();
+    const imported = await ImportExportManager.importArchive([archive, true], { updateProjects: async () => undefined }, repository);
+    const importMs = performance.now() - started;
+    if (imported === null) throw new Error(`import failed: ${ImportExportManager.lastFailure}`);
+    started = performance.now();
+    await Promise.all(clips.map((clip) => fs.copy(ImageManager.getImagePath(clip.name), `copies/${clip.name}`)));
+    const copyMs = performance.now() - started;
+    return { frames, mediaBytes: frames * frameBytes, archiveBytes, exportMs, importMs, copyMs };
+  } finally {
+    await opfs.removeEntry(folder, { recursive: true });
+  }
+}
+
+run().then(
+  (result) => (window.benchResult = result),
+  (error: unknown) => (window.benchResult = { error: String(error) }),
+);
