@@ -25,6 +25,13 @@ import { TutorialScreenArgument } from '@/ui/screens/tutorial_screen/tutorial_ar
 import { TutorialScreen } from '@/ui/screens/tutorial_screen/tutorial_screen';
 import { VideoExportScreen } from '@/ui/screens/video_export_screen/video_export_screen';
 import { VideoRenderingScreen } from '@/ui/screens/video_rendering_screen/video_rendering_screen';
+import { CubitCameraContext } from '@/bloc/camera/camera_contexts';
+import { CubitCamera } from '@/bloc/camera/cubit_camera';
+import { CubitProject } from '@/bloc/project/cubit_project';
+import { CameraCaseImpl } from '@/features/use_cases/camera_case_impl';
+import { CameraScreen } from '@/ui/screens/camera_screen/camera_screen';
+import { CameraSettingsScreen } from '@/ui/screens/camera_settings_screen/camera_settings_screen';
+import { CropScreen } from '@/ui/screens/crop_screen/crop_screen';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { GlobalUtils } from './global_parameters';
 import {
@@ -124,10 +131,11 @@ export class RouteManager {
       case RouteNames.contactUs:
         expectArgument(name, argument, instanceOf(FeedbackScreenArgument, 'FeedbackScreenArgument'));
         return placeholder(settings);
-      case RouteNames.cropScreen:
+      case RouteNames.cropScreen: {
         // The picture bytes are checked but not handed on.
-        expectList(name, argument, [bytesArgument, aspectRatioArgument]);
-        return placeholder(settings);
+        const [, ratio] = expectList(name, argument, [bytesArgument, aspectRatioArgument]);
+        return page(settings, () => <CropScreen aspectRatio={ratio} />);
+      }
       case RouteNames.changeCoverScreen:
         expectList(name, argument, [homeArgument, projectArgument]);
         return placeholder(settings, () => false);
@@ -158,14 +166,28 @@ export class RouteManager {
       case RouteNames.cameraSettings: {
         const list = expectArgument(name, argument, { label: 'a list', is: (value): value is unknown[] => Array.isArray(value) });
         const project = expectArgument(name, list[0], projectArgument);
-        expectArgument(name, list.at(-1), objectArgument('CubitCamera'));
-        return placeholder(settings, () => project);
+        const cubitCamera = expectArgument(name, list.at(-1), instanceOf(CubitCamera, 'CubitCamera'));
+        return page(settings, () => <CameraSettingsScreen project={project} cubitCamera={cubitCamera} />);
       }
       case RouteNames.camera: {
-        const [, cubitProject] = expectList(name, argument, [homeArgument, projectHolderArgument, boolArgument, optional(intArgument), boolArgument]);
+        const [home, cubitProject, isNewProject, insertIndex, openedFromCreate] = expectList(name, argument, [
+          homeArgument,
+          instanceOf(CubitProject, 'CubitProject'),
+          boolArgument,
+          optional(intArgument),
+          boolArgument,
+        ]);
         return page(settings, () => (
           <CubitProvider context={CubitCurtainContext.Context} create={() => new CubitCurtain()}>
-            <PlaceholderScreen result={() => cubitProject.state.project} />
+            <CubitProvider context={CubitCameraContext.Context} create={() => new CubitCamera(new CameraCaseImpl(), cubitProject)}>
+              <CameraScreen
+                cubitHome={home}
+                cubitProject={cubitProject}
+                isNewProject={isNewProject}
+                insertIndex={insertIndex}
+                openedFromCreate={openedFromCreate}
+              />
+            </CubitProvider>
           </CubitProvider>
         ));
       }

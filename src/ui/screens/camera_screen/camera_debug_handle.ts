@@ -1,0 +1,71 @@
+import { CubitHome } from '@/bloc/home/cubit_home';
+import { CubitStateHome } from '@/bloc/home/cubit_state_home';
+import { CubitProject } from '@/bloc/project/cubit_project';
+import { ClipList } from '@/entities/model/clip_list';
+import { ClipObject } from '@/entities/model/media_object';
+import { Project } from '@/entities/model/project';
+import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
+import { ProjectModule } from '@/features/modules/project_module';
+import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { RouteNames } from '@/features/navigation/route_names';
+import { CVCameraLensDirectionType } from '@/parameters/enums';
+import { clock, newUuid } from '@/utils/clock';
+
+/** What a check from outside the page may ask of the camera. */
+export interface CameraDebugHandle {
+  /** Opens the camera for a new project, as the create-project screen does; gives the project's uuid. */
+  openForNewProject(options?: { aspectRatio?: string; cameraTransparency?: number }): string | null;
+  /** Opens the camera from the editor's place in a stored project: new frames go after frame `insertIndex`. */
+  openForStoredProject(name: string, insertIndex: number | null): string | null;
+  /** The frame picture names of a stored project, in timeline order. */
+  storedFrameNames(uuid: string): string[] | null;
+}
+
+declare global {
+  interface Window {
+    __corvantaCamera?: CameraDebugHandle;
+  }
+}
+
+function open(project: Project, isNewProject: boolean, insertIndex: number | null): string | null {
+  const context = GlobalUtils.globalContext;
+  if (context === null) return null;
+  const { repository } = context;
+  const home = new CubitHome(new CubitStateHome([...repository.getProjects()], 0), repository);
+  const cubitProject = new CubitProject(ProjectModule.projectCases(project, repository), repository);
+  void context.navigator.push({ name: RouteNames.camera, argument: [home, cubitProject, isNewProject, insertIndex, isNewProject] });
+  return project.uuid;
+}
+
+export function installCameraDebugHandle(): void {
+  if (typeof window === 'undefined' || window.__corvantaCamera !== undefined) return;
+  window.__corvantaCamera = {
+    openForNewProject(options = {}) {
+      const ratio = ProjectAspectRatio.projectRows.find((row) => row.label === options.aspectRatio) ?? ProjectAspectRatio.square;
+      const project = new Project({
+        name: 'Camera check',
+        creationDate: clock().now(),
+        clipList: new ClipList([]),
+        aspectRatio: ratio,
+        uuid: newUuid(),
+        projectCover: null,
+        cameraTransparency: options.cameraTransparency ?? 50,
+        isOptionTransparencyActive: true,
+        manualFocus: true,
+        lensDirection: CVCameraLensDirectionType.back,
+        lastUpdateDate: null,
+        frameDurationSec: 2.0,
+        recordedSoundsCounter: 0,
+      });
+      return open(project, true, null);
+    },
+    openForStoredProject(name, insertIndex) {
+      const project = GlobalUtils.globalContext?.repository.getProjects().find((p) => p.name === name);
+      return project ? open(project, false, insertIndex) : null;
+    },
+    storedFrameNames(uuid) {
+      const project = GlobalUtils.globalContext?.repository.getProjects().find((p) => p.uuid === uuid);
+      return project ? project.clipList.elements.flatMap((e) => (e instanceof ClipObject ? [e.name] : [])) : null;
+    },
+  };
+}
