@@ -9,6 +9,8 @@ import { AdsModule } from '@/features/modules/ads_module';
 import { PrefsModule } from '@/features/modules/prefs_module';
 import { RenderingQualityType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
+import { CreateProjectScreen } from '@/ui/screens/create_new_project_screen/create_project_screen';
+import { appCreateProjectSources } from '@/ui/screens/create_new_project_screen/create_project_sources';
 import { HomeScreen } from '@/ui/screens/home_screen/home_screen';
 import {
   AboutScreenArgument,
@@ -156,9 +158,9 @@ export class RouteManager {
       }
       case RouteNames.createProject: {
         const list = expectArgument(name, argument, { label: 'a list', is: (value): value is unknown[] => Array.isArray(value) });
-        expectArgument(name, list[0], repositoryArgument);
-        expectArgument(name, list.at(-1), homeArgument);
-        return placeholder(settings);
+        const repository = expectArgument(name, list[0], repositoryArgument);
+        const home = expectArgument(name, list.at(-1), homeArgument);
+        return page(settings, () => <CreateProjectScreen repository={repository} cubitHome={home} sources={appCreateProjectSources} />);
       }
       case RouteNames.editProject:
         expectList(name, argument, [repositoryArgument, homeArgument, projectArgument, optional(objectArgument('CubitStateProject'))]);

@@ -1,28 +1,74 @@
+import { useState } from 'react';
 import { useAppText } from '@/application/translations_context';
+import { CubitProvider, useCubitSelector, useCubitState } from '@/bloc/cubit_hooks';
+import { CubitHome } from '@/bloc/home/cubit_home';
+import { CubitStateHome } from '@/bloc/home/cubit_state_home';
+import { CubitHomeNavigation, HomeTabIndex } from '@/bloc/home_navigation/cubit_home_navigation';
+import { PrefsModule } from '@/features/modules/prefs_module';
+import { NavigationManager } from '@/features/navigation/navigation_manager';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import { PlaceholderScreen } from '@/ui/screens/placeholder_screen/placeholder_screen';
+import { log } from '@/utils/log';
+import { HomeBottomNavigationBar } from './home_bottom_navigation_bar';
+import { CubitHomeContext, CubitHomeNavigationContext, HomeScrollController } from './home_screen_providers';
 import styles from './home_screen.module.css';
+import { ProjectsWidget } from './projects_widget';
+import { StoriesActionWidget } from './stories_action_widget';
 
-/** Stands in for the home screen: the stored projects by name. */
-export function HomeScreen({ repository, isAfterTutorial }: { repository: ProjectRepository; isAfterTutorial: boolean }) {
+interface HomeScreenProps {
+  repository: ProjectRepository;
+  /** True after the tutorial, false from the splash; the screen is the same. */
+  isAfterTutorial: boolean;
+}
+
+/** Stands in for the templates and menu tabs until they are built. */
+function ComingSoonTab() {
   const text = useAppText();
-  const projects = repository.getProjects();
   return (
-    <PlaceholderScreen>
-      <section className={styles.projects} aria-label={text('placeholder_home_projects')} data-after-tutorial={isAfterTutorial}>
-        <h2 className={styles.heading}>{text('placeholder_home_projects')}</h2>
-        {projects.length === 0 ? (
-          <p className={styles.empty}>{text('placeholder_home_no_projects')}</p>
-        ) : (
-          <ul className={styles.list}>
-            {projects.map((project) => (
-              <li key={project.uuid} className={styles.project}>
-                {project.name}
-              </li>
-            ))}
-          </ul>
-        )}
-      </section>
-    </PlaceholderScreen>
+    <div className={styles.comingSoon}>
+      <p>{text('placeholder_screen_title')}</p>
+    </div>
+  );
+}
+
+function HomeBody({ repository, scroll }: { repository: ProjectRepository; scroll: HomeScrollController }) {
+  const cubitHome = CubitHomeContext.useRead();
+  const navigation = CubitHomeNavigationContext.useRead();
+  // The frame redraws on every list change and on a change of tab.
+  useCubitState(cubitHome);
+  const currentIndex = useCubitSelector(navigation, (state) => state.currentIndex);
+  const openStories = () => {
+    NavigationManager.navigateToStories().catch((error: unknown) => log(`Home: stories not opened: ${String(error)}`));
+  };
+  return (
+    <main className={styles.screen} data-home-tab={currentIndex}>
+      <header className={styles.appBar}>
+        <StoriesActionWidget onPressed={openStories} />
+      </header>
+      <div className={styles.body}>
+        {currentIndex === HomeTabIndex.projects ? (
+          <ProjectsWidget repository={repository} cubitHome={cubitHome} scroll={scroll} />
+        ) : currentIndex === HomeTabIndex.templates || currentIndex === HomeTabIndex.profile ? (
+          <ComingSoonTab />
+        ) : null}
+      </div>
+      <HomeBottomNavigationBar />
+    </main>
+  );
+}
+
+/** The app's main screen: the templates, projects and menu tabs over the bottom bar. */
+export function HomeScreen({ repository, isAfterTutorial }: HomeScreenProps) {
+  const [scroll] = useState(() => new HomeScrollController());
+  return (
+    <CubitProvider
+      context={CubitHomeContext.Context}
+      create={() => new CubitHome(new CubitStateHome(repository.getProjects(), PrefsModule.prefsGetNewsVersion()), repository)}
+    >
+      <CubitProvider context={CubitHomeNavigationContext.Context} create={() => new CubitHomeNavigation()}>
+        <div className={styles.root} data-after-tutorial={isAfterTutorial}>
+          <HomeBody repository={repository} scroll={scroll} />
+        </div>
+      </CubitProvider>
+    </CubitProvider>
   );
 }

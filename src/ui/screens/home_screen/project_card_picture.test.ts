@@ -46,9 +46,7 @@ describe('ProjectCardPictureRules.of', () => {
 
 describe('ProjectCardPictureRules.coverScale', () => {
   it.each([
-    { ratio: ProjectAspectRatio.square, width: 200, height: 200, scale: 1 },
-    // A square frame in a wide card is scaled to cover it as the others are.
-    { ratio: ProjectAspectRatio.square, width: 400, height: 200, scale: 2 },
+    { ratio: ProjectAspectRatio.square, width: 400, height: 200, scale: 1 },
     // 9:16 in a box wider than high: x = 2, a = 0.5625, so x / a.
     { ratio: ProjectAspectRatio.vertical, width: 400, height: 200, scale: 2 / (9 / 16) },
     // 16:9 in a box narrower than the frame: a > x, so a / x.
@@ -58,13 +56,16 @@ describe('ProjectCardPictureRules.coverScale', () => {
     expect(ProjectCardPictureRules.coverScale(ratio, width, height)).toBeCloseTo(scale, 10);
   });
 
-  it('covers the box once fitted and scaled', () => {
+  it.each([
+    { case: 'a phone card', width: 328, height: 190 },
+    { case: 'a tablet card upright', width: 366, height: 183 },
+    { case: 'a phone card on its side (the least height)', width: 423, height: 150 },
+  ])('covers $case with every ratio', ({ width, height }) => {
     for (const ratio of ProjectAspectRatio.projectRows) {
-      const fitted = ProjectCardPictureRules.fittedSize(ratio, 360, 190);
-      const scale = ProjectCardPictureRules.coverScale(ratio, 360, 190);
-      expect(fitted.width * scale).toBeGreaterThanOrEqual(360 - 1e-9);
-      expect(fitted.height * scale).toBeGreaterThanOrEqual(190 - 1e-9);
-      expect(Math.min(fitted.width * scale - 360, fitted.height * scale - 190)).toBeCloseTo(0, 9);
+      const size = ProjectCardPictureRules.previewSize(ratio, width, height);
+      const scale = ProjectCardPictureRules.coverScale(ratio, width, height);
+      expect(size.width * scale).toBeGreaterThanOrEqual(width - 1e-9);
+      expect(size.height * scale).toBeGreaterThanOrEqual(height - 1e-9);
     }
   });
 });

@@ -49,21 +49,22 @@ export const ProjectCardPictureRules = {
   },
 
   /**
-   * The scale that makes a frame fitted inside the card's picture box cover the whole box: the
-   * ratio of the frame's and the box's aspects, larger over smaller. A square frame is scaled
-   * too, else it would sit in bands of the card colour in any box that is not square.
+   * The scale about the centre that makes the frame preview (sized as the preview views size
+   * themselves, see `previewSize`) cover the card's picture box: 1 for a square frame, else the
+   * ratio of the frame's and the box's aspects, larger over smaller.
    */
   coverScale(ratio: Pick<ProjectAspectRatio, 'width' | 'height'>, areaWidth: number, cardHeight: number): number {
-    if (areaWidth <= 0 || cardHeight <= 0) return 1;
     const a = ratio.width / ratio.height;
+    if (a === 1 || areaWidth <= 0 || cardHeight <= 0) return 1;
     const x = areaWidth / cardHeight;
     return a > x ? a / x : x / a;
   },
 
-  /** The frame's size when fitted inside the box (before the cover scale). */
-  fittedSize(ratio: Pick<ProjectAspectRatio, 'width' | 'height'>, areaWidth: number, cardHeight: number): { width: number; height: number } {
+  /** The frame preview in the box before scaling: full width for square and wide frames, full height for tall ones. */
+  previewSize(ratio: Pick<ProjectAspectRatio, 'width' | 'height'>, areaWidth: number, cardHeight: number): { width: number; height: number } {
     const a = ratio.width / ratio.height;
-    if (areaWidth / cardHeight > a) return { width: cardHeight * a, height: cardHeight };
-    return { width: areaWidth, height: areaWidth / a };
+    if (a > 1) return { width: areaWidth, height: areaWidth / a };
+    if (a < 1) return { width: cardHeight * a, height: cardHeight };
+    return { width: areaWidth, height: areaWidth };
   },
 };

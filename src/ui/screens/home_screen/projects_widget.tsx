@@ -1,0 +1,101 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useAppText } from '@/application/translations_context';
+import { useScreenSize } from '@/application/use_screen_size';
+import { useCubitState } from '@/bloc/cubit_hooks';
+import { PresentationUtils } from '@/bloc/device_parameters/presentation_utils';
+import type { CubitHome } from '@/bloc/home/cubit_home';
+import type { Project } from '@/entities/model/project';
+import { GlobalUtils } from '@/features/navigation/global_parameters';
+import type { ProjectRepository } from '@/features/repository/project_repository';
+import { Orientation } from '@/parameters/screen_types';
+import { useDeviceScreenType } from '@/ui/widgets/use_device_screen_type';
+import { SizeUtils } from '@/utils/size_utils';
+import { AddProjectSmall } from './add_project_small';
+import type { HomeScrollController } from './home_screen_providers';
+import styles from './home_screen.module.css';
+import { LazyMountObserver, LazyMountScope } from './lazy_mount';
+import type { ProjectCardActions } from './project_card_options';
+import { ProjectCardWidget } from './project_card_widget';
+import { StaggeredGrid } from './staggered_grid';
+import { StaggeredGridLayout } from './staggered_grid_layout';
+
+interface ProjectsWidgetProps {
+  repository: ProjectRepository;
+  cubitHome: CubitHome;
+  scroll: HomeScrollController;
+}
+
+/** Insets of a card in its grid cell, and the picture area's border. */
+const cardSideInset = 16;
+const pictureBorder = 1;
+/** Below the picture: 16 + name line + 2 + date line + 8, until a card is measured. */
+const textBlockEstimate = 16 + 16 + 18 + 2 + 16 + 8;
+
+const projectKey = (project: Project) => project.uuid;
+
+/** The projects tab: the stories, banner and ad slots (empty for now), the cards and the new-project button. */
+export function ProjectsWidget({ repository, cubitHome, scroll }: ProjectsWidgetProps) {
+  const text = useAppText();
+  const { projects } = useCubitState(cubitHome);
+  const size = useScreenSize();
+  const type = useDeviceScreenType();
+  const orientation = PresentationUtils.getOrientation(size);
+  const isLandscape = orientation === Orientation.landscape;
+  const columnCount = StaggeredGridLayout.columnCount(type, orientation);
+  const cardHeight = Math.max(150, SizeUtils.projectCardHeight({ type, width: size.width, height: size.height }, isLandscape));
+  const cardWidth = size.width / columnCount - 2 * cardSideInset - 2 * pictureBorder;
+
+  const scroller = useRef<HTMLDivElement>(null);
+  const [lazyMount] = useState(() => new LazyMountObserver(() => scroller.current));
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element) element.scrollTop = scroll.offset;
+    return () => lazyMount.disconnect();
+  }, [scroll, lazyMount]);
+
+  const actions: ProjectCardActions = {
+    doOnDelete: async (project) => {
+      await cubitHome.deleteProject(project);
+      GlobalUtils.globalContext?.overlays.closeTop();
+    },
+    doOnUpdate: () => cubitHome.updateProjects(),
+    doOnReturn: () => cubitHome.updateProjects(),
+  };
+
+  return (
+    <div className={styles.projectsTab}>
+      <div
+        ref={scroller}
+        className={styles.projectsScroller}
+        onScroll={(event) => {
+          scroll.offset = event.currentTarget.scrollTop;
+        }}
+      >
+        {/* The stories strip, the rate-us banner and the native-ad slot are placed here once they exist. */}
+        <LazyMountScope observer={lazyMount}>
+          <StaggeredGrid
+            items={projects}
+            itemKey={projectKey}
+            columnCount={columnCount}
+            estimatedHeight={cardHeight + 2 * pictureBorder + textBlockEstimate}
+            label={text('home_projects_region')}
+            renderItem={(project) => (
+              <ProjectCardWidget
+                repository={repository}
+                cubitHome={cubitHome}
+                project={project}
+                actions={actions}
+                orientation={orientation}
+                cardHeight={cardHeight}
+                cardWidth={cardWidth}
+              />
+            )}
+          />
+        </LazyMountScope>
+      </div>
+      <div className={styles.addProjectBar}>
+        <AddProjectSmall repository={repository} cubitHome={cubitHome} onReturn={actions.doOnReturn} />
+      </div>
+    </div>
+  );
+}
