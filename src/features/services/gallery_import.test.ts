@@ -1,0 +1,120 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CubitImport } from '@/bloc/import/cubit_import';
+import { ClipOrientation } from '@/entities/model/clip_orientation';
+import { makeProject, makeText } from '@/entities/model/model_fixtures';
+import { StickerClip } from '@/entities/model/sticker_clip';
+import { ImageManager } from '@/features/managers/image_manager';
+import { initManagers, memoryRepository } from '@/features/managers/import_export_manager_fixtures';
+import { SoundManager } from '@/features/managers/sound_manager';
+import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
+import { setFiles } from '@/platform/files/files';
+import { MemoryFileSystem } from '@/platform/files/memory_file_system';
+import { InlineZipArchiver } from '@/platform/zip/inline_zip_archiver';
+import { setZipArchiver } from '@/platform/zip/zip_archivers';
+import type { OverlayHost } from '@/ui/widgets/overlay_host';
+import { PermissionsUtils } from '@/utils/permissions_utils';
+import type { PermissionService } from '@/utils/permission_service';
+import { GalleryUtils } from './gallery_utils';
+import { ImportUtils } from './import_utils';
+
+let fs: MemoryFileSystem;
+const overlays = { showDialog: vi.fn(() => new Promise(() => undefined)), showToast: vi.fn(async () => undefined) };
+const dialogContext = { overlays: overlays as unknown as OverlayHost, translations: null };
+
+function picture(name: string, size = 10): File {
+  return new File([new Uint8Array(size).fill(7)], name);
+}
+
+function permissions(status: 'granted' | 'denied'): PermissionService {
+  return { status: async () => status, request: async () => status } as unknown as PermissionService;
+}
+
+beforeEach(async () => {
+  fs = new MemoryFileSystem();
+  setFiles(fs);
+  setZipArchiver(new InlineZipArchiver(() => fs));
+  await initManagers();
+  overlays.showDialog.mockClear();
+  overlays.showToast.mockClear();
+  PermissionsUtils.sdkVersion = async () => 34;
+});
+
+describe('GalleryUtils', () => {
+  const context = { ...dialogContext, isMounted: () => true, clipOrientation: async () => ClipOrientation.albumLeft };
+
+  it('stores picked pictures as frames in the picked order, leaving out one that cannot be read', async () => {
+    const frames = await GalleryUtils.getPhotoWithGallery(context, [picture('a.jpg'), picture('b.jpg', 0), picture('c.png')]);
+    expect(frames).toHaveLength(2);
+    expect(frames.map((frame) => frame.orientation)).toEqual([ClipOrientation.albumLeft, ClipOrientation.albumLeft]);
+    expect(frames[1].name.endsWith('.png')).toBe(true);
+    for (const frame of frames) expect(await fs.exists(ImageManager.getImagePath(frame.name))).toBe(true);
+    expect(overlays.showDialog).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [0, 1],
+    [2, 2],
+  ])('with the remote maximum %i takes at most %i pictures of a larger pick', async (remote, taken) => {
+    const spy = vi.spyOn(RemoteConfigModule.get(), 'galleryPickerMaximumSelection').mockReturnValue(remote);
+    try {
+      const frames = await GalleryUtils.getPhotoWithGallery(context, [picture('a.jpg'), picture('b.jpg'), picture('c.jpg')]);
+      expect(frames).toHaveLength(taken);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('shows the loading dialog even when the pick was cancelled, and makes portrait frames once the view is gone', async () => {
+    expect(await GalleryUtils.getPhotoWithGallery(context, [])).toEqual([]);
+    expect(overlays.showDialog).toHaveBeenCalledOnce();
+    const gone = { ...context, isMounted: () => false };
+    const [frame] = await GalleryUtils.getPhotoWithGallery(gone, [picture('a.jpg')]);
+    expect(frame.orientation).toBe(ClipOrientation.portrait);
+  });
+
+  it('makes a sticker from a picture, above every overlay of the project', async () => {
+    const project = makeProject({ extra: [makeText({ sortingLexoWeight: 'p' }), makeText({ sortingLexoWeight: 'x' })] });
+    const sticker = await GalleryUtils.getStickerFileWithGallery({ state: { project } } as never, { x: 10, y: 20 }, 3, [picture('s.jpg')]);
+    expect(sticker).toBeInstanceOf(StickerClip);
+    expect(sticker!.name).toBe(`${sticker!.id}.png`);
+    expect([sticker!.ext, sticker!.size, sticker!.transparency, sticker!.startFrame, sticker!.x, sticker!.y]).toEqual(['.png', 6, 100, 3, 10, 20]);
+    expect(sticker!.sortingLexoWeight! > 'x').toBe(true);
+  });
+});
+
+describe('ImportUtils', () => {
+  it('leaves the import flag alone when no archive was picked, and turns it on and off around a refused one', async () => {
+    const cubitImport = new CubitImport();
+    const flags: boolean[] = [];
+    cubitImport.stream.listen((state) => flags.push(state.isImporting));
+    const repository = await memoryRepository();
+    const home = { updateProjects: async () => undefined };
+    expect(await ImportUtils.pickImportArchive({ ...dialogContext, cubitImport }, home, repository, [])).toBeNull();
+    expect(flags).toEqual([]);
+    expect(await ImportUtils.pickImportArchive({ ...dialogContext, cubitImport }, home, repository, [new File(['x'], 'p.zip')])).toBeNull();
+    expect(flags).toEqual([true, false]);
+    expect(repository.getProjects()).toEqual([]);
+  });
+
+  it('turns Song.mp3 into a sound clip named Song, stored under its new id', async () => {
+    PermissionsUtils.service = permissions('granted');
+    ImportUtils.soundDuration = async () => 1234;
+    const closeRoute = vi.fn();
+    const clip = await ImportUtils.pickSoundClip({ ...dialogContext, closeRoute }, 40, [new File(['sound'], 'Song.mp3')]);
+    expect(closeRoute).toHaveBeenCalledOnce();
+    expect([clip!.name, clip!.ext, clip!.duration, clip!.maxDuration, clip!.soundEndMilliseconds, clip!.dx, clip!.soundType]).toEqual(['Song', '.mp3', 1234, 1234, 1234, 40, 'import']);
+    expect(await fs.readText(SoundManager.getSoundPath(clip!.id, '.mp3'))).toBe('sound');
+  });
+
+  it.each([['notes.txt'], ['evil./../../x'], ['noextension']])('refuses a picked sound named %s and writes nothing', async (name) => {
+    PermissionsUtils.service = permissions('granted');
+    expect(await ImportUtils.pickSoundClip({ ...dialogContext, closeRoute: () => undefined }, 0, [new File(['x'], name)])).toBeNull();
+    expect(await fs.list(SoundManager.soundFolder)).toEqual([]);
+  });
+
+  it('shows the settings dialog and gives no clip when the sounds permission is refused', async () => {
+    PermissionsUtils.service = permissions('denied');
+    expect(await ImportUtils.pickSoundClip({ ...dialogContext, closeRoute: () => undefined }, 0, [new File(['x'], 'a.mp3')])).toBeNull();
+    expect(overlays.showDialog).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,127 @@
+import type { CubitProject } from '@/bloc/project/cubit_project';
+import type { ClipOrientation } from '@/entities/model/clip_orientation';
+import { OverflowObject } from '@/entities/model/media_object';
+import { PhotoClip } from '@/entities/model/photo_clip';
+import { StickerClip } from '@/entities/model/sticker_clip';
+import type { FrameIndex } from '@/entities/model/units';
+import { ImageManager } from '@/features/managers/image_manager';
+import { StickerManager } from '@/features/managers/sticker_manager';
+import { AppTranslations } from '@/features/translation/app_translations';
+import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
+import { ClipOrientation as Orientation } from '@/entities/model/clip_orientation';
+import { rankForNewObject } from '@/ui/screens/edit_screen/actions/edit_action_rules';
+import type { DialogContext } from '@/ui/widgets/dialogs_utils';
+import { DialogsUtils } from '@/ui/widgets/dialogs_utils';
+import { MessageUtils } from '@/ui/widgets/message_utils';
+import { newUuid } from '@/utils/clock';
+import { log } from '@/utils/log';
+import { NumericUtils } from '@/utils/numeric_utils';
+import { FilePicker } from './file_picker';
+
+/** What the gallery flows need of the calling view. */
+export interface GalleryContext extends DialogContext {
+  /** False once the calling view has gone; its frames are then portrait. */
+  isMounted(): boolean;
+  /** The orientation of frames being added, from the device (`OrientationUtils.getClipOrientation`). */
+  clipOrientation(): Promise<ClipOrientation>;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** Pictures from the device gallery as frames, a cover or a sticker. */
+export class GalleryUtils {
+  /** How many pictures one pick may add: the remote value when above 0, else 1. */
+  static maximumSelection(): number {
+    return NumericUtils.galleryPickerMaximumSelection(RemoteConfigModule.get());
+  }
+
+  /**
+   * Opens the gallery picker. Call it synchronously from the tap's handler (the browser opens pickers
+   * only there); the selection limit is applied after the pick, by the functions that take the files.
+   */
+  static _getImageList(multiple: boolean): Promise<File[]> {
+    return FilePicker.pick({ accept: 'image/*', multiple });
+  }
+
+  /**
+   * Stores the picked pictures as frames, one after another in the picker's order; pictures that
+   * cannot be stored are left out. Beyond the maximum, only the first ones are taken and the user is
+   * told. The photo-loading dialog is shown here and closed by the caller.
+   */
+  static async getPhotoWithGallery(context: GalleryContext, picked: readonly File[]): Promise<PhotoClip[]> {
+    const maximum = GalleryUtils.maximumSelection();
+    const taken = picked.slice(0, maximum);
+    if (picked.length > maximum && context.translations) {
+      const text = AppTranslations.of(context.translations).text('gallery_selection_limited').replace('%s', String(maximum));
+      void DialogsUtils._showToast(context, text, 1000);
+    }
+    void MessageUtils.showDialogPhotoLoading(context);
+    const orientation = context.isMounted() ? await context.clipOrientation() : Orientation.portrait;
+    const frames: PhotoClip[] = [];
+    for (const file of taken) {
+      const frame = await GalleryUtils._savePhotoImage(file, orientation);
+      if (frame) frames.push(frame);
+    }
+    return frames;
+  }
+
+  /** The first picked picture, unstored: the change-cover screen stores it. */
+  static getProjectCoverWithGallery(picked: readonly File[]): File | null {
+    return picked[0] ?? null;
+  }
+
+  /** Stores the first picked picture as a sticker on top of every overlay of the open project. */
+  static async getStickerFileWithGallery(
+    cubitProject: Pick<CubitProject, 'state'>,
+    position: { x: number; y: number },
+    startFrame: FrameIndex,
+    picked: readonly File[],
+  ): Promise<StickerClip | null> {
+    const file = picked[0];
+    return file ? GalleryUtils._saveStickerImage(cubitProject, file, position, startFrame) : null;
+  }
+
+  static async _savePhotoImage(file: File, orientation: ClipOrientation): Promise<PhotoClip | null> {
+    try {
+      const name = await ImageManager.saveImageWithPreviewAsBytes(file, file);
+      return name === null ? null : new PhotoClip({ name, duration: 1, id: newUuid(), orientation });
+    } catch (error) {
+      log(`Error saving image ${file.name}: ${describe(error)}`);
+      return null;
+    }
+  }
+
+  static async _saveStickerImage(
+    cubitProject: Pick<CubitProject, 'state'>,
+    file: File,
+    position: { x: number; y: number },
+    startFrame: FrameIndex,
+  ): Promise<StickerClip | null> {
+    try {
+      const id = newUuid();
+      const name = await StickerManager.saveStickerImageWithPreviewAsBytes(file, id);
+      if (name === null) return null;
+      const overlays = cubitProject.state.project.clipList.elements
+        .filter((element): element is OverflowObject => element instanceof OverflowObject)
+        .sort((a, b) => ((a.sortingLexoWeight ?? '') < (b.sortingLexoWeight ?? '') ? -1 : (a.sortingLexoWeight ?? '') > (b.sortingLexoWeight ?? '') ? 1 : 0));
+      return new StickerClip({
+        id,
+        name,
+        ext: '.png',
+        duration: 1,
+        startFrame,
+        x: position.x,
+        y: position.y,
+        size: 6,
+        transparency: 100,
+        rotationDegree: 0,
+        sortingLexoWeight: rankForNewObject(overlays),
+      });
+    } catch (error) {
+      log(`Error saving image ${file.name}: ${describe(error)}`);
+      return null;
+    }
+  }
+}
