@@ -49,7 +49,6 @@ export class CubitProjectFrames extends Cubit<CubitStateProject> {
   protected readonly _soundPlayers = new Map<string, SoundClipAudioPlayer>();
   protected _startedPlayerIds: string[] = [];
   protected _unavailableClipIds: string[] = [];
-  protected _timer: ReturnType<typeof setInterval> | null = null;
   protected _rememberedClip: MediaObject | null = null;
   protected _isPlayersPrepared = false;
   protected _isTransformingClip = false;
