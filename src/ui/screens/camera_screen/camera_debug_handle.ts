@@ -15,10 +15,10 @@ import { clock, newUuid } from '@/utils/clock';
 export interface CameraDebugHandle {
   /** Opens the camera for a new project, as the create-project screen does; gives the project's uuid. */
   openForNewProject(options?: { aspectRatio?: string; cameraTransparency?: number }): string | null;
-  /** Opens the camera from the editor's place in a stored project: new frames go after frame `insertIndex`. */
-  openForStoredProject(name: string, insertIndex: number | null): string | null;
-  /** The frame picture names of a stored project, in timeline order. */
-  storedFrameNames(uuid: string): string[] | null;
+  /** Opens the camera as the editor does for a stored project (the first when no name is given): new frames go after frame `insertIndex`. */
+  openForStoredProject(insertIndex: number | null, name?: string): string | null;
+  /** The frames of a stored project (clip id and picture name), in timeline order. */
+  storedFrames(uuid: string): { id: string; name: string }[] | null;
 }
 
 declare global {
@@ -59,13 +59,14 @@ export function installCameraDebugHandle(): void {
       });
       return open(project, true, null);
     },
-    openForStoredProject(name, insertIndex) {
-      const project = GlobalUtils.globalContext?.repository.getProjects().find((p) => p.name === name);
+    openForStoredProject(insertIndex, name) {
+      const projects = GlobalUtils.globalContext?.repository.getProjects() ?? [];
+      const project = name === undefined ? projects[0] : projects.find((p) => p.name === name);
       return project ? open(project, false, insertIndex) : null;
     },
-    storedFrameNames(uuid) {
+    storedFrames(uuid) {
       const project = GlobalUtils.globalContext?.repository.getProjects().find((p) => p.uuid === uuid);
-      return project ? project.clipList.elements.flatMap((e) => (e instanceof ClipObject ? [e.name] : [])) : null;
+      return project ? project.clipList.elements.flatMap((e) => (e instanceof ClipObject ? [{ id: e.id, name: e.name }] : [])) : null;
     },
   };
 }
