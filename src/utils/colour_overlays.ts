@@ -1,5 +1,6 @@
 import type { AdjustClip } from '@/entities/model/adjust_clip';
 import type { FilterClip } from '@/entities/model/filter_clip';
+import { ProjectUtils } from './project_utils';
 
 /** An adjustment with every value at 0 or a filter at intensity 0 changes nothing. */
 export function isActiveAdjust(clip: AdjustClip): boolean {
@@ -12,8 +13,5 @@ export function isActiveFilter(clip: FilterClip): boolean {
 
 /** The colour overlays that change a frame, lowest layer first (ascending rank; no rank sorts lowest). */
 export function activeColourOverlays(adjusts: readonly AdjustClip[], filters: readonly FilterClip[]): (AdjustClip | FilterClip)[] {
-  const active: (AdjustClip | FilterClip)[] = [...adjusts.filter(isActiveAdjust), ...filters.filter(isActiveFilter)];
-  const rank = (clip: AdjustClip | FilterClip) => clip.sortingLexoWeight ?? '';
-  // Plain code-unit order, as the rank strings are compared everywhere else.
-  return active.sort((a, b) => (rank(a) < rank(b) ? -1 : rank(a) > rank(b) ? 1 : 0));
+  return ProjectUtils.sortByWeight<AdjustClip | FilterClip>([...adjusts.filter(isActiveAdjust), ...filters.filter(isActiveFilter)]);
 }
