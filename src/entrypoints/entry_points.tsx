@@ -3,6 +3,7 @@ import { Application } from '@/application/application';
 import { RepositoryContext } from '@/application/repository_context';
 import { AppConfigSlot } from '@/features/app_config/app_config_slot';
 import type { CVAppConfig } from '@/features/app_config/cv_app_config';
+import { ImportExportManager } from '@/features/managers/import_export_manager';
 import { ImageManager } from '@/features/managers/image_manager';
 import { ProjectManager } from '@/features/managers/project_manager';
 import { SoundManager } from '@/features/managers/sound_manager';
@@ -54,6 +55,7 @@ export class EntryPoints {
       SoundManager.init(),
       StickerManager.init(),
       AudioHandlerModule.init(),
+      ImportExportManager.init(),
     ]);
     setFrameFilePaths({ imagePath: (name) => ImageManager.getImagePath(name), videoPath: (name) => ProjectManager.getProjectPath(name) });
     const repository = new ProjectDBRepository(EntryPoints.recordStore!);
