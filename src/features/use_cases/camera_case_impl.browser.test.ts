@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { CameraFlashModeType, CVCameraLensDirectionType } from '@/parameters/enums';
+import { CameraCaseImpl } from './camera_case_impl';
+
+let cameraCase: CameraCaseImpl | null = null;
+
+afterEach(async () => {
+  await cameraCase?.disposeController();
+  cameraCase = null;
+});
+
+// The browser's test camera names no side, has no zoom, exposure offset or torch.
+describe('the camera over getUserMedia, with the test camera', () => {
+  it('opens the back lens at the largest size the track offers, with neutral ranges', async () => {
+    cameraCase = new CameraCaseImpl();
+    const controller = await cameraCase.initController(CVCameraLensDirectionType.back);
+    expect(controller).not.toBeNull();
+    const track = controller!.stream!.getVideoTracks()[0];
+    const capabilities = track.getCapabilities();
+    expect(track.getSettings().width).toBe(capabilities.width?.max);
+    expect([cameraCase.zoomMin(), cameraCase.zoomMax(), cameraCase.exposureMin(), cameraCase.exposureMax()]).toEqual([1, 1, 0, 0]);
+  });
+
+  it('missing capabilities are no-ops, never errors', async () => {
+    cameraCase = new CameraCaseImpl();
+    await cameraCase.initController(CVCameraLensDirectionType.back);
+    await expect(cameraCase.setCurrentZoomLevel(2)).resolves.toBeUndefined();
+    await expect(cameraCase.setExposureOffset(1)).resolves.toBeUndefined();
+    await expect(cameraCase.setExposureLocked(true)).resolves.toBeUndefined();
+    await expect(cameraCase.setManualFocus(true)).resolves.toBeUndefined();
+    await expect(cameraCase.setFocusPoint({ x: 0.5, y: 0.5 })).resolves.toBeUndefined();
+    await expect(cameraCase.setFlashMode(CameraFlashModeType.always)).resolves.toBe(CameraFlashModeType.always);
+  });
+
+  it('takes a full-size picture', async () => {
+    cameraCase = new CameraCaseImpl();
+    const controller = await cameraCase.initController(CVCameraLensDirectionType.back);
+    const picture = await controller!.takePicture();
+    const bitmap = await createImageBitmap(picture);
+    expect(bitmap.width / bitmap.height).toBeCloseTo(controller!.aspectRatio, 2);
+    expect(bitmap.width).toBe(controller!.stream!.getVideoTracks()[0].getSettings().width);
+  });
+
+  it('has no front lens, and releases the open track before opening another', async () => {
+    cameraCase = new CameraCaseImpl();
+    expect(await cameraCase.hasLens(CVCameraLensDirectionType.front)).toBe(false);
+    const first = await cameraCase.initController(CVCameraLensDirectionType.back);
+    const firstTrack = first!.stream!.getVideoTracks()[0];
+    expect(await cameraCase.initController(CVCameraLensDirectionType.front)).toBeNull();
+    expect(firstTrack.readyState).toBe('ended');
+    // Setters without an open camera do nothing.
+    expect(await cameraCase.setFlashMode(CameraFlashModeType.auto)).toBe(CameraFlashModeType.off);
+  });
+});
