@@ -113,24 +113,23 @@ export class EditAddActions {
   }
 
   async tapToGallery(source: FrameSource): Promise<void> {
+    // The browser opens a file picker only inside the tap, so the pick starts before anything is awaited.
+    // Pictures need no permission on the web; the check stays for hosts where they do.
+    const picking = this.env.pickGalleryPhotos();
     if (!(await this.env.requestGalleryPermission())) {
       await this.env.showPermissionDialog('gallery');
       return;
     }
     try {
-      await this.doOnGalleryTap(source);
+      const pictures = await picking;
+      if (pictures.length === 0) return;
+      await this.cubit.setProject(this.withElements(withInsertedAfter(this.elements(), source.currentClip, pictures)));
+      await this.cubit.setProjectAndMoveSoundClips(source.isMovingSoundClips, source.orientation, this.cubit.frameWidth(source.orientation) * pictures.length);
+      if (source.isReplacing) await this.deleteReplacedFrame(source.orientation);
     } finally {
       this.env.closeGalleryLoading();
       source.closeSheet?.();
     }
-  }
-
-  private async doOnGalleryTap(source: FrameSource): Promise<void> {
-    const pictures = await this.env.pickGalleryPhotos();
-    if (pictures.length === 0) return;
-    await this.cubit.setProject(this.withElements(withInsertedAfter(this.elements(), source.currentClip, pictures)));
-    await this.cubit.setProjectAndMoveSoundClips(source.isMovingSoundClips, source.orientation, this.cubit.frameWidth(source.orientation) * pictures.length);
-    if (source.isReplacing) await this.deleteReplacedFrame(source.orientation);
   }
 
   addSolidFrame(currentClip: MediaObject | null, orientation: Orientation, closeSheet?: () => void): void {

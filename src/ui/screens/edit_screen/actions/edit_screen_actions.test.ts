@@ -127,12 +127,13 @@ describe('adding frames', () => {
     expect(e.env.closeGalleryLoading).toHaveBeenCalledTimes(1);
   });
 
-  it('a refused gallery permission shows its dialog and adds nothing', async () => {
+  it('the picker opens inside the tap; a refused permission shows its dialog and adds nothing', async () => {
     const pick = vi.fn(async () => [makePhoto()]);
     const e = await open(makeProject({ frames: 1 }), { requestGalleryPermission: async () => false, pickGalleryPhotos: pick });
-    await e.args().mainArgument.onGalleryTap();
+    const tapped = e.args().mainArgument.onGalleryTap();
+    expect(pick).toHaveBeenCalledTimes(1);
+    await tapped;
     expect(e.env.showPermissionDialog).toHaveBeenCalledWith('gallery');
-    expect(pick).not.toHaveBeenCalled();
     expect(e.cubit.getClips()).toHaveLength(1);
   });
 

@@ -55,7 +55,10 @@ export interface EditActionsEnvironment {
   requestGalleryPermission(): Promise<boolean>;
   requestMicrophonePermission(): Promise<boolean>;
   showPermissionDialog(kind: 'gallery' | 'microphone'): Promise<void>;
-  /** Lets the user pick pictures and stores them as frames; the loading dialog stays open until `closeGalleryLoading`. */
+  /**
+   * Opens the picture picker at once (call it inside the tap) and stores the picked pictures as frames;
+   * the loading dialog stays open until `closeGalleryLoading`.
+   */
   pickGalleryPhotos(): Promise<PhotoClip[]>;
   closeGalleryLoading(): void;
   showNewClipsSheet(choices: NewClipsSheetChoices): Promise<void>;

@@ -1,0 +1,141 @@
+import { useAppText, useCommonText } from '@/application/translations_context';
+import { HapticUtils } from '@/application/haptic_utils';
+import type { ShellContext } from '@/application/shell_context';
+import type { PhotoClip } from '@/entities/model/photo_clip';
+import { Project } from '@/entities/model/project';
+import { PrefsModule } from '@/features/modules/prefs_module';
+import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { NavigationManager } from '@/features/navigation/navigation_manager';
+import { RouteNames } from '@/features/navigation/route_names';
+import { GalleryUtils } from '@/features/services/gallery_utils';
+import { AppTranslations } from '@/features/translation/app_translations';
+import type { EditActionsEnvironment, NewClipsSheetChoices } from '@/ui/screens/edit_screen/actions/edit_screen_host';
+import { ActionDialog } from '@/ui/widgets/action_dialog';
+import { BottomSheetDialog } from '@/ui/widgets/bottom_sheet_dialog';
+import { CustomDialog } from '@/ui/widgets/custom_dialog';
+import { CustomTextButton, warningButtonStyle } from '@/ui/widgets/custom_text_button';
+import { useCloseDialog } from '@/ui/widgets/dialog_scope';
+import { showPermissionSettingsDialog } from '@/ui/widgets/permission_settings_dialog';
+import { log } from '@/utils/log';
+import { OrientationUtils } from '@/utils/orientation_utils';
+import { PermissionsUtils } from '@/utils/permissions_utils';
+import { TextUtils } from '@/utils/text_utils';
+import { EditProjectNewClipsBottomSheetWidget } from './edit_project_new_clips_bottom_sheet_widget';
+import { PlaceholderSheet } from './placeholder_sheet';
+
+function context(): ShellContext | null {
+  return GlobalUtils.globalContext;
+}
+
+function GroupDeleteDialog({ count }: { count: number }) {
+  const commonText = useCommonText();
+  const appText = useAppText();
+  const close = useCloseDialog();
+  const scope = context()?.translations ?? null;
+  const title = scope ? TextUtils.getSelectionDeleteFramesDialog(scope, count) : '';
+  const deleteText = commonText('common_button_delete');
+  return (
+    <ActionDialog
+      title={title}
+      buttons={[
+        <CustomTextButton key="cancel" text={commonText('common_button_cancel')} onTap={() => close(false)} />,
+        <CustomTextButton
+          key="delete"
+          text={deleteText === '' || deleteText.includes('not found') ? appText('common_button_delete') : deleteText}
+          textStyle={warningButtonStyle}
+          onTap={() => close(true)}
+        />,
+      ]}
+    />
+  );
+}
+
+/** Sheets that other parts of the app fill in later close empty. */
+async function placeholderSheet<T>(): Promise<T | null> {
+  const shell = context();
+  if (shell === null) return null;
+  await BottomSheetDialog.showBottomDialog((close) => <PlaceholderSheet onClose={() => close()} />, shell);
+  return null;
+}
+
+/** The real sheets, routes, dialogs and device services behind the edit actions. */
+export function createEditActionsEnvironment(isMounted: () => boolean): EditActionsEnvironment {
+  let isGalleryLoadingShown = false;
+  return {
+    async openCamera(cubitProject, cubitHome, index) {
+      const result = await NavigationManager.navigate(RouteNames.camera, { argument: [cubitHome, cubitProject, false, index, false] });
+      return result instanceof Project ? result : null;
+    },
+    async requestGalleryPermission() {
+      return (await PermissionsUtils.requestPermissionForGallery()) === 'granted';
+    },
+    async requestMicrophonePermission() {
+      return (await PermissionsUtils.requestPermissionForMicrophone()) === 'granted';
+    },
+    async showPermissionDialog(kind) {
+      const shell = context();
+      if (shell !== null && isMounted()) await showPermissionSettingsDialog(shell, kind);
+    },
+    pickGalleryPhotos(): Promise<PhotoClip[]> {
+      const picked = GalleryUtils._getImageList(true);
+      return picked.then((files) => {
+        const shell = context();
+        if (files.length === 0 || shell === null) return [];
+        isGalleryLoadingShown = true;
+        return GalleryUtils.getPhotoWithGallery(
+          {
+            overlays: shell.overlays,
+            translations: shell.translations,
+            isMounted,
+            clipOrientation: () => OrientationUtils.getClipOrientation({ width: window.innerWidth, height: window.innerHeight }, async () => null),
+          },
+          files,
+        );
+      });
+    },
+    closeGalleryLoading() {
+      if (!isGalleryLoadingShown) return;
+      isGalleryLoadingShown = false;
+      context()?.overlays.closeTop();
+    },
+    async showNewClipsSheet(choices: NewClipsSheetChoices) {
+      const shell = context();
+      if (shell === null) return;
+      await BottomSheetDialog.showBottomDialog(
+        (close) => (
+          <EditProjectNewClipsBottomSheetWidget
+            onClose={() => close()}
+            onCamera={() => choices.camera(() => close())}
+            onGallery={() => choices.gallery(() => close())}
+            onSolidFrame={() => choices.solid(() => close())}
+            isShowingSolidButton={choices.isShowingSolidButton}
+          />
+        ),
+        shell,
+      );
+    },
+    openStickerPicker: () => placeholderSheet(),
+    openSoundPicker: () => placeholderSheet(),
+    openRecorder: () => placeholderSheet(),
+    openSoundCropSheet: () => void placeholderSheet(),
+    async confirmGroupDelete(count) {
+      const shell = context();
+      if (shell === null) return false;
+      return (await CustomDialog.showBottomDialog<boolean>(<GroupDeleteDialog count={count} />, shell)) === true;
+    },
+    removeStickerImageFromCache() {
+      // The sticker picture caches come with the sticker content; until then nothing is cached.
+    },
+    addAnalyticsUsedFeature(projectUuid) {
+      return PrefsModule.prefs.addAnalyticsUsedFeature(projectUuid).catch((error: unknown) => {
+        log(`Edit: the used-feature mark was not stored: ${String(error)}`);
+        return false;
+      });
+    },
+    haptic: () => HapticUtils.doHapticVibration(),
+    text(key) {
+      const scope = context()?.translations ?? null;
+      return scope ? AppTranslations.of(scope).text(key) : '';
+    },
+  };
+}

@@ -1,0 +1,35 @@
+import { useAppText, useCommonText } from '@/application/translations_context';
+import { ColorUtils } from '@/utils/color_utils';
+import { ActionButtonType } from '@/parameters/enums';
+import { AnimatedClipActionWidget, ClipActionWidget } from '@/ui/widgets/buttons/clip_actions/clip_action_widget';
+import type { PanelAction } from './tool_panel_actions';
+
+/** Captions that live in the common phrases when that table has them. */
+const commonLabels = new Set(['common_button_delete']);
+
+function useCaption(): (key: string) => string {
+  const appText = useAppText();
+  const commonText = useCommonText();
+  return (key) => {
+    if (!commonLabels.has(key)) return appText(key);
+    const common = commonText(key);
+    return common === '' || common.includes('not found') ? appText(key) : common;
+  };
+}
+
+/** One action of a panel as its button: plain or pressable, dimmed when it cannot act. */
+export function PanelActionButton({ action }: { action: PanelAction }) {
+  const caption = useCaption()(action.label);
+  const props = {
+    icon: action.icon,
+    caption,
+    enabled: action.isEnabled,
+    onTap: action.perform,
+    activeIconColor: action.isActive ? ColorUtils.getColorForActiveActionButton(ActionButtonType.iconOnly) : undefined,
+  };
+  return (
+    <span data-action={action.name} data-enabled={action.isEnabled} data-active={action.isActive}>
+      {action.kind === 'pressable' ? <AnimatedClipActionWidget {...props} /> : <ClipActionWidget {...props} />}
+    </span>
+  );
+}

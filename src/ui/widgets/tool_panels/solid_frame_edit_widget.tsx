@@ -1,0 +1,60 @@
+import { useAppText } from '@/application/translations_context';
+import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
+import { ClipObject } from '@/entities/model/media_object';
+import { InputSelectType } from '@/parameters/enums';
+import type { Orientation } from '@/parameters/screen_types';
+import type { EditProjectInputsArgument } from '@/ui/screens/edit_screen/edit_project_argument';
+import type { EditProjectSolidArgument } from '@/ui/screens/edit_screen/actions/edit_project_panel_arguments';
+import { BaseMenuEditWidget } from './base_menu_edit_widget';
+import { ExtraSolidEditWidget } from './extra_solid_edit_widget';
+import { solidPanelActions } from './tool_panel_actions';
+import type { ToolPanelServices } from './tool_panel_services';
+
+interface SolidFrameEditWidgetProps {
+  inputs: EditProjectInputsArgument;
+  solid: EditProjectSolidArgument;
+  orientation: Orientation;
+  state: CubitStateProject;
+  services: ToolPanelServices;
+}
+
+/** The panel of a selected solid frame: colour, duplicate, delete. */
+export function SolidFrameEditWidget({ inputs, solid, orientation, state, services }: SolidFrameEditWidgetProps) {
+  const appText = useAppText();
+  const selected = state.selectedClip;
+  const buttons = solidPanelActions(
+    inputs,
+    solid,
+    () => {
+      if (!(selected instanceof ClipObject)) return;
+      void services.cubitProject.duplicateClip(selected).catch(() => undefined);
+      services.haptic();
+    },
+    () => void solid.onDeleteTap(state).then((index) => solid.onClipDeleted(index)),
+  );
+  const doOnDownTap = () => {
+    if (inputs.inputSelectType === InputSelectType.solidColor) {
+      solid.onPaletteClose();
+      return;
+    }
+    services.cubitProject.selectClip(null);
+    services.cubitReturnToSelect.resetParameters();
+  };
+  return (
+    <BaseMenuEditWidget
+      name={appText('tool_panel_solid')}
+      orientation={orientation}
+      topWidget={
+        <ExtraSolidEditWidget
+          state={state}
+          inputs={inputs}
+          orientation={orientation}
+          cubitProject={services.cubitProject}
+          addAnalyticsUsedFeature={services.addAnalyticsUsedFeature}
+        />
+      }
+      buttons={buttons}
+      doOnDownTap={doOnDownTap}
+    />
+  );
+}
