@@ -1,23 +1,7 @@
 // Prints the time to store one 12-megapixel camera JPEG with its preview, in Debian's Chromium, and the
 // longest task the page's main thread ran meanwhile (read from the browser's own trace, so measuring
 // does not disturb the page).
-import { execSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
-import { chromium } from 'playwright';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-}
+import { withBenchPage } from './bench_runner.mjs';
 
 async function readTrace(cdp) {
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
@@ -47,20 +31,10 @@ function longestMainThreadTask(events) {
   return { longestMs: Math.max(0, ...tasks.map((task) => task.dur / 1000)), over16: tasks.filter((task) => task.dur > 16000).length };
 }
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const server = await createServer({ root, configFile: `${root}/vite.config.ts`, server: { host: '127.0.0.1', port: 0 }, logLevel: 'error' });
-await server.listen();
-const address = server.httpServer.address();
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-});
-try {
-  const page = await browser.newPage();
-  page.on('pageerror', (error) => console.error(error));
+await withBenchPage(async (page, base) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing', transferMode: 'ReturnAsStream' });
-  await page.goto(`http://127.0.0.1:${address.port}/bench/image_store.html`);
+  await page.goto(`${base}/bench/image_store.html`);
   await page.waitForFunction(() => 'benchResult' in window, undefined, { timeout: 60_000 });
   const result = await page.evaluate(() => window.benchResult);
   const trace = await readTrace(cdp);
@@ -70,7 +44,4 @@ try {
   console.log(`  median:                     ${ms(result.medianMs)}`);
   console.log(`  runs:                       ${result.runsMs.map((value) => value.toFixed(0)).join(', ')} ms`);
   console.log(`  longest main-thread task:   ${ms(longestMs)} (${over16} over 16 ms)`);
-} finally {
-  await browser.close();
-  await server.close();
-}
+});

@@ -126,11 +126,11 @@ async function run(): Promise<RecordStoreBenchResult> {
 
 declare global {
   interface Window {
-    benchResult?: RecordStoreBenchResult | { error: string };
+    storeBenchResult?: RecordStoreBenchResult | { error: string };
   }
 }
 
 run().then(
-  (result) => (window.benchResult = result),
-  (error: unknown) => (window.benchResult = { error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) }),
+  (result) => (window.storeBenchResult = result),
+  (error: unknown) => (window.storeBenchResult = { error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) }),
 );

@@ -5,11 +5,8 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
-import { chromium } from 'playwright';
+import { withBenchPage } from './bench_runner.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const frameCount = Number(process.env.BENCH_FRAMES ?? 240);
 const fps = 12;
 const cases = [
@@ -32,15 +29,6 @@ function ensureFfmpeg() {
     });
   aptGet(['update', '-qq']);
   aptGet(['install', '-y', '-qq', 'ffmpeg']);
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 /** Camera-like frames: a moving test pattern with sensor noise, as JPEG at quality ~90. */
@@ -103,13 +91,10 @@ async function main() {
     execFileSync('mkdir', ['-p', dir]);
     frameDirs.set(c.label, { dir, names: makeFrames(dir, c.width, c.height) });
   }
-  const server = await createServer({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'error',
+  const profile = mkdtempSync(join(tmpdir(), 'video-bench-profile-'));
+  const vite = {
     // The worker's imports are found late; listing them spares a reload in the middle of a run.
     optimizeDeps: { include: ['mediabunny', '@mediabunny/aac-encoder'] },
-    server: { host: '127.0.0.1', port: 0, strictPort: false },
     plugins: [{
       name: 'bench-frames',
       configureServer(s) {
@@ -126,62 +111,52 @@ async function main() {
         });
       },
     }],
-  });
-  await server.listen();
-  const address = server.httpServer.address();
-  const base = `http://127.0.0.1:${address.port}`;
-  const profile = mkdtempSync(join(tmpdir(), 'video-bench-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
-  // The oldest process started with this profile is the browser itself.
-  const browserPid = spawnSync('pgrep', ['-o', '-f', profile], { encoding: 'utf8' }).stdout.trim();
+  };
   try {
-    const page = await context.newPage();
-    await page.goto(`${base}/bench/video_bench.html`);
-    await page.waitForFunction(() => document.title === 'ready', null, { timeout: 60_000 });
-    const run = (c, count) => page.evaluate((arg) => window.runBench(arg), {
-      label: c.label,
-      frameUrls: frameDirs.get(c.label).names.slice(0, count).map((name) => `${base}/bench-frames/${c.label}/${name}`),
-      aspectRatioWidth: c.ratio[0],
-      aspectRatioHeight: c.ratio[1],
-      minVideoSide: c.minSide,
-      fps,
-    });
-    // Warm-up: compiles the worker and the encoders once (the dev server may reload the page meanwhile).
-    try {
-      await run(cases[0], 12);
-    } catch {
+    await withBenchPage(async (page, base) => {
+      // The oldest process started with this profile is the browser itself.
+      const browserPid = spawnSync('pgrep', ['-o', '-f', profile], { encoding: 'utf8' }).stdout.trim();
+      await page.goto(`${base}/bench/video_bench.html`);
       await page.waitForFunction(() => document.title === 'ready', null, { timeout: 60_000 });
-      await run(cases[0], 12);
-    }
-    console.log(`${frameCount} JPEG frames, ${fps} fps, H.264; Chromium through the app's video host vs ffmpeg libx264 -preset veryfast`);
-    for (const c of cases) {
-      for (const count of [Math.min(60, frameCount), frameCount]) {
-        const baseline = rendererRss(Number(browserPid));
-        let peak = baseline;
-        const sampler = setInterval(() => (peak = Math.max(peak, rendererRss(Number(browserPid)))), 100);
-        const result = await run(c, count);
-        clearInterval(sampler);
-        const browserFps = count / result.seconds;
-        if (count !== frameCount) {
-          console.log(`  ${c.label} ${count} frames: ${browserFps.toFixed(1)} fps, page peak ${mb(peak)} (+${mb(peak - baseline)})`);
-          continue;
-        }
-        const ffmpegSeconds = timeFfmpeg(frameDirs.get(c.label).dir, join(work, `${c.label}.mp4`));
-        const ffmpegFps = frameCount / ffmpegSeconds;
-        console.log(
-          `  ${c.label} ${c.width}x${c.height}: browser ${result.seconds.toFixed(2)} s = ${browserFps.toFixed(1)} fps` +
-            ` (${mb(result.bytes)} file), page peak ${mb(peak)} (+${mb(peak - baseline)});` +
-            ` ffmpeg ${ffmpegSeconds.toFixed(2)} s = ${ffmpegFps.toFixed(1)} fps; browser/ffmpeg speed ${(ffmpegSeconds / result.seconds).toFixed(2)}x`,
-        );
+      const run = (c, count) => page.evaluate((arg) => window.runBench(arg), {
+        label: c.label,
+        frameUrls: frameDirs.get(c.label).names.slice(0, count).map((name) => `${base}/bench-frames/${c.label}/${name}`),
+        aspectRatioWidth: c.ratio[0],
+        aspectRatioHeight: c.ratio[1],
+        minVideoSide: c.minSide,
+        fps,
+      });
+      // Warm-up: compiles the worker and the encoders once (the dev server may reload the page meanwhile).
+      try {
+        await run(cases[0], 12);
+      } catch {
+        await page.waitForFunction(() => document.title === 'ready', null, { timeout: 60_000 });
+        await run(cases[0], 12);
       }
-    }
+      console.log(`${frameCount} JPEG frames, ${fps} fps, H.264; Chromium through the app's video host vs ffmpeg libx264 -preset veryfast`);
+      for (const c of cases) {
+        for (const count of [Math.min(60, frameCount), frameCount]) {
+          const baseline = rendererRss(Number(browserPid));
+          let peak = baseline;
+          const sampler = setInterval(() => (peak = Math.max(peak, rendererRss(Number(browserPid)))), 100);
+          const result = await run(c, count);
+          clearInterval(sampler);
+          const browserFps = count / result.seconds;
+          if (count !== frameCount) {
+            console.log(`  ${c.label} ${count} frames: ${browserFps.toFixed(1)} fps, page peak ${mb(peak)} (+${mb(peak - baseline)})`);
+            continue;
+          }
+          const ffmpegSeconds = timeFfmpeg(frameDirs.get(c.label).dir, join(work, `${c.label}.mp4`));
+          const ffmpegFps = frameCount / ffmpegSeconds;
+          console.log(
+            `  ${c.label} ${c.width}x${c.height}: browser ${result.seconds.toFixed(2)} s = ${browserFps.toFixed(1)} fps` +
+              ` (${mb(result.bytes)} file), page peak ${mb(peak)} (+${mb(peak - baseline)});` +
+              ` ffmpeg ${ffmpegSeconds.toFixed(2)} s = ${ffmpegFps.toFixed(1)} fps; browser/ffmpeg speed ${(ffmpegSeconds / result.seconds).toFixed(2)}x`,
+          );
+        }
+      }
+    }, { vite, profile });
   } finally {
-    await context.close();
-    await server.close();
     rmSync(work, { recursive: true, force: true });
     rmSync(profile, { recursive: true, force: true });
   }
