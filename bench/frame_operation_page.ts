@@ -9,6 +9,7 @@ import { IndexedDbRecordBackend } from '@/platform/record_store/indexed_db_recor
 import { RecordStore } from '@/platform/record_store/record_store';
 import { Orientation } from '@/parameters/screen_types';
 import { setLogSink } from '@/utils/log';
+import { median, percentile } from './bench_stats';
 
 interface Figures {
   medianMs: number;
@@ -37,17 +38,6 @@ function bigProject(): Project {
   }
   for (let i = 0; i < 20; i++) elements.push(makeSound({ dx: i * 140 }));
   return makeProject({ uuid: crypto.randomUUID(), clipList: new ClipList(elements) });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 }
 
 /** Main-thread time of the operation and of starting its store (which runs right after it), and until written. */

@@ -2,6 +2,7 @@ import { ImageManager } from '@/features/managers/image_manager';
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
 import { setFiles } from '@/platform/files/files';
 import { setLogSink } from '@/utils/log';
+import { median } from './bench_stats';
 
 export interface ImageStoreBenchResult {
   inputBytes: number;
@@ -55,8 +56,7 @@ async function run(): Promise<ImageStoreBenchResult> {
     if (name === null) throw new Error('The picture was not stored');
   }
   await root.removeEntry(folder.name, { recursive: true });
-  const sorted = [...runsMs].sort((a, b) => a - b);
-  return { inputBytes: bytes.length, runsMs, medianMs: sorted[Math.floor(sorted.length / 2)] };
+  return { inputBytes: bytes.length, runsMs, medianMs: median(runsMs) };
 }
 
 (window as unknown as { benchResult: Promise<ImageStoreBenchResult> }).benchResult = run();

@@ -6,6 +6,7 @@ import { ProjectDBRepository } from '@/features/repository/project_db_repository
 import { IndexedDbRecordBackend } from '@/platform/record_store/indexed_db_record_backend';
 import { RecordStore } from '@/platform/record_store/record_store';
 import { setLogSink } from '@/utils/log';
+import { median, percentile } from './bench_stats';
 
 export interface RecordStoreBenchResult {
   clips: number;
@@ -42,17 +43,6 @@ function bigProject(index: number): Project {
   }
   for (let i = 0; i < 20; i++) elements.push(makeSound({ dx: i * 140.5, name: `Rec ${i}` }));
   return makeProject({ name: `Project ${index}`, uuid: crypto.randomUUID(), clipList: new ClipList(elements) });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 }
 
 async function deleteDatabase(name: string): Promise<void> {
