@@ -30,7 +30,7 @@ import { log } from '@/utils/log';
 import { PermissionsUtils } from '@/utils/permissions_utils';
 import { TextUtils } from '@/utils/text_utils';
 import { doOnCreateProjectButtonTap, type CreateProjectFlowContext } from './create_project_flow';
-import type { CreateProjectSources } from './create_project_sources';
+import { currentClipOrientation, type CreateProjectSources } from './create_project_sources';
 import styles from './create_project_screen.module.css';
 import { NewProject } from './new_project';
 
@@ -83,33 +83,50 @@ function CreateProjectBody({ repository, cubitHome, sources, defaultName, name, 
   // The system back never closes the screen by itself: it does what the back arrow does.
   useBackGuard(() => void goBack());
 
-  const flow: CreateProjectFlowContext = {
-    repository,
-    cubitHome,
-    events: ProjectEvents,
-    hideKeyboard,
-    isMounted: () => isMounted.current && shell.mounted,
-    requestGalleryPermission: () => PermissionsUtils.requestPermissionForGallery(),
-    showPhotoPermissionDialog: () => void showPermissionSettingsDialog(shell, 'gallery'),
-    pickGalleryPhotos: () => sources.getPhotoWithGallery(),
-    closePhotoLoading: () => {
-      if (shell.overlays.state.modals.length > 0) shell.overlays.closeTop();
-    },
-    pickImportArchive: () => sources.pickImportArchive(cubitImport, cubitHome, repository),
-    showInvalidFormatToast: () => void DialogsUtils.showInvalidImageMessageToast(shell),
-    makeCubitProject: (project: Project) => new CubitProject(ProjectModule.projectCases(project, repository), repository),
-    replaceWith: (route, argument) => {
-      isMounted.current = false;
-      NavigationManager.open(route, { argument, replace: true });
-    },
-  };
-
   const create = () => {
-    doOnCreateProjectButtonTap(flow, cubitProject, source, name).catch((error: unknown) => {
-      log(`Create project: ${source.name} failed: ${describe(error)}`);
+    const type = cubitCreateType.state.type;
+    // The browser opens a picker only inside the tap: it opens now, its files are taken later.
+    const picked =
+      type === CreateProjectType.gallery ? sources.openGalleryPicker() : type === CreateProjectType.import ? sources.openArchivePicker() : null;
+    let pickedCount = 0;
+    const takePicked = async () => {
+      const files = (await picked) ?? [];
+      pickedCount = files.length;
+      return files;
+    };
+    const flow: CreateProjectFlowContext = {
+      repository,
+      cubitHome,
+      events: ProjectEvents,
+      hideKeyboard,
+      isMounted: () => isMounted.current && shell.mounted,
+      requestGalleryPermission: () => PermissionsUtils.requestPermissionForGallery(),
+      showPhotoPermissionDialog: () => void showPermissionSettingsDialog(shell, 'gallery'),
+      pickGalleryPhotos: async () => {
+        const files = await takePicked();
+        if (files.length === 0) return [];
+        return sources.getPhotoWithGallery({ ...dialogContext(), isMounted: () => isMounted.current, clipOrientation: currentClipOrientation }, files);
+      },
+      closePhotoLoading: () => {
+        if (pickedCount > 0 && shell.overlays.state.modals.length > 0) shell.overlays.closeTop();
+      },
+      pickImportArchive: async () => sources.pickImportArchive({ ...dialogContext(), cubitImport }, cubitHome, repository, await takePicked()),
+      // A failed import has shown why; an empty pick gets the general answer.
+      showInvalidFormatToast: () => {
+        if (pickedCount === 0) void DialogsUtils.showInvalidImageMessageToast(shell);
+      },
+      makeCubitProject: (project: Project) => new CubitProject(ProjectModule.projectCases(project, repository), repository),
+      replaceWith: (route, argument) => {
+        isMounted.current = false;
+        NavigationManager.open(route, { argument, replace: true });
+      },
+    };
+    doOnCreateProjectButtonTap(flow, cubitProject, type, name).catch((error: unknown) => {
+      log(`Create project: ${type.name} failed: ${describe(error)}`);
       void DialogsUtils.showGeneralErrorMessageToast(shell);
     });
   };
+  const dialogContext = () => ({ overlays: shell.overlays, translations: shell.translations });
 
   const note =
     scope === null

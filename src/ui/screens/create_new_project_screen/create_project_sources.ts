@@ -1,23 +1,42 @@
 import type { CubitHome } from '@/bloc/home/cubit_home';
-import type { CubitImport } from '@/bloc/import/cubit_import';
 import type { PhotoClip } from '@/entities/model/photo_clip';
 import type { Project } from '@/entities/model/project';
 import type { ProjectRepository } from '@/features/repository/project_repository';
+import { GalleryUtils, type GalleryContext } from '@/features/services/gallery_utils';
+import { ImportUtils, type ImportContext } from '@/features/services/import_utils';
+import { DeviceOrientation } from '@/parameters/screen_types';
+import { OrientationUtils } from '@/utils/orientation_utils';
 
-/** Where the gallery and import sources get their frames and projects. */
+/**
+ * Where the gallery and import sources get their frames and projects. The pickers open only inside
+ * the user's tap, so the screen opens them at once and hands the picked files on afterwards.
+ */
 export interface CreateProjectSources {
-  /** The stored frames of a gallery pick, in pick order; the photo-loading dialog may be left open. */
-  getPhotoWithGallery(): Promise<readonly PhotoClip[]>;
-  /** Picks an archive and imports it, with the screen's import flag on meanwhile; the stored project or none. */
-  pickImportArchive(cubitImport: CubitImport, cubitHome: CubitHome, repository: ProjectRepository): Promise<Project | null>;
+  openGalleryPicker(): Promise<readonly File[]>;
+  /** The stored frames of the pick, in pick order; the photo-loading dialog is left open. */
+  getPhotoWithGallery(context: GalleryContext, picked: readonly File[]): Promise<readonly PhotoClip[]>;
+  openArchivePicker(): Promise<readonly File[]>;
+  /** Imports the picked archive with the screen's import flag on meanwhile; the stored project or none. */
+  pickImportArchive(context: ImportContext, cubitHome: CubitHome, repository: ProjectRepository, picked: readonly File[]): Promise<Project | null>;
 }
 
-/** The app's sources; the gallery picker and the archive picker are wired in here. */
+function readDeviceOrientation(): Promise<DeviceOrientation | null> {
+  const type = typeof screen !== 'undefined' ? screen.orientation?.type : undefined;
+  if (type === 'landscape-primary') return Promise.resolve(DeviceOrientation.landscapeLeft);
+  if (type === 'landscape-secondary') return Promise.resolve(DeviceOrientation.landscapeRight);
+  if (type === 'portrait-secondary') return Promise.resolve(DeviceOrientation.portraitDown);
+  return Promise.resolve(type ? DeviceOrientation.portraitUp : null);
+}
+
+/** The frames' orientation from the window's shape and the device, as the camera takes it. */
+export function currentClipOrientation() {
+  return OrientationUtils.getClipOrientation({ width: window.innerWidth, height: window.innerHeight }, readDeviceOrientation);
+}
+
+/** The app's sources: the gallery picker and the archive import. */
 export const appCreateProjectSources: CreateProjectSources = {
-  async getPhotoWithGallery() {
-    return [];
-  },
-  async pickImportArchive() {
-    return null;
-  },
+  openGalleryPicker: () => GalleryUtils._getImageList(true),
+  getPhotoWithGallery: (context, picked) => GalleryUtils.getPhotoWithGallery(context, picked),
+  openArchivePicker: () => ImportUtils.pickArchiveFile(),
+  pickImportArchive: (context, cubitHome, repository, picked) => ImportUtils.pickImportArchive(context, cubitHome, repository, picked),
 };
