@@ -27,6 +27,8 @@ import { TutorialScreenArgument } from '@/ui/screens/tutorial_screen/tutorial_ar
 import { TutorialScreen } from '@/ui/screens/tutorial_screen/tutorial_screen';
 import { VideoExportScreen } from '@/ui/screens/video_export_screen/video_export_screen';
 import { VideoRenderingScreen } from '@/ui/screens/video_rendering_screen/video_rendering_screen';
+import { EditProjectScreen } from '@/ui/screens/edit_screen/edit_project_screen';
+import { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { CubitCameraContext } from '@/bloc/camera/camera_contexts';
 import { CubitCamera } from '@/bloc/camera/cubit_camera';
 import { CubitProject } from '@/bloc/project/cubit_project';
@@ -162,9 +164,15 @@ export class RouteManager {
         const home = expectArgument(name, list.at(-1), homeArgument);
         return page(settings, () => <CreateProjectScreen repository={repository} cubitHome={home} sources={appCreateProjectSources} />);
       }
-      case RouteNames.editProject:
-        expectList(name, argument, [repositoryArgument, homeArgument, projectArgument, optional(objectArgument('CubitStateProject'))]);
-        return placeholder(settings);
+      case RouteNames.editProject: {
+        const [repository, home, project, initialState] = expectList(name, argument, [
+          repositoryArgument,
+          homeArgument,
+          projectArgument,
+          optional(instanceOf(CubitStateProject, 'CubitStateProject')),
+        ]);
+        return page(settings, () => <EditProjectScreen repository={repository} home={home} project={project} initialState={initialState} />);
+      }
       case RouteNames.cameraSettings: {
         const list = expectArgument(name, argument, { label: 'a list', is: (value): value is unknown[] => Array.isArray(value) });
         const project = expectArgument(name, list[0], projectArgument);

@@ -1,0 +1,232 @@
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { RepositoryContext } from '@/application/repository_context';
+import { useAppText } from '@/application/translations_context';
+import { CubitBaseLine } from '@/bloc/base_line/cubit_base_line';
+import { CubitProvider } from '@/bloc/cubit_hooks';
+import type { CubitHome } from '@/bloc/home/cubit_home';
+import { CubitProject } from '@/bloc/project/cubit_project';
+import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
+import { CubitReturnToSelect } from '@/bloc/return_to_select/cubit_return_to_select';
+import type { MediaObject } from '@/entities/model/media_object';
+import { PhotoClip } from '@/entities/model/photo_clip';
+import type { Project } from '@/entities/model/project';
+import { SolidObject } from '@/entities/model/solid_object';
+import { ProjectModule } from '@/features/modules/project_module';
+import { useBackGuard, useCloseRoute } from '@/features/navigation/navigator_view';
+import type { ProjectRepository } from '@/features/repository/project_repository';
+import {
+  AdjustInputSelectType,
+  FilterInputSelectType,
+  InputSelectType,
+  PlayStatusType,
+  ProjectInputSelectType,
+  SoundInputSelectType,
+  StickerInputSelectType,
+} from '@/parameters/enums';
+import { DeviceScreenType, Orientation } from '@/parameters/screen_types';
+import { CircularProgressWidget } from '@/ui/widgets/circular_progress_widget';
+import { OrientationBuilderExtended } from '@/ui/widgets/orientation_builder_extended';
+import { PreviewImageCache } from '@/utils/preview_image_cache';
+import { SelectedClipsUtils } from '@/utils/selected_clips_utils';
+import { createPreviewImagesIfNeeded } from './create_preview_images';
+import { installEditScreenDebugHandle } from './edit_screen_debug_handle';
+import type { EditProjectArgument, EditProjectInputsArgument } from './edit_project_argument';
+import { doOnLeadingPress, onWillPop, type EditScreenBackTarget } from './edit_screen_back';
+import { getIndexOfCurrentClip, getSizeVideoPreview } from './edit_screen_geometry';
+import { CubitBaseLineContext, CubitProjectContext, CubitReturnToSelectContext, useCubitProject, useCubitReturnToSelect } from './edit_screen_providers';
+import { useKeyboardOverlaysContent } from './keyboard_overlays_content';
+import type { TextEditingController } from './widgets/edit_project_text_field_widget';
+import type { EditProjectLayoutProps } from './widgets/edit_project_layout_props';
+import { MobileHorizontalEditProjectWidget } from './widgets/mobile_horizontal_edit_project_widget';
+import { MobileVerticalEditProjectWidget } from './widgets/mobile_vertical_edit_project_widget';
+import styles from './widgets/edit_screen_layouts.module.css';
+
+export interface EditProjectScreenProps {
+  repository: ProjectRepository;
+  home: CubitHome;
+  /** The project as it was opened; later edits do not change it. */
+  project: Project;
+  /** The editor state to resume (after rendering), or null. */
+  initialState: CubitStateProject | null;
+}
+
+// End-to-end runs and the console open projects through it.
+installEditScreenDebugHandle();
+
+const noInputs: EditProjectInputsArgument = {
+  inputSelectType: InputSelectType.none,
+  soundInputSelectType: SoundInputSelectType.none,
+  projectInputSelectType: ProjectInputSelectType.none,
+  adjustInputSelectType: AdjustInputSelectType.none,
+  stickerInputSelectType: StickerInputSelectType.none,
+  filterInputSelectType: FilterInputSelectType.none,
+};
+
+/**
+ * An editor state handed back to a new screen resumes paused: its players and clock went with the
+ * screen that had them, and none are prepared here yet.
+ */
+export function resumedEditorState(initialState: CubitStateProject | null): CubitStateProject | undefined {
+  if (initialState === null) return undefined;
+  return initialState.copyWith({ playStatus: PlayStatusType.pause, isTransformingClip: false });
+}
+
+/** The route "/edit_project": one stored project open for editing. */
+export function EditProjectScreen({ repository, home, project, initialState }: EditProjectScreenProps) {
+  const rootRepository = useContext(RepositoryContext) ?? repository;
+  const createProject = () =>
+    new CubitProject(ProjectModule.projectCases(project, rootRepository), rootRepository, { initialState: resumedEditorState(initialState) });
+  useEffect(
+    () => () => {
+      // The screen is gone (popped or replaced): its preview caches go with it.
+      PreviewImageCache.clear();
+    },
+    [],
+  );
+  return (
+    <CubitProvider context={CubitProjectContext.Context} create={createProject}>
+      <CubitProvider context={CubitReturnToSelectContext.Context} create={() => new CubitReturnToSelect()}>
+        <CubitProvider context={CubitBaseLineContext.Context} create={() => new CubitBaseLine()}>
+          <EditProjectScreenBody repository={repository} home={home} project={project} />
+        </CubitProvider>
+      </CubitProvider>
+    </CubitProvider>
+  );
+}
+
+function EditProjectScreenBody({ repository, home, project }: Omit<EditProjectScreenProps, 'initialState'>) {
+  const cubitProject = useCubitProject();
+  const cubitReturn = useCubitReturnToSelect();
+  const closeRoute = useCloseRoute();
+  const text = useAppText();
+  useKeyboardOverlaysContent();
+
+  const [inputs, setInputs] = useState<EditProjectInputsArgument>(noInputs);
+  const inputsRef = useRef(inputs);
+  inputsRef.current = inputs;
+  const [addedText, setAddedText] = useState('');
+  const addedTextRef = useRef('');
+  const nameController = useRef<TextEditingController>({ text: '' }).current;
+  const currentClip = useRef<MediaObject | null>(null);
+  const savedOrientation = useRef<Orientation>(Orientation.portrait);
+  const [isReady, setIsReady] = useState(false);
+
+  // Every picture frame of the opened project gets its small preview before the line shows.
+  useEffect(() => {
+    let isCurrent = true;
+    void createPreviewImagesIfNeeded(project).then(() => {
+      if (isCurrent) setIsReady(true);
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [project]);
+
+  const setInputsToNone = useCallback((isSetState: boolean) => {
+    inputsRef.current = noInputs;
+    if (isSetState) setInputs(noInputs);
+  }, []);
+
+  const updateReturnWidgetState = useCallback(
+    (viewportWidth: number, endLimit: number) => {
+      cubitReturn.setParameters(
+        SelectedClipsUtils.getPositionForReturnWidget(cubitProject, cubitProject.frameWidth(savedOrientation.current), viewportWidth, endLimit),
+        SelectedClipsUtils.getTypeForPhotoLineReturnWidget(cubitProject),
+      );
+    },
+    [cubitProject, cubitReturn],
+  );
+
+  const doOnSelectedGroupChange = useCallback(
+    (viewportWidth: number, endLimit: number) => {
+      const group = cubitProject.state.selectedClips;
+      if (group.length > 0) {
+        const type = inputsRef.current.inputSelectType;
+        const closesPalette = type === InputSelectType.solidColor && group.some((clip) => !(clip instanceof SolidObject));
+        const closesTransform = type === InputSelectType.transform && group.some((clip) => !(clip instanceof PhotoClip));
+        if (closesPalette || closesTransform) setInputs({ ...inputsRef.current, inputSelectType: InputSelectType.none });
+      }
+      updateReturnWidgetState(viewportWidth, endLimit);
+    },
+    [cubitProject, updateReturnWidgetState],
+  );
+
+  const backTarget = useMemo<EditScreenBackTarget>(
+    () => ({
+      isTextInputMode: () => inputsRef.current.inputSelectType === InputSelectType.edit,
+      leaveTextInputMode: () => {
+        addedTextRef.current = '';
+        setAddedText('');
+        setInputs({ ...inputsRef.current, inputSelectType: InputSelectType.none });
+      },
+      resetInputsSilently: () => {
+        inputsRef.current = { ...inputsRef.current, inputSelectType: InputSelectType.none };
+      },
+      cubitProject,
+      home,
+    }),
+    [cubitProject, home],
+  );
+
+  useBackGuard(() => {
+    void onWillPop(backTarget).then((answer) => {
+      if (answer === 'leave') closeRoute();
+    });
+  });
+
+  const argument: EditProjectArgument = {
+    commonArgument: {
+      // The new-clips sheet comes with the edit actions.
+      onNewClipsTap: async () => undefined,
+      getIndexOfCurrentClip,
+      getSizeVideoPreview,
+      resetInputsAndReturnWidget: (viewportWidth, endLimit) => {
+        setInputsToNone(true);
+        updateReturnWidgetState(viewportWidth, endLimit);
+      },
+      // Committing a text comes with the edit actions.
+      onTextSave: () => undefined,
+      onTextChange: (typed) => {
+        addedTextRef.current = typed;
+        return typed;
+      },
+      onCurrentClipChange: (clip) => {
+        currentClip.current = clip;
+      },
+      onLeadingTap: () => doOnLeadingPress(backTarget, () => closeRoute()),
+    },
+    inputsArgument: inputs,
+  };
+
+  if (!isReady) {
+    return (
+      <div className={styles.loadingPage} data-part="edit-loading">
+        <CircularProgressWidget label={text('edit_screen_loading')} />
+      </div>
+    );
+  }
+
+  const layoutProps: EditProjectLayoutProps = {
+    home,
+    repository,
+    addedText,
+    nameController,
+    argument,
+    onSelectedGroupChange: doOnSelectedGroupChange,
+    updateReturnWidget: updateReturnWidgetState,
+    onNewClipsTap: () => undefined,
+    resetInputs: () => setInputsToNone(true),
+  };
+  return (
+    <OrientationBuilderExtended
+      builder={(orientation, type) => {
+        savedOrientation.current = orientation;
+        const isPhone = type === DeviceScreenType.small || type === DeviceScreenType.medium;
+        if (isPhone && orientation === Orientation.landscape) {
+          return <MobileHorizontalEditProjectWidget {...layoutProps} />;
+        }
+        return <MobileVerticalEditProjectWidget {...layoutProps} />;
+      }}
+    />
+  );
+}

@@ -1,0 +1,39 @@
+import { CubitHome } from '@/bloc/home/cubit_home';
+import { CubitStateHome } from '@/bloc/home/cubit_state_home';
+import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { RouteNames } from '@/features/navigation/route_names';
+
+/** A handle for checks from outside the page: opens a stored project on the edit screen. */
+export interface EditScreenDebugHandle {
+  /** Opens the stored project with this name (the first one when none is given); false when there is none. */
+  openProject(name?: string): boolean;
+  /** How often the list of stored projects was re-read since the last open. */
+  homeRefreshes(): number;
+}
+
+declare global {
+  interface Window {
+    __corvantaEditScreen?: EditScreenDebugHandle;
+  }
+}
+
+let refreshes = 0;
+
+export function installEditScreenDebugHandle(): void {
+  if (typeof window === 'undefined' || window.__corvantaEditScreen !== undefined) return;
+  window.__corvantaEditScreen = {
+    openProject(name) {
+      const context = GlobalUtils.globalContext;
+      if (context === null) return false;
+      const projects = context.repository.getProjects();
+      const project = name === undefined ? projects[0] : projects.find((p) => p.name === name);
+      if (project === undefined) return false;
+      const home = new CubitHome(new CubitStateHome([...projects], 0), context.repository);
+      refreshes = 0;
+      home.subscribe(() => refreshes++);
+      void context.navigator.push({ name: RouteNames.editProject, argument: [context.repository, home, project, null] });
+      return true;
+    },
+    homeRefreshes: () => refreshes,
+  };
+}

@@ -1,0 +1,48 @@
+import { useCubitSelector } from '@/bloc/cubit_hooks';
+import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
+import { PhotoClip } from '@/entities/model/photo_clip';
+import { SolidObject } from '@/entities/model/solid_object';
+import { ObjectSortingType, PlayStatusType } from '@/parameters/enums';
+import { VideoPreviewEmpty } from '@/ui/widgets/video_preview/video_preview_empty';
+import { VideoPreviewPhotoCLipWidget } from '@/ui/widgets/video_preview/video_preview_photo_clip_widget';
+import { VideoPreviewSolidFrameWidget } from '@/ui/widgets/video_preview/video_preview_solid_frame_widget';
+import { useCubitBaseLine, useCubitProject } from '../edit_screen_providers';
+import styles from './edit_screen_layouts.module.css';
+
+const previewFields = (state: CubitStateProject) => state;
+const samePreview = (a: CubitStateProject, b: CubitStateProject) =>
+  a.currentFrame === b.currentFrame && a.project === b.project && a.playStatus === b.playStatus && a.selectedClipAttribute === b.selectedClipAttribute;
+
+/**
+ * The composed frame under the ruler. The screen's controls choose among the previews once they come;
+ * until then this picks the photo, solid or empty preview itself.
+ */
+export function EditProjectPreviewStandIn({ onPreviewTap }: { onPreviewTap: () => void }) {
+  const cubitProject = useCubitProject();
+  const cubitBaseLine = useCubitBaseLine();
+  const state = useCubitSelector(cubitProject, previewFields, samePreview);
+  const clip = state.currentVideoPreview;
+  const common = {
+    aspectRatio: state.project.aspectRatio,
+    overflowObjects: cubitProject.getOverflowObjects(ObjectSortingType.weight),
+    project: state.project,
+    cubitProject,
+    cubitBaseLine,
+    isPreviewOnly: false,
+    currentFrame: state.currentFrame,
+    isPlaying: state.playStatus === PlayStatusType.play,
+    usePreviewPicture: false,
+    onPreviewTap,
+  };
+  return (
+    <div className={styles.previewStandIn} data-part="edit-preview" data-clip-id={clip?.id ?? ''}>
+      {clip instanceof PhotoClip ? (
+        <VideoPreviewPhotoCLipWidget {...common} clip={clip} />
+      ) : clip instanceof SolidObject ? (
+        <VideoPreviewSolidFrameWidget {...common} clip={clip} />
+      ) : (
+        <VideoPreviewEmpty aspectRatio={state.project.aspectRatio} project={state.project} />
+      )}
+    </div>
+  );
+}

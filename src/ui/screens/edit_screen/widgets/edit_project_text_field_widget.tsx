@@ -1,0 +1,52 @@
+import { useLayoutEffect, useRef } from 'react';
+import { cssColor } from '@/application/theme/css_color';
+import { ColorsParameters } from '@/application/theme/colors_parameters';
+import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
+import { TextObject } from '@/entities/model/text_object';
+import type { Size } from '@/utils/size';
+import { UtilsSystem } from '@/utils/utils_system';
+import styles from './edit_screen_layouts.module.css';
+
+/** The text being typed, kept by the screen between builds. */
+export interface TextEditingController {
+  text: string;
+}
+
+interface EditProjectTextFieldWidgetProps {
+  addedText: string;
+  state: CubitStateProject;
+  controller: TextEditingController;
+  onTextChange: (text: string) => string;
+  getSize: () => Size;
+}
+
+/** The text field of text input mode, over the preview: the selected text's words, else what is being typed. */
+export function EditProjectTextFieldWidget({ addedText, state, controller, onTextChange, getSize }: EditProjectTextFieldWidgetProps) {
+  const fieldRef = useRef<HTMLTextAreaElement>(null);
+  const selected = state.selectedClipAttribute;
+  const shownText = selected instanceof TextObject ? selected.text : addedText;
+  // Every build puts that text into the field, as the screen's controller does.
+  useLayoutEffect(() => {
+    controller.text = shownText;
+    if (fieldRef.current !== null && fieldRef.current.value !== shownText) fieldRef.current.value = shownText;
+  });
+  const size = getSize();
+  return (
+    <div className={styles.textFieldBox} style={{ width: size.width, height: size.height }}>
+      <textarea
+        ref={fieldRef}
+        className={styles.textField}
+        defaultValue={shownText}
+        autoFocus
+        rows={1}
+        dir={UtilsSystem.isRtl() ? 'rtl' : 'ltr'}
+        style={{ background: cssColor(ColorsParameters.backgroundTextField) }}
+        onChange={(event) => {
+          controller.text = event.target.value;
+          onTextChange(event.target.value);
+        }}
+        data-part="edit-text-field"
+      />
+    </div>
+  );
+}
