@@ -17,6 +17,16 @@ describe('FileUtils.isEqualToExtension', () => {
   });
 });
 
+describe('FileUtils.extensionOf', () => {
+  it.each([
+    ['IMG_0001.JPG', '.JPG'],
+    ['a.png.jpg', '.jpg'],
+    ['no_extension', ''],
+  ])('of %j is %j, case kept', (name, expected) => {
+    expect(FileUtils.extensionOf(name)).toBe(expected);
+  });
+});
+
 describe('FileUtils.getFileExt', () => {
   it.each([
     ['sticker.SVG', '.svg'],

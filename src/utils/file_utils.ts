@@ -20,6 +20,12 @@ export class FileUtils {
     return dot < 0 ? '' : last.slice(dot).toLowerCase();
   }
 
+  /** The part of a name from its last "." on, with the dot and its case; "" when there is none. */
+  static extensionOf(name: string): string {
+    const dot = name.lastIndexOf('.');
+    return dot < 0 ? '' : name.slice(dot);
+  }
+
   /**
    * Whether the name's final extension is `extension`, ignoring case. Only the last segment's last
    * extension counts, so "a.png.jpg" is a JPEG and "photos.jpg/x" is none.

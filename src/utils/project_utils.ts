@@ -65,18 +65,8 @@ export interface DeleteClipRequest {
   kMakeSelect?: boolean;
 }
 
-/** The part of a name from its last "." on, with the dot; "" when there is none. */
-function extensionOf(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot);
-}
-
 async function copyOrFail(source: string, target: string): Promise<void> {
   if (!(await FileUtils.copyFile(target, source))) throw new FileCopyError(source, target);
-}
-
-async function deleteIfExists(path: string): Promise<void> {
-  if (await files().exists(path)) await files().delete(path);
 }
 
 function compareRanks(a: OverflowObject, b: OverflowObject): number {
@@ -206,7 +196,7 @@ export class ProjectUtils {
   /** A photo clip with a new id whose picture is a copy of the clip's; the preview too when asked. */
   static async copyPhotoClip(clip: PhotoClip, { createPreview = false }: { createPreview?: boolean } = {}): Promise<PhotoClip> {
     const id = newUuid();
-    const name = id + extensionOf(clip.name);
+    const name = id + FileUtils.extensionOf(clip.name);
     const copy = clip.copyWith({ id, name });
     const target = ImageManager.getImagePath(name);
     await copyOrFail(ImageManager.getImagePath(clip.name), target);
@@ -241,7 +231,7 @@ export class ProjectUtils {
     if (cover instanceof SolidObject) return cover;
     if (!(cover instanceof PhotoClip)) return cover;
     const id = newUuid();
-    const name = id + extensionOf(cover.name);
+    const name = id + FileUtils.extensionOf(cover.name);
     await copyOrFail(ImageManager.getCoverImagePath(cover.name), ImageManager.getCoverImagePath(name));
     return cover.copyWith({ id, name });
   }
@@ -282,18 +272,18 @@ export class ProjectUtils {
     const cover = project.projectCover;
     const elements = project.clipList.elements;
     if (cover !== null && cover instanceof PhotoClip && !elements.some((e) => e.id === cover.id)) {
-      await deleteIfExists(ImageManager.getCoverImagePath(cover.name));
+      await files().delete(ImageManager.getCoverImagePath(cover.name));
     }
     for (const element of elements) {
       if (element instanceof PhotoClip) {
-        await deleteIfExists(ImageManager.getImagePath(element.name));
-        await deleteIfExists(ImageManager.getPreviewImagePath(element.name));
+        await files().delete(ImageManager.getImagePath(element.name));
+        await files().delete(ImageManager.getPreviewImagePath(element.name));
       } else if (element instanceof SoundClip) {
-        await deleteIfExists(SoundManager.getSoundPath(element.id, element.ext));
+        await files().delete(SoundManager.getSoundPath(element.id, element.ext));
       }
     }
     const video = ProjectUtils.videoPathOf(project);
-    if (video !== null) await deleteIfExists(video);
+    if (video !== null) await files().delete(video);
     try {
       await PrefsModule.prefs.deleteAnalyticsUsedFeature(project.uuid);
     } catch (error) {

@@ -5,6 +5,7 @@ import type { PictureTransform } from '@/platform/image/image_codec';
 import { imageCodec } from '@/platform/image/image_codecs';
 import { PhotoTransformType } from '@/parameters/enums';
 import { clock, newUuid } from '@/utils/clock';
+import { FileUtils } from '@/utils/file_utils';
 import { ImagesUtils } from '@/utils/images_utils';
 import { log } from '@/utils/log';
 
@@ -27,12 +28,6 @@ export interface TurnedPicture {
   dropOriginal(): Promise<void>;
 }
 
-/** The part of a name from its last "." on, with the dot; "" when there is none. */
-function extensionOf(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot);
-}
-
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
@@ -45,7 +40,7 @@ function describe(error: unknown): string {
 export async function transformPicture(clip: PhotoClip, type: PhotoTransformType): Promise<TurnedPicture | null> {
   const transform = transforms.get(type);
   if (transform === undefined) return null;
-  const extension = extensionOf(clip.name);
+  const extension = FileUtils.extensionOf(clip.name);
   const format = extension.toLowerCase() === '.png' ? 'png' : 'jpeg';
   const name = newUuid() + extension;
   const source = ImageManager.getImagePath(clip.name);

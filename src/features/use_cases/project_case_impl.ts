@@ -52,10 +52,6 @@ function rankOfPreviousOverlay(overlay: OverflowObject, overlays: readonly Overf
   return index >= 1 ? overlays[index - 1].sortingLexoWeight : null;
 }
 
-async function deleteIfExists(path: string): Promise<void> {
-  if (await files().exists(path)) await files().delete(path);
-}
-
 /**
  * The project use case. Every change is applied to the project of that moment in one synchronous
  * step, so a change made while another operation waits for files is never lost; operations that wait
@@ -181,13 +177,13 @@ export class ProjectCaseImpl implements ProjectCase {
   async deleteSticker(sticker: StickerClip): Promise<void> {
     this.removeOnCopy((e) => e === sticker);
     await this.store();
-    await deleteIfExists(StickerManager.getStickerPath(sticker));
+    await files().delete(StickerManager.getStickerPath(sticker));
   }
 
   async deleteSound(sound: SoundClip): Promise<void> {
     this.removeOnCopy((e) => e === sound);
     await this.store();
-    await deleteIfExists(SoundManager.getSoundPath(sound.id, sound.ext));
+    await files().delete(SoundManager.getSoundPath(sound.id, sound.ext));
   }
 
   async deleteClip(clip: ClipObject, deleteFiles: boolean): Promise<void> {
