@@ -92,11 +92,8 @@ export class RecordBox<T extends StoreRecord> implements RecordHolder {
   }
 
   delete(key: number): Promise<void> {
-    const record = this.records.get(key);
-    if (record === undefined) return Promise.resolve();
-    this.records.delete(key);
-    this.listing = null;
-    record.box = null;
+    if (!this.records.has(key)) return Promise.resolve();
+    this.unplace(key);
     return this.queueWrite(key, null);
   }
 
@@ -170,23 +167,25 @@ export class RecordBox<T extends StoreRecord> implements RecordHolder {
     );
   }
 
+  /** Takes the key's record out of the box; the record no longer belongs to it. */
+  private unplace(key: number): void {
+    const record = this.records.get(key);
+    if (record !== undefined) record.box = null;
+    this.records.delete(key);
+    this.listing = null;
+  }
+
   /** Puts back what the backend holds for the key, or removes the key when it holds nothing. */
   private restore(key: number): void {
     const bytes = this.stored.get(key);
     if (bytes === undefined) {
-      const current = this.records.get(key);
-      if (current) current.box = null;
-      this.records.delete(key);
-      this.listing = null;
+      this.unplace(key);
       return;
     }
     try {
       this.place(key, this.context.codec.decode(bytes).record as T);
     } catch (error) {
-      const current = this.records.get(key);
-      if (current) current.box = null;
-      this.records.delete(key);
-      this.listing = null;
+      this.unplace(key);
       this.unreadable.set(key, error instanceof Error ? error : new Error(String(error)));
     }
   }
