@@ -45,49 +45,36 @@ export class ValueReader {
   /** Reads one value of any kind; integers and doubles both come back as numbers, see lastTag. */
   read(): unknown {
     const tag = this.readByte() as ValueTag;
+    // Set after the body, since a list or record body reads values of its own.
+    const value = this.readBody(tag);
+    this.lastTag = tag;
+    return value;
+  }
+
+  private readBody(tag: ValueTag): unknown {
     switch (tag) {
       case ValueTag.nullValue:
-        this.lastTag = tag;
         return null;
       case ValueTag.boolFalse:
-        this.lastTag = tag;
         return false;
       case ValueTag.boolTrue:
-        this.lastTag = tag;
         return true;
-      case ValueTag.int: {
-        const value = this.readInt64();
-        this.lastTag = tag;
-        return value;
-      }
+      case ValueTag.int:
+        return this.readInt64();
       case ValueTag.double: {
         this.need(8);
         const value = this.view.getFloat64(this.position, true);
         this.position += 8;
-        this.lastTag = tag;
         return value;
       }
-      case ValueTag.text: {
-        const value = this.readTextBody();
-        this.lastTag = tag;
-        return value;
-      }
-      case ValueTag.dateTime: {
-        const value = new Date(this.readInt64());
-        this.lastTag = tag;
-        return value;
-      }
-      case ValueTag.list: {
-        const value = this.readListBody();
-        this.lastTag = tag;
-        return value;
-      }
-      case ValueTag.record: {
-        const adapter = this.registry.adapterById(this.readByte());
-        const value = adapter.read(this);
-        this.lastTag = tag;
-        return value;
-      }
+      case ValueTag.text:
+        return this.readTextBody();
+      case ValueTag.dateTime:
+        return new Date(this.readInt64());
+      case ValueTag.list:
+        return this.readListBody();
+      case ValueTag.record:
+        return this.registry.adapterById(this.readByte()).read(this);
       default:
         throw new RecordStoreError(`Cannot read, unknown value tag ${tag as number}.`);
     }
