@@ -1,3 +1,4 @@
+import { cssColor } from '@/application/theme/css_color';
 import type { MediaObject } from '@/entities/model/media_object';
 import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import type { TextObject } from '@/entities/model/text_object';
@@ -29,11 +30,6 @@ function scalesFor(ratio: ProjectAspectRatio, canvasSize: Size): AxisScales {
 
 function unitOpacity(percent: number): number {
   return Math.min(1, Math.max(0, percent / 100));
-}
-
-function cssColor(argb: ArgbColor): string {
-  const c = argb >>> 0;
-  return `rgba(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff}, ${((c >>> 24) & 0xff) / 255})`;
 }
 
 function withAlpha(color: ArgbColor, alpha: number): ArgbColor {
