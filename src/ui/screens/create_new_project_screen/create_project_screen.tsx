@@ -136,7 +136,9 @@ function CreateProjectBody({ repository, cubitHome, sources, defaultName, name, 
         : source === CreateProjectType.import
           ? TextUtils.getImportDescriptionSubtitle(scope)
           : '';
-  const sideMargin = isLarge || isLandscape ? size.width / 5 : 32;
+  // On tablets and in landscape the selector is three fifths wide; the rest of the form follows it.
+  const isWide = isLarge || isLandscape;
+  const sideMargin = isWide ? size.width / 5 : 32;
   const showsProjectFields = source !== CreateProjectType.import;
 
   return (
@@ -166,12 +168,12 @@ function CreateProjectBody({ repository, cubitHome, sources, defaultName, name, 
             }}
           />
         </div>
-        <div className={`${styles.note} ${note ? styles.noteShown : ''}`} aria-live="polite">
+        <div className={`${styles.note} ${note ? styles.noteShown : ''}`} style={isWide ? { marginInline: sideMargin - 32 } : undefined} aria-live="polite">
           <div className={styles.noteInner}>
             <p className={styles.noteText}>{note}</p>
           </div>
         </div>
-        <div className={styles.fields} hidden={!showsProjectFields}>
+        <div className={styles.fields} style={isWide ? { paddingInline: sideMargin } : undefined} hidden={!showsProjectFields}>
           <WidgetTitle title={text('project_default_name')}>
             <input
               className={styles.nameField}
