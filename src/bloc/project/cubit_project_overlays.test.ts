@@ -71,6 +71,14 @@ describe('CubitProject overlays: selection and lists', () => {
     expect([2, 3, 4, 5].map((f) => cubit.getOverflowObjectsForThisFrame(f).includes(filter))).toEqual([false, true, true, false]);
   });
 
+  it("lists the overlays on a moved overlay's first frame, lowest layer first", async () => {
+    const moved = makeText({ id: 'moved', startFrame: 2, duration: 3, sortingLexoWeight: 'm' });
+    const below = makeSticker({ id: 'below', startFrame: 0, duration: 4, sortingLexoWeight: 'c' });
+    const elsewhere = makeFilter({ id: 'elsewhere', startFrame: 5, duration: 2, sortingLexoWeight: 'a' });
+    const { cubit } = await openEditor(makeProject({ frames: 8, extra: [moved, below, elsewhere] }));
+    expect(cubit.getOverflowObjectsForMoveThisFrame(moved).map((o) => o.id)).toEqual(['below', 'moved']);
+  });
+
   it('puts the selected overlay last, to be drawn on top', async () => {
     const long = makeText({ duration: 4 });
     const short = makeSticker({ duration: 1 });

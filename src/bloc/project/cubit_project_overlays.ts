@@ -7,6 +7,7 @@ import { StickerClip } from '@/entities/model/sticker_clip';
 import { TextObject } from '@/entities/model/text_object';
 import type { ArgbColor, FrameCount, FrameIndex } from '@/entities/model/units';
 import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { activeObjects, objectsOfFrame } from '@/features/services/frame_composition_objects';
 import { ObjectSortingType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { clock } from '@/utils/clock';
@@ -69,18 +70,6 @@ interface SelectOptions {
   kMakeSelect?: boolean;
 }
 
-function rankOf(overlay: OverflowObject): string {
-  return overlay.sortingLexoWeight ?? '';
-}
-
-function byRank(a: OverflowObject, b: OverflowObject): number {
-  return rankOf(a) < rankOf(b) ? -1 : rankOf(a) > rankOf(b) ? 1 : 0;
-}
-
-function covers(overlay: OverflowObject, frame: number): boolean {
-  return overlay.startFrame <= frame && frame < overlay.startFrame + overlay.duration;
-}
-
 /** Longest first, or lowest layer first with `weight`. */
 function sortedKind<T extends OverflowObject>(overlays: T[], sortingType: ObjectSortingType | null | undefined): T[] {
   const byDuration = [...overlays].sort((a, b) => a.duration - b.duration);
@@ -130,11 +119,11 @@ export function withOverlayOperations<TBase extends Constructor<CubitProjectFram
     /** Every overlay (no sounds): longest first, or lowest layer first with `weight`. */
     getOverflowObjects(sortingType: ObjectSortingType): OverflowObject[] {
       const byDuration = GetClips.getOverflowObjects(this.projectCase.project.clipList).sort((a, b) => b.duration - a.duration);
-      return sortingType === ObjectSortingType.weight ? byDuration.sort(byRank) : byDuration;
+      return sortingType === ObjectSortingType.weight ? ProjectUtils.sortByWeight(byDuration) : byDuration;
     }
 
     getOverflowObjectsForThisFrame(frame: FrameIndex): OverflowObject[] {
-      return this.getOverflowObjects(ObjectSortingType.weight).filter((overlay) => covers(overlay, frame));
+      return activeObjects(this.getOverflowObjects(ObjectSortingType.weight), frame);
     }
 
     /** The overlays on the frame under the ruler (the overlay's own first frame without a navigator), lowest first. */
@@ -144,9 +133,7 @@ export function withOverlayOperations<TBase extends Constructor<CubitProjectFram
         const offset = this.scrollController.hasClients ? this.scrollController.attached.offset : this.state.timeOffset;
         frame = Math.trunc(offset / this.frameWidth(windowOrientation()));
       }
-      return GetClips.getOverflowObjects(this.projectCase.project.clipList)
-        .filter((o) => covers(o, frame))
-        .sort(byRank);
+      return objectsOfFrame(GetClips.getOverflowObjects(this.projectCase.project.clipList), frame);
     }
 
     /** Longest first, the selected overlay last so that it is drawn on top. */
