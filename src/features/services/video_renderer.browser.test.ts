@@ -209,7 +209,8 @@ describe('VideoRenderer', () => {
     counting.writeBytes = async (path, bytes) => {
       pending += 1;
       most = Math.max(most, pending);
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      // Slow writes: the loop fills the pending list long before the first one ends.
+      await new Promise((resolve) => setTimeout(resolve, 1000));
       try {
         await real.writeBytes(path, bytes);
       } finally {
@@ -218,8 +219,8 @@ describe('VideoRenderer', () => {
     };
     setFiles(counting);
     const videoCase = new RecordingVideoCase();
-    await render(renderer(videoCase), [makePhoto({ name: 'a.jpg', duration: 120 })]);
-    expect(videoCase.calls[0].fileNames).toHaveLength(120);
+    await render(renderer(videoCase), [makePhoto({ name: 'a.jpg', duration: 60 })]);
+    expect(videoCase.calls[0].fileNames).toHaveLength(60);
     expect(most).toBe(51);
   });
 

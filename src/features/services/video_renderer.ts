@@ -29,6 +29,8 @@ export interface VideoRendererOptions {
   encodePng?: PngEncoder;
   /** Free bytes of the origin, null when the browser cannot tell. */
   freeSpace?: () => Promise<number | null>;
+  /** Drawn frames whose PNG encoding may run while the next frames are drawn. */
+  maxEncodesInFlight?: number;
 }
 
 /** How long each step of a render took, for the benchmark and the log. */
@@ -66,12 +68,14 @@ export class VideoRenderer {
   private readonly _videoCase: () => VideoCase;
   private readonly _encodePng: PngEncoder;
   private readonly _freeSpace: () => Promise<number | null>;
+  private readonly _maxEncodesInFlight: number;
   /** Filled by the last `render`. */
   readonly timings: RenderTimings = { drawMs: 0, pngMs: 0, readMs: 0, writeMs: 0, encodeMs: 0, totalMs: 0, drawnFrames: 0, copiedFrames: 0 };
 
   constructor(options: VideoRendererOptions = {}) {
     this._videoCase = options.videoCase ?? (() => VideoModule.videoCase);
     this._encodePng = options.encodePng ?? ((canvas) => sharedPngEncoder().encode(canvas));
+    this._maxEncodesInFlight = options.maxEncodesInFlight ?? Math.max(1, sharedPngEncoder().size);
     this._freeSpace = options.freeSpace ?? freeSpaceBytes;
   }
 
@@ -149,11 +153,13 @@ export class VideoRenderer {
     quality: RenderingQualityType,
   ): Promise<string[]> {
     const size = renderCanvasSize(project.aspectRatio, quality);
-    const names: string[] = [];
+    // In frame order; a slot stays null when its frame gave no bytes.
+    const names: (string | null)[] = [];
     const pendingWrites: Promise<void>[] = [];
+    const encodesInFlight: Promise<unknown>[] = [];
     // Frames of one clip under the same overlays come out the same: drawn or read once.
     let lastKey: string | null = null;
-    let lastBytes: Uint8Array | null = null;
+    let lastBytes: Promise<Uint8Array | null> = Promise.resolve(null);
     const n = frames.length;
     for (let i = 0; i < n; i++) {
       const frame = frames[i];
@@ -161,27 +167,56 @@ export class VideoRenderer {
       if (progress.state.isCanceled) break;
       const isDrawn = objects.length > 0 || frame instanceof SolidObject;
       const key = `${isDrawn ? 'draw' : 'copy'}:${frame.id}:${frame.name}:${objects.map((object) => object.id).join(',')}`;
-      let bytes: Uint8Array | null;
+      if (isDrawn) this.timings.drawnFrames += 1;
+      else this.timings.copiedFrames += 1;
+      if (!isDrawn && frame instanceof PhotoClip && (await files().exists(ImageManager.getImagePath(frame.name)))) {
+        // The stored file goes over as it is, without passing through the page's memory.
+        if (!progress.state.isCanceled) progress.setProgress((((i + 1) / n) * 100) / 2);
+        const slot = names.length;
+        names.push(null);
+        pendingWrites.push(this._copyStoredPicture(frame, (name) => (names[slot] = name)));
+        if (pendingWrites.length > maxPendingWrites) await this._awaitWrites(pendingWrites);
+        continue;
+      }
+      let bytes: Promise<Uint8Array | null>;
       if (key === lastKey) {
         bytes = lastBytes;
       } else {
-        bytes = isDrawn ? null : await this._readFilesDirectly(frame);
+        const stored = isDrawn ? null : await this._readFilesDirectly(frame);
         // A photo whose file is missing is drawn on black, so the video keeps its length.
-        if (isDrawn || bytes === null) bytes = await this._drawOnCanvas(frame, objects, project.aspectRatio, size);
+        if (stored !== null) {
+          bytes = Promise.resolve(stored);
+        } else {
+          // The frame is composed now; its PNG encoding runs on while the next frames are made.
+          bytes = (await this._drawOnCanvas(frame, objects, project.aspectRatio, size)).encoded;
+          encodesInFlight.push(bytes);
+          if (encodesInFlight.length >= this._maxEncodesInFlight) await encodesInFlight.shift();
+        }
         lastKey = key;
         lastBytes = bytes;
       }
-      if (isDrawn) this.timings.drawnFrames += 1;
-      else this.timings.copiedFrames += 1;
       if (!progress.state.isCanceled) progress.setProgress((((i + 1) / n) * 100) / 2);
-      if (bytes === null) continue;
-      const name = `${newUuid()}.jpg`;
-      names.push(name);
-      pendingWrites.push(ImageManager.saveImageTemp(bytes, name));
+      const slot = names.length;
+      names.push(null);
+      pendingWrites.push(
+        bytes.then(async (ready) => {
+          if (ready === null) return;
+          const name = `${newUuid()}.jpg`;
+          names[slot] = name;
+          await ImageManager.saveImageTemp(ready, name);
+        }),
+      );
       if (pendingWrites.length > maxPendingWrites) await this._awaitWrites(pendingWrites);
     }
     await this._awaitWrites(pendingWrites);
-    return names;
+    return names.filter((name): name is string => name !== null);
+  }
+
+  /** A plain photo frame: its stored file copied into the temp folder under a fresh name. */
+  private async _copyStoredPicture(photoClip: PhotoClip, named: (name: string) => void): Promise<void> {
+    const name = `${newUuid()}.jpg`;
+    await files().copy(ImageManager.getImagePath(photoClip.name), `${ImageManager.imageTempFolder}/${name}`);
+    named(name);
   }
 
   private async _awaitWrites(pendingWrites: Promise<void>[]): Promise<void> {
@@ -190,8 +225,11 @@ export class VideoRenderer {
     this.timings.writeMs += clock().monotonicMs() - started;
   }
 
-  /** The frame composed at the render size and encoded as PNG; null when the encoding gives nothing. */
-  private async _drawOnCanvas(clip: ClipObject, objects: readonly OverflowObject[], aspectRatio: ProjectAspectRatio, size: Size): Promise<Uint8Array | null> {
+  /**
+   * Composes the frame at the render size; gives the future of its PNG bytes (null when the encoding
+   * gives nothing). The canvas's picture moves to the encoder, so one frame's raster exists at a time here.
+   */
+  private async _drawOnCanvas(clip: ClipObject, objects: readonly OverflowObject[], aspectRatio: ProjectAspectRatio, size: Size): Promise<{ encoded: Promise<Uint8Array | null> }> {
     const started = clock().monotonicMs();
     let picture: FramePicture | null = null;
     if (clip instanceof PhotoClip) {
@@ -215,14 +253,17 @@ export class VideoRenderer {
       if (picture?.source instanceof ImageBitmap) picture.source.close();
     }
     this.timings.drawMs += clock().monotonicMs() - started;
-    if (!canvas) return null;
+    if (!canvas) return { encoded: Promise.resolve(null) };
     const encodeStarted = clock().monotonicMs();
-    const bytes = await this._encodePng(canvas);
-    this.timings.pngMs += clock().monotonicMs() - encodeStarted;
-    // The canvas's raster goes with it; only one frame's raster exists at a time.
+    const encoded = this._encodePng(canvas);
     canvas.width = 0;
     canvas.height = 0;
-    return bytes;
+    return {
+      encoded: encoded.then((bytes) => {
+        this.timings.pngMs += clock().monotonicMs() - encodeStarted;
+        return bytes;
+      }),
+    };
   }
 
   /** Only photo frames are copied as stored. */

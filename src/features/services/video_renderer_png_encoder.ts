@@ -65,10 +65,31 @@ function defaultWorker(): Worker {
   return new Worker(new URL('./video_renderer_png.worker.ts', import.meta.url), { type: 'module', name: 'render-png' });
 }
 
-let shared: PngEncoderWorkerClient | null = null;
+/** Frames encoded side by side, one worker each: PNG compression is the slowest step of a drawn frame. */
+export class PngEncoderPool {
+  private readonly _workers: PngEncoderWorkerClient[];
+  private _next = 0;
 
-/** The page's one PNG worker client. */
-export function sharedPngEncoder(): PngEncoderWorkerClient {
-  shared ??= new PngEncoderWorkerClient();
+  constructor(readonly size: number, createWorker: () => Worker = defaultWorker) {
+    this._workers = Array.from({ length: Math.max(1, size) }, () => new PngEncoderWorkerClient(createWorker));
+  }
+
+  readonly encode: PngEncoder = (canvas) => {
+    const worker = this._workers[this._next];
+    this._next = (this._next + 1) % this._workers.length;
+    return worker.encode(canvas);
+  };
+
+  terminate(): void {
+    for (const worker of this._workers) worker.terminate();
+  }
+}
+
+let shared: PngEncoderPool | null = null;
+
+/** The page's PNG workers: a core is left for the page and one for the video encoder. */
+export function sharedPngEncoder(): PngEncoderPool {
+  const cores = typeof navigator !== 'undefined' ? (navigator.hardwareConcurrency ?? 2) : 2;
+  shared ??= new PngEncoderPool(Math.min(4, Math.max(1, cores - 2)));
   return shared;
 }

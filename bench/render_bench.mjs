@@ -1,0 +1,197 @@
+// Renders a project of 300 distinct 1080x1080 photo frames at 1080 in Chromium through the app's
+// renderer and video host; a third of the frames (one run in the middle) carry two texts and a
+// filter, so they are drawn and stored as PNG, the rest are copied as stored. Prints the time per
+// frame for drawing, PNG encoding, writing and video encoding, the total, the page's peak memory
+// at 100 and 300 frames, and ffmpeg (libx264 veryfast) encoding the same frame files.
+// Run: npm run bench:render
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer } from 'vite';
+import { chromium } from 'playwright';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const frameCount = Number(process.env.BENCH_FRAMES ?? 300);
+const fps = 12;
+const side = 1080;
+
+function has(command) {
+  return spawnSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' }).status === 0;
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+/** Camera-like frames, each different: a moving test pattern with sensor noise, JPEG at quality ~90. */
+function makeFrames(dir) {
+  execFileSync('ffmpeg', [
+    '-loglevel', 'error', '-f', 'lavfi', '-i', `testsrc2=size=${side}x${side}:rate=${fps}`,
+    '-vf', 'noise=alls=12:allf=t', '-frames:v', String(frameCount), '-q:v', '3', join(dir, 'f%04d.jpg'),
+  ]);
+  return readdirSync(dir).filter((name) => name.endsWith('.jpg')).sort();
+}
+
+/** The renderer's own frame files: JPEG copies, then the PNG run, then JPEG copies again. */
+function timeFfmpeg(dir, drawFrom, drawTo, out) {
+  const input = (start, extension) => ['-framerate', String(fps), '-start_number', String(start), '-i', join(dir, `f%04d.${extension}`)];
+  const started = process.hrtime.bigint();
+  execFileSync('ffmpeg', [
+    '-loglevel', 'error', '-y',
+    ...input(0, 'jpg'), ...input(drawFrom, 'png'), ...input(drawTo, 'jpg'),
+    '-filter_complex', '[0:v]format=yuv420p[a];[1:v]format=yuv420p[b];[2:v]format=yuv420p[c];[a][b][c]concat=n=3:v=1:a=0[v]',
+    '-map', '[v]', '-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', 'yuv420p', out,
+  ]);
+  return Number(process.hrtime.bigint() - started) / 1e9;
+}
+
+/** Resident memory of the browser's page (renderer) processes, in bytes; its workers live there too. */
+function rendererRss(browserPid) {
+  let total = 0;
+  const parents = new Map();
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      parents.set(Number(entry), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+    } catch {
+      // the process ended meanwhile
+    }
+  }
+  const isDescendant = (pid) => {
+    for (let p = parents.get(pid); p; p = parents.get(p)) if (p === browserPid) return true;
+    return false;
+  };
+  for (const pid of parents.keys()) {
+    if (!isDescendant(pid)) continue;
+    try {
+      if (!readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--type=renderer')) continue;
+      const rss = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+      if (rss) total += Number(rss[1]) * 1024;
+    } catch {
+      // the process ended meanwhile
+    }
+  }
+  return total;
+}
+
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
+const perFrame = (ms, count) => `${(ms / Math.max(1, count)).toFixed(1)} ms`;
+
+async function main() {
+  if (!has('ffmpeg')) throw new Error('ffmpeg is needed for the comparison (apt-get install ffmpeg)');
+  const work = mkdtempSync(join(tmpdir(), 'render-bench-'));
+  const sourceDir = join(work, 'source');
+  const renderedDir = join(work, 'rendered');
+  mkdirSync(sourceDir);
+  mkdirSync(renderedDir);
+  const names = makeFrames(sourceDir);
+  const server = await createServer({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'error',
+    optimizeDeps: { include: ['mediabunny', '@mediabunny/aac-encoder'] },
+    server: { host: '127.0.0.1', port: 0, strictPort: false },
+    plugins: [{
+      name: 'bench-frames',
+      configureServer(s) {
+        s.middlewares.use('/bench-frames/', (req, res) => {
+          const name = decodeURIComponent(req.url ?? '').replace(/^\//, '');
+          if (!names.includes(name)) {
+            res.statusCode = 404;
+            res.end();
+            return;
+          }
+          res.setHeader('content-type', 'image/jpeg');
+          res.end(readFileSync(join(sourceDir, name)));
+        });
+        s.middlewares.use('/bench-upload/', (req, res) => {
+          const name = decodeURIComponent(req.url ?? '').replace(/^\//, '');
+          if (!/^f\d{4}\.(jpg|png)$/.test(name)) {
+            res.statusCode = 400;
+            res.end();
+            return;
+          }
+          const chunks = [];
+          req.on('data', (chunk) => chunks.push(chunk));
+          req.on('end', () => {
+            writeFileSync(join(renderedDir, name), Buffer.concat(chunks));
+            res.end();
+          });
+        });
+      },
+    }],
+  });
+  await server.listen();
+  const base = `http://127.0.0.1:${server.httpServer.address().port}`;
+  const profile = mkdtempSync(join(tmpdir(), 'render-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+  const browserPid = Number(spawnSync('pgrep', ['-o', '-f', profile], { encoding: 'utf8' }).stdout.trim());
+  try {
+    const page = await context.newPage();
+    await page.goto(`${base}/bench/render_bench.html`);
+    await page.waitForFunction(() => document.title === 'ready', null, { timeout: 60_000 });
+    const run = (count, upload) => {
+      const drawFrom = Math.floor(count / 3);
+      const drawTo = drawFrom + Math.floor(count / 3);
+      return page.evaluate((arg) => window.runRenderBench(arg), {
+        frameUrls: names.slice(0, count).map((name) => `${base}/bench-frames/${name}`),
+        fps,
+        drawFrom,
+        drawTo,
+        uploadUrl: upload ? `${base}/bench-upload` : null,
+      });
+    };
+    // Warm-up: workers, encoders and fonts once (the dev server may reload the page meanwhile).
+    try {
+      await run(12, false);
+    } catch {
+      await page.waitForFunction(() => document.title === 'ready', null, { timeout: 60_000 });
+      await run(12, false);
+    }
+    console.log(`${frameCount} frames of ${side}x${side} at ${fps} fps, a third with two texts and a filter, rendered at 1080 (H.264)`);
+    for (const count of [Math.min(100, frameCount), frameCount]) {
+      const isFull = count === frameCount;
+      const baseline = rendererRss(browserPid);
+      let peak = baseline;
+      const sampler = setInterval(() => (peak = Math.max(peak, rendererRss(browserPid))), 100);
+      const result = await run(count, isFull);
+      clearInterval(sampler);
+      const t = result.timings;
+      console.log(`  ${count} frames: total ${(result.totalMs / 1000).toFixed(2)} s (${perFrame(result.totalMs, count)}/frame), page peak ${mb(peak)} (+${mb(peak - baseline)})`);
+      if (!isFull) continue;
+      console.log(`    drawing   ${perFrame(t.drawMs, t.drawnFrames)} per drawn frame (${t.drawnFrames} frames: decode, compose, colour filter)`);
+      console.log(`    PNG       ${perFrame(t.pngMs, t.drawnFrames)} per drawn frame (in the workers, from hand-off to bytes; runs beside the drawing)`);
+      console.log(`    reading   ${perFrame(t.readMs, t.drawnFrames)} per drawn frame (its stored picture; copies go file to file)`);
+      console.log(`    writing   ${perFrame(t.writeMs, count)} per frame (waits on grouped writes)`);
+      console.log(`    encoding  ${perFrame(t.encodeMs, count)} per frame (makeVideo: ${(t.encodeMs / 1000).toFixed(2)} s, ${mb(result.videoBytes)} video)`);
+      const rendered = readdirSync(renderedDir);
+      if (rendered.length !== count) throw new Error(`expected ${count} frame files, got ${rendered.length}`);
+      const drawFrom = Math.floor(count / 3);
+      const ffmpegSeconds = timeFfmpeg(renderedDir, drawFrom, drawFrom + Math.floor(count / 3), join(work, 'ffmpeg.mp4'));
+      const ratio = result.totalMs / 1000 / ffmpegSeconds;
+      console.log(`  ffmpeg on the same ${count} frame files: ${ffmpegSeconds.toFixed(2)} s (${perFrame(ffmpegSeconds * 1000, count)}/frame); render total / ffmpeg = ${ratio.toFixed(2)} (target <= 1.5)`);
+    }
+  } finally {
+    await context.close();
+    await server.close();
+    rmSync(work, { recursive: true, force: true });
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
