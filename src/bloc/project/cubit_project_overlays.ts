@@ -70,6 +70,11 @@ interface SelectOptions {
   kMakeSelect?: boolean;
 }
 
+/** A move by `delta` wins over a new `start`; with neither the start stays. */
+function startFrameAfter(current: FrameIndex, delta: number | undefined, start: FrameIndex | undefined): FrameIndex {
+  return delta !== undefined ? current + delta : (start ?? current);
+}
+
 /** Longest first, or lowest layer first with `weight`. */
 function sortedKind<T extends OverflowObject>(overlays: T[], sortingType: ObjectSortingType | null | undefined): T[] {
   const byDuration = [...overlays].sort((a, b) => a.duration - b.duration);
@@ -199,8 +204,7 @@ export function withOverlayOperations<TBase extends Constructor<CubitProjectFram
       const filter = this.state.selectedClipAttribute;
       if (!(filter instanceof FilterClip)) return;
       const { changesStartFrame, startFrame, ...fields } = changes;
-      const start = changesStartFrame !== undefined ? filter.startFrame + changesStartFrame : (startFrame ?? filter.startFrame);
-      const copy = filter.copyWith({ ...fields, startFrame: start });
+      const copy = filter.copyWith({ ...fields, startFrame: startFrameAfter(filter.startFrame, changesStartFrame, startFrame) });
       this.projectCase.updateFilter(copy, filter);
       this.selectAttributeClip(copy);
       this.storeMarkedProject();
@@ -210,8 +214,7 @@ export function withOverlayOperations<TBase extends Constructor<CubitProjectFram
       const adjust = this.state.selectedClipAttribute;
       if (!(adjust instanceof AdjustClip)) return;
       const { changesStartFrame, startFrame, ...fields } = changes;
-      const start = changesStartFrame !== undefined ? adjust.startFrame + changesStartFrame : (startFrame ?? adjust.startFrame);
-      const copy = adjust.copyWith({ ...fields, startFrame: start });
+      const copy = adjust.copyWith({ ...fields, startFrame: startFrameAfter(adjust.startFrame, changesStartFrame, startFrame) });
       this.projectCase.updateAdjust(copy, adjust);
       this.selectAttributeClip(copy);
       this.storeMarkedProject();
