@@ -9,6 +9,7 @@ import type {
   StickerInputSelectType,
 } from '@/parameters/enums';
 import type { Size } from '@/utils/size';
+import type { EditProjectPanelArguments } from './actions/edit_project_panel_arguments';
 
 /** The callbacks every layout and panel of the edit screen shares. */
 export interface EditProjectCommonArgument {
@@ -33,7 +34,7 @@ export interface EditProjectInputsArgument {
 }
 
 /** The bundles the screen builds anew on every build for its layout's orientation; the panels' own bundles join it with the panels. */
-export interface EditProjectArgument {
+export interface EditProjectArgument extends EditProjectPanelArguments {
   readonly commonArgument: EditProjectCommonArgument;
   readonly inputsArgument: EditProjectInputsArgument;
 }

@@ -39,6 +39,9 @@ import type { TextEditingController } from './widgets/edit_project_text_field_wi
 import type { EditProjectLayoutProps } from './widgets/edit_project_layout_props';
 import { MobileHorizontalEditProjectWidget } from './widgets/mobile_horizontal_edit_project_widget';
 import { MobileVerticalEditProjectWidget } from './widgets/mobile_vertical_edit_project_widget';
+import type { EditScreenHost } from './actions/edit_screen_host';
+import { ToolPanelServicesContext } from '@/ui/widgets/tool_panels/tool_panel_services';
+import { useEditScreenActions } from '@/ui/widgets/tool_panels/use_edit_screen_actions';
 import styles from './widgets/edit_screen_layouts.module.css';
 
 export interface EditProjectScreenProps {
@@ -168,35 +171,61 @@ function EditProjectScreenBody({ repository, home, project }: Omit<EditProjectSc
     [cubitProject, home],
   );
 
+  // The edit actions read the screen's values through refs, so one host serves every build.
+  const host = useMemo<EditScreenHost>(
+    () => ({
+      cubitProject,
+      cubitReturnToSelect: cubitReturn,
+      cubitHome: home,
+      repository,
+      inputs: () => inputsRef.current,
+      setInputs: (changes) => {
+        inputsRef.current = { ...inputsRef.current, ...changes };
+        setInputs(inputsRef.current);
+      },
+      currentClip: () => currentClip.current,
+      addedText: () => addedTextRef.current,
+      setAddedText: (typed) => {
+        addedTextRef.current = typed;
+        if (typed === '') setAddedText('');
+      },
+      clearTextField: () => {
+        nameController.text = '';
+      },
+      updateReturnWidget: updateReturnWidgetState,
+      onLeadingTap: () => doOnLeadingPress(backTarget, () => closeRoute()),
+    }),
+    [cubitProject, cubitReturn, home, repository, nameController, updateReturnWidgetState, backTarget, closeRoute],
+  );
+  const { actions, services } = useEditScreenActions(host);
+
   useBackGuard(() => {
     void onWillPop(backTarget).then((answer) => {
       if (answer === 'leave') closeRoute();
     });
   });
 
-  const argument: EditProjectArgument = {
+  const bundleOrientation = (orientation: Orientation, type: DeviceScreenType): Orientation =>
+    (type === DeviceScreenType.small || type === DeviceScreenType.medium) && orientation === Orientation.landscape ? Orientation.landscape : Orientation.portrait;
+  const argumentFor = (orientation: Orientation): EditProjectArgument => ({
+    ...actions.panelArguments(orientation),
     commonArgument: {
-      // The new-clips sheet comes with the edit actions.
-      onNewClipsTap: async () => undefined,
+      onNewClipsTap: () => actions.onNewClipsTapWithoutCurrentClip(orientation),
       getIndexOfCurrentClip,
       getSizeVideoPreview,
       resetInputsAndReturnWidget: (viewportWidth, endLimit) => {
         setInputsToNone(true);
         updateReturnWidgetState(viewportWidth, endLimit);
       },
-      // Committing a text comes with the edit actions.
-      onTextSave: () => undefined,
-      onTextChange: (typed) => {
-        addedTextRef.current = typed;
-        return typed;
-      },
+      onTextSave: (maxWidth, maxHeight) => actions.onTextSave(maxWidth, maxHeight),
+      onTextChange: (typed) => actions.onTextChange(typed),
       onCurrentClipChange: (clip) => {
         currentClip.current = clip;
       },
       onLeadingTap: () => doOnLeadingPress(backTarget, () => closeRoute()),
     },
     inputsArgument: inputs,
-  };
+  });
 
   if (!isReady) {
     return (
@@ -206,21 +235,23 @@ function EditProjectScreenBody({ repository, home, project }: Omit<EditProjectSc
     );
   }
 
-  const layoutProps: EditProjectLayoutProps = {
+  const layoutPropsFor = (orientation: Orientation): EditProjectLayoutProps => ({
     home,
     repository,
     addedText,
     nameController,
-    argument,
+    argument: argumentFor(orientation),
     onSelectedGroupChange: doOnSelectedGroupChange,
     updateReturnWidget: updateReturnWidgetState,
-    onNewClipsTap: () => undefined,
+    onNewClipsTap: () => void actions.onNewClipsTap(orientation),
     resetInputs: () => setInputsToNone(true),
-  };
+  });
   return (
+    <ToolPanelServicesContext.Provider value={services}>
     <OrientationBuilderExtended
       builder={(orientation, type) => {
         savedOrientation.current = orientation;
+        const layoutProps = layoutPropsFor(bundleOrientation(orientation, type));
         const isPhone = type === DeviceScreenType.small || type === DeviceScreenType.medium;
         if (isPhone && orientation === Orientation.landscape) {
           return <MobileHorizontalEditProjectWidget {...layoutProps} />;
@@ -228,5 +259,6 @@ function EditProjectScreenBody({ repository, home, project }: Omit<EditProjectSc
         return <MobileVerticalEditProjectWidget {...layoutProps} />;
       }}
     />
+    </ToolPanelServicesContext.Provider>
   );
 }

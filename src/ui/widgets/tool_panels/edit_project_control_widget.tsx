@@ -10,13 +10,14 @@ import { PhotoEditWidget } from './photo_edit_widget';
 import { SelectionMenuEditWidget } from './selection_menu_edit_widget';
 import { SolidFrameEditWidget } from './solid_frame_edit_widget';
 import { toolPanelKindFor, toolPanelRebuildKey, type ToolPanelKind } from './tool_panel_kind';
-import type { ToolPanelServices } from './tool_panel_services';
+import { useToolPanelServices, type ToolPanelServices } from './tool_panel_services';
 
 interface EditProjectControlWidgetProps {
   previewAreaSize: PreviewSizeGetter;
   argument: EditProjectArgument & EditProjectPanelArguments;
   orientation: Orientation;
-  services: ToolPanelServices;
+  /** By default those the edit screen provides. */
+  services?: ToolPanelServices;
 }
 
 function sameKeys(a: CubitStateProject, b: CubitStateProject): boolean {
@@ -34,7 +35,9 @@ function PanelStandIn({ kind, orientation, onDownTap }: { kind: ToolPanelKind; o
 }
 
 /** Picks the tool panel for the editor state; it redraws only for the fields that choose or fill a panel. */
-export function EditProjectControlWidget({ previewAreaSize, argument, orientation, services }: EditProjectControlWidgetProps) {
+export function EditProjectControlWidget({ previewAreaSize, argument, orientation, services: given }: EditProjectControlWidgetProps) {
+  const provided = useToolPanelServices();
+  const services = given ?? provided;
   const state = useCubitSelector(services.cubitProject, keepState, sameKeys);
   const inputs = argument.inputsArgument;
   const kind = toolPanelKindFor(state);

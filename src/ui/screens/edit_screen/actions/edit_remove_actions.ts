@@ -153,6 +153,8 @@ export class EditRemoveActions {
     if (!(await this.env.confirmGroupDelete(group.length))) return;
     void this.env.addAnalyticsUsedFeature(this.cubit.state.project.uuid);
     for (const clip of group) await this.deleteFrame(clip, orientation);
+    // The screen may have gone while the frames were deleted.
+    if (this.cubit.isClosed || this.host.cubitReturnToSelect.isClosed) return;
     this.cubit.disableSelection();
     this.host.cubitReturnToSelect.resetParameters();
     this.env.haptic();

@@ -213,8 +213,10 @@ export function PhotoLineClipsWidget(props: PhotoLineClipsWidgetProps) {
   };
 
   const indices: number[] = [];
-  for (let i = range.start; i < range.end; i++) indices.push(i);
-  if (resizeIndex >= 0 && (resizeIndex < range.start || resizeIndex >= range.end)) indices.push(resizeIndex);
+  // The range catches up in a layout effect: for one render after several clips went it can reach past the list.
+  const end = Math.min(range.end, clips.length);
+  for (let i = range.start; i < end; i++) indices.push(i);
+  if (resizeIndex >= 0 && resizeIndex < clips.length && (resizeIndex < range.start || resizeIndex >= end)) indices.push(resizeIndex);
 
   return (
     <div ref={rowRef} className={styles.framesRow} style={{ height: f, width: start + framesWidth + addButtonGap + addButtonSize + start }} data-part="frames-row">

@@ -10,6 +10,8 @@ import { EditProjectLeadingWidget } from './edit_project_leading_widget';
 import type { EditProjectLayoutProps } from './edit_project_layout_props';
 import { PhotoLineBlock } from './photo_line_block';
 import { PreviewArea, type PreviewAreaSize } from './preview_area';
+import { EditProjectControlWidget } from '@/ui/widgets/tool_panels/edit_project_control_widget';
+import { EditProjectSaveAndSettings } from '@/ui/widgets/tool_panels/edit_project_screen_controls';
 import styles from './edit_screen_layouts.module.css';
 
 const isTransforming = (state: CubitStateProject) => state.isTransformingClip;
@@ -29,7 +31,9 @@ export function MobileHorizontalEditProjectWidget(props: EditProjectLayoutProps)
       <aside className={styles.sideBar}>
         <EditProjectLeadingWidget onTap={argument.commonArgument.onLeadingTap} enabled={!transforming} />
         <span className={styles.sideBarSpace} />
-        <span className={styles.sideBarActions} data-part="edit-actions" data-hidden={fullScreen} />
+        <span className={styles.sideBarActions} data-part="edit-actions" data-hidden={fullScreen}>
+          <EditProjectSaveAndSettings home={props.home} repository={props.repository} orientation={landscape} onEmptyProject={() => void argument.commonArgument.onNewClipsTap()} />
+        </span>
       </aside>
       <div className={styles.landscapeBody} data-part="edit-body">
         <PreviewArea
@@ -52,7 +56,9 @@ export function MobileHorizontalEditProjectWidget(props: EditProjectLayoutProps)
           onAddTap={() => props.onNewClipsTap(cubitProject)}
         />
       </div>
-      {!isTextInputMode && !fullScreen && <div className={styles.toolPanelLandscape} data-part="tool-panel-slot" />}
+      {!isTextInputMode && !fullScreen && <div className={styles.toolPanelLandscape} data-part="tool-panel-slot">
+            <EditProjectControlWidget previewAreaSize={() => areaSize} argument={argument} orientation={landscape} />
+          </div>}
     </div>
   );
 }

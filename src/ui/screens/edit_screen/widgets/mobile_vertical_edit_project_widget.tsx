@@ -11,6 +11,8 @@ import { EditProjectLeadingWidget } from './edit_project_leading_widget';
 import type { EditProjectLayoutProps } from './edit_project_layout_props';
 import { PhotoLineBlock } from './photo_line_block';
 import { PreviewArea, type PreviewAreaSize } from './preview_area';
+import { EditProjectControlWidget } from '@/ui/widgets/tool_panels/edit_project_control_widget';
+import { EditProjectSaveAndSettings } from '@/ui/widgets/tool_panels/edit_project_screen_controls';
 import styles from './edit_screen_layouts.module.css';
 
 const isTransforming = (state: CubitStateProject) => state.isTransformingClip;
@@ -31,7 +33,9 @@ export function MobileVerticalEditProjectWidget(props: EditProjectLayoutProps) {
     <div className={`${styles.page} ${styles.portraitPage}`} data-part="edit-layout" data-layout="portrait">
       <header className={styles.appBar}>
         <EditProjectLeadingWidget onTap={argument.commonArgument.onLeadingTap} enabled={!transforming} />
-        <span className={styles.appBarActions} data-part="edit-actions" data-hidden={fullScreen} />
+        <span className={styles.appBarActions} data-part="edit-actions" data-hidden={fullScreen}>
+          <EditProjectSaveAndSettings home={props.home} repository={props.repository} orientation={portrait} onEmptyProject={() => void argument.commonArgument.onNewClipsTap()} />
+        </span>
       </header>
       <div className={styles.stack}>
         <div className={styles.body} style={{ transform: `scale(${scaleForBody(isStripOpen)})` }} data-part="edit-body">
@@ -49,7 +53,9 @@ export function MobileVerticalEditProjectWidget(props: EditProjectLayoutProps) {
         {isTextInputMode ? (
           <ConfirmTextButton className={styles.confirmPortrait} onTap={() => argument.commonArgument.onTextSave(areaSize.width, areaSize.height)} />
         ) : (
-          !fullScreen && <div className={styles.toolPanelPortrait} data-part="tool-panel-slot" />
+          !fullScreen && <div className={styles.toolPanelPortrait} data-part="tool-panel-slot">
+            <EditProjectControlWidget previewAreaSize={() => areaSize} argument={argument} orientation={portrait} />
+          </div>
         )}
       </div>
     </div>
