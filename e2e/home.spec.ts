@@ -240,6 +240,25 @@ test('home with several projects, photographed for a look', async ({ page }, inf
   await expect(cardList(page).locator('canvas[data-part="frame-painter"]').first()).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: info.outputPath('home_projects.png'), animations: 'disabled' });
+
+  // Another tab and back: the list is where it was left.
+  const scroller = page.locator('[data-part="projects-scroller"]');
+  await scroller.evaluate((element) => element.scrollTo(0, 300));
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await expect(scroller).toHaveCount(0);
+  await page.getByRole('button', { name: 'Projects' }).click();
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(300);
+  await scroller.evaluate((element) => element.scrollTo(0, 0));
+  await expect(cardList(page)).toHaveAttribute('data-columns', info.project.name === 'phone' ? '1' : '2');
+  if (info.project.name === 'phone') {
+    // The phone on its side: two columns.
+    const size = page.viewportSize()!;
+    await page.setViewportSize({ width: size.height, height: size.width });
+    await expect(cardList(page)).toHaveAttribute('data-columns', '2');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: info.outputPath('home_projects_landscape.png'), animations: 'disabled' });
+    await page.setViewportSize(size);
+  }
   await openOptions(page, 'Clay cat');
   await page.waitForTimeout(400);
   await page.screenshot({ path: info.outputPath('card_options.png'), animations: 'disabled' });

@@ -67,6 +67,7 @@ export function ProjectsWidget({ repository, cubitHome, scroll }: ProjectsWidget
       <div
         ref={scroller}
         className={styles.projectsScroller}
+        data-part="projects-scroller"
         onScroll={(event) => {
           scroll.offset = event.currentTarget.scrollTop;
         }}
