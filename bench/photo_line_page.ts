@@ -1,0 +1,127 @@
+import { ClipList } from '@/entities/model/clip_list';
+import { ClipOrientation } from '@/entities/model/clip_orientation';
+import { PhotoClip } from '@/entities/model/photo_clip';
+import { Project } from '@/entities/model/project';
+import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
+import { EntryPoints } from '@/entrypoints/entry_points';
+import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
+import { ImageManager } from '@/features/managers/image_manager';
+import { ProjectDBRepository } from '@/features/repository/project_db_repository';
+import { files } from '@/platform/files/files';
+import { openRecordStore } from '@/platform/record_store/open_record_store';
+import { CVCameraLensDirectionType } from '@/parameters/enums';
+import { setLogSink } from '@/utils/log';
+
+export interface PhotoLineBenchResult {
+  frames: number;
+  timeToFirstFrameMs: number;
+  scrolledPx: number;
+  rafIntervalsMs: number[];
+}
+
+declare global {
+  interface Window {
+    benchResult?: PhotoLineBenchResult;
+  }
+}
+
+const frameCount = 3000;
+const pictureCount = 30;
+const projectName = 'Bench 3000';
+/** A fast fling: about 21,000 px a second at 60 frames a second. */
+const pxPerFrame = 350;
+
+async function picture(i: number, side: number): Promise<Uint8Array> {
+  const canvas = new OffscreenCanvas(side, side);
+  const context = canvas.getContext('2d')!;
+  context.fillStyle = `hsl(${(i * 360) / pictureCount}, 70%, 60%)`;
+  context.fillRect(0, 0, side, side);
+  context.fillStyle = '#fff';
+  context.font = `${side / 3}px sans-serif`;
+  context.fillText(String(i), side / 4, side / 2);
+  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 });
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+async function seed(): Promise<void> {
+  await ImageManager.init();
+  for (let i = 0; i < pictureCount; i++) {
+    const name = `bench_${i}.jpg`;
+    await files().writeBytes(ImageManager.getImagePath(name), await picture(i, 1080));
+    await files().writeBytes(ImageManager.getPreviewImagePath(name), await picture(i, 640));
+  }
+  const repository = new ProjectDBRepository(await openRecordStore());
+  await repository.init();
+  const clips = Array.from(
+    { length: frameCount },
+    (_, i) => new PhotoClip({ duration: 1, name: `bench_${i % pictureCount}.jpg`, orientation: ClipOrientation.portrait }),
+  );
+  await repository.add(
+    new Project({
+      name: projectName,
+      creationDate: new Date(),
+      clipList: new ClipList(clips),
+      aspectRatio: ProjectAspectRatio.square,
+      uuid: crypto.randomUUID(),
+      projectCover: null,
+      cameraTransparency: 50,
+      isOptionTransparencyActive: true,
+      manualFocus: true,
+      lensDirection: CVCameraLensDirectionType.back,
+      lastUpdateDate: null,
+      frameDurationSec: 12,
+      recordedSoundsCounter: 0,
+    }),
+  );
+}
+
+const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+async function until(test: () => boolean): Promise<void> {
+  while (!test()) await nextFrame();
+}
+
+async function run(): Promise<PhotoLineBenchResult> {
+  setLogSink(() => undefined);
+  await seed();
+  await EntryPoints.main(createCorvaAppConfig());
+  await until(() => (window.__corvantaShell?.routeNames().length ?? 0) > 0 && window.__corvantaShell!.routeNames()[0] !== '/');
+
+  // ?only-line hides the frame preview, to tell the line's cost from the preview's.
+  if (new URLSearchParams(location.search).has('only-line')) {
+    const style = document.createElement('style');
+    style.textContent = `[data-part="edit-preview"] { display: none !important; }${new URLSearchParams(location.search).has('bare') ? ' [data-part="clip-item"] { display: none !important; }' : ''}`;
+    document.head.append(style);
+  }
+  performance.mark('photo-line-open');
+  const opened = performance.now();
+  if (!window.__corvantaEditScreen?.openProject(projectName)) throw new Error('The bench project is not in the store');
+  await until(() => document.querySelector('[data-part="clip-item"]') !== null);
+  // The frame that shows the line has been produced once the next frame starts.
+  await nextFrame();
+  const timeToFirstFrameMs = performance.now() - opened;
+
+  const scroller = document.querySelector<HTMLElement>('[data-part="photo-line-scroller"]')!;
+  const end = frameCount * 70;
+  const rafIntervalsMs: number[] = [];
+  await nextFrame();
+  performance.mark('photo-line-scroll-start');
+  let last = await nextFrame();
+  while (scroller.scrollLeft < end - 1) {
+    scroller.scrollLeft = Math.min(end, scroller.scrollLeft + pxPerFrame);
+    const now = await nextFrame();
+    rafIntervalsMs.push(now - last);
+    last = now;
+  }
+  performance.mark('photo-line-scroll-end');
+  return { frames: frameCount, timeToFirstFrameMs, scrolledPx: scroller.scrollLeft, rafIntervalsMs };
+}
+
+run().then(
+  (result) => {
+    window.benchResult = result;
+  },
+  (error: unknown) => {
+    console.error(error);
+  },
+);
