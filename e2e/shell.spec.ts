@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 const splash = (page: Page) => page.getByRole('progressbar');
 const placeholder = (page: Page, route: string) => page.locator(`[data-placeholder="${route}"]`);
+/** A route's page while it is the visible top of the stack. */
+const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`);
 const routeNames = (page: Page) => page.evaluate(() => window.__corvantaShell?.routeNames() ?? []);
 const navigate = (page: Page, name: string, argument?: unknown) =>
   page.evaluate(([routeName, routeArgument]) => window.__corvantaShell!.navigate(routeName as string, routeArgument), [name, argument] as const);
@@ -11,7 +13,7 @@ async function finishTutorial(page: Page) {
   await page.goto('/');
   await expect(placeholder(page, '/tutorial')).toBeVisible();
   await page.getByRole('button', { name: 'Get started' }).click();
-  await expect(placeholder(page, '/home')).toBeVisible();
+  await expect(screen(page, '/home')).toBeVisible();
 }
 
 /** The service worker controls the page, so the next load can come from its cache. */
@@ -37,15 +39,15 @@ test('a first start shows the splash for at least a second, then the tutorial', 
 
 test('after the tutorial the app starts at home, with the demo project kept over a reload', async ({ page }, info) => {
   await finishTutorial(page);
-  const projects = page.getByRole('region', { name: 'Your projects' }).getByRole('listitem');
+  const projects = page.locator('[data-project-card]');
   await expect(projects).toHaveCount(1);
-  const demoName = await projects.first().textContent();
+  const demoName = await projects.first().getAttribute('aria-label');
   await page.reload();
   await expect(splash(page)).toBeVisible();
-  await expect(placeholder(page, '/home')).toBeVisible();
+  await expect(screen(page, '/home')).toBeVisible();
   expect(await routeNames(page)).toEqual(['/home']);
   await expect(projects).toHaveCount(1);
-  await expect(projects.first()).toHaveText(demoName ?? '');
+  await expect(projects.first()).toHaveAttribute('aria-label', demoName ?? '');
   await page.screenshot({ path: info.outputPath('home.png'), animations: 'disabled' });
 });
 
@@ -57,7 +59,7 @@ test('the Android back (history back) pops the top route', async ({ page }, info
   await page.screenshot({ path: info.outputPath('menu.png'), animations: 'disabled' });
   await page.goBack();
   await expect(placeholder(page, '/menu')).toHaveCount(0);
-  await expect(placeholder(page, '/home')).toBeVisible();
+  await expect(screen(page, '/home')).toBeVisible();
   expect(await routeNames(page)).toEqual(['/home']);
 });
 
@@ -67,7 +69,7 @@ test('a route with a wrong argument type or an unknown name fails and leaves the
   expect(await navigate(page, '/sound_picker', [1])).toContain('expects double');
   expect(await navigate(page, '/unknown')).toBe('Unsupported navigation route: /unknown!');
   expect(await routeNames(page)).toEqual(['/home']);
-  await expect(placeholder(page, '/home')).toBeVisible();
+  await expect(screen(page, '/home')).toBeVisible();
 });
 
 test('the installed shell loads offline after one online visit', async ({ page, context }) => {
@@ -84,7 +86,7 @@ test('offline, the app still starts to home', async ({ page, context }, info) =>
   await waitForOfflineShell(page);
   await context.setOffline(true);
   await page.reload();
-  await expect(placeholder(page, '/home')).toBeVisible();
+  await expect(screen(page, '/home')).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('home_offline.png'), animations: 'disabled' });
 });
