@@ -70,8 +70,8 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing', transferMode: 'ReturnAsStream' });
   await page.goto(`http://127.0.0.1:${address.port}/bench/photo_line.html${process.argv.includes('--only-line') ? '?only-line' : ''}${process.argv.includes('--bare') ? '&bare' : ''}`);
-  await page.waitForFunction(() => 'benchResult' in window, undefined, { timeout: 240_000, polling: 1000 });
-  const result = await page.evaluate(() => window.benchResult);
+  await page.waitForFunction(() => 'photoLineBenchResult' in window, undefined, { timeout: 240_000, polling: 1000 });
+  const result = await page.evaluate(() => window.photoLineBenchResult);
   const { intervals, tasks } = scrollFrames(await readTrace(cdp));
   const ms = (value) => `${value.toFixed(1)} ms`;
   console.log(`Photo line of ${result.frames} frames, scrolled end to end (${result.scrolledPx} px, ${intervals.length} frames)`);

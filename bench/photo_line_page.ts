@@ -21,7 +21,7 @@ export interface PhotoLineBenchResult {
 
 declare global {
   interface Window {
-    benchResult?: PhotoLineBenchResult;
+    photoLineBenchResult?: PhotoLineBenchResult;
   }
 }
 
@@ -119,7 +119,7 @@ async function run(): Promise<PhotoLineBenchResult> {
 
 run().then(
   (result) => {
-    window.benchResult = result;
+    window.photoLineBenchResult = result;
   },
   (error: unknown) => {
     console.error(error);

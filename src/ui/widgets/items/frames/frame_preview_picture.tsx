@@ -1,22 +1,13 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CubitAvailableClip } from '@/bloc/available_clip/cubit_available_clip';
 import { useCubitState } from '@/bloc/cubit_hooks';
 import { ImageManager } from '@/features/managers/image_manager';
 import { CubitAvailableClipContext } from '@/ui/widgets/cubit_available_clip_context';
 import { ImagePlaceholder } from '@/ui/widgets/image_path_widget';
 import { log } from '@/utils/log';
-import { PictureCache } from '@/utils/picture_cache';
+import { thumbnailDecodeWidth } from '@/utils/thumbnail_decode_width';
+import { cachedThumbnail, loadThumbnail } from './frame_thumbnail_cache';
 import styles from './frames.module.css';
-
-/** Object URLs already resolved, so an item that scrolls back into view shows its picture at once. */
-const resolved = new Map<string, string>();
-PictureCache.subscribe(() => resolved.clear());
-
-async function urlOf(path: string): Promise<string> {
-  const url = await PictureCache.objectUrl(path);
-  resolved.set(path, url);
-  return url;
-}
 
 const alwaysAvailable = new CubitAvailableClip();
 
@@ -28,62 +19,51 @@ interface FramePreviewPictureProps {
 
 /**
  * A frame's thumbnail from its small preview file (the full picture only when there is no preview),
- * decoded by the browser off the main thread and kept by path. A picture that cannot be read turns
- * the item's availability off.
+ * decoded at the thumbnail's size and kept, so an item that scrolls back into view draws at once.
+ * A picture that cannot be read turns the item's availability off.
  */
 export function FramePreviewPicture({ name, width, height }: FramePreviewPictureProps) {
   const holder = useContext(CubitAvailableClipContext.Context);
   const { isAvailable } = useCubitState(holder ?? alwaysAvailable);
+  const decodeWidth = thumbnailDecodeWidth(width);
   const previewPath = ImageManager.getPreviewImagePath(name);
-  const [source, setSource] = useState<{ path: string; url: string | null; isFallback: boolean }>(() => ({
-    path: previewPath,
-    url: resolved.get(previewPath) ?? null,
-    isFallback: false,
-  }));
-  const current = source.path === previewPath || source.isFallback ? source : { path: previewPath, url: resolved.get(previewPath) ?? null, isFallback: false };
-
-  const fail = (error: unknown) => {
-    log(`Frame thumbnail: cannot show ${name}: ${error instanceof Error ? error.message : String(error)}`);
-    holder?.setIsAvailable(false);
-  };
-
-  const fallBack = () => {
-    const imagePath = ImageManager.getImagePath(name);
-    setSource({ path: imagePath, url: resolved.get(imagePath) ?? null, isFallback: true });
-  };
+  const [bitmap, setBitmap] = useState<ImageBitmap | null>(() => cachedThumbnail(previewPath, decodeWidth) ?? cachedThumbnail(ImageManager.getImagePath(name), decodeWidth));
+  const canvasRef = useRef<HTMLCanvasElement>(null);
 
   useEffect(() => {
-    if (!isAvailable || current.url !== null) return;
+    if (!isAvailable || bitmap !== null) return;
     let isCurrent = true;
-    urlOf(current.path).then(
-      (url) => {
-        if (isCurrent) setSource({ ...current, url });
-      },
-      (error: unknown) => {
-        if (!isCurrent) return;
-        if (current.isFallback) fail(error);
-        else fallBack();
-      },
-    );
+    loadThumbnail(previewPath, decodeWidth)
+      .catch(() => loadThumbnail(ImageManager.getImagePath(name), decodeWidth))
+      .then(
+        (loaded) => {
+          if (isCurrent) setBitmap(loaded);
+        },
+        (error: unknown) => {
+          if (!isCurrent) return;
+          log(`Frame thumbnail: cannot show ${name}: ${error instanceof Error ? error.message : String(error)}`);
+          holder?.setIsAvailable(false);
+        },
+      );
     return () => {
       isCurrent = false;
     };
-    // `current` is derived from these.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isAvailable, current.path, current.url, current.isFallback]);
+  }, [isAvailable, bitmap, previewPath, decodeWidth, name, holder]);
+
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (canvas === null || bitmap === null) return;
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    try {
+      canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+    } catch {
+      // A bitmap let go by the cache meanwhile: decode it again.
+      setBitmap(null);
+    }
+  }, [bitmap]);
 
   if (!isAvailable) return <ImagePlaceholder width={width} height={height} />;
-  if (current.url === null) return <div className={styles.pictureSlot} style={{ width, height }} />;
-  return (
-    <img
-      className={styles.picture}
-      style={{ width, height }}
-      src={current.url}
-      alt=""
-      decoding="async"
-      draggable={false}
-      data-path={current.path}
-      onError={() => (current.isFallback ? fail(new Error('the picture does not decode')) : fallBack())}
-    />
-  );
+  if (bitmap === null) return <div className={styles.pictureSlot} style={{ width, height }} />;
+  return <canvas ref={canvasRef} className={styles.picture} style={{ width, height }} data-name={name} role="presentation" />;
 }
