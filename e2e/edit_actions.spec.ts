@@ -161,8 +161,13 @@ test('the speed strip sets 12 fps and the time text follows', async ({ page }, i
   const picker = page.locator('[data-part="speed-strip"] [role="slider"]');
   await expect(picker).toHaveAttribute('aria-valuenow', '2');
   await picker.focus();
-  for (let i = 0; i < 20; i++) await picker.press('ArrowRight');
-  await expect(picker).toHaveAttribute('aria-valuenow', '12');
+  // One step at a time: the ruler settles onto each tick before the next key.
+  for (let value = 2.5; value <= 12; value += 0.5) {
+    await picker.press('ArrowRight');
+    await expect(picker).toHaveAttribute('aria-valuenow', String(value));
+    await page.waitForTimeout(120);
+    await expect(picker).toHaveAttribute('aria-valuenow', String(value));
+  }
   await expect(fullTime).toContainText('/ 0 : 0.25');
   await page.screenshot({ path: info.outputPath('speed_strip.png') });
 });
