@@ -187,3 +187,35 @@ test('an export ends in the export sheet, and sharing the archive removes its fo
   await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: { name: string }[] }).__shared.map((file) => file.name))).toEqual(['Demo Project.cvvproj']);
   expect(await listFolder(page, 'corvanta/archives')).toBeNull();
 });
+
+const routeNames = (page: Page) => page.evaluate(() => window.__corvantaShell?.routeNames() ?? []);
+
+test('from the editor, a render and a cancelled render both come back to the editor', async ({ page }) => {
+  test.setTimeout(120_000);
+  await goHome(page);
+  await page.getByRole('button', { name: 'Edit Demo Project' }).click();
+  const save = page.locator('[data-part="save-button"]');
+  await expect(save).toBeVisible({ timeout: 20_000 });
+
+  await save.click();
+  await page.getByRole('button', { name: '480 Normal' }).click();
+  await expect(page.locator('[data-screen="video-rendering"]')).toBeVisible();
+  await expect(page.locator('[data-part="video-save-sheet"]')).toBeVisible({ timeout: 90_000 });
+  expect((await routeNames(page)).at(-1)).toBe('/edit_project');
+  await page.locator('[data-part="video-save-sheet"]').getByRole('button', { name: 'Close' }).click();
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
+  await save.click();
+  await page.getByRole('button', { name: '1080 Full HD' }).click();
+  await expect(page.locator('[data-screen="video-rendering"]')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await expect(save).toBeVisible();
+  expect(await routeNames(page)).not.toContain('/rendering_screen');
+  expect((await routeNames(page)).at(-1)).toBe('/edit_project');
+  await expect.poll(() => listFolder(page, 'corvanta/images/temp'), { timeout: 30_000 }).toBeNull();
+  // Only the first render's video is there.
+  expect((await listFolder(page, 'corvanta/videos')) ?? []).toHaveLength(1);
+});
