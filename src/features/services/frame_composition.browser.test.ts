@@ -9,6 +9,7 @@ import { ColorFilterUtils } from '@/utils/color_filter_utils';
 import type { PaintContext } from '@/utils/paint_utils';
 import {
   composeFrame,
+  composeFrameForEncoding,
   composeFrameOffscreen,
   frameBaseFor,
   pixelColourPath,
@@ -223,7 +224,11 @@ describe('composeFrame', () => {
     const dom = domCanvas(Math.trunc(width), Math.trunc(height));
     composeFrame(dom, f);
     const off = composeFrameOffscreen(f)!;
+    // What the renderer encodes: drawn on the page, copied off it.
+    const forEncoding = composeFrameForEncoding(f)!;
     const domPixels = dom.getImageData(0, 0, dom.canvas.width, dom.canvas.height).data;
+    const encodedPixels = forEncoding.getContext('2d')!.getImageData(0, 0, forEncoding.width, forEncoding.height).data;
+    expect(encodedPixels).toEqual(domPixels);
     const offPixels = off.getContext('2d')!.getImageData(0, 0, off.width, off.height).data;
     expect(off.width).toBe(Math.trunc(width));
     let worst = 0;

@@ -188,3 +188,40 @@ export function composeFrameOffscreen(frame: ComposedFrame): OffscreenCanvas | n
   composeFrame(context, frame, pixelColourPath);
   return canvas;
 }
+
+let pageCanvas: HTMLCanvasElement | null = null;
+
+/** One hidden canvas in the page: SVG filters only resolve on a canvas connected to the document. */
+function connectedPageCanvas(width: number, height: number): HTMLCanvasElement {
+  if (!pageCanvas || !pageCanvas.isConnected) {
+    pageCanvas = document.createElement('canvas');
+    pageCanvas.setAttribute('aria-hidden', 'true');
+    pageCanvas.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;opacity:0;pointer-events:none';
+    document.body.append(pageCanvas);
+  }
+  pageCanvas.width = width;
+  pageCanvas.height = height;
+  return pageCanvas;
+}
+
+/**
+ * The same picture as `composeFrameOffscreen`, made on the page where there is one: the browser
+ * applies the colour matrices as SVG filters on the GPU, where the pixel loop would hold the UI
+ * thread for a tenth of a second per large frame. The result is copied to an `OffscreenCanvas`
+ * so it can be handed to an encoder worker.
+ */
+export function composeFrameForEncoding(frame: ComposedFrame): OffscreenCanvas | null {
+  if (typeof document === 'undefined' || !document.body) return composeFrameOffscreen(frame);
+  const width = Math.max(1, Math.trunc(frame.width));
+  const height = Math.max(1, Math.trunc(frame.height));
+  const page = connectedPageCanvas(width, height);
+  const context = page.getContext('2d');
+  if (!context) return composeFrameOffscreen(frame);
+  context.clearRect(0, 0, width, height);
+  composeFrame(context, frame, svgColourPath);
+  const canvas = new OffscreenCanvas(width, height);
+  const copy = canvas.getContext('2d');
+  if (!copy) return null;
+  copy.drawImage(page, 0, 0);
+  return canvas;
+}

@@ -16,7 +16,7 @@ import { clock, newUuid } from '@/utils/clock';
 import { GetClips } from '@/utils/get_clips';
 import { log } from '@/utils/log';
 import type { Size } from '@/utils/size';
-import { composeFrameOffscreen, decodeFramePicture, frameBaseFor, prepareFrameObjects, type FramePicture } from './frame_composition';
+import { composeFrameForEncoding, decodeFramePicture, frameBaseFor, prepareFrameObjects, type FramePicture } from './frame_composition';
 import { objectsOfFrame } from './frame_composition_objects';
 import { sharedPngEncoder, type PngEncoder } from './video_renderer_png_encoder';
 import { estimateRenderBytes, renderCanvasSize, renderRasterSize, splitIntoClipsWithDuration1 } from './video_renderer_frames';
@@ -239,7 +239,7 @@ export class VideoRenderer {
     let canvas: OffscreenCanvas | null;
     try {
       const stickerInfos = await prepareFrameObjects(objects);
-      canvas = composeFrameOffscreen({
+      canvas = composeFrameForEncoding({
         aspectRatio,
         width: size.width,
         height: size.height,
