@@ -100,6 +100,21 @@ describe('ruler value pickers', () => {
     await waitFor(settled(61 * 11));
   });
 
+  it('adds up arrow keys pressed while it is still settling from the last one', async () => {
+    const callback = vi.fn();
+    mounted = await mountKit(<CameraTimerValuePickerWidget value={0} enabled orientation={portrait} callback={callback} />, { width: 360 });
+    const press = () => act(() => bar().dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true })));
+    press();
+    // Let the settle animation scroll part of the way, then press again mid-way.
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    press();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    press();
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(callback).toHaveBeenLastCalledWith(3);
+    expect(callback.mock.calls.map(([value]) => value)).toEqual([1, 2, 3]);
+  });
+
   it('shows a dot on the default tick of the adjust pickers and none on the speed', async () => {
     mounted = await mountKit(<ProjectAdjustContrastValuePickerWidget value={10} enabled orientation={portrait} callback={() => {}} />, { width: 360 });
     expect(bar().querySelector('[data-tick="60"] [data-part="default-dot"]')).not.toBeNull();

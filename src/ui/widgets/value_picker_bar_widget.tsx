@@ -118,6 +118,9 @@ export function ValuePickerBarWidget(props: ValuePickerBarWidgetProps) {
     const bar = barRef.current;
     if (!bar) return;
     const onScroll = () => {
+      // Our own recentring moves the bar towards the value already taken: its steps pass over
+      // other ticks, which must not be taken back (a second key press would start from them).
+      if (animation.current !== null) return;
       take(scale.valueAt(scale.indexAtScrollPosition(readPosition())));
       if (recentreTimer.current !== null) clearTimeout(recentreTimer.current);
       recentreTimer.current = setTimeout(() => {
