@@ -32,6 +32,11 @@ export class CVRemoteConfig {
     return this.getString(RemoteConfigKeys.showYandexAdsForRuLocale);
   }
 
+  /** Whether saving and sharing offer the video quality choice (else 1080). */
+  get isRenderingQualityEnabled(): boolean {
+    return this.getBool(RemoteConfigKeys.featuringRenderingQuality);
+  }
+
   get rateAppMenuItemIsShowing(): boolean {
     return this.getBool(RemoteConfigKeys.rateAppMenuItemIsShowing);
   }

@@ -6,7 +6,6 @@ import type { ShellContext } from '@/application/shell_context';
 import { GlobalUtils } from '@/features/navigation/global_parameters';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
-import { RemoteConfigKeys, RemoteConfigParameters } from '@/ostra_remote_config/remote_config_parameters';
 import { ActionDialog } from '@/ui/widgets/action_dialog';
 import { CustomDialog } from '@/ui/widgets/custom_dialog';
 import { CustomTextButton } from '@/ui/widgets/custom_text_button';
@@ -20,13 +19,6 @@ import { navigateToEditProject, navigateToRenderingQualityTypeDialog, showHomeSh
 import styles from './home_screen.module.css';
 import { projectCardOptions, type ProjectCardOptionContext, type ProjectCardOptionEffects } from './project_card_options';
 import { ProjectEvents } from './project_events';
-
-/** The remote switch of the quality choice; the built-in default until the remote reader has a getter for it. */
-function isRenderingQualityEnabled(): boolean {
-  const remote = RemoteConfigModule.get() as unknown as { readonly isRenderingQualityEnabled?: boolean };
-  if (typeof remote.isRenderingQualityEnabled === 'boolean') return remote.isRenderingQualityEnabled;
-  return RemoteConfigParameters.defaultConfig[RemoteConfigKeys.featuringRenderingQuality] === true;
-}
 
 const deleteButtonStyle = { color: '#ff4f6e', fontWeight: 700, fontSize: 18 } as const;
 
@@ -65,7 +57,7 @@ function appEffects(shell: ShellContext, closeSheet: CloseDialog, text: (key: st
     events: ProjectEvents,
     closeSheet: () => closeSheet(),
     showSnackBar: (key) => void MessageUtils.showSnackBar(shell, text(key)),
-    isRenderingQualityEnabled,
+    isRenderingQualityEnabled: () => RemoteConfigModule.get().isRenderingQualityEnabled,
     chooseQuality: (onSelected) => navigateToRenderingQualityTypeDialog(onSelected),
     openEditor: (context) => navigateToEditProject(context.repository, context.cubitHome, context.project),
     openRendering: (context, quality) => NavigationManager.navigateToProjectSave(context.orientation, context.project, { quality }),

@@ -1,6 +1,5 @@
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { RenderingQualityType } from '@/parameters/enums';
-import { RemoteConfigKeys, RemoteConfigParameters } from '@/ostra_remote_config/remote_config_parameters';
 import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
 
 export interface SaveFlowEffects {
@@ -34,9 +33,7 @@ export async function doOnSaveTap(effects: SaveFlowEffects): Promise<void> {
   effects.render(effects.currentState(), RenderingQualityType.p1080);
 }
 
-/** The remote switch of the quality choice; the built-in default while the reader has no getter for it. */
+/** The remote switch of the quality choice. */
 export function isRenderingQualityEnabled(): boolean {
-  const remote = RemoteConfigModule.get() as unknown as { readonly isRenderingQualityEnabled?: boolean };
-  if (typeof remote.isRenderingQualityEnabled === 'boolean') return remote.isRenderingQualityEnabled;
-  return RemoteConfigParameters.defaultConfig[RemoteConfigKeys.featuringRenderingQuality] === true;
+  return RemoteConfigModule.get().isRenderingQualityEnabled;
 }
