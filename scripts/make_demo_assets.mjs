@@ -69,15 +69,7 @@ function drawAll({ frameCount, frameSize }) {
     g.arc(0, 0, radius, 0, Math.PI * 2);
     g.fill();
     g.restore();
-    // Stored turned a quarter clockwise: the frames are shown turned a quarter back.
-    const turned = document.createElement('canvas');
-    turned.width = frameSize;
-    turned.height = frameSize;
-    const tg = turned.getContext('2d');
-    tg.translate(frameSize, 0);
-    tg.rotate(Math.PI / 2);
-    tg.drawImage(canvas, 0, 0);
-    return turned.toDataURL('image/jpeg', 0.85);
+    return canvas.toDataURL('image/jpeg', 0.85);
   }
 
   function icon(size, paint) {
