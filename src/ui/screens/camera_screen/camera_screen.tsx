@@ -229,43 +229,20 @@ function CameraScreenBody({ cubitHome, cubitProject, isNewProject, insertIndex, 
               </div>
             );
           }
-          if (orientation === Orientation.portrait) {
-            return (
-              <div key={key} className={styles.screen} data-layout="phone-portrait">
-                <header className={styles.appBar}>
-                  <CameraLeadingWidget isTablet={false} isEnabled={isIdle} onTap={() => leave(false)} />
-                  {isGranted ? (
-                    <div className={styles.appBarActions}>
-                      <CameraTransparencyWidget isEnabled={isIdle} onTap={onTransparencyTap} />
-                      <CameraSettingsWidget isTablet={false} isEnabled={isIdle} onTap={onSettingsTap} />
-                    </div>
-                  ) : null}
-                </header>
-                <div className={styles.body}>
-                  {isGranted ? (
-                    <>
-                      {renderCamera(orientation, false)}
-                      <CameraTransparencySlideWidget isRevealed={isRevealed} isInMenu={false} orientation={orientation} />
-                    </>
-                  ) : (
-                    grant
-                  )}
-                  <CameraCurtainWidget />
-                </div>
-              </div>
-            );
-          }
+          // A phone holds its bar on top when upright and along the side when turned.
+          const isPortrait = orientation === Orientation.portrait;
+          const Bar = isPortrait ? 'header' : 'nav';
           return (
-            <div key={key} className={styles.row} data-layout="phone-landscape">
-              <nav className={styles.sideBar}>
+            <div key={key} className={isPortrait ? styles.screen : styles.row} data-layout={isPortrait ? 'phone-portrait' : 'phone-landscape'}>
+              <Bar className={isPortrait ? styles.appBar : styles.sideBar}>
                 <CameraLeadingWidget isTablet={false} isEnabled={isIdle} onTap={() => leave(false)} />
                 {isGranted ? (
-                  <div className={styles.sideBarActions}>
+                  <div className={isPortrait ? styles.appBarActions : styles.sideBarActions}>
                     <CameraTransparencyWidget isEnabled={isIdle} onTap={onTransparencyTap} />
                     <CameraSettingsWidget isTablet={false} isEnabled={isIdle} onTap={onSettingsTap} />
                   </div>
                 ) : null}
-              </nav>
+              </Bar>
               <div className={styles.body}>
                 {isGranted ? (
                   <>
