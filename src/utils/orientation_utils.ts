@@ -19,3 +19,17 @@ export const OrientationUtils = {
     return ClipOrientation.portrait;
   },
 };
+
+/** The device's orientation as the browser's screen reports it; null where there is no screen orientation. */
+export function readDeviceOrientation(): Promise<DeviceOrientation | null> {
+  const type = typeof screen !== 'undefined' ? screen.orientation?.type : undefined;
+  if (type === 'landscape-primary') return Promise.resolve(DeviceOrientation.landscapeLeft);
+  if (type === 'landscape-secondary') return Promise.resolve(DeviceOrientation.landscapeRight);
+  if (type === 'portrait-secondary') return Promise.resolve(DeviceOrientation.portraitDown);
+  return Promise.resolve(type ? DeviceOrientation.portraitUp : null);
+}
+
+/** The frames' orientation from the window's shape and the device, as the camera takes it. */
+export function currentClipOrientation(): Promise<ClipOrientation> {
+  return OrientationUtils.getClipOrientation({ width: window.innerWidth, height: window.innerHeight }, readDeviceOrientation);
+}

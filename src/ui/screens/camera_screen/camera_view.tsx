@@ -11,9 +11,9 @@ import type { Project } from '@/entities/model/project';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import type { FocusPoint } from '@/features/use_cases/camera_case';
 import { CVCameraLensDirectionType } from '@/parameters/enums';
-import { DeviceOrientation, Orientation } from '@/parameters/screen_types';
+import { Orientation } from '@/parameters/screen_types';
 import { log } from '@/utils/log';
-import { OrientationUtils } from '@/utils/orientation_utils';
+import { currentClipOrientation } from '@/utils/orientation_utils';
 import { CameraDirectionWidget, CameraShotButton, EditProjectWidget } from './camera_buttons';
 import { CameraFrameWidget, shownFrame } from './camera_frame_widget';
 import { countdownText, focusPointForTap, previewBox, tapForFocusPoint, type BoxSize } from './camera_geometry';
@@ -42,14 +42,6 @@ export interface CameraViewProps {
   setIntervalWakelock: (isOn: boolean) => void;
   replaceWithEditScreen: (argument: readonly unknown[]) => void;
   closeWith: (project: Project) => void;
-}
-
-function readDeviceOrientation(): Promise<DeviceOrientation | null> {
-  const type = typeof screen !== 'undefined' ? screen.orientation?.type : undefined;
-  if (type === 'landscape-primary') return Promise.resolve(DeviceOrientation.landscapeLeft);
-  if (type === 'landscape-secondary') return Promise.resolve(DeviceOrientation.landscapeRight);
-  if (type === 'portrait-secondary') return Promise.resolve(DeviceOrientation.portraitDown);
-  return Promise.resolve(type ? DeviceOrientation.portraitUp : null);
 }
 
 function isTypingTarget(target: EventTarget | null): boolean {
@@ -92,7 +84,7 @@ function CameraViewBody(props: CameraViewProps & { buffer: CubitCameraBuffer }) 
       insertIndex: props.insertIndex,
       updateClipList: (elements) => latest.current.updateClipList(elements),
       setWakelock: (isOn) => latest.current.setIntervalWakelock(isOn),
-      clipOrientation: () => OrientationUtils.getClipOrientation({ width: window.innerWidth, height: window.innerHeight }, readDeviceOrientation),
+      clipOrientation: currentClipOrientation,
       isMounted: () => mounted.current,
       onCaptureFailed: () => showCameraSnackBar('camera_capture_failed'),
       onStoreFailed: () => showCameraSnackBar('project_change_not_saved'),

@@ -30,7 +30,8 @@ import { log } from '@/utils/log';
 import { PermissionsUtils } from '@/utils/permissions_utils';
 import { TextUtils } from '@/utils/text_utils';
 import { doOnCreateProjectButtonTap, type CreateProjectFlowContext } from './create_project_flow';
-import { currentClipOrientation, type CreateProjectSources } from './create_project_sources';
+import { currentClipOrientation } from '@/utils/orientation_utils';
+import type { CreateProjectSources } from './create_project_sources';
 import styles from './create_project_screen.module.css';
 import { NewProject } from './new_project';
 

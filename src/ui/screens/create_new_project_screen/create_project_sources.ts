@@ -4,8 +4,6 @@ import type { Project } from '@/entities/model/project';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { GalleryUtils, type GalleryContext } from '@/features/services/gallery_utils';
 import { ImportUtils, type ImportContext } from '@/features/services/import_utils';
-import { DeviceOrientation } from '@/parameters/screen_types';
-import { OrientationUtils } from '@/utils/orientation_utils';
 
 /**
  * Where the gallery and import sources get their frames and projects. The pickers open only inside
@@ -18,19 +16,6 @@ export interface CreateProjectSources {
   openArchivePicker(): Promise<readonly File[]>;
   /** Imports the picked archive with the screen's import flag on meanwhile; the stored project or none. */
   pickImportArchive(context: ImportContext, cubitHome: CubitHome, repository: ProjectRepository, picked: readonly File[]): Promise<Project | null>;
-}
-
-function readDeviceOrientation(): Promise<DeviceOrientation | null> {
-  const type = typeof screen !== 'undefined' ? screen.orientation?.type : undefined;
-  if (type === 'landscape-primary') return Promise.resolve(DeviceOrientation.landscapeLeft);
-  if (type === 'landscape-secondary') return Promise.resolve(DeviceOrientation.landscapeRight);
-  if (type === 'portrait-secondary') return Promise.resolve(DeviceOrientation.portraitDown);
-  return Promise.resolve(type ? DeviceOrientation.portraitUp : null);
-}
-
-/** The frames' orientation from the window's shape and the device, as the camera takes it. */
-export function currentClipOrientation() {
-  return OrientationUtils.getClipOrientation({ width: window.innerWidth, height: window.innerHeight }, readDeviceOrientation);
 }
 
 /** The app's sources: the gallery picker and the archive import. */
