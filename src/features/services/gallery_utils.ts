@@ -16,6 +16,7 @@ import { MessageUtils } from '@/ui/widgets/message_utils';
 import { newUuid } from '@/utils/clock';
 import { log } from '@/utils/log';
 import { NumericUtils } from '@/utils/numeric_utils';
+import { ProjectUtils } from '@/utils/project_utils';
 import { FilePicker } from './file_picker';
 
 /** What the gallery flows need of the calling view. */
@@ -103,9 +104,9 @@ export class GalleryUtils {
       const id = newUuid();
       const name = await StickerManager.saveStickerImageWithPreviewAsBytes(file, id);
       if (name === null) return null;
-      const overlays = cubitProject.state.project.clipList.elements
-        .filter((element): element is OverflowObject => element instanceof OverflowObject)
-        .sort((a, b) => ((a.sortingLexoWeight ?? '') < (b.sortingLexoWeight ?? '') ? -1 : (a.sortingLexoWeight ?? '') > (b.sortingLexoWeight ?? '') ? 1 : 0));
+      const overlays = ProjectUtils.sortByWeight(
+        cubitProject.state.project.clipList.elements.filter((element): element is OverflowObject => element instanceof OverflowObject),
+      );
       return new StickerClip({
         id,
         name,
