@@ -1,4 +1,5 @@
 import type { ClipObject, MediaObject } from '@/entities/model/media_object';
+import { cssColor } from '@/application/theme/css_color';
 import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { SolidObject } from '@/entities/model/solid_object';
 import { StickerClip } from '@/entities/model/sticker_clip';
@@ -94,11 +95,6 @@ export class CropTypeError extends Error {
   constructor() {
     super('Error while getting crop type!');
   }
-}
-
-function cssColor(argb: ArgbColor): string {
-  const c = argb >>> 0;
-  return `rgba(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff}, ${((c >>> 24) & 0xff) / 255})`;
 }
 
 function drawCoverCropped(context: PaintContext, picture: FramePicture, ratio: ProjectAspectRatio, size: Size): void {
