@@ -201,6 +201,16 @@ export class EditScreenActions {
     };
   }
 
+  /** Duplicate, delete and move up or down, alike for the text, adjustment and filter panels. */
+  private layerActions(orientation: Orientation): Pick<EditProjectTextArgument, 'onDuplicateTap' | 'onDeleteTap' | 'onMoveUpTap' | 'onMoveDownTap'> {
+    return {
+      onDuplicateTap: (state) => this.remove.duplicateSelectedOverlay(state, orientation),
+      onDeleteTap: (state) => this.remove.deleteSelectedOverlay(state),
+      onMoveUpTap: (state) => this.remove.moveOverflowObjectUp(state),
+      onMoveDownTap: (state) => this.remove.moveOverflowObjectDown(state),
+    };
+  }
+
   private textArgument(orientation: Orientation): EditProjectTextArgument {
     return {
       onDownTap: () => {
@@ -214,10 +224,7 @@ export class EditScreenActions {
       onOpacityTap: () => this.set({ inputSelectType: InputSelectType.opacity }),
       onBgColorTap: () => this.set({ inputSelectType: InputSelectType.bgColor }),
       onAlignTap: () => this.set({ inputSelectType: InputSelectType.align }),
-      onDuplicateTap: (state) => this.remove.duplicateSelectedOverlay(state, orientation),
-      onDeleteTap: (state) => this.remove.deleteSelectedOverlay(state),
-      onMoveUpTap: (state) => this.remove.moveOverflowObjectUp(state),
-      onMoveDownTap: (state) => this.remove.moveOverflowObjectDown(state),
+      ...this.layerActions(orientation),
       getSizeVideoPreview: (ratio, maxWidth, maxHeight) => getSizeVideoPreview(ratio, maxWidth, maxHeight),
       onTransformTap: () => this.set({ inputSelectType: InputSelectType.transform }),
     };
@@ -285,10 +292,7 @@ export class EditScreenActions {
           this.remove.deselect();
         }
       },
-      onDuplicateTap: (state) => this.remove.duplicateSelectedOverlay(state, orientation),
-      onDeleteTap: (state) => this.remove.deleteSelectedOverlay(state),
-      onMoveUpTap: (state) => this.remove.moveOverflowObjectUp(state),
-      onMoveDownTap: (state) => this.remove.moveOverflowObjectDown(state),
+      ...this.layerActions(orientation),
       onExposureTap: openSubMenu(AdjustInputSelectType.exposure),
       onContrastTap: openSubMenu(AdjustInputSelectType.contrast),
       onSaturationTap: openSubMenu(AdjustInputSelectType.saturation),
@@ -318,10 +322,7 @@ export class EditScreenActions {
           this.remove.deselect();
         }
       },
-      onDuplicateTap: (state) => this.remove.duplicateSelectedOverlay(state, orientation),
-      onDeleteTap: (state) => this.remove.deleteSelectedOverlay(state),
-      onMoveUpTap: (state) => this.remove.moveOverflowObjectUp(state),
-      onMoveDownTap: (state) => this.remove.moveOverflowObjectDown(state),
+      ...this.layerActions(orientation),
       onPresetTap: openSubMenu(FilterInputSelectType.preset),
       onIntensivenessTap: openSubMenu(FilterInputSelectType.intensiveness),
       onPresetChange: (preset) => this.cubit.updateFilter({ name: preset.title, matrix: preset.matrix, intensiveness: 1.0 }),
