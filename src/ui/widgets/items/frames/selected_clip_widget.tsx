@@ -1,15 +1,14 @@
-import { memo, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo } from 'react';
 import type { AdjustClip } from '@/entities/model/adjust_clip';
 import type { FilterClip } from '@/entities/model/filter_clip';
 import type { ClipObject } from '@/entities/model/media_object';
 import type { FrameCount } from '@/entities/model/units';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { cssGradient, TimelineColors } from '@/ui/screens/edit_screen/photo_line/timeline_colors';
+import { LengthHandle } from '../length_handle';
 import { FrameWidget } from './frame_widget';
 import styles from './frames.module.css';
 
-const startHandleGlyph = 0xe83c;
-const endHandleGlyph = 0xe83b;
 const inGroupGlyph = 0xe83e;
 const outOfGroupGlyph = 0xe85f;
 
@@ -57,8 +56,8 @@ export const SelectedClipWidget = memo(function SelectedClipWidget(props: Select
       </div>
       {isSelected && isAvailable && (
         <>
-          <LengthHandle isStart width={props.handleWidth} onDrag={props.onHandleDrag} onDragEnd={props.onHandleDragEnd} />
-          <LengthHandle isStart={false} width={props.handleWidth} onDrag={props.onHandleDrag} onDragEnd={props.onHandleDragEnd} />
+          <LengthHandle isStart width={props.handleWidth} classes={styles} onDrag={props.onHandleDrag} onEnd={props.onHandleDragEnd} />
+          <LengthHandle isStart={false} width={props.handleWidth} classes={styles} onDrag={props.onHandleDrag} onEnd={props.onHandleDragEnd} />
         </>
       )}
       {isSelectionMode && (
@@ -69,51 +68,3 @@ export const SelectedClipWidget = memo(function SelectedClipWidget(props: Select
     </div>
   );
 });
-
-interface LengthHandleProps {
-  isStart: boolean;
-  width: number;
-  onDrag: (dx: number, isStartHandle: boolean) => void;
-  onDragEnd: () => void;
-}
-
-/** A handle at one edge of the selected clip; horizontal drags change the clip's length. */
-function LengthHandle({ isStart, width, onDrag, onDragEnd }: LengthHandleProps) {
-  const last = useRef<{ pointerId: number; x: number } | null>(null);
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (event.button !== 0) return;
-    // The handle's drag is not the item's tap or long press.
-    event.stopPropagation();
-    event.currentTarget.setPointerCapture(event.pointerId);
-    last.current = { pointerId: event.pointerId, x: event.clientX };
-  };
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const previous = last.current;
-    if (previous === null || previous.pointerId !== event.pointerId) return;
-    event.stopPropagation();
-    const dx = event.clientX - previous.x;
-    if (dx === 0) return;
-    last.current = { pointerId: event.pointerId, x: event.clientX };
-    onDrag(dx, isStart);
-  };
-  const end = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (last.current === null || last.current.pointerId !== event.pointerId) return;
-    event.stopPropagation();
-    last.current = null;
-    onDragEnd();
-  };
-  return (
-    <div
-      className={`${styles.handle} ${isStart ? styles.handleStart : styles.handleEnd}`}
-      style={{ width }}
-      data-part={isStart ? 'start-handle' : 'end-handle'}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={end}
-      onPointerCancel={end}
-      onClick={(event) => event.stopPropagation()}
-    >
-      <AppIcon glyph={isStart ? startHandleGlyph : endHandleGlyph} size={16} color="#080e14" />
-    </div>
-  );
-}

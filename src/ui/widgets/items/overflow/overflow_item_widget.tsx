@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { cssColor } from '@/application/theme/css_color';
 import type { CubitProject } from '@/bloc/project/cubit_project';
 import { AdjustClip } from '@/entities/model/adjust_clip';
@@ -13,11 +13,9 @@ import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { cssGradient, TimelineColors } from '@/ui/screens/edit_screen/photo_line/timeline_colors';
 import { SoundClipUtils } from '@/utils/sound_clip_utils';
 import { handleStep, itemColor, overflowKindLooks, overflowKindOf, releasedStartChange, soundItemWidth, type HandleDrag } from './overflow_item_rules';
+import { LengthHandle } from '../length_handle';
 import { StickerImageWidget } from './sticker_image_widget';
 import styles from './overflow_items.module.css';
-
-const startHandleGlyph = 0xe83c;
-const endHandleGlyph = 0xe83b;
 
 export interface OverflowItemWidgetProps {
   /** The state of the object's kind. */
@@ -163,69 +161,15 @@ export function OverflowItemWidget(props: OverflowItemWidgetProps) {
   return (
     <div className={styles.item} style={{ paddingLeft: isFeedback ? 0 : drag.newPadding, minWidth: f }} data-part="overflow-item" data-object-id={object.id} data-kind={kind} data-selected={isSelected}>
       <div className={className} style={boxStyle} data-part="overflow-box">
-        {hasHandles && <LengthHandle isStart width={props.handleWidth} onDrag={onHandleDrag} onEnd={onHandleEnd} onMove={props.onPointerMove} />}
+        {hasHandles && <LengthHandle isStart width={props.handleWidth} classes={styles} onDrag={onHandleDrag} onEnd={onHandleEnd} onMove={props.onPointerMove} />}
         <span className={styles.content}>
           <span style={{ flex: 'none', marginLeft: hasHandles ? 0 : isLandscape ? 7 : 15, display: 'flex' }}>
             <AppIcon glyph={look.glyph} size={16} color="#ffffff" />
           </span>
           {state.presentationWidget(props, padding, padding)}
         </span>
-        {hasHandles && <LengthHandle isStart={false} width={props.handleWidth} onDrag={onHandleDrag} onEnd={onHandleEnd} onMove={props.onPointerMove} />}
+        {hasHandles && <LengthHandle isStart={false} width={props.handleWidth} classes={styles} onDrag={onHandleDrag} onEnd={onHandleEnd} onMove={props.onPointerMove} />}
       </div>
-    </div>
-  );
-}
-
-interface LengthHandleProps {
-  isStart: boolean;
-  width: number;
-  onDrag: (dx: number, isStart: boolean) => void;
-  onEnd: (isStart: boolean) => void;
-  onMove?: (clientX: number) => void;
-}
-
-/** A white handle at one end of the selected item: horizontal drags change its start or its length in whole frames. */
-function LengthHandle({ isStart, width, onDrag, onEnd, onMove }: LengthHandleProps) {
-  const last = useRef<{ pointerId: number; x: number } | null>(null);
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (event.button !== 0) return;
-    // A handle's drag is not the item's tap or long press.
-    event.stopPropagation();
-    try {
-      event.currentTarget.setPointerCapture(event.pointerId);
-    } catch {
-      // An untracked pointer cannot be captured.
-    }
-    last.current = { pointerId: event.pointerId, x: event.clientX };
-  };
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    onMove?.(event.clientX);
-    const previous = last.current;
-    if (previous === null || previous.pointerId !== event.pointerId) return;
-    event.stopPropagation();
-    const dx = event.clientX - previous.x;
-    if (dx === 0) return;
-    last.current = { pointerId: event.pointerId, x: event.clientX };
-    onDrag(dx, isStart);
-  };
-  const end = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (last.current === null || last.current.pointerId !== event.pointerId) return;
-    event.stopPropagation();
-    last.current = null;
-    onEnd(isStart);
-  };
-  return (
-    <div
-      className={`${styles.handle} ${isStart ? styles.handleStart : styles.handleEnd}`}
-      style={{ width }}
-      data-part={isStart ? 'start-handle' : 'end-handle'}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={end}
-      onPointerCancel={end}
-      onClick={(event) => event.stopPropagation()}
-    >
-      <AppIcon glyph={isStart ? startHandleGlyph : endHandleGlyph} size={16} color="#080e14" />
     </div>
   );
 }
