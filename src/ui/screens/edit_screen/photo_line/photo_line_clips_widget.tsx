@@ -19,6 +19,7 @@ import { SelectedClipWidget } from '@/ui/widgets/items/frames/selected_clip_widg
 import { listDropIndex, reorderSlot, resizedClip, visibleClipRange, type ClipPositions } from './photo_line_geometry';
 import type { PhotoLineState } from './photo_line_state';
 import styles from './photo_line.module.css';
+import { followWindowPointerDrag } from './window_pointer_drag';
 
 /** A press held this long without moving lifts a clip for reordering. */
 const longPressMs = 500;
@@ -181,20 +182,7 @@ export function PhotoLineClipsWidget(props: PhotoLineClipsWidgetProps) {
       if (event.type === 'pointerup') lineState.onReorder(clips, lifted.index, listDropIndex(lifted.index, slotOf(lastLifted)));
       lineState.onReorderEnd();
     };
-    // Once a clip is lifted the finger drags it instead of scrolling the line.
-    const onTouchMove = (event: TouchEvent) => {
-      if (event.cancelable) event.preventDefault();
-    };
-    window.addEventListener('pointermove', onMove);
-    window.addEventListener('pointerup', onUp);
-    window.addEventListener('pointercancel', onUp);
-    window.addEventListener('touchmove', onTouchMove, { passive: false });
-    return () => {
-      window.removeEventListener('pointermove', onMove);
-      window.removeEventListener('pointerup', onUp);
-      window.removeEventListener('pointercancel', onUp);
-      window.removeEventListener('touchmove', onTouchMove);
-    };
+    return followWindowPointerDrag(onMove, onUp);
     // The handlers read the latest lift through the ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isLifted, lineState, clips]);

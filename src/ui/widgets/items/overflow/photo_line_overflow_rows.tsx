@@ -12,6 +12,7 @@ import { GlobalUtils } from '@/features/navigation/global_parameters';
 import { PlayStatusType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
 import type { PhotoLineState } from '@/ui/screens/edit_screen/photo_line/photo_line_state';
+import { followWindowPointerDrag } from '@/ui/screens/edit_screen/photo_line/window_pointer_drag';
 import { CustomDialog, type OverlayContext } from '@/ui/widgets/custom_dialog';
 import { DialogPickerOverflowObject } from '@/ui/widgets/items/overflow_dialog/dialog_picker_overflow_object';
 import { OverflowItemWidget, overflowStateFor, type OverflowItemWidgetProps } from './overflow_item_widget';
@@ -187,20 +188,7 @@ function OverflowRow({ kind, props }: { kind: RowKind; props: OverflowRowProps }
       const ended = { ...current, clientX: event.clientX };
       kind.onDrop(props, ended, lineState.scrollPosition?.offset ?? 0);
     };
-    // While an object is moved the finger drags it instead of scrolling the line.
-    const onTouchMove = (event: TouchEvent) => {
-      if (event.cancelable) event.preventDefault();
-    };
-    window.addEventListener('pointermove', onMove);
-    window.addEventListener('pointerup', onUp);
-    window.addEventListener('pointercancel', onUp);
-    window.addEventListener('touchmove', onTouchMove, { passive: false });
-    return () => {
-      window.removeEventListener('pointermove', onMove);
-      window.removeEventListener('pointerup', onUp);
-      window.removeEventListener('pointercancel', onUp);
-      window.removeEventListener('touchmove', onTouchMove);
-    };
+    return followWindowPointerDrag(onMove, onUp);
     // The handlers read the latest move through the ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isMoving]);
