@@ -1,10 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
 import { useShellContext } from '@/application/root_state_context';
 import type { ShellContext } from '@/application/shell_context';
 import type { Project } from '@/entities/model/project';
 import { PrefsModule } from '@/features/modules/prefs_module';
 import { GlobalUtils } from '@/features/navigation/global_parameters';
-import { useCloseRoute } from '@/features/navigation/navigator_view';
 import { VideoRenderer } from '@/features/services/video_renderer';
 import type { RenderingQualityType } from '@/parameters/enums';
 import type { Orientation } from '@/parameters/screen_types';
@@ -16,8 +14,8 @@ import { DialogsUtils } from '@/ui/widgets/dialogs_utils';
 import { openVideoSaveDialog } from '@/ui/widgets/dialogs/video_save_dialog_widget';
 import { useCloseDialog } from '@/ui/widgets/dialog_scope';
 import { useAppText, useCommonText } from '@/application/translations_context';
-import { CancelQuestionDialog } from './cancel_question_dialog';
 import { RenderAnalytics } from './render_analytics';
+import { useProgressScreenJob } from './use_progress_screen_job';
 import { VideoProgressScreenView } from './video_progress_screen_view';
 import { VideoRenderingJob } from './video_rendering_job';
 
@@ -53,24 +51,11 @@ function showRenderFailure(context: ShellContext, error: unknown): void {
 
 /** "/rendering_screen": renders the project into a video with progress and cancel, then offers to save it. */
 export function VideoRenderingScreen({ project, quality, orientation }: VideoRenderingScreenProps) {
-  const shell = useShellContext();
-  const closeRoute = useCloseRoute();
-  const isShown = useRef(true);
-  const progress = shell.rootHolders.cubitLinearProgress;
-  const [job] = useState(() => {
-    const question = new CancelQuestionDialog(shell, 'cancel_rendering_dialog');
+  const progress = useShellContext().rootHolders.cubitLinearProgress;
+  const job = useProgressScreenJob('cancel_rendering_dialog', (ports) => {
     const renderer = new VideoRenderer();
     return new VideoRenderingJob(project, {
-      progress,
-      isShown: () => isShown.current,
-      closeScreen: (result) => {
-        if (!isShown.current) return;
-        isShown.current = false;
-        closeRoute(result);
-      },
-      askCancelQuestion: () => question.ask(),
-      closeCancelQuestion: () => question.close(),
-      delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      ...ports,
       onCancelConfirmed: () => RenderAnalytics.event('cancelled'),
       render: (runName) => renderer.render(project, runName, quality, orientation, progress),
       countRender: () => void PrefsModule.prefs.prefsIncrementRenderingCounter().catch(() => undefined),
@@ -88,13 +73,6 @@ export function VideoRenderingScreen({ project, quality, orientation }: VideoRen
       },
     });
   });
-  useEffect(() => {
-    isShown.current = true;
-    void job.start();
-    return () => {
-      isShown.current = false;
-    };
-  }, [job]);
   return (
     <VideoProgressScreenView
       screen="video-rendering"
