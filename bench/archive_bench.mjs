@@ -4,25 +4,10 @@ import { execFileSync, execSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
-import { chromium } from 'playwright';
+import { pageResult, withBenchPage } from './bench_runner.mjs';
 
 const frames = Number(process.env.BENCH_FRAMES ?? 300);
 const frameBytes = 300_000;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 /** The same generator as the page's frameContent. */
 function frameContent(index, length) {
@@ -66,21 +51,9 @@ function systemTools() {
   }
 }
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const server = await createServer({ root, configFile: `${root}/vite.config.ts`, server: { host: '127.0.0.1', port: 0 }, logLevel: 'error' });
-await server.listen();
-const address = server.httpServer.address();
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-});
-try {
-  const page = await browser.newPage();
-  page.on('pageerror', (error) => console.error(error));
-  await page.goto(`http://127.0.0.1:${address.port}/bench/archive.html?frames=${frames}&frameBytes=${frameBytes}`);
-  await page.waitForFunction(() => 'benchResult' in window, undefined, { timeout: 280_000, polling: 500 });
-  const result = await page.evaluate(() => window.benchResult);
-  if ('error' in result) throw new Error(result.error);
+await withBenchPage(async (page, base) => {
+  await page.goto(`${base}/bench/archive.html?frames=${frames}&frameBytes=${frameBytes}`);
+  const result = await pageResult(page, 'benchResult');
   const tools = systemTools();
   const mb = result.mediaBytes / 1e6;
   const rate = (ms) => `${(mb / (ms / 1000)).toFixed(1)} MB/s`;
@@ -96,7 +69,4 @@ try {
   } else {
     console.log('  zip/unzip not installed: no comparison');
   }
-} finally {
-  await browser.close();
-  await server.close();
-}
+});

@@ -1,11 +1,17 @@
 // What every benchmark script shares: the repo served by Vite, one page in Debian's Chromium.
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { chromium } from 'playwright';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** Whether the command is on the PATH. */
+export function has(command) {
+  return spawnSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' }).status === 0;
+}
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -18,11 +24,18 @@ export function chromiumPath() {
 
 const launchArgs = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
 
+/** Chromium with the benchmarks' flags (and `args` besides); a persistent context when a profile folder is named. */
+export function launchBrowser({ profile, args = [] } = {}) {
+  const launch = { executablePath: chromiumPath(), args: [...launchArgs, ...args] };
+  return profile ? chromium.launchPersistentContext(profile, { ...launch, headless: true }) : chromium.launch(launch);
+}
+
 /**
  * Starts the dev server (with `vite` merged into its config), opens a page in Chromium (in the
- * given profile folder, when one is named), runs `run(page, base)` and closes both, whatever happens.
+ * given profile folder, when one is named; with `args` added to its flags and, without a profile,
+ * the page's own `pageOptions`), runs `run(page, base)` and closes both, whatever happens.
  */
-export async function withBenchPage(run, { vite = {}, profile } = {}) {
+export async function withBenchPage(run, { vite = {}, profile, args, pageOptions } = {}) {
   const server = await createServer({
     root,
     configFile: join(root, 'vite.config.ts'),
@@ -33,10 +46,9 @@ export async function withBenchPage(run, { vite = {}, profile } = {}) {
   await server.listen();
   try {
     const base = `http://127.0.0.1:${server.httpServer.address().port}`;
-    const launch = { executablePath: chromiumPath(), args: launchArgs };
-    const browser = profile ? await chromium.launchPersistentContext(profile, { ...launch, headless: true }) : await chromium.launch(launch);
+    const browser = await launchBrowser({ profile, args });
     try {
-      const page = await browser.newPage();
+      const page = profile ? await browser.newPage() : await browser.newPage(pageOptions);
       page.on('pageerror', (error) => console.error(error));
       return await run(page, base);
     } finally {
@@ -53,4 +65,55 @@ export async function pageResult(page, name, options = {}) {
   const result = await page.evaluate((key) => window[key], name);
   if (result && typeof result === 'object' && 'error' in result) throw new Error(result.error);
   return result;
+}
+
+/** Ends the CDP session's trace and returns its events. */
+export async function readTrace(cdp) {
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  const { stream } = await complete;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const parsed = JSON.parse(text);
+  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
+}
+
+/** Resident memory of the browser's page (renderer) processes, in bytes; its workers live there too. */
+export function rendererRss(browserPid) {
+  let total = 0;
+  const parents = new Map();
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      parents.set(Number(entry), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+    } catch {
+      // the process ended meanwhile
+    }
+  }
+  const isDescendant = (pid) => {
+    for (let p = parents.get(pid); p; p = parents.get(p)) if (p === browserPid) return true;
+    return false;
+  };
+  for (const pid of parents.keys()) {
+    if (!isDescendant(pid)) continue;
+    try {
+      if (!readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--type=renderer')) continue;
+      const rss = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+      if (rss) total += Number(rss[1]) * 1024;
+    } catch {
+      // the process ended meanwhile
+    }
+  }
+  return total;
+}
+
+/** The pid of the browser started with this profile folder: the oldest process naming it. */
+export function browserPidOf(profile) {
+  return Number(spawnSync('pgrep', ['-o', '-f', profile], { encoding: 'utf8' }).stdout.trim());
 }

@@ -6,8 +6,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
-import { chromium } from 'playwright';
-import { chromiumPath, root } from './bench_runner.mjs';
+import { launchBrowser, root } from './bench_runner.mjs';
 
 const projects = 200;
 const runs = 3;
@@ -50,10 +49,7 @@ try {
     build: { outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { input: { main: join(root, 'index.html'), seed: join(root, 'bench/home_open.html') } } },
   });
   const server = await preview({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
+  const browser = await launchBrowser();
   try {
     const base = server.resolvedUrls.local[0].replace(/\/$/, '');
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });

@@ -1,22 +1,7 @@
 // Prints the time to store one 12-megapixel camera JPEG with its preview, in Debian's Chromium, and the
 // longest task the page's main thread ran meanwhile (read from the browser's own trace, so measuring
 // does not disturb the page).
-import { withBenchPage } from './bench_runner.mjs';
-
-async function readTrace(cdp) {
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.end');
-  const { stream } = await complete;
-  let text = '';
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream });
-    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle: stream });
-  const parsed = JSON.parse(text);
-  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
-}
+import { pageResult, readTrace, withBenchPage } from './bench_runner.mjs';
 
 /** The longest top-level task of the marked page's main thread inside the marked runs, in ms. */
 function longestMainThreadTask(events) {
@@ -35,8 +20,7 @@ await withBenchPage(async (page, base) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing', transferMode: 'ReturnAsStream' });
   await page.goto(`${base}/bench/image_store.html`);
-  await page.waitForFunction(() => 'benchResult' in window, undefined, { timeout: 60_000 });
-  const result = await page.evaluate(() => window.benchResult);
+  const result = await pageResult(page, 'benchResult', { timeout: 60_000, polling: 'raf' });
   const trace = await readTrace(cdp);
   const { longestMs, over16 } = longestMainThreadTask(trace);
   const ms = (value) => `${value.toFixed(1)} ms`;

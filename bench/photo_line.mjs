@@ -2,39 +2,8 @@
 // from end to end, then prints the 95th-percentile frame time read from the browser's own trace (the
 // intervals between the page's animation frames while it scrolls) and the time to the first frame of
 // the edit screen. --only-line hides the frame preview; --only-line --bare also hides the clip items (a baseline).
-import { execSync } from 'node:child_process';
 import { loadavg } from 'node:os';
-import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
-import { chromium } from 'playwright';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-}
-
-async function readTrace(cdp) {
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.end');
-  const { stream } = await complete;
-  let text = '';
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream });
-    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle: stream });
-  const parsed = JSON.parse(text);
-  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
-}
+import { pageResult, readTrace, withBenchPage } from './bench_runner.mjs';
 
 function percentile(values, p) {
   if (values.length === 0) return NaN;
@@ -55,32 +24,22 @@ function scrollFrames(events) {
   return { intervals, tasks };
 }
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const server = await createServer({ root, configFile: `${root}/vite.config.ts`, server: { host: '127.0.0.1', port: 0 }, logLevel: 'error' });
-await server.listen();
-const address = server.httpServer.address();
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-});
-try {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error(error));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing', transferMode: 'ReturnAsStream' });
-  await page.goto(`http://127.0.0.1:${address.port}/bench/photo_line.html${process.argv.includes('--only-line') ? '?only-line' : ''}${process.argv.includes('--bare') ? '&bare' : ''}`);
-  await page.waitForFunction(() => 'photoLineBenchResult' in window, undefined, { timeout: 240_000, polling: 1000 });
-  const result = await page.evaluate(() => window.photoLineBenchResult);
-  const { intervals, tasks } = scrollFrames(await readTrace(cdp));
-  const ms = (value) => `${value.toFixed(1)} ms`;
-  console.log(`Photo line of ${result.frames} frames, scrolled end to end (${result.scrolledPx} px, ${intervals.length} frames)`);
-  console.log(`  frame time p95 (trace):        ${ms(percentile(intervals, 95))} (median ${ms(percentile(intervals, 50))}, target under 16 ms a frame at 60 Hz)`);
-  console.log(`  main-thread task p95 / max:    ${ms(percentile(tasks, 95))} / ${ms(Math.max(0, ...tasks))}`);
-  console.log(`  time to first frame (edit):    ${ms(result.timeToFirstFrameMs)} (target under 500 ms)`);
-  // Frame times depend on what else the machine runs; --only-line --bare scrolls the same line with its items hidden.
-  console.log(`  machine load average (1 min):  ${loadavg()[0].toFixed(1)}`);
-} finally {
-  await browser.close();
-  await server.close();
-}
+const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
+
+await withBenchPage(
+  async (page, base) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing', transferMode: 'ReturnAsStream' });
+    await page.goto(`${base}/bench/photo_line.html${process.argv.includes('--only-line') ? '?only-line' : ''}${process.argv.includes('--bare') ? '&bare' : ''}`);
+    const result = await pageResult(page, 'photoLineBenchResult', { timeout: 240_000, polling: 1000 });
+    const { intervals, tasks } = scrollFrames(await readTrace(cdp));
+    const ms = (value) => `${value.toFixed(1)} ms`;
+    console.log(`Photo line of ${result.frames} frames, scrolled end to end (${result.scrolledPx} px, ${intervals.length} frames)`);
+    console.log(`  frame time p95 (trace):        ${ms(percentile(intervals, 95))} (median ${ms(percentile(intervals, 50))}, target under 16 ms a frame at 60 Hz)`);
+    console.log(`  main-thread task p95 / max:    ${ms(percentile(tasks, 95))} / ${ms(Math.max(0, ...tasks))}`);
+    console.log(`  time to first frame (edit):    ${ms(result.timeToFirstFrameMs)} (target under 500 ms)`);
+    // Frame times depend on what else the machine runs; --only-line --bare scrolls the same line with its items hidden.
+    console.log(`  machine load average (1 min):  ${loadavg()[0].toFixed(1)}`);
+  },
+  { pageOptions: phone },
+);

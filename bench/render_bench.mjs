@@ -4,31 +4,15 @@
 // frame for drawing, PNG encoding, writing and video encoding, the total, the page's peak memory
 // at 100 and 300 frames, and ffmpeg (libx264 veryfast) encoding the same frame files.
 // Run: npm run bench:render
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
-import { chromium } from 'playwright';
+import { browserPidOf, has, rendererRss, withBenchPage } from './bench_runner.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const frameCount = Number(process.env.BENCH_FRAMES ?? 300);
 const fps = 12;
 const side = 1080;
-
-function has(command) {
-  return spawnSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' }).status === 0;
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 /** Camera-like frames, each different: a moving test pattern with sensor noise, JPEG at quality ~90. */
 function makeFrames(dir) {
@@ -52,36 +36,6 @@ function timeFfmpeg(dir, drawFrom, drawTo, out) {
   return Number(process.hrtime.bigint() - started) / 1e9;
 }
 
-/** Resident memory of the browser's page (renderer) processes, in bytes; its workers live there too. */
-function rendererRss(browserPid) {
-  let total = 0;
-  const parents = new Map();
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    try {
-      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
-      parents.set(Number(entry), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
-    } catch {
-      // the process ended meanwhile
-    }
-  }
-  const isDescendant = (pid) => {
-    for (let p = parents.get(pid); p; p = parents.get(p)) if (p === browserPid) return true;
-    return false;
-  };
-  for (const pid of parents.keys()) {
-    if (!isDescendant(pid)) continue;
-    try {
-      if (!readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--type=renderer')) continue;
-      const rss = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
-      if (rss) total += Number(rss[1]) * 1024;
-    } catch {
-      // the process ended meanwhile
-    }
-  }
-  return total;
-}
-
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 const perFrame = (ms, count) => `${(ms / Math.max(1, count)).toFixed(1)} ms`;
 
@@ -93,12 +47,8 @@ async function main() {
   mkdirSync(sourceDir);
   mkdirSync(renderedDir);
   const names = makeFrames(sourceDir);
-  const server = await createServer({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'error',
+  const vite = {
     optimizeDeps: { include: ['mediabunny', '@mediabunny/aac-encoder'] },
-    server: { host: '127.0.0.1', port: 0, strictPort: false },
     plugins: [{
       name: 'bench-frames',
       configureServer(s) {
@@ -128,64 +78,56 @@ async function main() {
         });
       },
     }],
-  });
-  await server.listen();
-  const base = `http://127.0.0.1:${server.httpServer.address().port}`;
+  };
   const profile = mkdtempSync(join(tmpdir(), 'render-bench-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
-  const browserPid = Number(spawnSync('pgrep', ['-o', '-f', profile], { encoding: 'utf8' }).stdout.trim());
   try {
-    const page = await context.newPage();
-    await page.goto(`${base}/bench/render_bench.html`);
-    await page.waitForFunction(() => document.title === 'ready', null, { timeout: 60_000 });
-    const run = (count, upload) => {
-      const drawFrom = Math.floor(count / 3);
-      const drawTo = drawFrom + Math.floor(count / 3);
-      return page.evaluate((arg) => window.runRenderBench(arg), {
-        frameUrls: names.slice(0, count).map((name) => `${base}/bench-frames/${name}`),
-        fps,
-        drawFrom,
-        drawTo,
-        uploadUrl: upload ? `${base}/bench-upload` : null,
-      });
-    };
-    // Warm-up: workers, encoders and fonts once (the dev server may reload the page meanwhile).
-    try {
-      await run(12, false);
-    } catch {
+    await withBenchPage(async (page, base) => {
+      const browserPid = browserPidOf(profile);
+      await page.goto(`${base}/bench/render_bench.html`);
       await page.waitForFunction(() => document.title === 'ready', null, { timeout: 60_000 });
-      await run(12, false);
-    }
-    console.log(`${frameCount} frames of ${side}x${side} at ${fps} fps, a third with two texts and a filter, rendered at 1080 (H.264)`);
-    for (const count of [Math.min(100, frameCount), frameCount]) {
-      const isFull = count === frameCount;
-      const baseline = rendererRss(browserPid);
-      let peak = baseline;
-      const sampler = setInterval(() => (peak = Math.max(peak, rendererRss(browserPid))), 100);
-      const result = await run(count, isFull);
-      clearInterval(sampler);
-      const t = result.timings;
-      console.log(`  ${count} frames: total ${(result.totalMs / 1000).toFixed(2)} s (${perFrame(result.totalMs, count)}/frame), page peak ${mb(peak)} (+${mb(peak - baseline)})`);
-      if (!isFull) continue;
-      console.log(`    drawing   ${perFrame(t.drawMs, t.drawnFrames)} per drawn frame (${t.drawnFrames} frames: decode, compose, colour filter)`);
-      console.log(`    PNG       ${perFrame(t.pngMs, t.drawnFrames)} per drawn frame (in the workers, from hand-off to bytes; runs beside the drawing)`);
-      console.log(`    reading   ${perFrame(t.readMs, t.drawnFrames)} per drawn frame (its stored picture; copies go file to file)`);
-      console.log(`    writing   ${perFrame(t.writeMs, count)} per frame (waits on grouped writes)`);
-      console.log(`    encoding  ${perFrame(t.encodeMs, count)} per frame (makeVideo: ${(t.encodeMs / 1000).toFixed(2)} s, ${mb(result.videoBytes)} video)`);
-      const rendered = readdirSync(renderedDir);
-      if (rendered.length !== count) throw new Error(`expected ${count} frame files, got ${rendered.length}`);
-      const drawFrom = Math.floor(count / 3);
-      const ffmpegSeconds = timeFfmpeg(renderedDir, drawFrom, drawFrom + Math.floor(count / 3), join(work, 'ffmpeg.mp4'));
-      const ratio = result.totalMs / 1000 / ffmpegSeconds;
-      console.log(`  ffmpeg on the same ${count} frame files: ${ffmpegSeconds.toFixed(2)} s (${perFrame(ffmpegSeconds * 1000, count)}/frame); render total / ffmpeg = ${ratio.toFixed(2)} (target <= 1.5)`);
-    }
+      const run = (count, upload) => {
+        const drawFrom = Math.floor(count / 3);
+        const drawTo = drawFrom + Math.floor(count / 3);
+        return page.evaluate((arg) => window.runRenderBench(arg), {
+          frameUrls: names.slice(0, count).map((name) => `${base}/bench-frames/${name}`),
+          fps,
+          drawFrom,
+          drawTo,
+          uploadUrl: upload ? `${base}/bench-upload` : null,
+        });
+      };
+      // Warm-up: workers, encoders and fonts once (the dev server may reload the page meanwhile).
+      try {
+        await run(12, false);
+      } catch {
+        await page.waitForFunction(() => document.title === 'ready', null, { timeout: 60_000 });
+        await run(12, false);
+      }
+      console.log(`${frameCount} frames of ${side}x${side} at ${fps} fps, a third with two texts and a filter, rendered at 1080 (H.264)`);
+      for (const count of [Math.min(100, frameCount), frameCount]) {
+        const isFull = count === frameCount;
+        const baseline = rendererRss(browserPid);
+        let peak = baseline;
+        const sampler = setInterval(() => (peak = Math.max(peak, rendererRss(browserPid))), 100);
+        const result = await run(count, isFull);
+        clearInterval(sampler);
+        const t = result.timings;
+        console.log(`  ${count} frames: total ${(result.totalMs / 1000).toFixed(2)} s (${perFrame(result.totalMs, count)}/frame), page peak ${mb(peak)} (+${mb(peak - baseline)})`);
+        if (!isFull) continue;
+        console.log(`    drawing   ${perFrame(t.drawMs, t.drawnFrames)} per drawn frame (${t.drawnFrames} frames: decode, compose, colour filter)`);
+        console.log(`    PNG       ${perFrame(t.pngMs, t.drawnFrames)} per drawn frame (in the workers, from hand-off to bytes; runs beside the drawing)`);
+        console.log(`    reading   ${perFrame(t.readMs, t.drawnFrames)} per drawn frame (its stored picture; copies go file to file)`);
+        console.log(`    writing   ${perFrame(t.writeMs, count)} per frame (waits on grouped writes)`);
+        console.log(`    encoding  ${perFrame(t.encodeMs, count)} per frame (makeVideo: ${(t.encodeMs / 1000).toFixed(2)} s, ${mb(result.videoBytes)} video)`);
+        const rendered = readdirSync(renderedDir);
+        if (rendered.length !== count) throw new Error(`expected ${count} frame files, got ${rendered.length}`);
+        const drawFrom = Math.floor(count / 3);
+        const ffmpegSeconds = timeFfmpeg(renderedDir, drawFrom, drawFrom + Math.floor(count / 3), join(work, 'ffmpeg.mp4'));
+        const ratio = result.totalMs / 1000 / ffmpegSeconds;
+        console.log(`  ffmpeg on the same ${count} frame files: ${ffmpegSeconds.toFixed(2)} s (${perFrame(ffmpegSeconds * 1000, count)}/frame); render total / ffmpeg = ${ratio.toFixed(2)} (target <= 1.5)`);
+      }
+    }, { vite, profile });
   } finally {
-    await context.close();
-    await server.close();
     rmSync(work, { recursive: true, force: true });
     rmSync(profile, { recursive: true, force: true });
   }

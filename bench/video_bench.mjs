@@ -1,11 +1,11 @@
 // Encodes 240 JPEG frames at 1080x1080 and 1920x1080 in Chromium through the app's video host,
 // and the same files with ffmpeg's libx264 (veryfast), printing frames per second, the page's
 // peak memory and the ratio. Run: npm run bench:video
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { withBenchPage } from './bench_runner.mjs';
+import { browserPidOf, has, rendererRss, withBenchPage } from './bench_runner.mjs';
 
 const frameCount = Number(process.env.BENCH_FRAMES ?? 240);
 const fps = 12;
@@ -13,10 +13,6 @@ const cases = [
   { label: 'square_1080', width: 1080, height: 1080, ratio: [9, 9], minSide: 1080 },
   { label: 'wide_1080', width: 1920, height: 1080, ratio: [16, 9], minSide: 1080 },
 ];
-
-function has(command) {
-  return spawnSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' }).status === 0;
-}
 
 function ensureFfmpeg() {
   if (has('ffmpeg')) return;
@@ -47,37 +43,6 @@ function timeFfmpeg(dir, out) {
     '-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', 'yuv420p', out,
   ]);
   return Number(process.hrtime.bigint() - started) / 1e9;
-}
-
-/** Resident memory of the browser's page (renderer) processes, in bytes; its workers live there too. */
-function rendererRss(browserPid) {
-  let total = 0;
-  const children = new Map();
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    try {
-      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
-      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
-      children.set(Number(entry), ppid);
-    } catch {
-      // the process ended meanwhile
-    }
-  }
-  const isDescendant = (pid) => {
-    for (let p = children.get(pid); p; p = children.get(p)) if (p === browserPid) return true;
-    return false;
-  };
-  for (const pid of children.keys()) {
-    if (!isDescendant(pid)) continue;
-    try {
-      if (!readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--type=renderer')) continue;
-      const rss = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
-      if (rss) total += Number(rss[1]) * 1024;
-    } catch {
-      // the process ended meanwhile
-    }
-  }
-  return total;
 }
 
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
@@ -114,8 +79,7 @@ async function main() {
   };
   try {
     await withBenchPage(async (page, base) => {
-      // The oldest process started with this profile is the browser itself.
-      const browserPid = spawnSync('pgrep', ['-o', '-f', profile], { encoding: 'utf8' }).stdout.trim();
+      const browserPid = browserPidOf(profile);
       await page.goto(`${base}/bench/video_bench.html`);
       await page.waitForFunction(() => document.title === 'ready', null, { timeout: 60_000 });
       const run = (c, count) => page.evaluate((arg) => window.runBench(arg), {
@@ -136,9 +100,9 @@ async function main() {
       console.log(`${frameCount} JPEG frames, ${fps} fps, H.264; Chromium through the app's video host vs ffmpeg libx264 -preset veryfast`);
       for (const c of cases) {
         for (const count of [Math.min(60, frameCount), frameCount]) {
-          const baseline = rendererRss(Number(browserPid));
+          const baseline = rendererRss(browserPid);
           let peak = baseline;
-          const sampler = setInterval(() => (peak = Math.max(peak, rendererRss(Number(browserPid)))), 100);
+          const sampler = setInterval(() => (peak = Math.max(peak, rendererRss(browserPid))), 100);
           const result = await run(c, count);
           clearInterval(sampler);
           const browserFps = count / result.seconds;
