@@ -58,7 +58,12 @@ function PermissionSettingsDialog({ kind, onOpenSettings }: { kind: PermissionDi
  */
 export function showPermissionSettingsDialog(context: OverlayContext, kind: PermissionDialogKind): Promise<unknown> {
   const openSiteSettingsHelp = async () => {
-    await CustomDialog.showBottomDialog(<SiteSettingsHelpDialog />, context);
+    await showSiteSettingsHelp(context);
   };
   return CustomDialog.showBottomDialog(<PermissionSettingsDialog kind={kind} onOpenSettings={openSiteSettingsHelp} />, context);
+}
+
+/** Says where the browser's site settings allow a permission (the camera's help, and "Open settings" here). */
+export function showSiteSettingsHelp(context: OverlayContext): Promise<unknown> {
+  return CustomDialog.showBottomDialog(<SiteSettingsHelpDialog />, context);
 }

@@ -20,7 +20,7 @@ import { log } from '@/utils/log';
 import { PermissionsUtils } from '@/utils/permissions_utils';
 import { CircularProgressWidget } from '@/ui/widgets/circular_progress_widget';
 import { OrientationBuilderExtended } from '@/ui/widgets/orientation_builder_extended';
-import { showPermissionSettingsHelp } from './camera_permission_help';
+import { showSiteSettingsHelp } from '@/ui/widgets/permission_settings_dialog';
 import { CameraGrantPermissionWidget, CameraLeadingWidget, CameraSettingsWidget, CameraTransparencyWidget } from './camera_buttons';
 import { showCameraSnackBar } from './camera_messages';
 import { CameraTransparencySlideWidget } from './camera_options';
@@ -199,7 +199,7 @@ function CameraScreenBody({ cubitHome, cubitProject, isNewProject, insertIndex, 
       closeWith={(project) => close(project)}
     />
   );
-  const grant = <CameraGrantPermissionWidget onOpenSettings={() => shell && void showPermissionSettingsHelp(shell).then(checkPermissions)} />;
+  const grant = <CameraGrantPermissionWidget onOpenSettings={() => shell && void showSiteSettingsHelp(shell).then(checkPermissions)} />;
 
   if (gate === 'checking' || translations === null) {
     return (
