@@ -19,12 +19,9 @@ import { SelectedClipWidget } from '@/ui/widgets/items/frames/selected_clip_widg
 import { listDropIndex, reorderSlot, resizedClip, visibleClipRange, type ClipPositions } from './photo_line_geometry';
 import type { PhotoLineState } from './photo_line_state';
 import styles from './photo_line.module.css';
+import { useLongPress } from './use_long_press';
 import { followWindowPointerDrag } from './window_pointer_drag';
 
-/** A press held this long without moving lifts a clip for reordering. */
-const longPressMs = 500;
-/** A press that moves further is a scroll, not a long press. */
-const touchSlop = 8;
 const handleWidth = 16;
 const addButtonGap = 12;
 export const addButtonSize = 48;
@@ -269,39 +266,15 @@ function ClipItem({ clip, index, props, resize, isSelectionMode, isPlaying, isRe
   const { cubitProject, state, lineState, clips, frameWidth: f } = props;
   const holder = CubitAvailableClipContext.useRead();
   const { isAvailable } = useCubitState(holder);
-  const press = useRef<{ pointerId: number; x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
-  const wasLifted = useRef(false);
-
-  const cancelPress = () => {
-    if (press.current !== null) clearTimeout(press.current.timer);
-    press.current = null;
-  };
-  useEffect(() => cancelPress, []);
+  const press = useLongPress({ followsX: true });
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    wasLifted.current = false;
+    press.hasFired.current = false;
     if (isSelectionMode || event.button !== 0) return;
-    cancelPress();
-    const { pointerId, clientX, clientY } = event;
-    press.current = {
-      pointerId,
-      x: clientX,
-      y: clientY,
-      timer: setTimeout(() => {
-        const held = press.current;
-        press.current = null;
-        if (held === null) return;
-        wasLifted.current = true;
-        onLongPress(index, pointerId, held.x);
-      }, longPressMs),
-    };
+    press.start(event, (pointerId, clientX) => onLongPress(index, pointerId, clientX));
   };
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const held = press.current;
-    if (held !== null && held.pointerId === event.pointerId) {
-      if (Math.hypot(event.clientX - held.x, event.clientY - held.y) > touchSlop) cancelPress();
-      else held.x = event.clientX;
-    }
+    press.move(event);
     if (!isSelectionMode) lineState.scrollLineIfNeed(event.clientX - (event.currentTarget.closest('[data-part="photo-line"]')?.getBoundingClientRect().left ?? 0));
   };
 
@@ -312,12 +285,12 @@ function ClipItem({ clip, index, props, resize, isSelectionMode, isPlaying, isRe
       className={styles.clipTap}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
-      onPointerUp={cancelPress}
-      onPointerCancel={cancelPress}
+      onPointerUp={press.cancel}
+      onPointerCancel={press.cancel}
       onContextMenu={(event) => event.preventDefault()}
       onClick={() => {
         // The release of a lifted clip is no tap.
-        if (wasLifted.current || isReordering || isPlaying) return;
+        if (press.hasFired.current || isReordering || isPlaying) return;
         onTap(clip, isAvailable);
       }}
       data-clip-id={clip.id}

@@ -12,16 +12,13 @@ import { GlobalUtils } from '@/features/navigation/global_parameters';
 import { PlayStatusType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
 import type { PhotoLineState } from '@/ui/screens/edit_screen/photo_line/photo_line_state';
+import { useLongPress } from '@/ui/screens/edit_screen/photo_line/use_long_press';
 import { followWindowPointerDrag } from '@/ui/screens/edit_screen/photo_line/window_pointer_drag';
 import { CustomDialog, type OverlayContext } from '@/ui/widgets/custom_dialog';
 import { DialogPickerOverflowObject } from '@/ui/widgets/items/overflow_dialog/dialog_picker_overflow_object';
 import { OverflowItemWidget, overflowStateFor, type OverflowItemWidgetProps } from './overflow_item_widget';
 import { overlayDropShift, soundDrop } from './overflow_row_moves';
 
-/** A press held this long without moving starts a move. */
-const longPressMs = 500;
-/** A press that moves further is a scroll of the line, not a long press. */
-const touchSlop = 8;
 const handleWidth = 16;
 
 export interface OverflowRowProps {
@@ -267,38 +264,18 @@ interface RowItemProps {
 
 /** One item's touches: a tap selects, a long press starts a move, moves may scroll the line. */
 function RowItem({ isHidden, isSelectionMode, isPlaying, isMoving, onTap, onLongPress, onPointerMoveOver, itemProps }: RowItemProps) {
-  const press = useRef<{ pointerId: number; x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
-  const wasMoved = useRef(false);
-  const cancelPress = () => {
-    if (press.current !== null) clearTimeout(press.current.timer);
-    press.current = null;
-  };
-  useEffect(() => cancelPress, []);
+  const press = useLongPress();
 
   const isInert = isSelectionMode || isPlaying;
   const boxOf = (event: ReactPointerEvent) => (event.target as Element).closest('[data-part="overflow-box"]');
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    wasMoved.current = false;
+    press.hasFired.current = false;
     const box = boxOf(event);
     if (isInert || event.button !== 0 || box === null) return;
-    cancelPress();
-    const { pointerId, clientX, clientY } = event;
-    press.current = {
-      pointerId,
-      x: clientX,
-      y: clientY,
-      timer: setTimeout(() => {
-        const held = press.current;
-        press.current = null;
-        if (held === null) return;
-        wasMoved.current = true;
-        onLongPress(pointerId, held.x, box);
-      }, longPressMs),
-    };
+    press.start(event, (pointerId, clientX) => onLongPress(pointerId, clientX, box));
   };
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const held = press.current;
-    if (held !== null && held.pointerId === event.pointerId && Math.hypot(event.clientX - held.x, event.clientY - held.y) > touchSlop) cancelPress();
+    press.move(event);
     if (!isInert) onPointerMoveOver(event.clientX);
   };
 
@@ -307,12 +284,12 @@ function RowItem({ isHidden, isSelectionMode, isPlaying, isMoving, onTap, onLong
       style={{ position: 'absolute', inset: 0, pointerEvents: 'none', visibility: isHidden ? 'hidden' : undefined }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
-      onPointerUp={cancelPress}
-      onPointerCancel={cancelPress}
+      onPointerUp={press.cancel}
+      onPointerCancel={press.cancel}
       onContextMenu={(event) => event.preventDefault()}
       onClick={(event) => {
         // The release of a move is no tap.
-        if (wasMoved.current || isMoving || isInert || boxOf(event as unknown as ReactPointerEvent) === null) return;
+        if (press.hasFired.current || isMoving || isInert || boxOf(event as unknown as ReactPointerEvent) === null) return;
         onTap(event.clientX);
       }}
     >
