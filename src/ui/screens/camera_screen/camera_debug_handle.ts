@@ -1,15 +1,13 @@
 import { CubitHome } from '@/bloc/home/cubit_home';
 import { CubitStateHome } from '@/bloc/home/cubit_state_home';
 import { CubitProject } from '@/bloc/project/cubit_project';
-import { ClipList } from '@/entities/model/clip_list';
 import { ClipObject } from '@/entities/model/media_object';
 import { Project } from '@/entities/model/project';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { ProjectModule } from '@/features/modules/project_module';
 import { GlobalUtils } from '@/features/navigation/global_parameters';
 import { RouteNames } from '@/features/navigation/route_names';
-import { CVCameraLensDirectionType } from '@/parameters/enums';
-import { clock, newUuid } from '@/utils/clock';
+import { NewProject } from '@/ui/screens/create_new_project_screen/new_project';
 
 /** What a check from outside the page may ask of the camera. */
 export interface CameraDebugHandle {
@@ -42,21 +40,7 @@ export function installCameraDebugHandle(): void {
   window.__corvantaCamera = {
     openForNewProject(options = {}) {
       const ratio = ProjectAspectRatio.projectRows.find((row) => row.label === options.aspectRatio) ?? ProjectAspectRatio.square;
-      const project = new Project({
-        name: 'Camera check',
-        creationDate: clock().now(),
-        clipList: new ClipList([]),
-        aspectRatio: ratio,
-        uuid: newUuid(),
-        projectCover: null,
-        cameraTransparency: options.cameraTransparency ?? 50,
-        isOptionTransparencyActive: true,
-        manualFocus: true,
-        lensDirection: CVCameraLensDirectionType.back,
-        lastUpdateDate: null,
-        frameDurationSec: 2.0,
-        recordedSoundsCounter: 0,
-      });
+      const project = NewProject.make('Camera check').copyWith({ aspectRatio: ratio, cameraTransparency: options.cameraTransparency ?? 50 });
       return open(project, true, null);
     },
     openForStoredProject(insertIndex, name) {
