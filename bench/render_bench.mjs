@@ -8,20 +8,12 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { makeFrames, warmUp } from './bench_frames.mjs';
 import { browserPidOf, has, rendererRss, withBenchPage } from './bench_runner.mjs';
 
 const frameCount = Number(process.env.BENCH_FRAMES ?? 300);
 const fps = 12;
 const side = 1080;
-
-/** Camera-like frames, each different: a moving test pattern with sensor noise, JPEG at quality ~90. */
-function makeFrames(dir) {
-  execFileSync('ffmpeg', [
-    '-loglevel', 'error', '-f', 'lavfi', '-i', `testsrc2=size=${side}x${side}:rate=${fps}`,
-    '-vf', 'noise=alls=12:allf=t', '-frames:v', String(frameCount), '-q:v', '3', join(dir, 'f%04d.jpg'),
-  ]);
-  return readdirSync(dir).filter((name) => name.endsWith('.jpg')).sort();
-}
 
 /** The renderer's own frame files: JPEG copies, then the PNG run, then JPEG copies again. */
 function timeFfmpeg(dir, drawFrom, drawTo, out) {
@@ -46,7 +38,7 @@ async function main() {
   const renderedDir = join(work, 'rendered');
   mkdirSync(sourceDir);
   mkdirSync(renderedDir);
-  const names = makeFrames(sourceDir);
+  const names = makeFrames(sourceDir, { width: side, height: side, count: frameCount, fps });
   const vite = {
     optimizeDeps: { include: ['mediabunny', '@mediabunny/aac-encoder'] },
     plugins: [{
@@ -96,13 +88,8 @@ async function main() {
           uploadUrl: upload ? `${base}/bench-upload` : null,
         });
       };
-      // Warm-up: workers, encoders and fonts once (the dev server may reload the page meanwhile).
-      try {
-        await run(12, false);
-      } catch {
-        await page.waitForFunction(() => document.title === 'ready', null, { timeout: 60_000 });
-        await run(12, false);
-      }
+      // Warm-up: workers, encoders and fonts once.
+      await warmUp(page, () => run(12, false));
       console.log(`${frameCount} frames of ${side}x${side} at ${fps} fps, a third with two texts and a filter, rendered at 1080 (H.264)`);
       for (const count of [Math.min(100, frameCount), frameCount]) {
         const isFull = count === frameCount;

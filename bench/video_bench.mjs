@@ -2,9 +2,10 @@
 // and the same files with ffmpeg's libx264 (veryfast), printing frames per second, the page's
 // peak memory and the ratio. Run: npm run bench:video
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { makeFrames, warmUp } from './bench_frames.mjs';
 import { browserPidOf, has, rendererRss, withBenchPage } from './bench_runner.mjs';
 
 const frameCount = Number(process.env.BENCH_FRAMES ?? 240);
@@ -27,15 +28,6 @@ function ensureFfmpeg() {
   aptGet(['install', '-y', '-qq', 'ffmpeg']);
 }
 
-/** Camera-like frames: a moving test pattern with sensor noise, as JPEG at quality ~90. */
-function makeFrames(dir, width, height) {
-  execFileSync('ffmpeg', [
-    '-loglevel', 'error', '-f', 'lavfi', '-i', `testsrc2=size=${width}x${height}:rate=${fps}`,
-    '-vf', 'noise=alls=12:allf=t', '-frames:v', String(frameCount), '-q:v', '3', join(dir, 'f%04d.jpg'),
-  ]);
-  return readdirSync(dir).filter((name) => name.endsWith('.jpg')).sort();
-}
-
 function timeFfmpeg(dir, out) {
   const started = process.hrtime.bigint();
   execFileSync('ffmpeg', [
@@ -54,7 +46,7 @@ async function main() {
   for (const c of cases) {
     const dir = join(work, c.label);
     execFileSync('mkdir', ['-p', dir]);
-    frameDirs.set(c.label, { dir, names: makeFrames(dir, c.width, c.height) });
+    frameDirs.set(c.label, { dir, names: makeFrames(dir, { width: c.width, height: c.height, count: frameCount, fps }) });
   }
   const profile = mkdtempSync(join(tmpdir(), 'video-bench-profile-'));
   const vite = {
@@ -90,13 +82,8 @@ async function main() {
         minVideoSide: c.minSide,
         fps,
       });
-      // Warm-up: compiles the worker and the encoders once (the dev server may reload the page meanwhile).
-      try {
-        await run(cases[0], 12);
-      } catch {
-        await page.waitForFunction(() => document.title === 'ready', null, { timeout: 60_000 });
-        await run(cases[0], 12);
-      }
+      // Warm-up: compiles the worker and the encoders once.
+      await warmUp(page, () => run(cases[0], 12));
       console.log(`${frameCount} JPEG frames, ${fps} fps, H.264; Chromium through the app's video host vs ffmpeg libx264 -preset veryfast`);
       for (const c of cases) {
         for (const count of [Math.min(60, frameCount), frameCount]) {
