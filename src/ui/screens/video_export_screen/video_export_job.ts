@@ -1,12 +1,5 @@
-import type { Project } from '@/entities/model/project';
 import type { ArchiveResult } from '@/features/managers/import_export_manager';
-import { clock } from '@/utils/clock';
-import {
-  ProgressScreenCancel,
-  runNameOf,
-  saveDialogDelayMs,
-  type ProgressScreenPorts,
-} from '@/ui/screens/video_rendering_screen/video_rendering_job';
+import { ProgressScreenJob, saveDialogDelayMs, type ProgressScreenPorts } from '@/ui/screens/video_rendering_screen/video_rendering_job';
 
 export interface ExportJobPorts extends ProgressScreenPorts {
   createArchive(): Promise<ArchiveResult>;
@@ -16,23 +9,8 @@ export interface ExportJobPorts extends ProgressScreenPorts {
 }
 
 /** One visit of the export screen: packs the archive once, then closes and offers to share it. */
-export class VideoExportJob {
-  readonly runName: string;
-  readonly cancel: ProgressScreenCancel;
-  private _isStarted = false;
-
-  constructor(
-    private readonly _project: Project,
-    private readonly _ports: ExportJobPorts,
-    start: Date = clock().now(),
-  ) {
-    this.runName = runNameOf(_project, start);
-    this.cancel = new ProgressScreenCancel(_ports, this.runName);
-  }
-
-  async start(): Promise<void> {
-    if (this._isStarted) return;
-    this._isStarted = true;
+export class VideoExportJob extends ProgressScreenJob<ExportJobPorts> {
+  protected async _run(): Promise<void> {
     const { progress } = this._ports;
     progress.resetProgress();
     progress.setIsIndeterminateProgress(false);

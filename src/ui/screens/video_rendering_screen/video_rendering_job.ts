@@ -61,6 +61,30 @@ export class ProgressScreenCancel {
   }
 }
 
+/** What the rendering and export jobs share: the run name, the cancel path and a start that runs once a visit. */
+export abstract class ProgressScreenJob<P extends ProgressScreenPorts> {
+  readonly runName: string;
+  readonly cancel: ProgressScreenCancel;
+  private _isStarted = false;
+
+  constructor(
+    protected readonly _project: Project,
+    protected readonly _ports: P,
+    start: Date = clock().now(),
+  ) {
+    this.runName = runNameOf(_project, start);
+    this.cancel = new ProgressScreenCancel(_ports, this.runName);
+  }
+
+  async start(): Promise<void> {
+    if (this._isStarted) return;
+    this._isStarted = true;
+    await this._run();
+  }
+
+  protected abstract _run(): Promise<void>;
+}
+
 export interface RenderingJobPorts extends ProgressScreenPorts {
   render(runName: string): Promise<string | null>;
   countRender(): void;
@@ -76,23 +100,8 @@ export interface RenderingJobPorts extends ProgressScreenPorts {
  * One visit of the rendering screen: renders once, then closes the screen and opens the save
  * sheet; a failed render closes it with a message, a cancelled one closes it quietly.
  */
-export class VideoRenderingJob {
-  readonly runName: string;
-  readonly cancel: ProgressScreenCancel;
-  private _isStarted = false;
-
-  constructor(
-    private readonly _project: Project,
-    private readonly _ports: RenderingJobPorts,
-    start: Date = clock().now(),
-  ) {
-    this.runName = runNameOf(_project, start);
-    this.cancel = new ProgressScreenCancel(_ports, this.runName);
-  }
-
-  async start(): Promise<void> {
-    if (this._isStarted) return;
-    this._isStarted = true;
+export class VideoRenderingJob extends ProgressScreenJob<RenderingJobPorts> {
+  protected async _run(): Promise<void> {
     const { progress } = this._ports;
     this._ports.reportStart();
     progress.resetProgress();
