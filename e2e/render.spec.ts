@@ -53,7 +53,12 @@ function listFolder(page: Page, path: string): Promise<string[] | null> {
       }
     }
     const names: string[] = [];
-    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    try {
+      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    } catch {
+      // Removed while being listed: the clean-up got there first.
+      return null;
+    }
     return names;
   }, path);
 }
