@@ -73,12 +73,12 @@ export class WorkerImageCodec implements ImageCodec {
     return { type: 'image/jpeg', quality: options.quality / 100, rule, smoothing: false };
   }
 
-  private send(bytes: PictureBytes, spec: JobSpec): Promise<EncodedImageWithPreview | EncodedImage> {
+  private send(bytes: PictureBytes, request: JobSpec): Promise<EncodedImageWithPreview | EncodedImage> {
     const id = this.nextId++;
     // The caller's bytes stay theirs (the camera keeps its shot for the onion skin); a Blob holds a copy
     // outside the page's heap, so a 12-megapixel picture adds no garbage-collection pause here.
     const source = bytes instanceof Blob ? bytes : new Blob([bytes as Uint8Array<ArrayBuffer>]);
-    const job: ImageJob = { ...spec, id, source };
+    const job: ImageJob = { ...request, id, source };
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       this.ensureWorker().postMessage(job);
