@@ -1,7 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium_path';
+import { e2ePort } from './scripts/free_port';
 
-const port = 4173;
+// A port of our own, and never a server this run did not start (E2E_PORT chooses one; a taken one fails).
+const port = e2ePort();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,9 +22,11 @@ export default defineConfig({
     { name: 'tablet', use: { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1.5, isMobile: true, hasTouch: true, browserName: 'chromium' } },
   ],
   webServer: {
-    command: `npx vite build --logLevel warn && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    // A build of its own with the page handles the journeys read; the shipped build has none.
+    command: `npx vite build --logLevel warn --outDir dist-e2e && npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
+    env: { VITE_TEST_HANDLES: '1' },
     url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 180_000,
   },
 });

@@ -36,6 +36,8 @@ export function launchBrowser({ profile, args = [] } = {}) {
  * the page's own `pageOptions`), runs `run(page, base)` and closes both, whatever happens.
  */
 export async function withBenchPage(run, { vite = {}, profile, args, pageOptions } = {}) {
+  // The pages' test handles exist only when this is set at build time.
+  process.env.VITE_TEST_HANDLES = '1';
   const server = await createServer({
     root,
     configFile: join(root, 'vite.config.ts'),

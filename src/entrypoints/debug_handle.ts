@@ -1,3 +1,4 @@
+import { areTestHandlesEnabled } from '@/features/app_config/test_handles';
 import { GlobalUtils } from '@/features/navigation/global_parameters';
 
 /** A small handle on the running shell for checks from outside the page (end-to-end runs, the console). */
@@ -15,6 +16,7 @@ declare global {
 }
 
 export function installDebugHandle(): void {
+  if (!areTestHandlesEnabled) return;
   window.__corvantaShell = {
     routeNames: () => GlobalUtils.globalContext?.navigator.entries.map((entry) => entry.route.name) ?? [],
     async navigate(name, argument) {

@@ -1,3 +1,4 @@
+import { areTestHandlesEnabled } from '@/features/app_config/test_handles';
 import { CubitHome } from '@/bloc/home/cubit_home';
 import { CubitStateHome } from '@/bloc/home/cubit_state_home';
 import { CubitProject } from '@/bloc/project/cubit_project';
@@ -36,7 +37,7 @@ function open(project: Project, isNewProject: boolean, insertIndex: number | nul
 }
 
 export function installCameraDebugHandle(): void {
-  if (typeof window === 'undefined' || window.__corvantaCamera !== undefined) return;
+  if (!areTestHandlesEnabled || typeof window === 'undefined' || window.__corvantaCamera !== undefined) return;
   window.__corvantaCamera = {
     openForNewProject(options = {}) {
       const ratio = ProjectAspectRatio.projectRows.find((row) => row.label === options.aspectRatio) ?? ProjectAspectRatio.square;

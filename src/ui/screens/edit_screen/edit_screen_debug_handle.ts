@@ -2,6 +2,7 @@ import { CubitHome } from '@/bloc/home/cubit_home';
 import { CubitStateHome } from '@/bloc/home/cubit_state_home';
 import { GlobalUtils } from '@/features/navigation/global_parameters';
 import { RouteNames } from '@/features/navigation/route_names';
+import { areTestHandlesEnabled } from '@/features/app_config/test_handles';
 
 /** A handle for checks from outside the page: opens a stored project on the edit screen. */
 export interface EditScreenDebugHandle {
@@ -20,7 +21,7 @@ declare global {
 let refreshes = 0;
 
 export function installEditScreenDebugHandle(): void {
-  if (typeof window === 'undefined' || window.__corvantaEditScreen !== undefined) return;
+  if (!areTestHandlesEnabled || typeof window === 'undefined' || window.__corvantaEditScreen !== undefined) return;
   window.__corvantaEditScreen = {
     openProject(name) {
       const context = GlobalUtils.globalContext;
