@@ -1,4 +1,6 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { Locale } from '@/features/translation/locale';
 import { translationDelegates } from '@/features/translation/translation_delegates';
@@ -127,9 +129,9 @@ describe('translated texts', () => {
   it.each([
     [100, 'Up to 100 pictures'],
     [0, 'Up to 1 pictures'],
-  ])('writes the gallery limit %i and the twelve formats', (limit, start) => {
+  ])('writes the gallery limit %i and the formats the browser decodes', (limit, start) => {
     const text = TextUtils.getGalleryMaximumSelectionSubtitle(scope, { galleryPickerMaximumSelection: () => limit });
-    expect(text).toBe(`${start} \n\nFormats: .jpg, .jpeg, .png, .gif, .webp, .tiff, .psd, .exr, .bmp, .tga, .ico, .pvr`);
+    expect(text).toBe(`${start} \n\nFormats: .jpg, .jpeg, .png, .gif, .webp, .bmp, .ico`);
   });
 
   it('titles a picker tab by its key, else its own title', () => {
@@ -145,5 +147,37 @@ describe('translated texts', () => {
     const level = () => Promise.resolve(sdk);
     expect(await TextUtils.getSoundsPickerPermissionDialogTitle(scope, level)).toBe(title);
     expect(await TextUtils.getSoundsPickerPermissionDialogSubtitle(scope, level)).toBe(subtitle);
+  });
+});
+
+describe('the message for pictures left out of a gallery pick, in the shipped English', () => {
+  let scope: TranslationScope;
+
+  beforeAll(async () => {
+    const bundle = new MemoryAssetBundle();
+    for (const delegate of translationDelegates()) bundle.put(delegate.table.localePath('en'), '{}');
+    bundle.put('assets/common/locale/en.json', readFileSync(join(process.cwd(), 'public/assets/common/locale/en.json'), 'utf8'));
+    setRootBundle(bundle);
+    scope = await TranslationScope.load(new Locale('en'), translationDelegates());
+  });
+  afterAll(() => setRootBundle(null));
+
+  const unreadable = (count: number) =>
+    count === 1
+      ? '1 picture could not be opened and was skipped: it is empty, damaged or in an unsupported format.'
+      : `${count} pictures could not be opened and were skipped: they are empty, damaged or in an unsupported format.`;
+  const notSaved = (count: number) =>
+    count === 1 ? '1 picture could not be saved on this device and was skipped.' : `${count} pictures could not be saved on this device and were skipped.`;
+
+  it.each([
+    [0, 0, false, ''],
+    [0, 0, true, ''],
+    [1, 0, false, unreadable(1)],
+    [3, 0, false, unreadable(3)],
+    [12, 0, true, `No pictures were added. ${unreadable(12)}`],
+    [0, 1, false, notSaved(1)],
+    [2, 1, true, `No pictures were added. ${unreadable(2)} ${notSaved(1)}`],
+  ])('with %i unreadable and %i unsaved pictures (nothing added: %s) reads %j', (unreadableCount, notStored, isNothingAdded, expected) => {
+    expect(TextUtils.getGallerySkippedMessage(scope, { unreadable: unreadableCount, notStored }, isNothingAdded)).toBe(expected);
   });
 });

@@ -1,7 +1,9 @@
 import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import type { Project } from '@/entities/model/project';
 import type { CVPrefs } from '@/features/prefs/cv_prefs';
+import type { GallerySkipped } from '@/features/services/gallery_frames';
 import type { Locale } from '@/features/translation/locale';
+import { AppTranslations } from '@/features/translation/app_translations';
 import { Translator } from '@/features/translation/translator';
 import type { TranslationScope } from '@/ostra_app_translations/translation_scope';
 import { AppTranslations as CommonPhrases } from '@/ostra_common_translated_phrases/app_translations';
@@ -45,7 +47,8 @@ function fillFirst(text: string, value: string): string {
 /** Characters kept in a video file name: letters, marks, digits, connectors, joiners and white space. */
 const unsupportedRun = /[^\p{Alphabetic}\p{M}\p{Nd}\p{Pc}\p{Join_Control}\s]+/gu;
 
-const supportedImageExtensions = ['.jpg', '.jpeg', '.png', '.gif', '.webp', '.tiff', '.psd', '.exr', '.bmp', '.tga', '.ico', '.pvr'];
+/** The picture types the browser decodes (checked in Chromium); TIFF, PSD, EXR, TGA and PVR it refuses. */
+export const supportedImageExtensions = ['.jpg', '.jpeg', '.png', '.gif', '.webp', '.bmp', '.ico'] as const;
 
 /** Android from this level on asks for audio files, below it for storage. */
 const audioPermissionSdk = 33;
@@ -128,6 +131,21 @@ export class TextUtils {
     const translator = new Translator(scope);
     const limit = NumericUtils.galleryPickerMaximumSelection(remote);
     return `${fillFirst(translator.galleryMaximumSelectionTitle, String(limit))} \n\n${translator.supportedFormats}: ${supportedImageExtensions.join(', ')}`;
+  }
+
+  /**
+   * Why pictures of a gallery pick were left out, one sentence per reason with its count; led by
+   * "nothing added" when no picture of the pick was stored. Empty when none was left out.
+   */
+  static getGallerySkippedMessage(scope: TranslationScope, skipped: GallerySkipped, isNothingAdded: boolean): string {
+    const table = AppTranslations.of(scope);
+    const counted = (key: string, count: number) => fillFirst(table.text(`${key}_${count === 1 ? 'one' : 'other'}`), String(count));
+    const reasons = [
+      skipped.unreadable > 0 ? counted('gallery_pictures_unreadable', skipped.unreadable) : '',
+      skipped.notStored > 0 ? counted('gallery_pictures_not_saved', skipped.notStored) : '',
+    ].filter((sentence) => sentence !== '');
+    if (reasons.length === 0) return '';
+    return [...(isNothingAdded ? [table.text('gallery_no_pictures_added')] : []), ...reasons].join(' ');
   }
 
   static getTutorialSlideOneTitle(scope: TranslationScope, appName: string): string {

@@ -22,6 +22,10 @@ export type NamedSource = string | { readonly name: string };
 /** Something that has a path, or the path itself. */
 export type PathSource = string | { readonly path: string };
 
+/** Why a picture was not stored: it is no picture this browser decodes, or it could not be written. */
+export type ImageStoreFailure = 'unreadable' | 'notStored';
+export type ImageStoreResult = { readonly name: string } | { readonly failure: ImageStoreFailure };
+
 interface StoredEncoding {
   /** Where the picture goes: the asked path, or its ".jpg" form for re-encoded pictures. */
   path: string;
@@ -99,23 +103,31 @@ export class ImageManager {
    * pictures that share a gallery name never overwrite each other's files across projects.
    */
   static async saveImageWithPreviewAsBytes(source: NamedSource, bytes: PictureBytes): Promise<string | null> {
+    const stored = await ImageManager.storeImageWithPreview(source, bytes);
+    return 'name' in stored ? stored.name : null;
+  }
+
+  /** `saveImageWithPreviewAsBytes`, telling why a picture was not stored. */
+  static async storeImageWithPreview(source: NamedSource, bytes: PictureBytes): Promise<ImageStoreResult> {
     const started = clock().monotonicMs();
     const sourceName = typeof source === 'string' ? source : source.name;
     const target = ImageManager.getImagePath(ImageManager.freshFrameName(sourceName));
-    let encoded: StoredEncoding | null;
+    let encoded: StoredEncoding;
     try {
       // One decode gives the picture and its preview; the preview is made from the resized picture.
       encoded = await ImageManager.encodeForStore(target, bytes, frameMinSide, ImageManager.previewMinSide());
-      if (encoded === null) return null;
       await files().writeBytes(encoded.path, encoded.image.bytes);
     } catch (error) {
-      if (error instanceof ImageDecodeError) log(`Failed to decode image ${target}: ${describe(error)}`);
-      else log(`Failed to store image ${target}: ${describe(error)}`);
-      return null;
+      if (error instanceof ImageDecodeError) {
+        log(`Failed to decode image ${target}: ${describe(error)}`);
+        return { failure: 'unreadable' };
+      }
+      log(`Failed to store image ${target}: ${describe(error)}`);
+      return { failure: 'notStored' };
     }
     await ImageManager.writePreview(encoded.path, encoded.preview);
     log(`Image saving with preview done in: ${Math.round(clock().monotonicMs() - started)}`);
-    return ImageManager._getFileName(encoded.path);
+    return { name: ImageManager._getFileName(encoded.path) };
   }
 
   /** A uuid with the extension under which the picture will be stored. */
@@ -130,7 +142,12 @@ export class ImageManager {
 
   /** Normalises and writes one picture; gives its file name, or null. Compressor and file errors reach the caller. */
   static async _saveImageAsBytes(path: string, bytes: PictureBytes, minSide: number): Promise<string | null> {
-    const encoded = await ImageManager.encodeForStore(path, bytes, minSide);
+    const format = ImageManager._getFormat(path);
+    // Only pictures re-encoded as JPEG give null when undecodable.
+    const encoded =
+      format === 'jpeg' || format === 'png'
+        ? await ImageManager.encodeForStore(path, bytes, minSide)
+        : await ImageManager.encodeAsJpegOrNull(path, bytes, minSide, format === 'heic');
     if (encoded === null) return null;
     await files().writeBytes(encoded.path, encoded.image.bytes);
     return ImageManager._getFileName(encoded.path);
@@ -141,14 +158,17 @@ export class ImageManager {
    * be decoded (logged) or the job fails.
    */
   static async _decodeFromAnotherFormat(path: string, bytes: PictureBytes, minSide: number): Promise<string | null> {
-    const encoded = await ImageManager.encodeAsJpeg(path, bytes, minSide, false);
+    const encoded = await ImageManager.encodeAsJpegOrNull(path, bytes, minSide, false);
     if (encoded === null) return null;
     await files().writeBytes(encoded.path, encoded.image.bytes);
     return ImageManager._getFileName(encoded.path);
   }
 
-  /** The bytes to store at `path` (or at its ".jpg" form), and the preview when one is asked for. */
-  private static async encodeForStore(path: string, bytes: PictureBytes, minSide: number, previewMinSide?: number): Promise<StoredEncoding | null> {
+  /**
+   * The bytes to store at `path` (or at its ".jpg" form), and the preview when one is asked for.
+   * Codec errors (an `ImageDecodeError` for bytes that are no picture) reach the caller.
+   */
+  private static async encodeForStore(path: string, bytes: PictureBytes, minSide: number, previewMinSide?: number): Promise<StoredEncoding> {
     const format = ImageManager._getFormat(path);
     // Browsers cannot encode HEIC: such a picture is decoded where the browser can and stored as JPEG.
     if (format === null || format === 'heic') return ImageManager.encodeAsJpeg(path, bytes, minSide, format === 'heic', previewMinSide);
@@ -158,18 +178,23 @@ export class ImageManager {
   }
 
   /** HEIC keeps the compressor's rule of never enlarging; other formats get their short side set. */
-  private static async encodeAsJpeg(path: string, bytes: PictureBytes, minSide: number, isHeic: boolean, previewMinSide?: number): Promise<StoredEncoding | null> {
+  private static async encodeAsJpeg(path: string, bytes: PictureBytes, minSide: number, isHeic: boolean, previewMinSide?: number): Promise<StoredEncoding> {
     const newPath = ImageManager.withJpegExtension(path);
     const codec = imageCodec();
+    if (previewMinSide === undefined) {
+      const image = isHeic ? await codec.compress(bytes, { format: 'jpeg', minSide, quality }) : await codec.reencodeAsJpeg(bytes, { minSide, quality });
+      return { path: newPath, image };
+    }
+    const withPreview = isHeic
+      ? await codec.compressWithPreview(bytes, { format: 'jpeg', minSide, quality, previewMinSide })
+      : await codec.reencodeAsJpegWithPreview(bytes, { minSide, quality, previewMinSide });
+    return { path: newPath, ...withPreview };
+  }
+
+  /** `encodeAsJpeg`, with its failure logged and given as null. */
+  private static async encodeAsJpegOrNull(path: string, bytes: PictureBytes, minSide: number, isHeic: boolean): Promise<StoredEncoding | null> {
     try {
-      if (previewMinSide === undefined) {
-        const image = isHeic ? await codec.compress(bytes, { format: 'jpeg', minSide, quality }) : await codec.reencodeAsJpeg(bytes, { minSide, quality });
-        return { path: newPath, image };
-      }
-      const withPreview = isHeic
-        ? await codec.compressWithPreview(bytes, { format: 'jpeg', minSide, quality, previewMinSide })
-        : await codec.reencodeAsJpegWithPreview(bytes, { minSide, quality, previewMinSide });
-      return { path: newPath, ...withPreview };
+      return await ImageManager.encodeAsJpeg(path, bytes, minSide, isHeic);
     } catch (error) {
       if (error instanceof ImageDecodeError) log(`Failed to decode image ${path}: ${describe(error)}`);
       else log(`Failed to re-encode image ${path}: ${describe(error)}`);

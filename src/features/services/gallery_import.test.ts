@@ -42,8 +42,9 @@ beforeEach(async () => {
 describe('GalleryUtils', () => {
   const context = { ...dialogContext, isMounted: () => true, clipOrientation: async () => ClipOrientation.albumLeft };
 
-  it('stores picked pictures as frames in the picked order, leaving out one that cannot be read', async () => {
-    const frames = await GalleryUtils.getPhotoWithGallery(context, [picture('a.jpg'), picture('b.jpg', 0), picture('c.png')]);
+  it('stores picked pictures as frames in the picked order, leaving out and counting one that cannot be read', async () => {
+    const { frames, skipped } = await GalleryUtils.getPhotoWithGallery(context, [picture('a.jpg'), picture('b.jpg', 0), picture('c.png')]);
+    expect(skipped).toEqual({ unreadable: 1, notStored: 0 });
     expect(frames).toHaveLength(2);
     expect(frames.map((frame) => frame.orientation)).toEqual([ClipOrientation.albumLeft, ClipOrientation.albumLeft]);
     expect(frames[1].name.endsWith('.png')).toBe(true);
@@ -57,19 +58,29 @@ describe('GalleryUtils', () => {
   ])('with the remote maximum %i takes at most %i pictures of a larger pick', async (remote, taken) => {
     const spy = vi.spyOn(RemoteConfigModule.get(), 'galleryPickerMaximumSelection').mockReturnValue(remote);
     try {
-      const frames = await GalleryUtils.getPhotoWithGallery(context, [picture('a.jpg'), picture('b.jpg'), picture('c.jpg')]);
+      const { frames, skipped } = await GalleryUtils.getPhotoWithGallery(context, [picture('a.jpg'), picture('b.jpg'), picture('c.jpg')]);
       expect(frames).toHaveLength(taken);
+      expect(skipped).toEqual({ unreadable: 0, notStored: 0 });
     } finally {
       spy.mockRestore();
     }
   });
 
   it('shows the loading dialog even when the pick was cancelled, and makes portrait frames once the view is gone', async () => {
-    expect(await GalleryUtils.getPhotoWithGallery(context, [])).toEqual([]);
+    expect(await GalleryUtils.getPhotoWithGallery(context, [])).toEqual({ frames: [], skipped: { unreadable: 0, notStored: 0 } });
     expect(overlays.showDialog).toHaveBeenCalledOnce();
     const gone = { ...context, isMounted: () => false };
-    const [frame] = await GalleryUtils.getPhotoWithGallery(gone, [picture('a.jpg')]);
+    const [frame] = (await GalleryUtils.getPhotoWithGallery(gone, [picture('a.jpg')])).frames;
     expect(frame.orientation).toBe(ClipOrientation.portrait);
+  });
+
+  it('counts a picture whose file cannot be written apart from unreadable ones, and stores nothing of it', async () => {
+    const failing = Object.assign(Object.create(fs) as MemoryFileSystem, { writeBytes: async () => Promise.reject(new Error('disk full')) });
+    setFiles(failing);
+    const { frames, skipped } = await GalleryUtils.getPhotoWithGallery(context, [picture('a.jpg'), picture('b.jpg', 0)]);
+    expect(frames).toEqual([]);
+    expect(skipped).toEqual({ unreadable: 1, notStored: 1 });
+    expect(await fs.list(ImageManager.imageFolder)).toEqual([]);
   });
 
   it('makes a sticker from a picture, above every overlay of the project', async () => {

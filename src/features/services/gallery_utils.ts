@@ -4,7 +4,7 @@ import { OverflowObject } from '@/entities/model/media_object';
 import { PhotoClip } from '@/entities/model/photo_clip';
 import { StickerClip } from '@/entities/model/sticker_clip';
 import type { FrameIndex } from '@/entities/model/units';
-import { ImageManager } from '@/features/managers/image_manager';
+import { ImageManager, type ImageStoreFailure } from '@/features/managers/image_manager';
 import { StickerManager } from '@/features/managers/sticker_manager';
 import { AppTranslations } from '@/features/translation/app_translations';
 import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
@@ -18,6 +18,7 @@ import { log } from '@/utils/log';
 import { NumericUtils } from '@/utils/numeric_utils';
 import { ProjectUtils } from '@/utils/project_utils';
 import { FilePicker } from './file_picker';
+import type { GalleryFrames } from './gallery_frames';
 
 /** What the gallery flows need of the calling view. */
 export interface GalleryContext extends DialogContext {
@@ -48,10 +49,10 @@ export class GalleryUtils {
 
   /**
    * Stores the picked pictures as frames, one after another in the picker's order; pictures that
-   * cannot be stored are left out. Beyond the maximum, only the first ones are taken and the user is
-   * told. The photo-loading dialog is shown here and closed by the caller.
+   * cannot be stored are left out and counted. Beyond the maximum, only the first ones are taken and
+   * the user is told. The photo-loading dialog is shown here and closed by the caller.
    */
-  static async getPhotoWithGallery(context: GalleryContext, picked: readonly File[]): Promise<PhotoClip[]> {
+  static async getPhotoWithGallery(context: GalleryContext, picked: readonly File[]): Promise<GalleryFrames> {
     const maximum = GalleryUtils.maximumSelection();
     const taken = picked.slice(0, maximum);
     if (picked.length > maximum && context.translations) {
@@ -61,11 +62,13 @@ export class GalleryUtils {
     void MessageUtils.showDialogPhotoLoading(context);
     const orientation = context.isMounted() ? await context.clipOrientation() : Orientation.portrait;
     const frames: PhotoClip[] = [];
+    const skipped = { unreadable: 0, notStored: 0 };
     for (const file of taken) {
       const frame = await GalleryUtils._savePhotoImage(file, orientation);
-      if (frame) frames.push(frame);
+      if (frame instanceof PhotoClip) frames.push(frame);
+      else skipped[frame]++;
     }
-    return frames;
+    return { frames, skipped };
   }
 
   /** The first picked picture, unstored: the change-cover screen stores it. */
@@ -84,13 +87,13 @@ export class GalleryUtils {
     return file ? GalleryUtils._saveStickerImage(cubitProject, file, position, startFrame) : null;
   }
 
-  static async _savePhotoImage(file: File, orientation: ClipOrientation): Promise<PhotoClip | null> {
+  static async _savePhotoImage(file: File, orientation: ClipOrientation): Promise<PhotoClip | ImageStoreFailure> {
     try {
-      const name = await ImageManager.saveImageWithPreviewAsBytes(file, file);
-      return name === null ? null : new PhotoClip({ name, duration: 1, id: newUuid(), orientation });
+      const stored = await ImageManager.storeImageWithPreview(file, file);
+      return 'name' in stored ? new PhotoClip({ name: stored.name, duration: 1, id: newUuid(), orientation }) : stored.failure;
     } catch (error) {
       log(`Error saving image ${file.name}: ${describe(error)}`);
-      return null;
+      return 'notStored';
     }
   }
 

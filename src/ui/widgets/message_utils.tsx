@@ -3,9 +3,10 @@ import styles from './dialogs.module.css';
 import { PhotoLoadingDialog } from './photo_loading_dialog';
 
 export class MessageUtils {
-  /** A snack bar of 2 s: dark on the accent colour, or light on translucent black over the camera. */
-  static showSnackBar(context: OverlayContext, text: string, options: { fontSize?: number; isDarkTheme?: boolean } = {}): Promise<void> {
+  /** A snack bar, of 2 s unless told: dark on the accent colour, or light on translucent black over the camera. */
+  static showSnackBar(context: OverlayContext, text: string, options: { fontSize?: number; isDarkTheme?: boolean; durationMs?: number } = {}): Promise<void> {
     return context.overlays.showSnackBar(text, {
+      durationMs: options.durationMs,
       fontSize: options.fontSize ?? 15,
       className: options.isDarkTheme ? styles.snackBarDark : styles.snackBar,
     });

@@ -13,6 +13,7 @@ import { MemoryRecordBackend } from '@/platform/record_store/memory_record_backe
 import { RecordStore } from '@/platform/record_store/record_store';
 import { ProjectEvents } from '@/ui/screens/home_screen/project_events';
 import { setLogSink } from '@/utils/log';
+import type { GallerySkipped } from '@/features/services/gallery_frames';
 import type { PermissionStatus } from '@/utils/permission_service';
 import { doOnCreateProjectButtonTap, type CreateProjectFlowContext } from './create_project_flow';
 import { NewProject } from './new_project';
@@ -27,6 +28,7 @@ beforeEach(() => {
 interface Setup {
   permission?: PermissionStatus;
   picked?: readonly PhotoClip[];
+  skipped?: GallerySkipped;
   imported?: Project | null;
   isMounted?: boolean;
   failingEvents?: boolean;
@@ -56,9 +58,10 @@ async function setup(options: Setup = {}) {
     showPhotoPermissionDialog: () => void calls.push('permissionDialog'),
     pickGalleryPhotos: async () => {
       calls.push('pick');
-      return options.picked ?? [];
+      return { frames: options.picked ?? [], skipped: options.skipped ?? { unreadable: 0, notStored: 0 } };
     },
     closePhotoLoading: () => void calls.push('closeLoading'),
+    showGallerySkipped: (skipped, isNothingAdded) => void calls.push(`skipped ${skipped.unreadable}+${skipped.notStored}${isNothingAdded ? ', nothing added' : ''}`),
     pickImportArchive: async () => options.imported ?? null,
     showInvalidFormatToast: () => void calls.push('invalidFormatToast'),
     makeCubitProject: (p) => new CubitProject(new ProjectCaseImpl(p, repository), repository),
@@ -117,6 +120,19 @@ describe('the create button with the gallery source', () => {
     expect(events).toEqual(['create_gallery_pressed']);
     expect(calls).toEqual(['hideKeyboard', 'pick', 'closeLoading']);
     expect(replaced).toEqual([]);
+  });
+
+  it('tells how many pictures were left out: before the editor opens, or on the screen when none was stored', async () => {
+    const mixed = await setup({ picked: clips.slice(0, 1), skipped: { unreadable: 3, notStored: 1 } });
+    await doOnCreateProjectButtonTap(mixed.context, mixed.cubitProject, CreateProjectType.gallery, 'Mixed');
+    expect(mixed.calls).toEqual(['hideKeyboard', 'pick', 'updateProjects', 'closeLoading', 'skipped 3+1']);
+    expect(mixed.replaced.map((r) => r.route)).toEqual([RouteNames.editProject]);
+
+    const allBad = await setup({ picked: [], skipped: { unreadable: 2, notStored: 0 } });
+    await doOnCreateProjectButtonTap(allBad.context, allBad.cubitProject, CreateProjectType.gallery, 'Bad');
+    expect(allBad.calls).toEqual(['hideKeyboard', 'pick', 'closeLoading', 'skipped 2+0, nothing added']);
+    expect(allBad.repository.getProjects()).toEqual([]);
+    expect(allBad.replaced).toEqual([]);
   });
 
   it.each<PermissionStatus>(['denied', 'permanentlyDenied', 'limited'])('shows the photo-permission dialog on %s and picks nothing', async (permission) => {

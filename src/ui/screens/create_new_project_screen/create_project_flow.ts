@@ -1,9 +1,9 @@
 import type { CubitProject } from '@/bloc/project/cubit_project';
 import { ClipList } from '@/entities/model/clip_list';
-import type { PhotoClip } from '@/entities/model/photo_clip';
 import type { Project } from '@/entities/model/project';
 import { RouteNames } from '@/features/navigation/route_names';
 import type { ProjectRepository } from '@/features/repository/project_repository';
+import { skippedCount, type GalleryFrames, type GallerySkipped } from '@/features/services/gallery_frames';
 import { CreateProjectType } from '@/parameters/enums';
 import type { ProjectEvents } from '@/ui/screens/home_screen/project_events';
 import type { PermissionStatus } from '@/utils/permission_service';
@@ -19,9 +19,11 @@ export interface CreateProjectFlowContext {
   isMounted(): boolean;
   requestGalleryPermission(): Promise<PermissionStatus>;
   showPhotoPermissionDialog(): void;
-  /** The stored frames of the user's pick, in pick order; the photo-loading dialog may be left open. */
-  pickGalleryPhotos(): Promise<readonly PhotoClip[]>;
+  /** The stored frames of the user's pick, in pick order, and what was left out; the photo-loading dialog may be left open. */
+  pickGalleryPhotos(): Promise<GalleryFrames>;
   closePhotoLoading(): void;
+  /** Tells how many picked pictures were left out and why. */
+  showGallerySkipped(skipped: GallerySkipped, isNothingAdded: boolean): void;
   /** The imported project, already stored, or none. */
   pickImportArchive(): Promise<Project | null>;
   showInvalidFormatToast(): void;
@@ -61,19 +63,22 @@ async function createFromGallery(context: CreateProjectFlowContext, cubitProject
     if (context.isMounted()) context.showPhotoPermissionDialog();
     return;
   }
-  let clips: readonly PhotoClip[];
+  let picked: GalleryFrames;
   try {
-    clips = await context.pickGalleryPhotos();
+    picked = await context.pickGalleryPhotos();
   } catch (error) {
     context.closePhotoLoading();
     throw error;
   }
   // A cancelled pick, or one of which no picture could be stored, makes no empty project.
-  if (clips.length === 0) {
-    if (context.isMounted()) context.closePhotoLoading();
+  if (picked.frames.length === 0) {
+    if (context.isMounted()) {
+      context.closePhotoLoading();
+      if (skippedCount(picked.skipped) > 0) context.showGallerySkipped(picked.skipped, true);
+    }
     return;
   }
-  const project = cubitProject.state.project.copyWith({ clipList: new ClipList([...clips]), name });
+  const project = cubitProject.state.project.copyWith({ clipList: new ClipList([...picked.frames]), name });
   try {
     if (context.repository.getProjects().some((stored) => stored.uuid === project.uuid)) {
       await context.repository.update(project);
@@ -87,6 +92,7 @@ async function createFromGallery(context: CreateProjectFlowContext, cubitProject
     if (context.isMounted()) context.closePhotoLoading();
   }
   if (!context.isMounted()) return;
+  if (skippedCount(picked.skipped) > 0) context.showGallerySkipped(picked.skipped, false);
   context.replaceWith(RouteNames.editProject, [context.repository, context.cubitHome, project, null]);
 }
 

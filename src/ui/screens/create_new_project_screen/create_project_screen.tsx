@@ -13,6 +13,7 @@ import { PrefsModule } from '@/features/modules/prefs_module';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { useBackGuard, useCloseRoute } from '@/features/navigation/navigator_view';
 import type { ProjectRepository } from '@/features/repository/project_repository';
+import { noGalleryFrames } from '@/features/services/gallery_frames';
 import { CreateProjectType } from '@/parameters/enums';
 import { DeviceScreenType, Orientation } from '@/parameters/screen_types';
 import { ProjectEvents } from '@/ui/screens/home_screen/project_events';
@@ -20,6 +21,7 @@ import { ArrowIconDirectional } from '@/ui/widgets/arrow_icon_directional';
 import { AspectRatioSelector } from '@/ui/widgets/aspect_ratio_selector';
 import { CircularProgressWidget } from '@/ui/widgets/circular_progress_widget';
 import { DialogsUtils } from '@/ui/widgets/dialogs_utils';
+import { showGallerySkippedMessage } from '@/ui/widgets/gallery_skipped_message';
 import { GradientButton } from '@/ui/widgets/gradient_button';
 import { showPermissionSettingsDialog } from '@/ui/widgets/permission_settings_dialog';
 import { TabSelector } from '@/ui/widgets/tab_selector';
@@ -105,12 +107,13 @@ function CreateProjectBody({ repository, cubitHome, sources, defaultName, name, 
       showPhotoPermissionDialog: () => void showPermissionSettingsDialog(shell, 'gallery'),
       pickGalleryPhotos: async () => {
         const files = await takePicked();
-        if (files.length === 0) return [];
+        if (files.length === 0) return noGalleryFrames;
         return sources.getPhotoWithGallery({ ...dialogContext(), isMounted: () => isMounted.current, clipOrientation: currentClipOrientation }, files);
       },
       closePhotoLoading: () => {
         if (pickedCount > 0 && shell.overlays.state.modals.length > 0) shell.overlays.closeTop();
       },
+      showGallerySkipped: (skipped, isNothingAdded) => showGallerySkippedMessage(dialogContext(), skipped, isNothingAdded),
       pickImportArchive: async () => sources.pickImportArchive({ ...dialogContext(), cubitImport }, cubitHome, repository, await takePicked()),
       // A failed import has shown why; an empty pick gets the general answer.
       showInvalidFormatToast: () => {

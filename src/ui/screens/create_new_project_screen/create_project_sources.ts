@@ -1,7 +1,7 @@
 import type { CubitHome } from '@/bloc/home/cubit_home';
-import type { PhotoClip } from '@/entities/model/photo_clip';
 import type { Project } from '@/entities/model/project';
 import type { ProjectRepository } from '@/features/repository/project_repository';
+import type { GalleryFrames } from '@/features/services/gallery_frames';
 import { GalleryUtils, type GalleryContext } from '@/features/services/gallery_utils';
 import { ImportUtils, type ImportContext } from '@/features/services/import_utils';
 
@@ -11,8 +11,8 @@ import { ImportUtils, type ImportContext } from '@/features/services/import_util
  */
 export interface CreateProjectSources {
   openGalleryPicker(): Promise<readonly File[]>;
-  /** The stored frames of the pick, in pick order; the photo-loading dialog is left open. */
-  getPhotoWithGallery(context: GalleryContext, picked: readonly File[]): Promise<readonly PhotoClip[]>;
+  /** The stored frames of the pick, in pick order, and what was left out; the photo-loading dialog is left open. */
+  getPhotoWithGallery(context: GalleryContext, picked: readonly File[]): Promise<GalleryFrames>;
   openArchivePicker(): Promise<readonly File[]>;
   /** Imports the picked archive with the screen's import flag on meanwhile; the stored project or none. */
   pickImportArchive(context: ImportContext, cubitHome: CubitHome, repository: ProjectRepository, picked: readonly File[]): Promise<Project | null>;

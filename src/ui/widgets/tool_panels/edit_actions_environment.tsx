@@ -1,12 +1,12 @@
 import { useAppText, useCommonText } from '@/application/translations_context';
 import { HapticUtils } from '@/application/haptic_utils';
 import type { ShellContext } from '@/application/shell_context';
-import type { PhotoClip } from '@/entities/model/photo_clip';
 import { Project } from '@/entities/model/project';
 import { PrefsModule } from '@/features/modules/prefs_module';
 import { GlobalUtils } from '@/features/navigation/global_parameters';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
+import { noGalleryFrames, type GalleryFrames } from '@/features/services/gallery_frames';
 import { GalleryUtils } from '@/features/services/gallery_utils';
 import { AppTranslations } from '@/features/translation/app_translations';
 import type { EditActionsEnvironment, NewClipsSheetChoices } from '@/ui/screens/edit_screen/actions/edit_screen_host';
@@ -15,6 +15,7 @@ import { BottomSheetDialog } from '@/ui/widgets/bottom_sheet_dialog';
 import { CustomDialog } from '@/ui/widgets/custom_dialog';
 import { CustomTextButton, warningButtonStyle } from '@/ui/widgets/custom_text_button';
 import { useCloseDialog } from '@/ui/widgets/dialog_scope';
+import { showGallerySkippedMessage } from '@/ui/widgets/gallery_skipped_message';
 import { showPermissionSettingsDialog } from '@/ui/widgets/permission_settings_dialog';
 import { log } from '@/utils/log';
 import { OrientationUtils } from '@/utils/orientation_utils';
@@ -76,11 +77,11 @@ export function createEditActionsEnvironment(isMounted: () => boolean): EditActi
       const shell = context();
       if (shell !== null && isMounted()) await showPermissionSettingsDialog(shell, kind);
     },
-    pickGalleryPhotos(): Promise<PhotoClip[]> {
+    pickGalleryPhotos(): Promise<GalleryFrames> {
       const picked = GalleryUtils._getImageList(true);
       return picked.then((files) => {
         const shell = context();
-        if (files.length === 0 || shell === null) return [];
+        if (files.length === 0 || shell === null) return noGalleryFrames;
         isGalleryLoadingShown = true;
         return GalleryUtils.getPhotoWithGallery(
           {
@@ -97,6 +98,10 @@ export function createEditActionsEnvironment(isMounted: () => boolean): EditActi
       if (!isGalleryLoadingShown) return;
       isGalleryLoadingShown = false;
       context()?.overlays.closeTop();
+    },
+    showGallerySkipped(skipped, isNothingAdded) {
+      const shell = context();
+      if (shell !== null && isMounted()) showGallerySkippedMessage(shell, skipped, isNothingAdded);
     },
     async showNewClipsSheet(choices: NewClipsSheetChoices) {
       const shell = context();

@@ -4,6 +4,7 @@ import type { Project } from '@/entities/model/project';
 import { SoundClip } from '@/entities/model/sound_clip';
 import { StickerClip } from '@/entities/model/sticker_clip';
 import { TextObject } from '@/entities/model/text_object';
+import { skippedCount, type GalleryFrames } from '@/features/services/gallery_frames';
 import { FilterInputSelectType, InputSelectType, ObjectSortingType } from '@/parameters/enums';
 import type { Orientation } from '@/parameters/screen_types';
 import { ProjectUtils } from '@/utils/project_utils';
@@ -120,16 +121,20 @@ export class EditAddActions {
       await this.env.showPermissionDialog('gallery');
       return;
     }
+    let picked: GalleryFrames;
     try {
-      const pictures = await picking;
-      if (pictures.length === 0) return;
-      await this.cubit.setProject(this.withElements(withInsertedAfter(this.elements(), source.currentClip, pictures)));
-      await this.cubit.setProjectAndMoveSoundClips(source.isMovingSoundClips, source.orientation, this.cubit.frameWidth(source.orientation) * pictures.length);
-      if (source.isReplacing) await this.deleteReplacedFrame(source.orientation);
+      picked = await picking;
+      const pictures = picked.frames;
+      if (pictures.length > 0) {
+        await this.cubit.setProject(this.withElements(withInsertedAfter(this.elements(), source.currentClip, pictures)));
+        await this.cubit.setProjectAndMoveSoundClips(source.isMovingSoundClips, source.orientation, this.cubit.frameWidth(source.orientation) * pictures.length);
+        if (source.isReplacing) await this.deleteReplacedFrame(source.orientation);
+      }
     } finally {
       this.env.closeGalleryLoading();
       source.closeSheet?.();
     }
+    if (skippedCount(picked.skipped) > 0) this.env.showGallerySkipped(picked.skipped, picked.frames.length === 0);
   }
 
   addSolidFrame(currentClip: MediaObject | null, orientation: Orientation, closeSheet?: () => void): void {

@@ -81,8 +81,9 @@ async function open(project: Project, env: Partial<EditActionsEnvironment> = {})
     requestGalleryPermission: async () => true,
     requestMicrophonePermission: async () => true,
     showPermissionDialog: vi.fn(async () => undefined),
-    pickGalleryPhotos: async () => [],
+    pickGalleryPhotos: async () => ({ frames: [], skipped: { unreadable: 0, notStored: 0 } }),
     closeGalleryLoading: vi.fn(),
+    showGallerySkipped: vi.fn(),
     showNewClipsSheet: async () => undefined,
     openStickerPicker: async () => null,
     openSoundPicker: async () => null,
@@ -117,7 +118,7 @@ describe('adding frames', () => {
   it('gallery pictures go after the current clip, in their order, and the sounds after it move by their width', async () => {
     const sound = makeSound({ id: 's', dx: 140 });
     const picked = [makePhoto({ id: 'g1' }), makePhoto({ id: 'g2' })];
-    const e = await open(makeProject({ frames: 3, extra: [sound] }), { pickGalleryPhotos: async () => picked });
+    const e = await open(makeProject({ frames: 3, extra: [sound] }), { pickGalleryPhotos: async () => ({ frames: picked, skipped: { unreadable: 0, notStored: 0 } }) });
     const [, second] = e.cubit.getClips();
     e.setCurrent(second);
     e.cubit.selectClip(second);
@@ -125,10 +126,27 @@ describe('adding frames', () => {
     expect(e.cubit.getClips().map((c) => c.id).slice(1, 4)).toEqual([second.id, 'g1', 'g2']);
     expect(e.cubit.projectCase.project.clipList.elements.find((x) => x.id === 's')).toMatchObject({ dx: 280 });
     expect(e.env.closeGalleryLoading).toHaveBeenCalledTimes(1);
+    expect(e.env.showGallerySkipped).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a mixed pick adds the good pictures', [makePhoto({ id: 'g1' })], { unreadable: 2, notStored: 1 }, false, 2],
+    ['an all-bad pick adds nothing', [], { unreadable: 3, notStored: 0 }, true, 1],
+  ])('%s and tells what was left out once the loading has closed', async (_name, frames, skipped, isNothingAdded, count) => {
+    const order: string[] = [];
+    const e = await open(makeProject({ frames: 1 }), {
+      pickGalleryPhotos: async () => ({ frames, skipped }),
+      closeGalleryLoading: () => void order.push('close'),
+      showGallerySkipped: vi.fn(() => void order.push('skipped')),
+    });
+    await e.args().mainArgument.onGalleryTap();
+    expect(e.cubit.getClips()).toHaveLength(count);
+    expect(e.env.showGallerySkipped).toHaveBeenCalledWith(skipped, isNothingAdded);
+    expect(order).toEqual(['close', 'skipped']);
   });
 
   it('the picker opens inside the tap; a refused permission shows its dialog and adds nothing', async () => {
-    const pick = vi.fn(async () => [makePhoto()]);
+    const pick = vi.fn(async () => ({ frames: [makePhoto()], skipped: { unreadable: 0, notStored: 0 } }));
     const e = await open(makeProject({ frames: 1 }), { requestGalleryPermission: async () => false, pickGalleryPhotos: pick });
     const tapped = e.args().mainArgument.onGalleryTap();
     expect(pick).toHaveBeenCalledTimes(1);

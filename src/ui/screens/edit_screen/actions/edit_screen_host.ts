@@ -1,12 +1,12 @@
 import type { CubitProject } from '@/bloc/project/cubit_project';
 import type { CubitReturnToSelect } from '@/bloc/return_to_select/cubit_return_to_select';
 import type { MediaObject } from '@/entities/model/media_object';
-import type { PhotoClip } from '@/entities/model/photo_clip';
 import type { Project } from '@/entities/model/project';
 import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import type { SoundClip } from '@/entities/model/sound_clip';
 import type { StickerClip } from '@/entities/model/sticker_clip';
 import type { ProjectRepository } from '@/features/repository/project_repository';
+import type { GalleryFrames, GallerySkipped } from '@/features/services/gallery_frames';
 import type { ProjectListHolder } from '@/utils/project_utils';
 import type { Size } from '@/utils/size';
 import type { EditProjectInputsArgument } from '../edit_project_argument';
@@ -56,11 +56,13 @@ export interface EditActionsEnvironment {
   requestMicrophonePermission(): Promise<boolean>;
   showPermissionDialog(kind: 'gallery' | 'microphone'): Promise<void>;
   /**
-   * Opens the picture picker at once (call it inside the tap) and stores the picked pictures as frames;
-   * the loading dialog stays open until `closeGalleryLoading`.
+   * Opens the picture picker at once (call it inside the tap) and stores the picked pictures as frames,
+   * counting those left out; the loading dialog stays open until `closeGalleryLoading`.
    */
-  pickGalleryPhotos(): Promise<PhotoClip[]>;
+  pickGalleryPhotos(): Promise<GalleryFrames>;
   closeGalleryLoading(): void;
+  /** Tells how many picked pictures were left out and why. */
+  showGallerySkipped(skipped: GallerySkipped, isNothingAdded: boolean): void;
   showNewClipsSheet(choices: NewClipsSheetChoices): Promise<void>;
   openStickerPicker(cubitProject: CubitProject, request: StickerPickerRequest): Promise<StickerClip | null>;
   openSoundPicker(position: number): Promise<SoundClip | null>;
