@@ -166,7 +166,7 @@ async function previewQuarters(page: Page): Promise<string[]> {
   });
 }
 
-test('the preview shows a mirrored or turned frame at once, without moving the playhead', async ({ page }) => {
+test('the preview shows a mirrored or turned frame at once, without moving the playhead', async ({ page }, info) => {
   const uuid = await newProjectInEditor(page);
   const chooser = page.waitForEvent('filechooser');
   await action(page, 'gallery').click();
@@ -195,6 +195,7 @@ test('the preview shows a mirrored or turned frame at once, without moving the p
     await expect.poll(async () => (await storedFrames(page, uuid))![1].name).not.toBe(name);
     name = (await storedFrames(page, uuid))![1].name;
     await expect.poll(() => previewQuarters(page), { message: transform }).toEqual(quarters);
+    await page.screenshot({ path: info.outputPath(`preview_${transform}.png`) });
   }
   await expect(page.locator('[data-part="current-time"]')).toHaveText(time!);
 });
