@@ -15,7 +15,8 @@ const pictures = ['corva_demo_frame_02.jpg', 'corva_demo_frame_03.jpg'].map((nam
 async function newProjectInEditor(page: Page): Promise<string> {
   await page.goto('/');
   const getStarted = page.getByRole('button', { name: 'Get started' });
-  await expect(getStarted.or(page.locator('[data-route="/home"]'))).toBeVisible();
+  // A first start loads the app's content: as long as the other journeys allow it on a busy machine.
+  await expect(getStarted.or(page.locator('[data-route="/home"]'))).toBeVisible({ timeout: 15_000 });
   if (await getStarted.isVisible()) await getStarted.click();
   await expect.poll(() => routeNames(page)).toEqual(['/home']);
   const uuid = await page.evaluate(() => window.__corvantaCamera!.openForNewProject());
