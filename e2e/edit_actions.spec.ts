@@ -15,7 +15,8 @@ const pictures = ['corva_demo_frame_02.jpg', 'corva_demo_frame_03.jpg'].map((nam
 async function newProjectInEditor(page: Page): Promise<string> {
   await page.goto('/');
   const getStarted = page.getByRole('button', { name: 'Get started' });
-  await expect(getStarted.or(page.locator('[data-route="/home"]'))).toBeVisible();
+  // A first start loads the app's content: as long as the other journeys allow it on a busy machine.
+  await expect(getStarted.or(page.locator('[data-route="/home"]'))).toBeVisible({ timeout: 15_000 });
   if (await getStarted.isVisible()) await getStarted.click();
   await expect.poll(() => routeNames(page)).toEqual(['/home']);
   const uuid = await page.evaluate(() => window.__corvantaCamera!.openForNewProject());
@@ -130,6 +131,74 @@ test('a frame turned clockwise and back keeps its picture', async ({ page }, inf
   // Two JPEG encodes apart: close, not equal.
   const meanDifference = back.pixels.reduce((sum, value, i) => sum + Math.abs(value - original.pixels[i]), 0) / back.pixels.length;
   expect(meanDifference).toBeLessThan(6);
+});
+
+/** A square PNG of four coloured quarters, as the gallery picker hands it over. */
+async function quartersPicture(page: Page) {
+  const base64 = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(400, 400);
+    const g = canvas.getContext('2d')!;
+    const quarters: [string, number, number][] = [['#ff0000', 0, 0], ['#00ff00', 200, 0], ['#0000ff', 0, 200], ['#ffffff', 200, 200]];
+    for (const [colour, x, y] of quarters) {
+      g.fillStyle = colour;
+      g.fillRect(x, y, 200, 200);
+    }
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  });
+  return { name: 'quarters.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** The colours the big preview shows just off its centre: top left, top right, bottom left, bottom right. */
+async function previewQuarters(page: Page): Promise<string[]> {
+  return page.locator('[data-part="edit-preview"] canvas[data-part="frame-painter"]').evaluate((canvas: HTMLCanvasElement) => {
+    const context = canvas.getContext('2d')!;
+    const names: Record<string, string> = { '255,0,0': 'red', '0,255,0': 'green', '0,0,255': 'blue', '255,255,255': 'white' };
+    return [
+      [0.4, 0.4],
+      [0.6, 0.4],
+      [0.4, 0.6],
+      [0.6, 0.6],
+    ].map(([x, y]) => {
+      const [r, g, b] = context.getImageData(Math.round(x * canvas.width), Math.round(y * canvas.height), 1, 1).data;
+      const key = [r, g, b].map((value) => (value > 127 ? 255 : 0)).join(',');
+      return names[key] ?? key;
+    });
+  });
+}
+
+test('the preview shows a mirrored or turned frame at once, without moving the playhead', async ({ page }, info) => {
+  const uuid = await newProjectInEditor(page);
+  const chooser = page.waitForEvent('filechooser');
+  await action(page, 'gallery').click();
+  await (await chooser).setFiles(await quartersPicture(page));
+  await expect(frameItems(page)).toHaveCount(2);
+  // The picked frame under the ruler, and selected.
+  const f = (await frameItems(page).first().boundingBox())!.width;
+  await page.locator('[data-part="photo-line-scroller"]').evaluate((element, x) => (element.scrollLeft = x), 1.5 * f);
+  const frame = (await storedFrames(page, uuid))![1];
+  await expect(page.locator('[data-part="edit-preview"]')).toHaveAttribute('data-clip-id', frame.id);
+  await frameItems(page).nth(1).click();
+  await expect(panel(page)).toHaveAttribute('data-kind', 'photo');
+  const time = await page.locator('[data-part="current-time"]').textContent();
+  await expect.poll(() => previewQuarters(page)).toEqual(['red', 'green', 'blue', 'white']);
+
+  await action(page, 'transform').click();
+  const strip = page.locator('[data-part="transform-strip"]');
+  let name = frame.name;
+  for (const [transform, quarters] of [
+    ['mirrorHorizontal', ['green', 'red', 'white', 'blue']],
+    ['rotateClockwise', ['white', 'green', 'blue', 'red']],
+    ['mirrorVertical', ['blue', 'red', 'white', 'green']],
+    ['rotateCounterClockWise', ['red', 'green', 'blue', 'white']],
+  ] as const) {
+    await strip.locator(`[data-transform="${transform}"]`).click();
+    await expect.poll(async () => (await storedFrames(page, uuid))![1].name).not.toBe(name);
+    name = (await storedFrames(page, uuid))![1].name;
+    await expect.poll(() => previewQuarters(page), { message: transform }).toEqual(quarters);
+    await page.screenshot({ path: info.outputPath(`preview_${transform}.png`) });
+  }
+  await expect(page.locator('[data-part="current-time"]')).toHaveText(time!);
 });
 
 test('in selection mode three frames are duplicated, then deleted after the dialog', async ({ page }, info) => {

@@ -127,3 +127,52 @@ test('a landscape window gets the landscape layout on a phone and the portrait o
   await page.waitForTimeout(300);
   await page.screenshot({ path: info.outputPath('edit_screen_landscape.png') });
 });
+
+/** A one-finger horizontal swipe across the middle of `target` from `fromX` by `dx`, as a touch screen sends it. */
+async function swipe(page: Page, target: string, fromX: number, dx: number) {
+  const box = (await page.locator(target).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let step = 1; step <= 20; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + (step * dx) / 20, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const swipeFramesRow = (page: Page, fromX: number, dx: number) => swipe(page, '[data-part="frames-row"]', fromX, dx);
+
+test('a swipe past the start of the timeline never leaves the editor; system back still does', async ({ page }, info) => {
+  await reachHome(page);
+  await openDemo(page);
+  const f = await frameWidth(page);
+  const firstFrame = (await itemAt(page, 0).boundingBox())!;
+  // From the empty part before the first frame, and from the first frame itself, towards the start.
+  for (const fromX of [20, firstFrame.x + f / 2]) {
+    await scrollTo(page, 0);
+    await swipeFramesRow(page, fromX, 300);
+    // A history step would show within this wait; the line itself has nowhere to go.
+    await page.waitForTimeout(800);
+    expect(await routeNames(page)).toEqual(['/home', '/edit_project']);
+    expect(await scroller(page).evaluate((element) => element.scrollLeft)).toBe(0);
+  }
+  await page.screenshot({ path: info.outputPath('edit_screen_after_swipe.png') });
+  // The same swipe the other way still scrolls the line.
+  await swipeFramesRow(page, firstFrame.x + f / 2, -3 * f);
+  await expect.poll(() => scroller(page).evaluate((element) => element.scrollLeft)).toBeGreaterThan(f);
+  expect(await routeNames(page)).toEqual(['/home', '/edit_project']);
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['/home']);
+});
+
+test('a swipe past the start of the speed strip does not leave the editor either', async ({ page }) => {
+  await reachHome(page);
+  await openDemo(page);
+  await page.locator('[data-part="tool-panel"] [data-action="speed"] button').click();
+  const strip = '[data-part="speed-strip"] [role="slider"]';
+  await expect(page.locator(strip)).toBeVisible();
+  await page.locator(strip).evaluate((element) => (element.scrollLeft = 0));
+  await swipe(page, strip, 30, 300);
+  // A history step would show within this wait.
+  await page.waitForTimeout(800);
+  expect(await routeNames(page)).toEqual(['/home', '/edit_project']);
+});

@@ -7,9 +7,11 @@ import { VideoPreviewBase, type VideoPreviewProps } from './video_preview_base';
 
 /** The preview of a photo frame with its overlays. */
 export function VideoPreviewPhotoCLipWidget(props: VideoPreviewProps & { clip: PhotoClip }) {
-  // A new clip, or a filter or adjustment starting or stopping to apply, starts the view afresh.
+  // A new clip, a new picture for it (turned or mirrored), or a filter or adjustment starting or stopping
+  // to apply, starts the view afresh: the picture is loaded once per view.
   const { key } = ByteDataCacheUtils.getUniqueKey(props.clip, activeObjects(props.overflowObjects, props.currentFrame));
-  return <VideoPreviewPhotoClip key={key} {...props} />;
+  const picture = `${props.clip.name}:${props.clip.lastUpdate?.getTime() ?? ''}`;
+  return <VideoPreviewPhotoClip key={`${key}:${picture}`} {...props} />;
 }
 
 function VideoPreviewPhotoClip(props: VideoPreviewProps & { clip: PhotoClip }) {
