@@ -190,6 +190,8 @@ export class ImportExportManager {
       const text = await ImportExportManager._getRawJsonFromProject(project, repository);
       const name = `${ImportExportManager._getArchiveName(project.name)}${archiveExtension}`;
       archivePath = safeJoin(ImportExportManager.archiveFolder, name);
+      // With no file to count, no written file would ever turn the bar indeterminate.
+      if (counted === 0) progress.setIsIndeterminateProgress(true);
       await zipArchiver().writeArchive({
         archivePath,
         files: [...media.counted, ...media.uncounted],
