@@ -1,15 +1,20 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CubitLinearProgress } from '@/bloc/linear_progress/cubit_linear_progress';
 import { PhotoClip } from '@/entities/model/photo_clip';
+import { ClipList } from '@/entities/model/clip_list';
+import { makeFilter } from '@/entities/model/model_fixtures';
 import type { Project } from '@/entities/model/project';
-import type { ProjectDBRepository } from '@/features/repository/project_db_repository';
+import { ProjectDBRepository } from '@/features/repository/project_db_repository';
 import { setFiles } from '@/platform/files/files';
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
-import { makeTestZip } from '@/platform/zip/test_zips';
+import { IndexedDbRecordBackend } from '@/platform/record_store/indexed_db_record_backend';
+import { RecordStore } from '@/platform/record_store/record_store';
+import { makeTestZip, type TestZipEntry } from '@/platform/zip/test_zips';
 import { WorkerZipArchiver } from '@/platform/zip/worker_zip_archiver';
-import { setZipArchiver } from '@/platform/zip/zip_archivers';
+import { setZipArchiver, zipArchiver } from '@/platform/zip/zip_archivers';
 import { ImageManager } from './image_manager';
 import { ImportExportManager } from './import_export_manager';
+import { importFailureMessageKey } from './import_export_manager_failures';
 import { allFiles, initManagers, memoryRepository, testBytes, writeSampleProject } from './import_export_manager_fixtures';
 
 const base = `archive-test-${crypto.randomUUID()}`;
@@ -118,5 +123,101 @@ describe('project archives through the zip worker and OPFS', () => {
       ImportExportManager.limits = { ...ImportExportManager.limits, maxArchiveBytes: 2 * 1024 ** 3 };
     }
     expect(await allFiles(fs, 'corvanta/archives')).toEqual([]);
+  });
+});
+
+describe('archives with values the app never writes, against OPFS and IndexedDB', () => {
+  type Config = Record<string, unknown>;
+  type Clip = Record<string, unknown>;
+  const withTop = (key: string, value: unknown) => (c: Config) => JSON.stringify({ ...c, [key]: value });
+  /** The config with `change` applied to the first clip of `type`. */
+  const withClip = (type: string, change: (clip: Clip) => Clip) => (c: Config) => {
+    const clips = [...(c.clips as Clip[])];
+    const index = clips.findIndex((clip) => clip.type === type);
+    clips[index] = change(clips[index]);
+    return JSON.stringify({ ...c, clips });
+  };
+  /** JSON can hold a number that overflows a double; JSON.stringify cannot write one. */
+  const withRawNumber = (key: string) => (c: Config) => JSON.stringify({ ...c, [key]: '@' }).replace('"@"', '1e999');
+
+  const cases: [string, (c: Config) => string, string][] = [
+    ['a speed of 0', withTop('frame_duration_sec', 0), 'speed_out_of_range'],
+    ['a speed of -3', withTop('frame_duration_sec', -3), 'speed_out_of_range'],
+    ['a speed of 25', withTop('frame_duration_sec', 25), 'speed_out_of_range'],
+    ['a speed of 1e999', withRawNumber('frame_duration_sec'), 'speed_out_of_range'],
+    ['a photo of 0 frames', withClip('photo', (clip) => ({ ...clip, duration: 0 })), 'frame_too_short'],
+    ['a photo of -5 frames', withClip('photo', (clip) => ({ ...clip, duration: -5 })), 'frame_too_short'],
+    ['a photo of 2^53 - 1 frames', withClip('photo', (clip) => ({ ...clip, duration: Number.MAX_SAFE_INTEGER })), 'too_long'],
+    ['a solid frame of 200,000 frames', withClip('solid', (clip) => ({ ...clip, duration: 200_000 })), 'too_long'],
+    ['a text starting at frame -1', withClip('text', (clip) => ({ ...clip, start_frame: -1 })), 'value_out_of_range'],
+    ['a sticker of 0 frames', withClip('sticker', (clip) => ({ ...clip, duration: 0 })), 'value_out_of_range'],
+    ['a filter matrix of 19 numbers', withClip('filter', (clip) => ({ ...clip, raw_matrix: String(clip.raw_matrix).split(',').slice(1).join(',') })), 'value_out_of_range'],
+    ['a sound volume of 3', withClip('sound', (clip) => ({ ...clip, volume: 3 })), 'value_out_of_range'],
+    ['an onion skin of -1', withTop('camera_transparency', -1), 'value_out_of_range'],
+  ];
+
+  let database: string;
+  let store: RecordStore;
+  let messages: Record<string, string>;
+
+  beforeEach(async () => {
+    database = `ranges-test-${crypto.randomUUID()}`;
+    store = new RecordStore(await IndexedDbRecordBackend.open(database));
+    repository = new ProjectDBRepository(store);
+    await repository.init();
+    messages = (await (await fetch('/assets/common/locale/en.json')).json()) as Record<string, string>;
+  });
+
+  afterEach(() => {
+    store.close();
+    indexedDB.deleteDatabase(database);
+  });
+
+  /** What IndexedDB holds, read afresh: the record keys and sizes, and the projects they list. */
+  async function storedListing(): Promise<string[]> {
+    const backend = await IndexedDbRecordBackend.open(database);
+    try {
+      const reader = new ProjectDBRepository(new RecordStore(backend));
+      await reader.init();
+      const records = (await backend.readBox('projects')).map((entry) => `record ${entry.key}: ${entry.bytes.length} bytes`);
+      const projects = reader.getProjects().map((p) => `project ${p.uuid} "${p.name}" ${p.clipList.elements.length} clips`);
+      return [...records, ...projects];
+    } finally {
+      backend.close();
+    }
+  }
+
+  const mediaFiles = async () => (await allFiles(fs)).filter((path) => !path.startsWith('corvanta/archives/')).sort();
+
+  it.each(cases)('refuses %s with its reason, leaving stored projects and files as they were', async (_, tamper, reason) => {
+    const sample = await writeSampleProject(fs);
+    const project = sample.copyWith({ clipList: new ClipList([...sample.clipList.elements, makeFilter({ startFrame: 1, duration: 2 })]) });
+    const [archive] = await ImportExportManager.createProjectArchive(new CubitLinearProgress(), project, repository);
+    const reading = await zipArchiver().openArchive(archive!.path, ImportExportManager.limits);
+    const media: TestZipEntry[] = [];
+    let config: Config;
+    try {
+      for (const entry of reading.entries.filter((e) => e.name !== 'project.config')) {
+        await reading.extractTo(entry.name, 'scratch/x');
+        media.push({ name: entry.name, data: await fs.readBytes('scratch/x') });
+        await fs.delete('scratch/x');
+      }
+      config = JSON.parse(await reading.readText('project.config', 1e6)) as Config;
+    } finally {
+      await reading.close();
+    }
+    // One project already stored, so the listing has something to keep.
+    expect(await importBytes(makeTestZip([...media, { name: 'project.config', data: JSON.stringify(config) }]))).not.toBeNull();
+    const projectsBefore = await storedListing();
+    const filesBefore = await mediaFiles();
+    expect(projectsBefore).toHaveLength(2);
+
+    expect(await importBytes(makeTestZip([...media, { name: 'project.config', data: tamper(config) }]))).toBeNull();
+    expect(ImportExportManager.lastFailure).toBe(reason);
+    const key = importFailureMessageKey(ImportExportManager.lastFailure!);
+    expect(messages[key!]).toMatch(/\S/);
+    expect(await storedListing()).toEqual(projectsBefore);
+    expect(await mediaFiles()).toEqual(filesBefore);
+    expect(repository.getProjects()).toHaveLength(1);
   });
 });

@@ -9,6 +9,7 @@ import { PhotoClip } from '@/entities/model/photo_clip';
 import type { Project } from '@/entities/model/project';
 import { SoundClip } from '@/entities/model/sound_clip';
 import { StickerClip } from '@/entities/model/sticker_clip';
+import { makePhoto, makeProject, makeSolid, makeText } from '@/entities/model/model_fixtures';
 import { TextObject } from '@/entities/model/text_object';
 import type { ProjectDBRepository } from '@/features/repository/project_db_repository';
 import { setFiles } from '@/platform/files/files';
@@ -99,6 +100,22 @@ describe('export', () => {
       expect(seen.filter((value, i) => value !== seen[i - 1])).toEqual([0, 25, 50, 75, 100]);
       expect(progress.state.isIndeterminateProgress).toBe(true);
     }
+  });
+
+  it.each([
+    ['solid frames and a text', () => makeProject({ extra: [makeSolid(), makeSolid({ duration: 3 }), makeText()] })],
+    ['no clips at all', () => makeProject()],
+    ['only a cover picked from the gallery', () => makeProject({ extra: [makeSolid()], projectCover: makePhoto({ name: 'cover9.jpg' }) })],
+  ])('turns the progress indeterminate while zipping a project with %s, which has no file to count', async (_, build) => {
+    const project = build();
+    if (project.projectCover instanceof PhotoClip) await fs.writeBytes(ImageManager.getCoverImagePath(project.projectCover.name), testBytes(500, 9));
+    const progress = new CubitLinearProgress();
+    progress.setProgress(60);
+    const seen: { progress: number; isIndeterminate: boolean }[] = [];
+    progress.stream.listen((state) => seen.push({ progress: state.progress, isIndeterminate: state.isIndeterminateProgress }));
+    await exportProject(project, progress);
+    expect(seen.at(-1)).toEqual({ progress: 0, isIndeterminate: true });
+    expect(seen.some((state) => state.progress === 0 && !state.isIndeterminate)).toBe(true);
   });
 
   it.each([

@@ -26,6 +26,7 @@ import { MigrationUtils } from '@/utils/migration_utils';
 import { TextUtils } from '@/utils/text_utils';
 import { ImageManager } from './image_manager';
 import { failureOf, ImportFailureError, type ImportFailure } from './import_export_manager_failures';
+import { findOutOfRangeValue } from './imported_project_ranges';
 import { checkedExtension, checkedPhotoExtension, shouldDeflate, soundExtensions, stickerExtensions } from './import_export_manager_media_names';
 import { FolderNotSetError, SoundManager } from './sound_manager';
 import { StickerManager } from './sticker_manager';
@@ -190,6 +191,8 @@ export class ImportExportManager {
       const text = await ImportExportManager._getRawJsonFromProject(project, repository);
       const name = `${ImportExportManager._getArchiveName(project.name)}${archiveExtension}`;
       archivePath = safeJoin(ImportExportManager.archiveFolder, name);
+      // With no file to count, no written file would ever turn the bar indeterminate.
+      if (counted === 0) progress.setIsIndeterminateProgress(true);
       await zipArchiver().writeArchive({
         archivePath,
         files: [...media.counted, ...media.uncounted],
@@ -394,6 +397,8 @@ export class ImportExportManager {
       throw new ImportFailureError('bad_description', describe(error));
     }
     [project] = MigrationUtils.migrateProjects([project], version);
+    const outOfRange = findOutOfRangeValue(project);
+    if (outOfRange !== null) throw new ImportFailureError(outOfRange.reason, `Out of range: ${outOfRange.detail}`);
     return ImportExportManager._renameMedia(ImportExportManager._changeUUIDs(project));
   }
 

@@ -1,8 +1,11 @@
 import { ArchiveError, type ArchiveFailureReason } from '@/platform/zip/zip_archiver';
+import type { OutOfRangeReason } from './imported_project_ranges';
 
 /** Why an export, a save or an import of a project archive did not succeed. */
 export type ImportFailure =
   | ArchiveFailureReason
+  /** The project holds a value outside the range the app keeps it in. */
+  | OutOfRangeReason
   /** A picked file whose name does not end with ".cvvproj". */
   | 'wrong_extension'
   /** A media file whose extension (from the archive's description) is not one the app uses. */
@@ -44,6 +47,10 @@ const messageKeys: Record<ImportFailure, string | null> = {
   unsupported_media: 'archive_error_unsupported_media',
   name_taken: 'archive_error_import_failed',
   store_failed: 'archive_error_import_failed',
+  speed_out_of_range: 'archive_error_speed_out_of_range',
+  frame_too_short: 'archive_error_frame_too_short',
+  too_long: 'archive_error_too_long',
+  value_out_of_range: 'archive_error_value_out_of_range',
 };
 
 /** The translation key of the message for a failure; null when none is due (the user cancelled). */

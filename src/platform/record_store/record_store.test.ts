@@ -101,6 +101,18 @@ function makeStore(backend: RecordBackend): RecordStore {
   return store;
 }
 
+/** The record's bytes with its one date-time value `from` replaced by the raw value `to`. */
+function withDateTime(bytes: Uint8Array, from: number, to: number): Uint8Array {
+  const copy = bytes.slice();
+  const view = new DataView(copy.buffer);
+  for (let i = 0; i + 9 <= copy.length; i++) {
+    if (copy[i] !== ValueTag.dateTime || Number(view.getBigInt64(i + 1, true)) !== from) continue;
+    view.setBigInt64(i + 1, BigInt(to), true);
+    return copy;
+  }
+  throw new Error('No such date-time in the record');
+}
+
 let databaseCount = 0;
 const backends: [string, () => Promise<RecordBackend>][] = [
   ['memory', async () => new MemoryRecordBackend()],
@@ -238,6 +250,39 @@ describe.each(backends)('box over the %s backend', (_name, openBackend) => {
     expect(logLines.some((line) => line.includes('record 1 is unreadable'))).toBe(true);
     expect(await again.add(note('D'))).toBe(3);
     expect((await backend.readBox('notes')).map((e) => e.key)).toEqual([0, 1, 2, 3]);
+  });
+
+  it.each([
+    ['one millisecond after the last date a JS Date holds', 8.64e15 + 1],
+    ['one millisecond before the first', -8.64e15 - 1],
+    ['the largest 64-bit value that reads as a safe integer', Number.MAX_SAFE_INTEGER],
+  ])('counts a record whose date-time is %s as unreadable and leaves its bytes as stored', async (_label, ms) => {
+    const store = makeStore(backend);
+    const box = await store.openBox<Note>('notes');
+    const when = new Date(2024, 4, 6, 7, 8, 9, 10);
+    await Promise.all([box.add(note('A')), box.add(note('B'))]);
+    const bytes = withDateTime(store.encode(note('B')), when.getTime(), ms);
+    await backend.put('notes', 1, bytes);
+
+    const again = await (await reopen()).openBox<Note>('notes');
+    expect(again.values.map((n) => n.title)).toEqual(['A']);
+    expect(again.unreadableKeys).toEqual([1]);
+    await expect(again.add(note('C'))).resolves.toBe(2);
+    const stored = await backend.readBox('notes');
+    expect(stored.map((e) => e.key)).toEqual([0, 1, 2]);
+    expect([...stored[1].bytes]).toEqual([...bytes]);
+  });
+
+  it.each([
+    ['the last date a JS Date holds', 8.64e15],
+    ['the first', -8.64e15],
+  ])('reads a date-time at %s', async (_label, ms) => {
+    const store = makeStore(backend);
+    const box = await store.openBox<Note>('notes');
+    await box.add(note('A'));
+    await backend.put('notes', 0, withDateTime(store.encode(note('A')), new Date(2024, 4, 6, 7, 8, 9, 10).getTime(), ms));
+    const again = await (await reopen()).openBox<Note>('notes');
+    expect(again.values[0].when.getTime()).toBe(ms);
   });
 
   it('writes a value filled in on reading back once, so it stays the same', async () => {

@@ -70,7 +70,7 @@ export class ValueReader {
       case ValueTag.text:
         return this.readTextBody();
       case ValueTag.dateTime:
-        return new Date(this.readInt64());
+        return this.readDateTimeBody();
       case ValueTag.list:
         return this.readListBody();
       case ValueTag.record:
@@ -86,6 +86,13 @@ export class ValueReader {
     if (value === null) throw new RangeError('Stored integer does not fit a safe integer.');
     this.position += 8;
     return value;
+  }
+
+  /** Refuses what the writer cannot have written: a millisecond count beyond the range of a JS Date. */
+  private readDateTimeBody(): Date {
+    const date = new Date(this.readInt64());
+    if (Number.isNaN(date.getTime())) throw new RangeError('Stored date-time lies outside the range of a date.');
+    return date;
   }
 
   private readTextBody(): string {
