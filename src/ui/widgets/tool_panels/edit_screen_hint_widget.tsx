@@ -27,7 +27,7 @@ function SwipeHint({ orientation, isVisible, name }: { orientation: Orientation;
         <path d="M38 7H4M10 2 4 7l6 5" fill="none" stroke="#ffffff" strokeWidth="2.5" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
       <span className={styles.hand}>
-        <Finger size={36} color="#ffffff" fill="#080e14" strokeWidth={1.75} />
+        <Finger size={34} color="#ffffff" strokeWidth={1.75} />
       </span>
     </span>
   );
