@@ -101,7 +101,7 @@ test('a typed text is committed and shown; a filter and an adjustment start at t
   await action(page, 'filter').click();
   await expect(panel(page)).toHaveAttribute('data-kind', 'filter');
   await optionButton(page).click();
-  await optionButton(page).click();
+  await expect(panel(page)).toHaveAttribute('data-kind', 'main');
   await action(page, 'adjust').click();
   await expect(panel(page)).toHaveAttribute('data-kind', 'adjust');
   await expect(page.locator('[data-part="overflow-item"]')).toHaveCount(3);

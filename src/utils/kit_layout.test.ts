@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
-import { aspectRatioCardSize } from './aspect_ratio_card_size';
+import { aspectRatioCardSize, aspectRatioRowScale } from './aspect_ratio_card_size';
 import { sliderThumbCentre, sliderTrackParts } from './slider_track_parts';
 import { thumbnailDecodeWidth } from './thumbnail_decode_width';
 
@@ -14,6 +14,19 @@ describe('aspect-ratio card sizes on a 360 by 800 screen', () => {
     const size = aspectRatioCardSize(360, ratio);
     expect(size.width).toBeCloseTo(width, 9);
     expect(size.height).toBeCloseTo(height, 9);
+  });
+});
+
+describe('aspect-ratio row scale', () => {
+  // Four cards of a 412-wide phone: 3 x 83.69 + 148.78, plus 32 + 4 x 24 + 8 of spacing.
+  const phoneCards = [83.6875, 83.6875, 83.6875, 148.777];
+  it.each([
+    ['a row wider than the cards need', 800, 1],
+    ['a row exactly as wide', 535.8395, 1],
+    ['a phone row of 380', 380, 380 / 535.8395],
+    ['a row not yet measured', 0, 1],
+  ])('%s', (_label, rowWidth, scale) => {
+    expect(aspectRatioRowScale(rowWidth, phoneCards)).toBeCloseTo(scale, 4);
   });
 });
 

@@ -42,12 +42,21 @@ export class TextStyleUtils {
         fontWeight: TextStyleUtils._getFontWeight(text.fontWeight),
       };
     }
-    return { fontFamilies: [textFontFamilies.get(text.font) ?? fallbackFamily], fontStyle: 'normal', fontWeight: 400 };
+    return TextStyleUtils.getTextStyleForBuiltInFont(text.font);
+  }
+
+  static getTextStyleForBuiltInFont(font: OverflowObjectFontType): TextStyle {
+    return { fontFamilies: [textFontFamilies.get(font) ?? fallbackFamily], fontStyle: 'normal', fontWeight: 400 };
+  }
+
+  /** The CSS `font-family` list of a style. */
+  static cssFontFamily(style: TextStyle): string {
+    return style.fontFamilies.map(quoted).join(', ');
   }
 
   /** The canvas `font` of a style at a font size in canvas units. */
   static cssFont(style: TextStyle, fontSize: number): string {
-    return `${style.fontStyle} ${style.fontWeight} ${fontSize}px ${style.fontFamilies.map(quoted).join(', ')}`;
+    return `${style.fontStyle} ${style.fontWeight} ${fontSize}px ${TextStyleUtils.cssFontFamily(style)}`;
   }
 
   /**

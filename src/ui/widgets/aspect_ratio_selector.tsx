@@ -1,7 +1,8 @@
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useScreenSize } from '@/application/use_screen_size';
 import { useTranslationScope } from '@/application/translations_context';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
-import { aspectRatioCardSize } from '@/utils/aspect_ratio_card_size';
+import { aspectRatioCardSize, aspectRatioRowScale, aspectRatioRowSpacing } from '@/utils/aspect_ratio_card_size';
 import { TextUtils } from '@/utils/text_utils';
 import styles from './aspect_ratio_selector.module.css';
 import { AppIcon } from './icons/app_icon';
@@ -67,16 +68,43 @@ interface AspectRatioSelectorProps {
   name?: string;
 }
 
-/** The row of the four project aspect ratios; the caller keeps the selection and passes it back in. */
+/** The row's inner width, followed as it changes. */
+function useRowWidth(): [RefObject<HTMLDivElement | null>, number] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const row = ref.current;
+    if (row === null) return;
+    setWidth(row.clientWidth);
+    const observer = new ResizeObserver(() => setWidth(row.clientWidth));
+    observer.observe(row);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+/**
+ * The row of the four project aspect ratios; the caller keeps the selection and passes it back in.
+ * Where the row is narrower than the cards need, cards and spacing shrink together so all four show whole.
+ */
 export function AspectRatioSelector({ selected, onSelected, name }: AspectRatioSelectorProps) {
   const screen = useScreenSize();
+  const [rowRef, rowWidth] = useRowWidth();
   const shortSide = Math.min(screen.width, screen.height);
+  const sizes = ProjectAspectRatio.projectRows.map((ratio) => aspectRatioCardSize(shortSide, ratio));
+  const scale = aspectRatioRowScale(rowWidth, sizes.map((size) => size.width));
+  const { start, gap, end } = aspectRatioRowSpacing;
   return (
-    <div className={styles.row} role="group" aria-label={name}>
-      {ProjectAspectRatio.projectRows.map((ratio) => {
-        const size = aspectRatioCardSize(shortSide, ratio);
-        return <AspectRatioCard key={ratio.label} ratio={ratio} width={size.width} height={size.height} isSelected={ratio === selected} onTap={onSelected} />;
-      })}
+    <div
+      ref={rowRef}
+      className={styles.row}
+      role="group"
+      aria-label={name}
+      style={{ paddingInline: `${start * scale}px ${end * scale}px`, gap: gap * scale }}
+    >
+      {ProjectAspectRatio.projectRows.map((ratio, i) => (
+        <AspectRatioCard key={ratio.label} ratio={ratio} width={sizes[i].width * scale} height={sizes[i].height * scale} isSelected={ratio === selected} onTap={onSelected} />
+      ))}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { RenderingQualityType } from '@/parameters/enums';
-import { TileButton } from './tile_button';
+import { forwardChevronGlyph, TileButton } from './tile_button';
 import { TextUtils } from '@/utils/text_utils';
 
 interface QualityTileButtonProps {
@@ -14,6 +14,8 @@ export function QualityTileButton({ quality, closeRoute, onSelected }: QualityTi
   return (
     <TileButton
       title={TextUtils.getLabelForRenderingQuality(quality)}
+      trailingIcon={forwardChevronGlyph}
+      isTrailing
       onTap={() => {
         closeRoute();
         onSelected(quality);

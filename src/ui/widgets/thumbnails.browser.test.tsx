@@ -104,14 +104,42 @@ describe('AspectRatioSelector', () => {
     expect(card('1:1').getAttribute('aria-pressed')).toBe('true');
   });
 
-  it('sizes the cards from the shorter side of the screen', async () => {
-    mounted = await mountKit(<AspectRatioSelector selected={ProjectAspectRatio.square} onSelected={() => {}} />);
+  it('sizes the cards from the shorter side of the screen where the row has room', async () => {
+    mounted = await mountKit(
+      <div style={{ width: 2000 }}>
+        <AspectRatioSelector selected={ProjectAspectRatio.square} onSelected={() => {}} />
+      </div>,
+    );
     const shortSide = Math.min(window.innerWidth, window.innerHeight);
     for (const ratio of ProjectAspectRatio.projectRows) {
       const box = document.querySelector(`[data-ratio="${ratio.label}"] span span`)!.getBoundingClientRect();
       const expected = aspectRatioCardSize(shortSide, ratio);
       expect(box.width).toBeCloseTo(expected.width, 1);
       expect(box.height).toBeCloseTo(expected.height, 1);
+    }
+  });
+
+  it('shrinks the cards in proportion so that all four show whole in a narrow row', async () => {
+    mounted = await mountKit(
+      <div style={{ width: 300 }}>
+        <AspectRatioSelector selected={ProjectAspectRatio.square} onSelected={() => {}} />
+      </div>,
+    );
+    const row = document.querySelector('[role="group"]')!;
+    await waitFor(() => row.scrollWidth <= row.clientWidth);
+    const rowBox = row.getBoundingClientRect();
+    const shortSide = Math.min(window.innerWidth, window.innerHeight);
+    const square = document.querySelector('[data-ratio="1:1"] span span')!.getBoundingClientRect();
+    const fullSquare = aspectRatioCardSize(shortSide, ProjectAspectRatio.square);
+    expect(square.width).toBeLessThan(fullSquare.width);
+    for (const ratio of ProjectAspectRatio.projectRows) {
+      const box = document.querySelector(`[data-ratio="${ratio.label}"] span span`)!.getBoundingClientRect();
+      expect(box.left).toBeGreaterThanOrEqual(rowBox.left);
+      expect(box.right).toBeLessThanOrEqual(rowBox.right + 0.5);
+      // One scale for all: each card keeps its ratio and its size against the square one.
+      const expected = aspectRatioCardSize(shortSide, ratio);
+      expect(box.width / square.width).toBeCloseTo(expected.width / fullSquare.width, 2);
+      expect(box.height / square.height).toBeCloseTo(expected.height / fullSquare.height, 2);
     }
   });
 });

@@ -39,7 +39,7 @@ export function TileButton({ title, subtitle, leadingIcon, trailingIcon, customC
         )}
       </span>
       {isTrailing && trailingIcon !== undefined ? (
-        <span className={styles.icon}>
+        <span className={styles.icon} data-part="tile-trailing">
           <ArrowIconDirectional icon={trailingIcon} colour="#5c6b75" size={24} />
         </span>
       ) : null}

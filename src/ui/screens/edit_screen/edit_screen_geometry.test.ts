@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { makePhoto, makeSolid, makeText } from '@/entities/model/model_fixtures';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
-import { getConvertedWidth, getIndexOfCurrentClip, getSizeVideoPreview } from './edit_screen_geometry';
+import { InputSelectType, ProjectInputSelectType, SoundInputSelectType } from '@/parameters/enums';
+import { getConvertedWidth, getIndexOfCurrentClip, getSizeVideoPreview, isBodyStripOpen, scaleForBody } from './edit_screen_geometry';
 
 describe('the current clip index', () => {
   const a = makePhoto({ duration: 1 });
@@ -36,5 +37,19 @@ describe('preview sizes', () => {
 
   it('refuses a ratio that is not a number', () => {
     expect(() => getConvertedWidth({ width: 0, height: 0 }, 300)).toThrow('None of aspect checks is somehow working!');
+  });
+});
+
+describe('the portrait body while a strip stands over the panel bar', () => {
+  const closed = { soundInputSelectType: SoundInputSelectType.none, projectInputSelectType: ProjectInputSelectType.none, inputSelectType: InputSelectType.none };
+  it.each([
+    ['nothing open', closed, 1],
+    ['the volume strip', { ...closed, soundInputSelectType: SoundInputSelectType.volume }, 0.9],
+    ['the speed strip', { ...closed, projectInputSelectType: ProjectInputSelectType.speed }, 0.9],
+    ['the transform strip', { ...closed, inputSelectType: InputSelectType.transform }, 0.9],
+    ['the solid palette', { ...closed, inputSelectType: InputSelectType.solidColor }, 0.9],
+    ['text input, whose field lies over the preview', { ...closed, inputSelectType: InputSelectType.edit }, 1],
+  ])('%s: scale %d', (_label, inputs, scale) => {
+    expect(scaleForBody(isBodyStripOpen(inputs))).toBe(scale);
   });
 });

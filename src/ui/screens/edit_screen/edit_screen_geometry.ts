@@ -1,4 +1,5 @@
 import { ClipObject, type MediaObject } from '@/entities/model/media_object';
+import { InputSelectType, ProjectInputSelectType, SoundInputSelectType } from '@/parameters/enums';
 import type { FrameIndex } from '@/entities/model/units';
 import type { Size } from '@/utils/size';
 
@@ -40,7 +41,15 @@ export function getConvertedWidth(ratio: Ratio, height: number): number {
   throw new AspectCheckError();
 }
 
-/** The portrait body shrinks while the volume or speed strip is open. */
+/** The frame panels' strips: as high as the volume and speed strips, they would cover the frames too. */
+const frameStrips: ReadonlySet<InputSelectType> = new Set([InputSelectType.transform, InputSelectType.solidColor]);
+
+/** Whether a strip stands over the portrait panel bar: volume, speed, a picture's transforms or a solid frame's palette. */
+export function isBodyStripOpen(inputs: { readonly soundInputSelectType: SoundInputSelectType; readonly projectInputSelectType: ProjectInputSelectType; readonly inputSelectType: InputSelectType }): boolean {
+  return inputs.soundInputSelectType !== SoundInputSelectType.none || inputs.projectInputSelectType !== ProjectInputSelectType.none || frameStrips.has(inputs.inputSelectType);
+}
+
+/** The portrait body shrinks while a strip is open over the panel bar. */
 export function scaleForBody(isStripOpen: boolean): number {
   return isStripOpen ? 0.9 : 1;
 }

@@ -3,7 +3,7 @@ import {
   CaseSensitive, Check, CheckCheck, ChevronDown, ChevronLeft, ChevronRight, ChevronsLeft, Circle, CircleDashed, CircleStop,
   Contrast, Copy, CopyCheck, Crop, Download, Droplet, Droplets, FileMusic, FlipHorizontal2, FlipVertical2, Gauge, Grid3x3,
   Image, ImageOff, ImagePlus, Images, Info, Layers, Layers2, LayoutGrid, LayoutTemplate, Lock, LockOpen, Mail, Maximize, Mic,
-  Minimize, Move, Music, PaintBucket, Palette, Pause, Pencil, Pipette, Play, Plus, Proportions, Ratio, RefreshCcw, Repeat,
+  Minimize, Move, Music, PaintBucket, Palette, Pause, Pencil, Pipette, Play, Plus, Pointer, Proportions, Ratio, RefreshCcw, Repeat,
   Repeat1, Replace, Rotate3d, RotateCcw, RotateCcwSquare, RotateCw, Scaling, Search, Settings, Share2, SlidersHorizontal,
   Sparkle, Sparkles, Square, Star, Sticker, SunMedium, SwitchCamera, Thermometer, Timer, TimerOff, Trash2, Type, Undo2, Upload,
   User, Volume2, VolumeX, X, type LucideIcon,
@@ -110,6 +110,9 @@ export const appIcons: ReadonlyMap<number, LucideIcon> = new Map<number, LucideI
   [0xe8e4, Contrast],
   [0xe8e5, Pipette], // tint
 ]);
+
+/** The finger of the swipe hints, which the app draws from an animation rather than a glyph. */
+export const swipeHintFinger: LucideIcon = Pointer;
 
 export class UnknownGlyphError extends Error {
   override name = 'UnknownGlyphError';

@@ -28,10 +28,19 @@ function sameKeys(a: CubitStateProject, b: CubitStateProject): boolean {
 
 const keepState = (state: CubitStateProject) => state;
 
-/** Panels whose own views come later: the bar with its down button, so the selection can be left. */
-function PanelStandIn({ kind, orientation, onDownTap }: { kind: ToolPanelKind; orientation: Orientation; onDownTap: () => void }) {
+/**
+ * Panels whose own views come later: the bar with its down button, so the selection can be left.
+ * A stand-in shows none of its panel's sub-panels (a new filter opens its presets), so one tap
+ * closes any that is open and leaves the selection too.
+ */
+function PanelStandIn({ kind, orientation, onDownTap, services }: { kind: ToolPanelKind; orientation: Orientation; onDownTap: () => void; services: ToolPanelServices }) {
   const appText = useAppText();
-  return <BaseMenuEditWidget name={appText(`tool_panel_${kind}`)} orientation={orientation} topWidget={null} buttons={[]} doOnDownTap={onDownTap} />;
+  const leave = () => {
+    const selected = services.cubitProject.state.selectedClipAttribute;
+    onDownTap();
+    if (selected !== null && services.cubitProject.state.selectedClipAttribute === selected) onDownTap();
+  };
+  return <BaseMenuEditWidget name={appText(`tool_panel_${kind}`)} orientation={orientation} topWidget={null} buttons={[]} doOnDownTap={leave} />;
 }
 
 /** Picks the tool panel for the editor state; it redraws only for the fields that choose or fill a panel. */
@@ -76,15 +85,15 @@ export function EditProjectControlWidget({ previewAreaSize, argument, orientatio
       case 'solid':
         return <SolidFrameEditWidget inputs={inputs} solid={argument.solidArgument} orientation={orientation} state={state} services={services} />;
       case 'sound':
-        return <PanelStandIn kind={kind} orientation={orientation} onDownTap={argument.soundArgument.onDownTap} />;
+        return <PanelStandIn kind={kind} orientation={orientation} onDownTap={argument.soundArgument.onDownTap} services={services} />;
       case 'text':
-        return <PanelStandIn kind={kind} orientation={orientation} onDownTap={argument.textArgument.onDownTap} />;
+        return <PanelStandIn kind={kind} orientation={orientation} onDownTap={argument.textArgument.onDownTap} services={services} />;
       case 'sticker':
-        return <PanelStandIn kind={kind} orientation={orientation} onDownTap={argument.stickerArgument.onDownTap} />;
+        return <PanelStandIn kind={kind} orientation={orientation} onDownTap={argument.stickerArgument.onDownTap} services={services} />;
       case 'filter':
-        return <PanelStandIn kind={kind} orientation={orientation} onDownTap={argument.filterArgument.onDownTap} />;
+        return <PanelStandIn kind={kind} orientation={orientation} onDownTap={argument.filterArgument.onDownTap} services={services} />;
       case 'adjust':
-        return <PanelStandIn kind={kind} orientation={orientation} onDownTap={argument.adjustArgument.onDownTap} />;
+        return <PanelStandIn kind={kind} orientation={orientation} onDownTap={argument.adjustArgument.onDownTap} services={services} />;
     }
   })();
   // Keyed by kind, so a new kind of panel starts with its bar at the beginning.

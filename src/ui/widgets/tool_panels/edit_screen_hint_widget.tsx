@@ -3,6 +3,7 @@ import { useShellContext } from '@/application/root_state_context';
 import { useCubitSelector } from '@/bloc/cubit_hooks';
 import type { CubitStateHint } from '@/bloc/hint/cubit_state_hint';
 import { Orientation } from '@/parameters/screen_types';
+import { swipeHintFinger as Finger } from '@/ui/widgets/icons/app_icons';
 import styles from './tool_panels.module.css';
 
 const hintDelayMs = 1000;
@@ -17,15 +18,17 @@ function useAfterDelay(): boolean {
   return isDue;
 }
 
-/** A fingertip that swipes across, faded in or out; turned a quarter turn and mirrored in landscape. */
+/** A finger that swipes to the start under an arrow, faded in or out; turned a quarter turn and mirrored in landscape. */
 function SwipeHint({ orientation, isVisible, name }: { orientation: Orientation; isVisible: boolean; name: string }) {
   const transform = orientation === Orientation.landscape ? 'scaleX(-1) rotate(-90deg)' : undefined;
   return (
     <span className={styles.hint} style={{ opacity: isVisible ? 1 : 0, transform }} aria-hidden="true" data-hint={name} data-visible={isVisible}>
-      <svg width="64" height="64" viewBox="0 0 64 64" className={styles.hand}>
-        <circle cx="40" cy="32" r="11" fill="#ffffff" fillOpacity="0.85" />
-        <path d="M14 32h14" stroke="#ffffff" strokeOpacity="0.6" strokeWidth="4" strokeLinecap="round" />
+      <svg width="40" height="14" viewBox="0 0 40 14" className={styles.hintArrow}>
+        <path d="M38 7H4M10 2 4 7l6 5" fill="none" stroke="#ffffff" strokeWidth="2.5" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
+      <span className={styles.hand}>
+        <Finger size={34} color="#ffffff" strokeWidth={1.75} />
+      </span>
     </span>
   );
 }

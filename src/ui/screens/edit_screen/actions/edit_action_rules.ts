@@ -97,6 +97,9 @@ export function newAdjustClip(name: string, startFrame: FrameIndex, rank: string
   });
 }
 
+/** The font a new text is drawn in. */
+export const newTextFont = OverflowObjectFontType.openSanc;
+
 /** A new text in the middle of the render frame, sized for the preview it was typed over. */
 export function newTextObject(text: string, previewSize: Size, ratio: ProjectAspectRatio, startFrame: FrameIndex, rank: string): TextObject {
   const scale = SizeUtils.getScaleForQuality(previewSize, ratio);
@@ -111,7 +114,7 @@ export function newTextObject(text: string, previewSize: Size, ratio: ProjectAsp
     size: ((scale.x + scale.y) / 2) * 24,
     x: (previewSize.width / 2) * scale.x,
     y: (previewSize.height / 2) * scale.y,
-    font: OverflowObjectFontType.openSanc,
+    font: newTextFont,
     fontStyle: '',
     fontWeight: 400,
     id: newUuid(),

@@ -1,9 +1,12 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { cssColor } from '@/application/theme/css_color';
 import { ColorsParameters } from '@/application/theme/colors_parameters';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { TextObject } from '@/entities/model/text_object';
+import type { MediaObject } from '@/entities/model/media_object';
 import type { Size } from '@/utils/size';
+import { TextStyleUtils } from '@/utils/text_style_utils';
+import { newTextFont } from '../actions/edit_action_rules';
 import { UtilsSystem } from '@/utils/utils_system';
 import styles from './edit_screen_layouts.module.css';
 
@@ -18,6 +21,12 @@ interface EditProjectTextFieldWidgetProps {
   controller: TextEditingController;
   onTextChange: (text: string) => string;
   getSize: () => Size;
+}
+
+/** The field types in the font the text is drawn in: the selected text's, else a new text's. */
+function fieldFont(selected: MediaObject | null): CSSProperties {
+  const style = selected instanceof TextObject ? TextStyleUtils.getTextStyleForTextObject(selected) : TextStyleUtils.getTextStyleForBuiltInFont(newTextFont);
+  return { fontFamily: TextStyleUtils.cssFontFamily(style), fontWeight: style.fontWeight, fontStyle: style.fontStyle };
 }
 
 /** The text field of text input mode, over the preview: the selected text's words, else what is being typed. */
@@ -40,7 +49,7 @@ export function EditProjectTextFieldWidget({ addedText, state, controller, onTex
         autoFocus
         rows={1}
         dir={UtilsSystem.isRtl() ? 'rtl' : 'ltr'}
-        style={{ background: cssColor(ColorsParameters.backgroundTextField) }}
+        style={{ background: cssColor(ColorsParameters.backgroundTextField), ...fieldFont(selected) }}
         onChange={(event) => {
           controller.text = event.target.value;
           onTextChange(event.target.value);

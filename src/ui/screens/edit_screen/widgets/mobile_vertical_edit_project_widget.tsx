@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { useCubitSelector } from '@/bloc/cubit_hooks';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
-import { InputSelectType, ProjectInputSelectType, SoundInputSelectType } from '@/parameters/enums';
+import { InputSelectType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
-import { scaleForBody } from '../edit_screen_geometry';
+import { isBodyStripOpen, scaleForBody } from '../edit_screen_geometry';
 import { useCubitProject } from '../edit_screen_providers';
 import { ProjectTimerWidget } from '../photo_line/project_timer_widget';
 import { ConfirmTextButton } from './confirm_text_button';
@@ -27,7 +27,7 @@ export function MobileVerticalEditProjectWidget(props: EditProjectLayoutProps) {
   const { argument } = props;
   const inputs = argument.inputsArgument;
   const isTextInputMode = inputs.inputSelectType === InputSelectType.edit;
-  const isStripOpen = inputs.soundInputSelectType !== SoundInputSelectType.none || inputs.projectInputSelectType !== ProjectInputSelectType.none;
+  const isStripOpen = isBodyStripOpen(inputs);
   const portrait = Orientation.portrait;
   return (
     <div className={`${styles.page} ${styles.portraitPage}`} data-part="edit-layout" data-layout="portrait">

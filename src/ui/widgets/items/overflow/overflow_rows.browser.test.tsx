@@ -1,5 +1,6 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import type { ShellContext } from '@/application/shell_context';
 import { CubitValueProvider } from '@/bloc/cubit_hooks';
 import { CubitProject } from '@/bloc/project/cubit_project';
@@ -98,6 +99,16 @@ function pickerRows(): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>('[data-part="overflow-picker-row"]')];
 }
 
+const selectButton = (row: HTMLElement) => row.querySelector<HTMLButtonElement>('[data-part="overflow-picker-select"]')!;
+
+async function pngBytes(width: number, height: number): Promise<Uint8Array> {
+  const canvas = new OffscreenCanvas(width, height);
+  const g = canvas.getContext('2d')!;
+  g.fillStyle = '#ffcc00';
+  g.fillRect(0, 0, width, height);
+  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+}
+
 describe('overlay and sound rows', () => {
   const text = makeText({ startFrame: 1, duration: 3, text: 'Title', sortingLexoWeight: 'b' });
   const filter = makeFilter({ startFrame: 2, duration: 3, name: 'Sepia', sortingLexoWeight: 'c' });
@@ -113,10 +124,41 @@ describe('overlay and sound rows', () => {
     // The topmost layer is listed first; the selected one carries the border.
     expect(pickerRows().map((r) => r.dataset.objectId)).toEqual([filter.id, text.id]);
     expect(pickerRows().map((r) => r.dataset.marked)).toEqual(['false', 'true']);
-    act(() => pickerRows()[1].dispatchEvent(new PointerEvent('pointerup', { bubbles: true })));
+    act(() => selectButton(pickerRows()[1]).click());
     await waitFor(() => pickerRows().length === 0);
     // Choosing the selected overlay deselects it.
     expect(cubit.state.selectedClipAttribute).toBeNull();
+  });
+
+  it('picks a row from the keyboard, Enter and Space alike, and shows a sticker 40 high in its row', async () => {
+    const sticker = makeSticker({ startFrame: 0, duration: 2, sortingLexoWeight: 'd', name: 'Star' });
+    const caption = makeText({ startFrame: 0, duration: 2, text: 'Caption', sortingLexoWeight: 'e' });
+    await harness.files.writeBytes(StickerManager.getStickerPath(sticker), await pngBytes(64, 64));
+    const cubit = await mountLine([sticker, caption]);
+    const cases: Array<[string, number, StickerClip | TextObject]> = [
+      ['{Enter}', 0, caption],
+      [' ', 1, sticker],
+    ];
+    for (const [key, row, picked] of cases) {
+      act(() => cubit.selectAttributeClip(null));
+      tapRow('overlay-row', 0.5 * f);
+      await waitFor(() => pickerRows().length === 2);
+      expect(pickerRows().map((r) => r.dataset.objectId)).toEqual([caption.id, sticker.id]);
+      selectButton(pickerRows()[row]).focus();
+      await userEvent.keyboard(key);
+      await waitFor(() => pickerRows().length === 0);
+      expect(cubit.state.selectedClipAttribute?.id).toBe(picked.id);
+    }
+
+    tapRow('overlay-row', 0.5 * f);
+    await waitFor(() => document.querySelector('[data-part="overflow-picker-row"] img[data-part="sticker-image"]') !== null);
+    const stickerRow = pickerRows().find((r) => r.dataset.objectId === sticker.id)!;
+    const picture = stickerRow.querySelector('img[data-part="sticker-image"]')!.getBoundingClientRect();
+    const box = stickerRow.getBoundingClientRect();
+    expect(picture.height).toBe(40);
+    // 4 free above and below the picture.
+    expect(box.height).toBe(48);
+    expect(picture.top - box.top).toBe(4);
   });
 
   it('moves an overlay by whole frames after a long press', async () => {

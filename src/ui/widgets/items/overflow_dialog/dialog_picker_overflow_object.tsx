@@ -13,7 +13,7 @@ import type { ArgbColor } from '@/entities/model/units';
 import { Orientation } from '@/parameters/screen_types';
 import { useCloseDialog } from '@/ui/widgets/dialog_scope';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
-import { isRecordedSound, overflowKindLooks, UnsupportedOverflowTypeError } from '@/ui/widgets/items/overflow/overflow_item_rules';
+import { isRecordedSound, overflowKindLooks, overflowKindOf, UnsupportedOverflowTypeError } from '@/ui/widgets/items/overflow/overflow_item_rules';
 import { StickerImageWidget } from '@/ui/widgets/items/overflow/sticker_image_widget';
 import { SoundClipUtils } from '@/utils/sound_clip_utils';
 import { overflowDialogCaption } from './overflow_dialog_caption';
@@ -21,6 +21,8 @@ import styles from './overflow_dialog.module.css';
 
 const deleteGlyph = 0xe805;
 const pressMs = 50;
+/** A sticker row's content is 48 high with 4 free above and below its picture. */
+export const stickerPictureSize = 40;
 
 /** The look of one kind of row. */
 export interface BaseOverflowDialogStateWidget {
@@ -47,10 +49,10 @@ export const OverflowDialogStickerStateWidget: BaseOverflowDialogStateWidget = {
   getColor: () => overflowKindLooks.sticker.commonColor,
   getIconData: () => overflowKindLooks.sticker.glyph,
   presentationWidget: (clip) => (
-    <>
-      <StickerImageWidget sticker={clip as StickerClip} size={32} />
+    <span className={styles.stickerPart}>
+      <StickerImageWidget sticker={clip as StickerClip} size={stickerPictureSize} />
       <span className={styles.stickerName}>{(clip as StickerClip).name}</span>
-    </>
+    </span>
   ),
 };
 
@@ -144,7 +146,8 @@ export function OverflowDialogItemWidget({ stateFactory, clip, cubitProject, onT
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => void (timer.current !== null && clearTimeout(timer.current)), []);
 
-  const onPointerUp = () => {
+  // A click comes with the finger's lift and with Enter or Space alike.
+  const onSelect = () => {
     if (timer.current !== null) return;
     setIsAnimated(true);
     timer.current = setTimeout(() => {
@@ -153,29 +156,27 @@ export function OverflowDialogItemWidget({ stateFactory, clip, cubitProject, onT
       onTap(clip);
     }, pressMs);
   };
+  const kind = overflowKindOf(clip);
   return (
     <div
       className={`${styles.row} ${isAnimated || isSelected ? styles.rowMarked : ''}`}
       style={{ background: cssColor(state.getColor(clip)) }}
-      onPointerUp={onPointerUp}
-      role="button"
       data-part="overflow-picker-row"
       data-object-id={clip.id}
+      data-kind={kind}
       data-marked={isAnimated || isSelected}
     >
-      <span className={styles.icon}>
-        <AppIcon glyph={state.getIconData(clip)} size={20} color="#ffffff" />
-      </span>
-      <span className={styles.content}>{state.presentationWidget(clip)}</span>
+      <button type="button" className={styles.select} aria-pressed={isSelected} onClick={onSelect} data-part="overflow-picker-select">
+        <span className={styles.icon}>
+          <AppIcon glyph={state.getIconData(clip)} size={20} color="#ffffff" />
+        </span>
+        <span className={styles.content}>{state.presentationWidget(clip)}</span>
+      </button>
       <button
         type="button"
         className={styles.delete}
         aria-label={text('overflow_picker_delete')}
-        onPointerUp={(event) => event.stopPropagation()}
-        onClick={(event) => {
-          event.stopPropagation();
-          void onDelete(clip);
-        }}
+        onClick={() => void onDelete(clip)}
         data-part="overflow-picker-delete"
       >
         <AppIcon glyph={deleteGlyph} size={24} color="#ffffff" />
