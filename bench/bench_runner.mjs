@@ -24,16 +24,19 @@ export function chromiumPath() {
 
 const launchArgs = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
 
-/** Chromium with the benchmarks' flags (and `args` besides); a persistent context when a profile folder is named. */
-export function launchBrowser({ profile, args = [] } = {}) {
+/**
+ * Chromium with the benchmarks' flags (and `args` besides); a persistent context, with the page
+ * options given, when a profile folder is named.
+ */
+export function launchBrowser({ profile, args = [], pageOptions = {} } = {}) {
   const launch = { executablePath: chromiumPath(), args: [...launchArgs, ...args] };
-  return profile ? chromium.launchPersistentContext(profile, { ...launch, headless: true }) : chromium.launch(launch);
+  return profile ? chromium.launchPersistentContext(profile, { ...launch, headless: true, ...pageOptions }) : chromium.launch(launch);
 }
 
 /**
  * Starts the dev server (with `vite` merged into its config), opens a page in Chromium (in the
- * given profile folder, when one is named; with `args` added to its flags and, without a profile,
- * the page's own `pageOptions`), runs `run(page, base)` and closes both, whatever happens.
+ * given profile folder, when one is named; with `args` added to its flags and `pageOptions` for
+ * the page or the profile's context), runs `run(page, base)` and closes both, whatever happens.
  */
 export async function withBenchPage(run, { vite = {}, profile, args, pageOptions } = {}) {
   // The pages' test handles exist only when this is set at build time.
@@ -48,7 +51,7 @@ export async function withBenchPage(run, { vite = {}, profile, args, pageOptions
   await server.listen();
   try {
     const base = `http://127.0.0.1:${server.httpServer.address().port}`;
-    const browser = await launchBrowser({ profile, args });
+    const browser = await launchBrowser({ profile, args, pageOptions });
     try {
       const page = profile ? await browser.newPage() : await browser.newPage(pageOptions);
       page.on('pageerror', (error) => console.error(error));

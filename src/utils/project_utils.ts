@@ -22,6 +22,7 @@ import { clock, newUuid } from './clock';
 import { FileUtils } from './file_utils';
 import { GetClips } from './get_clips';
 import { log } from './log';
+import { OverlayFrameRange } from './overlay_frame_range';
 import { TextUtils } from './text_utils';
 import { TimelineFrames } from './timeline_frames';
 
@@ -78,15 +79,10 @@ function compareRanks(a: OverflowObject, b: OverflowObject): number {
 function overlaysForFrame<T extends OverflowObject>(clip: ClipObject, clipObjects: readonly ClipObject[], overlays: readonly T[], frameOffset: number): T[] {
   const index = clipObjects.findIndex((c) => c.id === clip.id);
   const first = TimelineFrames.firstFrameOf(clipObjects, Math.max(index, 0));
-  const end = first + clip.duration;
   const frame = first + frameOffset;
   const chosen = overlays.filter((overlay) => {
     if (!(clip instanceof PhotoClip) && !(clip instanceof SolidObject)) throw new UnknownClipTypeError();
-    const start = overlay.startFrame;
-    const stop = start + overlay.duration;
-    const coversFrame = start <= frame && frame < stop;
-    const overlapsClip = (start <= first && first < stop) || (first <= start && start < end);
-    return coversFrame && overlapsClip;
+    return OverlayFrameRange.covers(overlay, frame) && OverlayFrameRange.overlaps(overlay, first, clip.duration);
   });
   return ProjectUtils.sortByWeight(chosen);
 }

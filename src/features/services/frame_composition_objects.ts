@@ -4,19 +4,16 @@ import { OverflowObject, type MediaObject } from '@/entities/model/media_object'
 import type { StickerClip } from '@/entities/model/sticker_clip';
 import type { FrameIndex } from '@/entities/model/units';
 import { StickerClipCacheInfo } from '@/features/managers/sticker_manager';
+import { OverlayFrameRange } from '@/utils/overlay_frame_range';
 import { ProjectUtils } from '@/utils/project_utils';
 import type { Size } from '@/utils/size';
 
 /** A sticker of size 1 is this many render units wide. */
 const stickerBaseWidth = 50;
 
-function covers(object: OverflowObject, frame: FrameIndex): boolean {
-  return object.startFrame <= frame && frame < object.startFrame + object.duration;
-}
-
 /** The overlays of the list whose range holds `frame`, in the list's order. */
 export function activeObjects<T extends MediaObject>(overlays: readonly T[], frame: FrameIndex): T[] {
-  return overlays.filter((overlay) => overlay instanceof OverflowObject && covers(overlay, frame));
+  return overlays.filter((overlay) => overlay instanceof OverflowObject && OverlayFrameRange.covers(overlay, frame));
 }
 
 /** The overlays of one frame, lowest layer first: what the renderer composes. */

@@ -132,6 +132,15 @@ describe('VideoRenderer', () => {
     expect(b).toBeGreaterThan(250);
   });
 
+  it('draws a photo from its stored picture, never from its small preview copy', async () => {
+    await files().writeBytes(ImageManager.getImagePath('a.jpg'), await jpeg(120, 120, '#ffffff'));
+    await files().writeBytes(ImageManager.getPreviewImagePath('a.jpg'), await jpeg(60, 60, '#000000'));
+    const videoCase = new RecordingVideoCase();
+    await render(renderer(videoCase), [makePhoto({ name: 'a.jpg' }), makeFilter()]);
+    const picture = await pixels(videoCase.calls[0].bytes[0]);
+    expect(picture.at(240, 240).slice(0, 3).every((value) => value > 250)).toBe(true);
+  });
+
   it('draws a photo frame whose stored file is missing on black, so every frame still gets a file', async () => {
     await files().writeBytes(ImageManager.getImagePath('a.jpg'), await jpeg(32, 32, '#ff0000'));
     const videoCase = new RecordingVideoCase();

@@ -29,18 +29,32 @@ describe('ProjectCardPictureRules.of', () => {
     expect(picture).toMatchObject({ kind: 'photo', cover: outside, frameIndex: -1, overlays: [], isOutsideTimeline: true });
   });
 
-  it('keeps the overlays with s <= p <= s + d, lowest layer first, and leaves sounds out', () => {
-    const cover = frames[3];
-    const endsAtCover = makeText({ startFrame: 1, duration: 2, sortingLexoWeight: 'c' });
-    const coversCover = makeSticker({ startFrame: 3, duration: 1, sortingLexoWeight: 'a' });
-    const filter = makeFilter({ startFrame: 0, duration: 10, sortingLexoWeight: 'b' });
-    const adjust = makeAdjust({ startFrame: 2, duration: 1, sortingLexoWeight: 'd' });
-    const before = makeText({ startFrame: 0, duration: 2, sortingLexoWeight: 'e' });
-    const after = makeSticker({ startFrame: 4, duration: 3, sortingLexoWeight: 'f' });
+  it('takes the cover frame index from the durations of the frames before it', () => {
+    const long = [makePhoto({ name: 'a.jpg', duration: 3 }), makeSolid({ duration: 2 }), makePhoto({ name: 'c.jpg' })];
+    const project = (cover: (typeof long)[number]) => makeProject({ clipList: new ClipList(long), projectCover: cover });
+    expect(long.map((cover) => ProjectCardPictureRules.of(project(cover)))).toMatchObject([{ frameIndex: 0 }, { frameIndex: 3 }, { frameIndex: 5 }]);
+  });
+
+  it('keeps the overlays on the cover frame only (s <= i < s + d), lowest layer first, and leaves sounds out', () => {
+    // The cover is the third frame clip and the fifth timeline frame: 0 and 1 before it last 3 and 1.
+    const long = [makePhoto({ name: 'a.jpg', duration: 3 }), makeSolid(), makePhoto({ name: 'c.jpg', duration: 2 })];
+    const cover = long[2];
+    const startsAtCover = makeText({ startFrame: 4, duration: 1, sortingLexoWeight: 'c' });
+    const spansCover = makeFilter({ startFrame: 0, duration: 10, sortingLexoWeight: 'b' });
+    const endsOnCover = makeAdjust({ startFrame: 3, duration: 2, sortingLexoWeight: 'd' });
+    const stickerOnCover = makeSticker({ startFrame: 4, duration: 3, sortingLexoWeight: 'a' });
+    // Neither of these is on frame 4: one ends just before it, one lies on the cover's position in the clip list.
+    const endsBefore = makeText({ startFrame: 2, duration: 2, sortingLexoWeight: 'e' });
+    const onClipPosition = makeSticker({ startFrame: 2, duration: 1, sortingLexoWeight: 'f' });
+    const after = makeSticker({ startFrame: 5, duration: 3, sortingLexoWeight: 'g' });
     const picture = ProjectCardPictureRules.of(
-      withFrames({ projectCover: cover, clipList: new ClipList([endsAtCover, coversCover, filter, adjust, before, after, makeSound()]) }),
+      makeProject({
+        projectCover: cover,
+        clipList: new ClipList([...long, startsAtCover, spansCover, endsOnCover, stickerOnCover, endsBefore, onClipPosition, after, makeSound()]),
+      }),
     );
-    expect(picture.kind === 'placeholder' ? [] : picture.overlays).toEqual([coversCover, filter, endsAtCover, adjust]);
+    expect(picture).toMatchObject({ frameIndex: 4 });
+    expect(picture.kind === 'placeholder' ? [] : picture.overlays).toEqual([stickerOnCover, spansCover, startsAtCover, endsOnCover]);
   });
 });
 

@@ -8,14 +8,16 @@ import { SolidObject } from '@/entities/model/solid_object';
 import { StickerClip } from '@/entities/model/sticker_clip';
 import { TextObject } from '@/entities/model/text_object';
 import { GetClips } from '@/utils/get_clips';
+import { OverlayFrameRange } from '@/utils/overlay_frame_range';
 import { ProjectUtils } from '@/utils/project_utils';
+import { TimelineFrames } from '@/utils/timeline_frames';
 
 /** What a project card shows in its picture area. */
 export type ProjectCardPicture =
   | {
       readonly kind: 'photo' | 'solid';
       readonly cover: PhotoClip | SolidObject;
-      /** The cover's position among the frames; -1 for a cover from outside the timeline. */
+      /** The cover's first timeline frame (the durations of the frames before it); -1 for a cover from outside the timeline. */
       readonly frameIndex: number;
       /** Lowest layer first. */
       readonly overlays: readonly OverflowObject[];
@@ -34,17 +36,17 @@ export const ProjectCardPictureRules = {
     const frames: ClipObject[] = GetClips.getClipObjects(project.clipList);
     const cover = project.projectCover ?? frames[0] ?? null;
     if (!(cover instanceof PhotoClip) && !(cover instanceof SolidObject)) return { kind: 'placeholder' };
-    const p = frames.findIndex((frame) => frame.id === cover.id);
-    // The card's one-frame view also draws an overlay on the frame just after its range (s + d).
+    const position = frames.findIndex((frame) => frame.id === cover.id);
+    const frameIndex = position < 0 ? -1 : TimelineFrames.firstFrameOf(frames, position);
     const overlays = GetClips.getOverflowObjects(project.clipList).filter(
-      (overlay) => isCardOverlay(overlay) && overlay.startFrame <= p && p <= overlay.startFrame + overlay.duration,
+      (overlay) => isCardOverlay(overlay) && OverlayFrameRange.covers(overlay, frameIndex),
     );
     return {
       kind: cover instanceof PhotoClip ? 'photo' : 'solid',
       cover,
-      frameIndex: p,
+      frameIndex,
       overlays: ProjectUtils.sortByWeight(overlays),
-      isOutsideTimeline: p < 0,
+      isOutsideTimeline: position < 0,
     };
   },
 

@@ -6,6 +6,7 @@ import { GetClips } from '@/utils/get_clips';
 import { log } from '@/utils/log';
 import { ProjectUtils } from '@/utils/project_utils';
 import { TextUtils } from '@/utils/text_utils';
+import { TimelineFrames } from '@/utils/timeline_frames';
 
 /** What the sheets do beyond their view; tests hand in their own. */
 export interface SaveSheetEnvironment {
@@ -96,6 +97,6 @@ export function sheetStillOf(project: Project): SheetStill | null {
   const position = cover ? clips.findIndex((clip) => clip.id === cover.id) : 0;
   // A cover picked from outside the frames pictures no frame of its own: it takes the overlays of the first.
   const clip = position >= 0 ? clips[position] : (cover ?? clips[0]);
-  const frameIndex = clips.slice(0, Math.max(0, position)).reduce((sum, before) => sum + before.duration, 0);
+  const frameIndex = TimelineFrames.firstFrameOf(clips, Math.max(0, position));
   return { clip, frameIndex, overlays: ProjectUtils.sortByWeight(GetClips.getOverflowObjects(project.clipList)) };
 }

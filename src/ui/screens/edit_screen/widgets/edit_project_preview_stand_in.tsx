@@ -31,7 +31,7 @@ export function EditProjectPreviewStandIn({ onPreviewTap }: { onPreviewTap: () =
     isPreviewOnly: false,
     currentFrame: state.currentFrame,
     isPlaying: state.playStatus === PlayStatusType.play,
-    usePreviewPicture: false,
+    usePreviewPicture: true,
     onPreviewTap,
   };
   return (

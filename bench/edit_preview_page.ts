@@ -1,0 +1,132 @@
+// Opens a project of 300 frames, each its own camera-sized picture (1920 x 1080, preview 1138 x 640),
+// on the edit screen, waits for the preview's first painted frame, then steps the photo line one frame
+// at a time and waits each time until the preview shows that frame's picture.
+import { ClipList } from '@/entities/model/clip_list';
+import { makePhoto, makeProject } from '@/entities/model/model_fixtures';
+import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
+import { EntryPoints } from '@/entrypoints/entry_points';
+import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
+import { ImageManager } from '@/features/managers/image_manager';
+import { ProjectDBRepository } from '@/features/repository/project_db_repository';
+import { files } from '@/platform/files/files';
+import { encodePicture } from '@/platform/image/test_pictures';
+import { openRecordStore } from '@/platform/record_store/open_record_store';
+import { setLogSink } from '@/utils/log';
+
+export interface EditPreviewBenchResult {
+  frames: number;
+  timeToFirstFrameMs: number;
+  stepMs: number[];
+  jsHeapBytes: number | null;
+}
+
+declare global {
+  interface Window {
+    editPreviewBenchResult?: EditPreviewBenchResult | { error: string };
+    editPreviewSeeded?: true | { error: string };
+    /** 'ready' once the app is up and the editor not yet opened: the script's memory baseline. */
+    editPreviewPhase?: string;
+  }
+}
+
+const frameCount = 300;
+const projectName = 'Bench preview 300';
+
+/** Frame i's colour: distinct for every frame, read back from the preview's centre. */
+function colourOf(i: number): [number, number, number] {
+  return [(i % 20) * 12, Math.floor(i / 20) * 16, 128];
+}
+
+function picture(i: number, width: number, height: number): Promise<Uint8Array> {
+  return encodePicture(width, height, 'image/jpeg', (context) => {
+    const [r, g, b] = colourOf(i);
+    context.fillStyle = `rgb(${r}, ${g}, ${b})`;
+    context.fillRect(0, 0, width, height);
+    // Detail away from the centre, so the pictures are not flat.
+    for (let y = 0; y < height; y += 24) {
+      context.fillStyle = `rgb(${(y * 7) % 256}, ${(y * 3) % 256}, ${(y * 5 + i) % 256})`;
+      context.fillRect(0, y, width / 3, 12);
+    }
+  });
+}
+
+async function seed(): Promise<void> {
+  await ImageManager.init();
+  const repository = new ProjectDBRepository(await openRecordStore());
+  await repository.init();
+  if (repository.getProjects().some((project) => project.name === projectName)) return;
+  const clips = [];
+  for (let i = 0; i < frameCount; i++) {
+    const name = `preview_bench_${i}.jpg`;
+    await files().writeBytes(ImageManager.getImagePath(name), await picture(i, 1920, 1080));
+    await files().writeBytes(ImageManager.getPreviewImagePath(name), await picture(i, 1138, 640));
+    clips.push(makePhoto({ name }));
+  }
+  await repository.add(makeProject({ name: projectName, uuid: crypto.randomUUID(), aspectRatio: ProjectAspectRatio.horizontal, clipList: new ClipList(clips) }));
+}
+
+const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+async function until(test: () => boolean): Promise<void> {
+  while (!test()) await nextFrame();
+}
+
+function previewCanvas(): HTMLCanvasElement | null {
+  return document.querySelector<HTMLCanvasElement>('[data-part="edit-preview"] canvas[data-part="frame-painter"]');
+}
+
+function showsFrame(i: number): boolean {
+  const canvas = previewCanvas();
+  if (!canvas || canvas.width < 2) return false;
+  const pixel = canvas.getContext('2d')!.getImageData(Math.floor(canvas.width * 0.75), Math.floor(canvas.height / 2), 1, 1).data;
+  return colourOf(i).every((value, c) => Math.abs(value - pixel[c]) <= 6);
+}
+
+function jsHeapBytes(): number | null {
+  const memory = (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory;
+  return memory ? memory.usedJSHeapSize : null;
+}
+
+async function run(): Promise<EditPreviewBenchResult> {
+  setLogSink(() => undefined);
+  await EntryPoints.main(createCorvaAppConfig());
+  await until(() => (window.__corvantaShell?.routeNames().length ?? 0) > 0 && window.__corvantaShell!.routeNames()[0] !== '/');
+  window.editPreviewPhase = 'ready';
+
+  const opened = performance.now();
+  if (!window.__corvantaEditScreen?.openProject(projectName)) throw new Error('The bench project is not in the store');
+  await until(() => showsFrame(0));
+  const timeToFirstFrameMs = performance.now() - opened;
+
+  const scroller = document.querySelector<HTMLElement>('[data-part="photo-line-scroller"]')!;
+  const frameWidth = Math.round(document.querySelector<HTMLElement>('[data-part="clip-item"]')!.getBoundingClientRect().width);
+  const stepMs: number[] = [];
+  for (let i = 1; i < frameCount; i++) {
+    const started = performance.now();
+    scroller.scrollLeft = i * frameWidth + frameWidth / 2;
+    await until(() => showsFrame(i));
+    stepMs.push(performance.now() - started);
+  }
+  return { frames: frameCount, timeToFirstFrameMs, stepMs, jsHeapBytes: jsHeapBytes() };
+}
+
+// ?seed stores the project and stops, so the measured page starts without the seeding's memory.
+if (new URLSearchParams(location.search).has('seed')) {
+  seed().then(
+    () => {
+      window.editPreviewSeeded = true;
+    },
+    (error: unknown) => {
+      window.editPreviewSeeded = { error: String(error) };
+    },
+  );
+} else {
+  run().then(
+    (result) => {
+      window.editPreviewBenchResult = result;
+    },
+    (error: unknown) => {
+      window.editPreviewBenchResult = { error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
+    },
+  );
+}
