@@ -274,6 +274,16 @@ describe('makeVideo', () => {
     expect(Math.abs((await (await input.getPrimaryAudioTrack())!.computeDuration()) - 3.75)).toBeLessThan(0.025);
   });
 
+  it.each([0.5, 1.5, 24])('keeps a constant rate at %s fps', async (fps) => {
+    const paths = await writeFrames([await picture(853, 480, 'image/jpeg', solid('#ff0000')), await picture(853, 480, 'image/jpeg', solid('#0000ff'))]);
+    const args = request(paths, { speed: fps });
+    (args.imageClips as StandardMap[])[0].framesCount = 2;
+    const { times, averageRate } = await codedFrames(await videoFile((await makeVideo(args))!));
+    expect(times.map(({ timestamp }) => timestamp * fps)).toEqual([0, 1, 2].map((i) => expect.closeTo(i, 9)));
+    expect(times.map(({ duration }) => duration * fps)).toEqual([1, 1, 1].map(() => expect.closeTo(1, 9)));
+    expect(averageRate).toBeCloseTo(fps, 9);
+  });
+
   it('mixes a sound placed at 1000 ms: silent before, audible after, and volume 0.5 halves it', async () => {
     await fs.writeBytes('corvanta/sounds/tone.wav', sineWav(3, 440, 0.5));
     const paths = await writeFrames(await Promise.all([0, 1, 2, 3].map(() => picture(853, 480, 'image/jpeg', solid('#404040')))));
