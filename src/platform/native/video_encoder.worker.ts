@@ -206,8 +206,7 @@ function addFrame(command: Extract<EncoderCommand, { type: 'frame' }>): void {
   job.queue = job.queue.then(async () => {
     if (job.ended) return;
     const picture = await decoding;
-    // A held picture is coded again for every frame it lasts, so the stream keeps a constant rate;
-    // the encoder makes each repeat a tiny predicted frame.
+    // A held picture is coded again for every frame it lasts: players and editors expect a constant rate.
     const sample = new VideoSample(picture, frameTime(command.firstFrame, job.frameRate));
     try {
       for (let k = 0; k < command.frameCount && !job.ended; k++) {
