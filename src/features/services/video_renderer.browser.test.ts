@@ -1,4 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { ALL_FORMATS, BlobSource, EncodedPacketSink, Input, VideoSampleSink } from 'mediabunny';
+// Named here so the dev server prepares the worker's AAC encoder before the tests start, not midway with a reload.
+import '@mediabunny/aac-encoder';
 import { CubitLinearProgress } from '@/bloc/linear_progress/cubit_linear_progress';
 import type { ClipObject, MediaObject } from '@/entities/model/media_object';
 import { makeFilter, makePhoto, makeProject, makeSolid, makeText } from '@/entities/model/model_fixtures';
@@ -17,6 +20,7 @@ import type { FileSystem } from '@/platform/files/file_system';
 import { files, setFiles } from '@/platform/files/files';
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
 import { FakeNativeHost } from '@/platform/native/fake_native_host';
+import { installNativeHost } from '@/platform/native/native_host';
 import { VideoRenderer, type VideoRendererOptions } from './video_renderer';
 
 const base = `renderer-${crypto.randomUUID()}`;
@@ -231,6 +235,48 @@ describe('VideoRenderer', () => {
     await render(renderer(videoCase), [makePhoto({ name: 'a.jpg', duration: 60 })]);
     expect(videoCase.calls[0].fileNames).toHaveLength(60);
     expect(most).toBe(51);
+  });
+
+  it('renders held photos and a text over several frames into one coded frame per timeline frame at a constant rate', async () => {
+    for (const [name, color] of [['a.jpg', '#ff0000'], ['b.jpg', '#00ff00'], ['c.jpg', '#0000ff']]) {
+      await files().writeBytes(ImageManager.getImagePath(name), await jpeg(480, 480, color));
+    }
+    const host = installNativeHost({ gallery: { save: async () => true } });
+    await PlatformConnector.initVessaChannel(() => new CubitLinearProgress());
+    try {
+      // 15 frames at 4 fps: a photo held 3 frames, one shown twice in a row, a text drawn on frames 6 to 9.
+      const elements = [
+        makePhoto({ name: 'a.jpg', duration: 3 }),
+        makePhoto({ name: 'b.jpg', duration: 1 }),
+        makePhoto({ name: 'b.jpg', duration: 2 }),
+        makePhoto({ name: 'c.jpg', duration: 4 }),
+        makePhoto({ name: 'a.jpg', duration: 5 }),
+        makeText({ startFrame: 6, duration: 4, text: 'Hi' }),
+      ];
+      const project = makeProject({ extra: elements, frameDurationSec: 4 });
+      const path = await renderer(new VideoCaseImpl({ screen: () => null })).render(project, 'Walk_140309', RenderingQualityType.p480, Orientation.portrait, new CubitLinearProgress());
+      const bytes = await files().readBytes(path!);
+      const input = new Input({ source: new BlobSource(new Blob([bytes as Uint8Array<ArrayBuffer>])), formats: ALL_FORMATS });
+      const track = (await input.getPrimaryVideoTrack())!;
+      const packets: { timestamp: number; duration: number }[] = [];
+      for await (const packet of new EncodedPacketSink(track).packets()) packets.push({ timestamp: packet.timestamp, duration: packet.duration });
+      packets.sort((x, y) => x.timestamp - y.timestamp);
+      expect(packets.map((p) => Math.round(p.timestamp * 4))).toEqual(Array.from({ length: 15 }, (_, i) => i));
+      for (const [i, p] of packets.entries()) {
+        expect(p.timestamp, `frame ${i} time`).toBeCloseTo(i / 4, 9);
+        expect(p.duration, `frame ${i} duration`).toBeCloseTo(0.25, 9);
+      }
+      expect((await track.computePacketStats()).averagePacketRate).toBeCloseTo(4, 9);
+      let decoded = 0;
+      for await (const sample of new VideoSampleSink(track).samples()) {
+        decoded += 1;
+        sample.close();
+      }
+      expect(decoded).toBe(15);
+      expect(await tempFiles()).toEqual([]);
+    } finally {
+      host.uninstall();
+    }
   });
 
   it('leaves the bar alone when the encoder reports progress after its job has answered', async () => {

@@ -59,6 +59,13 @@ function positiveField(map: Record<string, StandardValue>, key: string, where: s
   return value;
 }
 
+/** A count of timeline frames: each is one coded frame, so it must be whole. */
+function frameCountField(map: Record<string, StandardValue>, key: string, where: string): number {
+  const value = positiveField(map, key, where);
+  if (!Number.isSafeInteger(value)) throw bad(`${where}: "${key}" must be a whole number`);
+  return value;
+}
+
 function stringField(map: Record<string, StandardValue>, key: string, where: string): string {
   const value = field(map, key, where);
   if (typeof value !== 'string' || value.length === 0) throw bad(`${where}: "${key}" must be a text`);
@@ -77,7 +84,7 @@ export function parseMakeVideoRequest(args: StandardValue): MakeVideoRequest {
   const imageClips = listField(args, 'imageClips', 'makeVideo').map((entry, i): VideoFrameEntry => {
     const where = `imageClips[${i}]`;
     if (!isStandardMap(entry)) throw bad(`${where} must be a map`);
-    const framesCount = positiveField(entry, 'framesCount', where);
+    const framesCount = frameCountField(entry, 'framesCount', where);
     return {
       imagePath: stringField(entry, 'imagePath', where),
       framesCount,
@@ -111,16 +118,6 @@ export function parseMakeVideoRequest(args: StandardValue): MakeVideoRequest {
     throw new PlatformException(MakeVideoErrorCode.noFrames, 'makeVideo: no frame pictures to encode');
   }
   return request;
-}
-
-/** Frame i starts at (frames before it) / fps and lasts framesCount / fps seconds. */
-export function frameTimings(request: MakeVideoRequest): { timestamp: number; duration: number }[] {
-  let framesBefore = 0;
-  return request.imageClips.map((clip) => {
-    const timestamp = framesBefore / request.speed;
-    framesBefore += clip.framesCount;
-    return { timestamp, duration: framesBefore / request.speed - timestamp };
-  });
 }
 
 export function videoLengthSeconds(request: MakeVideoRequest): number {

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ALL_FORMATS, AudioBufferSink, BlobSource, CanvasSink, Input } from 'mediabunny';
+import { ALL_FORMATS, AudioBufferSink, BlobSource, CanvasSink, EncodedPacketSink, Input } from 'mediabunny';
 // Named here so the dev server prepares the worker's AAC encoder before the tests start, not midway with a reload.
 import '@mediabunny/aac-encoder';
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
@@ -117,6 +117,16 @@ async function decodedFrames(file: File): Promise<ImageData[]> {
   return frames;
 }
 
+/** The coded video frames in presentation order, as the demuxer reads them, and the track's average rate. */
+async function codedFrames(file: File): Promise<{ times: { timestamp: number; duration: number }[]; averageRate: number }> {
+  const input = new Input({ source: new BlobSource(file), formats: ALL_FORMATS });
+  const track = (await input.getPrimaryVideoTrack())!;
+  const times: { timestamp: number; duration: number }[] = [];
+  for await (const packet of new EncodedPacketSink(track).packets()) times.push({ timestamp: packet.timestamp, duration: packet.duration });
+  times.sort((a, b) => a.timestamp - b.timestamp);
+  return { times, averageRate: (await track.computePacketStats()).averagePacketRate };
+}
+
 function pixel(image: ImageData, x: number, y: number): [number, number, number] {
   const at = (Math.round(y) * image.width + Math.round(x)) * 4;
   return [image.data[at], image.data[at + 1], image.data[at + 2]];
@@ -229,14 +239,49 @@ describe('makeVideo', () => {
     expect(near(pixel(frames[2], 650, 240), [255, 255, 255])).toBe(true);
   });
 
-  it('encodes a frame shown for several frames once, with that duration', async () => {
-    const paths = await writeFrames([await picture(853, 480, 'image/png', solid('#ff0000')), await picture(853, 480, 'image/png', solid('#0000ff'))]);
-    const args = request(paths);
-    (args.imageClips as StandardMap[])[0].framesCount = 3;
+  it('writes one coded frame per timeline frame at i / fps, held frames included, with the sound in step', async () => {
+    await fs.writeBytes('corvanta/sounds/tone.wav', sineWav(3, 440, 0.5));
+    const [red, green, blue] = await Promise.all(['#ff0000', '#00ff00', '#0000ff'].map((c) => picture(853, 480, 'image/png', solid(c))));
+    // Held frames both ways: a clip lasting several frames, and equal files one after another.
+    const clips: [Uint8Array, number][] = [[red, 3], [green, 1], [green, 2], [blue, 4], [red, 5]];
+    const paths = await writeFrames(clips.map(([bytes]) => bytes));
+    const args = request(paths, { speed: 4.0 });
+    (args.imageClips as StandardMap[]).forEach((clip, i) => (clip.framesCount = clips[i][1]));
+    args.soundClips = [{ soundStartMilliseconds: 0, soundEndMilliseconds: 3000, volume: 1.0, speed: 1.0, path: 'corvanta/sounds/tone.wav', dxMillis: 1500 }];
     const file = await videoFile((await makeVideo(args))!);
-    const video = await loadInVideoElement(file);
-    expect(video.duration).toBeCloseTo(2.0, 1);
-    expect(await decodedFrames(file)).toHaveLength(2);
+
+    const { times, averageRate } = await codedFrames(file);
+    expect(times).toHaveLength(15);
+    times.forEach(({ timestamp, duration }, i) => {
+      expect(timestamp, `frame ${i} time`).toBeCloseTo(i / 4, 9);
+      expect(duration, `frame ${i} duration`).toBeCloseTo(1 / 4, 9);
+    });
+    expect(averageRate).toBeCloseTo(4, 9);
+
+    const frames = await decodedFrames(file);
+    expect(frames).toHaveLength(15);
+    const expected = ['r', 'r', 'r', 'g', 'g', 'g', 'b', 'b', 'b', 'b', 'r', 'r', 'r', 'r', 'r'];
+    const rgb = { r: [255, 0, 0], g: [0, 255, 0], b: [0, 0, 255] } as const;
+    frames.forEach((frame, i) => expect(near(pixel(frame, 427, 240), [...rgb[expected[i] as keyof typeof rgb]]), `frame ${i} colour`).toBe(true));
+
+    // The tone starts at 1.5 s, on frame 6, and the audio ends with the video.
+    const [before, after] = await audioLevels(file, [[0.05, 1.45], [1.55, 3.7]]);
+    expect(before).toBeLessThan(0.01);
+    expect(after).toBeGreaterThan(0.3);
+    const input = new Input({ source: new BlobSource(file), formats: ALL_FORMATS });
+    expect(await (await input.getPrimaryVideoTrack())!.computeDuration()).toBeCloseTo(3.75, 9);
+    // The audio ends within its last coded frame (1024 samples at 48 kHz).
+    expect(Math.abs((await (await input.getPrimaryAudioTrack())!.computeDuration()) - 3.75)).toBeLessThan(0.025);
+  });
+
+  it.each([0.5, 1.5, 24])('keeps a constant rate at %s fps', async (fps) => {
+    const paths = await writeFrames([await picture(853, 480, 'image/jpeg', solid('#ff0000')), await picture(853, 480, 'image/jpeg', solid('#0000ff'))]);
+    const args = request(paths, { speed: fps });
+    (args.imageClips as StandardMap[])[0].framesCount = 2;
+    const { times, averageRate } = await codedFrames(await videoFile((await makeVideo(args))!));
+    expect(times.map(({ timestamp }) => timestamp * fps)).toEqual([0, 1, 2].map((i) => expect.closeTo(i, 9)));
+    expect(times.map(({ duration }) => duration * fps)).toEqual([1, 1, 1].map(() => expect.closeTo(1, 9)));
+    expect(averageRate).toBeCloseTo(fps, 9);
   });
 
   it('mixes a sound placed at 1000 ms: silent before, audible after, and volume 0.5 halves it', async () => {

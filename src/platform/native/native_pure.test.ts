@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { coverCropRect, isCropHorizontal, videoSizeFor } from './video_geometry';
-import { frameTimings, parseMakeVideoRequest, safeVideoBaseName } from './make_video_request';
+import { frameSpans, frameTime } from './frame_timing';
+import { parseMakeVideoRequest, safeVideoBaseName } from './make_video_request';
 import { placeSound } from './sound_mixer';
 import { MethodChannel, MethodChannelBus, MissingPluginException, PlatformException } from './method_channel';
 import { UnsupportedValueError } from './standard_value';
@@ -59,11 +60,16 @@ function args(extra: Record<string, unknown> = {}) {
 }
 
 describe('makeVideo arguments', () => {
-  it('times each frame by its frames count over the frame rate', () => {
-    expect(frameTimings(parseMakeVideoRequest(args()))).toEqual([
-      { timestamp: 0, duration: 0.5 },
-      { timestamp: 0.5, duration: 1.5 },
+  it('places each clip on the timeline frames after the earlier clips, each frame lasting 1 / fps', () => {
+    const request = parseMakeVideoRequest(args({ imageClips: [1, 3, 2].map((framesCount) => ({ imagePath: 'a.jpg', framesCount, rotationAngle: 0 })) }));
+    expect(frameSpans(request)).toEqual([
+      { firstFrame: 0, frameCount: 1 },
+      { firstFrame: 1, frameCount: 3 },
+      { firstFrame: 4, frameCount: 2 },
     ]);
+    // Computed from the frame number, not summed: no drift over a long video.
+    expect(frameTime(3000, 12)).toEqual({ timestamp: 250, duration: 1 / 12 });
+    expect(frameTime(5, 0.5)).toEqual({ timestamp: 10, duration: 2 });
   });
 
   it.each([
@@ -71,6 +77,8 @@ describe('makeVideo arguments', () => {
     ['no frames', args({ imageClips: [] }), 'no_frames'],
     ['a zero frame rate', args({ speed: 0 }), 'bad_arguments'],
     ['a frame without a path', args({ imageClips: [{ framesCount: 1, rotationAngle: 0 }] }), 'bad_arguments'],
+    ['a frame lasting part of a frame', args({ imageClips: [{ imagePath: 'a.jpg', framesCount: 1.5, rotationAngle: 0 }] }), 'bad_arguments'],
+    ['a frame lasting no frame', args({ imageClips: [{ imagePath: 'a.jpg', framesCount: 0, rotationAngle: 0 }] }), 'bad_arguments'],
     ['a sound without speed', args({ soundClips: [{ soundStartMilliseconds: 0, soundEndMilliseconds: 1, volume: 1, path: 'p', dxMillis: 0 }] }), 'bad_arguments'],
   ])('refuses %s', (_label, value, code) => {
     let caught: unknown;

@@ -17,6 +17,7 @@ import {
 } from 'mediabunny';
 import { registerAacEncoder } from '@mediabunny/aac-encoder';
 import { coverCropRect, videoSizeFor, type PixelSize } from './video_geometry';
+import { frameTime } from './frame_timing';
 import { sniffPictureType } from './picture_format';
 import type { EncoderCommand, EncoderEvent, VideoContainer } from './video_encoder_protocol';
 
@@ -91,6 +92,7 @@ interface Job {
   audio: PendingAudio | null;
   size: PixelSize;
   ratio: number;
+  frameRate: number;
   /** Frames decode ahead while earlier ones encode; they are added strictly in order. */
   queue: Promise<void>;
   ended: boolean;
@@ -184,7 +186,7 @@ async function start(command: Extract<EncoderCommand, { type: 'start' }>): Promi
     audio = { source, sampleRate: command.audio.sampleRate, channels: command.audio.channels, at: 0 };
   }
   const job: Job = {
-    id: command.jobId, output, video, audio, size, ratio: command.ratio,
+    id: command.jobId, output, video, audio, size, ratio: command.ratio, frameRate: command.frameRate,
     queue: Promise.resolve(), ended: false, unwrittenBytes: 0, onWritten: null,
   };
   // A cancel may arrive while the encoders are probed.
@@ -204,15 +206,20 @@ function addFrame(command: Extract<EncoderCommand, { type: 'frame' }>): void {
   job.queue = job.queue.then(async () => {
     if (job.ended) return;
     const picture = await decoding;
-    await feedAudio(job, command.timestamp + command.duration);
-    const sample = new VideoSample(picture, { timestamp: command.timestamp, duration: command.duration });
+    // A held picture is coded again for every frame it lasts: players and editors expect a constant rate.
+    const sample = new VideoSample(picture, frameTime(command.firstFrame, job.frameRate));
     try {
-      await job.video.add(sample);
+      for (let k = 0; k < command.frameCount && !job.ended; k++) {
+        const { timestamp, duration } = frameTime(command.firstFrame + k, job.frameRate);
+        sample.setTimestamp(timestamp);
+        await feedAudio(job, timestamp + duration);
+        await job.video.add(sample);
+        post({ type: 'frameDone', jobId: job.id, index: command.index });
+      }
     } finally {
       sample.close();
       picture.close();
     }
-    post({ type: 'frameDone', jobId: job.id, index: command.index });
   });
   job.queue.catch((error: unknown) => fail(job.id, error));
 }

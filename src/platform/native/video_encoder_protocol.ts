@@ -7,13 +7,14 @@ export type EncoderCommand =
       jobId: number;
       width: number;
       height: number;
-      /** Frame rate hint for the encoder's rate control. */
+      /** Frames per second of the timeline; every coded frame lasts 1 / frameRate. */
       frameRate: number;
       /** Project ratio (width / height), for the cover crop of pictures of another shape. */
       ratio: number;
       audio: { sampleRate: number; channels: Float32Array[] } | null;
     }
-  | { type: 'frame'; jobId: number; index: number; bytes: ArrayBuffer; timestamp: number; duration: number }
+  /** One picture shown on `frameCount` timeline frames from `firstFrame` on: coded once per frame. */
+  | { type: 'frame'; jobId: number; index: number; bytes: ArrayBuffer; firstFrame: number; frameCount: number }
   | { type: 'finish'; jobId: number }
   | { type: 'cancel'; jobId: number }
   /** The host has stored that many bytes of the job's output. */
@@ -26,6 +27,7 @@ export type EncoderCommand =
 export type EncoderEvent =
   | { type: 'started'; jobId: number; container: VideoContainer; videoCodec: string; audioCodec: string | null; width: number; height: number }
   | { type: 'write'; jobId: number; position: number; data: Uint8Array }
+  /** One coded frame of the picture sent as `index`. */
   | { type: 'frameDone'; jobId: number; index: number }
   | { type: 'done'; jobId: number }
   | { type: 'failed'; jobId: number; code: string; message: string }

@@ -1,8 +1,8 @@
 import type { FileStreamChunk, FileSystem } from '@/platform/files/file_system';
 import { log } from '@/utils/log';
 import { PlatformException } from './method_channel';
+import { frameSpans } from './frame_timing';
 import {
-  frameTimings,
   MakeVideoErrorCode,
   safeVideoBaseName,
   videoLengthSeconds,
@@ -111,8 +111,9 @@ export class VideoMaker {
   ): Promise<string | null> {
     const client = this._client;
     const size = videoSizeFor(request.aspectRatioWidth, request.aspectRatioHeight, request.minVideoSide);
-    const timings = frameTimings(request);
-    const total = request.imageClips.length;
+    const spans = frameSpans(request);
+    const clipCount = request.imageClips.length;
+    const totalFrames = spans.reduce((sum, span) => sum + span.frameCount, 0);
     return new Promise<string | null>((resolve, reject) => {
       let settled = false;
       let path: string | null = null;
@@ -122,7 +123,8 @@ export class VideoMaker {
       let writes: Promise<void> = Promise.resolve();
       let framesDone = 0;
       let lastProgress = -1;
-      const coveredBy = new Map<number, number>();
+      /** Coded frames still to come of each picture sent. */
+      const framesLeft = new Map<number, number>();
       let wake: (() => void) | null = null;
       let inFlight = 0;
 
@@ -179,13 +181,20 @@ export class VideoMaker {
             writes.catch((error: unknown) => failWith(MakeVideoErrorCode.encodeFailed, `cannot write the video: ${String(error)}`));
             break;
           }
-          case 'frameDone':
-            inFlight -= 1;
-            framesDone += coveredBy.get(event.index) ?? 1;
-            wake?.();
+          case 'frameDone': {
+            framesDone += 1;
+            const left = (framesLeft.get(event.index) ?? 1) - 1;
+            if (left > 0) {
+              framesLeft.set(event.index, left);
+            } else {
+              framesLeft.delete(event.index);
+              inFlight -= 1;
+              wake?.();
+            }
             // 100 only once the file is complete.
-            report(Math.min(99, Math.floor((framesDone / total) * 100)));
+            report(Math.min(99, Math.floor((framesDone / totalFrames) * 100)));
             break;
+          }
           case 'done':
             void writes
               .then(async () => {
@@ -225,23 +234,23 @@ export class VideoMaker {
       void (async () => {
         // The worker takes frames once its encoder is set up and the file is open.
         await Promise.race([writerReady, new Promise<void>((r) => (wake = r))]);
-        // A frame equal to the one before it is sent once, lasting both.
-        let pending: { index: number; bytes: Uint8Array; timestamp: number; duration: number; covers: number } | null = null;
+        // A picture equal to the one before it is sent once and coded for the frames of both.
+        let pending: { index: number; bytes: Uint8Array; firstFrame: number; frameCount: number } | null = null;
         const sendPending = async (): Promise<void> => {
           if (!pending) return;
           while (inFlight >= framesInFlight && !settled) await new Promise<void>((r) => (wake = r));
           if (settled) return;
           inFlight += 1;
-          coveredBy.set(pending.index, pending.covers);
+          framesLeft.set(pending.index, pending.frameCount);
           // A copy: the file layer may keep the buffer it handed out.
           const bytes = pending.bytes.slice();
           client.send(
-            { type: 'frame', jobId, index: pending.index, bytes: bytes.buffer as ArrayBuffer, timestamp: pending.timestamp, duration: pending.duration },
+            { type: 'frame', jobId, index: pending.index, bytes: bytes.buffer as ArrayBuffer, firstFrame: pending.firstFrame, frameCount: pending.frameCount },
             [bytes.buffer],
           );
           pending = null;
         };
-        for (let i = 0; i < total && !settled; i++) {
+        for (let i = 0; i < clipCount && !settled; i++) {
           if (signal.aborted) return;
           let bytes: Uint8Array;
           try {
@@ -251,12 +260,11 @@ export class VideoMaker {
             return;
           }
           if (pending && bytesEqual(pending.bytes, bytes)) {
-            pending.duration = timings[i].timestamp + timings[i].duration - pending.timestamp;
-            pending.covers += 1;
+            pending.frameCount += spans[i].frameCount;
             continue;
           }
           await sendPending();
-          pending = { index: i, bytes, timestamp: timings[i].timestamp, duration: timings[i].duration, covers: 1 };
+          pending = { index: i, bytes, ...spans[i] };
         }
         await sendPending();
         if (!settled) client.send({ type: 'finish', jobId });
