@@ -1,5 +1,6 @@
 import type { StickerClip } from '@/entities/model/sticker_clip';
 import { FolderNotSetError } from './sound_manager';
+import { AppConfigManager } from '@/features/app_config/app_config_manager';
 import type { Size } from '@/utils/size';
 import { clock } from '@/utils/clock';
 import { log } from '@/utils/log';
@@ -56,6 +57,11 @@ export class StickerManager {
   /** The picture of a sticker clip: the folder, "/", its id and its extension. Touches no file. */
   static getStickerPath(sticker: Pick<StickerClip, 'id' | 'ext'>): string {
     return `${StickerManager.stickerFolder}/${sticker.id}${sticker.ext}`;
+  }
+
+  /** The built-in sticker of a table key. */
+  static getStickerAssetPath(key: string): string {
+    return `${AppConfigManager.stickerParametersConfig.folder}${key}.svg`;
   }
 
   /** Where gallery stickers' previews go: "corvanta/stickers/preview" nested inside the sticker folder. */
