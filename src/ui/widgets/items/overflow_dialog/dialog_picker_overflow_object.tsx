@@ -48,7 +48,7 @@ export const OverflowDialogStickerStateWidget: BaseOverflowDialogStateWidget = {
   getIconData: () => overflowKindLooks.sticker.glyph,
   presentationWidget: (clip) => (
     <>
-      <StickerImageWidget sticker={clip as StickerClip} size={32} />
+      <StickerImageWidget sticker={clip as StickerClip} height={32} isDimmed={false} />
       <span className={styles.stickerName}>{(clip as StickerClip).name}</span>
     </>
   ),
