@@ -35,6 +35,7 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
           setupFiles: ['scripts/browser_test_setup.ts'],
+          globalSetup: ['scripts/content_fixture_setup.ts'],
           browser: {
             enabled: true,
             headless: true,

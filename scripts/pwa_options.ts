@@ -24,6 +24,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   },
   workbox: {
     globPatterns: ['**/*.{js,mjs,css,html,json,png,jpg,webp,svg,woff2,mp3,wav,m4a,wasm}'],
+    // The content folder is the app's content server: its files are downloaded when used, not kept with the shell.
+    globIgnores: ['content/**'],
     navigateFallback: 'index.html',
     // The encoder's audio module and the built-in sounds are larger than the default limit.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,

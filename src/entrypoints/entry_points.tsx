@@ -3,6 +3,8 @@ import { Application } from '@/application/application';
 import { RepositoryContext } from '@/application/repository_context';
 import { AppConfigSlot } from '@/features/app_config/app_config_slot';
 import type { CVAppConfig } from '@/features/app_config/cv_app_config';
+import { DownloadedContentManager } from '@/features/managers/downloaded_content_manager';
+import { installContentDebugHandle } from '@/features/managers/content_debug_handle';
 import { ImportExportManager } from '@/features/managers/import_export_manager';
 import { ImageManager } from '@/features/managers/image_manager';
 import { ProjectManager } from '@/features/managers/project_manager';
@@ -37,6 +39,7 @@ export class EntryPoints {
     if (!rootElement) throw new Error('The page has no root element');
     EntryPoints.isRootStarted = true;
     installDebugHandle();
+    installContentDebugHandle();
     // No StrictMode: providers own their state holders and close them on unmount,
     // and a state holder cannot emit after it is closed.
     createRoot(rootElement).render(
@@ -50,6 +53,7 @@ export class EntryPoints {
   static async _initMain(): Promise<ProjectRepository> {
     await Promise.all([
       EntryPoints._initRecordStore(),
+      DownloadedContentManager.init(),
       ImageManager.init(),
       ProjectManager.init(),
       SoundManager.init(),

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ConnectivityManager } from '@/ostra_hf_plus_plugins/connectivity_manager';
 import { FakeConnectivityPlatform } from '@/ostra_hf_plus_plugins/connectivity_platform';
 import { CubitDownloadableContent } from '@/bloc/downloadable_content/cubit_downloadable_content';
+import { DownloadableFont } from '@/entities/model/content_categories';
+import { StickerPickerDownloadableItem } from '@/entities/model/content_items';
 import { CubitConnection } from './cubit_connection';
 import { ConnectionManager } from './connection_manager';
 
@@ -33,8 +35,8 @@ describe('ConnectionManager', () => {
     ConnectivityManager.setPlatform(platform);
     const context = makeContext();
     const content = context.rootHolders.cubitDownloadableContent;
-    const font = {};
-    const sticker = {};
+    const font = new DownloadableFont(1, 'Lobster', '/f/lobster.svg', null, null);
+    const sticker = new StickerPickerDownloadableItem(2, 'cat', '.png', '/s/cat_p.png', '/s/cat.png', '.png');
     content.emit(
       content.state.copyWith({
         isUpdatingFonts: false,

@@ -1,4 +1,6 @@
 import { Cubit } from '@/bloc/cubit';
+import type { DownloadableFont } from '@/entities/model/content_categories';
+import type { SoundPickerDownloadableItem, StickerPickerDownloadableItem } from '@/entities/model/content_items';
 import { CubitStateDownloadableContent } from './cubit_state_downloadable_content';
 
 /** Refresh flags of the content catalogs and the content fetched in this run; nothing is stored. */
@@ -36,5 +38,50 @@ export class CubitDownloadableContent extends Cubit<CubitStateDownloadableConten
 
   clearStickersCollections(): void {
     this.emit(this.state.copyWith({ downloadedStickers: [], downloadedPreviewsStickers: [] }));
+  }
+
+  addDownloadedFont(font: DownloadableFont): void {
+    if (!this.isFontDownloaded(font)) this.emit(this.state.copyWith({ downloadedFonts: [...this.state.downloadedFonts, font] }));
+  }
+
+  addDownloadedPreviewFont(font: DownloadableFont): void {
+    if (!this.isFontPreviewDownloaded(font)) {
+      this.emit(this.state.copyWith({ downloadedPreviewsFonts: [...this.state.downloadedPreviewsFonts, font] }));
+    }
+  }
+
+  addDownloadedSticker(item: StickerPickerDownloadableItem): void {
+    if (!this.isStickerDownloaded(item)) this.emit(this.state.copyWith({ downloadedStickers: [...this.state.downloadedStickers, item] }));
+  }
+
+  addDownloadedPreviewSticker(item: StickerPickerDownloadableItem): void {
+    if (!this.isStickerPreviewDownloaded(item)) {
+      this.emit(this.state.copyWith({ downloadedPreviewsStickers: [...this.state.downloadedPreviewsStickers, item] }));
+    }
+  }
+
+  addDownloadedSound(item: SoundPickerDownloadableItem): void {
+    if (!this.isSoundDownloaded(item)) this.emit(this.state.copyWith({ downloadedSounds: [...this.state.downloadedSounds, item] }));
+  }
+
+  // The lists hold records by identity: an equal record read again from a catalog is another record.
+  isFontDownloaded(font: DownloadableFont): boolean {
+    return this.state.downloadedFonts.includes(font);
+  }
+
+  isFontPreviewDownloaded(font: DownloadableFont): boolean {
+    return this.state.downloadedPreviewsFonts.includes(font);
+  }
+
+  isStickerDownloaded(item: StickerPickerDownloadableItem): boolean {
+    return this.state.downloadedStickers.includes(item);
+  }
+
+  isStickerPreviewDownloaded(item: StickerPickerDownloadableItem): boolean {
+    return this.state.downloadedPreviewsStickers.includes(item);
+  }
+
+  isSoundDownloaded(item: SoundPickerDownloadableItem): boolean {
+    return this.state.downloadedSounds.includes(item);
   }
 }

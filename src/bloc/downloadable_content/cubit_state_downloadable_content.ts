@@ -1,5 +1,8 @@
+import type { DownloadableFont } from '@/entities/model/content_categories';
+import type { SoundPickerDownloadableItem, StickerPickerDownloadableItem } from '@/entities/model/content_items';
+
 /** Content records of the run; they compare by identity. */
-export type DownloadedItem = object;
+export type DownloadedItem = DownloadableFont | SoundPickerDownloadableItem | StickerPickerDownloadableItem;
 
 function sameItems(a: readonly DownloadedItem[], b: readonly DownloadedItem[]): boolean {
   return a.length === b.length && a.every((item, index) => item === b[index]);
@@ -10,11 +13,11 @@ export interface DownloadableContentFields {
   readonly isUpdatingStickers: boolean;
   readonly isUpdatingSounds: boolean;
   readonly isUpdatingTemplates: boolean;
-  readonly downloadedFonts: readonly DownloadedItem[];
-  readonly downloadedPreviewsFonts: readonly DownloadedItem[];
-  readonly downloadedStickers: readonly DownloadedItem[];
-  readonly downloadedPreviewsStickers: readonly DownloadedItem[];
-  readonly downloadedSounds: readonly DownloadedItem[];
+  readonly downloadedFonts: readonly DownloadableFont[];
+  readonly downloadedPreviewsFonts: readonly DownloadableFont[];
+  readonly downloadedStickers: readonly StickerPickerDownloadableItem[];
+  readonly downloadedPreviewsStickers: readonly StickerPickerDownloadableItem[];
+  readonly downloadedSounds: readonly SoundPickerDownloadableItem[];
 }
 
 /** Which catalogs are due for a fetch, and which content files were fetched in this run. */
@@ -23,11 +26,11 @@ export class CubitStateDownloadableContent implements DownloadableContentFields 
   readonly isUpdatingStickers: boolean;
   readonly isUpdatingSounds: boolean;
   readonly isUpdatingTemplates: boolean;
-  readonly downloadedFonts: readonly DownloadedItem[];
-  readonly downloadedPreviewsFonts: readonly DownloadedItem[];
-  readonly downloadedStickers: readonly DownloadedItem[];
-  readonly downloadedPreviewsStickers: readonly DownloadedItem[];
-  readonly downloadedSounds: readonly DownloadedItem[];
+  readonly downloadedFonts: readonly DownloadableFont[];
+  readonly downloadedPreviewsFonts: readonly DownloadableFont[];
+  readonly downloadedStickers: readonly StickerPickerDownloadableItem[];
+  readonly downloadedPreviewsStickers: readonly StickerPickerDownloadableItem[];
+  readonly downloadedSounds: readonly SoundPickerDownloadableItem[];
 
   constructor(fields: Partial<DownloadableContentFields> = {}) {
     this.isUpdatingFonts = fields.isUpdatingFonts ?? true;

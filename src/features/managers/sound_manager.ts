@@ -1,3 +1,7 @@
+import type { SoundPickerDownloadableItem } from '@/entities/model/content_items';
+import { rootBundle } from '@/platform/assets/asset_bundle';
+import { files } from '@/platform/files/files';
+import { DownloadedContentManager } from './downloaded_content_manager';
 /** Folder of the projects' sound files, under the app documents directory. */
 const soundFolderName = 'corvanta/sounds';
 
@@ -21,5 +25,19 @@ export class SoundManager {
   /** The file of a sound clip: the folder, "/", its id and its extension (with the dot). Touches no file. */
   static getSoundPath(id: string, ext: string): string {
     return `${SoundManager.soundFolder}/${id}${ext}`;
+  }
+
+  /** Copies a built-in sound into the clip's file; true when the file is there afterwards. A missing asset fails. */
+  static async copyAssetToFile(assetPath: string, id: string, ext: string): Promise<boolean> {
+    const target = SoundManager.getSoundPath(id, ext);
+    await files().writeBytes(target, await rootBundle().load(assetPath));
+    return files().exists(target);
+  }
+
+  /** Copies a downloaded sound into the clip's file; true when the file is there afterwards. A missing download fails. */
+  static async copyDownloadedFileToFile(id: string, item: SoundPickerDownloadableItem): Promise<boolean> {
+    const target = SoundManager.getSoundPath(id, item.ext);
+    await files().writeBytes(target, await files().readBytes(DownloadedContentManager.getSoundPath(item)));
+    return files().exists(target);
   }
 }

@@ -1,5 +1,9 @@
 import type { StickerClip } from '@/entities/model/sticker_clip';
 import { FolderNotSetError } from './sound_manager';
+import { AppConfigManager } from '@/features/app_config/app_config_manager';
+import type { StickerPickerDownloadableItem } from '@/entities/model/content_items';
+import { rootBundle } from '@/platform/assets/asset_bundle';
+import { DownloadedContentManager } from './downloaded_content_manager';
 import type { Size } from '@/utils/size';
 import { clock } from '@/utils/clock';
 import { log } from '@/utils/log';
@@ -58,6 +62,11 @@ export class StickerManager {
     return `${StickerManager.stickerFolder}/${sticker.id}${sticker.ext}`;
   }
 
+  /** The built-in sticker of a table key. */
+  static getStickerAssetPath(key: string): string {
+    return `${AppConfigManager.stickerParametersConfig.folder}${key}.svg`;
+  }
+
   /** Where gallery stickers' previews go: "corvanta/stickers/preview" nested inside the sticker folder. */
   static get stickerPreviewFolder(): string {
     return `${StickerManager.stickerFolder}/corvanta/stickers/preview`;
@@ -97,6 +106,40 @@ export class StickerManager {
     }
     StickerManager._stickersPictureInfoCache.set(clip.id, info);
     return info;
+  }
+
+  /** The cached picture of the clip, without reading its file. */
+  static getSavedStickerPictureInfo(clip: Pick<StickerClip, 'id'>): StickerPictureInfo | null {
+    return StickerManager._stickersPictureInfoCache.get(clip.id) ?? null;
+  }
+
+  /** Takes the clip's raster copy out of the cache (the caller owns it then). */
+  static removeImageFromCache(id: string): ImageBitmap | null {
+    const image = StickerManager.stickersImageCache.get(id) ?? null;
+    StickerManager.stickersImageCache.delete(id);
+    return image;
+  }
+
+  /** Releases every cached picture and raster copy; never while a frame is drawn from them. */
+  static async dispose(): Promise<void> {
+    for (const info of StickerManager._stickersPictureInfoCache.values()) info.picture.dispose();
+    StickerManager._stickersPictureInfoCache.clear();
+    for (const image of StickerManager.stickersImageCache.values()) image.close();
+    StickerManager.stickersImageCache.clear();
+  }
+
+  /** Copies a built-in sticker into the clip's file; true when the file is there afterwards. A missing asset fails. */
+  static async copyAssetToFile(assetPath: string, clip: Pick<StickerClip, 'id' | 'ext'>): Promise<boolean> {
+    const target = StickerManager.getStickerPath(clip);
+    await files().writeBytes(target, await rootBundle().load(assetPath));
+    return files().exists(target);
+  }
+
+  /** Copies a downloaded sticker into the clip's file; true when the file is there afterwards. A missing download fails. */
+  static async copyDownloadedFileToFile(clip: Pick<StickerClip, 'id' | 'ext'>, item: StickerPickerDownloadableItem): Promise<boolean> {
+    const target = StickerManager.getStickerPath(clip);
+    await files().writeBytes(target, await files().readBytes(DownloadedContentManager.getStickerPath(item)));
+    return files().exists(target);
   }
 
   /**

@@ -75,7 +75,7 @@ export const OverflowStickerStateWidget: BaseOverflowStateWidget = {
     const h = props.orientation === Orientation.landscape ? 30 : 36;
     return (
       <span className={styles.stickerPart} style={{ paddingLeft: padding, paddingRight: padding }}>
-        <StickerImageWidget sticker={sticker} size={h - 8} opacity={props.isSelectionMode ? 0.5 : 1} />
+        <StickerImageWidget sticker={sticker} height={h - 8} isDimmed={props.isSelectionMode} />
         <span className={styles.text}>{sticker.name}</span>
       </span>
     );

@@ -50,7 +50,7 @@ export const OverflowDialogStickerStateWidget: BaseOverflowDialogStateWidget = {
   getIconData: () => overflowKindLooks.sticker.glyph,
   presentationWidget: (clip) => (
     <span className={styles.stickerPart}>
-      <StickerImageWidget sticker={clip as StickerClip} size={stickerPictureSize} />
+      <StickerImageWidget sticker={clip as StickerClip} height={stickerPictureSize} isDimmed={false} />
       <span className={styles.stickerName}>{(clip as StickerClip).name}</span>
     </span>
   ),

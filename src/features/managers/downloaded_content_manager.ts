@@ -1,0 +1,242 @@
+import type { RootStateHolders } from '@/application/root_state_holders';
+import type { DownloadableFont, DownloadableTemplate, SoundPickerCategoryItem, StickerPickerCategoryItem } from '@/entities/model/content_categories';
+import type { SoundPickerDownloadableItem, StickerPickerDownloadableItem } from '@/entities/model/content_items';
+import { files } from '@/platform/files/files';
+import { decodeBody, http } from '@/platform/http/http_client';
+import { contentPathKey } from '@/utils/content_path_key';
+import { log } from '@/utils/log';
+import { ContentLock } from './content_lock';
+import { catalogRecords, isCatalogText } from './catalog_text';
+import { fontsCatalog, soundsCatalog, stickersCatalog, templatesCatalog, type CatalogKind } from './content_catalogs';
+import { downloadContentFile, type DownloadResult } from './content_file_download';
+import { FolderNotSetError } from './sound_manager';
+
+/** What the content operations reach of the root state holders. */
+export type ContentContext = Pick<RootStateHolders, 'cubitDownloadableContent' | 'cubitConnection'>;
+
+interface Folders {
+  readonly configs: string;
+  readonly fonts: string;
+  readonly stickers: string;
+  readonly sounds: string;
+}
+
+const downloadedFolder = 'corvanta/downloaded';
+
+/**
+ * Owns the cached copies of the four content catalogs and the downloaded content files. A catalog is
+ * fetched when its flag in `CubitDownloadableContent` is set (or it has no copy yet), under one lock
+ * for all four, and every read goes through the cached copy.
+ */
+export class DownloadedContentManager {
+  private static folders: Folders | null = null;
+  private static lock: ContentLock | null = null;
+  /** A catalog request that takes longer counts as failed, so it cannot hold the lock for the run. */
+  static catalogTimeoutMs = 20_000;
+  static catalogMaxBytes = 4 * 1024 * 1024;
+
+  static async init(): Promise<void> {
+    DownloadedContentManager.folders = {
+      configs: `${downloadedFolder}/configs`,
+      fonts: `${downloadedFolder}/fonts`,
+      stickers: `${downloadedFolder}/stickers`,
+      sounds: `${downloadedFolder}/sounds`,
+    };
+  }
+
+  private static get _folders(): Folders {
+    const folders = DownloadedContentManager.folders;
+    if (folders === null) throw new FolderNotSetError('DownloadedContentManager.init has not run');
+    return folders;
+  }
+
+  private static get _lock(): ContentLock {
+    return (DownloadedContentManager.lock ??= new ContentLock());
+  }
+
+  /** Forgets the lock (tests start each case without waiting on an earlier one). */
+  static resetForTests(): void {
+    DownloadedContentManager.lock = null;
+  }
+
+  static configPath(kind: CatalogKind<unknown>): string {
+    return `${DownloadedContentManager._folders.configs}/${kind.fileName}`;
+  }
+
+  // Refresh-and-read: fetched first when due, then read from the cached copy.
+
+  static getDownloadableFontsForPicker(context: ContentContext): Promise<DownloadableFont[]> {
+    return DownloadedContentManager.refreshAndRead(context, fontsCatalog);
+  }
+
+  static getDownloadableSoundsCategoriesForPicker(context: ContentContext): Promise<SoundPickerCategoryItem[]> {
+    return DownloadedContentManager.refreshAndRead(context, soundsCatalog);
+  }
+
+  static getDownloadableStickersCategoriesForPicker(context: ContentContext): Promise<StickerPickerCategoryItem[]> {
+    return DownloadedContentManager.refreshAndRead(context, stickersCatalog);
+  }
+
+  static getDownloadableTemplatesForPicker(context: ContentContext): Promise<DownloadableTemplate[]> {
+    return DownloadedContentManager.refreshAndRead(context, templatesCatalog);
+  }
+
+  // Cached reads: no lock, no fetch.
+
+  static getDownloadableFonts(): Promise<DownloadableFont[]> {
+    return DownloadedContentManager.readCached(fontsCatalog);
+  }
+
+  static getDownloadableSoundsCategories(): Promise<SoundPickerCategoryItem[]> {
+    return DownloadedContentManager.readCached(soundsCatalog);
+  }
+
+  static getDownloadableStickersCategories(): Promise<StickerPickerCategoryItem[]> {
+    return DownloadedContentManager.readCached(stickersCatalog);
+  }
+
+  static getDownloadableTemplates(): Promise<DownloadableTemplate[]> {
+    return DownloadedContentManager.readCached(templatesCatalog);
+  }
+
+  private static refreshAndRead<T>(context: ContentContext, kind: CatalogKind<T>): Promise<T[]> {
+    return DownloadedContentManager._lock.synchronized(async () => {
+      const content = context.cubitDownloadableContent;
+      const isDue = kind.isDue(content) || !(await files().exists(DownloadedContentManager.configPath(kind)));
+      if (isDue) {
+        const text = await DownloadedContentManager.fetchCatalog(kind);
+        if (text !== null && text !== '') {
+          if (isCatalogText(text)) {
+            // The file layer writes atomically: a failed write leaves the old copy whole and the flag set.
+            await files().writeText(DownloadedContentManager.configPath(kind), text);
+            kind.markStored(content);
+          } else {
+            log(`Refused the ${kind.plural} catalog from "${kind.link()}": not a JSON array`);
+          }
+        }
+      }
+      return DownloadedContentManager.readCached(kind);
+    });
+  }
+
+  private static async fetchCatalog(kind: CatalogKind<unknown>): Promise<string | null> {
+    let link = '';
+    try {
+      link = kind.link();
+      const response = await http().get(link, {
+        timeoutMs: DownloadedContentManager.catalogTimeoutMs,
+        maxBytes: DownloadedContentManager.catalogMaxBytes,
+      });
+      return response.status === 200 ? decodeBody(response.bytes, response.contentType) : null;
+    } catch (error) {
+      log(`Error loading ${kind.plural} from "${link}": ${String(error)}`);
+      return null;
+    }
+  }
+
+  private static async readCached<T>(kind: CatalogKind<T>): Promise<T[]> {
+    const path = DownloadedContentManager.configPath(kind);
+    if (!(await files().exists(path))) return [];
+    return catalogRecords(await files().readText(path), kind.singular, kind.fromJson);
+  }
+
+  // Downloaded files, kept in folders named by the item's server path.
+
+  static getSoundPath(item: SoundPickerDownloadableItem): string {
+    return `${DownloadedContentManager._folders.sounds}/${item.nid}/${contentPathKey(item.fileLink)}/sound${item.ext}`;
+  }
+
+  static getStickerPath(item: StickerPickerDownloadableItem): string {
+    return `${DownloadedContentManager._folders.stickers}/${item.nid}/${contentPathKey(item.fileLink)}/sticker${item.ext}`;
+  }
+
+  /** Keeps the sticker's extension; viewers decode it by `previewExt`. */
+  static getStickerPreviewPath(item: StickerPickerDownloadableItem): string {
+    return `${DownloadedContentManager._folders.stickers}/${item.nid}/${contentPathKey(item.previewLink)}/preview${item.ext}`;
+  }
+
+  static getFontPreviewPath(font: DownloadableFont): string {
+    return `${DownloadedContentManager._folders.fonts}/${font.nid}/${contentPathKey(font.previewLink)}/preview.svg`;
+  }
+
+  /** Where the web-font service keeps a family's file. */
+  static getFontFilePath(font: DownloadableFont, serverPath: string): string {
+    return `${DownloadedContentManager._folders.fonts}/${font.nid}/${contentPathKey(serverPath)}/font`;
+  }
+
+  static isSoundDownloaded(item: SoundPickerDownloadableItem): Promise<boolean> {
+    return hasContent(DownloadedContentManager.getSoundPath(item));
+  }
+
+  static isStickerDownloaded(item: StickerPickerDownloadableItem): Promise<boolean> {
+    return hasContent(DownloadedContentManager.getStickerPath(item));
+  }
+
+  static isStickerPreviewDownloaded(item: StickerPickerDownloadableItem): Promise<boolean> {
+    return hasContent(DownloadedContentManager.getStickerPreviewPath(item));
+  }
+
+  static isFontPreviewDownloaded(font: DownloadableFont): Promise<boolean> {
+    return hasContent(DownloadedContentManager.getFontPreviewPath(font));
+  }
+
+  static saveSound(context: ContentContext, item: SoundPickerDownloadableItem): Promise<DownloadResult> {
+    const content = context.cubitDownloadableContent;
+    return downloadContentFile({
+      target: DownloadedContentManager.getSoundPath(item),
+      serverPath: item.fileLink,
+      noun: 'file',
+      subject: `sound "${item.name}"`,
+      isKept: () => content.isSoundDownloaded(item),
+      markFetched: () => content.addDownloadedSound(item),
+    });
+  }
+
+  static saveSticker(context: ContentContext, item: StickerPickerDownloadableItem): Promise<DownloadResult> {
+    const content = context.cubitDownloadableContent;
+    return downloadContentFile({
+      target: DownloadedContentManager.getStickerPath(item),
+      serverPath: item.fileLink,
+      noun: 'file',
+      subject: `sticker "${item.name}"`,
+      isKept: () => content.isStickerDownloaded(item),
+      markFetched: () => content.addDownloadedSticker(item),
+    });
+  }
+
+  /** A preview already on the device is also kept while the device is not known to be online. */
+  static saveStickerPreview(context: ContentContext, item: StickerPickerDownloadableItem): Promise<DownloadResult> {
+    const content = context.cubitDownloadableContent;
+    return downloadContentFile({
+      target: DownloadedContentManager.getStickerPreviewPath(item),
+      serverPath: item.previewLink,
+      noun: 'preview',
+      subject: `sticker "${item.name}"`,
+      isKept: () => content.isStickerPreviewDownloaded(item) || context.cubitConnection.isConnected !== true,
+      markFetched: () => content.addDownloadedPreviewSticker(item),
+    });
+  }
+
+  static saveFontPreview(context: ContentContext, font: DownloadableFont): Promise<DownloadResult> {
+    const content = context.cubitDownloadableContent;
+    return downloadContentFile({
+      target: DownloadedContentManager.getFontPreviewPath(font),
+      serverPath: font.previewLink,
+      noun: 'preview',
+      subject: `font "${font.familyName}"`,
+      isKept: () => content.isFontPreviewDownloaded(font),
+      markFetched: () => content.addDownloadedPreviewFont(font),
+    });
+  }
+
+  /** Deletes the cached catalogs and the downloaded sounds and stickers together; font files stay. */
+  static async clearCache(): Promise<void> {
+    const { configs, stickers, sounds } = DownloadedContentManager._folders;
+    await Promise.all([configs, stickers, sounds].map((folder) => files().deleteFolder(folder)));
+  }
+}
+
+/** A file counts as present only with content: an empty one is what a broken write leaves. */
+async function hasContent(path: string): Promise<boolean> {
+  return ((await files().size(path)) ?? 0) > 0;
+}

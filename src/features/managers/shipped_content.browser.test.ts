@@ -1,0 +1,117 @@
+import { ALL_FORMATS, BufferSource, Input } from 'mediabunny';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CubitConnection } from '@/bloc/connection/cubit_connection';
+import { CubitDownloadableContent } from '@/bloc/downloadable_content/cubit_downloadable_content';
+import { StickerClip } from '@/entities/model/sticker_clip';
+import type { SoundPickerDownloadableItem, StickerPickerDownloadableItem } from '@/entities/model/content_items';
+import { AppConfigSlot } from '@/features/app_config/app_config_slot';
+import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
+import { rootBundle } from '@/platform/assets/asset_bundle';
+import { files, setFiles } from '@/platform/files/files';
+import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
+import { WebFontService } from '@/platform/web_fonts/web_font_service';
+import { SoundsCategoriesUtils } from '@/utils/content_categories_utils';
+import { LinksUtils } from '@/utils/links_utils';
+import { setLogSink } from '@/utils/log';
+import type { SoundPickerAssetItem } from '@/entities/model/content_items';
+import { ContentFixture } from './content_fixture_client';
+import { DownloadedContentManager, type ContentContext } from './downloaded_content_manager';
+import { SoundManager } from './sound_manager';
+import { StickerManager } from './sticker_manager';
+
+// The content folder the app is built with, as the dev server serves it from public/.
+const shippedBase = `${location.origin}/content`;
+const rootName = `shipped-${crypto.randomUUID()}`;
+
+function makeContext(isConnected: boolean): ContentContext {
+  const cubitConnection = new CubitConnection();
+  cubitConnection.setIsConnected(isConnected);
+  return { cubitDownloadableContent: new CubitDownloadableContent(), cubitConnection };
+}
+
+const stickerClip = (item: StickerPickerDownloadableItem) =>
+  new StickerClip({ duration: 1, ext: item.ext, id: crypto.randomUUID(), name: item.name, sortingLexoWeight: 'n', size: 6, transparency: 100, x: 540, y: 540, startFrame: 0 });
+
+async function decodedSeconds(bytes: Uint8Array): Promise<number> {
+  const context = new OfflineAudioContext(1, 1, 44_100);
+  return (await context.decodeAudioData(bytes.slice().buffer)).duration;
+}
+
+async function containerSeconds(bytes: Uint8Array): Promise<number> {
+  return new Input({ source: new BufferSource(bytes), formats: ALL_FORMATS }).computeDuration();
+}
+
+beforeAll(async () => {
+  if (!AppConfigSlot.isSet) AppConfigSlot.set(createCorvaAppConfig());
+  setLogSink(() => {});
+  const mine = await (await navigator.storage.getDirectory()).getDirectoryHandle(rootName, { create: true });
+  setFiles(new OpfsFileSystem(async () => mine));
+  await Promise.all([DownloadedContentManager.init(), SoundManager.init(), StickerManager.init()]);
+  DownloadedContentManager.resetForTests();
+  WebFontService.resetForTests();
+});
+
+afterAll(async () => {
+  LinksUtils.baseAddress = () => shippedBase;
+  await (await navigator.storage.getDirectory()).removeEntry(rootName, { recursive: true });
+});
+
+describe("the app's own content folder", () => {
+  it('serves catalogs whose sticker, sound and font download, load, and load again offline', async () => {
+    LinksUtils.baseAddress = () => shippedBase;
+    let context = makeContext(true);
+    const fonts = await DownloadedContentManager.getDownloadableFontsForPicker(context);
+    const sounds = await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context);
+    const stickers = await DownloadedContentManager.getDownloadableStickersCategoriesForPicker(context);
+    const templates = await DownloadedContentManager.getDownloadableTemplatesForPicker(context);
+    expect([fonts.length, sounds.length, stickers.length, templates.length].every((count) => count > 0)).toBe(true);
+    expect(sounds.every((category) => category.items.length > 0) && stickers.every((category) => category.items.length > 0)).toBe(true);
+
+    const sticker = stickers[0].items[0] as StickerPickerDownloadableItem;
+    const sound = sounds[0].items[0] as SoundPickerDownloadableItem;
+    const font = fonts[0];
+    expect((await DownloadedContentManager.saveSticker(context, sticker))[1]).toBe(true);
+    expect((await DownloadedContentManager.saveStickerPreview(context, sticker))[1]).toBe(true);
+    expect((await DownloadedContentManager.saveSound(context, sound))[1]).toBe(true);
+    expect((await DownloadedContentManager.saveFontPreview(context, font))[1]).toBe(true);
+    expect(await WebFontService.load(font)).toBe(true);
+    expect(document.fonts.check(`20px "${font.familyName.replaceAll('+', ' ')}"`)).toBe(true);
+    await StickerManager.dispose();
+
+    // The next run, offline: the content server cannot be reached at all.
+    const offline = new ContentFixture();
+    await offline.route({});
+    LinksUtils.baseAddress = () => `${offline.base}/gone`;
+    context = makeContext(false);
+    WebFontService.resetForTests();
+    const cachedStickers = await DownloadedContentManager.getDownloadableStickersCategoriesForPicker(context);
+    const cachedSounds = await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context);
+    const again = cachedStickers[0].items[0] as StickerPickerDownloadableItem;
+    const againSound = cachedSounds[0].items[0] as SoundPickerDownloadableItem;
+    expect(await DownloadedContentManager.isStickerDownloaded(again)).toBe(true);
+    expect(await DownloadedContentManager.isSoundDownloaded(againSound)).toBe(true);
+    const clip = stickerClip(again);
+    expect(await StickerManager.copyDownloadedFileToFile(clip, again)).toBe(true);
+    const picture = await StickerManager.getStickerPictureInfo(clip);
+    expect(picture?.size.width).toBeGreaterThan(0);
+    const soundId = crypto.randomUUID();
+    expect(await SoundManager.copyDownloadedFileToFile(soundId, againSound)).toBe(true);
+    expect(await decodedSeconds(await files().readBytes(SoundManager.getSoundPath(soundId, againSound.ext)))).toBeGreaterThan(0.2);
+    const [cachedFont] = await DownloadedContentManager.getDownloadableFontsForPicker(context);
+    expect(await WebFontService.load(cachedFont)).toBe(true);
+    expect(await DownloadedContentManager.isFontPreviewDownloaded(cachedFont)).toBe(true);
+  });
+
+  it('ships built-in sounds that decode to the length their files declare', async () => {
+    const items = SoundsCategoriesUtils.getAssetsCategory().items as SoundPickerAssetItem[];
+    expect(items).toHaveLength(12);
+    for (const item of items) {
+      const bytes = await rootBundle().load(item.assetPath);
+      const declared = await containerSeconds(bytes);
+      const decoded = await decodedSeconds(bytes);
+      expect(declared, item.assetPath).toBeGreaterThan(0.2);
+      // AAC's priming samples may add up to a frame or two at either end.
+      expect(Math.abs(decoded - declared), item.assetPath).toBeLessThan(0.05);
+    }
+  });
+});
