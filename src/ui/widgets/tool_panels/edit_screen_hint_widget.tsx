@@ -36,17 +36,41 @@ function SwipeHint({ orientation, isVisible, name }: { orientation: Orientation;
 const controlsHandled = (state: CubitStateHint) => state.isEditScreenControlsHintHanded;
 const presetsHandled = (state: CubitStateHint) => state.isFilterPickerHintHandles;
 
+function canRowScroll(row: HTMLElement | null, orientation: Orientation): boolean {
+  if (row === null) return false;
+  return (orientation === Orientation.landscape ? row.scrollHeight - row.clientHeight : row.scrollWidth - row.clientWidth) > 0;
+}
+
+/**
+ * Whether the row can scroll, checked again whenever the row or one of its buttons changes size:
+ * labels and icons may still be laying out (a font arriving) when the hint is first built.
+ */
+function useCanRowScroll(scrollElement: () => HTMLElement | null, orientation: Orientation, isDue: boolean): boolean {
+  const [canScroll, setCanScroll] = useState(false);
+  useEffect(() => {
+    if (!isDue) return;
+    const row = scrollElement();
+    const check = () => setCanScroll(canRowScroll(row, orientation));
+    check();
+    if (row === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(check);
+    observer.observe(row);
+    for (const child of Array.from(row.children)) observer.observe(child);
+    return () => observer.disconnect();
+  }, [scrollElement, orientation, isDue]);
+  return canScroll;
+}
+
 /**
  * The main menu's swipe hint: shown until the user scrolls the button row once, and only when the
- * row can scroll at all (checked when the hint is built or rebuilt).
+ * row can scroll at all.
  */
 export function EditScreenControlsHintWidget({ orientation, scrollElement }: { orientation: Orientation; scrollElement: () => HTMLElement | null }) {
   const cubitHint = useShellContext().rootHolders.cubitHint;
   const isHandled = useCubitSelector(cubitHint, controlsHandled);
   const isDue = useAfterDelay();
+  const canScroll = useCanRowScroll(scrollElement, orientation, isDue);
   if (!isDue) return null;
-  const row = scrollElement();
-  const canScroll = row !== null && (orientation === Orientation.landscape ? row.scrollHeight - row.clientHeight : row.scrollWidth - row.clientWidth) > 0;
   return <SwipeHint orientation={orientation} isVisible={!isHandled && canScroll} name="controls" />;
 }
 
