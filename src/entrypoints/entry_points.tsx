@@ -6,6 +6,7 @@ import type { CVAppConfig } from '@/features/app_config/cv_app_config';
 import { ImportExportManager } from '@/features/managers/import_export_manager';
 import { ImageManager } from '@/features/managers/image_manager';
 import { ProjectManager } from '@/features/managers/project_manager';
+import { GlobalUtils } from '@/features/navigation/global_parameters';
 import { SoundManager } from '@/features/managers/sound_manager';
 import { StickerManager } from '@/features/managers/sticker_manager';
 import { AudioHandlerModule } from '@/features/modules/audio_handler_module';
@@ -30,7 +31,7 @@ export class EntryPoints {
     AppConfigSlot.set(config);
     // No host app on the web: our own encoder answers the native channels.
     installNativeHost();
-    await PlatformConnector.initVessaChannel();
+    await PlatformConnector.initVessaChannel(() => GlobalUtils.globalContext?.rootHolders.cubitLinearProgress ?? null);
     PushNotificationsModule.get().onBackgroundMessage(firebaseMessagingBackgroundHandler);
     const repository = await EntryPoints._initMain();
     if (EntryPoints.isRootStarted) return;
