@@ -11,10 +11,10 @@ import { setUpEditorHarness, type EditorHarness } from '@/features/use_cases/pro
 import { PlayStatusType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { setClock, systemClock } from '@/utils/clock';
-import { ProjectUtils } from '@/utils/project_utils';
 import { CubitProject } from './cubit_project';
 import type { CubitStateProject } from './cubit_state_project';
 import type { PhotoLineScrollPosition } from './photo_line_scroll_controller';
+import { FrameDeletion } from '@/bloc/project/frame_deletion';
 
 const w = 70;
 const portrait = Orientation.portrait;
@@ -332,7 +332,7 @@ describe('deleting a frame clip refits overlays and sounds', () => {
     const extra: MediaObject[] = [a, b, c, textAcross, textInside, filter, sticker, adjust, soundAfter, soundBefore];
     const { cubit } = await openEditor(makeProject({ extra }));
 
-    await ProjectUtils.deleteClip({ clip: b, cubitProject: cubit, cubitHome: { updateProjects: () => {} }, fitTimeline: true, orientation: portrait, repository: h.repository, kMakeSelect: false });
+    await FrameDeletion.deleteClip({ clip: b, cubitProject: cubit, cubitHome: { updateProjects: () => {} }, fitTimeline: true, orientation: portrait, repository: h.repository, kMakeSelect: false });
 
     const overlays = Object.fromEntries(cubit.getNotClips().flatMap((e) => ('startFrame' in e ? [[e.id, [e.startFrame, e.duration]]] : [])));
     expect(overlays).toEqual({ across: [1, 3], inside: [3, 2], filter: [3, 4], adjust: [4, 2] });
