@@ -12,7 +12,6 @@ import { StickerClip } from '@/entities/model/sticker_clip';
 import { TextObject } from '@/entities/model/text_object';
 import type { ArgbColor, FrameCount, TimelinePx } from '@/entities/model/units';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import type { SoundClipAudioPlayer } from '@/features/services/sound_clip_audio_player';
 import type { ProjectCase } from '@/features/use_cases/project_case';
 import type { CVCameraLensDirectionType, PhotoTransformType } from '@/parameters/enums';
 import type { Orientation } from '@/parameters/screen_types';
@@ -39,18 +38,15 @@ export interface CubitProjectOptions {
 /**
  * The state holder of one open project. It changes the project only through its use case and then
  * emits a state with the use case's project. Frame-clip operations and the multi-selection live
- * here; the overlay, sound and playback operations are added in their own sections.
+ * here; the overlay and sound operations are added in their own sections, playback in `EditorPlayback`.
  */
 export class CubitProjectFrames extends Cubit<CubitStateProject> {
   readonly projectCase: ProjectCase;
   readonly repository: ProjectRepository;
   readonly scrollController = new PhotoLineScrollController();
 
-  protected readonly _soundPlayers = new Map<string, SoundClipAudioPlayer>();
-  protected _startedPlayerIds: string[] = [];
   protected _unavailableClipIds: string[] = [];
   protected _rememberedClip: MediaObject | null = null;
-  protected _isPlayersPrepared = false;
   protected _isTransformingClip = false;
 
   private readonly _frameWidth: (orientation: Orientation) => TimelinePx;
@@ -244,7 +240,7 @@ export class CubitProjectFrames extends Cubit<CubitStateProject> {
     for (const [moved, old] of shiftedOverlaysAfterRetime(list, retimed, duration - selected.duration)) {
       this.storeUpdate(moved, old);
     }
-    const elements = list.elements;
+    const elements = [...list.elements];
     for (const [index, sound] of soundsPulledBack(list, this.frameWidth(orientation))) elements[index] = sound;
     // The pulled-back sounds are stored with the new project value, not left for a later store.
     void this.projectCase.setProject(this.projectCase.project.copyWith({ clipList: new ClipList(elements) }));
@@ -392,7 +388,7 @@ export class CubitProjectFrames extends Cubit<CubitStateProject> {
    */
   moveSoundClips(orientation: Orientation, shift: TimelinePx, position: TimelinePx, earlierWidth: TimelinePx): void {
     const project = this.projectCase.project;
-    const elements = project.clipList.elements;
+    const elements = [...project.clipList.elements];
     const frameWidth = this.frameWidth(orientation);
     elements.forEach((element, i) => {
       if (element instanceof SoundClip && element.dx >= position) elements[i] = element.copyWith({ dx: Math.max(0, element.dx + shift) });

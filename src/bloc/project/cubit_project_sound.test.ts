@@ -225,6 +225,24 @@ describe('CubitProject: playback', () => {
     await cubit.stop();
   });
 
+  it('emits no new project value and no change of its clip list while playing, through repeat passes', async () => {
+    const sound = makeSound({ dx: 0, soundEndMilliseconds: 3000 });
+    const { cubit, states } = await openEditor(makeProject({ frames: 4, frameDurationSec: 2, extra: [sound, makeText()] }));
+    await cubit.setSoundClipsPlayers(portrait);
+    new FakePhotoLine(cubit);
+    cubit.enableRepeat();
+    const project = cubit.state.project;
+    const version = project.clipList.version;
+    cubit.play(portrait);
+    const from = states.length;
+    vi.advanceTimersByTime(4100);
+    await cubit.stop();
+    const played = states.slice(from);
+    expect(played.length).toBeGreaterThan(100);
+    expect(played.filter((state) => state.project !== project)).toHaveLength(0);
+    expect([cubit.projectCase.project, project.clipList.version]).toEqual([project, version]);
+  });
+
   it('plays from the start when the ruler is past the last frame, and from the middle otherwise', async () => {
     const { cubit } = await openEditor(makeProject({ frames: 4 }));
     const line = new FakePhotoLine(cubit);

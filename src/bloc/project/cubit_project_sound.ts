@@ -1,15 +1,11 @@
 import { SoundClip, type SoundClipArgs } from '@/entities/model/sound_clip';
 import type { Milliseconds, TimelinePx } from '@/entities/model/units';
-import { SoundManager } from '@/features/managers/sound_manager';
-import type { SoundClipAudioPlayer } from '@/features/services/sound_clip_audio_player';
-import { soundClipAudioPlayerFactory } from '@/features/services/sound_clip_audio_player_impl';
-import { PlayStatusType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
-import { log } from '@/utils/log';
+import { formattedCurrentTime, formattedFullTime } from '@/utils/playback_time_texts';
 import { SoundClipUtils } from '@/utils/sound_clip_utils';
 import type { CubitProjectFrames } from './cubit_project';
 import type { Constructor } from './cubit_project_overlays';
-import { PlaybackClock } from './playback_clock';
+import { EditorPlayback, type PlaybackHost } from './editor_playback';
 
 /** A sound is under a touch when it lies within this many pixels of it. */
 const hitTolerance = 16;
@@ -42,18 +38,10 @@ function soundWith(sound: SoundClip, changes: Partial<SoundClipArgs>): SoundClip
   });
 }
 
-const fullTimeFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** The editor's sound clips, their players and the playback clock. */
+/** The editor's sound clips; their players and the playback clock are in `EditorPlayback`. */
 export function withSoundOperations<TBase extends Constructor<CubitProjectFrames>>(Base: TBase) {
   abstract class CubitProjectSound extends Base {
-    private readonly _clock = new PlaybackClock();
-    private _clockSpeed = 0;
-    private _playOrientation: Orientation = Orientation.portrait;
+    private readonly _playback = new EditorPlayback(this.playbackHost());
 
     // Timeline quantities.
 
@@ -120,7 +108,7 @@ export function withSoundOperations<TBase extends Constructor<CubitProjectFrames
     /** Deletes the sound with its file, and lets its player go. */
     async deleteSound(sound: SoundClip): Promise<void> {
       await this.projectCase.deleteSound(sound);
-      await this.releasePlayer(sound.id);
+      await this._playback.releasePlayer(sound.id);
       this.publishProject();
     }
 
@@ -144,67 +132,37 @@ export function withSoundOperations<TBase extends Constructor<CubitProjectFrames
       if (isMoving) this.moveSoundClips(orientation, shift, w * before, this.timelineWidth(orientation));
     }
 
-    // Players.
+    // Players and playback, in their own module.
 
     async setSoundClipsPlayers(orientation: Orientation): Promise<void> {
-      if (this._isPlayersPrepared) return;
-      await this.releaseGonePlayers();
-      await Promise.all(this.getSound(orientation).map((sound) => this.updateSoundPlayer(sound)));
-      this._isPlayersPrepared = true;
+      await this._playback.setSoundClipsPlayers(orientation);
     }
 
     async updateSoundPlayer(sound: SoundClip): Promise<void> {
-      let player = this._soundPlayers.get(sound.id);
-      if (!player) {
-        player = soundClipAudioPlayerFactory()(SoundManager.getSoundPath(sound.id, sound.ext));
-        this._soundPlayers.set(sound.id, player);
-      }
-      player.endPositionMs = sound.soundEndMilliseconds;
-      await Promise.all([player.setSpeed(sound.speed), player.setVolume(sound.volume)]);
-      await player.stop();
+      await this._playback.updateSoundPlayer(sound);
     }
 
     async disposePlayer(sound: SoundClip): Promise<void> {
-      await this._soundPlayers.get(sound.id)?.dispose();
+      await this._playback.disposePlayer(sound);
     }
 
     /** Releases every player; a later `setSoundClipsPlayers` prepares them again. */
     async dispose(): Promise<void> {
-      this._isPlayersPrepared = false;
-      await Promise.all([...this._soundPlayers.values()].map((player) => player.dispose()));
+      await this._playback.dispose();
     }
 
     /** Closing the editor stops the clock and lets every player go. */
     override async close(): Promise<void> {
-      this._clock.stop();
-      await this.dispose();
-      this._soundPlayers.clear();
+      await this._playback.close();
       await super.close();
     }
 
-    // The clock and the playhead.
-
     play(orientation: Orientation): void {
-      this._rememberedClip = this.state.selectedClip;
-      this._playOrientation = orientation;
-      const scroll = this.scrollController;
-      const isPastEnd = this.state.currentVideoFrame >= this.state.framesCount || (scroll.hasClients && scroll.attached.offset >= scroll.attached.maxScrollExtent);
-      if (isPastEnd) {
-        this.setCurrentVideoFrameAndTimeOffset(0, 0);
-        if (scroll.hasClients) scroll.attached.jumpTo(0);
-      }
-      const from = isPastEnd ? 0 : scroll.hasClients ? scroll.attached.offset : this.state.timeOffset;
-      this._clockSpeed = this.playheadSpeed();
-      this._clock.start(from, this._clockSpeed, () => this.tick());
-      void this.releaseGonePlayers();
-      this.emitWith({ playStatus: PlayStatusType.play, selectedClip: null });
+      this._playback.play(orientation);
     }
 
     async stop(): Promise<void> {
-      this._clock.stop();
-      this._startedPlayerIds = [];
-      await Promise.all([...this._soundPlayers.values()].map((player) => player.stop()));
-      this.emitWith({ playStatus: PlayStatusType.pause, selectedClip: this._rememberedClip ?? this.state.selectedClip });
+      await this._playback.stop();
     }
 
     serCurrentFrame(frame: number): void {
@@ -213,8 +171,7 @@ export function withSoundOperations<TBase extends Constructor<CubitProjectFrames
 
     /** Offset changes of a pixel or less within the same frame are dropped. */
     setCurrentVideoFrameAndTimeOffset(frame: number, offset: TimelinePx): void {
-      if (frame === this.state.currentVideoFrame && Math.abs(offset - this.state.timeOffset) <= 1) return;
-      this.emitWith({ currentVideoFrame: frame, timeOffset: offset });
+      this._playback.setCurrentVideoFrameAndTimeOffset(frame, offset);
     }
 
     enableRepeat(): void {
@@ -243,85 +200,29 @@ export function withSoundOperations<TBase extends Constructor<CubitProjectFrames
 
     /** The timeline's length as "minutes : seconds", the seconds with up to three decimals. */
     getFormattedFullTime(): string {
-      const seconds = this.state.framesCount / this.projectCase.project.frameDurationSec;
-      return `${fullTimeFormat.format(Math.trunc(seconds / 60))} : ${fullTimeFormat.format(seconds % 60)}`;
+      return formattedFullTime(this.state.framesCount, this.projectCase.project.frameDurationSec);
     }
 
     /** The playhead's time as "mm : ss". */
     getFormatedCurrentTime(orientation: Orientation): string {
       if (!this.scrollController.hasClients) return '00 : 00';
-      const secs = Math.trunc(this.state.timeOffset / (this.frameWidth(orientation) * this.projectCase.project.frameDurationSec));
-      return `${twoDigits(Math.trunc(secs / 60))} : ${twoDigits(secs % 60)}`;
+      return formattedCurrentTime(this.state.timeOffset, this.frameWidth(orientation), this.projectCase.project.frameDurationSec);
     }
 
-    // Helpers.
-
-    /** Timeline pixels a second: fps frames of one frame width each. */
-    private playheadSpeed(): number {
-      return this.projectCase.project.frameDurationSec * this.frameWidth(this._playOrientation);
-    }
-
-    private tick(): void {
-      const scroll = this.scrollController;
-      if (!scroll.hasClients) {
-        void this.stop();
-        return;
-      }
-      const position = scroll.attached;
-      const end = this.timelineWidth(this._playOrientation);
-      const isAtEnd = position.offset >= position.maxScrollExtent || this.state.currentVideoFrame >= this.state.framesCount;
-      let offset: TimelinePx;
-      if (isAtEnd && this.state.isRepeatEnabled) {
-        this._startedPlayerIds = [];
-        // Sounds still running from the last pass start again with the film, not where they were.
-        for (const player of this._soundPlayers.values()) void player.stop();
-        position.jumpTo(0);
-        this._clock.rebase(0, this.playheadSpeed());
-        this.startSoundsAt(0, true);
-        offset = 0;
-      } else if (isAtEnd) {
-        offset = end;
-        position.jumpTo(end);
-        void this.stop();
-      } else {
-        const speed = this.playheadSpeed();
-        // A change of speed while playing counts on from where the playhead is.
-        if (speed !== this._clockSpeed) this._clock.rebase(position.offset, speed);
-        this._clockSpeed = speed;
-        offset = Math.min(end, this._clock.offsetNow());
-        position.jumpTo(offset);
-        this.startSoundsAt(Math.trunc(offset));
-      }
-      this.emitWith({ timeOffset: offset });
-    }
-
-    /** Starts, from the right place in their files, the sounds under the playhead that have not started in this pass. */
-    private startSoundsAt(p: number, isRestart = false): void {
-      const w = this.frameWidth(this._playOrientation);
-      const fps = this.projectCase.project.frameDurationSec;
-      for (const sound of this.getSound(this._playOrientation)) {
-        const a = Math.trunc(sound.dx);
-        if (p < a || p > a + this.soundWidth(this._playOrientation, sound)) continue;
-        const player = this._soundPlayers.get(sound.id);
-        if (!player || (player.isPlaying && !isRestart) || this._startedPlayerIds.includes(sound.id)) continue;
-        const d = Math.trunc(p - sound.dx);
-        const position = sound.soundStartMilliseconds + Math.trunc(((d / w) * 1000 * sound.speed) / fps);
-        this._startedPlayerIds.push(sound.id);
-        // The clock goes on when a sound cannot start.
-        player.playFromPosition(position).catch((error: unknown) => log(`Sound "${sound.id}" did not start: ${String(error)}`));
-      }
-    }
-
-    private async releasePlayer(id: string): Promise<void> {
-      const player: SoundClipAudioPlayer | undefined = this._soundPlayers.get(id);
-      this._soundPlayers.delete(id);
-      await player?.dispose();
-    }
-
-    /** Players of sounds that are no longer in the project (deleted with their frames, for example). */
-    private async releaseGonePlayers(): Promise<void> {
-      const ids = new Set(this.getNotClips().map((e) => e.id));
-      await Promise.all([...this._soundPlayers.keys()].filter((id) => !ids.has(id)).map((id) => this.releasePlayer(id)));
+    private playbackHost(): PlaybackHost {
+      return {
+        currentState: () => this.state,
+        scrollController: this.scrollController,
+        framesPerSecond: () => this.projectCase.project.frameDurationSec,
+        frameWidth: (orientation) => this.frameWidth(orientation),
+        timelineWidth: (orientation) => this.timelineWidth(orientation),
+        soundWidth: (orientation, sound) => this.soundWidth(orientation, sound),
+        getSound: (orientation) => this.getSound(orientation),
+        notClipIds: () => new Set(this.getNotClips().map((e) => e.id)),
+        emitWith: (changes) => this.emitWith(changes),
+        rememberedClip: () => this._rememberedClip,
+        setRememberedClip: (clip) => (this._rememberedClip = clip),
+      };
     }
   }
   return CubitProjectSound;

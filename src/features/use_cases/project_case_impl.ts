@@ -159,11 +159,13 @@ export class ProjectCaseImpl implements ProjectCase {
 
   /** Replaces every element with the old object's id; nothing happens when there is none. */
   updateClip(newObject: MediaObject, oldObject: MediaObject): void {
-    const elements = this._project.clipList.elements;
-    const index = elements.findIndex((e) => e.id === oldObject.id);
+    const list = this._project.clipList;
+    const index = list.elements.findIndex((e) => e.id === oldObject.id);
     if (index < 0) return;
-    for (let i = elements.length - 1; i >= index; i--) if (elements[i].id === oldObject.id) elements.splice(i, 1);
-    elements.splice(index, 0, newObject);
+    list.change((elements) => {
+      for (let i = elements.length - 1; i >= index; i--) if (elements[i].id === oldObject.id) elements.splice(i, 1);
+      elements.splice(index, 0, newObject);
+    });
     void this.store();
   }
 
@@ -291,10 +293,10 @@ export class ProjectCaseImpl implements ProjectCase {
   }
 
   private replaceFirst(newObject: MediaObject, oldObject: MediaObject): void {
-    const elements = this._project.clipList.elements;
-    const index = elements.findIndex((e) => e.id === oldObject.id);
+    const list = this._project.clipList;
+    const index = list.elements.findIndex((e) => e.id === oldObject.id);
     if (index < 0) return;
-    elements.splice(index, 1, newObject);
+    list.change((elements) => elements.splice(index, 1, newObject));
     void this.store();
   }
 
