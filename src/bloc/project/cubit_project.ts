@@ -17,14 +17,17 @@ import type { CVCameraLensDirectionType, PhotoTransformType } from '@/parameters
 import type { Orientation } from '@/parameters/screen_types';
 import { GetClips } from '@/utils/get_clips';
 import { OverflowObjectPainterUtils } from '@/utils/overflow_object_painter_utils';
+import { formattedCurrentTime, formattedFullTime } from '@/utils/playback_time_texts';
 import { SoundClipUtils } from '@/utils/sound_clip_utils';
 import { CubitStateProject, type CubitStateProjectChanges } from './cubit_state_project';
 import { reportStoreFailure, screenFrameWidth } from './editor_environment';
 import { PhotoLineScrollController } from './photo_line_scroll_controller';
 import { retimedClip, selectedClipLabel, shiftedOverlaysAfterRetime, soundsPulledBack } from './frame_retime';
 import { transformPicture } from './picture_transform';
-import { withOverlayOperations } from './cubit_project_overlays';
-import { withSoundOperations } from './cubit_project_sound';
+import type { EditorCore } from './editor_core';
+import { EditorPlayback, type PlaybackHost } from './editor_playback';
+import { OverlayOperations } from './overlay_operations';
+import { SoundOperations } from './sound_operations';
 
 export interface CubitProjectOptions {
   /** The state to resume (the edit screen's state from before rendering). */
@@ -40,7 +43,7 @@ export interface CubitProjectOptions {
  * emits a state with the use case's project. Frame-clip operations and the multi-selection live
  * here; the overlay and sound operations are added in their own sections, playback in `EditorPlayback`.
  */
-export class CubitProjectFrames extends Cubit<CubitStateProject> {
+export class CubitProjectFrames extends Cubit<CubitStateProject> implements EditorCore {
   readonly projectCase: ProjectCase;
   readonly repository: ProjectRepository;
   readonly scrollController = new PhotoLineScrollController();
@@ -70,7 +73,7 @@ export class CubitProjectFrames extends Cubit<CubitStateProject> {
   // Emitting.
 
   /** Emits the current state with the given fields replaced; nothing once the holder is closed. */
-  protected emitWith(changes: CubitStateProjectChanges): void {
+  emitWith(changes: CubitStateProjectChanges): void {
     if (this.isClosed) return;
     this.emit(this.state.copyWith(changes));
   }
@@ -405,7 +408,7 @@ export class CubitProjectFrames extends Cubit<CubitStateProject> {
   }
 
   /** The painter draws this overlay as the one under a gesture. */
-  protected touchOverlay(overlay: TextObject | StickerClip): void {
+  touchOverlay(overlay: TextObject | StickerClip): void {
     OverflowObjectPainterUtils.touchedOverlay = overlay;
   }
 
@@ -455,9 +458,293 @@ export class CubitProjectFrames extends Cubit<CubitStateProject> {
   }
 }
 
-/** The editor of one open project, with its overlay, sound and playback operations. */
-export class CubitProject extends withSoundOperations(withOverlayOperations(CubitProjectFrames)) {
+/**
+ * The editor of one open project: the frame operations above, with the overlay and sound operations and
+ * playback as objects of their own; their operations keep their names here.
+ */
+export class CubitProject extends CubitProjectFrames {
+  readonly overlays: OverlayOperations = new OverlayOperations(this);
+  private readonly _playback: EditorPlayback = new EditorPlayback(this.playbackHost());
+  readonly sounds: SoundOperations = new SoundOperations(this, this._playback);
+
   constructor(projectCase: ProjectCase, repository: ProjectRepository, options: CubitProjectOptions = {}) {
     super(projectCase, repository, options);
+  }
+
+  // Overlays.
+
+  selectAttributeNotNull(...args: Parameters<OverlayOperations['selectAttributeNotNull']>): ReturnType<OverlayOperations['selectAttributeNotNull']> {
+    return this.overlays.selectAttributeNotNull(...args);
+  }
+
+  getText(...args: Parameters<OverlayOperations['getText']>): ReturnType<OverlayOperations['getText']> {
+    return this.overlays.getText(...args);
+  }
+
+  getSticker(...args: Parameters<OverlayOperations['getSticker']>): ReturnType<OverlayOperations['getSticker']> {
+    return this.overlays.getSticker(...args);
+  }
+
+  getFilter(...args: Parameters<OverlayOperations['getFilter']>): ReturnType<OverlayOperations['getFilter']> {
+    return this.overlays.getFilter(...args);
+  }
+
+  getAdjust(...args: Parameters<OverlayOperations['getAdjust']>): ReturnType<OverlayOperations['getAdjust']> {
+    return this.overlays.getAdjust(...args);
+  }
+
+  getOverflowObjects(...args: Parameters<OverlayOperations['getOverflowObjects']>): ReturnType<OverlayOperations['getOverflowObjects']> {
+    return this.overlays.getOverflowObjects(...args);
+  }
+
+  getOverflowObjectsForThisFrame(...args: Parameters<OverlayOperations['getOverflowObjectsForThisFrame']>): ReturnType<OverlayOperations['getOverflowObjectsForThisFrame']> {
+    return this.overlays.getOverflowObjectsForThisFrame(...args);
+  }
+
+  getOverflowObjectsForMoveThisFrame(...args: Parameters<OverlayOperations['getOverflowObjectsForMoveThisFrame']>): ReturnType<OverlayOperations['getOverflowObjectsForMoveThisFrame']> {
+    return this.overlays.getOverflowObjectsForMoveThisFrame(...args);
+  }
+
+  getOverflowObjectsWithTopSelected(...args: Parameters<OverlayOperations['getOverflowObjectsWithTopSelected']>): ReturnType<OverlayOperations['getOverflowObjectsWithTopSelected']> {
+    return this.overlays.getOverflowObjectsWithTopSelected(...args);
+  }
+
+  isSelectedAdjustAppliedToAll(...args: Parameters<OverlayOperations['isSelectedAdjustAppliedToAll']>): ReturnType<OverlayOperations['isSelectedAdjustAppliedToAll']> {
+    return this.overlays.isSelectedAdjustAppliedToAll(...args);
+  }
+
+  moveOverflowObjectUp(...args: Parameters<OverlayOperations['moveOverflowObjectUp']>): ReturnType<OverlayOperations['moveOverflowObjectUp']> {
+    return this.overlays.moveOverflowObjectUp(...args);
+  }
+
+  moveOverflowObjectDown(...args: Parameters<OverlayOperations['moveOverflowObjectDown']>): ReturnType<OverlayOperations['moveOverflowObjectDown']> {
+    return this.overlays.moveOverflowObjectDown(...args);
+  }
+
+  updateText(...args: Parameters<OverlayOperations['updateText']>): ReturnType<OverlayOperations['updateText']> {
+    return this.overlays.updateText(...args);
+  }
+
+  updateSticker(...args: Parameters<OverlayOperations['updateSticker']>): ReturnType<OverlayOperations['updateSticker']> {
+    return this.overlays.updateSticker(...args);
+  }
+
+  updateFilter(...args: Parameters<OverlayOperations['updateFilter']>): ReturnType<OverlayOperations['updateFilter']> {
+    return this.overlays.updateFilter(...args);
+  }
+
+  updateAdjust(...args: Parameters<OverlayOperations['updateAdjust']>): ReturnType<OverlayOperations['updateAdjust']> {
+    return this.overlays.updateAdjust(...args);
+  }
+
+  updateTextWithNewStartFrame(...args: Parameters<OverlayOperations['updateTextWithNewStartFrame']>): ReturnType<OverlayOperations['updateTextWithNewStartFrame']> {
+    return this.overlays.updateTextWithNewStartFrame(...args);
+  }
+
+  updateStickerWithNewStartFrame(...args: Parameters<OverlayOperations['updateStickerWithNewStartFrame']>): ReturnType<OverlayOperations['updateStickerWithNewStartFrame']> {
+    return this.overlays.updateStickerWithNewStartFrame(...args);
+  }
+
+  updateFilterWithNewStartFrame(...args: Parameters<OverlayOperations['updateFilterWithNewStartFrame']>): ReturnType<OverlayOperations['updateFilterWithNewStartFrame']> {
+    return this.overlays.updateFilterWithNewStartFrame(...args);
+  }
+
+  updateAdjustWithNewStartFrame(...args: Parameters<OverlayOperations['updateAdjustWithNewStartFrame']>): ReturnType<OverlayOperations['updateAdjustWithNewStartFrame']> {
+    return this.overlays.updateAdjustWithNewStartFrame(...args);
+  }
+
+  updateTextRotationDegree(...args: Parameters<OverlayOperations['updateTextRotationDegree']>): ReturnType<OverlayOperations['updateTextRotationDegree']> {
+    return this.overlays.updateTextRotationDegree(...args);
+  }
+
+  updateStickerRotationDegree(...args: Parameters<OverlayOperations['updateStickerRotationDegree']>): ReturnType<OverlayOperations['updateStickerRotationDegree']> {
+    return this.overlays.updateStickerRotationDegree(...args);
+  }
+
+  updateStickerTransformationValue(...args: Parameters<OverlayOperations['updateStickerTransformationValue']>): ReturnType<OverlayOperations['updateStickerTransformationValue']> {
+    return this.overlays.updateStickerTransformationValue(...args);
+  }
+
+  updateTextCoordinates(...args: Parameters<OverlayOperations['updateTextCoordinates']>): ReturnType<OverlayOperations['updateTextCoordinates']> {
+    return this.overlays.updateTextCoordinates(...args);
+  }
+
+  updateStickerCoordinates(...args: Parameters<OverlayOperations['updateStickerCoordinates']>): ReturnType<OverlayOperations['updateStickerCoordinates']> {
+    return this.overlays.updateStickerCoordinates(...args);
+  }
+
+  duplicateText(...args: Parameters<OverlayOperations['duplicateText']>): ReturnType<OverlayOperations['duplicateText']> {
+    return this.overlays.duplicateText(...args);
+  }
+
+  duplicateSticker(...args: Parameters<OverlayOperations['duplicateSticker']>): ReturnType<OverlayOperations['duplicateSticker']> {
+    return this.overlays.duplicateSticker(...args);
+  }
+
+  duplicateFilter(...args: Parameters<OverlayOperations['duplicateFilter']>): ReturnType<OverlayOperations['duplicateFilter']> {
+    return this.overlays.duplicateFilter(...args);
+  }
+
+  duplicateAdjust(...args: Parameters<OverlayOperations['duplicateAdjust']>): ReturnType<OverlayOperations['duplicateAdjust']> {
+    return this.overlays.duplicateAdjust(...args);
+  }
+
+  deleteText(...args: Parameters<OverlayOperations['deleteText']>): ReturnType<OverlayOperations['deleteText']> {
+    return this.overlays.deleteText(...args);
+  }
+
+  deleteFilter(...args: Parameters<OverlayOperations['deleteFilter']>): ReturnType<OverlayOperations['deleteFilter']> {
+    return this.overlays.deleteFilter(...args);
+  }
+
+  deleteAdjust(...args: Parameters<OverlayOperations['deleteAdjust']>): ReturnType<OverlayOperations['deleteAdjust']> {
+    return this.overlays.deleteAdjust(...args);
+  }
+
+  deleteOverflowObject(...args: Parameters<OverlayOperations['deleteOverflowObject']>): ReturnType<OverlayOperations['deleteOverflowObject']> {
+    return this.overlays.deleteOverflowObject(...args);
+  }
+
+  deleteSticker(...args: Parameters<OverlayOperations['deleteSticker']>): ReturnType<OverlayOperations['deleteSticker']> {
+    return this.overlays.deleteSticker(...args);
+  }
+
+  applySelectedFilterToAll(...args: Parameters<OverlayOperations['applySelectedFilterToAll']>): ReturnType<OverlayOperations['applySelectedFilterToAll']> {
+    return this.overlays.applySelectedFilterToAll(...args);
+  }
+
+  applySelectedAdjustToAll(...args: Parameters<OverlayOperations['applySelectedAdjustToAll']>): ReturnType<OverlayOperations['applySelectedAdjustToAll']> {
+    return this.overlays.applySelectedAdjustToAll(...args);
+  }
+
+  // Sounds.
+
+  timelineWidth(...args: Parameters<SoundOperations['timelineWidth']>): ReturnType<SoundOperations['timelineWidth']> {
+    return this.sounds.timelineWidth(...args);
+  }
+
+  soundWidth(...args: Parameters<SoundOperations['soundWidth']>): ReturnType<SoundOperations['soundWidth']> {
+    return this.sounds.soundWidth(...args);
+  }
+
+  getSound(...args: Parameters<SoundOperations['getSound']>): ReturnType<SoundOperations['getSound']> {
+    return this.sounds.getSound(...args);
+  }
+
+  getSoundObjectFromThisRegion(...args: Parameters<SoundOperations['getSoundObjectFromThisRegion']>): ReturnType<SoundOperations['getSoundObjectFromThisRegion']> {
+    return this.sounds.getSoundObjectFromThisRegion(...args);
+  }
+
+  updateSound(...args: Parameters<SoundOperations['updateSound']>): ReturnType<SoundOperations['updateSound']> {
+    return this.sounds.updateSound(...args);
+  }
+
+  updateSoundWithNewStartFrame(...args: Parameters<SoundOperations['updateSoundWithNewStartFrame']>): ReturnType<SoundOperations['updateSoundWithNewStartFrame']> {
+    return this.sounds.updateSoundWithNewStartFrame(...args);
+  }
+
+  deleteSound(...args: Parameters<SoundOperations['deleteSound']>): ReturnType<SoundOperations['deleteSound']> {
+    return this.sounds.deleteSound(...args);
+  }
+
+  duplicateSound(...args: Parameters<SoundOperations['duplicateSound']>): ReturnType<SoundOperations['duplicateSound']> {
+    return this.sounds.duplicateSound(...args);
+  }
+
+  setProjectAndMoveSoundClips(...args: Parameters<SoundOperations['setProjectAndMoveSoundClips']>): ReturnType<SoundOperations['setProjectAndMoveSoundClips']> {
+    return this.sounds.setProjectAndMoveSoundClips(...args);
+  }
+
+  // Players and playback, in their own module.
+
+  async setSoundClipsPlayers(orientation: Orientation): Promise<void> {
+    await this._playback.setSoundClipsPlayers(orientation);
+  }
+
+  async updateSoundPlayer(sound: SoundClip): Promise<void> {
+    await this._playback.updateSoundPlayer(sound);
+  }
+
+  async disposePlayer(sound: SoundClip): Promise<void> {
+    await this._playback.disposePlayer(sound);
+  }
+
+  /** Releases every player; a later `setSoundClipsPlayers` prepares them again. */
+  async dispose(): Promise<void> {
+    await this._playback.dispose();
+  }
+
+  /** Closing the editor stops the clock and lets every player go. */
+  override async close(): Promise<void> {
+    await this._playback.close();
+    await super.close();
+  }
+
+  play(orientation: Orientation): void {
+    this._playback.play(orientation);
+  }
+
+  async stop(): Promise<void> {
+    await this._playback.stop();
+  }
+
+  serCurrentFrame(frame: number): void {
+    this.emitWith({ currentFrame: frame });
+  }
+
+  /** Offset changes of a pixel or less within the same frame are dropped. */
+  setCurrentVideoFrameAndTimeOffset(frame: number, offset: TimelinePx): void {
+    this._playback.setCurrentVideoFrameAndTimeOffset(frame, offset);
+  }
+
+  enableRepeat(): void {
+    this.emitWith({ isRepeatEnabled: true });
+  }
+
+  disableRepeat(): void {
+    this.emitWith({ isRepeatEnabled: false });
+  }
+
+  enableFullScreen(): void {
+    this.emitWith({ isFullScreenEnabled: true });
+  }
+
+  disableFullScreen(): void {
+    this.emitWith({ isFullScreenEnabled: false });
+  }
+
+  hidePhotoLine(): void {
+    if (!this.state.isHidingPhotoLine) this.emitWith({ isHidingPhotoLine: true });
+  }
+
+  showPhotoLine(): void {
+    if (this.state.isHidingPhotoLine) this.emitWith({ isHidingPhotoLine: false });
+  }
+
+  /** The timeline's length as "minutes : seconds", the seconds with up to three decimals. */
+  getFormattedFullTime(): string {
+    return formattedFullTime(this.state.framesCount, this.projectCase.project.frameDurationSec);
+  }
+
+  /** The playhead's time as "mm : ss". */
+  getFormatedCurrentTime(orientation: Orientation): string {
+    if (!this.scrollController.hasClients) return '00 : 00';
+    return formattedCurrentTime(this.state.timeOffset, this.frameWidth(orientation), this.projectCase.project.frameDurationSec);
+  }
+
+  private playbackHost(): PlaybackHost {
+    return {
+      currentState: () => this.state,
+      scrollController: this.scrollController,
+      framesPerSecond: () => this.projectCase.project.frameDurationSec,
+      frameWidth: (orientation) => this.frameWidth(orientation),
+      timelineWidth: (orientation) => this.timelineWidth(orientation),
+      soundWidth: (orientation, sound) => this.soundWidth(orientation, sound),
+      getSound: (orientation) => this.getSound(orientation),
+      notClipIds: () => new Set(this.getNotClips().map((e) => e.id)),
+      emitWith: (changes) => this.emitWith(changes),
+      rememberedClip: () => this._rememberedClip,
+      setRememberedClip: (clip) => (this._rememberedClip = clip),
+    };
   }
 }
