@@ -3,17 +3,15 @@ import { AdjustClip } from '@/entities/model/adjust_clip';
 import { ClipList } from '@/entities/model/clip_list';
 import { FilterClip } from '@/entities/model/filter_clip';
 import { ClipObject, type MediaObject, type OverflowObject } from '@/entities/model/media_object';
-import { PhotoClip } from '@/entities/model/photo_clip';
 import type { Project } from '@/entities/model/project';
 import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
-import { SolidObject } from '@/entities/model/solid_object';
 import { SoundClip } from '@/entities/model/sound_clip';
 import { StickerClip } from '@/entities/model/sticker_clip';
 import { TextObject } from '@/entities/model/text_object';
-import type { ArgbColor, FrameCount, TimelinePx } from '@/entities/model/units';
+import type { FrameCount, TimelinePx } from '@/entities/model/units';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import type { ProjectCase } from '@/features/use_cases/project_case';
-import type { CVCameraLensDirectionType, PhotoTransformType } from '@/parameters/enums';
+import type { CVCameraLensDirectionType } from '@/parameters/enums';
 import type { Orientation } from '@/parameters/screen_types';
 import { GetClips } from '@/utils/get_clips';
 import { OverflowObjectPainterUtils } from '@/utils/overflow_object_painter_utils';
@@ -22,10 +20,10 @@ import { SoundClipUtils } from '@/utils/sound_clip_utils';
 import { CubitStateProject, type CubitStateProjectChanges } from './cubit_state_project';
 import { reportStoreFailure, screenFrameWidth } from './editor_environment';
 import { PhotoLineScrollController } from './photo_line_scroll_controller';
-import { retimedClip, selectedClipLabel, shiftedOverlaysAfterRetime, soundsPulledBack } from './frame_retime';
-import { transformPicture } from './picture_transform';
+import { selectedClipLabel } from './frame_retime';
 import type { EditorCore } from './editor_core';
 import { EditorPlayback, type PlaybackHost } from './editor_playback';
+import { FrameOperations } from './frame_operations';
 import { OverlayOperations } from './overlay_operations';
 import { SoundOperations } from './sound_operations';
 
@@ -39,18 +37,17 @@ export interface CubitProjectOptions {
 }
 
 /**
- * The state holder of one open project. It changes the project only through its use case and then
- * emits a state with the use case's project. Frame-clip operations and the multi-selection live
- * here; the overlay and sound operations are added in their own sections, playback in `EditorPlayback`.
+ * The core of one open project's editor: its state, the project settings, the queries and the selections.
+ * It changes the project only through its use case and then emits a state with the use case's project;
+ * the frame, overlay and sound operations work over it as `EditorCore`.
  */
-export class CubitProjectFrames extends Cubit<CubitStateProject> implements EditorCore {
+export class CubitProjectCore extends Cubit<CubitStateProject> implements EditorCore {
   readonly projectCase: ProjectCase;
   readonly repository: ProjectRepository;
   readonly scrollController = new PhotoLineScrollController();
 
   protected _unavailableClipIds: string[] = [];
   protected _rememberedClip: MediaObject | null = null;
-  protected _isTransformingClip = false;
 
   private readonly _frameWidth: (orientation: Orientation) => TimelinePx;
   private readonly _reportStoreFailure: (error: unknown) => void;
@@ -84,7 +81,7 @@ export class CubitProjectFrames extends Cubit<CubitStateProject> implements Edit
   }
 
   /** Emits a new project value over the same clip list, so views that compare projects redraw. */
-  protected publishNewProjectValue(): void {
+  publishNewProjectValue(): void {
     this.emitWith({ project: this.projectCase.project.copyWith() });
   }
 
@@ -227,93 +224,6 @@ export class CubitProjectFrames extends Cubit<CubitStateProject> implements Edit
     this.emitWith({ selectedClipAttribute, selectedClip: null });
   }
 
-  // Frame clips: changes.
-
-  /** Re-times the selected frame clip; later overlays follow it and sounds past the new end come back. */
-  updateClip(duration: FrameCount, orientation: Orientation): void {
-    const selected = this.state.selectedClip;
-    if (!(selected instanceof ClipObject)) return;
-    const retimed = retimedClip(selected, duration);
-    this.projectCase.updateClip(retimed, selected);
-    void this.updateProjectCoverIfNeeded(retimed, this.repository);
-    this.publishProject();
-    this.selectClip(retimed);
-
-    const list = this.projectCase.project.clipList;
-    for (const [moved, old] of shiftedOverlaysAfterRetime(list, retimed, duration - selected.duration)) {
-      this.storeUpdate(moved, old);
-    }
-    const elements = [...list.elements];
-    for (const [index, sound] of soundsPulledBack(list, this.frameWidth(orientation))) elements[index] = sound;
-    // The pulled-back sounds are stored with the new project value, not left for a later store.
-    void this.projectCase.setProject(this.projectCase.project.copyWith({ clipList: new ClipList(elements) }));
-    this.publishProject();
-  }
-
-  async deleteClip(clip: ClipObject, deleteFiles: boolean): Promise<void> {
-    const clips = this.getClips();
-    const index = clips.findIndex((c) => c.id === clip.id);
-    const isLast = index >= 0 && index === clips.length - 1;
-    await this.projectCase.deleteClip(clip, deleteFiles);
-    this.publishProject();
-    if (isLast) this.selectPreviousClip(index);
-  }
-
-  async duplicateClip(clip: ClipObject): Promise<void> {
-    await this.projectCase.duplicateClip(clip);
-    this.publishProject();
-  }
-
-  moveClipToIndex(clip: ClipObject, index: number): void {
-    this.projectCase.moveClipToIndex(clip, index);
-    this.publishNewProjectValue();
-  }
-
-  updateColorSolid(color: ArgbColor): void {
-    const selected = this.state.selectedClip;
-    if (!(selected instanceof SolidObject)) return;
-    const copy = selected.copyWith({ color });
-    this.projectCase.updateClip(copy, selected);
-    this.publishProject();
-    this.selectClip(copy);
-    void this.updateProjectCoverIfNeeded(copy, this.repository);
-  }
-
-  async transformSelectedClip(type: PhotoTransformType): Promise<void> {
-    const selected = this.state.selectedClip;
-    if (!(selected instanceof PhotoClip)) return;
-    this.setIsTransformingClip(true);
-    try {
-      const transformed = await this.transformClip(selected, type);
-      if (transformed !== null) this.selectClip(transformed);
-    } finally {
-      this.setIsTransformingClip(false);
-    }
-  }
-
-  setIsTransformingClip(value: boolean): void {
-    if (this._isTransformingClip === value) return;
-    this._isTransformingClip = value;
-    this.emitWith({ isTransformingClip: value });
-  }
-
-  // Project cover. Both go through the use case, so its next store keeps the refreshed cover.
-
-  async updateProjectCoverIfNeeded(clip: ClipObject, _repository: ProjectRepository): Promise<void> {
-    await this.refreshCover(clip, clip);
-  }
-
-  async deleteProjectCoverIfNeeded(clip: ClipObject, _repository: ProjectRepository): Promise<void> {
-    await this.refreshCover(clip, null);
-  }
-
-  private async refreshCover(clip: ClipObject, cover: ClipObject | null): Promise<void> {
-    const current = this.projectCase.project.projectCover;
-    if (current === null || current.id !== clip.id) return;
-    await this.projectCase.setProjectCover(cover);
-    this.publishProject();
-  }
-
   // Multi-selection of frame clips.
 
   enableSelection(): void {
@@ -344,36 +254,6 @@ export class CubitProjectFrames extends Cubit<CubitStateProject> implements Edit
 
   getSelectedClips(): ClipObject[] {
     return [...this.state.selectedClips];
-  }
-
-  async duplicateSelectedGroup(): Promise<void> {
-    await this.projectCase.duplicateClipGroup(this.state.selectedClips);
-    this.publishProject();
-  }
-
-  async transformSelectedClipGroup(type: PhotoTransformType): Promise<void> {
-    this.setIsTransformingClip(true);
-    try {
-      const photos = this.state.selectedClips.filter((clip): clip is PhotoClip => clip instanceof PhotoClip);
-      await Promise.all(photos.map((photo) => this.transformClip(photo, type)));
-    } finally {
-      // The group keeps its clips; they now point at the turned pictures.
-      const byId = new Map(this.getClips().map((clip) => [clip.id, clip]));
-      const selectedClips = this.state.selectedClips.map((clip) => byId.get(clip.id) ?? clip);
-      this._isTransformingClip = false;
-      this.emitWith({ isTransformingClip: false, project: this.projectCase.project, selectedClips });
-    }
-  }
-
-  updateColorSolidForGroup(color: ArgbColor): void {
-    const group = [...this.state.selectedClips];
-    for (const clip of this.state.selectedClips) {
-      if (!(clip instanceof SolidObject)) continue;
-      const copy = clip.copyWith({ color });
-      group[group.findIndex((c) => c.id === clip.id)] = copy;
-      this.projectCase.updateClip(copy, clip);
-    }
-    this.emitWith({ project: this.projectCase.project, selectedClips: group });
   }
 
   // What frame edits need of the overlay and sound sections.
@@ -420,7 +300,7 @@ export class CubitProjectFrames extends Cubit<CubitStateProject> implements Edit
   }
 
   /** The use case's update operation of the object's kind. */
-  private storeUpdate(moved: MediaObject, old: MediaObject): void {
+  storeUpdate(moved: MediaObject, old: MediaObject): void {
     if (moved instanceof TextObject && old instanceof TextObject) this.projectCase.updateText(moved, old);
     else if (moved instanceof StickerClip && old instanceof StickerClip) this.projectCase.updateSticker(moved, old);
     else if (moved instanceof FilterClip && old instanceof FilterClip) this.projectCase.updateFilter(moved, old);
@@ -428,47 +308,70 @@ export class CubitProjectFrames extends Cubit<CubitStateProject> implements Edit
     else this.projectCase.updateClip(moved, old);
   }
 
-  /**
-   * Turns or mirrors one frame's picture into a new file and swaps the clip over to it; the old picture
-   * goes only once the project that no longer uses it is stored. None when the picture cannot be turned.
-   */
-  private async transformClip(given: PhotoClip, type: PhotoTransformType): Promise<PhotoClip | null> {
-    const current = this.projectCase.project.clipList.elements.find((e) => e.id === given.id);
-    if (!(current instanceof PhotoClip)) return null;
-    const turned = await transformPicture(current, type);
-    if (turned === null) return null;
-    const stillThere = this.projectCase.project.clipList.elements.find((e) => e.id === current.id);
-    if (!(stillThere instanceof PhotoClip)) {
-      await turned.discard();
-      return null;
-    }
-    const copy = stillThere.copyWith({ name: turned.name, lastUpdate: turned.lastUpdate });
-    this.projectCase.updateClip(copy, stillThere);
-    void this.updateProjectCoverIfNeeded(copy, this.repository);
-    try {
-      await this.projectCase.stored();
-    } catch {
-      await turned.discard();
-      return null;
-    }
-    const inUse = this.projectCase.project.clipList.elements.some((e) => e instanceof PhotoClip && e.name === stillThere.name);
-    const cover = this.projectCase.project.projectCover;
-    if (!inUse && !(cover instanceof PhotoClip && cover.name === stillThere.name)) await turned.dropOriginal();
-    return copy;
-  }
 }
 
 /**
- * The editor of one open project: the frame operations above, with the overlay and sound operations and
+ * The editor of one open project: the core above, with the frame, overlay and sound operations and
  * playback as objects of their own; their operations keep their names here.
  */
-export class CubitProject extends CubitProjectFrames {
+export class CubitProject extends CubitProjectCore {
+  readonly frames: FrameOperations = new FrameOperations(this);
   readonly overlays: OverlayOperations = new OverlayOperations(this);
   private readonly _playback: EditorPlayback = new EditorPlayback(this.playbackHost());
   readonly sounds: SoundOperations = new SoundOperations(this, this._playback);
 
   constructor(projectCase: ProjectCase, repository: ProjectRepository, options: CubitProjectOptions = {}) {
     super(projectCase, repository, options);
+  }
+
+  // Frame clips.
+
+  updateClip(...args: Parameters<FrameOperations['updateClip']>): ReturnType<FrameOperations['updateClip']> {
+    return this.frames.updateClip(...args);
+  }
+
+  deleteClip(...args: Parameters<FrameOperations['deleteClip']>): ReturnType<FrameOperations['deleteClip']> {
+    return this.frames.deleteClip(...args);
+  }
+
+  duplicateClip(...args: Parameters<FrameOperations['duplicateClip']>): ReturnType<FrameOperations['duplicateClip']> {
+    return this.frames.duplicateClip(...args);
+  }
+
+  moveClipToIndex(...args: Parameters<FrameOperations['moveClipToIndex']>): ReturnType<FrameOperations['moveClipToIndex']> {
+    return this.frames.moveClipToIndex(...args);
+  }
+
+  updateColorSolid(...args: Parameters<FrameOperations['updateColorSolid']>): ReturnType<FrameOperations['updateColorSolid']> {
+    return this.frames.updateColorSolid(...args);
+  }
+
+  transformSelectedClip(...args: Parameters<FrameOperations['transformSelectedClip']>): ReturnType<FrameOperations['transformSelectedClip']> {
+    return this.frames.transformSelectedClip(...args);
+  }
+
+  setIsTransformingClip(...args: Parameters<FrameOperations['setIsTransformingClip']>): ReturnType<FrameOperations['setIsTransformingClip']> {
+    return this.frames.setIsTransformingClip(...args);
+  }
+
+  updateProjectCoverIfNeeded(...args: Parameters<FrameOperations['updateProjectCoverIfNeeded']>): ReturnType<FrameOperations['updateProjectCoverIfNeeded']> {
+    return this.frames.updateProjectCoverIfNeeded(...args);
+  }
+
+  deleteProjectCoverIfNeeded(...args: Parameters<FrameOperations['deleteProjectCoverIfNeeded']>): ReturnType<FrameOperations['deleteProjectCoverIfNeeded']> {
+    return this.frames.deleteProjectCoverIfNeeded(...args);
+  }
+
+  duplicateSelectedGroup(...args: Parameters<FrameOperations['duplicateSelectedGroup']>): ReturnType<FrameOperations['duplicateSelectedGroup']> {
+    return this.frames.duplicateSelectedGroup(...args);
+  }
+
+  transformSelectedClipGroup(...args: Parameters<FrameOperations['transformSelectedClipGroup']>): ReturnType<FrameOperations['transformSelectedClipGroup']> {
+    return this.frames.transformSelectedClipGroup(...args);
+  }
+
+  updateColorSolidForGroup(...args: Parameters<FrameOperations['updateColorSolidForGroup']>): ReturnType<FrameOperations['updateColorSolidForGroup']> {
+    return this.frames.updateColorSolidForGroup(...args);
   }
 
   // Overlays.
