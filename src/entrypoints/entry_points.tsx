@@ -20,6 +20,7 @@ import { openRecordStore } from '@/platform/record_store/open_record_store';
 import type { RecordStore } from '@/platform/record_store/record_store';
 import { firebaseMessagingBackgroundHandler } from './background_push_handler';
 import { installDebugHandle } from './debug_handle';
+import { RouteManager } from './route_manager';
 
 
 export class EntryPoints {
@@ -42,7 +43,7 @@ export class EntryPoints {
     // and a state holder cannot emit after it is closed.
     createRoot(rootElement).render(
       <RepositoryContext.Provider value={repository}>
-        <Application repository={repository} />
+        <Application repository={repository} routes={(context, settings) => RouteManager.getAppRouteFactory(context, settings)} />
       </RepositoryContext.Provider>,
     );
   }
