@@ -1,6 +1,5 @@
 import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import type { Project } from '@/entities/model/project';
-import type { CVPrefs } from '@/features/prefs/cv_prefs';
 import type { Locale } from '@/features/translation/locale';
 import { Translator } from '@/features/translation/translator';
 import type { TranslationScope } from '@/ostra_app_translations/translation_scope';
@@ -151,7 +150,7 @@ export class TextUtils {
   }
 
   /** Debug screen only, not translated. */
-  static getDebugRemoteConfigUpdateRemoteConfigSubtitle(prefs: Pick<CVPrefs, 'remoteConfigDebugLastUpdateDate'>): string {
+  static getDebugRemoteConfigUpdateRemoteConfigSubtitle(prefs: { remoteConfigDebugLastUpdateDate(): Date | null }): string {
     const date = prefs.remoteConfigDebugLastUpdateDate();
     return date === null ? 'Последний апдейт: -' : `Последний апдейт: ${DateTimeUtils.formatCommonDateTime(date)}`;
   }
