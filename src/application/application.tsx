@@ -11,6 +11,7 @@ import type { TranslationScope } from '@/ostra_app_translations/translation_scop
 import { OverlayHostView } from '@/ui/widgets/overlay_host_view';
 import { RootStateContext } from './root_state_context';
 import { Shell } from './shell';
+import type { RouteTable } from './shell_context';
 import { LocaleScope } from './locale_scope';
 import { useScreenSize } from './use_screen_size';
 import './theme/theme.css';
@@ -26,8 +27,8 @@ function useDeviceParameters(shell: Shell): void {
 }
 
 /** The root view: the root state holders, the translations of the current locale, the navigator and the overlays. */
-export function Application({ repository }: { repository: ProjectRepository }) {
-  const [shell] = useState(() => new Shell(repository));
+export function Application({ repository, routes }: { repository: ProjectRepository; routes: RouteTable }) {
+  const [shell] = useState(() => new Shell(repository, routes));
   useLayoutEffect(() => {
     shell.start();
     const stopListening = PushNotificationsModule.get().onMessageOpenedApp(() => {

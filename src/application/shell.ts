@@ -4,13 +4,12 @@ import { BackStack } from '@/features/navigation/back_stack';
 import { CurrentScreenNavigatorObserver } from '@/features/navigation/current_screen_navigator_observer';
 import { GlobalParameters } from '@/features/navigation/global_parameters';
 import { windowHistory, type HistoryPort } from '@/features/navigation/history_port';
-import { RouteManager } from '@/features/navigation/route_manager';
 import { RouteNames } from '@/features/navigation/route_names';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import type { TranslationScope } from '@/ostra_app_translations/translation_scope';
 import { OverlayHost } from '@/ui/widgets/overlay_host';
 import { RootStateHolders } from './root_state_holders';
-import type { ShellContext } from './shell_context';
+import type { RouteTable, ShellContext } from './shell_context';
 import { currentScreenSize } from './use_screen_size';
 
 /** Everything the root view owns for its lifetime; it is the navigator's context. */
@@ -24,9 +23,10 @@ export class Shell implements ShellContext {
 
   constructor(
     readonly repository: ProjectRepository,
+    routes: RouteTable,
     history: HistoryPort = windowHistory(),
   ) {
-    this.navigator = new AppNavigator((settings) => RouteManager.getAppRouteFactory(this, settings), [new CurrentScreenNavigatorObserver()]);
+    this.navigator = new AppNavigator((settings) => routes(this, settings), [new CurrentScreenNavigatorObserver()]);
     this.backStack = new BackStack(history);
   }
 

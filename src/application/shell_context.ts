@@ -1,4 +1,5 @@
 import type { AppNavigator } from '@/features/navigation/app_navigator';
+import type { PageRoute, RouteSettings } from '@/features/navigation/route_settings';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import type { TranslationScope } from '@/ostra_app_translations/translation_scope';
 import type { OverlayHost } from '@/ui/widgets/overlay_host';
@@ -18,3 +19,9 @@ export interface ShellContext {
   /** The tables of the current locale; null until the first load has finished. */
   readonly translations: TranslationScope | null;
 }
+
+/** What the route table reads from the context it is given (the one under the root view). */
+export type RouteFactoryContext = Pick<ShellContext, 'repository' | 'rootHolders'>;
+
+/** The app's route table: the page of each route name and argument; the entry points hand it in. */
+export type RouteTable = (context: RouteFactoryContext, settings: RouteSettings) => PageRoute;

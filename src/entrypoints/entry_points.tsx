@@ -8,6 +8,7 @@ import { installContentDebugHandle } from '@/features/managers/content_debug_han
 import { ImportExportManager } from '@/features/managers/import_export_manager';
 import { ImageManager } from '@/features/managers/image_manager';
 import { ProjectManager } from '@/features/managers/project_manager';
+import { GlobalUtils } from '@/features/navigation/global_parameters';
 import { SoundManager } from '@/features/managers/sound_manager';
 import { StickerManager } from '@/features/managers/sticker_manager';
 import { AudioHandlerModule } from '@/features/modules/audio_handler_module';
@@ -21,6 +22,7 @@ import { openRecordStore } from '@/platform/record_store/open_record_store';
 import type { RecordStore } from '@/platform/record_store/record_store';
 import { firebaseMessagingBackgroundHandler } from './background_push_handler';
 import { installDebugHandle } from './debug_handle';
+import { RouteManager } from './route_manager';
 
 
 export class EntryPoints {
@@ -32,7 +34,7 @@ export class EntryPoints {
     AppConfigSlot.set(config);
     // No host app on the web: our own encoder answers the native channels.
     installNativeHost();
-    await PlatformConnector.initVessaChannel();
+    await PlatformConnector.initVessaChannel(() => GlobalUtils.globalContext?.rootHolders.cubitLinearProgress ?? null);
     PushNotificationsModule.get().onBackgroundMessage(firebaseMessagingBackgroundHandler);
     const repository = await EntryPoints._initMain();
     if (EntryPoints.isRootStarted) return;
@@ -44,7 +46,7 @@ export class EntryPoints {
     // and a state holder cannot emit after it is closed.
     createRoot(rootElement).render(
       <RepositoryContext.Provider value={repository}>
-        <Application repository={repository} />
+        <Application repository={repository} routes={(context, settings) => RouteManager.getAppRouteFactory(context, settings)} />
       </RepositoryContext.Provider>,
     );
   }

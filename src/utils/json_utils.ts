@@ -4,7 +4,7 @@ import {
 } from '@/entities/model/content_items';
 import { FileUtils } from './file_utils';
 import { asRecord, CatalogRecordError, requiredString, type JsonRecord } from './json_fields';
-import { isCatalogPath } from './links_utils';
+import { isCatalogPath } from './content_link';
 import { log } from './log';
 
 /** The sound types a catalog may name; any other item is left out. */

@@ -1,7 +1,6 @@
 import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import type { Project } from '@/entities/model/project';
-import type { CVPrefs } from '@/features/prefs/cv_prefs';
-import type { GallerySkipped } from '@/features/services/gallery_frames';
+import type { GallerySkipped } from '@/entities/model/gallery_frames';
 import type { Locale } from '@/features/translation/locale';
 import { AppTranslations } from '@/features/translation/app_translations';
 import { Translator } from '@/features/translation/translator';
@@ -169,7 +168,7 @@ export class TextUtils {
   }
 
   /** Debug screen only, not translated. */
-  static getDebugRemoteConfigUpdateRemoteConfigSubtitle(prefs: Pick<CVPrefs, 'remoteConfigDebugLastUpdateDate'>): string {
+  static getDebugRemoteConfigUpdateRemoteConfigSubtitle(prefs: { remoteConfigDebugLastUpdateDate(): Date | null }): string {
     const date = prefs.remoteConfigDebugLastUpdateDate();
     return date === null ? 'Последний апдейт: -' : `Последний апдейт: ${DateTimeUtils.formatCommonDateTime(date)}`;
   }

@@ -2,8 +2,8 @@ import { Cubit } from '@/bloc/cubit';
 import type { ClipObject } from '@/entities/model/media_object';
 import type { Project } from '@/entities/model/project';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import { ProjectUtils } from '@/utils/project_utils';
 import { CubitStateHome } from './cubit_state_home';
+import { ProjectFilesManager } from '@/features/managers/project_files_manager';
 
 /** The list of stored projects on the home screen; screens that change the store call `updateProjects`. */
 export class CubitHome extends Cubit<CubitStateHome> {
@@ -22,12 +22,12 @@ export class CubitHome extends Cubit<CubitStateHome> {
 
   /** Completes once the project and its files are gone; the refresh follows without being awaited. */
   async deleteProject(project: Project): Promise<void> {
-    await ProjectUtils.deleteProject(project, this.repository);
+    await ProjectFilesManager.deleteProject(project, this.repository);
     void this.updateProjects();
   }
 
   /** Stores the cover; the list is re-read by the caller. */
   async setProjectCoverToProject(project: Project, cover: ClipObject | null): Promise<void> {
-    await ProjectUtils.setProjectCoverToProject(project, cover, this.repository);
+    await ProjectFilesManager.setProjectCoverToProject(project, cover, this.repository);
   }
 }

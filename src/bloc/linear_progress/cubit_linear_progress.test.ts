@@ -41,4 +41,22 @@ describe('CubitLinearProgress', () => {
     await expect(cubit.cancel('Walk_140309')).rejects.toThrow();
     expect(cubit.state.isCanceled).toBe(false);
   });
+
+  it('sends the cancel through the injected native call and tells cancel listeners until they stop', async () => {
+    const sent: unknown[] = [];
+    const cubit = new CubitLinearProgress(async (args) => sent.push(args));
+    let told = 0;
+    const stop = cubit.onCanceled(() => (told += 1));
+    cubit.setProgress(5);
+    expect(told).toBe(0);
+    cubit.markCanceled();
+    cubit.markCanceled();
+    await cubit.cancel('Walk_140309');
+    expect(sent).toEqual([{ name: 'Walk_140309' }]);
+    expect([cubit.isCanceled, told]).toEqual([true, 1]);
+    cubit.setProgress(7);
+    stop();
+    cubit.setProgress(9);
+    expect(told).toBe(2);
+  });
 });

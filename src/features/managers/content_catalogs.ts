@@ -1,6 +1,6 @@
-import type { CubitDownloadableContent } from '@/bloc/downloadable_content/cubit_downloadable_content';
 import { DownloadableFont, DownloadableTemplate, SoundPickerCategoryItem, StickerPickerCategoryItem } from '@/entities/model/content_categories';
-import { LinksUtils } from '@/utils/links_utils';
+import { LinksUtils } from '@/features/app_config/links_utils';
+import type { ContentState } from './content_state';
 
 /** What differs between the four catalogs: link, cached file, refresh flag and record model. */
 export interface CatalogKind<T> {
@@ -10,8 +10,8 @@ export interface CatalogKind<T> {
   readonly singular: string;
   readonly fileName: string;
   link(): string;
-  isDue(content: CubitDownloadableContent): boolean;
-  markStored(content: CubitDownloadableContent): void;
+  isDue(content: ContentState): boolean;
+  markStored(content: ContentState): void;
   fromJson(value: unknown): T;
 }
 

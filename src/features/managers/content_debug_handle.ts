@@ -4,7 +4,7 @@ import { StickerClip } from '@/entities/model/sticker_clip';
 import { areTestHandlesEnabled } from '@/features/app_config/test_handles';
 import { GlobalUtils } from '@/features/navigation/global_parameters';
 import { files } from '@/platform/files/files';
-import { WebFontService } from '@/platform/web_fonts/web_font_service';
+import { WebFontService } from '@/features/services/web_font_service';
 import { DownloadedContentManager, type ContentContext } from './downloaded_content_manager';
 import { SoundManager } from './sound_manager';
 import { StickerManager } from './sticker_manager';

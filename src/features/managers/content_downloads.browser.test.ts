@@ -7,10 +7,16 @@ import { AppConfigSlot } from '@/features/app_config/app_config_slot';
 import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
 import { files, setFiles } from '@/platform/files/files';
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
-import { LinksUtils } from '@/utils/links_utils';
+import { LinksUtils } from '@/features/app_config/links_utils';
 import { recentLogLines, setLogSink } from '@/utils/log';
 import { ContentFixture } from './content_fixture_client';
-import { DownloadedContentManager, type ContentContext } from './downloaded_content_manager';
+import { DownloadedContentManager } from './downloaded_content_manager';
+
+/** The real holders, as the app hands them over. */
+interface ContentContext {
+  readonly cubitDownloadableContent: CubitDownloadableContent;
+  readonly cubitConnection: CubitConnection;
+}
 
 const rootName = `downloads-${crypto.randomUUID()}`;
 let caseCount = 0;

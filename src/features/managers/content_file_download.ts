@@ -1,6 +1,6 @@
 import { files } from '@/platform/files/files';
 import { http } from '@/platform/http/http_client';
-import { LinksUtils } from '@/utils/links_utils';
+import { LinksUtils } from '@/features/app_config/links_utils';
 import { log } from '@/utils/log';
 
 /** The file (or none) and whether the download succeeded; callers go on only with both. */

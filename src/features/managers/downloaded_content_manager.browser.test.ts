@@ -6,10 +6,16 @@ import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
 import type { FileSystem } from '@/platform/files/file_system';
 import { files, setFiles } from '@/platform/files/files';
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
-import { LinksUtils } from '@/utils/links_utils';
+import { LinksUtils } from '@/features/app_config/links_utils';
 import { recentLogLines, setLogSink } from '@/utils/log';
 import { catalogPaths, ContentFixture } from './content_fixture_client';
-import { DownloadedContentManager, type ContentContext } from './downloaded_content_manager';
+import { DownloadedContentManager } from './downloaded_content_manager';
+
+/** The real holders, as the app hands them over. */
+interface ContentContext {
+  readonly cubitDownloadableContent: CubitDownloadableContent;
+  readonly cubitConnection: CubitConnection;
+}
 
 const rootName = `content-${crypto.randomUUID()}`;
 let caseCount = 0;

@@ -1,4 +1,3 @@
-import type { RootStateHolders } from '@/application/root_state_holders';
 import type { DownloadableFont, DownloadableTemplate, SoundPickerCategoryItem, StickerPickerCategoryItem } from '@/entities/model/content_categories';
 import type { SoundPickerDownloadableItem, StickerPickerDownloadableItem } from '@/entities/model/content_items';
 import { files } from '@/platform/files/files';
@@ -6,13 +5,14 @@ import { decodeBody, http } from '@/platform/http/http_client';
 import { contentPathKey } from '@/utils/content_path_key';
 import { log } from '@/utils/log';
 import { ContentLock } from './content_lock';
+import type { ContentContext } from './content_state';
 import { catalogRecords, isCatalogText } from './catalog_text';
 import { fontsCatalog, soundsCatalog, stickersCatalog, templatesCatalog, type CatalogKind } from './content_catalogs';
 import { downloadContentFile, type DownloadResult } from './content_file_download';
 import { FolderNotSetError } from './sound_manager';
 
 /** What the content operations reach of the root state holders. */
-export type ContentContext = Pick<RootStateHolders, 'cubitDownloadableContent' | 'cubitConnection'>;
+export type { ContentContext } from './content_state';
 
 interface Folders {
   readonly configs: string;

@@ -1,4 +1,4 @@
-import type { CubitLinearProgress } from '@/bloc/linear_progress/cubit_linear_progress';
+import type { JobProgress } from '@/features/services/job_progress';
 import { DBProjectModel } from '@/entities/db_model/db_project_model';
 import { isJsonObject, JsonFields, parseJsonText, stringifyJson, type JsonObject } from '@/entities/db_model/json_fields';
 import { JsonUtils } from '@/entities/db_model/json_utils';
@@ -173,14 +173,12 @@ export class ImportExportManager {
    * "project.config". Progress goes from 0 to 100 over the frame, sound and sticker files; the holder's
    * cancel flag stops the writing and leaves no archive.
    */
-  static async createProjectArchive(progress: CubitLinearProgress, project: Project, repository: Pick<ProjectRepository, 'getDBModel'>): Promise<ArchiveResult> {
+  static async createProjectArchive(progress: JobProgress, project: Project, repository: Pick<ProjectRepository, 'getDBModel'>): Promise<ArchiveResult> {
     const controller = new AbortController();
-    const stopListening = progress.stream.listen((state) => {
-      if (state.isCanceled) controller.abort();
-    });
+    const stopListening = progress.onCanceled(() => controller.abort());
     let archivePath: string | null = null;
     try {
-      if (progress.state.isCanceled) return [null, false];
+      if (progress.isCanceled) return [null, false];
       await files().deleteFolder(ImportExportManager.archiveFolder);
       const media = ImportExportManager._collectExportFiles(project);
       const counted = media.counted.length;
@@ -204,7 +202,7 @@ export class ImportExportManager {
         },
         signal: controller.signal,
       });
-      if (progress.state.isCanceled) {
+      if (progress.isCanceled) {
         await files().delete(archivePath);
         return [null, false];
       }
@@ -220,8 +218,8 @@ export class ImportExportManager {
     }
   }
 
-  static _publishExportProgress(progress: CubitLinearProgress, written: number): void {
-    if (progress.state.isCanceled) return;
+  static _publishExportProgress(progress: JobProgress, written: number): void {
+    if (progress.isCanceled) return;
     ImportExportManager._currentProgress = written;
     progress.setProgress((ImportExportManager._currentProgress / ImportExportManager._totalProgress) * 100);
   }

@@ -18,7 +18,7 @@ import { log } from '@/utils/log';
 import { NumericUtils } from '@/utils/numeric_utils';
 import { ProjectUtils } from '@/utils/project_utils';
 import { FilePicker } from './file_picker';
-import type { GalleryFrames } from './gallery_frames';
+import type { GalleryFrames } from '@/entities/model/gallery_frames';
 
 /** What the gallery flows need of the calling view. */
 export interface GalleryContext extends DialogContext {

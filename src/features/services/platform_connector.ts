@@ -1,5 +1,4 @@
-import type { CubitLinearProgress } from '@/bloc/linear_progress/cubit_linear_progress';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
+import type { JobProgress } from '@/features/services/job_progress';
 import {
   mainChannelName,
   MethodChannel,
@@ -10,20 +9,20 @@ import type { StandardValue } from '@/platform/native/standard_value';
 import { log } from '@/utils/log';
 
 /** Finds the progress holder that "nativeProgress" moves; null while there is no root view. */
-export type ProgressLookup = () => CubitLinearProgress | null;
+export type ProgressLookup = () => JobProgress | null;
 
-const rootProgress: ProgressLookup = () => GlobalUtils.globalContext?.rootHolders.cubitLinearProgress ?? null;
+const noProgress: ProgressLookup = () => null;
 
 /** The app's end of the two channels to the host's native side. */
 export class PlatformConnector {
   static readonly mainChannel = new MethodChannel(mainChannelName);
   static readonly secondaryChannel = new MethodChannel(secondaryChannelName);
 
-  private static _progress: ProgressLookup = rootProgress;
+  private static _progress: ProgressLookup = noProgress;
   private static _pendingVideos = 0;
 
   /** Installs the handlers of what the native side sends. */
-  static async initVessaChannel(progress: ProgressLookup = rootProgress): Promise<void> {
+  static async initVessaChannel(progress: ProgressLookup): Promise<void> {
     PlatformConnector._progress = progress;
     PlatformConnector.mainChannel.setMethodCallHandler((call) => PlatformConnector._onMainCall(call));
     PlatformConnector.secondaryChannel.setMethodCallHandler((call) => PlatformConnector._onSecondaryCall(call));

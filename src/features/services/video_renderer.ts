@@ -1,4 +1,4 @@
-import type { CubitLinearProgress } from '@/bloc/linear_progress/cubit_linear_progress';
+import type { JobProgress } from '@/features/services/job_progress';
 import type { ClipObject, OverflowObject } from '@/entities/model/media_object';
 import { PhotoClip } from '@/entities/model/photo_clip';
 import type { Project } from '@/entities/model/project';
@@ -84,7 +84,7 @@ export class VideoRenderer {
    * The temp folder and the sticker caches are cleared however it ends; an error (of the encoder, of a
    * write, or `StorageFullError` when the device cannot hold the frames and the video) is raised after that.
    */
-  async render(project: Project, runName: string, quality: RenderingQualityType, orientation: Orientation, progress: CubitLinearProgress): Promise<string | null> {
+  async render(project: Project, runName: string, quality: RenderingQualityType, orientation: Orientation, progress: JobProgress): Promise<string | null> {
     const started = clock().monotonicMs();
     Object.assign(this.timings, { drawMs: 0, pngMs: 0, readMs: 0, writeMs: 0, encodeMs: 0, totalMs: 0, drawnFrames: 0, copiedFrames: 0 });
     const frames = splitIntoClipsWithDuration1(project.clipList);
@@ -94,7 +94,7 @@ export class VideoRenderer {
       await this._clearTempFolder();
       await this._ensureFreeStorage(project, frames, overlays, quality);
       const names = await this._generateImage(project, frames, overlays, progress, quality);
-      if (progress.state.isCanceled) return null;
+      if (progress.isCanceled) return null;
       const ratio = project.aspectRatio;
       const nativeStarted = clock().monotonicMs();
       const video = await this._videoCase().makeVideo(
@@ -111,7 +111,7 @@ export class VideoRenderer {
       const now = clock().monotonicMs();
       this.timings.encodeMs = now - nativeStarted;
       log(`render native done in: ${Math.round(now - nativeStarted)}, total: ${Math.round(now - started)}`);
-      if (progress.state.isCanceled || video === null) return null;
+      if (progress.isCanceled || video === null) return null;
       return (await files().exists(video.nativePath)) ? video.nativePath : null;
     } finally {
       this._disposeStickerCaches();
@@ -149,7 +149,7 @@ export class VideoRenderer {
     project: Project,
     frames: readonly ClipObject[],
     overlays: readonly OverflowObject[],
-    progress: CubitLinearProgress,
+    progress: JobProgress,
     quality: RenderingQualityType,
   ): Promise<string[]> {
     const size = renderCanvasSize(project.aspectRatio, quality);
@@ -164,14 +164,14 @@ export class VideoRenderer {
     for (let i = 0; i < n; i++) {
       const frame = frames[i];
       const objects = _getOverflowObjectsFromThisFrame(overlays, i);
-      if (progress.state.isCanceled) break;
+      if (progress.isCanceled) break;
       const isDrawn = objects.length > 0 || frame instanceof SolidObject;
       const key = `${isDrawn ? 'draw' : 'copy'}:${frame.id}:${frame.name}:${objects.map((object) => object.id).join(',')}`;
       if (isDrawn) this.timings.drawnFrames += 1;
       else this.timings.copiedFrames += 1;
       if (!isDrawn && frame instanceof PhotoClip && (await files().exists(ImageManager.getImagePath(frame.name)))) {
         // The stored file goes over as it is, without passing through the page's memory.
-        if (!progress.state.isCanceled) progress.setProgress((((i + 1) / n) * 100) / 2);
+        if (!progress.isCanceled) progress.setProgress((((i + 1) / n) * 100) / 2);
         const slot = names.length;
         names.push(null);
         pendingWrites.push(this._copyStoredPicture(frame, (name) => (names[slot] = name)));
@@ -195,7 +195,7 @@ export class VideoRenderer {
         lastKey = key;
         lastBytes = bytes;
       }
-      if (!progress.state.isCanceled) progress.setProgress((((i + 1) / n) * 100) / 2);
+      if (!progress.isCanceled) progress.setProgress((((i + 1) / n) * 100) / 2);
       const slot = names.length;
       names.push(null);
       pendingWrites.push(

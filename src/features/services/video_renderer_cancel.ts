@@ -1,4 +1,4 @@
-import type { CubitLinearProgress } from '@/bloc/linear_progress/cubit_linear_progress';
+import type { JobProgress } from '@/features/services/job_progress';
 import { log } from '@/utils/log';
 import { TextUtils } from '@/utils/text_utils';
 
@@ -7,8 +7,8 @@ import { TextUtils } from '@/utils/text_utils';
  * even when the host is slow or fails to answer, then the encoder is told, under the name "makeVideo"
  * was sent with (the run name with its unsupported symbols replaced).
  */
-export async function cancelJob(progress: CubitLinearProgress, runName: string): Promise<void> {
-  if (!progress.state.isCanceled) progress.emit(progress.state.copyWith({ isCanceled: true }));
+export async function cancelJob(progress: JobProgress, runName: string): Promise<void> {
+  progress.markCanceled();
   try {
     await progress.cancel(TextUtils.replaceUnsupportedSymbols(runName));
   } catch (error) {

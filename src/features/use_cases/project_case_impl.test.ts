@@ -56,6 +56,21 @@ describe('ProjectCaseImpl: copy versus in place', () => {
   });
 });
 
+describe('ProjectCaseImpl: what a view can compare', () => {
+  it('bumps the clip list version on an update in place and gives a new list on a move', async () => {
+    const text = makeText({ text: 'old' });
+    const [a, b] = [makePhoto({ name: 'A' }), makePhoto({ name: 'B' })];
+    const useCase = await openCase(makeProject({ extra: [a, b, text] }));
+    const list = useCase.project.clipList;
+    useCase.updateText(text.copyWith({ text: 'new' }), text);
+    useCase.updateClip(a.copyWith({ duration: 2 }), a);
+    expect(useCase.project.clipList).toBe(list);
+    expect(list.version).toBe(2);
+    useCase.moveClipToIndex(b, 0);
+    expect(useCase.project.clipList).not.toBe(list);
+  });
+});
+
 describe('ProjectCaseImpl: updates of objects that are gone', () => {
   it.each([
     ['updateText', makeText(), (u: ProjectCaseImpl, o: MediaObject) => u.updateText(makeText(), o as never)],

@@ -20,10 +20,10 @@ import { newUuid } from '@/utils/clock';
 import { GetClips } from '@/utils/get_clips';
 import { LexoRank } from '@/utils/lexo_rank';
 import { log } from '@/utils/log';
-import { ProjectUtils } from '@/utils/project_utils';
 import { TextUtils } from '@/utils/text_utils';
 import { files } from '@/platform/files/files';
 import type { ProjectCase, StoreFailureListener } from './project_case';
+import { ProjectFilesManager } from '@/features/managers/project_files_manager';
 
 interface Deferred {
   readonly promise: Promise<void>;
@@ -159,11 +159,13 @@ export class ProjectCaseImpl implements ProjectCase {
 
   /** Replaces every element with the old object's id; nothing happens when there is none. */
   updateClip(newObject: MediaObject, oldObject: MediaObject): void {
-    const elements = this._project.clipList.elements;
-    const index = elements.findIndex((e) => e.id === oldObject.id);
+    const list = this._project.clipList;
+    const index = list.elements.findIndex((e) => e.id === oldObject.id);
     if (index < 0) return;
-    for (let i = elements.length - 1; i >= index; i--) if (elements[i].id === oldObject.id) elements.splice(i, 1);
-    elements.splice(index, 0, newObject);
+    list.change((elements) => {
+      for (let i = elements.length - 1; i >= index; i--) if (elements[i].id === oldObject.id) elements.splice(i, 1);
+      elements.splice(index, 0, newObject);
+    });
     void this.store();
   }
 
@@ -251,14 +253,14 @@ export class ProjectCaseImpl implements ProjectCase {
     const rank = this.rankOfDuplicate(sticker);
     const name = TextUtils.getStickerClipCopyName({ getSticker: () => GetClips.getStickerClips(this._project.clipList) }, sticker);
     return this.afterFileWork(
-      () => ProjectUtils.copyStickerClip(sticker, rank, { newName: name }),
+      () => ProjectFilesManager.copyStickerClip(sticker, rank, { newName: name }),
       (duplicate) => [...this._project.clipList.elements, duplicate],
     );
   }
 
   async duplicateFilter(filter: FilterClip): Promise<FilterClip> {
     const name = TextUtils.getFilterClipCopyName({ getFilter: () => GetClips.getFilterClips(this._project.clipList) }, filter);
-    const duplicate = await ProjectUtils.copyFilterClip(filter, name, this.rankOfDuplicate(filter));
+    const duplicate = await ProjectFilesManager.copyFilterClip(filter, name, this.rankOfDuplicate(filter));
     this._project = detached(this._project, [...this._project.clipList.elements, duplicate]);
     await this.store();
     return duplicate;
@@ -266,7 +268,7 @@ export class ProjectCaseImpl implements ProjectCase {
 
   async duplicateAdjust(adjust: AdjustClip): Promise<AdjustClip> {
     const name = TextUtils.getAdjustClipCopyName({ getAdjust: () => GetClips.getAdjustClips(this._project.clipList) }, adjust);
-    const duplicate = await ProjectUtils.copyAdjustClip(adjust, name, this.rankOfDuplicate(adjust));
+    const duplicate = await ProjectFilesManager.copyAdjustClip(adjust, name, this.rankOfDuplicate(adjust));
     this._project = detached(this._project, [...this._project.clipList.elements, duplicate]);
     await this.store();
     return duplicate;
@@ -275,7 +277,7 @@ export class ProjectCaseImpl implements ProjectCase {
   duplicateSound(sound: SoundClip, orientation: Orientation, onDuplicated?: (duplicate: SoundClip) => void): Promise<void> {
     const name = TextUtils.getSoundClipCopyName({ getSound: () => GetClips.getSoundClips(this._project.clipList) }, sound, orientation);
     return this.afterFileWork(
-      () => ProjectUtils.copySoundClip(sound, { newName: name }),
+      () => ProjectFilesManager.copySoundClip(sound, { newName: name }),
       (duplicate) => {
         onDuplicated?.(duplicate);
         return [...this._project.clipList.elements, duplicate];
@@ -291,10 +293,10 @@ export class ProjectCaseImpl implements ProjectCase {
   }
 
   private replaceFirst(newObject: MediaObject, oldObject: MediaObject): void {
-    const elements = this._project.clipList.elements;
-    const index = elements.findIndex((e) => e.id === oldObject.id);
+    const list = this._project.clipList;
+    const index = list.elements.findIndex((e) => e.id === oldObject.id);
     if (index < 0) return;
-    elements.splice(index, 1, newObject);
+    list.change((elements) => elements.splice(index, 1, newObject));
     void this.store();
   }
 
@@ -315,7 +317,7 @@ export class ProjectCaseImpl implements ProjectCase {
     // The picture of the clip as it is now: a turned picture lives in a new file.
     const current = this._project.clipList.elements.find((e) => e.id === given.id);
     const clip = current instanceof ClipObject ? current : given;
-    if (clip instanceof PhotoClip) return ProjectUtils.copyPhotoClip(clip, { createPreview: true });
+    if (clip instanceof PhotoClip) return ProjectFilesManager.copyPhotoClip(clip, { createPreview: true });
     if (clip instanceof SolidObject) return clip.copyWith({ id: newUuid() });
     if (clip instanceof VideoClip) {
       return new VideoClip({ duration: clip.duration, id: clip.id, name: clip.name, orientation: clip.orientation, nativePath: clip.nativePath });

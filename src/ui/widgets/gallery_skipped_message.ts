@@ -1,4 +1,4 @@
-import type { GallerySkipped } from '@/features/services/gallery_frames';
+import type { GallerySkipped } from '@/entities/model/gallery_frames';
 import { TextUtils } from '@/utils/text_utils';
 import type { DialogContext } from './dialogs_utils';
 import { MessageUtils } from './message_utils';

@@ -13,7 +13,7 @@ import { MemoryRecordBackend } from '@/platform/record_store/memory_record_backe
 import { RecordStore } from '@/platform/record_store/record_store';
 import { ProjectEvents } from '@/ui/screens/home_screen/project_events';
 import { setLogSink } from '@/utils/log';
-import type { GallerySkipped } from '@/features/services/gallery_frames';
+import type { GallerySkipped } from '@/entities/model/gallery_frames';
 import type { PermissionStatus } from '@/utils/permission_service';
 import { doOnCreateProjectButtonTap, type CreateProjectFlowContext } from './create_project_flow';
 import { NewProject } from './new_project';

@@ -3,7 +3,7 @@ import { ClipList } from '@/entities/model/clip_list';
 import type { Project } from '@/entities/model/project';
 import { RouteNames } from '@/features/navigation/route_names';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import { skippedCount, type GalleryFrames, type GallerySkipped } from '@/features/services/gallery_frames';
+import { skippedCount, type GalleryFrames, type GallerySkipped } from '@/entities/model/gallery_frames';
 import { CreateProjectType } from '@/parameters/enums';
 import type { ProjectEvents } from '@/ui/screens/home_screen/project_events';
 import type { PermissionStatus } from '@/utils/permission_service';

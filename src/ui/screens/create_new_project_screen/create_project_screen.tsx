@@ -13,7 +13,7 @@ import { PrefsModule } from '@/features/modules/prefs_module';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { useBackGuard, useCloseRoute } from '@/features/navigation/navigator_view';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import { noGalleryFrames } from '@/features/services/gallery_frames';
+import { noGalleryFrames } from '@/entities/model/gallery_frames';
 import { CreateProjectType } from '@/parameters/enums';
 import { DeviceScreenType, Orientation } from '@/parameters/screen_types';
 import { ProjectEvents } from '@/ui/screens/home_screen/project_events';

@@ -1,7 +1,7 @@
 import type { CubitHome } from '@/bloc/home/cubit_home';
 import type { Project } from '@/entities/model/project';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import type { GalleryFrames } from '@/features/services/gallery_frames';
+import type { GalleryFrames } from '@/entities/model/gallery_frames';
 import { GalleryUtils, type GalleryContext } from '@/features/services/gallery_utils';
 import { ImportUtils, type ImportContext } from '@/features/services/import_utils';
 

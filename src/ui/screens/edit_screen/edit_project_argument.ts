@@ -1,5 +1,4 @@
 import type { MediaObject } from '@/entities/model/media_object';
-import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import type {
   AdjustInputSelectType,
   FilterInputSelectType,
@@ -8,14 +7,13 @@ import type {
   SoundInputSelectType,
   StickerInputSelectType,
 } from '@/parameters/enums';
-import type { Size } from '@/utils/size';
-import type { EditProjectPanelArguments } from './actions/edit_project_panel_arguments';
+import type { EditProjectPanelArguments, VideoPreviewSizer } from './actions/edit_project_panel_arguments';
 
 /** The callbacks every layout and panel of the edit screen shares. */
 export interface EditProjectCommonArgument {
   readonly onNewClipsTap: () => Promise<void>;
   readonly getIndexOfCurrentClip: (clip: MediaObject, clips: readonly MediaObject[]) => number;
-  readonly getSizeVideoPreview: (ratio: ProjectAspectRatio, maxWidth: number, maxHeight: number) => Size;
+  readonly getSizeVideoPreview: VideoPreviewSizer;
   readonly resetInputsAndReturnWidget: (viewportWidth: number, endLimit: number) => void;
   readonly onTextSave: (maxWidth: number, maxHeight: number) => void;
   readonly onTextChange: (text: string) => string;

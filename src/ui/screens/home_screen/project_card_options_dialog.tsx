@@ -13,12 +13,12 @@ import { useCloseDialog, type CloseDialog } from '@/ui/widgets/dialog_scope';
 import { MessageUtils } from '@/ui/widgets/message_utils';
 import { TileButton } from '@/ui/widgets/tile_button';
 import { log } from '@/utils/log';
-import { ProjectUtils } from '@/utils/project_utils';
 import { TextUtils } from '@/utils/text_utils';
 import { navigateToEditProject, navigateToRenderingQualityTypeDialog, showHomeSheet } from './home_navigation';
 import styles from './home_screen.module.css';
 import { projectCardOptions, type ProjectCardOptionContext, type ProjectCardOptionEffects } from './project_card_options';
 import { ProjectEvents } from './project_events';
+import { ProjectFilesManager } from '@/features/managers/project_files_manager';
 
 const deleteButtonStyle = { color: '#ff4f6e', fontWeight: 700, fontSize: 18 } as const;
 
@@ -72,7 +72,7 @@ function appEffects(shell: ShellContext, closeSheet: CloseDialog, text: (key: st
       const host = GlobalUtils.globalContext ?? shell;
       await CustomDialog.showBottomDialog(<DeleteProjectDialog onDelete={onDelete} />, host);
     },
-    copyProject: (project, repository) => ProjectUtils.copyProject(project, repository),
+    copyProject: (project, repository) => ProjectFilesManager.copyProject(project, repository),
   };
 }
 

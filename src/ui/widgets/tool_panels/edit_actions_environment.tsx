@@ -6,7 +6,7 @@ import { PrefsModule } from '@/features/modules/prefs_module';
 import { GlobalUtils } from '@/features/navigation/global_parameters';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
-import { noGalleryFrames, type GalleryFrames } from '@/features/services/gallery_frames';
+import { noGalleryFrames, type GalleryFrames } from '@/entities/model/gallery_frames';
 import { GalleryUtils } from '@/features/services/gallery_utils';
 import { AppTranslations } from '@/features/translation/app_translations';
 import type { EditActionsEnvironment, NewClipsSheetChoices } from '@/ui/screens/edit_screen/actions/edit_screen_host';

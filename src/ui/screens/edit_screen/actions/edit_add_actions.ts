@@ -4,10 +4,9 @@ import type { Project } from '@/entities/model/project';
 import { SoundClip } from '@/entities/model/sound_clip';
 import { StickerClip } from '@/entities/model/sticker_clip';
 import { TextObject } from '@/entities/model/text_object';
-import { skippedCount, type GalleryFrames } from '@/features/services/gallery_frames';
+import { skippedCount, type GalleryFrames } from '@/entities/model/gallery_frames';
 import { FilterInputSelectType, InputSelectType, ObjectSortingType } from '@/parameters/enums';
 import type { Orientation } from '@/parameters/screen_types';
-import { ProjectUtils } from '@/utils/project_utils';
 import type { Size } from '@/utils/size';
 import { getSizeVideoPreview } from '../edit_screen_geometry';
 import {
@@ -26,6 +25,7 @@ import {
   withInsertedAfter,
 } from './edit_action_rules';
 import type { EditActionsEnvironment, EditScreenHost } from './edit_screen_host';
+import { FrameDeletion } from '@/bloc/project/frame_deletion';
 
 /** Options of the new-clips sheet. */
 export interface NewClipsOptions {
@@ -147,7 +147,7 @@ export class EditAddActions {
   private async deleteReplacedFrame(orientation: Orientation): Promise<void> {
     const selected = this.cubit.state.selectedClip;
     if (selected instanceof ClipObject) {
-      await ProjectUtils.deleteClip({
+      await FrameDeletion.deleteClip({
         clip: selected,
         cubitProject: this.cubit,
         cubitHome: this.host.cubitHome,

@@ -3,7 +3,7 @@ import type { OverflowObjectAlignType, OverflowObjectFontType } from '@/entities
 import type { Scale } from '@/entities/model/scale';
 import type { ArgbColor } from '@/entities/model/units';
 import type { ObjectTransformationType, PhotoTransformType } from '@/parameters/enums';
-import type { EditProjectCommonArgument } from '../edit_project_argument';
+import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import type { Size } from '@/utils/size';
 
 // The callback records that the edit screen hands its layouts and tool panels, made anew on every build.
@@ -23,6 +23,9 @@ export interface FilterItemChoice {
 }
 
 export type PreviewSizeGetter = () => Size;
+
+/** The preview's size for a ratio within the given room. */
+export type VideoPreviewSizer = (ratio: ProjectAspectRatio, maxWidth: number, maxHeight: number) => Size;
 
 export interface EditProjectPhotoArgument {
   readonly onDownTap: () => void;
@@ -71,7 +74,7 @@ export interface EditProjectTextArgument {
   readonly onDeleteTap: (state: CubitStateProject) => Promise<void>;
   readonly onMoveUpTap: (state: CubitStateProject) => void;
   readonly onMoveDownTap: (state: CubitStateProject) => void;
-  readonly getSizeVideoPreview: EditProjectCommonArgument['getSizeVideoPreview'];
+  readonly getSizeVideoPreview: VideoPreviewSizer;
   readonly onTransformTap: () => void;
 }
 

@@ -8,9 +8,9 @@ import { TextObject } from '@/entities/model/text_object';
 import { InputSelectType, type PhotoTransformType } from '@/parameters/enums';
 import type { Orientation } from '@/parameters/screen_types';
 import { log } from '@/utils/log';
-import { ProjectUtils } from '@/utils/project_utils';
 import { clipTextsToFrames } from '@/ui/widgets/items/frames/clip_texts_to_frames';
 import type { EditActionsEnvironment, EditScreenHost } from './edit_screen_host';
+import { FrameDeletion } from '@/bloc/project/frame_deletion';
 
 /** The actions that delete, copy and re-layer what is in the project, and the multi-selection. */
 export class EditRemoveActions {
@@ -30,7 +30,7 @@ export class EditRemoveActions {
   }
 
   private deleteFrame(clip: ClipObject, orientation: Orientation): Promise<void> {
-    return ProjectUtils.deleteClip({
+    return FrameDeletion.deleteClip({
       clip,
       cubitProject: this.cubit,
       cubitHome: this.host.cubitHome,

@@ -6,8 +6,8 @@ import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import type { SoundClip } from '@/entities/model/sound_clip';
 import type { StickerClip } from '@/entities/model/sticker_clip';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import type { GalleryFrames, GallerySkipped } from '@/features/services/gallery_frames';
-import type { ProjectListHolder } from '@/utils/project_utils';
+import type { GalleryFrames, GallerySkipped } from '@/entities/model/gallery_frames';
+import type { ProjectListHolder } from '@/bloc/project/frame_deletion';
 import type { Size } from '@/utils/size';
 import type { EditProjectInputsArgument } from '../edit_project_argument';
 

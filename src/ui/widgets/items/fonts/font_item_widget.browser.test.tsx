@@ -12,7 +12,7 @@ import { DownloadedContentManager } from '@/features/managers/downloaded_content
 import { Orientation } from '@/parameters/screen_types';
 import { setFiles } from '@/platform/files/files';
 import { MemoryFileSystem } from '@/platform/files/memory_file_system';
-import { LinksUtils } from '@/utils/links_utils';
+import { LinksUtils } from '@/features/app_config/links_utils';
 import { setLogSink } from '@/utils/log';
 import { DownloadedFontItemWidget } from './font_item_widget';
 

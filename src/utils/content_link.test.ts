@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveContentLink } from './links_utils';
+import { resolveContentLink } from './content_link';
 
 describe('content links', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { ShellContext } from '@/application/shell_context';
+import type { RouteFactoryContext } from '@/application/shell_context';
 import { CubitHome } from '@/bloc/home/cubit_home';
 import { CubitCurtain } from '@/bloc/curtain/cubit_curtain';
 import { CubitCurtainContext } from '@/bloc/curtain/cubit_curtain_context';
@@ -37,7 +37,7 @@ import { CameraScreen } from '@/ui/screens/camera_screen/camera_screen';
 import { CameraSettingsScreen } from '@/ui/screens/camera_settings_screen/camera_settings_screen';
 import { CropScreen } from '@/ui/screens/crop_screen/crop_screen';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import { GlobalUtils } from './global_parameters';
+import { GlobalUtils } from '@/features/navigation/global_parameters';
 import {
   boolArgument,
   bytesArgument,
@@ -51,12 +51,10 @@ import {
   stringArgument,
   UnsupportedRouteError,
   type ArgumentType,
-} from './route_arguments';
-import { RouteNames } from './route_names';
-import { PageRoute, type RouteSettings } from './route_settings';
+} from '@/features/navigation/route_arguments';
+import { RouteNames } from '@/features/navigation/route_names';
+import { PageRoute, type RouteSettings } from '@/features/navigation/route_settings';
 
-/** What the route table reads from the context it is given (the one under the root view). */
-export type RouteFactoryContext = Pick<ShellContext, 'repository' | 'rootHolders'>;
 
 const projectArgument = instanceOf(Project, 'Project');
 const aspectRatioArgument = instanceOf(ProjectAspectRatio, 'ProjectAspectRatio');

@@ -3,7 +3,7 @@ import { DownloadedContentManager } from '@/features/managers/downloaded_content
 import { downloadContentFile } from '@/features/managers/content_file_download';
 import { files } from '@/platform/files/files';
 import { log } from '@/utils/log';
-import { fontFamilyDisplayName, fontFamilyServerPath } from './font_family_rules';
+import { fontFamilyDisplayName, fontFamilyServerPath } from '@/platform/web_fonts/font_family_rules';
 
 /**
  * Supplies downloadable text fonts by family: the family's file comes from the content server once,

@@ -11,10 +11,10 @@ import { setUpEditorHarness, type EditorHarness } from '@/features/use_cases/pro
 import { PlayStatusType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { setClock, systemClock } from '@/utils/clock';
-import { ProjectUtils } from '@/utils/project_utils';
 import { CubitProject } from './cubit_project';
 import type { CubitStateProject } from './cubit_state_project';
 import type { PhotoLineScrollPosition } from './photo_line_scroll_controller';
+import { FrameDeletion } from '@/bloc/project/frame_deletion';
 
 const w = 70;
 const portrait = Orientation.portrait;
@@ -225,6 +225,24 @@ describe('CubitProject: playback', () => {
     await cubit.stop();
   });
 
+  it('emits no new project value and no change of its clip list while playing, through repeat passes', async () => {
+    const sound = makeSound({ dx: 0, soundEndMilliseconds: 3000 });
+    const { cubit, states } = await openEditor(makeProject({ frames: 4, frameDurationSec: 2, extra: [sound, makeText()] }));
+    await cubit.setSoundClipsPlayers(portrait);
+    new FakePhotoLine(cubit);
+    cubit.enableRepeat();
+    const project = cubit.state.project;
+    const version = project.clipList.version;
+    cubit.play(portrait);
+    const from = states.length;
+    vi.advanceTimersByTime(4100);
+    await cubit.stop();
+    const played = states.slice(from);
+    expect(played.length).toBeGreaterThan(100);
+    expect(played.filter((state) => state.project !== project)).toHaveLength(0);
+    expect([cubit.projectCase.project, project.clipList.version]).toEqual([project, version]);
+  });
+
   it('plays from the start when the ruler is past the last frame, and from the middle otherwise', async () => {
     const { cubit } = await openEditor(makeProject({ frames: 4 }));
     const line = new FakePhotoLine(cubit);
@@ -332,7 +350,7 @@ describe('deleting a frame clip refits overlays and sounds', () => {
     const extra: MediaObject[] = [a, b, c, textAcross, textInside, filter, sticker, adjust, soundAfter, soundBefore];
     const { cubit } = await openEditor(makeProject({ extra }));
 
-    await ProjectUtils.deleteClip({ clip: b, cubitProject: cubit, cubitHome: { updateProjects: () => {} }, fitTimeline: true, orientation: portrait, repository: h.repository, kMakeSelect: false });
+    await FrameDeletion.deleteClip({ clip: b, cubitProject: cubit, cubitHome: { updateProjects: () => {} }, fitTimeline: true, orientation: portrait, repository: h.repository, kMakeSelect: false });
 
     const overlays = Object.fromEntries(cubit.getNotClips().flatMap((e) => ('startFrame' in e ? [[e.id, [e.startFrame, e.duration]]] : [])));
     expect(overlays).toEqual({ across: [1, 3], inside: [3, 2], filter: [3, 4], adjust: [4, 2] });

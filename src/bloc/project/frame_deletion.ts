@@ -1,0 +1,93 @@
+import type { CubitProject } from './cubit_project';
+import type { ClipList } from '@/entities/model/clip_list';
+import type { ClipObject, OverflowObject } from '@/entities/model/media_object';
+import { PhotoClip } from '@/entities/model/photo_clip';
+import { SolidObject } from '@/entities/model/solid_object';
+import { StickerClip } from '@/entities/model/sticker_clip';
+import type { ProjectRepository } from '@/features/repository/project_repository';
+import type { Orientation } from '@/parameters/screen_types';
+import { GetClips } from '@/utils/get_clips';
+import { fitOverlay, ProjectUtils } from '@/utils/project_utils';
+import { TimelineFrames } from '@/utils/timeline_frames';
+
+/** The list of stored projects that a frame deletion refreshes. */
+export interface ProjectListHolder {
+  updateProjects(): Promise<void> | void;
+}
+
+export interface DeleteClipRequest {
+  clip: ClipObject;
+  /** The open project's editor. */
+  cubitProject: CubitProject;
+  cubitHome: ProjectListHolder;
+  /** Whether overlays and sounds over the deleted frames are fitted (false when the frame is being replaced). */
+  fitTimeline: boolean;
+  orientation: Orientation;
+  repository: ProjectRepository;
+  /** Whether an overlay moved by the fitting becomes the selected object; every caller passes false. */
+  kMakeSelect?: boolean;
+}
+
+/** The deletion of a frame clip with the fitting of what lies over it. */
+export class FrameDeletion {
+  /**
+   * Deletes a frame clip from the open project, fitting the overlays and sounds over it when asked, and
+   * deleting its picture only when no other photo clip shows the same picture.
+   */
+  static async deleteClip(request: DeleteClipRequest): Promise<void> {
+    const { clip, cubitProject, cubitHome, fitTimeline, orientation, repository, kMakeSelect = true } = request;
+    const projectCase = cubitProject.projectCase;
+    const elements = () => projectCase.project.clipList.elements;
+    const photosWithPicture = clip instanceof PhotoClip ? elements().filter((e) => e instanceof PhotoClip && e.name === clip.name).length : 0;
+    const isDeletingFiles = clip instanceof PhotoClip && photosWithPicture <= 1;
+
+    const framesBefore = GetClips.getClipObjects(projectCase.project.clipList);
+    const position = framesBefore.findIndex((c) => c.id === clip.id);
+    const s = TimelineFrames.firstFrameOf(framesBefore, Math.max(position, 0));
+    const d = clip.duration;
+
+    if (fitTimeline) {
+      const kinds: Array<[(list: ClipList) => OverflowObject[], boolean]> = [
+        [GetClips.getTextObjects, false],
+        [GetClips.getStickerClips, false],
+        [GetClips.getAdjustClips, true],
+        [GetClips.getFilterClips, true],
+      ];
+      for (const [ofKind, keepsDuration] of kinds) {
+        for (const overlay of ofKind(projectCase.project.clipList)) {
+          const fit = fitOverlay(overlay.startFrame, overlay.duration, s, d, keepsDuration);
+          if (fit === 'unchanged') continue;
+          if (fit === null) {
+            if (overlay instanceof StickerClip) await projectCase.deleteSticker(overlay);
+            else await projectCase.deleteText(overlay);
+            cubitProject.publishProject();
+            continue;
+          }
+          const moved = ProjectUtils.withRange(overlay, fit.startFrame, fit.duration);
+          cubitProject.storeFittedOverlay(moved, overlay, kMakeSelect);
+        }
+      }
+    }
+
+    await cubitProject.deleteClip(clip, isDeletingFiles);
+
+    if (fitTimeline) {
+      const frameWidth = cubitProject.frameWidth(orientation);
+      const total = framesBefore.reduce((sum, c) => (c instanceof PhotoClip || c instanceof SolidObject ? sum + c.duration * frameWidth : sum), 0);
+      if (total !== 0) {
+        cubitProject.moveSoundClips(orientation, -frameWidth * d, frameWidth * s, total);
+      } else {
+        for (const sound of GetClips.getSoundClips(projectCase.project.clipList)) {
+          await projectCase.deleteSound(sound);
+          cubitProject.publishProject();
+        }
+      }
+    }
+
+    if (clip instanceof PhotoClip || clip instanceof SolidObject) {
+      await cubitProject.deleteProjectCoverIfNeeded(clip, repository);
+      await cubitHome.updateProjects();
+    }
+  }
+
+}

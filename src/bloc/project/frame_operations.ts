@@ -1,0 +1,164 @@
+import { ClipList } from '@/entities/model/clip_list';
+import { ClipObject } from '@/entities/model/media_object';
+import { PhotoClip } from '@/entities/model/photo_clip';
+import { SolidObject } from '@/entities/model/solid_object';
+import type { ArgbColor, FrameCount } from '@/entities/model/units';
+import type { ProjectRepository } from '@/features/repository/project_repository';
+import type { PhotoTransformType } from '@/parameters/enums';
+import type { Orientation } from '@/parameters/screen_types';
+import type { EditorCore } from './editor_core';
+import { retimedClip, shiftedOverlaysAfterRetime, soundsPulledBack } from './frame_retime';
+import { transformPicture } from './picture_transform';
+
+/** The editor's operations on frame clips, one at a time or as the selected group. */
+export class FrameOperations {
+  private _isTransformingClip = false;
+
+  constructor(private readonly _editor: EditorCore) {}
+
+  // Frame clips: changes.
+
+  /** Re-times the selected frame clip; later overlays follow it and sounds past the new end come back. */
+  updateClip(duration: FrameCount, orientation: Orientation): void {
+    const selected = this._editor.state.selectedClip;
+    if (!(selected instanceof ClipObject)) return;
+    const retimed = retimedClip(selected, duration);
+    this._editor.projectCase.updateClip(retimed, selected);
+    void this.updateProjectCoverIfNeeded(retimed, this._editor.repository);
+    this._editor.publishProject();
+    this._editor.selectClip(retimed);
+
+    const list = this._editor.projectCase.project.clipList;
+    for (const [moved, old] of shiftedOverlaysAfterRetime(list, retimed, duration - selected.duration)) {
+      this._editor.storeUpdate(moved, old);
+    }
+    const elements = [...list.elements];
+    for (const [index, sound] of soundsPulledBack(list, this._editor.frameWidth(orientation))) elements[index] = sound;
+    // The pulled-back sounds are stored with the new project value, not left for a later store.
+    void this._editor.projectCase.setProject(this._editor.projectCase.project.copyWith({ clipList: new ClipList(elements) }));
+    this._editor.publishProject();
+  }
+
+  async deleteClip(clip: ClipObject, deleteFiles: boolean): Promise<void> {
+    const clips = this._editor.getClips();
+    const index = clips.findIndex((c) => c.id === clip.id);
+    const isLast = index >= 0 && index === clips.length - 1;
+    await this._editor.projectCase.deleteClip(clip, deleteFiles);
+    this._editor.publishProject();
+    if (isLast) this._editor.selectPreviousClip(index);
+  }
+
+  async duplicateClip(clip: ClipObject): Promise<void> {
+    await this._editor.projectCase.duplicateClip(clip);
+    this._editor.publishProject();
+  }
+
+  moveClipToIndex(clip: ClipObject, index: number): void {
+    this._editor.projectCase.moveClipToIndex(clip, index);
+    this._editor.publishNewProjectValue();
+  }
+
+  updateColorSolid(color: ArgbColor): void {
+    const selected = this._editor.state.selectedClip;
+    if (!(selected instanceof SolidObject)) return;
+    const copy = selected.copyWith({ color });
+    this._editor.projectCase.updateClip(copy, selected);
+    this._editor.publishProject();
+    this._editor.selectClip(copy);
+    void this.updateProjectCoverIfNeeded(copy, this._editor.repository);
+  }
+
+  async transformSelectedClip(type: PhotoTransformType): Promise<void> {
+    const selected = this._editor.state.selectedClip;
+    if (!(selected instanceof PhotoClip)) return;
+    this.setIsTransformingClip(true);
+    try {
+      const transformed = await this.transformClip(selected, type);
+      if (transformed !== null) this._editor.selectClip(transformed);
+    } finally {
+      this.setIsTransformingClip(false);
+    }
+  }
+
+  setIsTransformingClip(value: boolean): void {
+    if (this._isTransformingClip === value) return;
+    this._isTransformingClip = value;
+    this._editor.emitWith({ isTransformingClip: value });
+  }
+
+  // Project cover. Both go through the use case, so its next store keeps the refreshed cover.
+
+  async updateProjectCoverIfNeeded(clip: ClipObject, _repository: ProjectRepository): Promise<void> {
+    await this.refreshCover(clip, clip);
+  }
+
+  async deleteProjectCoverIfNeeded(clip: ClipObject, _repository: ProjectRepository): Promise<void> {
+    await this.refreshCover(clip, null);
+  }
+
+  private async refreshCover(clip: ClipObject, cover: ClipObject | null): Promise<void> {
+    const current = this._editor.projectCase.project.projectCover;
+    if (current === null || current.id !== clip.id) return;
+    await this._editor.projectCase.setProjectCover(cover);
+    this._editor.publishProject();
+  }
+
+  async duplicateSelectedGroup(): Promise<void> {
+    await this._editor.projectCase.duplicateClipGroup(this._editor.state.selectedClips);
+    this._editor.publishProject();
+  }
+
+  async transformSelectedClipGroup(type: PhotoTransformType): Promise<void> {
+    this.setIsTransformingClip(true);
+    try {
+      const photos = this._editor.state.selectedClips.filter((clip): clip is PhotoClip => clip instanceof PhotoClip);
+      await Promise.all(photos.map((photo) => this.transformClip(photo, type)));
+    } finally {
+      // The group keeps its clips; they now point at the turned pictures.
+      const byId = new Map(this._editor.getClips().map((clip) => [clip.id, clip]));
+      const selectedClips = this._editor.state.selectedClips.map((clip) => byId.get(clip.id) ?? clip);
+      this._isTransformingClip = false;
+      this._editor.emitWith({ isTransformingClip: false, project: this._editor.projectCase.project, selectedClips });
+    }
+  }
+
+  updateColorSolidForGroup(color: ArgbColor): void {
+    const group = [...this._editor.state.selectedClips];
+    for (const clip of this._editor.state.selectedClips) {
+      if (!(clip instanceof SolidObject)) continue;
+      const copy = clip.copyWith({ color });
+      group[group.findIndex((c) => c.id === clip.id)] = copy;
+      this._editor.projectCase.updateClip(copy, clip);
+    }
+    this._editor.emitWith({ project: this._editor.projectCase.project, selectedClips: group });
+  }
+
+  /**
+   * Turns or mirrors one frame's picture into a new file and swaps the clip over to it; the old picture
+   * goes only once the project that no longer uses it is stored. None when the picture cannot be turned.
+   */
+  private async transformClip(given: PhotoClip, type: PhotoTransformType): Promise<PhotoClip | null> {
+    const current = this._editor.projectCase.project.clipList.elements.find((e) => e.id === given.id);
+    if (!(current instanceof PhotoClip)) return null;
+    const turned = await transformPicture(current, type);
+    if (turned === null) return null;
+    const stillThere = this._editor.projectCase.project.clipList.elements.find((e) => e.id === current.id);
+    if (!(stillThere instanceof PhotoClip)) {
+      await turned.discard();
+      return null;
+    }
+    const copy = stillThere.copyWith({ name: turned.name, lastUpdate: turned.lastUpdate });
+    this._editor.projectCase.updateClip(copy, stillThere);
+    void this.updateProjectCoverIfNeeded(copy, this._editor.repository);
+    try {
+      await this._editor.projectCase.stored();
+    } catch {
+      await turned.discard();
+      return null;
+    }
+    const inUse = this._editor.projectCase.project.clipList.elements.some((e) => e instanceof PhotoClip && e.name === stillThere.name);
+    const cover = this._editor.projectCase.project.projectCover;
+    if (!inUse && !(cover instanceof PhotoClip && cover.name === stillThere.name)) await turned.dropOriginal();
+    return copy;
+  }
+}
