@@ -11,7 +11,7 @@ import { setFiles } from '@/platform/files/files';
 import { MemoryFileSystem } from '@/platform/files/memory_file_system';
 import { InlineZipArchiver } from '@/platform/zip/inline_zip_archiver';
 import { setZipArchiver } from '@/platform/zip/zip_archivers';
-import type { OverlayHost } from '@/ui/widgets/overlay_host';
+import type { OverlayHost } from '@/features/navigation/overlay_host';
 import { PermissionsUtils } from '@/utils/permissions_utils';
 import type { PermissionService } from '@/utils/permission_service';
 import { GalleryUtils } from './gallery_utils';

@@ -4,7 +4,7 @@ import { ImageManager } from '@/features/managers/image_manager';
 import { files, setFiles } from '@/platform/files/files';
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
 import { encodePicture } from '@/platform/image/test_pictures';
-import type { OverlayHost } from '@/ui/widgets/overlay_host';
+import type { OverlayHost } from '@/features/navigation/overlay_host';
 import { GalleryUtils, type GalleryContext } from './gallery_utils';
 
 const base = `gallery-utils-${crypto.randomUUID()}`;
