@@ -17,7 +17,7 @@ import type { PermissionService } from '@/utils/permission_service';
 import { GalleryFlows } from '@/ui/widgets/gallery_flows';
 import { GalleryUtils } from './gallery_utils';
 import { ImportFlows } from '@/ui/widgets/import_flows';
-import { ImportUtils } from './import_utils';
+import { ArchiveImportFailed, ImportUtils, soundPermissionRefused } from './import_utils';
 
 let fs: MemoryFileSystem;
 const overlays = { showDialog: vi.fn(() => new Promise(() => undefined)), showToast: vi.fn(async () => undefined) };
@@ -129,5 +129,24 @@ describe('ImportUtils', () => {
     PermissionsUtils.service = permissions('denied');
     expect(await ImportFlows.pickSoundClip({ ...dialogContext, closeRoute: () => undefined }, 0, [new File(['x'], 'a.mp3')])).toBeNull();
     expect(overlays.showDialog).toHaveBeenCalledOnce();
+  });
+});
+
+describe('ImportUtils without a view', () => {
+  it('gives the reason of a refused archive and stores no project', async () => {
+    const repository = await memoryRepository();
+    const result = await ImportUtils.importArchiveFile(new File(['x'], 'p.zip'), { updateProjects: async () => undefined }, repository);
+    expect(result).toEqual(new ArchiveImportFailed('wrong_extension'));
+    expect(repository.getProjects()).toEqual([]);
+    expect(overlays.showToast).not.toHaveBeenCalled();
+  });
+
+  it('gives the refusal of the sounds permission, shows nothing and leaves the route open', async () => {
+    PermissionsUtils.service = permissions('denied');
+    const closeRoute = vi.fn();
+    expect(await ImportUtils.pickSoundClip({ closeRoute }, 0, [new File(['x'], 'a.mp3')])).toBe(soundPermissionRefused);
+    expect(closeRoute).not.toHaveBeenCalled();
+    expect(overlays.showDialog).not.toHaveBeenCalled();
+    expect(await fs.list(SoundManager.soundFolder)).toEqual([]);
   });
 });
