@@ -8,6 +8,7 @@ import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
 import { noGalleryFrames, type GalleryFrames } from '@/entities/model/gallery_frames';
 import { GalleryUtils } from '@/features/services/gallery_utils';
+import { GalleryFlows } from '../gallery_flows';
 import { AppTranslations } from '@/features/translation/app_translations';
 import type { EditActionsEnvironment, NewClipsSheetChoices } from '@/ui/screens/edit_screen/actions/edit_screen_host';
 import { ActionDialog } from '@/ui/widgets/action_dialog';
@@ -83,7 +84,7 @@ export function createEditActionsEnvironment(isMounted: () => boolean): EditActi
         const shell = context();
         if (files.length === 0 || shell === null) return noGalleryFrames;
         isGalleryLoadingShown = true;
-        return GalleryUtils.getPhotoWithGallery(
+        return GalleryFlows.getPhotoWithGallery(
           {
             overlays: shell.overlays,
             translations: shell.translations,
