@@ -42,7 +42,7 @@ import { MobileHorizontalEditProjectWidget } from './widgets/mobile_horizontal_e
 import { MobileVerticalEditProjectWidget } from './widgets/mobile_vertical_edit_project_widget';
 import type { EditScreenHost } from './actions/edit_screen_host';
 import { ToolPanelServicesContext } from '@/ui/widgets/tool_panels/tool_panel_services';
-import { useEditScreenActions } from '@/ui/widgets/tool_panels/use_edit_screen_actions';
+import { useEditScreenActions } from './actions/use_edit_screen_actions';
 import styles from './widgets/edit_screen_layouts.module.css';
 
 export interface EditProjectScreenProps {

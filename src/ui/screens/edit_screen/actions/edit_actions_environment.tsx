@@ -9,7 +9,7 @@ import { RouteNames } from '@/features/navigation/route_names';
 import { noGalleryFrames, type GalleryFrames } from '@/entities/model/gallery_frames';
 import { GalleryUtils } from '@/features/services/gallery_utils';
 import { AppTranslations } from '@/features/translation/app_translations';
-import type { EditActionsEnvironment, NewClipsSheetChoices } from '@/ui/screens/edit_screen/actions/edit_screen_host';
+import type { EditActionsEnvironment, NewClipsSheetChoices } from './edit_screen_host';
 import { ActionDialog } from '@/ui/widgets/action_dialog';
 import { BottomSheetDialog } from '@/ui/widgets/bottom_sheet_dialog';
 import { CustomDialog } from '@/ui/widgets/custom_dialog';
@@ -21,8 +21,8 @@ import { log } from '@/utils/log';
 import { OrientationUtils } from '@/utils/orientation_utils';
 import { PermissionsUtils } from '@/utils/permissions_utils';
 import { TextUtils } from '@/utils/text_utils';
-import { EditProjectNewClipsBottomSheetWidget } from './edit_project_new_clips_bottom_sheet_widget';
-import { PlaceholderSheet } from './placeholder_sheet';
+import { EditProjectNewClipsBottomSheetWidget } from '@/ui/widgets/tool_panels/edit_project_new_clips_bottom_sheet_widget';
+import { PlaceholderSheet } from '@/ui/widgets/tool_panels/placeholder_sheet';
 
 function context(): ShellContext | null {
   return GlobalUtils.globalContext;
