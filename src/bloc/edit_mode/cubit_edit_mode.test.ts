@@ -43,4 +43,15 @@ describe('CubitEditMode', () => {
     expect(cubit.shown).toBe(cubit.state);
     expect(cubit.shown).toMatchObject({ inputSelectType: InputSelectType.none, projectInputSelectType: ProjectInputSelectType.speed });
   });
+
+  it('ignores changes once the screen closed it, as a late flow may still make them', async () => {
+    const { cubit } = watched();
+    cubit.change({ inputSelectType: InputSelectType.color });
+    await cubit.close();
+    expect(() => {
+      cubit.change({ inputSelectType: InputSelectType.font });
+      cubit.reset();
+    }).not.toThrow();
+    expect(cubit.state.inputSelectType).toBe(InputSelectType.color);
+  });
 });

@@ -75,7 +75,9 @@ export class CubitEditMode extends Cubit<CubitStateEditMode> {
     return super.state;
   }
 
+  /** A flow that ends after the screen went (a sheet, a picker) changes nothing and does not throw. */
   override emit(state: CubitStateEditMode): void {
+    if (this.isClosed) return;
     this.unshown = null;
     super.emit(state);
   }
