@@ -1,5 +1,6 @@
 import { createCubitContext } from '@/bloc/cubit_hooks';
 import type { CubitBaseLine } from '@/bloc/base_line/cubit_base_line';
+import type { CubitEditMode } from '@/bloc/edit_mode/cubit_edit_mode';
 import type { CubitProject } from '@/bloc/project/cubit_project';
 import type { CubitReturnToSelect } from '@/bloc/return_to_select/cubit_return_to_select';
 
@@ -7,7 +8,9 @@ import type { CubitReturnToSelect } from '@/bloc/return_to_select/cubit_return_t
 export const CubitProjectContext = createCubitContext<CubitProject>('CubitProject');
 export const CubitReturnToSelectContext = createCubitContext<CubitReturnToSelect>('CubitReturnToSelect');
 export const CubitBaseLineContext = createCubitContext<CubitBaseLine>('CubitBaseLine');
+export const CubitEditModeContext = createCubitContext<CubitEditMode>('CubitEditMode');
 
 export const useCubitProject = CubitProjectContext.useRead;
 export const useCubitReturnToSelect = CubitReturnToSelectContext.useRead;
 export const useCubitBaseLine = CubitBaseLineContext.useRead;
+export const useCubitEditMode = CubitEditModeContext.useRead;

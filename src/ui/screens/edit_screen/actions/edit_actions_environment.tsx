@@ -10,7 +10,7 @@ import { noGalleryFrames, type GalleryFrames } from '@/entities/model/gallery_fr
 import { GalleryUtils } from '@/features/services/gallery_utils';
 import { GalleryFlows } from '../gallery_flows';
 import { AppTranslations } from '@/features/translation/app_translations';
-import type { EditActionsEnvironment, NewClipsSheetChoices } from '@/ui/screens/edit_screen/actions/edit_screen_host';
+import type { EditActionsEnvironment, NewClipsSheetChoices } from './edit_screen_host';
 import { ActionDialog } from '@/ui/widgets/action_dialog';
 import { BottomSheetDialog } from '@/ui/widgets/bottom_sheet_dialog';
 import { CustomDialog } from '@/ui/widgets/custom_dialog';
@@ -22,8 +22,8 @@ import { log } from '@/utils/log';
 import { OrientationUtils } from '@/utils/orientation_utils';
 import { PermissionsUtils } from '@/utils/permissions_utils';
 import { TextUtils } from '@/utils/text_utils';
-import { EditProjectNewClipsBottomSheetWidget } from './edit_project_new_clips_bottom_sheet_widget';
-import { PlaceholderSheet } from './placeholder_sheet';
+import { EditProjectNewClipsBottomSheetWidget } from '@/ui/widgets/tool_panels/edit_project_new_clips_bottom_sheet_widget';
+import { PlaceholderSheet } from '@/ui/widgets/tool_panels/placeholder_sheet';
 
 function context(): ShellContext | null {
   return GlobalUtils.globalContext;
