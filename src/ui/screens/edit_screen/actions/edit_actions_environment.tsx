@@ -8,7 +8,7 @@ import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
 import { noGalleryFrames, type GalleryFrames } from '@/entities/model/gallery_frames';
 import { GalleryUtils } from '@/features/services/gallery_utils';
-import { GalleryFlows } from '../gallery_flows';
+import { GalleryFlows } from '@/ui/widgets/gallery_flows';
 import { AppTranslations } from '@/features/translation/app_translations';
 import type { EditActionsEnvironment, NewClipsSheetChoices } from './edit_screen_host';
 import { ActionDialog } from '@/ui/widgets/action_dialog';
