@@ -54,9 +54,21 @@ function useCanRowScroll(scrollElement: () => HTMLElement | null, orientation: O
     check();
     if (row === null || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(check);
-    observer.observe(row);
-    for (const child of Array.from(row.children)) observer.observe(child);
-    return () => observer.disconnect();
+    const observeAll = () => {
+      observer.observe(row);
+      for (const child of Array.from(row.children)) observer.observe(child);
+    };
+    observeAll();
+    // Buttons added or swapped later are watched too.
+    const mutations = new MutationObserver(() => {
+      observeAll();
+      check();
+    });
+    mutations.observe(row, { childList: true });
+    return () => {
+      observer.disconnect();
+      mutations.disconnect();
+    };
   }, [scrollElement, orientation, isDue]);
   return canScroll;
 }
