@@ -1,10 +1,11 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { RepositoryContext } from '@/application/repository_context';
 import { useAppText } from '@/application/translations_context';
 import { CubitBaseLine } from '@/bloc/base_line/cubit_base_line';
-import { CubitProvider } from '@/bloc/cubit_hooks';
+import { CubitProvider, CubitValueProvider } from '@/bloc/cubit_hooks';
 import type { CubitHome } from '@/bloc/home/cubit_home';
 import { CubitProject } from '@/bloc/project/cubit_project';
+import type { CubitStatePlayback } from '@/bloc/project/cubit_state_playback';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { CubitReturnToSelect } from '@/bloc/return_to_select/cubit_return_to_select';
 import type { MediaObject } from '@/entities/model/media_object';
@@ -16,9 +17,9 @@ import { useBackGuard, useCloseRoute } from '@/features/navigation/navigator_vie
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import {
   AdjustInputSelectType,
+  PlayStatusType,
   FilterInputSelectType,
   InputSelectType,
-  PlayStatusType,
   ProjectInputSelectType,
   SoundInputSelectType,
   StickerInputSelectType,
@@ -33,7 +34,14 @@ import { installEditScreenDebugHandle } from './edit_screen_debug_handle';
 import type { EditProjectArgument, EditProjectInputsArgument } from './edit_project_argument';
 import { doOnLeadingPress, onWillPop, type EditScreenBackTarget } from './edit_screen_back';
 import { getIndexOfCurrentClip, getSizeVideoPreview } from './edit_screen_geometry';
-import { CubitBaseLineContext, CubitProjectContext, CubitReturnToSelectContext, useCubitProject, useCubitReturnToSelect } from './edit_screen_providers';
+import {
+  CubitBaseLineContext,
+  CubitPlaybackContext,
+  CubitProjectContext,
+  CubitReturnToSelectContext,
+  useCubitProject,
+  useCubitReturnToSelect,
+} from './edit_screen_providers';
 import { useKeyboardOverlaysContent } from './keyboard_overlays_content';
 import type { TextEditingController } from './widgets/edit_project_text_field_widget';
 import type { EditProjectLayoutProps } from './widgets/edit_project_layout_props';
@@ -51,6 +59,8 @@ export interface EditProjectScreenProps {
   project: Project;
   /** The editor state to resume (after rendering), or null. */
   initialState: CubitStateProject | null;
+  /** The playhead to resume with it, or null. */
+  initialPlayback?: CubitStatePlayback | null;
 }
 
 // End-to-end runs and the console open projects through it.
@@ -65,20 +75,27 @@ const noInputs: EditProjectInputsArgument = {
   filterInputSelectType: FilterInputSelectType.none,
 };
 
-/**
- * An editor state handed back to a new screen resumes paused: its players and clock went with the
- * screen that had them, and none are prepared here yet.
- */
 export function resumedEditorState(initialState: CubitStateProject | null): CubitStateProject | undefined {
   if (initialState === null) return undefined;
-  return initialState.copyWith({ playStatus: PlayStatusType.pause, isTransformingClip: false });
+  return initialState.copyWith({ isTransformingClip: false });
+}
+
+/**
+ * A playhead handed back to a new screen resumes paused: its players and clock went with the
+ * screen that had them, and none are prepared here yet.
+ */
+export function resumedPlayback(initialPlayback: CubitStatePlayback | null | undefined): CubitStatePlayback | undefined {
+  return initialPlayback?.copyWith({ playStatus: PlayStatusType.pause });
 }
 
 /** The route "/edit_project": one stored project open for editing. */
-export function EditProjectScreen({ repository, home, project, initialState }: EditProjectScreenProps) {
+export function EditProjectScreen({ repository, home, project, initialState, initialPlayback }: EditProjectScreenProps) {
   const rootRepository = useContext(RepositoryContext) ?? repository;
   const createProject = () =>
-    new CubitProject(ProjectModule.projectCases(project, rootRepository), rootRepository, { initialState: resumedEditorState(initialState) });
+    new CubitProject(ProjectModule.projectCases(project, rootRepository), rootRepository, {
+      initialState: resumedEditorState(initialState),
+      initialPlayback: resumedPlayback(initialPlayback),
+    });
   useEffect(
     () => () => {
       // The screen is gone (popped or replaced): its preview caches go with it.
@@ -88,16 +105,28 @@ export function EditProjectScreen({ repository, home, project, initialState }: E
   );
   return (
     <CubitProvider context={CubitProjectContext.Context} create={createProject}>
-      <CubitProvider context={CubitReturnToSelectContext.Context} create={() => new CubitReturnToSelect()}>
-        <CubitProvider context={CubitBaseLineContext.Context} create={() => new CubitBaseLine()}>
-          <EditProjectScreenBody repository={repository} home={home} project={project} />
+      <PlaybackProvider>
+        <CubitProvider context={CubitReturnToSelectContext.Context} create={() => new CubitReturnToSelect()}>
+          <CubitProvider context={CubitBaseLineContext.Context} create={() => new CubitBaseLine()}>
+            <EditProjectScreenBody repository={repository} home={home} project={project} />
+          </CubitProvider>
         </CubitProvider>
-      </CubitProvider>
+      </PlaybackProvider>
     </CubitProvider>
   );
 }
 
-function EditProjectScreenBody({ repository, home, project }: Omit<EditProjectScreenProps, 'initialState'>) {
+/** The editor's playhead holder for the views below; the editor owns and closes it. */
+function PlaybackProvider({ children }: { children: ReactNode }) {
+  const cubitProject = useCubitProject();
+  return (
+    <CubitValueProvider context={CubitPlaybackContext.Context} value={cubitProject.playback}>
+      {children}
+    </CubitValueProvider>
+  );
+}
+
+function EditProjectScreenBody({ repository, home, project }: Omit<EditProjectScreenProps, 'initialState' | 'initialPlayback'>) {
   const cubitProject = useCubitProject();
   const cubitReturn = useCubitReturnToSelect();
   const closeRoute = useCloseRoute();

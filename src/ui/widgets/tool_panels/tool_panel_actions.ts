@@ -1,8 +1,9 @@
+import type { CubitStatePlayback } from '@/bloc/project/cubit_state_playback';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { ClipObject } from '@/entities/model/media_object';
 import { PhotoClip } from '@/entities/model/photo_clip';
 import { SolidObject } from '@/entities/model/solid_object';
-import { InputSelectType, PlayStatusType, ProjectInputSelectType } from '@/parameters/enums';
+import { InputSelectType, ProjectInputSelectType } from '@/parameters/enums';
 import type { EditProjectInputsArgument } from '@/ui/screens/edit_screen/edit_project_argument';
 import type {
   EditProjectMainArgument,
@@ -35,16 +36,16 @@ function action(fields: Omit<PanelAction, 'isActive'> & { isActive?: boolean }):
   return { isActive: false, ...fields };
 }
 
-const isPlaying = (state: CubitStateProject) => state.playStatus === PlayStatusType.play;
 const hasFrames = (state: CubitStateProject) => state.project.clipList.elements.some((element) => element instanceof ClipObject);
 
 export function mainMenuActions(
   state: CubitStateProject,
+  playback: CubitStatePlayback,
   inputs: EditProjectInputsArgument,
   main: EditProjectMainArgument,
   previewAreaSize: PreviewSizeGetter,
 ): PanelAction[] {
-  const free = !isPlaying(state);
+  const free = !playback.isPlaying;
   const editable = free && hasFrames(state);
   return [
     action({ name: 'camera', label: 'add_frame_camera', icon: 0xe804, kind: 'plain', isEnabled: free, perform: () => void main.onCameraTap() }),
@@ -135,6 +136,7 @@ export function selectionMenuActions({ state, isAvailable, inputs, photo, select
 
 export interface PhotoPanelInputs {
   state: CubitStateProject;
+  isPlaying: boolean;
   /** The selected frame's picture loaded. */
   isPictureAvailable: boolean;
   inputs: EditProjectInputsArgument;
@@ -143,11 +145,11 @@ export interface PhotoPanelInputs {
   onDelete: () => void;
 }
 
-export function photoPanelActions({ state, isPictureAvailable, inputs, photo, onDuplicate, onDelete }: PhotoPanelInputs): PanelAction[] {
+export function photoPanelActions({ state, isPlaying, isPictureAvailable, inputs, photo, onDuplicate, onDelete }: PhotoPanelInputs): PanelAction[] {
   const isNotTransforming = !state.isTransformingClip;
   return [
     transformAction(inputs, photo, isPictureAvailable, isNotTransforming),
-    action({ name: 'replace', label: 'replace_button_verb', icon: 0xe818, kind: 'plain', isEnabled: !isPlaying(state), perform: () => void photo.onReplaceTap() }),
+    action({ name: 'replace', label: 'replace_button_verb', icon: 0xe818, kind: 'plain', isEnabled: !isPlaying, perform: () => void photo.onReplaceTap() }),
     duplicateAction(isPictureAvailable && isNotTransforming, onDuplicate),
     deleteAction(isNotTransforming, onDelete),
   ];
