@@ -12,7 +12,7 @@ import { PlayStatusType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { setClock, systemClock } from '@/utils/clock';
 import { CubitProject } from './cubit_project';
-import type { CubitStatePlayback } from './cubit_state_playback';
+import { CubitStatePlayback } from './cubit_state_playback';
 import type { CubitStateProject } from './cubit_state_project';
 import type { PhotoLineScrollPosition } from './photo_line_scroll_controller';
 import { FrameDeletion } from '@/bloc/project/frame_deletion';
@@ -264,6 +264,21 @@ describe('CubitProject: playback', () => {
     expect(states.length - from).toBe(0);
     expect(playheads.length).toBeGreaterThan(100);
     expect(playheads.map((state) => state.playStatus).filter((status, i, all) => status !== all[i - 1])).toEqual([PlayStatusType.play, PlayStatusType.pause]);
+  });
+
+  it('resumes with the playhead it is handed, and keeps it apart from the project state', async () => {
+    const project = makeProject({ frames: 8 });
+    await h.repository.add(project);
+    const initialPlayback = new CubitStatePlayback({ timeOffset: 140, currentVideoFrame: 2 });
+    const cubit = new CubitProject(new ProjectCaseImpl(project, h.repository), h.repository, { frameWidth: () => w, onStoreFailed: () => {}, initialPlayback });
+    expect(cubit.playback.state).toBe(initialPlayback);
+    const line = new FakePhotoLine(cubit);
+    line.jumpTo(cubit.playback.state.timeOffset);
+    expect(cubit.getFormatedCurrentTime(portrait)).toBe('00 : 01');
+    expect(cubit.state).not.toHaveProperty('timeOffset');
+    expect(cubit.playback.state).toMatchObject({ timeOffset: 140, currentVideoFrame: 2, isPlaying: false });
+    await cubit.close();
+    expect(cubit.playback.isClosed).toBe(true);
   });
 
   it('plays from the start when the ruler is past the last frame, and from the middle otherwise', async () => {
