@@ -1,14 +1,14 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState, type ComponentType } from 'react';
 import { PresentationUtils } from '@/bloc/device_parameters/presentation_utils';
 import { AudioHandlerModule } from '@/features/modules/audio_handler_module';
-import { ConnectionModule } from '@/features/modules/connection_module';
+import { ConnectionModule } from '@/bloc/connection/connection_module';
 import { PushNotificationsModule } from '@/features/modules/push_notifications_module';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { NavigatorView } from '@/features/navigation/navigator_view';
 import { RouteNames } from '@/features/navigation/route_names';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import type { TranslationScope } from '@/ostra_app_translations/translation_scope';
-import { OverlayHostView } from '@/ui/widgets/overlay_host_view';
+import type { OverlayHost } from '@/features/navigation/overlay_host';
 import { RootStateContext } from './root_state_context';
 import { Shell } from './shell';
 import type { RouteTable } from './shell_context';
@@ -26,8 +26,15 @@ function useDeviceParameters(shell: Shell): void {
   }, [shell, size]);
 }
 
+interface ApplicationProps {
+  repository: ProjectRepository;
+  routes: RouteTable;
+  /** The view of the dialogs, sheets and messages; the entry points hand it in with the screens. */
+  overlayView: ComponentType<{ host: OverlayHost }>;
+}
+
 /** The root view: the root state holders, the translations of the current locale, the navigator and the overlays. */
-export function Application({ repository, routes }: { repository: ProjectRepository; routes: RouteTable }) {
+export function Application({ repository, routes, overlayView: OverlayView }: ApplicationProps) {
   const [shell] = useState(() => new Shell(repository, routes));
   useLayoutEffect(() => {
     shell.start();
@@ -49,7 +56,7 @@ export function Application({ repository, routes }: { repository: ProjectReposit
     <RootStateContext.Provider value={shell}>
       <LocaleScope cubitLocale={shell.rootHolders.cubitLocale} onLoaded={keepScope}>
         <NavigatorView navigator={shell.navigator} />
-        <OverlayHostView host={shell.overlays} />
+        <OverlayView host={shell.overlays} />
       </LocaleScope>
     </RootStateContext.Provider>
   );

@@ -7,7 +7,7 @@ import { windowHistory, type HistoryPort } from '@/features/navigation/history_p
 import { RouteNames } from '@/features/navigation/route_names';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import type { TranslationScope } from '@/ostra_app_translations/translation_scope';
-import { OverlayHost } from '@/ui/widgets/overlay_host';
+import { OverlayHost } from '@/features/navigation/overlay_host';
 import { RootStateHolders } from './root_state_holders';
 import type { RouteTable, ShellContext } from './shell_context';
 import { currentScreenSize } from './use_screen_size';

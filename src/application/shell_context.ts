@@ -2,7 +2,7 @@ import type { AppNavigator } from '@/features/navigation/app_navigator';
 import type { PageRoute, RouteSettings } from '@/features/navigation/route_settings';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import type { TranslationScope } from '@/ostra_app_translations/translation_scope';
-import type { OverlayHost } from '@/ui/widgets/overlay_host';
+import type { OverlayHost } from '@/features/navigation/overlay_host';
 import type { RootStateHolders } from './root_state_holders';
 
 /**

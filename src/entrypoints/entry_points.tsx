@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { Application } from '@/application/application';
+import { OverlayHostView } from '@/ui/widgets/overlay_host_view';
 import { RepositoryContext } from '@/application/repository_context';
 import { AppConfigSlot } from '@/features/app_config/app_config_slot';
 import type { CVAppConfig } from '@/features/app_config/cv_app_config';
@@ -46,7 +47,11 @@ export class EntryPoints {
     // and a state holder cannot emit after it is closed.
     createRoot(rootElement).render(
       <RepositoryContext.Provider value={repository}>
-        <Application repository={repository} routes={(context, settings) => RouteManager.getAppRouteFactory(context, settings)} />
+        <Application
+          repository={repository}
+          routes={(context, settings) => RouteManager.getAppRouteFactory(context, settings)}
+          overlayView={OverlayHostView}
+        />
       </RepositoryContext.Provider>,
     );
   }

@@ -80,6 +80,11 @@ export class DeviceInfoManager {
     return sdk === null ? null : new SystemInfo(sdk, info.release);
   }
 
+  /** The Android API level, or null when the device is no Android device. */
+  static async sdkVersion(): Promise<number | null> {
+    return (await DeviceInfoManager.getSystemInfo())?.sdkInt ?? null;
+  }
+
   /** The model name where the browser tells it, else the browser's platform name. */
   async getDeviceModel(): Promise<string> {
     const info = await DeviceInfoManager.getAndroidDeviceInfo();

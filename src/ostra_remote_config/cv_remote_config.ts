@@ -1,4 +1,3 @@
-import type { Prefs } from '@/features/prefs/prefs';
 import {
   RemoteConfigKeys,
   RemoteConfigParameters,
@@ -14,8 +13,8 @@ export class CVRemoteConfig {
     this.values = new Map(Object.entries(defaults));
   }
 
-  /** Until fetching lands, the built-in defaults are the values: nothing to wait for. */
-  init(_prefs: Prefs, _options: { isInstant?: boolean } = {}): Promise<void> {
+  /** Until fetching lands, the built-in defaults are the values: nothing to wait for. The prefs store is taken for then. */
+  init(_prefs: object, _options: { isInstant?: boolean } = {}): Promise<void> {
     return Promise.resolve();
   }
 

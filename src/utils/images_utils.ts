@@ -2,7 +2,7 @@ import type { MediaObject } from '@/entities/model/media_object';
 import type { StickerClip } from '@/entities/model/sticker_clip';
 import { AdjustClip } from '@/entities/model/adjust_clip';
 import { FilterClip } from '@/entities/model/filter_clip';
-import { StickerClipCacheInfo, StickerManager, StickerPictureInfo } from '@/features/managers/sticker_manager';
+import { StickerClipCacheInfo, StickerPictureInfo, type StickerPictureSource } from '@/entities/model/sticker_picture_info';
 import { PictureCache } from './picture_cache';
 import type { Size } from './size';
 
@@ -12,6 +12,9 @@ const rasterShortSide = 1080;
 const stickerBaseWidth = 50;
 
 export class ImagesUtils {
+  /** The sticker store; it installs itself when it starts. */
+  static stickers: StickerPictureSource | null = null;
+
   /** Forgets every picture the views hold, so a frame file rewritten in place is read again. */
   static clearCache(): void {
     PictureCache.clear();
@@ -23,7 +26,8 @@ export class ImagesUtils {
    * copy, since the painter applies colour overlays only to rasters; copies are kept per clip id.
    */
   static async getStickersForPainter(stickers: readonly StickerClip[], overlays: readonly MediaObject[]): Promise<StickerClipCacheInfo[]> {
-    const infos = await Promise.all(stickers.map((sticker) => StickerManager.getStickerPictureInfo(sticker)));
+    const store = ImagesUtils.stickerStore();
+    const infos = await Promise.all(stickers.map((sticker) => store.getStickerPictureInfo(sticker)));
     const prepared: StickerClipCacheInfo[] = [];
     stickers.forEach((sticker, index) => {
       const info = infos[index];
@@ -35,14 +39,19 @@ export class ImagesUtils {
         return;
       }
       const rasterSize = ImagesUtils.rasterSize(sticker, info.size);
-      let image = StickerManager.stickersImageCache.get(sticker.id);
+      let image = store.stickersImageCache.get(sticker.id);
       if (!image) {
         image = ImagesUtils.rasterise(info, rasterSize);
-        StickerManager.stickersImageCache.set(sticker.id, image);
+        store.stickersImageCache.set(sticker.id, image);
       }
       prepared.push(new StickerClipCacheInfo(sticker, new StickerPictureInfo(info.picture, rasterSize), drawingSize, image));
     });
     return prepared;
+  }
+
+  private static stickerStore(): StickerPictureSource {
+    if (ImagesUtils.stickers === null) throw new Error('The sticker store is not set up yet');
+    return ImagesUtils.stickers;
   }
 
   /** Walks down from the top layer: a colour overlay before the sticker itself means it lies under one. */

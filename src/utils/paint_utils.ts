@@ -3,7 +3,7 @@ import type { MediaObject } from '@/entities/model/media_object';
 import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import type { TextObject } from '@/entities/model/text_object';
 import type { ArgbColor } from '@/entities/model/units';
-import type { StickerClipCacheInfo } from '@/features/managers/sticker_manager';
+import type { StickerClipCacheInfo } from '@/entities/model/sticker_picture_info';
 import { OverflowObjectAlignType } from '@/entities/model/overflow_object_types';
 import { ColorFilterUtils } from './color_filter_utils';
 import type { ColorMatrixFilter } from './color_matrix_filter';

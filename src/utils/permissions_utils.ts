@@ -1,4 +1,4 @@
-import { DeviceInfoModule } from '@/features/modules/device_info_module';
+import { DeviceInfoManager } from '@/ostra_hf_plus_plugins/device_info_manager';
 import { browserPermissionService, type PermissionKind, type PermissionService, type PermissionStatus } from './permission_service';
 
 /** From this Android level on, pictures and sound files have permissions of their own. */
@@ -7,7 +7,7 @@ const mediaPermissionSdk = 33;
 /** The one place that reads and asks for the app's run-time permissions. */
 export class PermissionsUtils {
   static service: PermissionService = browserPermissionService;
-  static sdkVersion: () => Promise<number | null> = () => DeviceInfoModule.sdkVersion();
+  static sdkVersion: () => Promise<number | null> = () => DeviceInfoManager.sdkVersion();
 
   static getPermissionStatusForCamera = (): Promise<PermissionStatus> => PermissionsUtils.service.status('camera');
   static requestPermissionForCamera = (): Promise<PermissionStatus> => PermissionsUtils.service.request('camera');

@@ -1,6 +1,6 @@
 import type { MediaObject } from '@/entities/model/media_object';
 import type { ArgbColor } from '@/entities/model/units';
-import type { StickerClipCacheInfo } from '@/features/managers/sticker_manager';
+import type { StickerClipCacheInfo } from '@/entities/model/sticker_picture_info';
 
 /**
  * The last frame the edit screen's preview showed, kept while the next one loads so the old frame stays

@@ -1,12 +1,13 @@
-import type { RootStateHolders } from '@/application/root_state_holders';
+import type { CubitDownloadableContent } from '@/bloc/downloadable_content/cubit_downloadable_content';
 import { GlobalUtils } from '@/features/navigation/global_parameters';
 import { ConnectivityManager, ConnectivityManagerResult } from '@/ostra_hf_plus_plugins/connectivity_manager';
 import type { StreamSubscription } from '@/ostra_hf_plus_plugins/value_stream';
+import type { CubitConnection } from './cubit_connection';
 
 /** What the watcher needs of the navigator's context. */
 export interface ConnectionContext {
   readonly mounted: boolean;
-  readonly rootHolders: Pick<RootStateHolders, 'cubitConnection' | 'cubitDownloadableContent'>;
+  readonly rootHolders: { readonly cubitConnection: CubitConnection; readonly cubitDownloadableContent: CubitDownloadableContent };
 }
 
 /** Feeds the network state into `CubitConnection` and marks downloadable content for a refresh. */

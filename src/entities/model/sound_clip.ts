@@ -1,4 +1,4 @@
-import { SoundManager } from '@/features/managers/sound_manager';
+import { soundFilePath } from './overlay_file_paths';
 import { given } from './copy_proxy';
 import { OverflowObjectPositioned, type OverflowObjectPositionedArgs, type TextField } from './media_object';
 import { doubleText } from './text_form';
@@ -57,7 +57,7 @@ export class SoundClip extends OverflowObjectPositioned {
   }
 
   get path(): string {
-    return SoundManager.getSoundPath(this.id, this.ext);
+    return soundFilePath(this.id, this.ext);
   }
 
   /** A field absent or given as none keeps its value; all others are taken over. */

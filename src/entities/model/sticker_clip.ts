@@ -1,4 +1,4 @@
-import { StickerManager } from '@/features/managers/sticker_manager';
+import { stickerFilePath } from './overlay_file_paths';
 import { given, givenOrNone, sizedCopyProxy, type SizedCopyProxy } from './copy_proxy';
 import { OverflowObjectPainted, type OverflowObjectPaintedArgs, type TextField } from './media_object';
 import { doubleText } from './text_form';
@@ -49,7 +49,7 @@ export class StickerClip extends OverflowObjectPainted {
   }
 
   get path(): string {
-    return StickerManager.getStickerPath(this);
+    return stickerFilePath(this.id, this.ext);
   }
 
   /** Copy proxy: `copyWith({ x, y })`, or `copyWith.size(s)`; the id is kept unless given. */

@@ -2,6 +2,7 @@ import type { SoundPickerDownloadableItem } from '@/entities/model/content_items
 import { rootBundle } from '@/platform/assets/asset_bundle';
 import { files } from '@/platform/files/files';
 import { DownloadedContentManager } from './downloaded_content_manager';
+import { setSoundFilePath } from '@/entities/model/overlay_file_paths';
 /** Folder of the projects' sound files, under the app documents directory. */
 const soundFolderName = 'corvanta/sounds';
 
@@ -15,6 +16,7 @@ export class SoundManager {
   /** Set at start-up before any project is opened; creates no folder. */
   static async init(): Promise<void> {
     SoundManager.folder = soundFolderName;
+    setSoundFilePath((id, ext) => SoundManager.getSoundPath(id, ext));
   }
 
   static get soundFolder(): string {

@@ -4,34 +4,18 @@ import { AppConfigManager } from '@/features/app_config/app_config_manager';
 import type { StickerPickerDownloadableItem } from '@/entities/model/content_items';
 import { rootBundle } from '@/platform/assets/asset_bundle';
 import { DownloadedContentManager } from './downloaded_content_manager';
-import type { Size } from '@/utils/size';
 import { clock } from '@/utils/clock';
 import { log } from '@/utils/log';
 import { files } from '@/platform/files/files';
 import { isBareName } from '@/platform/files/safe_path';
 import { imageCodec } from '@/platform/image/image_codecs';
 import type { PictureBytes } from '@/platform/image/image_codec';
-import { loadRasterSticker, loadSvgSticker, type StickerPicture } from '@/platform/image/sticker_picture';
+import { loadRasterSticker, loadSvgSticker } from '@/platform/image/sticker_picture';
+import { StickerPictureInfo } from '@/entities/model/sticker_picture_info';
+import { setStickerFilePath } from '@/entities/model/overlay_file_paths';
+import { ImagesUtils } from '@/utils/images_utils';
 
-/** A sticker's decoded picture and its size in the picture's own units. */
-export class StickerPictureInfo {
-  constructor(
-    readonly picture: StickerPicture,
-    readonly size: Size,
-  ) {}
-}
-
-/** One sticker ready for the frame painter. */
-export class StickerClipCacheInfo {
-  constructor(
-    readonly clip: StickerClip,
-    readonly info: StickerPictureInfo,
-    /** The sticker's box in base-frame units. */
-    readonly size: Size,
-    /** A raster copy at `info.size`, present when a colour overlay lies above the sticker. */
-    readonly image: ImageBitmap | null,
-  ) {}
-}
+export { StickerClipCacheInfo, StickerPictureInfo } from '@/entities/model/sticker_picture_info';
 
 const stickerMinSide = 1080;
 const stickerPreviewMinSide = 48;
@@ -50,6 +34,8 @@ export class StickerManager {
   /** Set at start-up; creates no folder. */
   static async init(): Promise<void> {
     StickerManager.folder = stickerFolderName;
+    setStickerFilePath((id, ext) => StickerManager.getStickerPath({ id, ext }));
+    ImagesUtils.stickers = StickerManager;
   }
 
   static get stickerFolder(): string {

@@ -9,8 +9,8 @@ export class DeviceInfoModule {
   }
 
   /** The Android API level, or null when the device is no Android device. */
-  static async sdkVersion(): Promise<number | null> {
-    return (await DeviceInfoManager.getSystemInfo())?.sdkInt ?? null;
+  static sdkVersion(): Promise<number | null> {
+    return DeviceInfoManager.sdkVersion();
   }
 }
 

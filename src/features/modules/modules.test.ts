@@ -3,7 +3,7 @@ import { makeProject } from '@/entities/model/model_fixtures';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { AnalyticsModule } from './analytics_module';
 import { ComponentsPrefsModule } from './components_prefs_module';
-import { ConnectionModule } from './connection_module';
+import { ConnectionModule } from '@/bloc/connection/connection_module';
 import { DeviceInfoModule, DeviceLocaleModule } from './device_info_module';
 import { PackageInfoModule } from './package_info_module';
 import { ProjectModule } from './project_module';

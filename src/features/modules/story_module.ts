@@ -1,6 +1,10 @@
-import type { ShellContext } from '@/application/shell_context';
 import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
-import { canonicalLanguageCode } from '@/features/translation/locale';
+import { canonicalLanguageCode, type Locale } from '@/features/translation/locale';
+
+/** What the stories' languages need of the navigator's context: the UI locale. */
+export interface StoriesLocaleContext {
+  readonly rootHolders: { readonly cubitLocale: { readonly locale: Locale } };
+}
 
 function codes(list: string): string[] {
   return list
@@ -11,7 +15,7 @@ function codes(list: string): string[] {
 
 export class LocalesUtils {
   /** The remote stories languages when they hold the UI language, else the remote default list. */
-  static getLocalesForStories(context: Pick<ShellContext, 'rootHolders'>): string[] {
+  static getLocalesForStories(context: StoriesLocaleContext): string[] {
     const language = canonicalLanguageCode(context.rootHolders.cubitLocale.locale.languageCode);
     const config = RemoteConfigModule.get();
     const locales = codes(config.storiesLocales);

@@ -1,4 +1,3 @@
-import type { CubitHome } from '@/bloc/home/cubit_home';
 import type { Project } from '@/entities/model/project';
 import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { SoundClip } from '@/entities/model/sound_clip';
@@ -69,16 +68,16 @@ export class NavigationManager {
     await NavigationManager.navigate(RouteNames.videoExportScreen, { argument: [repository, project, orientation] });
   }
 
-  static async navigateToNewProject<R>(repository: ProjectRepository, home: CubitHome, onClosed: () => R): Promise<R> {
+  static async navigateToNewProject<R>(repository: ProjectRepository, home: object, onClosed: () => R): Promise<R> {
     await NavigationManager.navigate(RouteNames.createProject, { argument: [repository, home] });
     return onClosed();
   }
 
-  static navigateToTemplatePreviewScreen(home: CubitHome, repository: ProjectRepository, template: object): Promise<unknown> {
+  static navigateToTemplatePreviewScreen(home: object, repository: ProjectRepository, template: object): Promise<unknown> {
     return NavigationManager.navigate(RouteNames.templatePreviewScreen, { argument: [template, home, repository] });
   }
 
-  static async navigateToChangeCoverScreen(onResult: (isChanged: boolean) => void, home: CubitHome, project: Project): Promise<void> {
+  static async navigateToChangeCoverScreen(onResult: (isChanged: boolean) => void, home: object, project: Project): Promise<void> {
     const route = RouteNames.changeCoverScreen;
     const result = await NavigationManager.navigate(route, { argument: [home, project] });
     onResult(expectResult(route, result, 'bool', (value): value is boolean => typeof value === 'boolean') ?? false);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { OverlayHost } from '@/ui/widgets/overlay_host';
+import { OverlayHost } from '@/features/navigation/overlay_host';
 import { OverlayHostView } from '@/ui/widgets/overlay_host_view';
 import { AppNavigator } from './app_navigator';
 import { BackStack } from './back_stack';

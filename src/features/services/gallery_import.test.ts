@@ -11,11 +11,13 @@ import { setFiles } from '@/platform/files/files';
 import { MemoryFileSystem } from '@/platform/files/memory_file_system';
 import { InlineZipArchiver } from '@/platform/zip/inline_zip_archiver';
 import { setZipArchiver } from '@/platform/zip/zip_archivers';
-import type { OverlayHost } from '@/ui/widgets/overlay_host';
+import type { OverlayHost } from '@/features/navigation/overlay_host';
 import { PermissionsUtils } from '@/utils/permissions_utils';
 import type { PermissionService } from '@/utils/permission_service';
+import { GalleryFlows } from '@/ui/widgets/gallery_flows';
 import { GalleryUtils } from './gallery_utils';
-import { ImportUtils } from './import_utils';
+import { ImportFlows } from '@/ui/widgets/import_flows';
+import { ArchiveImportFailed, ImportUtils, soundPermissionRefused } from './import_utils';
 
 let fs: MemoryFileSystem;
 const overlays = { showDialog: vi.fn(() => new Promise(() => undefined)), showToast: vi.fn(async () => undefined) };
@@ -43,7 +45,7 @@ describe('GalleryUtils', () => {
   const context = { ...dialogContext, isMounted: () => true, clipOrientation: async () => ClipOrientation.albumLeft };
 
   it('stores picked pictures as frames in the picked order, leaving out and counting one that cannot be read', async () => {
-    const { frames, skipped } = await GalleryUtils.getPhotoWithGallery(context, [picture('a.jpg'), picture('b.jpg', 0), picture('c.png')]);
+    const { frames, skipped } = await GalleryFlows.getPhotoWithGallery(context, [picture('a.jpg'), picture('b.jpg', 0), picture('c.png')]);
     expect(skipped).toEqual({ unreadable: 1, notStored: 0 });
     expect(frames).toHaveLength(2);
     expect(frames.map((frame) => frame.orientation)).toEqual([ClipOrientation.albumLeft, ClipOrientation.albumLeft]);
@@ -58,7 +60,7 @@ describe('GalleryUtils', () => {
   ])('with the remote maximum %i takes at most %i pictures of a larger pick', async (remote, taken) => {
     const spy = vi.spyOn(RemoteConfigModule.get(), 'galleryPickerMaximumSelection').mockReturnValue(remote);
     try {
-      const { frames, skipped } = await GalleryUtils.getPhotoWithGallery(context, [picture('a.jpg'), picture('b.jpg'), picture('c.jpg')]);
+      const { frames, skipped } = await GalleryFlows.getPhotoWithGallery(context, [picture('a.jpg'), picture('b.jpg'), picture('c.jpg')]);
       expect(frames).toHaveLength(taken);
       expect(skipped).toEqual({ unreadable: 0, notStored: 0 });
     } finally {
@@ -67,17 +69,17 @@ describe('GalleryUtils', () => {
   });
 
   it('shows the loading dialog even when the pick was cancelled, and makes portrait frames once the view is gone', async () => {
-    expect(await GalleryUtils.getPhotoWithGallery(context, [])).toEqual({ frames: [], skipped: { unreadable: 0, notStored: 0 } });
+    expect(await GalleryFlows.getPhotoWithGallery(context, [])).toEqual({ frames: [], skipped: { unreadable: 0, notStored: 0 } });
     expect(overlays.showDialog).toHaveBeenCalledOnce();
     const gone = { ...context, isMounted: () => false };
-    const [frame] = (await GalleryUtils.getPhotoWithGallery(gone, [picture('a.jpg')])).frames;
+    const [frame] = (await GalleryFlows.getPhotoWithGallery(gone, [picture('a.jpg')])).frames;
     expect(frame.orientation).toBe(ClipOrientation.portrait);
   });
 
   it('counts a picture whose file cannot be written apart from unreadable ones, and stores nothing of it', async () => {
     const failing = Object.assign(Object.create(fs) as MemoryFileSystem, { writeBytes: async () => Promise.reject(new Error('disk full')) });
     setFiles(failing);
-    const { frames, skipped } = await GalleryUtils.getPhotoWithGallery(context, [picture('a.jpg'), picture('b.jpg', 0)]);
+    const { frames, skipped } = await GalleryFlows.getPhotoWithGallery(context, [picture('a.jpg'), picture('b.jpg', 0)]);
     expect(frames).toEqual([]);
     expect(skipped).toEqual({ unreadable: 1, notStored: 1 });
     expect(await fs.list(ImageManager.imageFolder)).toEqual([]);
@@ -100,9 +102,9 @@ describe('ImportUtils', () => {
     cubitImport.stream.listen((state) => flags.push(state.isImporting));
     const repository = await memoryRepository();
     const home = { updateProjects: async () => undefined };
-    expect(await ImportUtils.pickImportArchive({ ...dialogContext, cubitImport }, home, repository, [])).toBeNull();
+    expect(await ImportFlows.pickImportArchive({ ...dialogContext, cubitImport }, home, repository, [])).toBeNull();
     expect(flags).toEqual([]);
-    expect(await ImportUtils.pickImportArchive({ ...dialogContext, cubitImport }, home, repository, [new File(['x'], 'p.zip')])).toBeNull();
+    expect(await ImportFlows.pickImportArchive({ ...dialogContext, cubitImport }, home, repository, [new File(['x'], 'p.zip')])).toBeNull();
     expect(flags).toEqual([true, false]);
     expect(repository.getProjects()).toEqual([]);
   });
@@ -111,7 +113,7 @@ describe('ImportUtils', () => {
     PermissionsUtils.service = permissions('granted');
     ImportUtils.soundDuration = async () => 1234;
     const closeRoute = vi.fn();
-    const clip = await ImportUtils.pickSoundClip({ ...dialogContext, closeRoute }, 40, [new File(['sound'], 'Song.mp3')]);
+    const clip = await ImportFlows.pickSoundClip({ ...dialogContext, closeRoute }, 40, [new File(['sound'], 'Song.mp3')]);
     expect(closeRoute).toHaveBeenCalledOnce();
     expect([clip!.name, clip!.ext, clip!.duration, clip!.maxDuration, clip!.soundEndMilliseconds, clip!.dx, clip!.soundType]).toEqual(['Song', '.mp3', 1234, 1234, 1234, 40, 'import']);
     expect(await fs.readText(SoundManager.getSoundPath(clip!.id, '.mp3'))).toBe('sound');
@@ -119,13 +121,32 @@ describe('ImportUtils', () => {
 
   it.each([['notes.txt'], ['evil./../../x'], ['noextension']])('refuses a picked sound named %s and writes nothing', async (name) => {
     PermissionsUtils.service = permissions('granted');
-    expect(await ImportUtils.pickSoundClip({ ...dialogContext, closeRoute: () => undefined }, 0, [new File(['x'], name)])).toBeNull();
+    expect(await ImportFlows.pickSoundClip({ ...dialogContext, closeRoute: () => undefined }, 0, [new File(['x'], name)])).toBeNull();
     expect(await fs.list(SoundManager.soundFolder)).toEqual([]);
   });
 
   it('shows the settings dialog and gives no clip when the sounds permission is refused', async () => {
     PermissionsUtils.service = permissions('denied');
-    expect(await ImportUtils.pickSoundClip({ ...dialogContext, closeRoute: () => undefined }, 0, [new File(['x'], 'a.mp3')])).toBeNull();
+    expect(await ImportFlows.pickSoundClip({ ...dialogContext, closeRoute: () => undefined }, 0, [new File(['x'], 'a.mp3')])).toBeNull();
     expect(overlays.showDialog).toHaveBeenCalledOnce();
+  });
+});
+
+describe('ImportUtils without a view', () => {
+  it('gives the reason of a refused archive and stores no project', async () => {
+    const repository = await memoryRepository();
+    const result = await ImportUtils.importArchiveFile(new File(['x'], 'p.zip'), { updateProjects: async () => undefined }, repository);
+    expect(result).toEqual(new ArchiveImportFailed('wrong_extension'));
+    expect(repository.getProjects()).toEqual([]);
+    expect(overlays.showToast).not.toHaveBeenCalled();
+  });
+
+  it('gives the refusal of the sounds permission, shows nothing and leaves the route open', async () => {
+    PermissionsUtils.service = permissions('denied');
+    const closeRoute = vi.fn();
+    expect(await ImportUtils.pickSoundClip({ closeRoute }, 0, [new File(['x'], 'a.mp3')])).toBe(soundPermissionRefused);
+    expect(closeRoute).not.toHaveBeenCalled();
+    expect(overlays.showDialog).not.toHaveBeenCalled();
+    expect(await fs.list(SoundManager.soundFolder)).toEqual([]);
   });
 });

@@ -4,8 +4,8 @@ import { ImageManager } from '@/features/managers/image_manager';
 import { files, setFiles } from '@/platform/files/files';
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
 import { encodePicture } from '@/platform/image/test_pictures';
-import type { OverlayHost } from '@/ui/widgets/overlay_host';
-import { GalleryUtils, type GalleryContext } from './gallery_utils';
+import type { OverlayHost } from '@/features/navigation/overlay_host';
+import { GalleryFlows, type GalleryContext } from '@/ui/widgets/gallery_flows';
 
 const base = `gallery-utils-${crypto.randomUUID()}`;
 const overlays = { showDialog: () => new Promise(() => undefined), showToast: async () => undefined };
@@ -40,7 +40,7 @@ describe('GalleryUtils with the browser decoding the picks', () => {
   it('stores the good picture of a mixed pick and counts a text file, an empty and a cut-short JPEG as unreadable', async () => {
     const good = new File([(await encodePicture(64, 48, 'image/jpeg')) as Uint8Array<ArrayBuffer>], 'good.jpg', { type: 'image/jpeg' });
     const [text, empty, cutShort] = await badPictures();
-    const { frames, skipped } = await GalleryUtils.getPhotoWithGallery(context, [text, good, empty, cutShort]);
+    const { frames, skipped } = await GalleryFlows.getPhotoWithGallery(context, [text, good, empty, cutShort]);
     expect(frames).toHaveLength(1);
     expect(skipped).toEqual({ unreadable: 3, notStored: 0 });
     const name = frames[0].name;
@@ -49,7 +49,7 @@ describe('GalleryUtils with the browser decoding the picks', () => {
   });
 
   it('stores nothing of a pick of only bad pictures', async () => {
-    const { frames, skipped } = await GalleryUtils.getPhotoWithGallery(context, await badPictures());
+    const { frames, skipped } = await GalleryFlows.getPhotoWithGallery(context, await badPictures());
     expect(frames).toEqual([]);
     expect(skipped).toEqual({ unreadable: 3, notStored: 0 });
     expect(await files().list(ImageManager.imageFolder)).toEqual([]);

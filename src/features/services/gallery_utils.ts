@@ -1,4 +1,3 @@
-import type { CubitProject } from '@/bloc/project/cubit_project';
 import type { ClipOrientation } from '@/entities/model/clip_orientation';
 import { OverflowObject } from '@/entities/model/media_object';
 import { PhotoClip } from '@/entities/model/photo_clip';
@@ -6,22 +5,19 @@ import { StickerClip } from '@/entities/model/sticker_clip';
 import type { FrameIndex } from '@/entities/model/units';
 import { ImageManager, type ImageStoreFailure } from '@/features/managers/image_manager';
 import { StickerManager } from '@/features/managers/sticker_manager';
-import { AppTranslations } from '@/features/translation/app_translations';
 import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
 import { ClipOrientation as Orientation } from '@/entities/model/clip_orientation';
-import { rankForNewObject } from '@/ui/screens/edit_screen/actions/edit_action_rules';
-import type { DialogContext } from '@/ui/widgets/dialogs_utils';
-import { DialogsUtils } from '@/ui/widgets/dialogs_utils';
-import { MessageUtils } from '@/ui/widgets/message_utils';
 import { newUuid } from '@/utils/clock';
 import { log } from '@/utils/log';
 import { NumericUtils } from '@/utils/numeric_utils';
+import { rankAboveOverlays } from '@/utils/overlay_rank';
 import { ProjectUtils } from '@/utils/project_utils';
+import type { Project } from '@/entities/model/project';
 import { FilePicker } from './file_picker';
 import type { GalleryFrames } from '@/entities/model/gallery_frames';
 
-/** What the gallery flows need of the calling view. */
-export interface GalleryContext extends DialogContext {
+/** What storing picked pictures as frames needs of the calling view. */
+export interface GalleryFramesSource {
   /** False once the calling view has gone; its frames are then portrait. */
   isMounted(): boolean;
   /** The orientation of frames being added, from the device (`OrientationUtils.getClipOrientation`). */
@@ -30,6 +26,11 @@ export interface GalleryContext extends DialogContext {
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** The open project, as the sticker from a picture sees it. */
+export interface GalleryProjectHolder {
+  readonly state: { readonly project: Project };
 }
 
 /** Pictures from the device gallery as frames, a cover or a sticker. */
@@ -49,17 +50,10 @@ export class GalleryUtils {
 
   /**
    * Stores the picked pictures as frames, one after another in the picker's order; pictures that
-   * cannot be stored are left out and counted. Beyond the maximum, only the first ones are taken and
-   * the user is told. The photo-loading dialog is shown here and closed by the caller.
+   * cannot be stored are left out and counted. Beyond the maximum, only the first ones are taken.
    */
-  static async getPhotoWithGallery(context: GalleryContext, picked: readonly File[]): Promise<GalleryFrames> {
-    const maximum = GalleryUtils.maximumSelection();
-    const taken = picked.slice(0, maximum);
-    if (picked.length > maximum && context.translations) {
-      const text = AppTranslations.of(context.translations).text('gallery_selection_limited').replace('%s', String(maximum));
-      void DialogsUtils._showToast(context, text, 1000);
-    }
-    void MessageUtils.showDialogPhotoLoading(context);
+  static async storePickedPhotos(context: GalleryFramesSource, picked: readonly File[]): Promise<GalleryFrames> {
+    const taken = picked.slice(0, GalleryUtils.maximumSelection());
     const orientation = context.isMounted() ? await context.clipOrientation() : Orientation.portrait;
     const frames: PhotoClip[] = [];
     const skipped = { unreadable: 0, notStored: 0 };
@@ -78,7 +72,7 @@ export class GalleryUtils {
 
   /** Stores the first picked picture as a sticker on top of every overlay of the open project. */
   static async getStickerFileWithGallery(
-    cubitProject: Pick<CubitProject, 'state'>,
+    cubitProject: GalleryProjectHolder,
     position: { x: number; y: number },
     startFrame: FrameIndex,
     picked: readonly File[],
@@ -98,7 +92,7 @@ export class GalleryUtils {
   }
 
   static async _saveStickerImage(
-    cubitProject: Pick<CubitProject, 'state'>,
+    cubitProject: GalleryProjectHolder,
     file: File,
     position: { x: number; y: number },
     startFrame: FrameIndex,
@@ -121,7 +115,7 @@ export class GalleryUtils {
         size: 6,
         transparency: 100,
         rotationDegree: 0,
-        sortingLexoWeight: rankForNewObject(overlays),
+        sortingLexoWeight: rankAboveOverlays(overlays),
       });
     } catch (error) {
       log(`Error saving image ${file.name}: ${describe(error)}`);

@@ -1,34 +1,33 @@
-import type { CubitImport } from '@/bloc/import/cubit_import';
 import type { Project } from '@/entities/model/project';
 import { SoundClip } from '@/entities/model/sound_clip';
 import type { TimelinePx } from '@/entities/model/units';
 import { ImportExportManager, type ArchiveResult, type ProjectListRefresher } from '@/features/managers/import_export_manager';
-import { importFailureMessageKey } from '@/features/managers/import_export_manager_failures';
+import type { ImportFailure } from '@/features/managers/import_export_manager_failures';
 import { checkedExtension, soundExtensions } from '@/features/managers/import_export_manager_media_names';
 import { SoundManager } from '@/features/managers/sound_manager';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import { AppTranslations } from '@/features/translation/app_translations';
 import { SoundClipType } from '@/parameters/enums';
 import { files } from '@/platform/files/files';
 import { safeJoin } from '@/platform/files/safe_path';
-import { DialogsUtils, type DialogContext } from '@/ui/widgets/dialogs_utils';
-import { showPermissionSettingsDialog } from '@/ui/widgets/permission_settings_dialog';
 import { newUuid } from '@/utils/clock';
 import { log } from '@/utils/log';
 import { PermissionsUtils } from '@/utils/permissions_utils';
 import { FilePicker } from './file_picker';
 import { readSoundDuration } from './sound_duration';
 
-/** What the import flows need of the calling view: its overlays and translations and its import flag. */
-export interface ImportContext extends DialogContext {
-  readonly cubitImport: CubitImport;
-}
-
 /** What the sound import needs of the calling view. */
-export interface SoundImportContext extends DialogContext {
+export interface SoundRouteCloser {
   /** Closes the screen or sheet that holds the import tile. */
   closeRoute(): void;
 }
+
+/** An archive that could not be imported, and why. */
+export class ArchiveImportFailed {
+  constructor(readonly reason: ImportFailure) {}
+}
+
+/** The sounds permission was refused: the caller offers the settings. */
+export const soundPermissionRefused = 'soundPermissionRefused';
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -49,32 +48,17 @@ export class ImportUtils {
     return FilePicker.pick({ accept: 'audio/*', multiple: false });
   }
 
-  /**
-   * Imports the picked archive. Nothing picked gives null without touching the import flag; otherwise
-   * the flag is on until the import has ended. A failure shows its message and gives null.
-   */
-  static async pickImportArchive(context: ImportContext, cubitHome: ProjectListRefresher, repository: Pick<ProjectRepository, 'add'>, picked: readonly File[]): Promise<Project | null> {
-    const file = picked[0];
-    if (!file) return null;
-    context.cubitImport.setIsImporting(true);
-    try {
-      return await ImportUtils._importSaved(context, await ImportExportManager.saveArchiveFromSystem(file), cubitHome, repository);
-    } finally {
-      context.cubitImport.setIsImporting(false);
-    }
+  /** Imports a picked archive file: the stored project, or why it failed. */
+  static async importArchiveFile(file: File, cubitHome: ProjectListRefresher, repository: Pick<ProjectRepository, 'add'>): Promise<Project | ArchiveImportFailed> {
+    return ImportUtils._importSaved(await ImportExportManager.saveArchiveFromSystem(file), cubitHome, repository);
   }
 
-  /** Downloads and imports the archive of a template. */
-  static async pickImportArchiveURI(context: ImportContext, cubitHome: ProjectListRefresher, repository: Pick<ProjectRepository, 'add'>, address: string): Promise<Project | null> {
-    context.cubitImport.setIsImporting(true);
-    try {
-      return await ImportUtils._importSaved(context, await ImportExportManager.saveArchiveFromURL(address), cubitHome, repository);
-    } finally {
-      context.cubitImport.setIsImporting(false);
-    }
+  /** Downloads and imports the archive at `address`: the stored project, or why it failed. */
+  static async importArchiveFromAddress(address: string, cubitHome: ProjectListRefresher, repository: Pick<ProjectRepository, 'add'>): Promise<Project | ArchiveImportFailed> {
+    return ImportUtils._importSaved(await ImportExportManager.saveArchiveFromURL(address), cubitHome, repository);
   }
 
-  private static async _importSaved(context: DialogContext, saved: ArchiveResult, cubitHome: ProjectListRefresher, repository: Pick<ProjectRepository, 'add'>): Promise<Project | null> {
+  private static async _importSaved(saved: ArchiveResult, cubitHome: ProjectListRefresher, repository: Pick<ProjectRepository, 'add'>): Promise<Project | ArchiveImportFailed> {
     let project: Project | null = null;
     if (saved[0] !== null && saved[1]) {
       try {
@@ -83,33 +67,22 @@ export class ImportUtils {
         log(`Error while importing archive: "${describe(error)}"`);
       }
     }
-    if (project === null) ImportUtils._showFailure(context);
-    return project;
-  }
-
-  private static _showFailure(context: DialogContext): void {
-    const reason = ImportExportManager.lastFailure ?? 'file_error';
-    const key = importFailureMessageKey(reason);
-    if (key === null || !context.translations) return;
-    void DialogsUtils._showToast(context, AppTranslations.of(context.translations).text(key), 1000);
+    return project ?? new ArchiveImportFailed(ImportExportManager.lastFailure ?? 'file_error');
   }
 
   /**
    * Turns a picked audio file into a sound clip at `dx`: asks for the sounds permission (a refusal
-   * shows the settings dialog and gives null), closes the calling route, copies the file into the
-   * sound folder under a new id and reads its length.
+   * gives `soundPermissionRefused`), closes the calling route, copies the file into the sound folder
+   * under a new id and reads its length.
    */
-  static async pickSoundClip(context: SoundImportContext, dx: TimelinePx, picked: readonly File[]): Promise<SoundClip | null> {
+  static async pickSoundClip(context: SoundRouteCloser, dx: TimelinePx, picked: readonly File[]): Promise<SoundClip | typeof soundPermissionRefused | null> {
     if ((await PermissionsUtils.getPermissionStatusForSounds()) !== 'granted') {
-      if ((await PermissionsUtils.requestPermissionForSounds()) !== 'granted') {
-        await ImportUtils._showSoundPermissionDialog(context);
-        return null;
-      }
+      if ((await PermissionsUtils.requestPermissionForSounds()) !== 'granted') return soundPermissionRefused;
     }
     return ImportUtils._pickSound(context, dx, picked);
   }
 
-  static async _pickSound(context: SoundImportContext, dx: TimelinePx, picked: readonly File[]): Promise<SoundClip | null> {
+  static async _pickSound(context: SoundRouteCloser, dx: TimelinePx, picked: readonly File[]): Promise<SoundClip | null> {
     context.closeRoute();
     const id = newUuid();
     const file = picked[0];
@@ -161,10 +134,5 @@ export class ImportUtils {
       ext,
       maxDuration: length,
     });
-  }
-
-  static async _showSoundPermissionDialog(context: DialogContext): Promise<void> {
-    const kind = (await PermissionsUtils.soundsPermission()) === 'audio' ? 'audioSounds' : 'storageSounds';
-    void showPermissionSettingsDialog(context, kind);
   }
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { OverlayHost } from './overlay_host';
+import type { OverlayHost } from '@/features/navigation/overlay_host';
 import { DialogScopeContext } from './dialog_scope';
 
 /** What the dialog helpers need of the navigator's context. */

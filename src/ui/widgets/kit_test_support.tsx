@@ -4,7 +4,7 @@ import { TranslationScopeContext } from '@/application/translations_context';
 import { Locale } from '@/features/translation/locale';
 import { translationDelegates } from '@/features/translation/translation_delegates';
 import { TranslationScope } from '@/ostra_app_translations/translation_scope';
-import { OverlayHost } from './overlay_host';
+import { OverlayHost } from '@/features/navigation/overlay_host';
 import { OverlayHostView } from './overlay_host_view';
 
 let english: TranslationScope | null = null;

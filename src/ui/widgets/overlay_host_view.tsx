@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
-import type { MessageEntry, ModalEntry, OverlayHost } from './overlay_host';
+import type { MessageEntry, ModalEntry, OverlayHost } from '@/features/navigation/overlay_host';
 import styles from './overlay_host_view.module.css';
 
 /** Dragging a sheet down by this share of its height closes it. */

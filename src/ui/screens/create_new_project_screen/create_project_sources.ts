@@ -2,8 +2,10 @@ import type { CubitHome } from '@/bloc/home/cubit_home';
 import type { Project } from '@/entities/model/project';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import type { GalleryFrames } from '@/entities/model/gallery_frames';
-import { GalleryUtils, type GalleryContext } from '@/features/services/gallery_utils';
-import { ImportUtils, type ImportContext } from '@/features/services/import_utils';
+import { GalleryUtils } from '@/features/services/gallery_utils';
+import { GalleryFlows, type GalleryContext } from '@/ui/widgets/gallery_flows';
+import { ImportUtils } from '@/features/services/import_utils';
+import { ImportFlows, type ImportContext } from '@/ui/widgets/import_flows';
 
 /**
  * Where the gallery and import sources get their frames and projects. The pickers open only inside
@@ -21,7 +23,7 @@ export interface CreateProjectSources {
 /** The app's sources: the gallery picker and the archive import. */
 export const appCreateProjectSources: CreateProjectSources = {
   openGalleryPicker: () => GalleryUtils._getImageList(true),
-  getPhotoWithGallery: (context, picked) => GalleryUtils.getPhotoWithGallery(context, picked),
+  getPhotoWithGallery: (context, picked) => GalleryFlows.getPhotoWithGallery(context, picked),
   openArchivePicker: () => ImportUtils.pickArchiveFile(),
-  pickImportArchive: (context, cubitHome, repository, picked) => ImportUtils.pickImportArchive(context, cubitHome, repository, picked),
+  pickImportArchive: (context, cubitHome, repository, picked) => ImportFlows.pickImportArchive(context, cubitHome, repository, picked),
 };

@@ -1,7 +1,8 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { RepositoryContext } from '@/application/repository_context';
 import { useAppText } from '@/application/translations_context';
 import { CubitBaseLine } from '@/bloc/base_line/cubit_base_line';
+import { CubitEditMode } from '@/bloc/edit_mode/cubit_edit_mode';
 import { CubitProvider, CubitValueProvider } from '@/bloc/cubit_hooks';
 import type { CubitHome } from '@/bloc/home/cubit_home';
 import { CubitProject } from '@/bloc/project/cubit_project';
@@ -15,15 +16,7 @@ import { SolidObject } from '@/entities/model/solid_object';
 import { ProjectModule } from '@/features/modules/project_module';
 import { useBackGuard, useCloseRoute } from '@/features/navigation/navigator_view';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import {
-  AdjustInputSelectType,
-  PlayStatusType,
-  FilterInputSelectType,
-  InputSelectType,
-  ProjectInputSelectType,
-  SoundInputSelectType,
-  StickerInputSelectType,
-} from '@/parameters/enums';
+import { InputSelectType, PlayStatusType } from '@/parameters/enums';
 import { DeviceScreenType, Orientation } from '@/parameters/screen_types';
 import { CircularProgressWidget } from '@/ui/widgets/circular_progress_widget';
 import { OrientationBuilderExtended } from '@/ui/widgets/orientation_builder_extended';
@@ -31,14 +24,16 @@ import { PreviewImageCache } from '@/utils/preview_image_cache';
 import { SelectedClipsUtils } from '@/utils/selected_clips_utils';
 import { createPreviewImagesIfNeeded } from './create_preview_images';
 import { installEditScreenDebugHandle } from './edit_screen_debug_handle';
-import type { EditProjectArgument, EditProjectInputsArgument } from './edit_project_argument';
+import type { EditProjectArgument } from './edit_project_argument';
 import { doOnLeadingPress, onWillPop, type EditScreenBackTarget } from './edit_screen_back';
 import { getIndexOfCurrentClip, getSizeVideoPreview } from './edit_screen_geometry';
 import {
   CubitBaseLineContext,
+  CubitEditModeContext,
   CubitPlaybackContext,
   CubitProjectContext,
   CubitReturnToSelectContext,
+  useCubitEditMode,
   useCubitProject,
   useCubitReturnToSelect,
 } from './edit_screen_providers';
@@ -49,7 +44,7 @@ import { MobileHorizontalEditProjectWidget } from './widgets/mobile_horizontal_e
 import { MobileVerticalEditProjectWidget } from './widgets/mobile_vertical_edit_project_widget';
 import type { EditScreenHost } from './actions/edit_screen_host';
 import { ToolPanelServicesContext } from '@/ui/widgets/tool_panels/tool_panel_services';
-import { useEditScreenActions } from '@/ui/widgets/tool_panels/use_edit_screen_actions';
+import { useEditScreenActions } from './actions/use_edit_screen_actions';
 import styles from './widgets/edit_screen_layouts.module.css';
 
 export interface EditProjectScreenProps {
@@ -65,15 +60,6 @@ export interface EditProjectScreenProps {
 
 // End-to-end runs and the console open projects through it.
 installEditScreenDebugHandle();
-
-const noInputs: EditProjectInputsArgument = {
-  inputSelectType: InputSelectType.none,
-  soundInputSelectType: SoundInputSelectType.none,
-  projectInputSelectType: ProjectInputSelectType.none,
-  adjustInputSelectType: AdjustInputSelectType.none,
-  stickerInputSelectType: StickerInputSelectType.none,
-  filterInputSelectType: FilterInputSelectType.none,
-};
 
 export function resumedEditorState(initialState: CubitStateProject | null): CubitStateProject | undefined {
   if (initialState === null) return undefined;
@@ -108,7 +94,9 @@ export function EditProjectScreen({ repository, home, project, initialState, ini
       <PlaybackProvider>
         <CubitProvider context={CubitReturnToSelectContext.Context} create={() => new CubitReturnToSelect()}>
           <CubitProvider context={CubitBaseLineContext.Context} create={() => new CubitBaseLine()}>
-            <EditProjectScreenBody repository={repository} home={home} project={project} />
+            <CubitProvider context={CubitEditModeContext.Context} create={() => new CubitEditMode()}>
+              <EditProjectScreenBody repository={repository} home={home} project={project} />
+            </CubitProvider>
           </CubitProvider>
         </CubitProvider>
       </PlaybackProvider>
@@ -133,9 +121,13 @@ function EditProjectScreenBody({ repository, home, project }: Omit<EditProjectSc
   const text = useAppText();
   useKeyboardOverlaysContent();
 
-  const [inputs, setInputs] = useState<EditProjectInputsArgument>(noInputs);
-  const inputsRef = useRef(inputs);
-  inputsRef.current = inputs;
+  const editMode = useCubitEditMode();
+  // The screen draws the mode last emitted; a silent change waits for the next one.
+  const inputs = useSyncExternalStore(
+    (onChange) => editMode.subscribe(onChange),
+    () => editMode.shown,
+    () => editMode.shown,
+  );
   const [addedText, setAddedText] = useState('');
   const addedTextRef = useRef('');
   const nameController = useRef<TextEditingController>({ text: '' }).current;
@@ -154,11 +146,6 @@ function EditProjectScreenBody({ repository, home, project }: Omit<EditProjectSc
     };
   }, [project]);
 
-  const setInputsToNone = useCallback((isSetState: boolean) => {
-    inputsRef.current = noInputs;
-    if (isSetState) setInputs(noInputs);
-  }, []);
-
   const updateReturnWidgetState = useCallback(
     (viewportWidth: number, endLimit: number) => {
       cubitReturn.setParameters(
@@ -173,31 +160,29 @@ function EditProjectScreenBody({ repository, home, project }: Omit<EditProjectSc
     (viewportWidth: number, endLimit: number) => {
       const group = cubitProject.state.selectedClips;
       if (group.length > 0) {
-        const type = inputsRef.current.inputSelectType;
+        const type = editMode.state.inputSelectType;
         const closesPalette = type === InputSelectType.solidColor && group.some((clip) => !(clip instanceof SolidObject));
         const closesTransform = type === InputSelectType.transform && group.some((clip) => !(clip instanceof PhotoClip));
-        if (closesPalette || closesTransform) setInputs({ ...inputsRef.current, inputSelectType: InputSelectType.none });
+        if (closesPalette || closesTransform) editMode.change({ inputSelectType: InputSelectType.none });
       }
       updateReturnWidgetState(viewportWidth, endLimit);
     },
-    [cubitProject, updateReturnWidgetState],
+    [cubitProject, editMode, updateReturnWidgetState],
   );
 
   const backTarget = useMemo<EditScreenBackTarget>(
     () => ({
-      isTextInputMode: () => inputsRef.current.inputSelectType === InputSelectType.edit,
+      isTextInputMode: () => editMode.state.inputSelectType === InputSelectType.edit,
       leaveTextInputMode: () => {
         addedTextRef.current = '';
         setAddedText('');
-        setInputs({ ...inputsRef.current, inputSelectType: InputSelectType.none });
+        editMode.change({ inputSelectType: InputSelectType.none });
       },
-      resetInputsSilently: () => {
-        inputsRef.current = { ...inputsRef.current, inputSelectType: InputSelectType.none };
-      },
+      resetInputsSilently: () => editMode.closeSubPanelSilently(),
       cubitProject,
       home,
     }),
-    [cubitProject, home],
+    [cubitProject, editMode, home],
   );
 
   // The edit actions read the screen's values through refs, so one host serves every build.
@@ -207,11 +192,8 @@ function EditProjectScreenBody({ repository, home, project }: Omit<EditProjectSc
       cubitReturnToSelect: cubitReturn,
       cubitHome: home,
       repository,
-      inputs: () => inputsRef.current,
-      setInputs: (changes) => {
-        inputsRef.current = { ...inputsRef.current, ...changes };
-        setInputs(inputsRef.current);
-      },
+      inputs: () => editMode.state,
+      setInputs: (changes) => editMode.change(changes),
       currentClip: () => currentClip.current,
       addedText: () => addedTextRef.current,
       setAddedText: (typed) => {
@@ -224,7 +206,7 @@ function EditProjectScreenBody({ repository, home, project }: Omit<EditProjectSc
       updateReturnWidget: updateReturnWidgetState,
       onLeadingTap: () => doOnLeadingPress(backTarget, () => closeRoute()),
     }),
-    [cubitProject, cubitReturn, home, repository, nameController, updateReturnWidgetState, backTarget, closeRoute],
+    [cubitProject, cubitReturn, editMode, home, repository, nameController, updateReturnWidgetState, backTarget, closeRoute],
   );
   const { actions, services } = useEditScreenActions(host);
 
@@ -243,7 +225,7 @@ function EditProjectScreenBody({ repository, home, project }: Omit<EditProjectSc
       getIndexOfCurrentClip,
       getSizeVideoPreview,
       resetInputsAndReturnWidget: (viewportWidth, endLimit) => {
-        setInputsToNone(true);
+        editMode.reset();
         updateReturnWidgetState(viewportWidth, endLimit);
       },
       onTextSave: (maxWidth, maxHeight) => actions.onTextSave(maxWidth, maxHeight),
@@ -273,7 +255,7 @@ function EditProjectScreenBody({ repository, home, project }: Omit<EditProjectSc
     onSelectedGroupChange: doOnSelectedGroupChange,
     updateReturnWidget: updateReturnWidgetState,
     onNewClipsTap: () => void actions.onNewClipsTap(orientation),
-    resetInputs: () => setInputsToNone(true),
+    resetInputs: () => editMode.reset(),
   });
   return (
     <ToolPanelServicesContext.Provider value={services}>

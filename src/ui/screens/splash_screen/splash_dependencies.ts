@@ -3,7 +3,7 @@ import { ProjectManager } from '@/features/managers/project_manager';
 import { AdsModule } from '@/features/modules/ads_module';
 import { AnalyticsModule } from '@/features/modules/analytics_module';
 import { ComponentsPrefsModule } from '@/features/modules/components_prefs_module';
-import { ConnectionModule } from '@/features/modules/connection_module';
+import { ConnectionModule } from '@/bloc/connection/connection_module';
 import { PackageInfoModule } from '@/features/modules/package_info_module';
 import { PrefsModule } from '@/features/modules/prefs_module';
 import { PushNotificationsModule } from '@/features/modules/push_notifications_module';

@@ -27,7 +27,7 @@ import { LinearProgressWidget } from '../linear_progress_widget';
 import { MessageUtils } from '../message_utils';
 import { MoreButton } from '../more_button';
 import { NewFeatureBadgeWidget } from '../new_feature_badge_widget';
-import { OverlayHost } from '../overlay_host';
+import { OverlayHost } from '@/features/navigation/overlay_host';
 import { OverlayHostView } from '../overlay_host_view';
 import { showPermissionSettingsDialog } from '../permission_settings_dialog';
 import { RenderingQualityWidget } from '../rendering_quality_widget';

@@ -4,7 +4,7 @@ import { Orientation } from '@/parameters/screen_types';
 import { ClipActionOptionWidget } from '@/ui/widgets/clip_action_option_widget';
 import { IconsUtils } from '@/utils/icons_utils';
 import { PanelActionButton } from './panel_action_button';
-import type { PanelAction } from './tool_panel_actions';
+import type { PanelAction } from '@/ui/screens/edit_screen/actions/panel_action';
 import styles from './tool_panels.module.css';
 
 export interface BaseMenuEditWidgetProps {

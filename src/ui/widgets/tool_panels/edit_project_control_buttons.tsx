@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useAppText } from '@/application/translations_context';
 import { cssColor } from '@/application/theme/css_color';
-import { ColorsParameters } from '@/application/theme/colors_parameters';
+import { ColorsParameters } from '@/ui/widgets/colors_parameters';
 import { useCubitSelector } from '@/bloc/cubit_hooks';
 import { CubitProject } from '@/bloc/project/cubit_project';
 import { isPlayingOf } from '@/bloc/project/cubit_state_playback';

@@ -1,6 +1,6 @@
 import { useAppText } from '@/application/translations_context';
 import { cssColor } from '@/application/theme/css_color';
-import { ColorsParameters } from '@/application/theme/colors_parameters';
+import { ColorsParameters } from '@/ui/widgets/colors_parameters';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { InputSelectType, PhotoTransformType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';

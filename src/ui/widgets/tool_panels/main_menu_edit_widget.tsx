@@ -11,7 +11,7 @@ import type { EditProjectMainArgument, PreviewSizeGetter } from '@/ui/screens/ed
 import { ProjectSpeedValuePickerWidget } from '@/ui/widgets/value_pickers';
 import { BaseMenuEditWidget } from './base_menu_edit_widget';
 import { EditScreenControlsHintWidget } from './edit_screen_hint_widget';
-import { mainMenuActions } from './tool_panel_actions';
+import { mainMenuActions } from '@/ui/screens/edit_screen/actions/main_menu_actions';
 import styles from './tool_panels.module.css';
 
 interface MainMenuEditWidgetProps {

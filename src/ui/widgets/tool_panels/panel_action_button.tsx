@@ -2,7 +2,7 @@ import { useAppText, useCommonText } from '@/application/translations_context';
 import { ColorUtils } from '@/utils/color_utils';
 import { ActionButtonType } from '@/parameters/enums';
 import { AnimatedClipActionWidget, ClipActionWidget } from '@/ui/widgets/buttons/clip_actions/clip_action_widget';
-import type { PanelAction } from './tool_panel_actions';
+import type { PanelAction } from '@/ui/screens/edit_screen/actions/panel_action';
 
 /** Captions that live in the common phrases when that table has them. */
 const commonLabels = new Set(['common_button_delete']);

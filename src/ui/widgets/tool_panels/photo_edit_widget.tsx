@@ -1,12 +1,11 @@
 import { useAppText } from '@/application/translations_context';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
-import { ClipObject } from '@/entities/model/media_object';
 import type { Orientation } from '@/parameters/screen_types';
 import type { EditProjectInputsArgument } from '@/ui/screens/edit_screen/edit_project_argument';
 import type { EditProjectExtraPhotoArgument, EditProjectPhotoArgument } from '@/ui/screens/edit_screen/actions/edit_project_panel_arguments';
 import { BaseMenuEditWidget } from './base_menu_edit_widget';
 import { ExtraPhotoEditContainerWidget } from './extra_photo_edit_widget';
-import { photoPanelActions } from './tool_panel_actions';
+import { duplicateSelectedFrame, photoPanelActions } from '@/ui/screens/edit_screen/actions/frame_actions';
 import type { ToolPanelServices } from './tool_panel_services';
 
 interface PhotoEditWidgetProps {
@@ -31,11 +30,7 @@ export function PhotoEditWidget({ onDelete, extraPhoto, inputs, photo, orientati
     inputs,
     photo,
     onDelete,
-    onDuplicate: () => {
-      if (!(selected instanceof ClipObject)) return;
-      void services.cubitProject.duplicateClip(selected).catch(() => undefined);
-      services.haptic();
-    },
+    onDuplicate: () => duplicateSelectedFrame(state, services.cubitProject, services.haptic),
   });
   return (
     <BaseMenuEditWidget

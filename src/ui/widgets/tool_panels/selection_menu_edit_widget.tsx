@@ -12,7 +12,7 @@ import type {
 import { BaseMenuEditWidget } from './base_menu_edit_widget';
 import { ExtraPhotoEditContainerWidget } from './extra_photo_edit_widget';
 import { ExtraSolidEditWidget } from './extra_solid_edit_widget';
-import { selectionMenuActions } from './tool_panel_actions';
+import { selectionMenuActions } from '@/ui/screens/edit_screen/actions/selection_actions';
 import type { ToolPanelServices } from './tool_panel_services';
 
 interface SelectionMenuEditWidgetProps {

@@ -1,13 +1,12 @@
 import { useAppText } from '@/application/translations_context';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
-import { ClipObject } from '@/entities/model/media_object';
 import { InputSelectType } from '@/parameters/enums';
 import type { Orientation } from '@/parameters/screen_types';
 import type { EditProjectInputsArgument } from '@/ui/screens/edit_screen/edit_project_argument';
 import type { EditProjectSolidArgument } from '@/ui/screens/edit_screen/actions/edit_project_panel_arguments';
 import { BaseMenuEditWidget } from './base_menu_edit_widget';
 import { ExtraSolidEditWidget } from './extra_solid_edit_widget';
-import { solidPanelActions } from './tool_panel_actions';
+import { duplicateSelectedFrame, solidPanelActions } from '@/ui/screens/edit_screen/actions/frame_actions';
 import type { ToolPanelServices } from './tool_panel_services';
 
 interface SolidFrameEditWidgetProps {
@@ -21,15 +20,10 @@ interface SolidFrameEditWidgetProps {
 /** The panel of a selected solid frame: colour, duplicate, delete. */
 export function SolidFrameEditWidget({ inputs, solid, orientation, state, services }: SolidFrameEditWidgetProps) {
   const appText = useAppText();
-  const selected = state.selectedClip;
   const buttons = solidPanelActions(
     inputs,
     solid,
-    () => {
-      if (!(selected instanceof ClipObject)) return;
-      void services.cubitProject.duplicateClip(selected).catch(() => undefined);
-      services.haptic();
-    },
+    () => duplicateSelectedFrame(state, services.cubitProject, services.haptic),
     () => void solid.onDeleteTap(state).then((index) => solid.onClipDeleted(index)),
   );
   const doOnDownTap = () => {

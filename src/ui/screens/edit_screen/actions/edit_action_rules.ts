@@ -1,7 +1,8 @@
+import { rankAboveOverlays } from '@/utils/overlay_rank';
 import { AdjustClip } from '@/entities/model/adjust_clip';
 import { ClipOrientation } from '@/entities/model/clip_orientation';
 import { FilterClip } from '@/entities/model/filter_clip';
-import { ClipObject, type MediaObject, type OverflowObject } from '@/entities/model/media_object';
+import { ClipObject, type MediaObject } from '@/entities/model/media_object';
 import { OverflowObjectAlignType, OverflowObjectFontType } from '@/entities/model/overflow_object_types';
 import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { SolidObject } from '@/entities/model/solid_object';
@@ -10,7 +11,6 @@ import type { StickerClip } from '@/entities/model/sticker_clip';
 import { TextObject } from '@/entities/model/text_object';
 import { transparent, white, type FrameIndex, type TimelinePx } from '@/entities/model/units';
 import { identityColorMatrix } from '@/utils/color_matrix';
-import { LexoRank } from '@/utils/lexo_rank';
 import { newUuid } from '@/utils/clock';
 import type { Size } from '@/utils/size';
 import { SizeUtils } from '@/utils/size_utils';
@@ -61,10 +61,8 @@ export function isTextToCommit(text: string): boolean {
 }
 
 /** A rank above every overlay; `overlays` lowest layer first. */
-export function rankForNewObject(overlaysByWeight: readonly OverflowObject[]): string {
-  const top = overlaysByWeight.at(-1);
-  return LexoRank.getRankBetween(top?.sortingLexoWeight ?? null, null);
-}
+/** A new overlay goes above every other one. */
+export const rankForNewObject = rankAboveOverlays;
 
 export function newSolidFrame(): SolidObject {
   return new SolidObject({ color: white, name: '', orientation: ClipOrientation.portrait, duration: 1, id: newUuid() });

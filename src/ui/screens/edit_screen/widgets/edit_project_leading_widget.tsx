@@ -1,5 +1,5 @@
 import { cssColor } from '@/application/theme/css_color';
-import { ColorsParameters } from '@/application/theme/colors_parameters';
+import { ColorsParameters } from '@/ui/widgets/colors_parameters';
 import { useAppText } from '@/application/translations_context';
 import { ArrowIconDirectional } from '@/ui/widgets/arrow_icon_directional';
 import styles from './edit_screen_layouts.module.css';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { cssColor } from '@/application/theme/css_color';
-import { ColorsParameters } from '@/application/theme/colors_parameters';
+import { ColorsParameters } from '@/ui/widgets/colors_parameters';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { TextObject } from '@/entities/model/text_object';
 import type { MediaObject } from '@/entities/model/media_object';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { cssColor } from '@/application/theme/css_color';
-import { ColorsParameters } from '@/application/theme/colors_parameters';
+import { ColorsParameters } from '@/ui/widgets/colors_parameters';
 import { CubitAnimatedBloc } from '@/bloc/animated/cubit_animated_bloc';
 import { useCubitState } from '@/bloc/cubit_hooks';
 import type { ArgbColor } from '@/entities/model/units';

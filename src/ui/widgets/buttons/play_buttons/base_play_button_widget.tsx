@@ -1,5 +1,5 @@
 import { cssColor } from '@/application/theme/css_color';
-import { ColorsParameters } from '@/application/theme/colors_parameters';
+import { ColorsParameters } from '@/ui/widgets/colors_parameters';
 import { PlayStatusType } from '@/parameters/enums';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import styles from './play_buttons.module.css';

@@ -8,8 +8,9 @@ import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
 import { noGalleryFrames, type GalleryFrames } from '@/entities/model/gallery_frames';
 import { GalleryUtils } from '@/features/services/gallery_utils';
+import { GalleryFlows } from '@/ui/widgets/gallery_flows';
 import { AppTranslations } from '@/features/translation/app_translations';
-import type { EditActionsEnvironment, NewClipsSheetChoices } from '@/ui/screens/edit_screen/actions/edit_screen_host';
+import type { EditActionsEnvironment, NewClipsSheetChoices } from './edit_screen_host';
 import { ActionDialog } from '@/ui/widgets/action_dialog';
 import { BottomSheetDialog } from '@/ui/widgets/bottom_sheet_dialog';
 import { CustomDialog } from '@/ui/widgets/custom_dialog';
@@ -21,8 +22,8 @@ import { log } from '@/utils/log';
 import { OrientationUtils } from '@/utils/orientation_utils';
 import { PermissionsUtils } from '@/utils/permissions_utils';
 import { TextUtils } from '@/utils/text_utils';
-import { EditProjectNewClipsBottomSheetWidget } from './edit_project_new_clips_bottom_sheet_widget';
-import { PlaceholderSheet } from './placeholder_sheet';
+import { EditProjectNewClipsBottomSheetWidget } from '@/ui/widgets/tool_panels/edit_project_new_clips_bottom_sheet_widget';
+import { PlaceholderSheet } from '@/ui/widgets/tool_panels/placeholder_sheet';
 
 function context(): ShellContext | null {
   return GlobalUtils.globalContext;
@@ -83,7 +84,7 @@ export function createEditActionsEnvironment(isMounted: () => boolean): EditActi
         const shell = context();
         if (files.length === 0 || shell === null) return noGalleryFrames;
         isGalleryLoadingShown = true;
-        return GalleryUtils.getPhotoWithGallery(
+        return GalleryFlows.getPhotoWithGallery(
           {
             overlays: shell.overlays,
             translations: shell.translations,

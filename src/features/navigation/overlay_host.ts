@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BackParticipant, BackStack } from '@/features/navigation/back_stack';
+import type { BackParticipant, BackStack } from './back_stack';
 
 /** Handed to the view of a dialog or sheet: closes it with a result. */
 export interface OverlayScope<T> {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CubitStatePlayback } from '@/bloc/project/cubit_state_playback';
 import { CubitStateProject } from '@/bloc/project/cubit_state_project';
-import { makePhoto, makeProject, makeSolid } from '@/entities/model/model_fixtures';
+import { makePhoto, makeProject, makeSolid, makeText } from '@/entities/model/model_fixtures';
 import type { ClipObject } from '@/entities/model/media_object';
 import {
   AdjustInputSelectType,
@@ -19,7 +19,10 @@ import type {
   EditProjectSelectionArgument,
   EditProjectSolidArgument,
 } from '@/ui/screens/edit_screen/actions/edit_project_panel_arguments';
-import { mainMenuActions, photoPanelActions, selectionMenuActions, solidPanelActions, type PanelAction } from './tool_panel_actions';
+import { duplicateSelectedFrame, photoPanelActions, solidPanelActions } from './frame_actions';
+import { mainMenuActions } from './main_menu_actions';
+import type { PanelAction } from './panel_action';
+import { selectionMenuActions } from './selection_actions';
 
 const noInputs: EditProjectInputsArgument = {
   inputSelectType: InputSelectType.none,
@@ -114,5 +117,21 @@ describe('frame panels', () => {
     const actions = solidPanelActions({ ...noInputs, inputSelectType: InputSelectType.solidColor }, recording<EditProjectSolidArgument>(), () => undefined, () => undefined);
     expect(enabledNames(actions)).toEqual(['colour', 'duplicate', 'delete']);
     expect(actions[0].isActive).toBe(true);
+  });
+});
+
+describe('duplicating the selected frame', () => {
+  it.each([
+    ['a picture frame', makePhoto(), 1],
+    ['a solid frame', makeSolid(), 1],
+    ['a text, which is no frame', makeText(), 0],
+    ['nothing', null, 0],
+  ])('for %s copies it %i times, with a buzz each', (_, selectedClip, times) => {
+    const cubitProject = { duplicateClip: vi.fn(async () => undefined) };
+    const haptic = vi.fn();
+    duplicateSelectedFrame(new CubitStateProject({ project: makeProject({ frames: 1 }), selectedClip }), cubitProject, haptic);
+    expect(cubitProject.duplicateClip).toHaveBeenCalledTimes(times);
+    expect(haptic).toHaveBeenCalledTimes(times);
+    if (selectedClip !== null && times > 0) expect(cubitProject.duplicateClip).toHaveBeenCalledWith(selectedClip);
   });
 });

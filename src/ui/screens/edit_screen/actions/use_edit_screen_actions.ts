@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useShellContext } from '@/application/root_state_context';
-import { EditScreenActions, type DownloadableFontSource } from '@/ui/screens/edit_screen/actions/edit_screen_actions';
-import type { EditScreenHost } from '@/ui/screens/edit_screen/actions/edit_screen_host';
+import { EditScreenActions, type DownloadableFontSource } from './edit_screen_actions';
+import type { EditScreenHost } from './edit_screen_host';
 import { createEditActionsEnvironment } from './edit_actions_environment';
-import type { ToolPanelServices } from './tool_panel_services';
+import type { ToolPanelServices } from '@/ui/widgets/tool_panels/tool_panel_services';
 
 /** Downloadable fonts arrive with the content catalogues; until then none is at hand. */
 const noDownloadableFonts: DownloadableFontSource = {

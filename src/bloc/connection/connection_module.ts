@@ -1,4 +1,4 @@
-import { ConnectionManager } from '@/bloc/connection/connection_manager';
+import { ConnectionManager } from './connection_manager';
 
 export class ConnectionModule {
   private static manager: ConnectionManager | null = null;

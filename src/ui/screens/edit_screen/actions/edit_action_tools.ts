@@ -1,0 +1,26 @@
+import type { EditProjectInputsArgument } from '../edit_project_argument';
+import type { EditAddActions } from './edit_add_actions';
+import type { DownloadableFontChoice } from './edit_project_panel_arguments';
+import type { EditRemoveActions } from './edit_remove_actions';
+import type { EditActionsEnvironment, EditScreenHost } from './edit_screen_host';
+
+/** Fonts the text panel may pick: whether one is at hand, and fetching one. */
+export interface DownloadableFontSource {
+  isOnline(): boolean;
+  isFontDownloaded(font: DownloadableFontChoice): boolean;
+  /** Loads the family and marks the font downloaded. */
+  download(font: DownloadableFontChoice): Promise<void>;
+}
+
+/** What the panels' records are built over: the screen, its services and the shared flows. */
+export interface EditActionTools {
+  readonly host: EditScreenHost;
+  readonly env: EditActionsEnvironment;
+  readonly fonts: DownloadableFontSource;
+  readonly add: EditAddActions;
+  readonly remove: EditRemoveActions;
+  /** Changes the screen's mode. */
+  set(changes: Partial<EditProjectInputsArgument>): void;
+  /** A ruler's values reach `apply` once an animation frame at most, the last one always. */
+  stream(name: string, apply: (value: number) => void): (value: number) => void;
+}

@@ -1,0 +1,197 @@
+import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
+import { StickerClip } from '@/entities/model/sticker_clip';
+import { TextObject } from '@/entities/model/text_object';
+import { OverflowObjectFontType } from '@/entities/model/overflow_object_types';
+import { AdjustInputSelectType, FilterInputSelectType, InputSelectType, StickerInputSelectType } from '@/parameters/enums';
+import type { Orientation } from '@/parameters/screen_types';
+import { RotationUtils } from '@/utils/rotation_utils';
+import { getSizeVideoPreview } from '../edit_screen_geometry';
+import type { EditActionTools } from './edit_action_tools';
+import type {
+  DownloadableFontChoice,
+  EditProjectAdjustArgument,
+  EditProjectExtraStickerArgument,
+  EditProjectExtraTextArgument,
+  EditProjectFilterArgument,
+  EditProjectStickerArgument,
+  EditProjectTextArgument,
+} from './edit_project_panel_arguments';
+
+// The records of the overlay panels: text, sticker, filter and adjustment, and their strips.
+
+const textSubPanels = new Set<InputSelectType>([
+  InputSelectType.color,
+  InputSelectType.font,
+  InputSelectType.size,
+  InputSelectType.opacity,
+  InputSelectType.bgColor,
+  InputSelectType.align,
+  InputSelectType.transform,
+]);
+
+/** Duplicate, delete and move up or down, alike for the text, adjustment and filter panels. */
+function layerActions(tools: EditActionTools, orientation: Orientation): Pick<EditProjectTextArgument, 'onDuplicateTap' | 'onDeleteTap' | 'onMoveUpTap' | 'onMoveDownTap'> {
+  return {
+    onDuplicateTap: (state) => tools.remove.duplicateSelectedOverlay(state, orientation),
+    onDeleteTap: (state) => tools.remove.deleteSelectedOverlay(state),
+    onMoveUpTap: (state) => tools.remove.moveOverflowObjectUp(state),
+    onMoveDownTap: (state) => tools.remove.moveOverflowObjectDown(state),
+  };
+}
+
+export function textArgument(tools: EditActionTools, orientation: Orientation): EditProjectTextArgument {
+  return {
+    onDownTap: () => {
+      if (textSubPanels.has(tools.host.inputs().inputSelectType)) tools.set({ inputSelectType: InputSelectType.none });
+      else tools.remove.deselect();
+    },
+    onEditTap: async () => tools.add.getText(),
+    onColorTap: () => tools.set({ inputSelectType: InputSelectType.color }),
+    onFontTap: () => tools.set({ inputSelectType: InputSelectType.font }),
+    onSizeTap: () => tools.set({ inputSelectType: InputSelectType.size }),
+    onOpacityTap: () => tools.set({ inputSelectType: InputSelectType.opacity }),
+    onBgColorTap: () => tools.set({ inputSelectType: InputSelectType.bgColor }),
+    onAlignTap: () => tools.set({ inputSelectType: InputSelectType.align }),
+    ...layerActions(tools, orientation),
+    getSizeVideoPreview: (ratio, maxWidth, maxHeight) => getSizeVideoPreview(ratio, maxWidth, maxHeight),
+    onTransformTap: () => tools.set({ inputSelectType: InputSelectType.transform }),
+  };
+}
+
+function selectedText(tools: EditActionTools): TextObject | null {
+  const selected = tools.host.cubitProject.state.selectedClipAttribute;
+  return selected instanceof TextObject ? selected : null;
+}
+
+function selectedSticker(tools: EditActionTools): StickerClip | null {
+  const selected = tools.host.cubitProject.state.selectedClipAttribute;
+  return selected instanceof StickerClip ? selected : null;
+}
+
+export function extraTextArgument(tools: EditActionTools): EditProjectExtraTextArgument {
+  const onText = (apply: (text: TextObject) => void) => () => {
+    const text = selectedText(tools);
+    if (text !== null) apply(text);
+  };
+  const size = tools.stream('textSize', (value) => selectedText(tools) && tools.host.cubitProject.updateText({ size: value }));
+  const opacity = tools.stream('textOpacity', (value) => selectedText(tools) && tools.host.cubitProject.updateText({ opacity: value }));
+  const rotation = tools.stream('textRotation', (degrees) => {
+    const text = selectedText(tools);
+    if (text !== null) tools.host.cubitProject.updateTextRotationDegree(text, degrees);
+  });
+  return {
+    onColorChange: (color) => onText(() => tools.host.cubitProject.updateText({ color }))(),
+    onFontChange: (font) => onText(() => tools.host.cubitProject.updateText({ font, fontWeight: 400, fontStyle: '' }))(),
+    onDownloadableFontChange: (font) => changeToDownloadableFont(tools, font),
+    onSizeChange: (value, scale) => size((value * (scale.x + scale.y)) / 2),
+    onOpacityChange: (value) => opacity(value),
+    onBgColorChange: (bgColor) => onText(() => tools.host.cubitProject.updateText({ bgColor }))(),
+    onAlignChange: (align) => onText(() => tools.host.cubitProject.updateText({ align }))(),
+    onRotateBy: (angle) => onText((text) => tools.host.cubitProject.updateTextRotationDegree(text, RotationUtils.getNewRotationDegree(angle, text.rotationDegree)))(),
+    onRotationChange: (angle) => rotation(angle),
+  };
+}
+
+/** Online, a font not yet here is fetched first; offline, only a font already here is taken. */
+async function changeToDownloadableFont(tools: EditActionTools, font: DownloadableFontChoice): Promise<void> {
+  if (selectedText(tools) === null) return;
+  const isDownloaded = tools.fonts.isFontDownloaded(font);
+  if (tools.fonts.isOnline()) {
+    if (!isDownloaded) await tools.fonts.download(font);
+  } else if (!isDownloaded) {
+    return;
+  }
+  tools.host.cubitProject.updateText({ font: OverflowObjectFontType.custom, customFontName: font.fontName, fontStyle: font.fontStyle, fontWeight: font.fontWeight });
+}
+
+export function adjustArgument(tools: EditActionTools, orientation: Orientation): EditProjectAdjustArgument {
+  const openSubMenu = (adjustInputSelectType: AdjustInputSelectType) => () => {
+    tools.host.cubitProject.hidePhotoLine();
+    tools.set({ adjustInputSelectType });
+  };
+  const value = (name: 'exposure' | 'contrast' | 'saturation' | 'temperature' | 'tint') =>
+    tools.stream(`adjust.${name}`, (v) => tools.host.cubitProject.updateAdjust({ [name]: v }));
+  return {
+    onDownTap: () => {
+      if (tools.host.inputs().adjustInputSelectType !== AdjustInputSelectType.none) {
+        tools.set({ adjustInputSelectType: AdjustInputSelectType.none });
+        tools.host.cubitProject.showPhotoLine();
+      } else {
+        tools.remove.deselect();
+      }
+    },
+    ...layerActions(tools, orientation),
+    onExposureTap: openSubMenu(AdjustInputSelectType.exposure),
+    onContrastTap: openSubMenu(AdjustInputSelectType.contrast),
+    onSaturationTap: openSubMenu(AdjustInputSelectType.saturation),
+    onTemperatureTap: openSubMenu(AdjustInputSelectType.temperature),
+    onTintTap: openSubMenu(AdjustInputSelectType.tint),
+    onExposureChange: value('exposure'),
+    onContrastChange: value('contrast'),
+    onSaturationChange: value('saturation'),
+    onTemperatureChange: value('temperature'),
+    onTintChange: value('tint'),
+    onResetAll: () => tools.host.cubitProject.updateAdjust({ exposure: 0, contrast: 0, saturation: 0, temperature: 0, tint: 0 }),
+  };
+}
+
+export function filterArgument(tools: EditActionTools, orientation: Orientation): EditProjectFilterArgument {
+  const openSubMenu = (filterInputSelectType: FilterInputSelectType) => () => {
+    tools.host.cubitProject.hidePhotoLine();
+    tools.set({ filterInputSelectType });
+  };
+  return {
+    onDownTap: () => {
+      const open = tools.host.inputs().filterInputSelectType;
+      if (open === FilterInputSelectType.preset || open === FilterInputSelectType.intensiveness) {
+        tools.set({ filterInputSelectType: FilterInputSelectType.none });
+        tools.host.cubitProject.showPhotoLine();
+      } else {
+        tools.remove.deselect();
+      }
+    },
+    ...layerActions(tools, orientation),
+    onPresetTap: openSubMenu(FilterInputSelectType.preset),
+    onIntensivenessTap: openSubMenu(FilterInputSelectType.intensiveness),
+    onPresetChange: (preset) => tools.host.cubitProject.updateFilter({ name: preset.title, matrix: preset.matrix, intensiveness: 1.0 }),
+    onIntensivenessChange: tools.stream('filterIntensiveness', (value) => tools.host.cubitProject.updateFilter({ intensiveness: value })),
+  };
+}
+
+export function stickerArgument(tools: EditActionTools, orientation: Orientation): EditProjectStickerArgument {
+  const stickerSubPanels = new Set<StickerInputSelectType>([StickerInputSelectType.size, StickerInputSelectType.transparency, StickerInputSelectType.transformation]);
+  return {
+    onDownTap: () => {
+      if (stickerSubPanels.has(tools.host.inputs().stickerInputSelectType)) tools.set({ stickerInputSelectType: StickerInputSelectType.none });
+      else tools.remove.deselect();
+    },
+    onDuplicateTap: (state: CubitStateProject) => tools.remove.duplicateSelectedOverlay(state, orientation),
+    onDeleteTap: (state) => tools.remove.deleteSelectedOverlay(state),
+    onSizeTap: () => tools.set({ stickerInputSelectType: StickerInputSelectType.size }),
+    onTransparencyTap: () => tools.set({ stickerInputSelectType: StickerInputSelectType.transparency }),
+    onTransformationTap: () => tools.set({ stickerInputSelectType: StickerInputSelectType.transformation }),
+    onReplaceTap: (previewSize) => tools.add.openStickerPicker((sticker) => tools.add.replaceStickerClip(sticker), previewSize),
+    onSizeChange: tools.stream('stickerSize', (size) => tools.host.cubitProject.updateSticker({ size })),
+    onTransparencyChange: tools.stream('stickerTransparency', (transparency) => tools.host.cubitProject.updateSticker({ transparency })),
+    onMoveUpTap: (state) => tools.remove.moveOverflowObjectUp(state, tools.remove.dropStickerPicture),
+    onMoveDownTap: (state) => tools.remove.moveOverflowObjectDown(state, tools.remove.dropStickerPicture),
+  };
+}
+
+export function extraStickerArgument(tools: EditActionTools): EditProjectExtraStickerArgument {
+  const rotation = tools.stream('stickerRotation', (degrees) => {
+    const sticker = selectedSticker(tools);
+    if (sticker !== null) tools.host.cubitProject.updateStickerRotationDegree(sticker, degrees);
+  });
+  return {
+    onTransformationChange: (type) => {
+      const sticker = selectedSticker(tools);
+      if (sticker !== null) tools.host.cubitProject.updateStickerTransformationValue(sticker, (sticker.transformationValue ?? 0) ^ type.value);
+    },
+    onRotateBy: (angle) => {
+      const sticker = selectedSticker(tools);
+      if (sticker !== null) tools.host.cubitProject.updateStickerRotationDegree(sticker, RotationUtils.getNewRotationDegree(angle, sticker.rotationDegree));
+    },
+    onRotationChange: (angle) => rotation(angle),
+  };
+}
