@@ -28,6 +28,7 @@ import { TutorialScreen } from '@/ui/screens/tutorial_screen/tutorial_screen';
 import { VideoExportScreen } from '@/ui/screens/video_export_screen/video_export_screen';
 import { VideoRenderingScreen } from '@/ui/screens/video_rendering_screen/video_rendering_screen';
 import { EditProjectScreen } from '@/ui/screens/edit_screen/edit_project_screen';
+import { CubitStatePlayback } from '@/bloc/project/cubit_state_playback';
 import { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { CubitCameraContext } from '@/bloc/camera/camera_contexts';
 import { CubitCamera } from '@/bloc/camera/cubit_camera';
@@ -163,13 +164,16 @@ export class RouteManager {
         return page(settings, () => <CreateProjectScreen repository={repository} cubitHome={home} sources={appCreateProjectSources} />);
       }
       case RouteNames.editProject: {
-        const [repository, home, project, initialState] = expectList(name, argument, [
+        const [repository, home, project, initialState, initialPlayback] = expectList(name, argument, [
           repositoryArgument,
           homeArgument,
           projectArgument,
           optional(instanceOf(CubitStateProject, 'CubitStateProject')),
+          optional(instanceOf(CubitStatePlayback, 'CubitStatePlayback')),
         ]);
-        return page(settings, () => <EditProjectScreen repository={repository} home={home} project={project} initialState={initialState} />);
+        return page(settings, () => (
+          <EditProjectScreen repository={repository} home={home} project={project} initialState={initialState} initialPlayback={initialPlayback} />
+        ));
       }
       case RouteNames.cameraSettings: {
         const list = expectArgument(name, argument, { label: 'a list', is: (value): value is unknown[] => Array.isArray(value) });

@@ -18,8 +18,8 @@ function editor(
       selectedClip: selection.clip ?? null,
       selectedClipAttribute: selection.attribute ?? null,
       selectedClips: selection.group ?? [],
-      timeOffset: selection.offset ?? 0,
     },
+    playback: { state: { timeOffset: selection.offset ?? 0 } },
   };
 }
 

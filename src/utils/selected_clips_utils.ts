@@ -14,12 +14,12 @@ export interface SelectionState {
   readonly selectedClip: MediaObject | null;
   readonly selectedClipAttribute: MediaObject | null;
   readonly selectedClips: readonly ClipObject[];
-  /** The playhead, in timeline pixels. */
-  readonly timeOffset: number;
 }
 
 export interface SelectionSource {
   readonly state: SelectionState;
+  /** The playhead, in timeline pixels. */
+  readonly playback: { readonly state: { readonly timeOffset: number } };
 }
 
 export class CoordinatesNotSettledError extends Error {
@@ -101,7 +101,7 @@ export const SelectedClipsUtils = {
       }
     }
     if (!span) throw new CoordinatesNotSettledError();
-    const p = state.timeOffset;
+    const p = cubitProject.playback.state.timeOffset;
     const left = Math.max(0, p - visibleWidth / 2);
     const right = Math.min(timelineEnd, p + visibleWidth / 2);
     if (left > span.start && left > span.end) return PhotoLineReturnPosition.start;

@@ -314,7 +314,6 @@ describe('CubitStateProject', () => {
     const state = new CubitStateProject({ project, selectedClips: [clip] });
     expect(state.equals(state.copyWith({ selectedClips: [clip] }))).toBe(true);
     expect(state.equals(state.copyWith({ project: project.copyWith() }))).toBe(false);
-    expect(state.equals(state.copyWith({ timeOffset: 0.5 }))).toBe(false);
     expect(state.toString()).toMatch(/^CubitStateProject\(project: Project\(.*, selectedClips: \[PhotoClip\(.*\)\]\)$/);
   });
 });

@@ -17,6 +17,8 @@ import { GetClips } from '@/utils/get_clips';
 import { OverflowObjectPainterUtils } from '@/utils/overflow_object_painter_utils';
 import { formattedCurrentTime, formattedFullTime } from '@/utils/playback_time_texts';
 import { SoundClipUtils } from '@/utils/sound_clip_utils';
+import type { CubitPlayback } from './cubit_playback';
+import type { CubitStatePlayback } from './cubit_state_playback';
 import { CubitStateProject, type CubitStateProjectChanges } from './cubit_state_project';
 import { reportStoreFailure, screenFrameWidth } from './editor_environment';
 import { PhotoLineScrollController } from './photo_line_scroll_controller';
@@ -30,6 +32,8 @@ import { SoundOperations } from './sound_operations';
 export interface CubitProjectOptions {
   /** The state to resume (the edit screen's state from before rendering). */
   initialState?: CubitStateProject;
+  /** The playhead to resume with it. */
+  initialPlayback?: CubitStatePlayback;
   /** The timeline's frame width; by default from the device class of the root view. */
   frameWidth?: (orientation: Orientation) => TimelinePx;
   /** Tells the user that a change could not be stored; by default a toast. */
@@ -41,7 +45,8 @@ export interface CubitProjectOptions {
  * It changes the project only through its use case and then emits a state with the use case's project;
  * the frame, overlay and sound operations work over it as `EditorCore`.
  */
-export class CubitProjectCore extends Cubit<CubitStateProject> implements EditorCore {
+export abstract class CubitProjectCore extends Cubit<CubitStateProject> implements EditorCore {
+  abstract readonly playback: CubitPlayback;
   readonly projectCase: ProjectCase;
   readonly repository: ProjectRepository;
   readonly scrollController = new PhotoLineScrollController();
@@ -317,11 +322,18 @@ export class CubitProjectCore extends Cubit<CubitStateProject> implements Editor
 export class CubitProject extends CubitProjectCore {
   readonly frames: FrameOperations = new FrameOperations(this);
   readonly overlays: OverlayOperations = new OverlayOperations(this);
-  private readonly _playback: EditorPlayback = new EditorPlayback(this.playbackHost());
-  readonly sounds: SoundOperations = new SoundOperations(this, this._playback);
+  private readonly _playback: EditorPlayback;
+  readonly sounds: SoundOperations;
 
   constructor(projectCase: ProjectCase, repository: ProjectRepository, options: CubitProjectOptions = {}) {
     super(projectCase, repository, options);
+    this._playback = new EditorPlayback(this.playbackHost(), options.initialPlayback);
+    this.sounds = new SoundOperations(this, this._playback);
+  }
+
+  /** The playhead's holder: views of the playhead, the time texts and the play buttons read it. */
+  get playback(): CubitPlayback {
+    return this._playback.cubit;
   }
 
   // Frame clips.
@@ -632,7 +644,7 @@ export class CubitProject extends CubitProjectCore {
   /** The playhead's time as "mm : ss". */
   getFormatedCurrentTime(orientation: Orientation): string {
     if (!this.scrollController.hasClients) return '00 : 00';
-    return formattedCurrentTime(this.state.timeOffset, this.frameWidth(orientation), this.projectCase.project.frameDurationSec);
+    return formattedCurrentTime(this.playback.state.timeOffset, this.frameWidth(orientation), this.projectCase.project.frameDurationSec);
   }
 
   private playbackHost(): PlaybackHost {

@@ -1,7 +1,6 @@
 import { ClipObject, type MediaObject } from '@/entities/model/media_object';
 import type { Project } from '@/entities/model/project';
 import { valueText } from '@/entities/model/text_form';
-import { PlayStatusType } from '@/parameters/enums';
 
 export interface CubitStateProjectFields {
   project: Project;
@@ -11,9 +10,6 @@ export interface CubitStateProjectFields {
   isKeyboardActive: boolean;
   clipBeforeSelected: MediaObject | null;
   clipAfterSelected: MediaObject | null;
-  timeOffset: number;
-  currentVideoFrame: number;
-  playStatus: PlayStatusType;
   isRepeatEnabled: boolean;
   isFullScreenEnabled: boolean;
   isTransformingClip: boolean;
@@ -27,10 +23,7 @@ export type CubitStateProjectChanges = Partial<Omit<CubitStateProjectFields, 'is
 
 const noClips: readonly ClipObject[] = Object.freeze([]);
 
-/**
- * The editor's state. Copies share everything they do not change, so the playhead's 60 Hz
- * updates make one small object and compare in a few steps.
- */
+/** The editor's state; the playhead lives in `CubitStatePlayback`. Copies share everything they do not change. */
 export class CubitStateProject implements CubitStateProjectFields {
   readonly project: Project;
   readonly selectedClip: MediaObject | null;
@@ -39,9 +32,6 @@ export class CubitStateProject implements CubitStateProjectFields {
   readonly isKeyboardActive: boolean;
   readonly clipBeforeSelected: MediaObject | null;
   readonly clipAfterSelected: MediaObject | null;
-  readonly timeOffset: number;
-  readonly currentVideoFrame: number;
-  readonly playStatus: PlayStatusType;
   readonly isRepeatEnabled: boolean;
   readonly isFullScreenEnabled: boolean;
   readonly isTransformingClip: boolean;
@@ -58,9 +48,6 @@ export class CubitStateProject implements CubitStateProjectFields {
     this.isKeyboardActive = fields.isKeyboardActive ?? false;
     this.clipBeforeSelected = fields.clipBeforeSelected ?? null;
     this.clipAfterSelected = fields.clipAfterSelected ?? null;
-    this.timeOffset = fields.timeOffset ?? 0;
-    this.currentVideoFrame = fields.currentVideoFrame ?? 0;
-    this.playStatus = fields.playStatus ?? PlayStatusType.pause;
     this.isRepeatEnabled = fields.isRepeatEnabled ?? false;
     this.isFullScreenEnabled = fields.isFullScreenEnabled ?? false;
     this.isTransformingClip = fields.isTransformingClip ?? false;
@@ -82,9 +69,6 @@ export class CubitStateProject implements CubitStateProjectFields {
       isKeyboardActive: false,
       clipBeforeSelected: null,
       clipAfterSelected: null,
-      timeOffset: pick('timeOffset'),
-      currentVideoFrame: pick('currentVideoFrame'),
-      playStatus: pick('playStatus'),
       isRepeatEnabled: pick('isRepeatEnabled'),
       isFullScreenEnabled: pick('isFullScreenEnabled'),
       isTransformingClip: pick('isTransformingClip'),
@@ -117,16 +101,13 @@ export class CubitStateProject implements CubitStateProjectFields {
     if (this === other) return true;
     if (!(other instanceof CubitStateProject)) return false;
     return (
-      this.timeOffset === other.timeOffset &&
       this.currentFrame === other.currentFrame &&
-      this.currentVideoFrame === other.currentVideoFrame &&
       this.project === other.project &&
       this.selectedClip === other.selectedClip &&
       this.selectedClipAttribute === other.selectedClipAttribute &&
       this.isKeyboardActive === other.isKeyboardActive &&
       this.clipBeforeSelected === other.clipBeforeSelected &&
       this.clipAfterSelected === other.clipAfterSelected &&
-      this.playStatus === other.playStatus &&
       this.isRepeatEnabled === other.isRepeatEnabled &&
       this.isFullScreenEnabled === other.isFullScreenEnabled &&
       this.isTransformingClip === other.isTransformingClip &&
@@ -139,9 +120,6 @@ export class CubitStateProject implements CubitStateProjectFields {
   get hashCode(): number {
     const parts: unknown[] = [
       this.currentFrame,
-      this.timeOffset,
-      this.currentVideoFrame,
-      this.playStatus.name,
       this.isRepeatEnabled,
       this.isFullScreenEnabled,
       this.isTransformingClip,
@@ -166,9 +144,6 @@ export class CubitStateProject implements CubitStateProjectFields {
       `, isKeyboardActive: ${this.isKeyboardActive}` +
       `, clipBeforeSelected: ${valueText(this.clipBeforeSelected)}` +
       `, clipAfterSelected: ${valueText(this.clipAfterSelected)}` +
-      `, timeOffset: ${this.timeOffset}` +
-      `, currentVideoFrame: ${this.currentVideoFrame}` +
-      `, playStatus: ${this.playStatus}` +
       `, isRepeatEnabled: ${this.isRepeatEnabled}` +
       `, isFullScreenEnabled: ${this.isFullScreenEnabled}` +
       `, isTransformingClip: ${this.isTransformingClip}` +

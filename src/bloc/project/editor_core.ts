@@ -5,12 +5,15 @@ import type { TimelinePx } from '@/entities/model/units';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import type { ProjectCase } from '@/features/use_cases/project_case';
 import type { Orientation } from '@/parameters/screen_types';
+import type { CubitPlayback } from './cubit_playback';
 import type { CubitStateProject, CubitStateProjectChanges } from './cubit_state_project';
 import type { PhotoLineScrollController } from './photo_line_scroll_controller';
 
 /** What the editor's operation objects (frames, overlays, sounds) work on: the state, the use case and a few shared steps. */
 export interface EditorCore {
   readonly state: CubitStateProject;
+  /** The playhead's holder. */
+  readonly playback: CubitPlayback;
   readonly projectCase: ProjectCase;
   readonly repository: ProjectRepository;
   readonly scrollController: PhotoLineScrollController;

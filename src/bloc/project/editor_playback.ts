@@ -8,6 +8,8 @@ import { PlayStatusType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { log } from '@/utils/log';
 import type { CubitStateProject, CubitStateProjectChanges } from './cubit_state_project';
+import { CubitPlayback } from './cubit_playback';
+import type { CubitStatePlayback } from './cubit_state_playback';
 import { PlaybackClock } from './playback_clock';
 import type { PhotoLineScrollController } from './photo_line_scroll_controller';
 
@@ -29,8 +31,9 @@ export interface PlaybackHost {
   setRememberedClip(clip: MediaObject | null): void;
 }
 
-/** The editor's sound players, the playback clock and the playhead's ticks. */
+/** The editor's sound players, the playback clock and the playhead's ticks, with the playhead's own holder. */
 export class EditorPlayback {
+  readonly cubit: CubitPlayback;
   private readonly _soundPlayers = new Map<string, SoundClipAudioPlayer>();
   private readonly _clock = new PlaybackClock();
   private _startedPlayerIds: string[] = [];
@@ -38,7 +41,12 @@ export class EditorPlayback {
   private _clockSpeed = 0;
   private _playOrientation: Orientation = Orientation.portrait;
 
-  constructor(private readonly _host: PlaybackHost) {}
+  constructor(
+    private readonly _host: PlaybackHost,
+    initialState?: CubitStatePlayback,
+  ) {
+    this.cubit = new CubitPlayback(initialState);
+  }
 
   // Players.
 
@@ -75,6 +83,7 @@ export class EditorPlayback {
     this._clock.stop();
     await this.dispose();
     this._soundPlayers.clear();
+    await this.cubit.close();
   }
 
   async releasePlayer(id: string): Promise<void> {
@@ -90,30 +99,32 @@ export class EditorPlayback {
     host.setRememberedClip(host.currentState().selectedClip);
     this._playOrientation = orientation;
     const scroll = host.scrollController;
-    const isPastEnd = host.currentState().currentVideoFrame >= host.currentState().framesCount || (scroll.hasClients && scroll.attached.offset >= scroll.attached.maxScrollExtent);
+    const isPastEnd = this.cubit.state.currentVideoFrame >= host.currentState().framesCount || (scroll.hasClients && scroll.attached.offset >= scroll.attached.maxScrollExtent);
     if (isPastEnd) {
       this.setCurrentVideoFrameAndTimeOffset(0, 0);
       if (scroll.hasClients) scroll.attached.jumpTo(0);
     }
-    const from = isPastEnd ? 0 : scroll.hasClients ? scroll.attached.offset : host.currentState().timeOffset;
+    const from = isPastEnd ? 0 : scroll.hasClients ? scroll.attached.offset : this.cubit.state.timeOffset;
     this._clockSpeed = this.playheadSpeed();
     this._clock.start(from, this._clockSpeed, () => this.tick());
     void this.releaseGonePlayers();
-    host.emitWith({ playStatus: PlayStatusType.play, selectedClip: null });
+    this.cubit.emitWith({ playStatus: PlayStatusType.play });
+    host.emitWith({ selectedClip: null });
   }
 
   async stop(): Promise<void> {
     this._clock.stop();
     this._startedPlayerIds = [];
     await Promise.all([...this._soundPlayers.values()].map((player) => player.stop()));
-    this._host.emitWith({ playStatus: PlayStatusType.pause, selectedClip: this._host.rememberedClip() ?? this._host.currentState().selectedClip });
+    this.cubit.emitWith({ playStatus: PlayStatusType.pause });
+    this._host.emitWith({ selectedClip: this._host.rememberedClip() ?? this._host.currentState().selectedClip });
   }
 
   /** Offset changes of a pixel or less within the same frame are dropped. */
   setCurrentVideoFrameAndTimeOffset(frame: number, offset: TimelinePx): void {
-    const state = this._host.currentState();
+    const state = this.cubit.state;
     if (frame === state.currentVideoFrame && Math.abs(offset - state.timeOffset) <= 1) return;
-    this._host.emitWith({ currentVideoFrame: frame, timeOffset: offset });
+    this.cubit.emitWith({ currentVideoFrame: frame, timeOffset: offset });
   }
 
   /** Timeline pixels a second: fps frames of one frame width each. */
@@ -130,7 +141,7 @@ export class EditorPlayback {
     }
     const position = scroll.attached;
     const end = host.timelineWidth(this._playOrientation);
-    const isAtEnd = position.offset >= position.maxScrollExtent || host.currentState().currentVideoFrame >= host.currentState().framesCount;
+    const isAtEnd = position.offset >= position.maxScrollExtent || this.cubit.state.currentVideoFrame >= host.currentState().framesCount;
     let offset: TimelinePx;
     if (isAtEnd && host.currentState().isRepeatEnabled) {
       this._startedPlayerIds = [];
@@ -153,7 +164,7 @@ export class EditorPlayback {
       position.jumpTo(offset);
       this.startSoundsAt(Math.trunc(offset));
     }
-    host.emitWith({ timeOffset: offset });
+    this.cubit.emitWith({ timeOffset: offset });
   }
 
   /** Starts, from the right place in their files, the sounds under the playhead that have not started in this pass. */

@@ -132,7 +132,7 @@ export class OverlayOperations {
   getOverflowObjectsForMoveThisFrame(overlay: OverflowObject): OverflowObject[] {
     let frame: number = overlay.startFrame;
     if (GlobalUtils.globalContext !== null) {
-      const offset = this._editor.scrollController.hasClients ? this._editor.scrollController.attached.offset : this._editor.state.timeOffset;
+      const offset = this._editor.scrollController.hasClients ? this._editor.scrollController.attached.offset : this._editor.playback.state.timeOffset;
       frame = Math.trunc(offset / this._editor.frameWidth(windowOrientation()));
     }
     return objectsOfFrame(GetClips.getOverflowObjects(this._editor.projectCase.project.clipList), frame);

@@ -12,6 +12,7 @@ import { PlayStatusType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { setClock, systemClock } from '@/utils/clock';
 import { CubitProject } from './cubit_project';
+import { CubitStatePlayback } from './cubit_state_playback';
 import type { CubitStateProject } from './cubit_state_project';
 import type { PhotoLineScrollPosition } from './photo_line_scroll_controller';
 import { FrameDeletion } from '@/bloc/project/frame_deletion';
@@ -32,12 +33,14 @@ afterEach(() => {
   setSoundClipAudioPlayerFactory(null);
 });
 
-async function openEditor(project: Project): Promise<{ cubit: CubitProject; states: CubitStateProject[] }> {
+async function openEditor(project: Project): Promise<{ cubit: CubitProject; states: CubitStateProject[]; playheads: CubitStatePlayback[] }> {
   await h.repository.add(project);
   const cubit = new CubitProject(new ProjectCaseImpl(project, h.repository), h.repository, { frameWidth: () => w, onStoreFailed: () => {} });
   const states: CubitStateProject[] = [];
+  const playheads: CubitStatePlayback[] = [];
   cubit.subscribe((state) => states.push(state));
-  return { cubit, states };
+  cubit.playback.subscribe((state) => playheads.push(state));
+  return { cubit, states, playheads };
 }
 
 const playerOf = (sound: SoundClip) => players.get(`corvanta/sounds/${sound.id}${sound.ext}`)!;
@@ -161,16 +164,17 @@ describe('CubitProject: time texts and playhead setters', () => {
   });
 
   it('drops offset changes of a pixel or less within a frame; flags emit once', async () => {
-    const { cubit, states } = await openEditor(makeProject({ frames: 4 }));
+    const { cubit, states, playheads } = await openEditor(makeProject({ frames: 4 }));
     cubit.setCurrentVideoFrameAndTimeOffset(0, 0.5);
-    expect(states).toHaveLength(0);
+    expect(playheads).toHaveLength(0);
     cubit.setCurrentVideoFrameAndTimeOffset(0, 1.5);
-    expect(states).toHaveLength(1);
+    expect(playheads).toHaveLength(1);
+    expect(states).toHaveLength(0);
     cubit.hidePhotoLine();
     cubit.hidePhotoLine();
     cubit.enableRepeat();
     cubit.enableRepeat();
-    expect(states).toHaveLength(3);
+    expect(states).toHaveLength(2);
     cubit.showPhotoLine();
     expect(cubit.state.isHidingPhotoLine).toBe(false);
   });
@@ -205,19 +209,20 @@ describe('CubitProject: playback', () => {
     expect(cubit.state.currentFrame).toBe(120);
     expect(line.offset).toBeGreaterThanOrEqual(120 * w);
     expect(line.offset).toBeLessThan(120 * w + 16 * 0.84 + 0.001);
-    expect(cubit.state.timeOffset).toBe(line.offset);
+    expect(cubit.playback.state.timeOffset).toBe(line.offset);
   });
 
   it('changes only the playhead fields on a tick, so views of the rest can skip it', async () => {
-    const { cubit, states } = await openEditor(makeProject({ frames: 40, extra: [makeText()] }));
+    const { cubit, states, playheads } = await openEditor(makeProject({ frames: 40, extra: [makeText()] }));
     new FakePhotoLine(cubit);
     cubit.selectAttributeClip(cubit.getNotClips()[0]);
     cubit.play(portrait);
     const playing = cubit.state;
+    const from = playheads.length;
     vi.advanceTimersByTime(500);
-    const ticks = states.slice(states.indexOf(playing) + 1);
-    expect(ticks.length).toBeGreaterThan(20);
-    for (const state of ticks) {
+    expect(playheads.length - from).toBeGreaterThan(20);
+    // The line's reports of the frame under the ruler are all the project state that moves.
+    for (const state of states.slice(states.indexOf(playing) + 1)) {
       expect(state.project).toBe(playing.project);
       expect(state.selectedClipAttribute).toBe(playing.selectedClipAttribute);
       expect(state.selectedClips).toBe(playing.selectedClips);
@@ -227,7 +232,7 @@ describe('CubitProject: playback', () => {
 
   it('emits no new project value and no change of its clip list while playing, through repeat passes', async () => {
     const sound = makeSound({ dx: 0, soundEndMilliseconds: 3000 });
-    const { cubit, states } = await openEditor(makeProject({ frames: 4, frameDurationSec: 2, extra: [sound, makeText()] }));
+    const { cubit, states, playheads } = await openEditor(makeProject({ frames: 4, frameDurationSec: 2, extra: [sound, makeText()] }));
     await cubit.setSoundClipsPlayers(portrait);
     new FakePhotoLine(cubit);
     cubit.enableRepeat();
@@ -235,12 +240,45 @@ describe('CubitProject: playback', () => {
     const version = project.clipList.version;
     cubit.play(portrait);
     const from = states.length;
+    const ticksFrom = playheads.length;
     vi.advanceTimersByTime(4100);
     await cubit.stop();
     const played = states.slice(from);
-    expect(played.length).toBeGreaterThan(100);
+    expect(playheads.length - ticksFrom).toBeGreaterThan(100);
     expect(played.filter((state) => state.project !== project)).toHaveLength(0);
     expect([cubit.projectCase.project, project.clipList.version]).toEqual([project, version]);
+  });
+
+  it('emits no project state for play, the playhead ticks and stop when nothing is selected', async () => {
+    const sound = makeSound({ dx: 0, soundEndMilliseconds: 3000 });
+    const { cubit, states, playheads } = await openEditor(makeProject({ frames: 4, frameDurationSec: 2, extra: [sound] }));
+    await cubit.setSoundClipsPlayers(portrait);
+    // A line that only scrolls: the frame under the ruler is the line's report, not the tick's.
+    const line = { offset: 0, maxScrollExtent: cubit.timelineWidth(portrait), jumpTo: (offset: number) => void (line.offset = offset) };
+    cubit.scrollController.attach(line);
+    cubit.enableRepeat();
+    const from = states.length;
+    cubit.play(portrait);
+    vi.advanceTimersByTime(4100);
+    await cubit.stop();
+    expect(states.length - from).toBe(0);
+    expect(playheads.length).toBeGreaterThan(100);
+    expect(playheads.map((state) => state.playStatus).filter((status, i, all) => status !== all[i - 1])).toEqual([PlayStatusType.play, PlayStatusType.pause]);
+  });
+
+  it('resumes with the playhead it is handed, and keeps it apart from the project state', async () => {
+    const project = makeProject({ frames: 8 });
+    await h.repository.add(project);
+    const initialPlayback = new CubitStatePlayback({ timeOffset: 140, currentVideoFrame: 2 });
+    const cubit = new CubitProject(new ProjectCaseImpl(project, h.repository), h.repository, { frameWidth: () => w, onStoreFailed: () => {}, initialPlayback });
+    expect(cubit.playback.state).toBe(initialPlayback);
+    const line = new FakePhotoLine(cubit);
+    line.jumpTo(cubit.playback.state.timeOffset);
+    expect(cubit.getFormatedCurrentTime(portrait)).toBe('00 : 01');
+    expect(cubit.state).not.toHaveProperty('timeOffset');
+    expect(cubit.playback.state).toMatchObject({ timeOffset: 140, currentVideoFrame: 2, isPlaying: false });
+    await cubit.close();
+    expect(cubit.playback.isClosed).toBe(true);
   });
 
   it('plays from the start when the ruler is past the last frame, and from the middle otherwise', async () => {
@@ -249,7 +287,7 @@ describe('CubitProject: playback', () => {
     line.jumpTo(4 * w);
     cubit.play(portrait);
     expect(line.offset).toBe(0);
-    expect(cubit.state).toMatchObject({ playStatus: PlayStatusType.play, timeOffset: 0, currentVideoFrame: 0 });
+    expect(cubit.playback.state).toMatchObject({ playStatus: PlayStatusType.play, timeOffset: 0, currentVideoFrame: 0 });
     await cubit.stop();
     line.jumpTo(140);
     cubit.play(portrait);
@@ -282,7 +320,7 @@ describe('CubitProject: playback', () => {
     cubit.enableRepeat();
     cubit.play(portrait);
     vi.advanceTimersByTime(2100);
-    expect(cubit.state.playStatus).toBe(PlayStatusType.play);
+    expect(cubit.playback.state.playStatus).toBe(PlayStatusType.play);
     expect(line.offset).toBeLessThan(70);
     vi.advanceTimersByTime(2000);
     // Started on the first tick, and again at each of the two wraps.
@@ -301,14 +339,14 @@ describe('CubitProject: playback', () => {
     cubit.play(portrait);
     expect(cubit.state.selectedClip).toBeNull();
     vi.advanceTimersByTime(2100);
-    await vi.waitFor(() => expect(cubit.state.playStatus).toBe(PlayStatusType.pause));
+    await vi.waitFor(() => expect(cubit.playback.state.playStatus).toBe(PlayStatusType.pause));
     expect(line.offset).toBe(4 * w);
-    expect(cubit.state.timeOffset).toBe(4 * w);
+    expect(cubit.playback.state.timeOffset).toBe(4 * w);
     expect(cubit.state.selectedClip).toBe(clip);
     expect(playerOf(sound).isPlaying).toBe(false);
-    const ticks = cubit.state;
+    const ticks = cubit.playback.state;
     vi.advanceTimersByTime(1000);
-    expect(cubit.state).toBe(ticks);
+    expect(cubit.playback.state).toBe(ticks);
   });
 
   it('stops when the photo line has gone', async () => {
@@ -317,7 +355,7 @@ describe('CubitProject: playback', () => {
     cubit.play(portrait);
     cubit.scrollController.detach(line);
     vi.advanceTimersByTime(17);
-    await vi.waitFor(() => expect(cubit.state.playStatus).toBe(PlayStatusType.pause));
+    await vi.waitFor(() => expect(cubit.playback.state.playStatus).toBe(PlayStatusType.pause));
   });
 
   it('stops the clock and lets the players go when the editor closes', async () => {

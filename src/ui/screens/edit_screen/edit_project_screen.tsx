@@ -1,11 +1,12 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { RepositoryContext } from '@/application/repository_context';
 import { useAppText } from '@/application/translations_context';
 import { CubitBaseLine } from '@/bloc/base_line/cubit_base_line';
 import { CubitEditMode } from '@/bloc/edit_mode/cubit_edit_mode';
-import { CubitProvider } from '@/bloc/cubit_hooks';
+import { CubitProvider, CubitValueProvider } from '@/bloc/cubit_hooks';
 import type { CubitHome } from '@/bloc/home/cubit_home';
 import { CubitProject } from '@/bloc/project/cubit_project';
+import type { CubitStatePlayback } from '@/bloc/project/cubit_state_playback';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { CubitReturnToSelect } from '@/bloc/return_to_select/cubit_return_to_select';
 import type { MediaObject } from '@/entities/model/media_object';
@@ -29,6 +30,7 @@ import { getIndexOfCurrentClip, getSizeVideoPreview } from './edit_screen_geomet
 import {
   CubitBaseLineContext,
   CubitEditModeContext,
+  CubitPlaybackContext,
   CubitProjectContext,
   CubitReturnToSelectContext,
   useCubitEditMode,
@@ -52,25 +54,34 @@ export interface EditProjectScreenProps {
   project: Project;
   /** The editor state to resume (after rendering), or null. */
   initialState: CubitStateProject | null;
+  /** The playhead to resume with it, or null. */
+  initialPlayback?: CubitStatePlayback | null;
 }
 
 // End-to-end runs and the console open projects through it.
 installEditScreenDebugHandle();
 
-/**
- * An editor state handed back to a new screen resumes paused: its players and clock went with the
- * screen that had them, and none are prepared here yet.
- */
 export function resumedEditorState(initialState: CubitStateProject | null): CubitStateProject | undefined {
   if (initialState === null) return undefined;
-  return initialState.copyWith({ playStatus: PlayStatusType.pause, isTransformingClip: false });
+  return initialState.copyWith({ isTransformingClip: false });
+}
+
+/**
+ * A playhead handed back to a new screen resumes paused: its players and clock went with the
+ * screen that had them, and none are prepared here yet.
+ */
+export function resumedPlayback(initialPlayback: CubitStatePlayback | null | undefined): CubitStatePlayback | undefined {
+  return initialPlayback?.copyWith({ playStatus: PlayStatusType.pause });
 }
 
 /** The route "/edit_project": one stored project open for editing. */
-export function EditProjectScreen({ repository, home, project, initialState }: EditProjectScreenProps) {
+export function EditProjectScreen({ repository, home, project, initialState, initialPlayback }: EditProjectScreenProps) {
   const rootRepository = useContext(RepositoryContext) ?? repository;
   const createProject = () =>
-    new CubitProject(ProjectModule.projectCases(project, rootRepository), rootRepository, { initialState: resumedEditorState(initialState) });
+    new CubitProject(ProjectModule.projectCases(project, rootRepository), rootRepository, {
+      initialState: resumedEditorState(initialState),
+      initialPlayback: resumedPlayback(initialPlayback),
+    });
   useEffect(
     () => () => {
       // The screen is gone (popped or replaced): its preview caches go with it.
@@ -80,18 +91,30 @@ export function EditProjectScreen({ repository, home, project, initialState }: E
   );
   return (
     <CubitProvider context={CubitProjectContext.Context} create={createProject}>
-      <CubitProvider context={CubitReturnToSelectContext.Context} create={() => new CubitReturnToSelect()}>
-        <CubitProvider context={CubitBaseLineContext.Context} create={() => new CubitBaseLine()}>
-          <CubitProvider context={CubitEditModeContext.Context} create={() => new CubitEditMode()}>
-            <EditProjectScreenBody repository={repository} home={home} project={project} />
+      <PlaybackProvider>
+        <CubitProvider context={CubitReturnToSelectContext.Context} create={() => new CubitReturnToSelect()}>
+          <CubitProvider context={CubitBaseLineContext.Context} create={() => new CubitBaseLine()}>
+            <CubitProvider context={CubitEditModeContext.Context} create={() => new CubitEditMode()}>
+              <EditProjectScreenBody repository={repository} home={home} project={project} />
+            </CubitProvider>
           </CubitProvider>
         </CubitProvider>
-      </CubitProvider>
+      </PlaybackProvider>
     </CubitProvider>
   );
 }
 
-function EditProjectScreenBody({ repository, home, project }: Omit<EditProjectScreenProps, 'initialState'>) {
+/** The editor's playhead holder for the views below; the editor owns and closes it. */
+function PlaybackProvider({ children }: { children: ReactNode }) {
+  const cubitProject = useCubitProject();
+  return (
+    <CubitValueProvider context={CubitPlaybackContext.Context} value={cubitProject.playback}>
+      {children}
+    </CubitValueProvider>
+  );
+}
+
+function EditProjectScreenBody({ repository, home, project }: Omit<EditProjectScreenProps, 'initialState' | 'initialPlayback'>) {
   const cubitProject = useCubitProject();
   const cubitReturn = useCubitReturnToSelect();
   const closeRoute = useCloseRoute();

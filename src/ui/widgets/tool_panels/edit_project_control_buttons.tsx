@@ -4,13 +4,14 @@ import { cssColor } from '@/application/theme/css_color';
 import { ColorsParameters } from '@/ui/widgets/colors_parameters';
 import { useCubitSelector } from '@/bloc/cubit_hooks';
 import { CubitProject } from '@/bloc/project/cubit_project';
+import { isPlayingOf } from '@/bloc/project/cubit_state_playback';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { ProjectModule } from '@/features/modules/project_module';
 import { GlobalUtils } from '@/features/navigation/global_parameters';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import { PlayStatusType, type RenderingQualityType } from '@/parameters/enums';
+import type { RenderingQualityType } from '@/parameters/enums';
 import type { Orientation } from '@/parameters/screen_types';
 import { Project } from '@/entities/model/project';
 import { PlayFullScreenWidget, PlayProjectWidget, PlayRepeatWidget } from '@/ui/widgets/buttons/play_buttons/base_play_button_widget';
@@ -20,7 +21,7 @@ import { RenderingQualityWidget } from '@/ui/widgets/rendering_quality_widget';
 import { doOnSaveTap, isRenderingQualityEnabled } from './save_flow';
 import styles from './edit_controls.module.css';
 
-const playKey = (state: CubitStateProject) => `${state.playStatus.name}|${state.project.clipList.elements.length}|${state.isTransformingClip}`;
+const playKey = (state: CubitStateProject) => `${state.project.clipList.elements.length}|${state.isTransformingClip}`;
 const repeatKey = (state: CubitStateProject) => `${state.isRepeatEnabled}|${state.isTransformingClip}`;
 const fullScreenKey = (state: CubitStateProject) => `${state.isFullScreenEnabled}|${state.isTransformingClip}`;
 
@@ -28,6 +29,7 @@ const fullScreenKey = (state: CubitStateProject) => `${state.isFullScreenEnabled
 export function EditProjectPlayButton({ cubitProject, orientation }: { cubitProject: CubitProject; orientation: Orientation }) {
   const appText = useAppText();
   useCubitSelector(cubitProject, playKey);
+  useCubitSelector(cubitProject.playback, isPlayingOf);
   const state = cubitProject.state;
   const [arePlayersReady, setArePlayersReady] = useState(false);
   useEffect(() => {
@@ -43,7 +45,7 @@ export function EditProjectPlayButton({ cubitProject, orientation }: { cubitProj
   return (
     <PlayProjectWidget
       enabled={arePlayersReady && !state.isTransformingClip}
-      state={state.playStatus}
+      state={cubitProject.playback.state.playStatus}
       iconForState={(isOn) => (isOn ? 0xe817 : 0xe816)}
       label={(isOn) => appText(isOn ? 'edit_play_button' : 'edit_pause_button')}
       onTap={(isOn) => (isOn ? cubitProject.play(orientation) : void cubitProject.stop())}
@@ -95,17 +97,18 @@ export function EditProjectSaveButton({ cubitProject, onEmptyProject, cubitHome,
   const appText = useAppText();
   const render = (state: CubitStateProject, quality: RenderingQualityType) => {
     const project = state.project;
+    const playback = cubitProject.playback.state;
     void NavigationManager.navigateToProjectSave(orientation, project, {
       isReplace: true,
       quality,
-      doOnReturn: () => void NavigationManager.navigate(RouteNames.editProject, { argument: [repository, cubitHome, project, state] }),
+      doOnReturn: () => void NavigationManager.navigate(RouteNames.editProject, { argument: [repository, cubitHome, project, state, playback] }),
     });
   };
   const onTap = () =>
     void doOnSaveTap({
       hasFrames: () => cubitProject.getClips().length > 0,
       onEmptyProject,
-      isPlaying: () => cubitProject.state.playStatus === PlayStatusType.play,
+      isPlaying: () => cubitProject.playback.state.isPlaying,
       stopPlayback: () => cubitProject.stop(),
       isRenderingQualityEnabled,
       chooseQuality: async (onSelected) => {
@@ -123,12 +126,13 @@ export function EditProjectSaveButton({ cubitProject, onEmptyProject, cubitHome,
 }
 
 const settingsKey = (state: CubitStateProject) => state;
-const sameSettingsInputs = (a: CubitStateProject, b: CubitStateProject) => a.playStatus === b.playStatus && a.project === b.project;
+const sameSettingsInputs = (a: CubitStateProject, b: CubitStateProject) => a.project === b.project;
 
 /** The project settings; off while playing. The ratio and name it hands back go to the open project. */
 export function EditProjectSettingsButton({ cubitProject, repository, enabled }: { cubitProject: CubitProject; repository: ProjectRepository; enabled: boolean }) {
   const appText = useAppText();
-  const state = useCubitSelector(cubitProject, settingsKey, sameSettingsInputs);
+  useCubitSelector(cubitProject, settingsKey, sameSettingsInputs);
+  const isPlaying = useCubitSelector(cubitProject.playback, isPlayingOf);
   const [isMounted] = useState(() => ({ current: true }));
   useEffect(
     () => () => {
@@ -136,7 +140,7 @@ export function EditProjectSettingsButton({ cubitProject, repository, enabled }:
     },
     [isMounted],
   );
-  const isEnabled = enabled && state.playStatus !== PlayStatusType.play;
+  const isEnabled = enabled && !isPlaying;
   const onTap = async () => {
     cubitProject.selectAttributeClip(null);
     const shell = GlobalUtils.globalContext;

@@ -1,5 +1,6 @@
 import { useAppText } from '@/application/translations_context';
 import { useCubitSelector } from '@/bloc/cubit_hooks';
+import { isPlayingOf } from '@/bloc/project/cubit_state_playback';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { Orientation } from '@/parameters/screen_types';
 import type { EditProjectArgument } from '@/ui/screens/edit_screen/edit_project_argument';
@@ -48,12 +49,15 @@ export function EditProjectControlWidget({ previewAreaSize, argument, orientatio
   const provided = useToolPanelServices();
   const services = given ?? provided;
   const state = useCubitSelector(services.cubitProject, keepState, sameKeys);
+  // Redraws when play starts or stops, not on every tick.
+  useCubitSelector(services.cubitProject.playback, isPlayingOf);
+  const playback = services.cubitProject.playback.state;
   const inputs = argument.inputsArgument;
-  const kind = toolPanelKindFor(state);
+  const kind = toolPanelKindFor(state, playback);
   const panel = (() => {
     switch (kind) {
       case 'main':
-        return <MainMenuEditWidget inputs={inputs} main={argument.mainArgument} previewAreaSize={previewAreaSize} orientation={orientation} state={state} />;
+        return <MainMenuEditWidget inputs={inputs} main={argument.mainArgument} previewAreaSize={previewAreaSize} orientation={orientation} state={state} playback={playback} />;
       case 'selection':
         return (
           <SelectionMenuEditWidget

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
 import { useShellContext } from '@/application/root_state_context';
 import { useAppText } from '@/application/translations_context';
+import type { CubitStatePlayback } from '@/bloc/project/cubit_state_playback';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { PrefsModule } from '@/features/modules/prefs_module';
-import { PlayStatusType, ProjectInputSelectType } from '@/parameters/enums';
+import { ProjectInputSelectType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
 import type { EditProjectInputsArgument } from '@/ui/screens/edit_screen/edit_project_argument';
 import type { EditProjectMainArgument, PreviewSizeGetter } from '@/ui/screens/edit_screen/actions/edit_project_panel_arguments';
@@ -19,15 +20,16 @@ interface MainMenuEditWidgetProps {
   previewAreaSize: PreviewSizeGetter;
   orientation: Orientation;
   state: CubitStateProject;
+  playback: CubitStatePlayback;
 }
 
 /** The panel with nothing selected (or while playing): new frames, the speed, and new overlays and sounds. */
-export function MainMenuEditWidget({ inputs, main, previewAreaSize, orientation, state }: MainMenuEditWidgetProps) {
+export function MainMenuEditWidget({ inputs, main, previewAreaSize, orientation, state, playback }: MainMenuEditWidgetProps) {
   const appText = useAppText();
   const cubitHint = useShellContext().rootHolders.cubitHint;
   const barRef = useRef<HTMLDivElement>(null);
   const isMarking = useRef(false);
-  const isPlaying = state.playStatus === PlayStatusType.play;
+  const isPlaying = playback.isPlaying;
   const topWidget =
     inputs.projectInputSelectType === ProjectInputSelectType.speed ? (
       <div className={styles.speedStrip} data-part="speed-strip">
@@ -45,7 +47,7 @@ export function MainMenuEditWidget({ inputs, main, previewAreaSize, orientation,
       name={appText('tool_panel_main')}
       orientation={orientation}
       topWidget={topWidget}
-      buttons={mainMenuActions(state, inputs, main, previewAreaSize)}
+      buttons={mainMenuActions(state, playback, inputs, main, previewAreaSize)}
       additionalWidget={<EditScreenControlsHintWidget orientation={orientation} scrollElement={() => barRef.current} />}
       hasOptionButton={false}
       doOnDownTap={() => undefined}

@@ -25,6 +25,7 @@ export function PhotoEditWidget({ onDelete, extraPhoto, inputs, photo, orientati
   const isPictureAvailable = selected !== null && services.cubitProject.isSelectedMediaAvailable(selected.id);
   const buttons = photoPanelActions({
     state,
+    isPlaying: services.cubitProject.playback.state.isPlaying,
     isPictureAvailable,
     inputs,
     photo,

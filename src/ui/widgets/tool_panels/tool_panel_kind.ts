@@ -1,3 +1,4 @@
+import type { CubitStatePlayback } from '@/bloc/project/cubit_state_playback';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { AdjustClip } from '@/entities/model/adjust_clip';
 import { FilterClip } from '@/entities/model/filter_clip';
@@ -7,7 +8,6 @@ import { SolidObject } from '@/entities/model/solid_object';
 import { SoundClip } from '@/entities/model/sound_clip';
 import { StickerClip } from '@/entities/model/sticker_clip';
 import { TextObject } from '@/entities/model/text_object';
-import { PlayStatusType } from '@/parameters/enums';
 
 export type ToolPanelKind = 'main' | 'selection' | 'photo' | 'solid' | 'sound' | 'text' | 'sticker' | 'filter' | 'adjust';
 
@@ -24,9 +24,9 @@ const overlayPanels: ReadonlyArray<[abstract new (...args: never[]) => MediaObje
   [AdjustClip, 'adjust'],
 ];
 
-/** The tool panel for the editor state: the first rule that holds. */
-export function toolPanelKindFor(state: CubitStateProject): ToolPanelKind {
-  if (state.playStatus === PlayStatusType.play) return 'main';
+/** The tool panel for the editor state and its playhead: the first rule that holds. */
+export function toolPanelKindFor(state: CubitStateProject, playback: CubitStatePlayback): ToolPanelKind {
+  if (playback.isPlaying) return 'main';
   if (isExactly(state.selectedClip, PhotoClip)) return 'photo';
   if (isExactly(state.selectedClip, SolidObject)) return 'solid';
   for (const [kind, panel] of overlayPanels) if (isExactly(state.selectedClipAttribute, kind)) return panel;
@@ -40,7 +40,6 @@ export function toolPanelRebuildKey(state: CubitStateProject): readonly unknown[
     state.selectedClip,
     state.selectedClipAttribute,
     state.currentVideoPreview,
-    state.playStatus,
     state.isTransformingClip,
     state.isSelectionEnabled,
     ...state.selectedClips,

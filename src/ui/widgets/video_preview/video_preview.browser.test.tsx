@@ -53,7 +53,7 @@ async function mountPreview(overlays: MediaObject[], { isPlaying = false } = {})
   const solid = makeSolid({ color: 0xff336699 });
   const project = makeProject({ extra: [solid, ...overlays] });
   const cubit = new CubitProject(new ProjectCaseImpl(project, harness.repository), harness.repository, { frameWidth: () => 70, onStoreFailed: () => undefined });
-  if (isPlaying) cubit.emit(cubit.state.copyWith({ playStatus: PlayStatusType.play }));
+  if (isPlaying) cubit.playback.emitWith({ playStatus: PlayStatusType.play });
   const baseLine = new CubitBaseLine();
   const view = () => (
     <VideoPreviewSolidFrameWidget

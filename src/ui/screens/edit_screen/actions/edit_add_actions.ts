@@ -230,7 +230,7 @@ export class EditAddActions {
   // Sounds.
 
   private soundPosition(orientation: Orientation): number {
-    return soundStartPosition(this.cubit.state.timeOffset, this.cubit.state.project.clipList.elements, this.cubit.frameWidth(orientation));
+    return soundStartPosition(this.cubit.playback.state.timeOffset, this.cubit.state.project.clipList.elements, this.cubit.frameWidth(orientation));
   }
 
   async onEditSoundTap(onChosen: (sound: SoundClip | null) => Promise<void>, orientation: Orientation): Promise<void> {

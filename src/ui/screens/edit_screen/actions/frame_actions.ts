@@ -4,13 +4,13 @@ import { ClipObject } from '@/entities/model/media_object';
 import { InputSelectType, ProjectInputSelectType } from '@/parameters/enums';
 import type { EditProjectInputsArgument } from '../edit_project_argument';
 import type { EditProjectMainArgument, EditProjectPhotoArgument, EditProjectSolidArgument } from './edit_project_panel_arguments';
-import { deleteAction, duplicateAction, isEditable, isPlaying, panelAction, type PanelAction } from './panel_action';
+import { deleteAction, duplicateAction, isEditable, panelAction, type PanelAction } from './panel_action';
 
 // The frames' actions: new frames, the speed, and the photo and solid panels.
 
 /** Camera, gallery and solid, which also act on a project without frames, then the speed. */
-export function newFramesActions(state: CubitStateProject, inputs: EditProjectInputsArgument, main: EditProjectMainArgument): PanelAction[] {
-  const free = !isPlaying(state);
+export function newFramesActions(state: CubitStateProject, isPlaying: boolean, inputs: EditProjectInputsArgument, main: EditProjectMainArgument): PanelAction[] {
+  const free = !isPlaying;
   return [
     panelAction({ name: 'camera', label: 'add_frame_camera', icon: 0xe804, kind: 'plain', isEnabled: free, perform: () => void main.onCameraTap() }),
     panelAction({ name: 'gallery', label: 'add_frame_gallery', icon: 0xe812, kind: 'plain', isEnabled: free, perform: () => void main.onGalleryTap() }),
@@ -20,7 +20,7 @@ export function newFramesActions(state: CubitStateProject, inputs: EditProjectIn
       label: 'speed_button_noun',
       icon: 0xe823,
       kind: 'plain',
-      isEnabled: isEditable(state),
+      isEnabled: isEditable(state, isPlaying),
       isActive: inputs.projectInputSelectType === ProjectInputSelectType.speed,
       perform: main.onSpeedTap,
     }),
@@ -63,6 +63,7 @@ export function duplicateSelectedFrame(state: CubitStateProject, cubitProject: P
 
 export interface PhotoPanelInputs {
   state: CubitStateProject;
+  isPlaying: boolean;
   /** The selected frame's picture loaded. */
   isPictureAvailable: boolean;
   inputs: EditProjectInputsArgument;
@@ -71,11 +72,11 @@ export interface PhotoPanelInputs {
   onDelete: () => void;
 }
 
-export function photoPanelActions({ state, isPictureAvailable, inputs, photo, onDuplicate, onDelete }: PhotoPanelInputs): PanelAction[] {
+export function photoPanelActions({ state, isPlaying, isPictureAvailable, inputs, photo, onDuplicate, onDelete }: PhotoPanelInputs): PanelAction[] {
   const isNotTransforming = !state.isTransformingClip;
   return [
     transformAction(inputs, photo, isPictureAvailable, isNotTransforming),
-    panelAction({ name: 'replace', label: 'replace_button_verb', icon: 0xe818, kind: 'plain', isEnabled: !isPlaying(state), perform: () => void photo.onReplaceTap() }),
+    panelAction({ name: 'replace', label: 'replace_button_verb', icon: 0xe818, kind: 'plain', isEnabled: !isPlaying, perform: () => void photo.onReplaceTap() }),
     duplicateAction(isPictureAvailable && isNotTransforming, onDuplicate),
     deleteAction(isNotTransforming, onDelete),
   ];

@@ -1,6 +1,5 @@
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { ClipObject } from '@/entities/model/media_object';
-import { PlayStatusType } from '@/parameters/enums';
 
 // Every button of a panel is one of these: label, icon, kind, when it can act and what it does, kept
 // together so the views only draw them.
@@ -25,11 +24,10 @@ export function panelAction(fields: Omit<PanelAction, 'isActive'> & { isActive?:
   return { isActive: false, ...fields };
 }
 
-export const isPlaying = (state: CubitStateProject) => state.playStatus === PlayStatusType.play;
 export const hasFrames = (state: CubitStateProject) => state.project.clipList.elements.some((element) => element instanceof ClipObject);
 
 /** The main menu's buttons that need a frame to act on, and none while playing. */
-export const isEditable = (state: CubitStateProject) => !isPlaying(state) && hasFrames(state);
+export const isEditable = (state: CubitStateProject, isPlaying: boolean) => !isPlaying && hasFrames(state);
 
 export function duplicateAction(isEnabled: boolean, perform: () => void): PanelAction {
   return panelAction({ name: 'duplicate', label: 'duplicate_button_verb', icon: 0xe80a, kind: 'pressable', isEnabled, perform });

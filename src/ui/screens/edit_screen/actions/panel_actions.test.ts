@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { CubitStatePlayback } from '@/bloc/project/cubit_state_playback';
 import { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { makePhoto, makeProject, makeSolid, makeText } from '@/entities/model/model_fixtures';
 import type { ClipObject } from '@/entities/model/media_object';
@@ -41,14 +42,14 @@ const allMain = ['camera', 'gallery', 'solid', 'speed', 'text', 'stickers', 'mus
 
 describe('main menu', () => {
   const main = recording<EditProjectMainArgument>();
-  const menu = (state: CubitStateProject, inputs = noInputs) => mainMenuActions(state, inputs, main, () => ({ width: 1, height: 1 }));
+  const menu = (state: CubitStateProject, inputs = noInputs, playback = new CubitStatePlayback()) => mainMenuActions(state, playback, inputs, main, () => ({ width: 1, height: 1 }));
 
   it.each([
-    ['a project without frames', new CubitStateProject({ project: makeProject() }), ['camera', 'gallery', 'solid']],
-    ['a project with frames', new CubitStateProject({ project: makeProject({ frames: 1 }) }), allMain],
-    ['playback running', new CubitStateProject({ project: makeProject({ frames: 1 }), playStatus: PlayStatusType.play }), []],
-  ])('on %s enables %j', (_, state, expected) => {
-    const actions = menu(state);
+    ['a project without frames', new CubitStateProject({ project: makeProject() }), new CubitStatePlayback(), ['camera', 'gallery', 'solid']],
+    ['a project with frames', new CubitStateProject({ project: makeProject({ frames: 1 }) }), new CubitStatePlayback(), allMain],
+    ['playback running', new CubitStateProject({ project: makeProject({ frames: 1 }) }), new CubitStatePlayback({ playStatus: PlayStatusType.play }), []],
+  ])('on %s enables %j', (_, state, playback, expected) => {
+    const actions = menu(state, noInputs, playback);
     expect(actions.map((a) => a.name)).toEqual(allMain);
     expect(enabledNames(actions)).toEqual(expected);
   });
@@ -96,6 +97,7 @@ describe('frame panels', () => {
   const panel = (isPictureAvailable: boolean, fields: Partial<ConstructorParameters<typeof CubitStateProject>[0]> = {}) =>
     photoPanelActions({
       state: new CubitStateProject({ project: makeProject({ frames: 1 }), ...fields }),
+      isPlaying: false,
       isPictureAvailable,
       inputs: noInputs,
       photo,

@@ -13,8 +13,8 @@ import { deleteAction, duplicateAction, isEditable, panelAction, type PanelActio
 
 // The multi-selection's actions: entering it, and the selection menu.
 
-export function enterSelectionAction(state: CubitStateProject, main: EditProjectMainArgument): PanelAction {
-  return panelAction({ name: 'select', label: 'select_button_verb', icon: 0xe83e, kind: 'plain', isEnabled: isEditable(state), perform: main.onSelectTap });
+export function enterSelectionAction(state: CubitStateProject, isPlaying: boolean, main: EditProjectMainArgument): PanelAction {
+  return panelAction({ name: 'select', label: 'select_button_verb', icon: 0xe83e, kind: 'plain', isEnabled: isEditable(state, isPlaying), perform: main.onSelectTap });
 }
 
 export interface SelectionMenuInputs {

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { CubitAvailableClip } from '@/bloc/available_clip/cubit_available_clip';
-import { CubitProvider, useCubitState } from '@/bloc/cubit_hooks';
+import { CubitProvider, useCubitSelector, useCubitState } from '@/bloc/cubit_hooks';
 import type { CubitProject } from '@/bloc/project/cubit_project';
+import { isPlayingOf } from '@/bloc/project/cubit_state_playback';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import type { AdjustClip } from '@/entities/model/adjust_clip';
 import type { FilterClip } from '@/entities/model/filter_clip';
 import type { ClipObject } from '@/entities/model/media_object';
 import type { FrameCount } from '@/entities/model/units';
 import { GlobalUtils } from '@/features/navigation/global_parameters';
-import { PlayStatusType } from '@/parameters/enums';
 import type { Orientation } from '@/parameters/screen_types';
 import { useAppText } from '@/application/translations_context';
 import { CubitAvailableClipContext } from '@/ui/widgets/cubit_available_clip_context';
@@ -91,7 +91,7 @@ export function PhotoLineClipsWidget(props: PhotoLineClipsWidgetProps) {
   const { cubitProject, state, lineState, clips, positions, orientation, viewportWidth, frameWidth: f } = props;
   const text = useAppText();
   const isSelectionMode = state.isSelectionEnabled;
-  const isPlaying = state.playStatus === PlayStatusType.play;
+  const isPlaying = useCubitSelector(cubitProject.playback, isPlayingOf);
   const [resize, setResize] = useState<Resize | null>(null);
   const [reorder, setReorder] = useState<Reorder | null>(null);
   const rowRef = useRef<HTMLDivElement>(null);
@@ -278,7 +278,7 @@ function ClipItem({ clip, index, props, resize, isSelectionMode, isPlaying, isRe
     if (!isSelectionMode) lineState.scrollLineIfNeed(event.clientX - (event.currentTarget.closest('[data-part="photo-line"]')?.getBoundingClientRect().left ?? 0));
   };
 
-  const isSelected = state.selectedClip === clip && state.playStatus !== PlayStatusType.play;
+  const isSelected = state.selectedClip === clip && !isPlaying;
   const framesCount = resize?.framesCount ?? clip.duration;
   return (
     <div

@@ -84,7 +84,7 @@ export class PhotoLineState {
     const position = this.position;
     if (position === null) return;
     const oldWidth = this.cubitProject.frameWidth(PhotoLineState.lastOrientation ?? this.orientation);
-    position.jumpTo(reanchoredOffset(this.cubitProject.state.timeOffset, oldWidth, this.frameWidth));
+    position.jumpTo(reanchoredOffset(this.cubitProject.playback.state.timeOffset, oldWidth, this.frameWidth));
     PhotoLineState.lastOrientation = this.orientation;
     // A jump to where the scroller already is reports nothing; the editor still learns its frame.
     this.scrollListener();

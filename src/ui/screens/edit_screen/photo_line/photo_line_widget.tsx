@@ -1,9 +1,10 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useCubitSelector } from '@/bloc/cubit_hooks';
+import { isPlayingOf } from '@/bloc/project/cubit_state_playback';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
-import { ObjectSortingType, PlayStatusType } from '@/parameters/enums';
+import { ObjectSortingType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
-import { useCubitProject, useCubitReturnToSelect } from '../edit_screen_providers';
+import { useCubitPlayback, useCubitProject, useCubitReturnToSelect } from '../edit_screen_providers';
 import { PhotoLineOverflowObjectsPositionedWidget, PhotoLineOverflowObjectsWidget } from '@/ui/widgets/items/overflow/photo_line_overflow_rows';
 import { PhotoLineClipsWidget } from './photo_line_clips_widget';
 import { PhotoLineReturnWidget } from './photo_line_return_widget';
@@ -19,7 +20,6 @@ export function photoLineRowHeight(orientation: Orientation): number {
 /** The line redraws for these changes only; scrolling alone (offset, frame) does not redraw it. */
 export function isSameLine(a: CubitStateProject, b: CubitStateProject): boolean {
   return (
-    a.playStatus === b.playStatus &&
     a.selectedClip === b.selectedClip &&
     a.selectedClipAttribute === b.selectedClipAttribute &&
     a.project === b.project &&
@@ -57,6 +57,7 @@ export function PhotoLineWidget({ orientation, ...callbacks }: PhotoLineWidgetPr
   const cubitProject = useCubitProject();
   const cubitReturn = useCubitReturnToSelect();
   const state = useCubitSelector(cubitProject, wholeState, isSameLine);
+  const isPlaying = useCubitSelector(useCubitPlayback(), isPlayingOf);
   const [lineState] = useState(() => new PhotoLineState(cubitProject, cubitReturn, orientation, callbacks));
   lineState.callbacks = callbacks;
   const lineRef = useRef<HTMLDivElement>(null);
@@ -96,7 +97,6 @@ export function PhotoLineWidget({ orientation, ...callbacks }: PhotoLineWidgetPr
     lineState.reanchor();
   }, [isAttached, viewportWidth, lineState]);
 
-  const isPlaying = state.playStatus === PlayStatusType.play;
   return (
     <div ref={lineRef} className={styles.line} dir="ltr" style={{ height: 2 * h + f }} data-part="photo-line" data-orientation={orientation.name}>
       <div className={styles.band} style={{ height: f, top: h }} />

@@ -9,7 +9,7 @@ import { setUpEditorHarness, type EditorHarness } from '@/features/use_cases/pro
 import { encodePicture } from '@/platform/image/test_pictures';
 import { mountKit, waitFor, type Mounted } from '@/ui/widgets/kit_test_support';
 import { PreviewImageCache } from '@/utils/preview_image_cache';
-import { CubitBaseLineContext, CubitProjectContext } from '../edit_screen_providers';
+import { CubitBaseLineContext, CubitPlaybackContext, CubitProjectContext } from '../edit_screen_providers';
 import { EditProjectPreviewStandIn } from './edit_project_preview_stand_in';
 
 let harness: EditorHarness;
@@ -59,8 +59,10 @@ describe('the edit preview', () => {
     mounted = await mountKit(
       <div style={{ position: 'relative', width: 200, height: 200 }}>
         <CubitValueProvider context={CubitProjectContext.Context} value={cubit}>
-          <CubitValueProvider context={CubitBaseLineContext.Context} value={new CubitBaseLine()}>
-            <EditProjectPreviewStandIn onPreviewTap={() => undefined} />
+          <CubitValueProvider context={CubitPlaybackContext.Context} value={cubit.playback}>
+            <CubitValueProvider context={CubitBaseLineContext.Context} value={new CubitBaseLine()}>
+              <EditProjectPreviewStandIn onPreviewTap={() => undefined} />
+            </CubitValueProvider>
           </CubitValueProvider>
         </CubitValueProvider>
       </div>,

@@ -1,17 +1,18 @@
 import { useCubitSelector } from '@/bloc/cubit_hooks';
+import { isPlayingOf } from '@/bloc/project/cubit_state_playback';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { PhotoClip } from '@/entities/model/photo_clip';
 import { SolidObject } from '@/entities/model/solid_object';
-import { ObjectSortingType, PlayStatusType } from '@/parameters/enums';
+import { ObjectSortingType } from '@/parameters/enums';
 import { VideoPreviewEmpty } from '@/ui/widgets/video_preview/video_preview_empty';
 import { VideoPreviewPhotoCLipWidget } from '@/ui/widgets/video_preview/video_preview_photo_clip_widget';
 import { VideoPreviewSolidFrameWidget } from '@/ui/widgets/video_preview/video_preview_solid_frame_widget';
-import { useCubitBaseLine, useCubitProject } from '../edit_screen_providers';
+import { useCubitBaseLine, useCubitPlayback, useCubitProject } from '../edit_screen_providers';
 import styles from './edit_screen_layouts.module.css';
 
 const previewFields = (state: CubitStateProject) => state;
 const samePreview = (a: CubitStateProject, b: CubitStateProject) =>
-  a.currentFrame === b.currentFrame && a.project === b.project && a.playStatus === b.playStatus && a.selectedClipAttribute === b.selectedClipAttribute;
+  a.currentFrame === b.currentFrame && a.project === b.project && a.selectedClipAttribute === b.selectedClipAttribute;
 
 /**
  * The composed frame under the ruler. The screen's controls choose among the previews once they come;
@@ -21,6 +22,7 @@ export function EditProjectPreviewStandIn({ onPreviewTap }: { onPreviewTap: () =
   const cubitProject = useCubitProject();
   const cubitBaseLine = useCubitBaseLine();
   const state = useCubitSelector(cubitProject, previewFields, samePreview);
+  const isPlaying = useCubitSelector(useCubitPlayback(), isPlayingOf);
   const clip = state.currentVideoPreview;
   const common = {
     aspectRatio: state.project.aspectRatio,
@@ -30,7 +32,7 @@ export function EditProjectPreviewStandIn({ onPreviewTap }: { onPreviewTap: () =
     cubitBaseLine,
     isPreviewOnly: false,
     currentFrame: state.currentFrame,
-    isPlaying: state.playStatus === PlayStatusType.play,
+    isPlaying,
     usePreviewPicture: true,
     onPreviewTap,
   };

@@ -17,7 +17,7 @@ import { GlobalParameters } from '@/features/navigation/global_parameters';
 import { ProjectCaseImpl } from '@/features/use_cases/project_case_impl';
 import { setUpEditorHarness, type EditorHarness } from '@/features/use_cases/project_case_fixtures';
 import { Orientation } from '@/parameters/screen_types';
-import { CubitProjectContext, CubitReturnToSelectContext } from '@/ui/screens/edit_screen/edit_screen_providers';
+import { CubitPlaybackContext, CubitProjectContext, CubitReturnToSelectContext } from '@/ui/screens/edit_screen/edit_screen_providers';
 import { PhotoLineWidget } from '@/ui/screens/edit_screen/photo_line/photo_line_widget';
 import { mountKit, waitFor, type Mounted } from '../../kit_test_support';
 
@@ -46,8 +46,10 @@ async function mountLine(extra: (TextObject | StickerClip | SoundClip | ReturnTy
   mounted = await mountKit(
     <div style={{ width: 400 }}>
       <CubitValueProvider context={CubitProjectContext.Context} value={cubit}>
-        <CubitValueProvider context={CubitReturnToSelectContext.Context} value={new CubitReturnToSelect()}>
-          <PhotoLineWidget orientation={Orientation.portrait} onGroupChanged={noop} onClipSelected={noop} onSelectionChanged={noop} onAddTap={noop} />
+        <CubitValueProvider context={CubitPlaybackContext.Context} value={cubit.playback}>
+          <CubitValueProvider context={CubitReturnToSelectContext.Context} value={new CubitReturnToSelect()}>
+            <PhotoLineWidget orientation={Orientation.portrait} onGroupChanged={noop} onClipSelected={noop} onSelectionChanged={noop} onAddTap={noop} />
+          </CubitValueProvider>
         </CubitValueProvider>
       </CubitValueProvider>
     </div>,

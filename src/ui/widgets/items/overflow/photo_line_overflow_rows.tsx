@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { HapticUtils } from '@/application/haptic_utils';
+import { useCubitSelector } from '@/bloc/cubit_hooks';
 import type { CubitProject } from '@/bloc/project/cubit_project';
+import { isPlayingOf } from '@/bloc/project/cubit_state_playback';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { AdjustClip } from '@/entities/model/adjust_clip';
 import { FilterClip } from '@/entities/model/filter_clip';
@@ -9,7 +11,6 @@ import { SoundClip } from '@/entities/model/sound_clip';
 import { StickerClip } from '@/entities/model/sticker_clip';
 import { TextObject } from '@/entities/model/text_object';
 import { GlobalUtils } from '@/features/navigation/global_parameters';
-import { PlayStatusType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
 import type { PhotoLineState } from '@/ui/screens/edit_screen/photo_line/photo_line_state';
 import { useLongPress } from '@/ui/screens/edit_screen/photo_line/use_long_press';
@@ -158,7 +159,7 @@ function OverflowRow({ kind, props }: { kind: RowKind; props: OverflowRowProps }
   const f = lineState.frameWidth;
   const h = orientation === Orientation.landscape ? 30 : 36;
   const isSelectionMode = state.isSelectionEnabled;
-  const isPlaying = state.playStatus === PlayStatusType.play;
+  const isPlaying = useCubitSelector(cubitProject.playback, isPlayingOf);
   const rowRef = useRef<HTMLDivElement>(null);
   const [move, setMove] = useState<Move | null>(null);
   const moveRef = useRef<Move | null>(null);
