@@ -64,7 +64,8 @@ async function openCardOptions(page: Page): Promise<Locator> {
 }
 
 /** A new project with one shot of the test camera and two gallery pictures, open in the editor. */
-async function newProjectInEditor(page: Page) {
+/** A new project of one shot, open in the editor; nothing on the tool bar was touched yet. */
+async function oneShotProjectInEditor(page: Page) {
   await goHome(page);
   expect(await page.evaluate(() => window.__corvantaCamera!.openForNewProject())).not.toBeNull();
   await expect(page.locator('[data-part="camera-view"][data-ready="true"]')).toBeVisible();
@@ -73,6 +74,10 @@ async function newProjectInEditor(page: Page) {
   await page.locator('[data-part="thumbnail"]').click();
   await expect.poll(() => routeNames(page)).toEqual(['/home', '/edit_project']);
   await expect(panel(page)).toHaveAttribute('data-kind', 'main');
+}
+
+async function newProjectInEditor(page: Page) {
+  await oneShotProjectInEditor(page);
   const chooser = page.waitForEvent('filechooser');
   await action(page, 'gallery').click();
   await (await chooser).setFiles(pictures);
@@ -230,7 +235,8 @@ test('the text field shows the typed text in the font the text is drawn in', asy
 });
 
 test('the hint over the editor bar is a finger over the bar where the bar scrolls', async ({ page }, info) => {
-  await newProjectInEditor(page);
+  // A click on a bar button may scroll the bar into place, which counts as the user's swipe and hides the hint.
+  await oneShotProjectInEditor(page);
   const hint = page.locator('[data-hint="controls"]');
   await expect(hint).toHaveCount(1);
   await shoot(page, info, 'controls_hint', { animations: 'allow' });

@@ -50,7 +50,8 @@ function useCanRowScroll(scrollElement: () => HTMLElement | null, orientation: O
   useEffect(() => {
     if (!isDue) return;
     const row = scrollElement();
-    const check = () => setCanScroll(canRowScroll(row, orientation));
+    // The row is looked up on every check: the panel may have built a new one since.
+    const check = () => setCanScroll(canRowScroll(scrollElement(), orientation));
     check();
     if (row === null || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(check);
