@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { goHome } from './journey_steps';
 
 const demoFps = 4;
 const demoFrames = 19;
@@ -18,15 +19,6 @@ async function stubShare(page: Page) {
     // No save picker: the gallery save becomes a download the test can see.
     delete (window as unknown as { showSaveFilePicker?: unknown }).showSaveFilePicker;
   });
-}
-
-async function goHome(page: Page) {
-  await page.goto('/');
-  const start = page.getByRole('button', { name: 'Get started' });
-  const projects = page.getByRole('list', { name: 'Your projects' });
-  await expect(start.or(projects)).toBeVisible({ timeout: 20_000 });
-  if (await start.isVisible()) await start.click();
-  await expect(projects.getByRole('article', { name: 'Demo Project' })).toBeVisible();
 }
 
 async function openCardOption(page: Page, option: string) {

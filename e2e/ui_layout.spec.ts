@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { goHome } from './journey_steps';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -46,15 +47,6 @@ function expectInside(inner: Box, outer: Box) {
 }
 
 const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-
-async function goHome(page: Page) {
-  await page.goto('/');
-  const start = page.getByRole('button', { name: 'Get started' });
-  const projects = page.getByRole('list', { name: 'Your projects' });
-  await expect(start.or(projects)).toBeVisible({ timeout: 20_000 });
-  if (await start.isVisible()) await start.click();
-  await expect(projects.getByRole('article', { name: 'Demo Project' })).toBeVisible();
-}
 
 async function openCardOptions(page: Page): Promise<Locator> {
   await page.getByRole('article', { name: 'Demo Project' }).getByRole('button', { name: 'More options' }).click();
