@@ -1,7 +1,7 @@
 // Makes the app's sounds, stickers and its own content server folder, and writes them under public/:
 // the built-in sounds (synthesised, AAC in .m4a through the app's encoder stack in Chromium), the
 // built-in SVG stickers, and public/content/ with the four catalogs, server sounds, stickers with PNG
-// previews, two OFL fonts from Debian's font packages and a template cover.
+// previews, two OFL fonts from Debian's font packages, then the templates (make_template_media.mjs).
 // Run: node scripts/make_content_media.mjs   (CHROMIUM_PATH selects another Chromium)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -98,9 +98,6 @@ write(
   JSON.stringify(fonts.map((font) => ({ nid: font.nid, font_name: font.name, font_image: `/files/fonts/${font.slug}.svg`, font_style: null, font_weight: 400 })), null, 1),
 );
 
-write(join(content, 'files/templates/bouncing-ball.jpg'), readFileSync(join(publicDir, 'assets/corva/images/demo_project/corva_demo_frame_10.jpg')));
-write(
-  join(content, 'api/v1/catalog/templates'),
-  JSON.stringify([{ nid: 1, template_title: 'Bouncing ball', template_cover: '/files/templates/bouncing-ball.jpg', template_preview_video: null, template_preview: '/files/templates/bouncing-ball.jpg', template_archive: null, template_description: 'A ball bounces across the frame.' }], null, 1),
-);
 console.log(`Wrote ${content}`);
+// The templates are projects made and rendered by the app: a script of their own.
+await import('./make_template_media.mjs');
