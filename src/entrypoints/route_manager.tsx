@@ -22,6 +22,10 @@ import {
   ShowStoryArgument,
 } from '@/ui/screens/placeholder_screen/library_screen_arguments';
 import { PlaceholderScreen } from '@/ui/screens/placeholder_screen/placeholder_screen';
+import { ChangeCoverScreen } from '@/ui/screens/change_cover_screen/change_cover_screen';
+import { ProjectSettingsScreen } from '@/ui/screens/project_settings_screen/project_settings_screen';
+import { TemplatePreviewScreen } from '@/ui/screens/template_preview_screen/template_preview_screen';
+import { DownloadableTemplate } from '@/entities/model/content_categories';
 import { SplashScreen } from '@/ui/screens/splash_screen/splash_screen';
 import { TutorialScreenArgument } from '@/ui/screens/tutorial_screen/tutorial_argument';
 import { TutorialScreen } from '@/ui/screens/tutorial_screen/tutorial_screen';
@@ -60,6 +64,7 @@ import { PageRoute, type RouteSettings } from '@/features/navigation/route_setti
 const projectArgument = instanceOf(Project, 'Project');
 const aspectRatioArgument = instanceOf(ProjectAspectRatio, 'ProjectAspectRatio');
 const homeArgument = instanceOf(CubitHome, 'CubitHome');
+const templateArgument = instanceOf(DownloadableTemplate, 'DownloadableTemplate');
 const qualityArgument: ArgumentType<RenderingQualityType> = {
   label: 'RenderingQualityType',
   is: (value): value is RenderingQualityType => RenderingQualityType.values.some((member) => member === value),
@@ -83,12 +88,6 @@ const projectHolderArgument: ArgumentType<ProjectHolder> = {
   is: (value): value is ProjectHolder =>
     typeof value === 'object' && value !== null && (value as Partial<ProjectHolder>).state?.project instanceof Project,
 };
-/** Holders and records of screens still to come: checked as objects until their types exist. */
-const objectArgument = (label: string): ArgumentType<object> => ({
-  label,
-  is: (value): value is object => typeof value === 'object' && value !== null && !Array.isArray(value),
-});
-
 function page(settings: RouteSettings, build: PageRoute['buildPage']): PageRoute {
   return new PageRoute(settings, build);
 }
@@ -139,12 +138,14 @@ export class RouteManager {
         const [, ratio] = expectList(name, argument, [bytesArgument, aspectRatioArgument]);
         return page(settings, () => <CropScreen aspectRatio={ratio} />);
       }
-      case RouteNames.changeCoverScreen:
-        expectList(name, argument, [homeArgument, projectArgument]);
-        return placeholder(settings, () => false);
-      case RouteNames.templatePreviewScreen:
-        expectList(name, argument, [objectArgument('DownloadableTemplate'), homeArgument, repositoryArgument]);
-        return placeholder(settings);
+      case RouteNames.changeCoverScreen: {
+        const [home, project] = expectList(name, argument, [homeArgument, projectArgument]);
+        return page(settings, () => <ChangeCoverScreen cubitHome={home} project={project} />);
+      }
+      case RouteNames.templatePreviewScreen: {
+        const [template, home, repository] = expectList(name, argument, [templateArgument, homeArgument, repositoryArgument]);
+        return page(settings, () => <TemplatePreviewScreen template={template} cubitHome={home} repository={repository} />);
+      }
       case RouteNames.videoRenderingScreen: {
         const [project, quality, orientation] = expectList(name, argument, [projectArgument, qualityArgument, orientationArgument]);
         return page(settings, () => <VideoRenderingScreen project={project} quality={quality} orientation={orientation} />);
@@ -203,9 +204,10 @@ export class RouteManager {
           </CubitProvider>
         ));
       }
-      case RouteNames.projectSettings:
-        expectArgument(name, argument, projectHolderArgument);
-        return placeholder(settings);
+      case RouteNames.projectSettings: {
+        const cubitProject = expectArgument(name, argument, instanceOf(CubitProject, 'CubitProject'));
+        return page(settings, () => <ProjectSettingsScreen cubitProject={cubitProject} />);
+      }
       case RouteNames.gdpr:
         expectArgument(name, argument, instanceOf(GDPRScreenArguments, 'GDPRScreenArguments'));
         throw new Error(`The route "${name}" opens no screen`);

@@ -14,7 +14,7 @@ import { PrefsModule } from '@/features/modules/prefs_module';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { DeviceInfoManager } from '@/ostra_hf_plus_plugins/device_info_manager';
 import { PackageInfoManager } from '@/ostra_hf_plus_plugins/package_info_manager';
-import { buildSetting } from '@/parameters/build_settings';
+import { contentServerUrl } from '@/parameters/content_server';
 import { files } from '@/platform/files/files';
 import { isBareName, safeJoin } from '@/platform/files/safe_path';
 import { isAllowedDownloadUrl } from '@/platform/zip/download_rule';
@@ -98,10 +98,10 @@ async function defaultHeader(): Promise<ArchiveHeader> {
   };
 }
 
+/** The content host's origin: the configured server, else the app's own origin that serves the built-in content. */
 function contentHostOrigins(): string[] {
-  const address = buildSetting('CONTENT_SERVER_URL', '');
   try {
-    return address === '' ? [] : [new URL(address).origin];
+    return [new URL(contentServerUrl()).origin];
   } catch {
     return [];
   }

@@ -13,6 +13,7 @@ import { CubitHomeContext, CubitHomeNavigationContext, HomeScrollController } fr
 import styles from './home_screen.module.css';
 import { ProjectsWidget } from './projects_widget';
 import { StoriesActionWidget } from './stories_action_widget';
+import { TemplatesWidget } from './templates_widget';
 
 interface HomeScreenProps {
   repository: ProjectRepository;
@@ -20,7 +21,7 @@ interface HomeScreenProps {
   isAfterTutorial: boolean;
 }
 
-/** Stands in for the templates and menu tabs until they are built. */
+/** Stands in for the menu tab until it is built. */
 function ComingSoonTab() {
   const text = useAppText();
   return (
@@ -47,7 +48,9 @@ function HomeBody({ repository, scroll }: { repository: ProjectRepository; scrol
       <div className={styles.body}>
         {currentIndex === HomeTabIndex.projects ? (
           <ProjectsWidget repository={repository} cubitHome={cubitHome} scroll={scroll} />
-        ) : currentIndex === HomeTabIndex.templates || currentIndex === HomeTabIndex.profile ? (
+        ) : currentIndex === HomeTabIndex.templates ? (
+          <TemplatesWidget repository={repository} cubitHome={cubitHome} isShowingNativeAd={false} />
+        ) : currentIndex === HomeTabIndex.profile ? (
           <ComingSoonTab />
         ) : null}
       </div>

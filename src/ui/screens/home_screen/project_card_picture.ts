@@ -38,16 +38,21 @@ export const ProjectCardPictureRules = {
     if (!(cover instanceof PhotoClip) && !(cover instanceof SolidObject)) return { kind: 'placeholder' };
     const position = frames.findIndex((frame) => frame.id === cover.id);
     const frameIndex = position < 0 ? -1 : TimelineFrames.firstFrameOf(frames, position);
-    const overlays = GetClips.getOverflowObjects(project.clipList).filter(
-      (overlay) => isCardOverlay(overlay) && OverlayFrameRange.covers(overlay, frameIndex),
-    );
     return {
       kind: cover instanceof PhotoClip ? 'photo' : 'solid',
       cover,
       frameIndex,
-      overlays: ProjectUtils.sortByWeight(overlays),
+      overlays: ProjectCardPictureRules.overlaysAt(project, frameIndex),
       isOutsideTimeline: position < 0,
     };
+  },
+
+  /** The texts, stickers, filters and adjustments the video shows on timeline frame `frameIndex`, lowest layer first. */
+  overlaysAt(project: Project, frameIndex: number): readonly OverflowObject[] {
+    const overlays = GetClips.getOverflowObjects(project.clipList).filter(
+      (overlay) => isCardOverlay(overlay) && OverlayFrameRange.covers(overlay, frameIndex),
+    );
+    return ProjectUtils.sortByWeight(overlays);
   },
 
   /**

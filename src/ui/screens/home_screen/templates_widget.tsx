@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+import { useShellContext } from '@/application/root_state_context';
+import { useAppText, useCommonText } from '@/application/translations_context';
+import { useScreenSize } from '@/application/use_screen_size';
+import { useCubitSelector } from '@/bloc/cubit_hooks';
+import { PresentationUtils } from '@/bloc/device_parameters/presentation_utils';
+import type { CubitHome } from '@/bloc/home/cubit_home';
+import type { DownloadableTemplate } from '@/entities/model/content_categories';
+import { DownloadedContentManager } from '@/features/managers/downloaded_content_manager';
+import type { ProjectRepository } from '@/features/repository/project_repository';
+import { CircularProgressWidget } from '@/ui/widgets/circular_progress_widget';
+import { useDeviceScreenType } from '@/ui/widgets/use_device_screen_type';
+import { log } from '@/utils/log';
+import { TemplateItemWidget } from './template_item_widget';
+import { TemplatesGridRules } from './templates_grid_rules';
+import styles from './templates_widget.module.css';
+
+interface TemplatesWidgetProps {
+  repository: ProjectRepository;
+  cubitHome: CubitHome;
+  /** Whether a native ad goes above the grid. */
+  isShowingNativeAd: boolean;
+}
+
+/** Side insets of the grid and of a cell's picture. */
+const gridSideInset = 18;
+const cellInset = 12;
+
+type Answer = { readonly key: string; readonly templates: readonly DownloadableTemplate[] };
+
+/** Where the templates tab's native ad goes; empty while the app shows no ads. */
+function HomeTemplatesNativeAdWidget() {
+  return <div className={styles.nativeAd} data-part="templates-native-ad" />;
+}
+
+/** The templates tab: the template catalog as a grid of covers. */
+export function TemplatesWidget({ repository, cubitHome, isShowingNativeAd }: TemplatesWidgetProps) {
+  const text = useAppText();
+  const common = useCommonText();
+  const { rootHolders } = useShellContext();
+  const isOnline = useCubitSelector(rootHolders.cubitConnection, (state) => state.isConnected === true);
+  const isUpdating = useCubitSelector(rootHolders.cubitDownloadableContent, (state) => state.isUpdatingTemplates);
+  const size = useScreenSize();
+  const type = useDeviceScreenType();
+  const columnCount = TemplatesGridRules.columnCount(type, PresentationUtils.getOrientation(size));
+  // A change of either flag asks for the catalog again; the earlier answer is not reused.
+  const key = `${isOnline}/${isUpdating}`;
+  const [answer, setAnswer] = useState<Answer | null>(null);
+  useEffect(() => {
+    let isCurrent = true;
+    DownloadedContentManager.getDownloadableTemplatesForPicker(rootHolders).then(
+      (templates) => isCurrent && setAnswer({ key, templates }),
+      (error: unknown) => {
+        log(`Templates not read: ${String(error)}`);
+        if (isCurrent) setAnswer({ key, templates: [] });
+      },
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [key, rootHolders]);
+
+  if (answer === null || answer.key !== key) {
+    return (
+      <div className={styles.centre} data-part="templates-loading">
+        <CircularProgressWidget size={36} label={text('tab_templates')} />
+      </div>
+    );
+  }
+  if (answer.templates.length === 0) {
+    return (
+      <div className={styles.centre}>
+        <p className={styles.message} data-part="templates-empty">
+          {isOnline ? text('empty_screen_no_templates') : common('common_message_no_internet_connection')}
+        </p>
+      </div>
+    );
+  }
+  const side = (size.width - 2 * gridSideInset) / columnCount - 2 * cellInset;
+  return (
+    <div className={styles.scroller} data-part="templates-tab">
+      {isShowingNativeAd ? <HomeTemplatesNativeAdWidget /> : null}
+      <ul className={styles.grid} style={{ gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))` }} aria-label={text('tab_templates')}>
+        {answer.templates.map((template) => (
+          <TemplateItemWidget key={template.nid} template={template} cubitHome={cubitHome} repository={repository} side={side} />
+        ))}
+      </ul>
+    </div>
+  );
+}
