@@ -15,6 +15,14 @@ import { LinksUtils } from '@/features/app_config/links_utils';
 import { setLogSink } from '@/utils/log';
 import type { SoundPickerAssetItem } from '@/entities/model/content_items';
 import { ContentFixture } from './content_fixture_client';
+import { ImportUtils } from '@/features/services/import_utils';
+import { ProjectDBRepository } from '@/features/repository/project_db_repository';
+import { MemoryRecordBackend } from '@/platform/record_store/memory_record_backend';
+import { RecordStore } from '@/platform/record_store/record_store';
+import { Project } from '@/entities/model/project';
+import { GetClips } from '@/utils/get_clips';
+import { ImageManager } from './image_manager';
+import { ImportExportManager } from './import_export_manager';
 import { DownloadedContentManager, type ContentContext } from './downloaded_content_manager';
 import { SoundManager } from './sound_manager';
 import { StickerManager } from './sticker_manager';
@@ -46,7 +54,7 @@ beforeAll(async () => {
   setLogSink(() => {});
   const mine = await (await navigator.storage.getDirectory()).getDirectoryHandle(rootName, { create: true });
   setFiles(new OpfsFileSystem(async () => mine));
-  await Promise.all([DownloadedContentManager.init(), SoundManager.init(), StickerManager.init()]);
+  await Promise.all([DownloadedContentManager.init(), SoundManager.init(), StickerManager.init(), ImageManager.init(), ImportExportManager.init()]);
   DownloadedContentManager.resetForTests();
   WebFontService.resetForTests();
 });
@@ -113,5 +121,28 @@ describe("the app's own content folder", () => {
       // AAC's priming samples may add up to a frame or two at either end.
       expect(Math.abs(decoded - declared), item.assetPath).toBeLessThan(0.05);
     }
+  });
+
+  it('ships templates whose archives import as projects of their frames, with videos and covers that decode', async () => {
+    LinksUtils.baseAddress = () => shippedBase;
+    const templates = await DownloadedContentManager.getDownloadableTemplatesForPicker(makeContext(true));
+    expect(templates.length).toBeGreaterThanOrEqual(3);
+    const repository = new ProjectDBRepository(new RecordStore(new MemoryRecordBackend()));
+    await repository.init();
+    for (const template of templates) {
+      const address = LinksUtils.getAPIFontPreviewLink(template.archiveLink!);
+      const project = await ImportUtils.importArchiveFromAddress(address, { updateProjects: async () => undefined }, repository);
+      expect(project, template.title).toBeInstanceOf(Project);
+      const frames = GetClips.getClipObjects((project as Project).clipList);
+      expect(frames.length, template.title).toBeGreaterThan(5);
+      for (const frame of frames) expect(await files().exists(ImageManager.getImagePath(frame.name)), frame.name).toBe(true);
+
+      const video = new Uint8Array(await (await fetch(LinksUtils.getAPIFontPreviewLink(template.previewVideoLink!))).arrayBuffer());
+      // One frame per picture at the project's speed.
+      expect(await containerSeconds(video)).toBeCloseTo(frames.length / (project as Project).frameDurationSec, 1);
+      const cover = await createImageBitmap(await (await fetch(LinksUtils.getAPIFontPreviewLink(template.coverLink))).blob());
+      expect(Math.min(cover.width, cover.height)).toBeGreaterThan(100);
+    }
+    expect(repository.getProjects().map((project) => project.name)).toEqual(templates.map((template) => template.title));
   });
 });

@@ -7,11 +7,9 @@ import { PresentationUtils } from '@/bloc/device_parameters/presentation_utils';
 import type { CubitHome } from '@/bloc/home/cubit_home';
 import { CubitProjectCover } from '@/bloc/project_cover/cubit_project_cover';
 import type { ClipObject } from '@/entities/model/media_object';
-import { PhotoClip } from '@/entities/model/photo_clip';
 import type { Project } from '@/entities/model/project';
+import type { PhotoClip } from '@/entities/model/photo_clip';
 import type { SolidObject } from '@/entities/model/solid_object';
-import { ClipOrientation } from '@/entities/model/clip_orientation';
-import { ImageManager } from '@/features/managers/image_manager';
 import { useBackGuard, useCloseRoute } from '@/features/navigation/navigator_view';
 import { GalleryUtils } from '@/features/services/gallery_utils';
 import { ProjectCardPictureRules } from '@/ui/screens/home_screen/project_card_picture';
@@ -21,8 +19,6 @@ import { GradientButton } from '@/ui/widgets/gradient_button';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { showPermissionSettingsDialog } from '@/ui/widgets/permission_settings_dialog';
 import { useDeviceScreenType } from '@/ui/widgets/use_device_screen_type';
-import { files } from '@/platform/files/files';
-import { newUuid } from '@/utils/clock';
 import { log } from '@/utils/log';
 import { PermissionsUtils } from '@/utils/permissions_utils';
 import { PictureCache } from '@/utils/picture_cache';
@@ -30,6 +26,7 @@ import { TimelineFrames } from '@/utils/timeline_frames';
 import { GetClips } from '@/utils/get_clips';
 import { ChangeCoverCell } from './change_cover_cell';
 import { ChangeCoverRules } from './change_cover_rules';
+import { ChangeCoverStore } from './change_cover_store';
 import styles from './change_cover_screen.module.css';
 
 const CubitProjectCoverContext = createCubitContext<CubitProjectCover>('CubitProjectCover');
@@ -71,12 +68,7 @@ function ChangeCoverBody({ cubitHome, project, items, initial }: ChangeCoverScre
     isStoring.current = true;
     const chosen = cubitCover.state.cover;
     try {
-      await cubitHome.setProjectCoverToProject(project, chosen);
-      // Only once the new cover is stored does the old gallery picture go.
-      if (ChangeCoverRules.isOldCoverFileToDelete(project, initial, chosen)) {
-        const path = ImageManager.getCoverImagePath(initial.name);
-        if (await files().exists(path)) await files().delete(path);
-      }
+      await ChangeCoverStore.save(cubitHome, project, initial, chosen);
     } catch (error) {
       isStoring.current = false;
       log(`Cover not stored: ${describe(error)}`);
@@ -104,21 +96,17 @@ function ChangeCoverBody({ cubitHome, project, items, initial }: ChangeCoverScre
     if (!isMounted.current) return;
     const file = GalleryUtils.getProjectCoverWithGallery(await picked);
     if (file === null || !isMounted.current) return;
-    const stored = project.projectCover;
-    // A gallery cover keeps its id and file, so the new picture replaces the old one's file.
-    const reused = stored instanceof PhotoClip && ChangeCoverRules.isGalleryCover(project, stored) ? stored : null;
-    const id = reused?.id ?? newUuid();
-    const fileName = reused?.name ?? ChangeCoverRules.galleryCoverFileName(id, file.name);
+    let written: Awaited<ReturnType<typeof ChangeCoverStore.writeGalleryPicture>>;
     try {
-      await files().writeBytes(ImageManager.getCoverImagePath(fileName), file);
+      written = await ChangeCoverStore.writeGalleryPicture(project, file);
     } catch (error) {
       log(`Gallery cover not written: ${describe(error)}`);
       void DialogsUtils.showGeneralErrorMessageToast(shell);
       return;
     }
     // The file may have been rewritten under the same name: views read it again.
-    if (reused) PictureCache.clear();
-    const clip = reused ?? new PhotoClip({ id, name: fileName, orientation: ClipOrientation.portrait, duration: 1 });
+    if (written.isReplaced) PictureCache.clear();
+    const clip = written.clip;
     cubitCover.setCover(clip);
     await saveProject(true);
   };
