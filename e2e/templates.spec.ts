@@ -143,7 +143,10 @@ test('offline, the tab keeps the covers it has shown; the preview offers no use 
   await expect(page.locator('[data-part="template-preview"]')).toHaveAttribute('data-content', 'cover');
   await expect(page.locator('[data-part="template-use-area"]')).toHaveText('No internet connection');
   await expect(page.getByRole('button', { name: 'Use template' })).toHaveCount(0);
+  // Back online, the preview sets up its video and offers the template again.
   await context.setOffline(false);
+  await expect(page.locator('[data-part="template-preview"]')).toHaveAttribute('data-content', 'video', { timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Use template' })).toBeVisible();
 });
 
 test('offline without a catalog, the tab says there is no connection', async ({ page, context }, info) => {
@@ -225,4 +228,28 @@ test('a cover from a frame, then from the gallery twice: the card follows, and n
   expect(galleryCover).toHaveLength(1);
   expect(await listFolder(page, 'corvanta/images/cover')).toEqual([]);
   await expect.poll(async () => (await cardCentre(page, 'Colours'))[0]).toBeGreaterThan(150);
+});
+
+test('the four screens at 360 by 800, photographed for a look', async ({ page }, info) => {
+  test.skip(info.project.name !== 'phone', 'a phone size of its own');
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 360, height: 800 });
+  await goHome(page);
+  await openTemplatesTab(page);
+  await expect(page.getByRole('list', { name: 'Templates' }).locator('img')).toHaveCount(3);
+  await shot(page, '360x800', 'templates-tab');
+  await page.getByRole('button', { name: 'Sunrise' }).click();
+  await expect(page.locator('[data-part="template-preview"]')).toHaveAttribute('data-content', 'video', { timeout: 20_000 });
+  await shot(page, '360x800', 'template-preview');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Projects' }).click();
+  await card(page, 'Demo Project').getByRole('button', { name: 'More options' }).click();
+  await page.locator('[data-part="project-card-options"]').getByRole('button', { name: 'Change cover' }).click();
+  await expect(page.getByRole('list', { name: 'Change cover' }).getByRole('button').first()).toBeVisible();
+  await shot(page, '360x800', 'change-cover');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await card(page, 'Demo Project').getByRole('button', { name: 'Edit Demo Project' }).click();
+  await page.locator('[data-part="settings-button"]').click();
+  await expect(page.locator('[data-screen="project-settings"]')).toBeVisible();
+  await shot(page, '360x800', 'project-settings');
 });

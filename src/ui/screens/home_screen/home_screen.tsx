@@ -49,6 +49,7 @@ function HomeBody({ repository, scroll }: { repository: ProjectRepository; scrol
         {currentIndex === HomeTabIndex.projects ? (
           <ProjectsWidget repository={repository} cubitHome={cubitHome} scroll={scroll} />
         ) : currentIndex === HomeTabIndex.templates ? (
+          // No ad network runs yet, so the tab has no native ad above its grid.
           <TemplatesWidget repository={repository} cubitHome={cubitHome} isShowingNativeAd={false} />
         ) : currentIndex === HomeTabIndex.profile ? (
           <ComingSoonTab />
