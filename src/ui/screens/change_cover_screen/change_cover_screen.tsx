@@ -118,7 +118,14 @@ function ChangeCoverBody({ cubitHome, project, items, initial }: ChangeCoverScre
   };
 
   const onTap = useCallback((item: PhotoClip | SolidObject) => cubitCover.setCover(item), [cubitCover]);
-  const frames = useMemo(() => GetClips.getClipObjects(project.clipList), [project]);
+  // Worked out once, so that a change of cover redraws only the two cells it concerns.
+  const cells = useMemo(() => {
+    const frames = GetClips.getClipObjects(project.clipList);
+    return items.map((item) => {
+      const frameIndex = TimelineFrames.firstFrameOf(frames, frames.indexOf(item));
+      return { item, frameIndex, overlays: ProjectCardPictureRules.overlaysAt(project, frameIndex) };
+    });
+  }, [project, items]);
   const columnCount = ChangeCoverRules.columnCount(type, PresentationUtils.getOrientation(size));
   const side = Math.max(0, Math.floor((Math.min(size.width, 1600) - 2 * gridSideInset - (columnCount - 1) * cellGap) / columnCount));
 
@@ -137,22 +144,19 @@ function ChangeCoverBody({ cubitHome, project, items, initial }: ChangeCoverScre
           <ArrowIconDirectional icon={forwardGlyph} size={24} />
         </button>
         <ul className={styles.grid} style={{ gridTemplateColumns: `repeat(${columnCount}, ${side}px)`, gap: cellGap }} aria-label={text('change_cover_button')}>
-          {items.map((item, i) => {
-            const frameIndex = TimelineFrames.firstFrameOf(frames, frames.indexOf(item));
-            return (
-              <ChangeCoverCell
-                key={item.id}
-                item={item}
-                project={project}
-                frameIndex={frameIndex}
-                overlays={ProjectCardPictureRules.overlaysAt(project, frameIndex)}
-                side={side}
-                caption={ChangeCoverRules.caption(i, items.length)}
-                isSelected={ChangeCoverRules.isItemSelected(item, cover)}
-                onTap={onTap}
-              />
-            );
-          })}
+          {cells.map(({ item, frameIndex, overlays }, i) => (
+            <ChangeCoverCell
+              key={item.id}
+              item={item}
+              project={project}
+              frameIndex={frameIndex}
+              overlays={overlays}
+              side={side}
+              caption={ChangeCoverRules.caption(i, items.length)}
+              isSelected={ChangeCoverRules.isItemSelected(item, cover)}
+              onTap={onTap}
+            />
+          ))}
         </ul>
       </div>
       <div className={styles.doneBar}>
