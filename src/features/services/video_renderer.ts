@@ -20,6 +20,7 @@ import { composeFrameForEncoding, decodeFramePicture, frameBaseFor, prepareFrame
 import { objectsOfFrame } from './frame_composition_objects';
 import { sharedPngEncoder, type PngEncoder } from './video_renderer_png_encoder';
 import { estimateRenderBytes, renderCanvasSize, renderRasterSize, splitIntoClipsWithDuration1 } from './video_renderer_frames';
+import { projectVideos, type ProjectVideos } from '@/features/managers/project_videos';
 
 /** Pending frame writes are awaited together once there are more than this many. */
 const maxPendingWrites = 50;
@@ -31,6 +32,8 @@ export interface VideoRendererOptions {
   freeSpace?: () => Promise<number | null>;
   /** Drawn frames whose PNG encoding may run while the next frames are drawn. */
   maxEncodesInFlight?: number;
+  /** Where each project's one video is recorded; a new video replaces the one before. */
+  videos?: Pick<ProjectVideos, 'replace'>;
 }
 
 /** How long each step of a render took, for the benchmark and the log. */
@@ -69,6 +72,7 @@ export class VideoRenderer {
   private readonly _encodePng: PngEncoder;
   private readonly _freeSpace: () => Promise<number | null>;
   private readonly _maxEncodesInFlight: number;
+  private readonly _videos: Pick<ProjectVideos, 'replace'>;
   /** Filled by the last `render`. */
   readonly timings: RenderTimings = { drawMs: 0, pngMs: 0, readMs: 0, writeMs: 0, encodeMs: 0, totalMs: 0, drawnFrames: 0, copiedFrames: 0 };
 
@@ -77,6 +81,7 @@ export class VideoRenderer {
     this._encodePng = options.encodePng ?? ((canvas) => sharedPngEncoder().encode(canvas));
     this._maxEncodesInFlight = options.maxEncodesInFlight ?? Math.max(1, sharedPngEncoder().size);
     this._freeSpace = options.freeSpace ?? freeSpaceBytes;
+    this._videos = options.videos ?? projectVideos;
   }
 
   /**
@@ -112,7 +117,9 @@ export class VideoRenderer {
       this.timings.encodeMs = now - nativeStarted;
       log(`render native done in: ${Math.round(now - nativeStarted)}, total: ${Math.round(now - started)}`);
       if (progress.isCanceled || video === null) return null;
-      return (await files().exists(video.nativePath)) ? video.nativePath : null;
+      if (!(await files().exists(video.nativePath))) return null;
+      await this._videos.replace(project.uuid, video.nativePath);
+      return video.nativePath;
     } finally {
       this._disposeStickerCaches();
       await this._clearTempFolder();
