@@ -168,8 +168,8 @@ export class OpfsFileSystem implements FileSystem {
       try {
         await staging.removeEntry(name);
         removed++;
-      } catch (error) {
-        if (!isMissing(error)) throw error;
+      } catch {
+        // Still open in a write of this page, or already gone: the next start tries again.
       }
     }
     return removed;
