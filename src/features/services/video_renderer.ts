@@ -55,6 +55,15 @@ function describe(error: unknown): string {
 }
 
 /** Waits for every write; the first failure is raised once none is still running. */
+/**
+ * A write that may fail while the loop is busy with later frames: its failure is taken up by the next
+ * `settleAll`, so it must not count as unhandled meanwhile.
+ */
+function observed(write: Promise<void>): Promise<void> {
+  write.catch(() => undefined);
+  return write;
+}
+
 async function settleAll(writes: Promise<void>[]): Promise<void> {
   const results = await Promise.allSettled(writes);
   writes.length = 0;
@@ -168,52 +177,60 @@ export class VideoRenderer {
     let lastKey: string | null = null;
     let lastBytes: Promise<Uint8Array | null> = Promise.resolve(null);
     const n = frames.length;
-    for (let i = 0; i < n; i++) {
-      const frame = frames[i];
-      const objects = _getOverflowObjectsFromThisFrame(overlays, i);
-      if (progress.isCanceled) break;
-      const isDrawn = objects.length > 0 || frame instanceof SolidObject;
-      const key = `${isDrawn ? 'draw' : 'copy'}:${frame.id}:${frame.name}:${objects.map((object) => object.id).join(',')}`;
-      if (isDrawn) this.timings.drawnFrames += 1;
-      else this.timings.copiedFrames += 1;
-      if (!isDrawn && frame instanceof PhotoClip && (await files().exists(ImageManager.getImagePath(frame.name)))) {
-        // The stored file goes over as it is, without passing through the page's memory.
+    try {
+      for (let i = 0; i < n; i++) {
+        const frame = frames[i];
+        const objects = _getOverflowObjectsFromThisFrame(overlays, i);
+        if (progress.isCanceled) break;
+        const isDrawn = objects.length > 0 || frame instanceof SolidObject;
+        const key = `${isDrawn ? 'draw' : 'copy'}:${frame.id}:${frame.name}:${objects.map((object) => object.id).join(',')}`;
+        if (isDrawn) this.timings.drawnFrames += 1;
+        else this.timings.copiedFrames += 1;
+        if (!isDrawn && frame instanceof PhotoClip && (await files().exists(ImageManager.getImagePath(frame.name)))) {
+          // The stored file goes over as it is, without passing through the page's memory.
+          if (!progress.isCanceled) progress.setProgress((((i + 1) / n) * 100) / 2);
+          const slot = names.length;
+          names.push(null);
+          pendingWrites.push(observed(this._copyStoredPicture(frame, (name) => (names[slot] = name))));
+          if (pendingWrites.length > maxPendingWrites) await this._awaitWrites(pendingWrites);
+          continue;
+        }
+        let bytes: Promise<Uint8Array | null>;
+        if (key === lastKey) {
+          bytes = lastBytes;
+        } else {
+          const stored = isDrawn ? null : await this._readFilesDirectly(frame);
+          // A photo whose file is missing is drawn on black, so the video keeps its length.
+          if (stored !== null) {
+            bytes = Promise.resolve(stored);
+          } else {
+            // The frame is composed now; its PNG encoding runs on while the next frames are made.
+            bytes = (await this._drawOnCanvas(frame, objects, project.aspectRatio, size)).encoded;
+            encodesInFlight.push(bytes);
+            if (encodesInFlight.length >= this._maxEncodesInFlight) await encodesInFlight.shift();
+          }
+          lastKey = key;
+          lastBytes = bytes;
+        }
         if (!progress.isCanceled) progress.setProgress((((i + 1) / n) * 100) / 2);
         const slot = names.length;
         names.push(null);
-        pendingWrites.push(this._copyStoredPicture(frame, (name) => (names[slot] = name)));
+        pendingWrites.push(
+          observed(
+            bytes.then(async (ready) => {
+              if (ready === null) return;
+              const name = `${newUuid()}.jpg`;
+              names[slot] = name;
+              await ImageManager.saveImageTemp(ready, name);
+            }),
+          ),
+        );
         if (pendingWrites.length > maxPendingWrites) await this._awaitWrites(pendingWrites);
-        continue;
       }
-      let bytes: Promise<Uint8Array | null>;
-      if (key === lastKey) {
-        bytes = lastBytes;
-      } else {
-        const stored = isDrawn ? null : await this._readFilesDirectly(frame);
-        // A photo whose file is missing is drawn on black, so the video keeps its length.
-        if (stored !== null) {
-          bytes = Promise.resolve(stored);
-        } else {
-          // The frame is composed now; its PNG encoding runs on while the next frames are made.
-          bytes = (await this._drawOnCanvas(frame, objects, project.aspectRatio, size)).encoded;
-          encodesInFlight.push(bytes);
-          if (encodesInFlight.length >= this._maxEncodesInFlight) await encodesInFlight.shift();
-        }
-        lastKey = key;
-        lastBytes = bytes;
-      }
-      if (!progress.isCanceled) progress.setProgress((((i + 1) / n) * 100) / 2);
-      const slot = names.length;
-      names.push(null);
-      pendingWrites.push(
-        bytes.then(async (ready) => {
-          if (ready === null) return;
-          const name = `${newUuid()}.jpg`;
-          names[slot] = name;
-          await ImageManager.saveImageTemp(ready, name);
-        }),
-      );
-      if (pendingWrites.length > maxPendingWrites) await this._awaitWrites(pendingWrites);
+    } catch (error) {
+      // Writes still running would land in the temp folder after it is cleared.
+      await Promise.allSettled(pendingWrites);
+      throw error;
     }
     await this._awaitWrites(pendingWrites);
     return names.filter((name): name is string => name !== null);
