@@ -15,7 +15,6 @@ import { StickerManager } from '@/features/managers/sticker_manager';
 import { AudioHandlerModule } from '@/features/modules/audio_handler_module';
 import { PushNotificationsModule } from '@/features/modules/push_notifications_module';
 import { ProjectDBRepository } from '@/features/repository/project_db_repository';
-import type { ProjectRepository } from '@/features/repository/project_repository';
 import { PlatformConnector } from '@/features/services/platform_connector';
 import { setFrameFilePaths } from '@/entities/model/frame_file_paths';
 import { installNativeHost } from '@/platform/native/native_host';
@@ -24,6 +23,7 @@ import type { RecordStore } from '@/platform/record_store/record_store';
 import { firebaseMessagingBackgroundHandler } from './background_push_handler';
 import { installDebugHandle } from './debug_handle';
 import { RouteManager } from './route_manager';
+import { scheduleStorageCleanup } from './storage_cleanup_start';
 
 
 export class EntryPoints {
@@ -32,6 +32,8 @@ export class EntryPoints {
 
   /** Keeps the configuration (once), connects the native channels, prepares storage and starts the root view. */
   static async main(config: CVAppConfig, rootElement: HTMLElement | null = document.getElementById('root')): Promise<void> {
+    // Files written from here on may be this run's work in progress: the clean-up keeps them.
+    const startedAt = Date.now();
     AppConfigSlot.set(config);
     // No host app on the web: our own encoder answers the native channels.
     installNativeHost();
@@ -45,6 +47,7 @@ export class EntryPoints {
     installContentDebugHandle();
     // No StrictMode: providers own their state holders and close them on unmount,
     // and a state holder cannot emit after it is closed.
+    scheduleStorageCleanup(repository, startedAt);
     createRoot(rootElement).render(
       <RepositoryContext.Provider value={repository}>
         <Application
@@ -57,7 +60,7 @@ export class EntryPoints {
   }
 
   /** Prepares the store and every file manager together, then the one project repository. */
-  static async _initMain(): Promise<ProjectRepository> {
+  static async _initMain(): Promise<ProjectDBRepository> {
     await Promise.all([
       EntryPoints._initRecordStore(),
       DownloadedContentManager.init(),

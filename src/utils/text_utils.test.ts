@@ -178,6 +178,12 @@ describe('the message for pictures left out of a gallery pick, in the shipped En
     [0, 1, false, notSaved(1)],
     [2, 1, true, `No pictures were added. ${unreadable(2)} ${notSaved(1)}`],
   ])('with %i unreadable and %i unsaved pictures (nothing added: %s) reads %j', (unreadableCount, notStored, isNothingAdded, expected) => {
-    expect(TextUtils.getGallerySkippedMessage(scope, { unreadable: unreadableCount, notStored }, isNothingAdded)).toBe(expected);
+    expect(TextUtils.getGallerySkippedMessage(scope, { unreadable: unreadableCount, notStored, storageFull: 0 }, isNothingAdded)).toBe(expected);
+  });
+
+  it('tells only that the device is full when a pick ran out of room', () => {
+    expect(TextUtils.getGallerySkippedMessage(scope, { unreadable: 0, notStored: 0, storageFull: 4 }, true)).toBe(
+      'There is not enough free storage on this device, so nothing was saved. Free up some space and try again.',
+    );
   });
 });

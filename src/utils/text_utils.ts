@@ -138,6 +138,7 @@ export class TextUtils {
    */
   static getGallerySkippedMessage(scope: TranslationScope, skipped: GallerySkipped, isNothingAdded: boolean): string {
     const table = AppTranslations.of(scope);
+    if (skipped.storageFull > 0) return table.text('storage_full_message');
     const counted = (key: string, count: number) => fillFirst(table.text(`${key}_${count === 1 ? 'one' : 'other'}`), String(count));
     const reasons = [
       skipped.unreadable > 0 ? counted('gallery_pictures_unreadable', skipped.unreadable) : '',

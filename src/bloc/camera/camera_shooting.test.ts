@@ -62,8 +62,8 @@ async function shootingSetUp({ project = makeProject({ frames: 0 }), insertIndex
     setWakelock: () => undefined,
     clipOrientation: async () => ClipOrientation.portrait,
     isMounted: () => true,
-    onCaptureFailed: () => failures.push('capture'),
-    onStoreFailed: () => failures.push('store'),
+    onCaptureFailed: (isStorageFull) => failures.push(isStorageFull ? 'capture: full' : 'capture'),
+    onStoreFailed: (isStorageFull) => failures.push(isStorageFull ? 'store: full' : 'store'),
     replaceWithEditScreen: (argument) => left.push(['edit', argument]),
     closeWith: (p) => left.push(['close', p]),
   });
@@ -151,6 +151,61 @@ describe('single shots', () => {
     shooting.onShot(noPoint);
     await untilStored();
     expect(cubitBuffer.state.clips).toHaveLength(1);
+  });
+
+  describe('a frame that cannot be kept leaves nothing behind', () => {
+    const mediaFiles = async () => [...(await harness.files.list('corvanta/images')), ...(await harness.files.list('corvanta/images/preview'))].filter((name) => name !== 'preview');
+
+    it('a failed store of a new project\'s first shot: no project, no frame in the counter, no files; the next shot works', async () => {
+      const { shooting, cubitBuffer, failures, untilStored, cubitCamera } = await shootingSetUp();
+      harness.backend.failWrites();
+      shooting.onShot(noPoint);
+      await untilStored();
+      expect(failures).toEqual(['store: full']);
+      expect(cubitBuffer.state.clips).toHaveLength(0);
+      expect(harness.repository.getProjects()).toHaveLength(0);
+      expect(await mediaFiles()).toEqual([]);
+      expect(cubitCamera.state.isIdle).toBe(true);
+      harness.backend.failWrites(null);
+      shooting.onShot(noPoint);
+      await untilStored();
+      expect(cubitBuffer.state.clips).toHaveLength(1);
+      expect(harness.repository.getProjects()[0].clipList.elements).toHaveLength(1);
+    });
+
+    it('a failed store of an inserted shot takes back its step, so the next one lands where it would have', async () => {
+      const project = makeProject({ frames: 2 });
+      const { shooting, cubitBuffer, untilStored, failures } = await shootingSetUp({ project, insertIndex: 0, isNewProject: false });
+      harness.backend.failWrites(new Error('disk error'));
+      shooting.onShot(noPoint);
+      await untilStored();
+      expect(failures).toEqual(['store']);
+      expect(cubitBuffer.state.clips.map((c) => c.name)).toEqual(['f0.jpg', 'f1.jpg']);
+      expect(shooting.getPhotoIndex(false)).toBe(0);
+      harness.backend.failWrites(null);
+      shooting.onShot(noPoint);
+      await untilStored();
+      expect(cubitBuffer.state.clips[1].name).not.toMatch(/^f/);
+    });
+
+    it('a full device: the shot is told apart from a camera fault and writes nothing', async () => {
+      const { shooting, cubitBuffer, failures, untilStored } = await shootingSetUp();
+      harness.files.roomLeft = 0;
+      shooting.onShot(noPoint);
+      await untilStored();
+      expect(failures).toEqual(['capture: full']);
+      expect(cubitBuffer.state.clips).toHaveLength(0);
+      expect(await mediaFiles()).toEqual([]);
+    });
+
+    it('room for the picture but not its preview keeps neither', async () => {
+      const { shooting, failures, untilStored } = await shootingSetUp();
+      harness.files.roomLeft = 2;
+      shooting.onShot(noPoint);
+      await untilStored();
+      expect(failures).toEqual(['capture: full']);
+      expect(await mediaFiles()).toEqual([]);
+    });
   });
 
   it('without an open camera the shutter does nothing', async () => {

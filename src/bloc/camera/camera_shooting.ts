@@ -14,6 +14,7 @@ import { imageCodec } from '@/platform/image/image_codecs';
 import { CVCameraLensDirectionType } from '@/parameters/enums';
 import { newUuid } from '@/utils/clock';
 import { log } from '@/utils/log';
+import { StorageFullError, isStorageFullError } from '@/platform/files/file_errors';
 import type { CubitCamera } from './cubit_camera';
 import type { CubitCameraBuffer } from './cubit_camera_buffer';
 import type { CubitCameraShoot } from './cubit_camera_shoot';
@@ -48,10 +49,10 @@ export interface ShootingEnvironment {
   setWakelock(isOn: boolean): void;
   clipOrientation(): Promise<ClipOrientation>;
   isMounted(): boolean;
-  /** The picture could not be taken or stored; the camera is idle again. */
-  onCaptureFailed(): void;
-  /** The project with the new frame could not be written. */
-  onStoreFailed(): void;
+  /** The picture could not be taken or stored (`isStorageFull`: for want of room); the camera is idle again. */
+  onCaptureFailed(isStorageFull: boolean): void;
+  /** The project with the new frame could not be written; the frame is gone again. */
+  onStoreFailed(isStorageFull: boolean): void;
   /** A new project leaves for the edit screen in place of the camera (edit screen arguments). */
   replaceWithEditScreen(argument: readonly unknown[]): void;
   /** The camera closes and hands the project back to the edit screen. */
@@ -155,27 +156,29 @@ export class CameraShooting {
 
   private async takeAndStore(controller: CameraController, lens: CVCameraLensDirectionType): Promise<void> {
     let clip: PhotoClip | null = null;
+    let isStorageFull = false;
     try {
       const picture = await controller.takePicture();
       if (!this.isMounted) return;
       clip = await this.processPicture(picture, lens);
     } catch (error) {
       log(`Error taking photo: ${describe(error)}`);
+      isStorageFull = isStorageFullError(error);
     }
     if (!this.isMounted) return;
     if (clip) await this.makePhotography(clip);
-    else this.returnToIdle();
+    else this.returnToIdle(isStorageFull);
     if (this.isMounted) this.env.cubitCamera.setIsControllerMakingPhoto(false);
   }
 
   /** Without a frame the shutter must not stay dead: curtain off, not shooting, timer paused. */
-  private returnToIdle(): void {
+  private returnToIdle(isStorageFull: boolean): void {
     const { cubitCamera: camera, cubitCurtain: curtain } = this.env;
     curtain.setIsShowingCurtain(false);
     camera.setIsShooting(false);
     camera.setIsTimerPaused(true);
     this.env.setWakelock(false);
-    this.env.onCaptureFailed();
+    this.env.onCaptureFailed(isStorageFull);
   }
 
   /** Mirrors a front-lens picture, stores it with its preview and makes its one-frame clip. */
@@ -184,8 +187,12 @@ export class CameraShooting {
     if (lens === CVCameraLensDirectionType.front) {
       bytes = (await imageCodec().transform(picture, { transform: 'mirrorHorizontal', format: 'jpeg', quality: mirroredQuality })).bytes;
     }
-    const name = await ImageManager.saveImageWithPreviewAsBytes(shotSourceName, bytes);
-    if (name === null) return null;
+    const stored = await ImageManager.storeImageWithPreview(shotSourceName, bytes);
+    if (!('name' in stored)) {
+      if (stored.failure === 'storageFull') throw new StorageFullError(ImageManager.imageFolder);
+      return null;
+    }
+    const name = stored.name;
     const orientation = this.isMounted ? await this.env.clipOrientation() : ClipOrientation.portrait;
     return new PhotoClip({ name, orientation, duration: 1, id: newUuid() });
   }
@@ -203,14 +210,28 @@ export class CameraShooting {
     const elements = this.elements();
     env.updateClipList(elements);
     const project = env.cubitProject.state.project.copyWith({ clipList: new ClipList([...elements]) });
+    let isStored = false;
     try {
       await this.saveOrUpdateProject(project);
+      isStored = true;
       await env.cubitHome.updateProjects();
     } catch (error) {
       log(`The project with the new frame was not stored: ${describe(error)}`);
-      env.onStoreFailed();
+      // The counter and the timeline show what is stored: the frame, its files and its step go again.
+      if (!isStored) await this.takeBackFrame(clip, position);
+      env.cubitCamera.setIsTimerPaused(true);
+      env.setWakelock(false);
+      env.onStoreFailed(isStorageFullError(error));
     }
     env.cubitCamera.setIsShooting(false);
+  }
+
+  private async takeBackFrame(clip: PhotoClip, position: number | null): Promise<void> {
+    const { env } = this;
+    env.cubitBuffer.removePhoto(clip);
+    env.updateClipList(this.elements());
+    if (position !== null) env.cubitShoot.setAdditionalStepsForPhoto(Math.max(0, (env.cubitShoot.state.additionalStepsForPhoto ?? 0) - 1));
+    await ImageManager.deleteFiles([ImageManager.getImagePath(clip.name), ImageManager.getPreviewImagePath(clip.name)]);
   }
 
   /** Where the next frame goes (with `isSave`, counting it), or the frame the onion skin shows; null appends. */

@@ -18,4 +18,13 @@ export class CubitCameraBuffer extends Cubit<CubitStateCameraBuffer> {
     else clips.splice(index, 0, clip);
     if (!this.isClosed) this.emit(new CubitStateCameraBuffer(clips));
   }
+
+  /** Takes a clip out again (a frame that could not be stored). */
+  removePhoto(clip: ClipObject): void {
+    const clips = this.state.clips;
+    const index = clips.indexOf(clip);
+    if (index < 0) return;
+    clips.splice(index, 1);
+    if (!this.isClosed) this.emit(new CubitStateCameraBuffer(clips));
+  }
 }

@@ -4,6 +4,7 @@ import type { TimelinePx } from '@/entities/model/units';
 import type { Orientation } from '@/parameters/screen_types';
 import { log } from '@/utils/log';
 import { SizeUtils } from '@/utils/size_utils';
+import { isStorageFullError } from '@/platform/files/file_errors';
 
 /** Error toasts stay a second. */
 const errorToastMs = 1000;
@@ -19,5 +20,8 @@ export function reportStoreFailure(error: unknown): void {
   log(`Editor: a change was not stored and was taken back: ${error instanceof Error ? error.message : String(error)}`);
   const context = GlobalUtils.globalContext;
   if (context === null || context.translations === null) return;
-  void context.overlays.showToast(AppTranslations.of(context.translations).text('project_change_not_saved'), errorToastMs);
+  const isFull = isStorageFullError(error);
+  const text = AppTranslations.of(context.translations).text(isFull ? 'storage_full_message' : 'project_change_not_saved');
+  // The full-device message carries advice: it stays long enough to read.
+  void context.overlays.showToast(text, isFull ? 4000 : errorToastMs);
 }

@@ -6,6 +6,8 @@ export interface GallerySkipped {
   readonly unreadable: number;
   /** Decoded, but their files could not be written. */
   readonly notStored: number;
+  /** Not kept because the device ran out of room: then no picture of the pick is kept. */
+  readonly storageFull: number;
 }
 
 /** The frames stored from a gallery pick, in pick order, and what was left out; the caller tells the user. */
@@ -15,8 +17,8 @@ export interface GalleryFrames {
 }
 
 export function skippedCount(skipped: GallerySkipped): number {
-  return skipped.unreadable + skipped.notStored;
+  return skipped.unreadable + skipped.notStored + skipped.storageFull;
 }
 
 /** What a cancelled pick gives. */
-export const noGalleryFrames: GalleryFrames = { frames: [], skipped: { unreadable: 0, notStored: 0 } };
+export const noGalleryFrames: GalleryFrames = { frames: [], skipped: { unreadable: 0, notStored: 0, storageFull: 0 } };

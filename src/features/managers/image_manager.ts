@@ -3,6 +3,7 @@ import { log } from '@/utils/log';
 import { FileUtils } from '@/utils/file_utils';
 import { files } from '@/platform/files/files';
 import { baseName, parentPath } from '@/platform/files/safe_path';
+import { isStorageFullError } from '@/platform/files/file_errors';
 import { imageCodec } from '@/platform/image/image_codecs';
 import { ImageDecodeError, type CompressedImageFormat, type EncodedImage, type PictureBytes } from '@/platform/image/image_codec';
 import { FolderNotSetError } from './sound_manager';
@@ -22,8 +23,8 @@ export type NamedSource = string | { readonly name: string };
 /** Something that has a path, or the path itself. */
 export type PathSource = string | { readonly path: string };
 
-/** Why a picture was not stored: it is no picture this browser decodes, or it could not be written. */
-export type ImageStoreFailure = 'unreadable' | 'notStored';
+/** Why a picture was not stored: it is no picture this browser decodes, the device is full, or it could not be written. */
+export type ImageStoreFailure = 'unreadable' | 'storageFull' | 'notStored';
 export type ImageStoreResult = { readonly name: string } | { readonly failure: ImageStoreFailure };
 
 interface StoredEncoding {
@@ -123,9 +124,16 @@ export class ImageManager {
         return { failure: 'unreadable' };
       }
       log(`Failed to store image ${target}: ${describe(error)}`);
-      return { failure: 'notStored' };
+      return { failure: isStorageFullError(error) ? 'storageFull' : 'notStored' };
     }
-    await ImageManager.writePreview(encoded.path, encoded.preview);
+    try {
+      await ImageManager.writePreview(encoded.path, encoded.preview);
+    } catch (error) {
+      // Out of room for the preview: the picture goes too, so a full device keeps no half-stored frame.
+      log(`Failed to store the preview of ${target}: ${describe(error)}`);
+      await files().delete(encoded.path).catch(() => undefined);
+      return { failure: 'storageFull' };
+    }
     log(`Image saving with preview done in: ${Math.round(clock().monotonicMs() - started)}`);
     return { name: ImageManager._getFileName(encoded.path) };
   }
@@ -224,6 +232,7 @@ export class ImageManager {
     } catch (error) {
       log(`create preview for ${name} error: ${describe(error)}`);
       await files().delete(target).catch(() => undefined);
+      if (isStorageFullError(error)) throw error;
     }
   }
 

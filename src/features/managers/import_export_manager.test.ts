@@ -291,6 +291,28 @@ describe('hostile and damaged archives', () => {
     expect((await allFiles(fs)).filter((path) => !path.startsWith('corvanta/archives/'))).toEqual(before.filter((path) => !path.startsWith('corvanta/archives/')));
   });
 
+  it.each([
+    ['the record', 'store'],
+    ['the media', 'media'],
+    ['the archive copy', 'archive'],
+  ])('a device too full for %s: the storage-full message, nothing stored, nothing left', async (_label, where) => {
+    const { config, media } = await exportedEntries();
+    const before = await allFiles(fs);
+    const bytes = makeTestZip([...media, { name: 'project.config', data: stringifyJson(config) }]);
+    if (where === 'archive') fs.roomLeft = 10;
+    const saved = await ImportExportManager.saveArchiveFromSystem(new File([bytes as Uint8Array<ArrayBuffer>], 'p.cvvproj'));
+    if (where === 'media') fs.roomLeft = 10;
+    const full = { add: async () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError')) };
+    expect(await ImportExportManager.importArchive(saved, home, where === 'store' ? full : repository)).toBeNull();
+    expect(ImportExportManager.lastFailure).toBe('storage_full');
+    expect(importFailureMessageKey(ImportExportManager.lastFailure!)).toBe('storage_full_message');
+    expect(repository.getProjects()).toHaveLength(0);
+    // Saving an archive clears the archive folder (the earlier export lived there).
+    const outsideArchives = (paths: string[]) => paths.filter((path) => !path.startsWith('corvanta/archives/'));
+    expect(outsideArchives(await allFiles(fs))).toEqual(outsideArchives(before));
+    expect(await allFiles(fs, 'corvanta/archives')).toEqual([]);
+  });
+
   it('copies only files that the clips name, never an extra entry', async () => {
     const { config, media } = await exportedEntries();
     const before = await allFiles(fs);

@@ -30,6 +30,7 @@ import { findOutOfRangeValue } from './imported_project_ranges';
 import { checkedExtension, checkedPhotoExtension, shouldDeflate, soundExtensions, stickerExtensions } from './import_export_manager_media_names';
 import { FolderNotSetError, SoundManager } from './sound_manager';
 import { StickerManager } from './sticker_manager';
+import { isStorageFullError } from '@/platform/files/file_errors';
 
 /** An archive file in the file layer. */
 export interface ArchiveFileRef {
@@ -316,10 +317,12 @@ export class ImportExportManager {
   static async importArchive(saved: ArchiveResult, cubitHome: ProjectListRefresher, repository: Pick<ProjectRepository, 'add'>): Promise<Project | null> {
     const [archive, isSaved] = saved;
     if (archive === null || !isSaved) {
-      ImportExportManager.lastFailure = 'file_error';
+      // The save has told why it failed (a full device, say); keep that.
+      ImportExportManager.lastFailure ??= 'file_error';
       return null;
     }
     const copied: string[] = [];
+    let isFailed = false;
     let reading: ArchiveReading | null = null;
     let project: Project;
     try {
@@ -337,15 +340,18 @@ export class ImportExportManager {
       try {
         await repository.add(project);
       } catch (error) {
-        throw new ImportFailureError('store_failed', describe(error));
+        throw new ImportFailureError(isStorageFullError(error) ? 'storage_full' : 'store_failed', describe(error));
       }
     } catch (error) {
       ImportExportManager.lastFailure = failureOf(error, 'bad_description');
       log(`Error while importing archive: "${describe(error)}"`);
       await ImageManager.deleteFiles(copied);
+      isFailed = true;
       return null;
     } finally {
       await reading?.close();
+      // The saved archive is of no more use; left there it would only take room.
+      if (isFailed) await ImportExportManager.deleteArchiveDirectory();
     }
     ImportExportManager.lastFailure = null;
     try {

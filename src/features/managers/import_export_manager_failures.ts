@@ -1,5 +1,6 @@
 import { ArchiveError, type ArchiveFailureReason } from '@/platform/zip/zip_archiver';
 import type { OutOfRangeReason } from './imported_project_ranges';
+import { isStorageFullError } from '@/platform/files/file_errors';
 
 /** Why an export, a save or an import of a project archive did not succeed. */
 export type ImportFailure =
@@ -14,7 +15,9 @@ export type ImportFailure =
   | 'bad_description'
   /** A target file of the import exists already: nothing is overwritten. */
   | 'name_taken'
-  | 'store_failed';
+  | 'store_failed'
+  /** The device has no room for the archive, its media or the project. */
+  | 'storage_full';
 
 export class ImportFailureError extends Error {
   override name = 'ImportFailureError';
@@ -27,6 +30,7 @@ export class ImportFailureError extends Error {
 }
 
 export function failureOf(error: unknown, otherwise: ImportFailure): ImportFailure {
+  if (isStorageFullError(error)) return 'storage_full';
   if (error instanceof ImportFailureError || error instanceof ArchiveError) return error.reason;
   return otherwise;
 }
@@ -47,6 +51,7 @@ const messageKeys: Record<ImportFailure, string | null> = {
   unsupported_media: 'archive_error_unsupported_media',
   name_taken: 'archive_error_import_failed',
   store_failed: 'archive_error_import_failed',
+  storage_full: 'storage_full_message',
   speed_out_of_range: 'archive_error_speed_out_of_range',
   frame_too_short: 'archive_error_frame_too_short',
   too_long: 'archive_error_too_long',

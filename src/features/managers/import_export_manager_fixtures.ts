@@ -59,8 +59,8 @@ export async function writeSampleProject(fs: FileSystem, options: { frameBytes?:
   return project;
 }
 
-export async function memoryRepository(): Promise<ProjectDBRepository> {
-  const repository = new ProjectDBRepository(new RecordStore(new MemoryRecordBackend()));
+export async function memoryRepository(backend: MemoryRecordBackend = new MemoryRecordBackend()): Promise<ProjectDBRepository> {
+  const repository = new ProjectDBRepository(new RecordStore(backend));
   await repository.init();
   return repository;
 }

@@ -11,6 +11,7 @@ import { StickerClip } from '@/entities/model/sticker_clip';
 import { TextObject } from '@/entities/model/text_object';
 import { ImageManager } from '@/features/managers/image_manager';
 import { SoundManager } from '@/features/managers/sound_manager';
+import { projectVideos } from '@/features/managers/project_videos';
 import { StickerManager } from '@/features/managers/sticker_manager';
 import { PrefsModule } from '@/features/modules/prefs_module';
 import type { ProjectRepository } from '@/features/repository/project_repository';
@@ -132,6 +133,7 @@ export class ProjectFilesManager {
     }
     const video = ProjectFilesManager.videoPathOf(project);
     if (video !== null) await files().delete(video);
+    await projectVideos.forget(project.uuid);
     try {
       await PrefsModule.prefs.deleteAnalyticsUsedFeature(project.uuid);
     } catch (error) {

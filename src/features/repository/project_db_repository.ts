@@ -47,6 +47,24 @@ export class ProjectDBRepository implements ProjectRepository {
     return projects;
   }
 
+  /**
+   * Every stored project, or null when any record cannot be read or mapped: then nothing can tell
+   * which files are still some project's.
+   */
+  getProjectsIfAllReadable(): Project[] | null {
+    const box = this.openBox();
+    if (box.unreadableKeys.length > 0) return null;
+    const projects: Project[] = [];
+    for (const record of box.values) {
+      try {
+        projects.push(this.mapper.getProject(record));
+      } catch {
+        return null;
+      }
+    }
+    return projects;
+  }
+
   add(project: Project): Promise<number> {
     const box = this.openBox();
     // The browser may evict an origin's storage under pressure; ask once projects exist.

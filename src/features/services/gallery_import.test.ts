@@ -46,7 +46,7 @@ describe('GalleryUtils', () => {
 
   it('stores picked pictures as frames in the picked order, leaving out and counting one that cannot be read', async () => {
     const { frames, skipped } = await GalleryFlows.getPhotoWithGallery(context, [picture('a.jpg'), picture('b.jpg', 0), picture('c.png')]);
-    expect(skipped).toEqual({ unreadable: 1, notStored: 0 });
+    expect(skipped).toEqual({ unreadable: 1, notStored: 0, storageFull: 0 });
     expect(frames).toHaveLength(2);
     expect(frames.map((frame) => frame.orientation)).toEqual([ClipOrientation.albumLeft, ClipOrientation.albumLeft]);
     expect(frames[1].name.endsWith('.png')).toBe(true);
@@ -62,14 +62,14 @@ describe('GalleryUtils', () => {
     try {
       const { frames, skipped } = await GalleryFlows.getPhotoWithGallery(context, [picture('a.jpg'), picture('b.jpg'), picture('c.jpg')]);
       expect(frames).toHaveLength(taken);
-      expect(skipped).toEqual({ unreadable: 0, notStored: 0 });
+      expect(skipped).toEqual({ unreadable: 0, notStored: 0, storageFull: 0 });
     } finally {
       spy.mockRestore();
     }
   });
 
   it('shows the loading dialog even when the pick was cancelled, and makes portrait frames once the view is gone', async () => {
-    expect(await GalleryFlows.getPhotoWithGallery(context, [])).toEqual({ frames: [], skipped: { unreadable: 0, notStored: 0 } });
+    expect(await GalleryFlows.getPhotoWithGallery(context, [])).toEqual({ frames: [], skipped: { unreadable: 0, notStored: 0, storageFull: 0 } });
     expect(overlays.showDialog).toHaveBeenCalledOnce();
     const gone = { ...context, isMounted: () => false };
     const [frame] = (await GalleryFlows.getPhotoWithGallery(gone, [picture('a.jpg')])).frames;
@@ -81,8 +81,20 @@ describe('GalleryUtils', () => {
     setFiles(failing);
     const { frames, skipped } = await GalleryFlows.getPhotoWithGallery(context, [picture('a.jpg'), picture('b.jpg', 0)]);
     expect(frames).toEqual([]);
-    expect(skipped).toEqual({ unreadable: 1, notStored: 1 });
+    expect(skipped).toEqual({ unreadable: 1, notStored: 1, storageFull: 0 });
     expect(await fs.list(ImageManager.imageFolder)).toEqual([]);
+  });
+
+  it.each([
+    ['before the first picture', 0],
+    ['after two of the four pictures', 2 * 10 + 2 * 10],
+  ])('a device that fills up %s keeps no picture of the pick and says so', async (_label, room) => {
+    fs.roomLeft = room;
+    const { frames, skipped } = await GalleryFlows.getPhotoWithGallery(context, ['a', 'b', 'c', 'd'].map((n) => picture(`${n}.jpg`)));
+    expect(frames).toEqual([]);
+    expect(skipped).toEqual({ unreadable: 0, notStored: 0, storageFull: 4 });
+    expect((await fs.list(ImageManager.imageFolder)).filter((name) => name !== 'preview')).toEqual([]);
+    expect(await fs.list(ImageManager.imagePreviewFolder)).toEqual([]);
   });
 
   it('makes a sticker from a picture, above every overlay of the project', async () => {

@@ -42,7 +42,7 @@ describe('GalleryUtils with the browser decoding the picks', () => {
     const [text, empty, cutShort] = await badPictures();
     const { frames, skipped } = await GalleryFlows.getPhotoWithGallery(context, [text, good, empty, cutShort]);
     expect(frames).toHaveLength(1);
-    expect(skipped).toEqual({ unreadable: 3, notStored: 0 });
+    expect(skipped).toEqual({ unreadable: 3, notStored: 0, storageFull: 0 });
     const name = frames[0].name;
     expect((await files().list(ImageManager.imageFolder)).sort()).toEqual([name, 'preview'].sort());
     expect(await files().list(ImageManager.imagePreviewFolder)).toEqual([name]);
@@ -51,7 +51,7 @@ describe('GalleryUtils with the browser decoding the picks', () => {
   it('stores nothing of a pick of only bad pictures', async () => {
     const { frames, skipped } = await GalleryFlows.getPhotoWithGallery(context, await badPictures());
     expect(frames).toEqual([]);
-    expect(skipped).toEqual({ unreadable: 3, notStored: 0 });
+    expect(skipped).toEqual({ unreadable: 3, notStored: 0, storageFull: 0 });
     expect(await files().list(ImageManager.imageFolder)).toEqual([]);
   });
 });

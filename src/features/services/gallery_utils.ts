@@ -56,13 +56,23 @@ export class GalleryUtils {
     const taken = picked.slice(0, GalleryUtils.maximumSelection());
     const orientation = context.isMounted() ? await context.clipOrientation() : Orientation.portrait;
     const frames: PhotoClip[] = [];
-    const skipped = { unreadable: 0, notStored: 0 };
+    const skipped = { unreadable: 0, notStored: 0, storageFull: 0 };
     for (const file of taken) {
       const frame = await GalleryUtils._savePhotoImage(file, orientation);
+      if (frame === 'storageFull') {
+        // A pick is kept whole or not at all: a full device must not drop some pictures unnoticed.
+        await GalleryUtils.deleteFrameFiles(frames);
+        return { frames: [], skipped: { unreadable: 0, notStored: 0, storageFull: taken.length } };
+      }
       if (frame instanceof PhotoClip) frames.push(frame);
       else skipped[frame]++;
     }
     return { frames, skipped };
+  }
+
+  /** Removes the pictures and previews of frames that were stored for a flow that did not complete. */
+  static async deleteFrameFiles(frames: readonly PhotoClip[]): Promise<void> {
+    await ImageManager.deleteFiles(frames.flatMap((frame) => [ImageManager.getImagePath(frame.name), ImageManager.getPreviewImagePath(frame.name)]));
   }
 
   /** The first picked picture, unstored: the change-cover screen stores it. */

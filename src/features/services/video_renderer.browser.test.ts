@@ -22,6 +22,13 @@ import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
 import { FakeNativeHost } from '@/platform/native/fake_native_host';
 import { installNativeHost } from '@/platform/native/native_host';
 import { VideoRenderer, type VideoRendererOptions } from './video_renderer';
+import { setFrameFilePaths } from '@/entities/model/frame_file_paths';
+import { ProjectFilesManager } from '@/features/managers/project_files_manager';
+import { ProjectManager } from '@/features/managers/project_manager';
+import { PrefsModule } from '@/features/modules/prefs_module';
+import { MemoryStorage } from '@/features/prefs/memory_storage';
+import { SharedPreferences } from '@/features/prefs/shared_preferences';
+import type { ProjectRepository } from '@/features/repository/project_repository';
 
 const base = `renderer-${crypto.randomUUID()}`;
 let caseCount = 0;
@@ -276,6 +283,28 @@ describe('VideoRenderer', () => {
       expect(await tempFiles()).toEqual([]);
     } finally {
       host.uninstall();
+    }
+  });
+
+  it('keeps one video per project: three renders leave the last one, deleting the project leaves none', async () => {
+    SharedPreferences.setStorageForTests(new MemoryStorage());
+    await PrefsModule.prefs.initPrefs();
+    await ProjectManager.init();
+    setFrameFilePaths({ imagePath: (name) => ImageManager.getImagePath(name), videoPath: (name) => ProjectManager.getProjectPath(name) });
+    try {
+      await files().writeBytes(ImageManager.getImagePath('a.jpg'), await jpeg(64, 48, '#3366cc'));
+      const project = makeProject({ uuid: 'walk', extra: [makePhoto({ name: 'a.jpg' })] });
+      const other = makeProject({ uuid: 'other', extra: [makePhoto({ name: 'a.jpg' })] });
+      const r = renderer(new RecordingVideoCase());
+      const run = (p: typeof project, name: string) => r.render(p, name, RenderingQualityType.p480, Orientation.portrait, new CubitLinearProgress());
+      await run(other, 'Other_090000');
+      for (const name of ['Walk_100000', 'Walk_100001', 'Walk_100002']) await run(project, name);
+      expect(await files().list('corvanta/videos')).toEqual(['Other_090000.mp4', 'Walk_100002.mp4']);
+      await ProjectFilesManager.deleteProject(project, { remove: async () => undefined } as unknown as ProjectRepository);
+      expect(await files().list('corvanta/videos')).toEqual(['Other_090000.mp4']);
+    } finally {
+      setFrameFilePaths(null);
+      SharedPreferences.setStorageForTests(null);
     }
   });
 

@@ -20,6 +20,7 @@ import { composeFrameForEncoding, decodeFramePicture, frameBaseFor, prepareFrame
 import { objectsOfFrame } from './frame_composition_objects';
 import { sharedPngEncoder, type PngEncoder } from './video_renderer_png_encoder';
 import { estimateRenderBytes, renderCanvasSize, renderRasterSize, splitIntoClipsWithDuration1 } from './video_renderer_frames';
+import { projectVideos, type ProjectVideos } from '@/features/managers/project_videos';
 
 /** Pending frame writes are awaited together once there are more than this many. */
 const maxPendingWrites = 50;
@@ -31,6 +32,8 @@ export interface VideoRendererOptions {
   freeSpace?: () => Promise<number | null>;
   /** Drawn frames whose PNG encoding may run while the next frames are drawn. */
   maxEncodesInFlight?: number;
+  /** Where each project's one video is recorded; a new video replaces the one before. */
+  videos?: Pick<ProjectVideos, 'replace'>;
 }
 
 /** How long each step of a render took, for the benchmark and the log. */
@@ -52,6 +55,15 @@ function describe(error: unknown): string {
 }
 
 /** Waits for every write; the first failure is raised once none is still running. */
+/**
+ * A write that may fail while the loop is busy with later frames: its failure is taken up by the next
+ * `settleAll`, so it must not count as unhandled meanwhile.
+ */
+function observed(write: Promise<void>): Promise<void> {
+  write.catch(() => undefined);
+  return write;
+}
+
 async function settleAll(writes: Promise<void>[]): Promise<void> {
   const results = await Promise.allSettled(writes);
   writes.length = 0;
@@ -69,6 +81,7 @@ export class VideoRenderer {
   private readonly _encodePng: PngEncoder;
   private readonly _freeSpace: () => Promise<number | null>;
   private readonly _maxEncodesInFlight: number;
+  private readonly _videos: Pick<ProjectVideos, 'replace'>;
   /** Filled by the last `render`. */
   readonly timings: RenderTimings = { drawMs: 0, pngMs: 0, readMs: 0, writeMs: 0, encodeMs: 0, totalMs: 0, drawnFrames: 0, copiedFrames: 0 };
 
@@ -77,6 +90,7 @@ export class VideoRenderer {
     this._encodePng = options.encodePng ?? ((canvas) => sharedPngEncoder().encode(canvas));
     this._maxEncodesInFlight = options.maxEncodesInFlight ?? Math.max(1, sharedPngEncoder().size);
     this._freeSpace = options.freeSpace ?? freeSpaceBytes;
+    this._videos = options.videos ?? projectVideos;
   }
 
   /**
@@ -112,7 +126,9 @@ export class VideoRenderer {
       this.timings.encodeMs = now - nativeStarted;
       log(`render native done in: ${Math.round(now - nativeStarted)}, total: ${Math.round(now - started)}`);
       if (progress.isCanceled || video === null) return null;
-      return (await files().exists(video.nativePath)) ? video.nativePath : null;
+      if (!(await files().exists(video.nativePath))) return null;
+      await this._videos.replace(project.uuid, video.nativePath);
+      return video.nativePath;
     } finally {
       this._disposeStickerCaches();
       await this._clearTempFolder();
@@ -161,52 +177,60 @@ export class VideoRenderer {
     let lastKey: string | null = null;
     let lastBytes: Promise<Uint8Array | null> = Promise.resolve(null);
     const n = frames.length;
-    for (let i = 0; i < n; i++) {
-      const frame = frames[i];
-      const objects = _getOverflowObjectsFromThisFrame(overlays, i);
-      if (progress.isCanceled) break;
-      const isDrawn = objects.length > 0 || frame instanceof SolidObject;
-      const key = `${isDrawn ? 'draw' : 'copy'}:${frame.id}:${frame.name}:${objects.map((object) => object.id).join(',')}`;
-      if (isDrawn) this.timings.drawnFrames += 1;
-      else this.timings.copiedFrames += 1;
-      if (!isDrawn && frame instanceof PhotoClip && (await files().exists(ImageManager.getImagePath(frame.name)))) {
-        // The stored file goes over as it is, without passing through the page's memory.
+    try {
+      for (let i = 0; i < n; i++) {
+        const frame = frames[i];
+        const objects = _getOverflowObjectsFromThisFrame(overlays, i);
+        if (progress.isCanceled) break;
+        const isDrawn = objects.length > 0 || frame instanceof SolidObject;
+        const key = `${isDrawn ? 'draw' : 'copy'}:${frame.id}:${frame.name}:${objects.map((object) => object.id).join(',')}`;
+        if (isDrawn) this.timings.drawnFrames += 1;
+        else this.timings.copiedFrames += 1;
+        if (!isDrawn && frame instanceof PhotoClip && (await files().exists(ImageManager.getImagePath(frame.name)))) {
+          // The stored file goes over as it is, without passing through the page's memory.
+          if (!progress.isCanceled) progress.setProgress((((i + 1) / n) * 100) / 2);
+          const slot = names.length;
+          names.push(null);
+          pendingWrites.push(observed(this._copyStoredPicture(frame, (name) => (names[slot] = name))));
+          if (pendingWrites.length > maxPendingWrites) await this._awaitWrites(pendingWrites);
+          continue;
+        }
+        let bytes: Promise<Uint8Array | null>;
+        if (key === lastKey) {
+          bytes = lastBytes;
+        } else {
+          const stored = isDrawn ? null : await this._readFilesDirectly(frame);
+          // A photo whose file is missing is drawn on black, so the video keeps its length.
+          if (stored !== null) {
+            bytes = Promise.resolve(stored);
+          } else {
+            // The frame is composed now; its PNG encoding runs on while the next frames are made.
+            bytes = (await this._drawOnCanvas(frame, objects, project.aspectRatio, size)).encoded;
+            encodesInFlight.push(bytes);
+            if (encodesInFlight.length >= this._maxEncodesInFlight) await encodesInFlight.shift();
+          }
+          lastKey = key;
+          lastBytes = bytes;
+        }
         if (!progress.isCanceled) progress.setProgress((((i + 1) / n) * 100) / 2);
         const slot = names.length;
         names.push(null);
-        pendingWrites.push(this._copyStoredPicture(frame, (name) => (names[slot] = name)));
+        pendingWrites.push(
+          observed(
+            bytes.then(async (ready) => {
+              if (ready === null) return;
+              const name = `${newUuid()}.jpg`;
+              names[slot] = name;
+              await ImageManager.saveImageTemp(ready, name);
+            }),
+          ),
+        );
         if (pendingWrites.length > maxPendingWrites) await this._awaitWrites(pendingWrites);
-        continue;
       }
-      let bytes: Promise<Uint8Array | null>;
-      if (key === lastKey) {
-        bytes = lastBytes;
-      } else {
-        const stored = isDrawn ? null : await this._readFilesDirectly(frame);
-        // A photo whose file is missing is drawn on black, so the video keeps its length.
-        if (stored !== null) {
-          bytes = Promise.resolve(stored);
-        } else {
-          // The frame is composed now; its PNG encoding runs on while the next frames are made.
-          bytes = (await this._drawOnCanvas(frame, objects, project.aspectRatio, size)).encoded;
-          encodesInFlight.push(bytes);
-          if (encodesInFlight.length >= this._maxEncodesInFlight) await encodesInFlight.shift();
-        }
-        lastKey = key;
-        lastBytes = bytes;
-      }
-      if (!progress.isCanceled) progress.setProgress((((i + 1) / n) * 100) / 2);
-      const slot = names.length;
-      names.push(null);
-      pendingWrites.push(
-        bytes.then(async (ready) => {
-          if (ready === null) return;
-          const name = `${newUuid()}.jpg`;
-          names[slot] = name;
-          await ImageManager.saveImageTemp(ready, name);
-        }),
-      );
-      if (pendingWrites.length > maxPendingWrites) await this._awaitWrites(pendingWrites);
+    } catch (error) {
+      // Writes still running would land in the temp folder after it is cleared.
+      await Promise.allSettled(pendingWrites);
+      throw error;
     }
     await this._awaitWrites(pendingWrites);
     return names.filter((name): name is string => name !== null);

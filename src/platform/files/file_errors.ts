@@ -20,3 +20,19 @@ export class StorageFullError extends Error {
     super(`Not enough free storage to write "${path}"`);
   }
 }
+
+function isQuotaError(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'QuotaExceededError';
+}
+
+/**
+ * Whether a failed write failed for want of room: our own error, the browser's quota error, or either one
+ * carried as the cause of a wrapping error (the record store wraps what the database raised).
+ */
+export function isStorageFullError(error: unknown): boolean {
+  for (let current = error, depth = 0; current !== undefined && current !== null && depth < 4; depth++) {
+    if (current instanceof StorageFullError || isQuotaError(current)) return true;
+    current = current instanceof Error ? current.cause : undefined;
+  }
+  return false;
+}

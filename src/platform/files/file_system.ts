@@ -39,6 +39,13 @@ export interface FileSystem {
   list(folder: string): Promise<string[]>;
   /** Size in bytes, or null when the file does not exist. */
   size(path: string): Promise<number | null>;
+  /** When the file was last written, in ms since the epoch, or null when it does not exist. */
+  modifiedAt(path: string): Promise<number | null>;
+  /**
+   * Removes the parts of atomic writes that never completed (left by a page that was closed in the
+   * middle of a write) and were last written before `before`; answers how many were removed.
+   */
+  sweepStaging(before: number): Promise<number>;
   /** A URL the page can show (an object URL in the browser); the caller revokes it. */
   objectUrl(path: string): Promise<string>;
 }

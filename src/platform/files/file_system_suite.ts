@@ -94,6 +94,19 @@ export function describeFileSystem(name: string, make: () => Promise<FileSystem>
       expect(await fs.list('')).toEqual(['l']);
     });
 
+    it('tells when a file was last written, and nothing for a missing one', async () => {
+      const fs = await make();
+      const before = Date.now();
+      await fs.writeText('t/a.txt', 'a');
+      const written = await fs.modifiedAt('t/a.txt');
+      expect(written).not.toBeNull();
+      expect(written!).toBeGreaterThanOrEqual(before - 1000);
+      expect(written!).toBeLessThanOrEqual(Date.now() + 1000);
+      expect(await fs.modifiedAt('t/none.txt')).toBeNull();
+      expect(await fs.sweepStaging(Date.now() + 1000)).toBe(0);
+      expect(await fs.readText('t/a.txt')).toBe('a');
+    });
+
     it('gives an object URL that serves the file', async () => {
       const fs = await make();
       await fs.writeText('u/a.txt', 'shown');

@@ -1,11 +1,14 @@
 import type { FileStreamChunk, FileSystem } from './file_system';
-import { FileNotFoundError } from './file_errors';
+import { FileNotFoundError, StorageFullError } from './file_errors';
 import { pathSegments } from './safe_path';
 
 /** Folders and files kept in memory, with the same rules as the browser's file layer. For tests and node. */
 export class MemoryFileSystem implements FileSystem {
   private readonly files = new Map<string, Uint8Array>();
   private readonly folders = new Set<string>();
+  private readonly modified = new Map<string, number>();
+  /** Bytes that may still be written before writes fail as on a full device; null is no limit. */
+  roomLeft: number | null = null;
 
   async exists(path: string): Promise<boolean> {
     return this.files.has(this.fileKey(path));
@@ -60,12 +63,18 @@ export class MemoryFileSystem implements FileSystem {
 
   async delete(path: string): Promise<void> {
     this.files.delete(this.fileKey(path));
+    this.modified.delete(this.fileKey(path));
   }
 
   async deleteFolder(path: string): Promise<void> {
     const key = this.fileKey(path);
     const prefix = `${key}/`;
-    for (const file of [...this.files.keys()]) if (file.startsWith(prefix)) this.files.delete(file);
+    for (const file of [...this.files.keys()]) {
+      if (file.startsWith(prefix)) {
+        this.files.delete(file);
+        this.modified.delete(file);
+      }
+    }
     for (const folder of [...this.folders]) if (folder === key || folder.startsWith(prefix)) this.folders.delete(folder);
   }
 
@@ -89,6 +98,15 @@ export class MemoryFileSystem implements FileSystem {
     return this.files.get(this.fileKey(path))?.length ?? null;
   }
 
+  async modifiedAt(path: string): Promise<number | null> {
+    return this.modified.get(this.fileKey(path)) ?? null;
+  }
+
+  /** Writes here are whole at once: nothing is ever staged. */
+  async sweepStaging(): Promise<number> {
+    return 0;
+  }
+
   async objectUrl(path: string): Promise<string> {
     const bytes = await this.readBytes(path);
     return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
@@ -109,8 +127,13 @@ export class MemoryFileSystem implements FileSystem {
 
   private commit(key: string, bytes: Uint8Array): void {
     this.checkParentsWritable(key);
+    if (this.roomLeft !== null) {
+      if (bytes.length > this.roomLeft) throw new StorageFullError(key, bytes.length);
+      this.roomLeft -= bytes.length;
+    }
     const segments = key.split('/');
     for (let i = 1; i < segments.length; i++) this.folders.add(segments.slice(0, i).join('/'));
     this.files.set(key, bytes);
+    this.modified.set(key, Date.now());
   }
 }

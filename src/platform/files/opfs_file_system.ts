@@ -25,6 +25,14 @@ function asStorageError(error: unknown, path: string): unknown {
   return isDomError(error, 'QuotaExceededError') ? new StorageFullError(path) : error;
 }
 
+async function mappingQuota<T>(path: string, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw asStorageError(error, path);
+  }
+}
+
 /** The app documents directory over the Origin Private File System. */
 export class OpfsFileSystem implements FileSystem {
   private rootPromise: Promise<FileSystemDirectoryHandle> | null = null;
@@ -59,14 +67,19 @@ export class OpfsFileSystem implements FileSystem {
 
   async createEmpty(path: string): Promise<void> {
     const segments = pathSegments(path);
-    const folder = await this.folderOf(segments.slice(0, -1), true);
-    await folder.getFileHandle(segments[segments.length - 1], { create: true });
+    await mappingQuota(path, async () => {
+      const folder = await this.folderOf(segments.slice(0, -1), true);
+      await folder.getFileHandle(segments[segments.length - 1], { create: true });
+    });
   }
 
   async openWriteStream(path: string): Promise<WritableStream<FileStreamChunk>> {
     const segments = pathSegments(path);
-    const folder = await this.folderOf(segments.slice(0, -1), true);
-    const { handle, writable } = await this.openStaging();
+    // Creating the folders or the staging file can meet a full disk as much as the writes can.
+    const { folder, handle, writable } = await mappingQuota(path, async () => ({
+      folder: await this.folderOf(segments.slice(0, -1), true),
+      ...(await this.openStaging()),
+    }));
     const discard = async () => {
       await writable.abort().catch(() => undefined);
       await this.removeStaging(handle);
@@ -134,6 +147,34 @@ export class OpfsFileSystem implements FileSystem {
     return handle ? (await handle.getFile()).size : null;
   }
 
+  async modifiedAt(path: string): Promise<number | null> {
+    const handle = await this.findFile(path);
+    return handle ? (await handle.getFile()).lastModified : null;
+  }
+
+  async sweepStaging(before: number): Promise<number> {
+    let staging: FileSystemDirectoryHandle;
+    try {
+      staging = await (await this.rootFolder()).getDirectoryHandle(stagingFolder);
+    } catch (error) {
+      if (isMissing(error)) return 0;
+      throw error;
+    }
+    let removed = 0;
+    for await (const [name, entry] of staging.entries()) {
+      if (entry.kind !== 'file') continue;
+      // A part written since `before` may belong to a write that is still going on.
+      if ((await (entry as FileSystemFileHandle).getFile()).lastModified >= before) continue;
+      try {
+        await staging.removeEntry(name);
+        removed++;
+      } catch {
+        // Still open in a write of this page, or already gone: the next start tries again.
+      }
+    }
+    return removed;
+  }
+
   async objectUrl(path: string): Promise<string> {
     return URL.createObjectURL(await this.fileOf(path));
   }
@@ -197,8 +238,10 @@ export class OpfsFileSystem implements FileSystem {
 
   private async writeStaged(path: string, fill: (writable: FileSystemWritableFileStream) => Promise<void>): Promise<void> {
     const segments = pathSegments(path);
-    const folder = await this.folderOf(segments.slice(0, -1), true);
-    const { handle, writable } = await this.openStaging();
+    const { folder, handle, writable } = await mappingQuota(path, async () => ({
+      folder: await this.folderOf(segments.slice(0, -1), true),
+      ...(await this.openStaging()),
+    }));
     try {
       await fill(writable);
       await writable.close();

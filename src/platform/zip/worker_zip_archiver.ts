@@ -1,5 +1,6 @@
 import type { FileStreamChunk, FileSystem } from '@/platform/files/file_system';
 import { files as appFiles } from '@/platform/files/files';
+import { isStorageFullError } from '@/platform/files/file_errors';
 import { openTarget } from './open_target';
 import type { OpenedArchiveValue, UrlFileSource, ZipCommand, ZipEvent } from './zip_protocol';
 import {
@@ -25,6 +26,10 @@ interface Pending {
  * A stream to hand to the worker in place of the file layer's own, piped into it here, so that the
  * job completes only once the file layer has closed (and moved into place) or discarded the file.
  */
+function describeError(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 function handOver(target: WritableStream<FileStreamChunk>): { writable: WritableStream<FileStreamChunk>; finished: Promise<void> } {
   const { readable, writable } = new TransformStream<FileStreamChunk, FileStreamChunk>();
   const finished = readable.pipeTo(target);
@@ -71,7 +76,8 @@ export class WorkerZipArchiver implements ZipArchiver {
       await this.callWriting(archive, { kind: 'write', archive: archive.writable, files: sources, texts: [...request.texts] }, request.signal, request.onFileWritten);
     } catch (error) {
       if (error instanceof ArchiveError) throw error;
-      throw request.signal?.aborted ? new ArchiveError('cancelled', 'Cancelled') : new ArchiveError('file_error', String(error));
+      if (request.signal?.aborted) throw new ArchiveError('cancelled', 'Cancelled');
+      throw new ArchiveError(isStorageFullError(error) ? 'storage_full' : 'file_error', String(error));
     } finally {
       for (const url of urls) URL.revokeObjectURL(url);
     }
@@ -128,13 +134,15 @@ export class WorkerZipArchiver implements ZipArchiver {
     } catch (error) {
       // Whatever the worker did, the file must not appear.
       await target.writable.abort(error).catch(() => undefined);
-      await target.finished.catch(() => undefined);
+      const written = await target.finished.then(() => null, (reason: unknown) => reason);
+      // The worker only sees its stream break; why it broke is known on this side.
+      if (isStorageFullError(written)) throw new ArchiveError('storage_full', describeError(written));
       throw error;
     }
     try {
       await target.finished;
     } catch (error) {
-      throw new ArchiveError('file_error', error instanceof Error ? error.message : String(error));
+      throw new ArchiveError(isStorageFullError(error) ? 'storage_full' : 'file_error', describeError(error));
     }
   }
 

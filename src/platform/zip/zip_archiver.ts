@@ -15,7 +15,9 @@ export type ArchiveFailureReason =
   /** The server answered with another status than 200, or the connection failed. */
   | 'download_failed'
   | 'cancelled'
-  /** Reading or writing a file of the app failed (a full disk among others). */
+  /** The device has no room left for what was being written. */
+  | 'storage_full'
+  /** Reading or writing a file of the app failed. */
   | 'file_error';
 
 export class ArchiveError extends Error {

@@ -3,6 +3,7 @@ import type { FileStreamChunk } from '@/platform/files/file_system';
 import { isSafeEntryName } from './archive_entry_names';
 import { isAllowedDownloadUrl } from './download_rule';
 import { ArchiveError, type ArchiveEntryInfo, type ArchiveLimits, type ArchiveTextInput } from './zip_archiver';
+import { isStorageFullError } from '@/platform/files/file_errors';
 
 // The engine already runs off the UI thread (in the zip worker); zip.js must not start workers of its own.
 configure({ useWebWorkers: false });
@@ -39,6 +40,7 @@ function isAbort(error: unknown): boolean {
 /** Keeps our own failures; anything zip.js or a stream raises while reading means the archive is broken. */
 function asReadError(error: unknown, signal?: AbortSignal): ArchiveError {
   if (error instanceof ArchiveError) return error;
+  if (isStorageFullError(error)) return new ArchiveError('storage_full', describe(error));
   if (signal?.aborted || isAbort(error)) return new ArchiveError('cancelled', 'Cancelled');
   if (error instanceof Error && error.message === ERR_UNSAFE_FILENAME) return new ArchiveError('unsafe_entry', describe(error));
   return new ArchiveError('broken', describe(error));
@@ -46,6 +48,7 @@ function asReadError(error: unknown, signal?: AbortSignal): ArchiveError {
 
 function asWriteError(error: unknown, signal?: AbortSignal): ArchiveError {
   if (error instanceof ArchiveError) return error;
+  if (isStorageFullError(error)) return new ArchiveError('storage_full', describe(error));
   if (signal?.aborted || isAbort(error)) return new ArchiveError('cancelled', 'Cancelled');
   return new ArchiveError('file_error', describe(error));
 }

@@ -7,6 +7,10 @@ import { CustomDialog, type OverlayContext } from './custom_dialog';
 import styles from './dialogs.module.css';
 import { HideKeyboardOnTap } from './hide_keyboard_on_tap';
 import { SaveWarningDialog } from './save_warning_dialog';
+import { isStorageFullError } from '@/platform/files/file_errors';
+
+// A sentence with advice: long enough to read.
+const storageFullToastMs = 4000;
 
 /** The navigator's context as the dialog helpers use it: the overlays and the loaded translations. */
 export interface DialogContext extends OverlayContext {
@@ -45,6 +49,13 @@ export class DialogsUtils {
 
   static showGeneralErrorMessageToast(context: DialogContext): Promise<void> {
     return DialogsUtils._showToast(context, DialogsUtils.commonText(context, 'common_error_went_wrong'), errorToastMs);
+  }
+
+  /** What a failed flow tells: that the device is full when it is, otherwise the general message. */
+  static showFailureMessageToast(context: DialogContext, error: unknown): Promise<void> {
+    if (!isStorageFullError(error)) return DialogsUtils.showGeneralErrorMessageToast(context);
+    const text = context.translations ? AppTranslations.of(context.translations).text('storage_full_message') : '';
+    return DialogsUtils._showToast(context, text, storageFullToastMs);
   }
 
   /** The debug screen's fixed notice after a forced update. */

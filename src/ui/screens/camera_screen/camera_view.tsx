@@ -86,8 +86,8 @@ function CameraViewBody(props: CameraViewProps & { buffer: CubitCameraBuffer }) 
       setWakelock: (isOn) => latest.current.setIntervalWakelock(isOn),
       clipOrientation: currentClipOrientation,
       isMounted: () => mounted.current,
-      onCaptureFailed: () => showCameraSnackBar('camera_capture_failed'),
-      onStoreFailed: () => showCameraSnackBar('project_change_not_saved'),
+      onCaptureFailed: (isStorageFull) => showCameraSnackBar(isStorageFull ? 'storage_full_message' : 'camera_capture_failed'),
+      onStoreFailed: (isStorageFull) => showCameraSnackBar(isStorageFull ? 'storage_full_message' : 'project_change_not_saved'),
       replaceWithEditScreen: (argument) => latest.current.replaceWithEditScreen(argument),
       closeWith: (project) => latest.current.closeWith(project),
     };

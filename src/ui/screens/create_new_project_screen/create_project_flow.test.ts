@@ -13,6 +13,10 @@ import { MemoryRecordBackend } from '@/platform/record_store/memory_record_backe
 import { RecordStore } from '@/platform/record_store/record_store';
 import { ProjectEvents } from '@/ui/screens/home_screen/project_events';
 import { setLogSink } from '@/utils/log';
+import { ImageManager } from '@/features/managers/image_manager';
+import { isStorageFullError } from '@/platform/files/file_errors';
+import { setFiles } from '@/platform/files/files';
+import { MemoryFileSystem } from '@/platform/files/memory_file_system';
 import type { GallerySkipped } from '@/entities/model/gallery_frames';
 import type { PermissionStatus } from '@/utils/permission_service';
 import { doOnCreateProjectButtonTap, type CreateProjectFlowContext } from './create_project_flow';
@@ -32,11 +36,14 @@ interface Setup {
   imported?: Project | null;
   isMounted?: boolean;
   failingEvents?: boolean;
+  failingStore?: boolean;
 }
 
 async function setup(options: Setup = {}) {
-  const repository = new ProjectDBRepository(new RecordStore(new MemoryRecordBackend()));
+  const backend = new MemoryRecordBackend();
+  const repository = new ProjectDBRepository(new RecordStore(backend));
   await repository.init();
+  if (options.failingStore) backend.failWrites();
   const project = NewProject.make('New project 1/2/2024');
   const cubitProject = new CubitProject(new ProjectCaseImpl(project, repository), repository);
   const calls: string[] = [];
@@ -58,7 +65,7 @@ async function setup(options: Setup = {}) {
     showPhotoPermissionDialog: () => void calls.push('permissionDialog'),
     pickGalleryPhotos: async () => {
       calls.push('pick');
-      return { frames: options.picked ?? [], skipped: options.skipped ?? { unreadable: 0, notStored: 0 } };
+      return { frames: options.picked ?? [], skipped: options.skipped ?? { unreadable: 0, notStored: 0, storageFull: 0 } };
     },
     closePhotoLoading: () => void calls.push('closeLoading'),
     showGallerySkipped: (skipped, isNothingAdded) => void calls.push(`skipped ${skipped.unreadable}+${skipped.notStored}${isNothingAdded ? ', nothing added' : ''}`),
@@ -123,12 +130,12 @@ describe('the create button with the gallery source', () => {
   });
 
   it('tells how many pictures were left out: before the editor opens, or on the screen when none was stored', async () => {
-    const mixed = await setup({ picked: clips.slice(0, 1), skipped: { unreadable: 3, notStored: 1 } });
+    const mixed = await setup({ picked: clips.slice(0, 1), skipped: { unreadable: 3, notStored: 1, storageFull: 0 } });
     await doOnCreateProjectButtonTap(mixed.context, mixed.cubitProject, CreateProjectType.gallery, 'Mixed');
     expect(mixed.calls).toEqual(['hideKeyboard', 'pick', 'updateProjects', 'closeLoading', 'skipped 3+1']);
     expect(mixed.replaced.map((r) => r.route)).toEqual([RouteNames.editProject]);
 
-    const allBad = await setup({ picked: [], skipped: { unreadable: 2, notStored: 0 } });
+    const allBad = await setup({ picked: [], skipped: { unreadable: 2, notStored: 0, storageFull: 0 } });
     await doOnCreateProjectButtonTap(allBad.context, allBad.cubitProject, CreateProjectType.gallery, 'Bad');
     expect(allBad.calls).toEqual(['hideKeyboard', 'pick', 'closeLoading', 'skipped 2+0, nothing added']);
     expect(allBad.repository.getProjects()).toEqual([]);
@@ -140,6 +147,24 @@ describe('the create button with the gallery source', () => {
     await doOnCreateProjectButtonTap(context, cubitProject, CreateProjectType.gallery, 'x');
     expect(calls).toEqual(['hideKeyboard', 'permissionDialog']);
     expect(replaced).toEqual([]);
+  });
+
+  it('a project that cannot be stored takes its pictures with it and leaves the screen open', async () => {
+    const fs = new MemoryFileSystem();
+    setFiles(fs);
+    await ImageManager.init();
+    const picked = [makePhoto({ name: 'p1.jpg' }), makePhoto({ name: 'p2.jpg' })];
+    for (const frame of picked) {
+      await fs.writeBytes(ImageManager.getImagePath(frame.name), new Uint8Array([1]));
+      await fs.writeBytes(ImageManager.getPreviewImagePath(frame.name), new Uint8Array([2]));
+    }
+    const { repository, cubitProject, context, replaced } = await setup({ picked, failingStore: true });
+    const failure = await doOnCreateProjectButtonTap(context, cubitProject, CreateProjectType.gallery, 'Trip').catch((error: unknown) => error);
+    expect(isStorageFullError(failure)).toBe(true);
+    expect(repository.getProjects()).toEqual([]);
+    expect(replaced).toEqual([]);
+    expect(await fs.list(ImageManager.imageFolder)).toEqual(['preview']);
+    expect(await fs.list(ImageManager.imagePreviewFolder)).toEqual([]);
   });
 
   it('shows no dialog when the screen went away while the permission was asked', async () => {

@@ -5,6 +5,7 @@ import { RouteNames } from '@/features/navigation/route_names';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { skippedCount, type GalleryFrames, type GallerySkipped } from '@/entities/model/gallery_frames';
 import { CreateProjectType } from '@/parameters/enums';
+import { GalleryUtils } from '@/features/services/gallery_utils';
 import type { ProjectEvents } from '@/ui/screens/home_screen/project_events';
 import type { PermissionStatus } from '@/utils/permission_service';
 
@@ -88,6 +89,12 @@ async function createFromGallery(context: CreateProjectFlowContext, cubitProject
       context.events.incUserProperty('added_projects_count');
     }
     await context.cubitHome.updateProjects();
+  } catch (error) {
+    // The project was not stored: its pictures would be kept by nothing.
+    if (!context.repository.getProjects().some((stored) => stored.uuid === project.uuid)) {
+      await GalleryUtils.deleteFrameFiles(picked.frames).catch(() => undefined);
+    }
+    throw error;
   } finally {
     if (context.isMounted()) context.closePhotoLoading();
   }

@@ -127,7 +127,7 @@ function CreateProjectBody({ repository, cubitHome, sources, defaultName, name, 
     };
     doOnCreateProjectButtonTap(flow, cubitProject, type, name).catch((error: unknown) => {
       log(`Create project: ${type.name} failed: ${describe(error)}`);
-      void DialogsUtils.showGeneralErrorMessageToast(shell);
+      void DialogsUtils.showFailureMessageToast(shell, error);
     });
   };
   const dialogContext = () => ({ overlays: shell.overlays, translations: shell.translations });

@@ -81,7 +81,7 @@ async function open(project: Project, env: Partial<EditActionsEnvironment> = {})
     requestGalleryPermission: async () => true,
     requestMicrophonePermission: async () => true,
     showPermissionDialog: vi.fn(async () => undefined),
-    pickGalleryPhotos: async () => ({ frames: [], skipped: { unreadable: 0, notStored: 0 } }),
+    pickGalleryPhotos: async () => ({ frames: [], skipped: { unreadable: 0, notStored: 0, storageFull: 0 } }),
     closeGalleryLoading: vi.fn(),
     showGallerySkipped: vi.fn(),
     showNewClipsSheet: async () => undefined,
@@ -118,7 +118,7 @@ describe('adding frames', () => {
   it('gallery pictures go after the current clip, in their order, and the sounds after it move by their width', async () => {
     const sound = makeSound({ id: 's', dx: 140 });
     const picked = [makePhoto({ id: 'g1' }), makePhoto({ id: 'g2' })];
-    const e = await open(makeProject({ frames: 3, extra: [sound] }), { pickGalleryPhotos: async () => ({ frames: picked, skipped: { unreadable: 0, notStored: 0 } }) });
+    const e = await open(makeProject({ frames: 3, extra: [sound] }), { pickGalleryPhotos: async () => ({ frames: picked, skipped: { unreadable: 0, notStored: 0, storageFull: 0 } }) });
     const [, second] = e.cubit.getClips();
     e.setCurrent(second);
     e.cubit.selectClip(second);
@@ -130,8 +130,8 @@ describe('adding frames', () => {
   });
 
   it.each([
-    ['a mixed pick adds the good pictures', [makePhoto({ id: 'g1' })], { unreadable: 2, notStored: 1 }, false, 2],
-    ['an all-bad pick adds nothing', [], { unreadable: 3, notStored: 0 }, true, 1],
+    ['a mixed pick adds the good pictures', [makePhoto({ id: 'g1' })], { unreadable: 2, notStored: 1, storageFull: 0 }, false, 2],
+    ['an all-bad pick adds nothing', [], { unreadable: 3, notStored: 0, storageFull: 0 }, true, 1],
   ])('%s and tells what was left out once the loading has closed', async (_name, frames, skipped, isNothingAdded, count) => {
     const order: string[] = [];
     const e = await open(makeProject({ frames: 1 }), {
@@ -146,7 +146,7 @@ describe('adding frames', () => {
   });
 
   it('the picker opens inside the tap; a refused permission shows its dialog and adds nothing', async () => {
-    const pick = vi.fn(async () => ({ frames: [makePhoto()], skipped: { unreadable: 0, notStored: 0 } }));
+    const pick = vi.fn(async () => ({ frames: [makePhoto()], skipped: { unreadable: 0, notStored: 0, storageFull: 0 } }));
     const e = await open(makeProject({ frames: 1 }), { requestGalleryPermission: async () => false, pickGalleryPhotos: pick });
     const tapped = e.args().mainArgument.onGalleryTap();
     expect(pick).toHaveBeenCalledTimes(1);
