@@ -95,10 +95,16 @@ async function leaveStagingPart(bytes: number): Promise<void> {
   }
 }
 
-/** An archiver whose page dies at the given extraction: nothing after it runs, nothing cleans up. */
-function dyingAt(extraction: number): ZipArchiver {
+/**
+ * An archiver whose page dies at the given extraction: nothing after it runs, nothing cleans up. `died`
+ * resolves once the extractions before it have ended, so no write of the dead import is still going on.
+ */
+function dyingAt(extraction: number): { archiver: ZipArchiver; died: Promise<void> } {
   const real = zipArchiver();
-  return {
+  const earlier: Promise<void>[] = [];
+  let markDead: () => void = () => undefined;
+  const dead = new Promise<void>((resolve) => (markDead = resolve));
+  const archiver: ZipArchiver = {
     writeArchive: (request) => real.writeArchive(request),
     download: (request) => real.download(request),
     openArchive: async (path, limits): Promise<ArchiveReading> => {
@@ -110,13 +116,22 @@ function dyingAt(extraction: number): ZipArchiver {
         readText: (name, max) => reading.readText(name, max),
         close: () => reading.close(),
         extractTo: async (name, target, signal) => {
-          if (++started < extraction) return reading.extractTo(name, target, signal);
-          await leaveStagingPart(1000);
+          started += 1;
+          if (started < extraction) {
+            const copy = reading.extractTo(name, target, signal);
+            earlier.push(copy);
+            return copy;
+          }
+          if (started === extraction) {
+            await leaveStagingPart(1000);
+            markDead();
+          }
           return new Promise<void>(() => undefined);
         },
       };
     },
   };
+  return { archiver, died: dead.then(async () => void (await Promise.allSettled(earlier))) };
 }
 
 /** A start after the work above: everything written so far is older than it. */
@@ -139,9 +154,12 @@ describe('the start-up clean-up', () => {
     const archive = new File([(await fs.readBytes(exported[0]!.path)) as Uint8Array<ArrayBuffer>], 'copy.cvvproj');
     await fs.deleteFolder(ImportExportManager.archiveFolder);
     const saved = await ImportExportManager.saveArchiveFromSystem(archive);
-    setZipArchiver(dyingAt(3));
+    const dying = dyingAt(3);
+    setZipArchiver(dying.archiver);
     void ImportExportManager.importArchive(saved, { updateProjects: async () => undefined }, repository);
-    await expect.poll(async () => (await snapshot()).size, { timeout: 10_000 }).toBeGreaterThanOrEqual(kept.size + 3);
+    await dying.died;
+    // The archive copy and the two pictures copied before the page died.
+    expect((await snapshot()).size).toBeGreaterThanOrEqual(kept.size + 3);
     // A gallery pick that died before its project was stored.
     for (const color of ['#f00', '#0f0']) await ImageManager.storeImageWithPreview('picked.jpg', await picture(color));
     // A render that died while writing its frames and its video.
