@@ -8,6 +8,7 @@ import { PrefsModule } from '@/features/modules/prefs_module';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { log } from '@/utils/log';
+import { MenuScreenWidget } from '@/ui/screens/menu_screen/menu_screen_widget';
 import { HomeBottomNavigationBar } from './home_bottom_navigation_bar';
 import { CubitHomeContext, CubitHomeNavigationContext, HomeScrollController } from './home_screen_providers';
 import styles from './home_screen.module.css';
@@ -20,7 +21,7 @@ interface HomeScreenProps {
   isAfterTutorial: boolean;
 }
 
-/** Stands in for the templates and menu tabs until they are built. */
+/** Stands in for the templates tab until it is built. */
 function ComingSoonTab() {
   const text = useAppText();
   return (
@@ -47,8 +48,10 @@ function HomeBody({ repository, scroll }: { repository: ProjectRepository; scrol
       <div className={styles.body}>
         {currentIndex === HomeTabIndex.projects ? (
           <ProjectsWidget repository={repository} cubitHome={cubitHome} scroll={scroll} />
-        ) : currentIndex === HomeTabIndex.templates || currentIndex === HomeTabIndex.profile ? (
+        ) : currentIndex === HomeTabIndex.templates ? (
           <ComingSoonTab />
+        ) : currentIndex === HomeTabIndex.profile ? (
+          <MenuScreenWidget />
         ) : null}
       </div>
       <HomeBottomNavigationBar />
