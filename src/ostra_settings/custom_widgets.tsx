@@ -43,7 +43,8 @@ export function FollowSystemThemeView({ widget, prefs, onSubScreenChange }: Cust
     );
   };
   return (
-    <div style={{ padding: 16, background: p.backgroundColor }}>
+    // Aligned with the theme rows below it.
+    <div style={{ paddingBlock: 8, background: p.backgroundColor }}>
       <CustomRadioListTile
         value={ThemeIds.system as string}
         groupValue={prefs.prefsGetCurrentTheme()}

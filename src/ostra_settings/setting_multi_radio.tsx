@@ -43,24 +43,25 @@ interface SettingMultiRadioBodyProps {
   customView: BaseCustomWidget | null;
   /** Closes the sub-screen. */
   onClose: () => void;
+  /** Redraws the whole sub-screen (its frame takes the theme's colours too). */
+  redrawScreen: () => void;
 }
 
 /** The radio sub-screen's column: the custom view, then every group's options. */
-export function SettingMultiRadioBody({ prefs, object, isLibraryTranslation, customView, onClose }: SettingMultiRadioBodyProps) {
+export function SettingMultiRadioBody({ prefs, object, isLibraryTranslation, customView, onClose, redrawScreen }: SettingMultiRadioBodyProps) {
   const [chosen, setChosen] = useState<ReadonlyMap<string, string>>(() => new Map(object.entries.map((entry) => [entry.key, entry.value])));
-  const [, setTick] = useState(0);
-  const redraw = () => setTick((tick) => tick + 1);
-  const latest = useRef({ prefs, object });
+  const redraw = redrawScreen;
+  const latest = useRef({ prefs, object, redrawScreen });
   useEffect(() => {
-    latest.current = { prefs, object };
+    latest.current = { prefs, object, redrawScreen };
   });
   useEffect(() => {
     SingletonWindowInstance.setNewOnChangeCallback(() => {
-      const { prefs: store, object: tile } = latest.current;
+      const { prefs: store, object: tile, redrawScreen: redrawAll } = latest.current;
       if (!store.prefsGetIsFollowingSystemTheme()) return;
       void SettingsUtils.setThemeFollowedBySystem(store, SingletonWindowInstance.getSystemBrightness(), () => {
         tile.onChanged?.();
-        setTick((tick) => tick + 1);
+        redrawAll();
       });
     });
     return () => SingletonWindowInstance.setPreviousOnChangeCallback();

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { Attributes } from './attributes';
 import { SettingMultiRadioBody } from './setting_multi_radio';
 import { SettingsAppBar } from './settings_app_bar';
@@ -46,6 +46,8 @@ interface SettingsScreenOptionsProps {
 export function SettingsScreenOptions({ argument, prefs, onClose, closeLabel }: SettingsScreenOptionsProps) {
   const object = argument.settingObject;
   checkScreenOptionsObject(object);
+  const [, setTick] = useState(0);
+  const redraw = useCallback(() => setTick((tick) => tick + 1), []);
   const p = Attributes.presentation;
   return (
     <div className={styles.screen} style={{ background: p.backgroundColor, '--settings-accent': p.accentColor } as CSSProperties} data-settings-screen="options">
@@ -54,7 +56,7 @@ export function SettingsScreenOptions({ argument, prefs, onClose, closeLabel }: 
         {object instanceof SettingGroupTileObject ? (
           <GroupBody prefs={prefs} group={object} onClose={onClose} />
         ) : (
-          <SettingMultiRadioBody prefs={prefs} object={object} isLibraryTranslation={argument.isLibraryTranslation} customView={argument.customView} onClose={onClose} />
+          <SettingMultiRadioBody prefs={prefs} object={object} isLibraryTranslation={argument.isLibraryTranslation} customView={argument.customView} onClose={onClose} redrawScreen={redraw} />
         )}
       </div>
     </div>

@@ -5,7 +5,7 @@ export type BrightnessCallback = (() => void) | null;
 
 /** The platform's brightness and its one change callback. */
 export interface SettingsWindow {
-  readonly platformBrightness: Brightness;
+  platformBrightness: Brightness;
   onPlatformBrightnessChanged: BrightnessCallback;
 }
 
