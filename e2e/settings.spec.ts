@@ -256,3 +256,28 @@ test('share hands the app picture to the share sheet; contact opens the feedback
   await menu(page).getByRole('button', { name: 'Contact us' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/home', '/com.harrowfen.vessa.ostra_feedback.feedback_screen']);
 });
+
+/** Holds a finger on the element's centre for the time given (mobile Chrome's touch events, not the mouse). */
+async function touchHold(page: Page, selector: ReturnType<Page['locator']>, heldMs: number) {
+  const box = await selector.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(heldMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('held by touch for more than 5 s, Contact us starts the test tutorial in place of home', async ({ page }) => {
+  await openMenu(page);
+  const contact = menu(page).getByRole('button', { name: 'Contact us' });
+  await touchHold(page, contact, 4000);
+  await page.waitForTimeout(300);
+  // Neither the hidden action nor the row's own one.
+  expect(await routeNames(page)).toEqual(['/home']);
+  expect(await page.evaluate(() => getSelection()?.toString() ?? '')).toBe('');
+
+  await touchHold(page, contact, 5600);
+  await expect.poll(() => routeNames(page)).toEqual(['/tutorial']);
+});
