@@ -4,7 +4,7 @@ import { goHome } from './journey_steps';
 const shotsDir = '/tmp/s27-settings-shots';
 
 async function shot(page: Page, testInfo: TestInfo, name: string) {
-  await page.screenshot({ path: `${shotsDir}/${testInfo.project.name}-${name}.png` });
+  await page.screenshot({ path: `${shotsDir}/${testInfo.project.name}-${name}.png`, animations: 'disabled' });
 }
 
 const isTablet = (testInfo: TestInfo) => testInfo.project.name === 'tablet';

@@ -14,6 +14,7 @@ export function CustomSwitch({ value, onChanged, label }: CustomSwitchProps) {
   const active = p.switchActiveColor ?? p.accentColor;
   const inactive = p.switchInactiveColor ?? p.textSoftColor;
   const dragStart = useRef<number | null>(null);
+  const isDragged = useRef(false);
   return (
     <button
       type="button"
@@ -22,16 +23,24 @@ export function CustomSwitch({ value, onChanged, label }: CustomSwitchProps) {
       aria-label={label}
       className={styles.switchTrack}
       style={{ background: value ? active : 'transparent', borderColor: value ? 'transparent' : inactive }}
-      onClick={() => onChanged(!value)}
+      onClick={() => {
+        // The end of a drag has already flipped it.
+        if (isDragged.current) {
+          isDragged.current = false;
+          return;
+        }
+        onChanged(!value);
+      }}
       onPointerDown={(event) => {
         dragStart.current = event.clientX;
+        isDragged.current = false;
       }}
       onPointerUp={(event) => {
         const start = dragStart.current;
         dragStart.current = null;
-        // The end of a horizontal drag flips it as a tap does; the click that follows is the tap itself.
+        // The end of a horizontal drag flips it as a tap does.
         if (start !== null && Math.abs(event.clientX - start) > 12) {
-          event.preventDefault();
+          isDragged.current = true;
           onChanged(!value);
         }
       }}

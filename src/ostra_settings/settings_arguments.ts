@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { BaseSettingObject, SettingAction, SettingGroupTileObject, SettingMultiRadioTileObject, ThemeObject } from './setting_objects';
 import type { SettingsPrefs } from './settings_prefs';
 
@@ -38,6 +37,3 @@ export class SettingsScreenOptionsArgument {
     readonly customView: BaseCustomWidget | null = null,
   ) {}
 }
-
-/** Views the library draws but the host renders (none so far). */
-export type SettingsNode = ReactNode;

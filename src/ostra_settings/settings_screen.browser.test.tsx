@@ -6,6 +6,7 @@ import { SettingsScreenArgument } from './settings_arguments';
 import { SettingSwitchObject, type ThemeObject } from './setting_objects';
 import type { SettingsPrefs } from './settings_prefs';
 import { SettingsScreen } from './settings_screen';
+import { CustomSwitch } from './custom_switch';
 import { SingletonWindowInstance, type SettingsWindow } from './singleton_window_instance';
 
 class MapPrefs implements SettingsPrefs {
@@ -153,5 +154,25 @@ describe('settings screen', () => {
     root = null;
     expect(window.onPlatformBrightnessChanged).toBe(before);
     expect(Attributes.themes).toEqual([light, dark]);
+  });
+});
+
+describe('settings switch', () => {
+  it('flips once for a tap and once for a horizontal drag that ends in a click', async () => {
+    const onChanged = vi.fn();
+    root = createRoot(host);
+    await act(async () => root!.render(<CustomSwitch value={false} label="Sound" onChanged={onChanged} />));
+    const track = host.querySelector<HTMLElement>('[role="switch"]')!;
+    await act(async () => track.click());
+    expect(onChanged).toHaveBeenCalledTimes(1);
+
+    const { left, top } = track.getBoundingClientRect();
+    await act(async () => {
+      track.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: left + 2, clientY: top + 2, pointerId: 1 }));
+      track.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientX: left + 40, clientY: top + 2, pointerId: 1 }));
+      track.click();
+    });
+    expect(onChanged).toHaveBeenCalledTimes(2);
+    expect(onChanged).toHaveBeenLastCalledWith(true);
   });
 });
