@@ -54,11 +54,11 @@ test('after the tutorial the app starts at home, with the demo project kept over
 test('the Android back (history back) pops the top route', async ({ page }, info) => {
   await finishTutorial(page);
   expect(await navigate(page, '/menu')).toBeNull();
-  await expect(placeholder(page, '/menu')).toBeVisible();
+  await expect(screen(page, '/menu')).toBeVisible();
   expect(await routeNames(page)).toEqual(['/home', '/menu']);
   await page.screenshot({ path: info.outputPath('menu.png'), animations: 'disabled' });
   await page.goBack();
-  await expect(placeholder(page, '/menu')).toHaveCount(0);
+  await expect(screen(page, '/menu')).toHaveCount(0);
   await expect(screen(page, '/home')).toBeVisible();
   expect(await routeNames(page)).toEqual(['/home']);
 });

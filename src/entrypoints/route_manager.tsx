@@ -5,8 +5,6 @@ import { CubitCurtainContext } from '@/bloc/curtain/cubit_curtain_context';
 import { CubitProvider } from '@/bloc/cubit_hooks';
 import { Project } from '@/entities/model/project';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
-import { AdsModule } from '@/features/modules/ads_module';
-import { PrefsModule } from '@/features/modules/prefs_module';
 import { RenderingQualityType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { CreateProjectScreen } from '@/ui/screens/create_new_project_screen/create_project_screen';
@@ -26,6 +24,10 @@ import { ChangeCoverScreen } from '@/ui/screens/change_cover_screen/change_cover
 import { ProjectSettingsScreen } from '@/ui/screens/project_settings_screen/project_settings_screen';
 import { TemplatePreviewScreen } from '@/ui/screens/template_preview_screen/template_preview_screen';
 import { DownloadableTemplate } from '@/entities/model/content_categories';
+import { DebugScreen } from '@/ui/screens/debug_screen/debug_screen';
+import { MenuScreen } from '@/ui/screens/menu_screen/menu_screen';
+import { AppSettingsOptionsScreen, AppSettingsScreen } from '@/ui/screens/settings_screen/app_settings_screen';
+import { applyStoredSettings } from '@/ui/screens/settings_screen/apply_stored_settings';
 import { SplashScreen } from '@/ui/screens/splash_screen/splash_screen';
 import { TutorialScreenArgument } from '@/ui/screens/tutorial_screen/tutorial_argument';
 import { TutorialScreen } from '@/ui/screens/tutorial_screen/tutorial_screen';
@@ -110,19 +112,20 @@ export class RouteManager {
         const repository = context.repository;
         return page(settings, () => <HomeScreen repository={repository} isAfterTutorial={isAfterTutorial} />);
       }
-      case RouteNames.menu:
       case RouteNames.news:
+        return placeholder(settings);
+      case RouteNames.menu:
+        return page(settings, () => <MenuScreen />);
       case RouteNames.debugScreen:
-        return placeholder(settings);
-      case RouteNames.appSettings:
-        expectArgument(name, argument, instanceOf(SettingsScreenArgument, 'SettingsScreenArgument'));
-        return placeholder(settings, () => {
-          RouteManager.onSettingsChanged(context);
-          return undefined;
-        });
-      case RouteNames.appSettingsSecond:
-        expectArgument(name, argument, instanceOf(SettingsScreenOptionsArgument, 'SettingsScreenOptionsArgument'));
-        return placeholder(settings);
+        return page(settings, () => <DebugScreen />);
+      case RouteNames.appSettings: {
+        const settingsArgument = expectArgument(name, argument, instanceOf(SettingsScreenArgument, 'SettingsScreenArgument'));
+        return page(settings, () => <AppSettingsScreen argument={settingsArgument} onChange={() => RouteManager.onSettingsChanged(context)} />);
+      }
+      case RouteNames.appSettingsSecond: {
+        const optionsArgument = expectArgument(name, argument, instanceOf(SettingsScreenOptionsArgument, 'SettingsScreenOptionsArgument'));
+        return page(settings, () => <AppSettingsOptionsScreen argument={optionsArgument} />);
+      }
       case RouteNames.aboutApp:
         expectArgument(name, argument, instanceOf(AboutScreenArgument, 'AboutScreenArgument'));
         return placeholder(settings);
@@ -230,9 +233,6 @@ export class RouteManager {
 
   /** After the settings changed: the ad choice goes to the ad manager, the stored language takes effect. */
   static onSettingsChanged(context: Pick<RouteFactoryContext, 'rootHolders'>): void {
-    const prefs = PrefsModule.prefs;
-    const isNonPersonalized = prefs.prefsGetIsNonPersonalizedAd();
-    if (AdsModule.adManager.isInitialized && isNonPersonalized !== null) AdsModule.adManager.handlePersonalizedAd(isNonPersonalized);
-    context.rootHolders.cubitLocale.setLocale(prefs.prefsGetCurrentLocale());
+    applyStoredSettings(context.rootHolders.cubitLocale);
   }
 }

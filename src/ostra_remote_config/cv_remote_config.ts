@@ -53,6 +53,11 @@ export class CVRemoteConfig {
     return this.getString(RemoteConfigKeys.storiesLocalesDefault);
   }
 
+  /** The test tutorial's configuration as its JSON text (empty when none is set). */
+  getTutorialConfigTest(): string {
+    return this.getString(RemoteConfigKeys.tutorialConfigTest);
+  }
+
   /** 0 when the value is no integer; the gallery picker makes that at least 1. */
   galleryPickerMaximumSelection(): number {
     return this.getInt(RemoteConfigKeys.galleryPickerMaximumSelection);

@@ -21,6 +21,12 @@ export class LocalesUtils {
     const locales = codes(config.storiesLocales);
     return locales.includes(language) ? locales : codes(config.storiesLocalesDefault);
   }
+
+  /** The language the stories are asked in: the locale's own when the stories have it, else English. */
+  static getLocaleForStories(context: StoriesLocaleContext, locale: Locale): string {
+    const language = canonicalLanguageCode(locale.languageCode);
+    return LocalesUtils.getLocalesForStories(context).includes(language) ? language : 'en';
+  }
 }
 
 /** Stand-in until the stories land: it keeps the languages it is told. */

@@ -128,6 +128,11 @@ export class Prefs {
     return new Locale(parts[0], parts[parts.length - 1]);
   }
 
+  /** The stored language as a tag ("pt-BR", "en"). */
+  prefsGetCurrentLocaleTag(): string {
+    return this.prefsGetCurrentLocale().toLanguageTag();
+  }
+
   prefsSaveCurrentLocale(locale: Locale): Promise<boolean> {
     return this.setString(PrefsKeys.currentLocale, locale.toLanguageTag().replaceAll('_', '-'));
   }

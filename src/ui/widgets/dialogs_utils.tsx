@@ -86,6 +86,20 @@ export class DialogsUtils {
     );
   }
 
+  /** Large screens: the settings in a rounded dialog two thirds of the screen wide and high. */
+  static showSettingsDialogForTablet(context: OverlayContext, view: ReactNode): Promise<void> {
+    return DialogsUtils.showRoundedDialog(context, view, DialogsUtils.twoThirdsOfScreen());
+  }
+
+  /** Large screens: a settings sub-screen, the same size as the settings dialog. */
+  static showSettingSecondScreenDialogForTablet(context: OverlayContext, view: ReactNode): Promise<void> {
+    return DialogsUtils.showRoundedDialog(context, view, DialogsUtils.twoThirdsOfScreen());
+  }
+
+  private static twoThirdsOfScreen(): { overrideWidth: number; height: number } {
+    return { overrideWidth: Math.round((window.innerWidth * 2) / 3), height: Math.round((window.innerHeight * 2) / 3) };
+  }
+
   private static commonText(context: DialogContext, key: string): string {
     return context.translations ? CommonPhrases.of(context.translations).text(key) : '';
   }

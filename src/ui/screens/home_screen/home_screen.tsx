@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useAppText } from '@/application/translations_context';
 import { CubitProvider, useCubitSelector, useCubitState } from '@/bloc/cubit_hooks';
 import { CubitHome } from '@/bloc/home/cubit_home';
 import { CubitStateHome } from '@/bloc/home/cubit_state_home';
@@ -8,6 +7,7 @@ import { PrefsModule } from '@/features/modules/prefs_module';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { log } from '@/utils/log';
+import { MenuScreenWidget } from '@/ui/screens/menu_screen/menu_screen_widget';
 import { HomeBottomNavigationBar } from './home_bottom_navigation_bar';
 import { CubitHomeContext, CubitHomeNavigationContext, HomeScrollController } from './home_screen_providers';
 import styles from './home_screen.module.css';
@@ -19,16 +19,6 @@ interface HomeScreenProps {
   repository: ProjectRepository;
   /** True after the tutorial, false from the splash; the screen is the same. */
   isAfterTutorial: boolean;
-}
-
-/** Stands in for the menu tab until it is built. */
-function ComingSoonTab() {
-  const text = useAppText();
-  return (
-    <div className={styles.comingSoon}>
-      <p>{text('placeholder_screen_title')}</p>
-    </div>
-  );
 }
 
 function HomeBody({ repository, scroll }: { repository: ProjectRepository; scroll: HomeScrollController }) {
@@ -52,7 +42,7 @@ function HomeBody({ repository, scroll }: { repository: ProjectRepository; scrol
           // No ad network runs yet, so the tab has no native ad above its grid.
           <TemplatesWidget repository={repository} cubitHome={cubitHome} isShowingNativeAd={false} />
         ) : currentIndex === HomeTabIndex.profile ? (
-          <ComingSoonTab />
+          <MenuScreenWidget />
         ) : null}
       </div>
       <HomeBottomNavigationBar />

@@ -1,10 +1,6 @@
 // Argument records of the maker's library screens, in the least form their routes check.
 
-/** The settings screen's argument (themes, styles, entries); the app's is its settings argument. */
-export class SettingsScreenArgument {}
-
-/** A second-level option screen of the settings. */
-export class SettingsScreenOptionsArgument {}
+export { SettingsScreenArgument, SettingsScreenOptionsArgument } from '@/ostra_settings/settings_arguments';
 
 /** The about screen's argument. */
 export class AboutScreenArgument {}

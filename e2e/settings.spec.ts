@@ -1,0 +1,283 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { goHome } from './journey_steps';
+
+const shotsDir = '/tmp/s27-settings-shots';
+
+async function shot(page: Page, testInfo: TestInfo, name: string) {
+  await page.screenshot({ path: `${shotsDir}/${testInfo.project.name}-${name}.png`, animations: 'disabled' });
+}
+
+const isTablet = (testInfo: TestInfo) => testInfo.project.name === 'tablet';
+const menu = (page: Page) => page.getByRole('navigation', { name: 'menu' });
+const settingsScreen = (page: Page) => page.locator('[data-settings-screen="main"]');
+const optionsScreen = (page: Page) => page.locator('[data-settings-screen="options"]');
+const routeNames = (page: Page) => page.evaluate(() => window.__corvantaShell?.routeNames() ?? []);
+
+async function openMenu(page: Page) {
+  await goHome(page);
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await expect(menu(page).getByRole('button', { name: 'Settings' })).toBeVisible();
+}
+
+async function openSettings(page: Page) {
+  await menu(page).getByRole('button', { name: 'Settings' }).click();
+  await expect(settingsScreen(page).getByRole('button', { name: /Clear cache/ })).toBeVisible();
+}
+
+const background = (page: Page) => settingsScreen(page).evaluate((element) => getComputedStyle(element).backgroundColor);
+
+/** Holds the pointer down on the element's centre for the time given. */
+async function holdDown(page: Page, selector: ReturnType<Page['locator']>, heldMs: number) {
+  const box = await selector.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(heldMs);
+  await page.mouse.up();
+}
+
+/** Names in an OPFS folder, or null when the folder is not there. */
+function listFolder(page: Page, path: string): Promise<string[] | null> {
+  return page.evaluate(async (folder) => {
+    let dir = await navigator.storage.getDirectory();
+    for (const part of folder.split('/')) {
+      try {
+        dir = await dir.getDirectoryHandle(part);
+      } catch {
+        return null;
+      }
+    }
+    const names: string[] = [];
+    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names;
+  }, path);
+}
+
+function writeFile(page: Page, path: string) {
+  return page.evaluate(async (file) => {
+    const parts = file.split('/');
+    const name = parts.pop()!;
+    let dir = await navigator.storage.getDirectory();
+    for (const part of parts) dir = await dir.getDirectoryHandle(part, { create: true });
+    const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+    await writable.write('x');
+    await writable.close();
+  }, path);
+}
+
+test('the menu lists its rows and opens the settings, on tablets in a dialog', async ({ page }, testInfo) => {
+  await openMenu(page);
+  const rows = await menu(page).getByRole('button').allTextContents();
+  expect(rows).toEqual(['Settings', 'Rate the app', 'About', 'Share with friends', 'Contact us']);
+  await expect(page.locator('[data-menu-layout]')).toHaveAttribute('data-menu-layout', isTablet(testInfo) ? 'landscape' : 'portrait');
+  await shot(page, testInfo, 'menu');
+  await openSettings(page);
+  if (isTablet(testInfo)) {
+    await expect(page.locator('[data-part="rounded-dialog"] [data-settings-screen="main"]')).toBeVisible();
+    expect(await routeNames(page)).toEqual(['/home']);
+  } else {
+    expect(await routeNames(page)).toEqual(['/home', '/com.harrowfen.vessa.ostra_settings.settings_screen']);
+  }
+  // The library's rows after the app's own.
+  const names = await settingsScreen(page)
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent));
+  expect(names).toEqual(['Back', 'Clear cacheRemove downloaded sounds, stickers and catalogs', 'Theme', 'Language', 'Other settings']);
+  await shot(page, testInfo, 'settings-light');
+
+  await settingsScreen(page).getByRole('button', { name: 'Other settings' }).click();
+  const help = optionsScreen(page).getByRole('switch', { name: 'Help the developers' });
+  await expect(help).toHaveAttribute('aria-checked', 'true');
+  await help.click();
+  await expect(help).toHaveAttribute('aria-checked', 'false');
+  if (isTablet(testInfo)) await expect(page.locator('[data-part="rounded-dialog"] [data-settings-screen="options"]')).toBeVisible();
+  await shot(page, testInfo, 'other-settings-light');
+  await optionsScreen(page).getByRole('button', { name: 'Back' }).click();
+  await expect(optionsScreen(page)).toHaveCount(0);
+  // The choice was stored: the group shows it when opened again.
+  await settingsScreen(page).getByRole('button', { name: 'Other settings' }).click();
+  await expect(optionsScreen(page).getByRole('switch', { name: 'Help the developers' })).toHaveAttribute('aria-checked', 'false');
+  await optionsScreen(page).getByRole('button', { name: 'Back' }).click();
+  await settingsScreen(page).getByRole('button', { name: 'Back' }).click();
+  await expect(settingsScreen(page)).toHaveCount(0);
+  await expect(menu(page)).toBeVisible();
+});
+
+test('the dark theme applies at once and stays after a reload', async ({ page }, testInfo) => {
+  await openMenu(page);
+  await openSettings(page);
+  expect(await background(page)).toBe('rgb(255, 255, 255)');
+  await settingsScreen(page).getByRole('button', { name: 'Theme' }).click();
+  await optionsScreen(page).getByRole('radio', { name: 'Dark' }).click();
+  await expect(optionsScreen(page).getByRole('radio', { name: 'Dark' })).toHaveAttribute('aria-checked', 'true');
+  await expect(optionsScreen(page)).toHaveCSS('background-color', isTablet(testInfo) ? 'rgb(59, 74, 83)' : 'rgb(8, 14, 20)');
+  await shot(page, testInfo, 'theme-sub-screen-dark');
+  await optionsScreen(page).getByRole('button', { name: 'Back' }).click();
+  await expect(settingsScreen(page)).toHaveCSS('background-color', isTablet(testInfo) ? 'rgb(59, 74, 83)' : 'rgb(8, 14, 20)');
+  await shot(page, testInfo, 'settings-dark');
+
+  await page.reload();
+  await expect(page.getByRole('list', { name: 'Your projects' })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await openSettings(page);
+  await expect(settingsScreen(page)).toHaveCSS('background-color', isTablet(testInfo) ? 'rgb(59, 74, 83)' : 'rgb(8, 14, 20)');
+});
+
+test('following the system brightness switches the settings theme while they are open', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await openMenu(page);
+  await openSettings(page);
+  await settingsScreen(page).getByRole('button', { name: 'Theme' }).click();
+  await optionsScreen(page).getByRole('radio', { name: 'Follow the system' }).click();
+  await expect(optionsScreen(page).getByRole('radio', { name: 'Follow the system' })).toHaveAttribute('aria-checked', 'true');
+  await expect(optionsScreen(page).getByRole('radio', { name: 'Dark' })).toHaveAttribute('aria-checked', 'false');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(optionsScreen(page).locator('[role="radio"]').first()).toHaveCSS('background-color', /rgb\((8, 14, 20|59, 74, 83)\)/);
+  await optionsScreen(page).getByRole('button', { name: 'Back' }).click();
+  await expect(settingsScreen(page)).not.toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(settingsScreen(page)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  // Once the settings are closed their callback is gone: a change of brightness redraws nothing and throws nothing.
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await settingsScreen(page).getByRole('button', { name: 'Back' }).click();
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(menu(page)).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a new language applies to the whole app at once and after a reload', async ({ page }, testInfo) => {
+  await openMenu(page);
+  await openSettings(page);
+  await settingsScreen(page).getByRole('button', { name: 'Language' }).click();
+  await expect(optionsScreen(page).getByRole('radio', { name: 'English (US)' })).toBeVisible();
+  await expect(optionsScreen(page).getByRole('radio', { name: 'עברית (Hebrew)' })).toBeVisible();
+  await shot(page, testInfo, 'language-sub-screen-light');
+  const uiFont = () => page.locator('body').evaluate((body) => getComputedStyle(body).fontFamily);
+  expect(await uiFont()).toContain('Montserrat');
+  await optionsScreen(page).getByRole('radio', { name: 'Ελληνικά (Greek)' }).click();
+  // The language list closes on a choice.
+  await expect(optionsScreen(page)).toHaveCount(0);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'el');
+  // Greek uses the platform's font throughout the app.
+  await expect.poll(uiFont).not.toContain('Montserrat');
+
+  await page.reload();
+  await expect(page.getByRole('list', { name: 'Your projects' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'el');
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await openSettings(page);
+  await settingsScreen(page).getByRole('button', { name: 'Language' }).click();
+  await expect(optionsScreen(page).getByRole('radio', { name: 'Ελληνικά (Greek)' })).toHaveAttribute('aria-checked', 'true');
+});
+
+test('clear cache asks first, then removes the downloaded content', async ({ page }) => {
+  await openMenu(page);
+  const folders = ['corvanta/downloaded/configs', 'corvanta/downloaded/sounds', 'corvanta/downloaded/stickers'];
+  for (const folder of folders) await writeFile(page, `${folder}/kept.bin`);
+  await openSettings(page);
+
+  await settingsScreen(page).getByRole('button', { name: /Clear cache/ }).click();
+  await page.getByRole('button', { name: 'No' }).click();
+  await expect(page.getByRole('button', { name: 'No' })).toHaveCount(0);
+  for (const folder of folders) expect(await listFolder(page, folder)).toEqual(['kept.bin']);
+
+  await settingsScreen(page).getByRole('button', { name: /Clear cache/ }).click();
+  await expect(page.getByText('Clear the cache? Downloaded sounds and stickers will be removed.')).toBeVisible();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Success')).toBeVisible();
+  for (const folder of folders) await expect.poll(() => listFolder(page, folder)).toBeNull();
+});
+
+test('a long press of more than 5 s on Settings opens the debug screen; a 4 s one does nothing', async ({ page }, testInfo) => {
+  await openMenu(page);
+  const settingsRow = menu(page).getByRole('button', { name: 'Settings' });
+  await holdDown(page, settingsRow, 4000);
+  await page.waitForTimeout(300);
+  expect(await routeNames(page)).toEqual(['/home']);
+  await expect(settingsScreen(page)).toHaveCount(0);
+
+  await holdDown(page, settingsRow, 5600);
+  await expect(page.locator('[data-debug-screen]')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/home', '/home/debug_screen']);
+  await expect(page.getByRole('heading', { name: 'Дебаг Меню' })).toBeVisible();
+  const update = page.getByRole('button', { name: /Обновить Remote Config/ });
+  await expect(update).toContainText('Последний апдейт: -');
+  await update.click();
+  await expect(page.getByText('Обновлено!')).toBeVisible();
+  await expect(update).toContainText(/Последний апдейт: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
+
+  await page.getByRole('switch', { name: 'Показать истории' }).click();
+  await expect(page.getByText('The stories strip will appear here once stories are available.')).toBeVisible();
+  await shot(page, testInfo, 'debug-dark');
+
+  // The locale switcher changes the app's language, not the screen's own texts.
+  await page.getByRole('combobox', { name: 'Сменить язык' }).selectOption('de');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+  await expect(page.getByRole('heading', { name: 'Дебаг Меню' })).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-debug-screen]')).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['/home']);
+});
+
+test('a short tap on Settings still opens the settings, and the hidden press makes no context menu', async ({ page }) => {
+  await openMenu(page);
+  // A long touch on mobile Chrome asks for the context menu; the row refuses it.
+  const defaultPrevented = await menu(page)
+    .getByRole('button', { name: 'Settings' })
+    .evaluate((row) => {
+      const event = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+      row.dispatchEvent(event);
+      return event.defaultPrevented;
+    });
+  expect(defaultPrevented).toBe(true);
+  await openSettings(page);
+});
+
+test('share hands the app picture to the share sheet; contact opens the feedback route', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: { files: string[]; text: string }[] = [];
+    (window as unknown as { __shared: typeof shared }).__shared = shared;
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data?: ShareData) => Boolean(data?.files?.length) });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        shared.push({ files: (data.files ?? []).map((file) => `${file.name}:${file.type}`), text: data.text ?? '' });
+      },
+    });
+  });
+  await openMenu(page);
+  await menu(page).getByRole('button', { name: 'Share with friends' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length)).toBe(1);
+  const [shared] = await page.evaluate(() => (window as unknown as { __shared: { files: string[]; text: string }[] }).__shared);
+  expect(shared.files).toEqual(['shareIcon.png:image/png']);
+  expect(shared.text).toMatch(/^I make stop-motion videos with .+\. Get it here:\n/);
+
+  await menu(page).getByRole('button', { name: 'Contact us' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/home', '/com.harrowfen.vessa.ostra_feedback.feedback_screen']);
+});
+
+/** Holds a finger on the element's centre for the time given (mobile Chrome's touch events, not the mouse). */
+async function touchHold(page: Page, selector: ReturnType<Page['locator']>, heldMs: number) {
+  const box = await selector.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(heldMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('held by touch for more than 5 s, Contact us starts the test tutorial in place of home', async ({ page }) => {
+  await openMenu(page);
+  const contact = menu(page).getByRole('button', { name: 'Contact us' });
+  await touchHold(page, contact, 4000);
+  await page.waitForTimeout(300);
+  // Neither the hidden action nor the row's own one.
+  expect(await routeNames(page)).toEqual(['/home']);
+  expect(await page.evaluate(() => getSelection()?.toString() ?? '')).toBe('');
+
+  await touchHold(page, contact, 5600);
+  await expect.poll(() => routeNames(page)).toEqual(['/tutorial']);
+});

@@ -1,0 +1,22 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Attributes } from './attributes';
+import styles from './settings.module.css';
+
+interface BaseRoundedButtonProps {
+  children: ReactNode;
+  onTap?: () => void;
+  /** Default 16. */
+  borderRadius?: number;
+  label?: string;
+  className?: string;
+}
+
+/** The ink surface under every tappable part of the settings: rounded, shrinking a little while pressed. */
+export function BaseRoundedButton({ children, onTap, borderRadius = 16, label, className }: BaseRoundedButtonProps) {
+  const style = { borderRadius, '--settings-highlight': Attributes.presentation.highlightThemeColor } as CSSProperties;
+  return (
+    <button type="button" className={`${styles.rounded} ${className ?? ''}`} style={style} onClick={onTap} aria-label={label}>
+      {children}
+    </button>
+  );
+}

@@ -1,0 +1,93 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { Attributes, type HostTextGetter } from './attributes';
+import { SettingsAppBar } from './settings_app_bar';
+import type { SettingsScreenArgument } from './settings_arguments';
+import type { SettingsPrefs } from './settings_prefs';
+import { SettingsUtils } from './settings_utils';
+import { SingletonWindowInstance } from './singleton_window_instance';
+import { WidgetConfigurator } from './widget_configurator';
+import { log } from '@/utils/log';
+import styles from './settings.module.css';
+
+export interface SettingsScreenProps {
+  argument: SettingsScreenArgument;
+  prefs: SettingsPrefs;
+  /** Called after each redraw that follows a change made on the settings screens. */
+  onChange?: () => void;
+  textGetter: HostTextGetter;
+  /** Fetches the library's own table. */
+  loadLibraryText: () => Promise<(key: string) => string>;
+  onClose: () => void;
+  /** The back button's accessible name. */
+  closeLabel: string;
+}
+
+/** The configurable settings screen: the host's tiles, then the theme, language and other-settings tiles. */
+export function SettingsScreen({ argument, prefs, onChange, textGetter, loadLibraryText, onClose, closeLabel }: SettingsScreenProps) {
+  const [configurator] = useState(() => {
+    Attributes.copyArgument(argument);
+    return new WidgetConfigurator(prefs);
+  });
+  const [isLoaded, setIsLoaded] = useState(false);
+  const [, setTick] = useState(0);
+  const latest = useRef({ onChange, prefs, onClose });
+  useLayoutEffect(() => {
+    latest.current = { onChange, prefs, onClose };
+  });
+
+  const redraw = useRef((isChange: boolean) => {
+    SettingsUtils.deriveTheme(latest.current.prefs);
+    // Only a change reaches the host: a plain redraw must not re-apply the same choices.
+    if (isChange) latest.current.onChange?.();
+    setTick((tick) => tick + 1);
+  }).current;
+
+  useEffect(() => {
+    configurator.context = { close: () => latest.current.onClose() };
+    configurator.ownerRedraw = () => redraw(true);
+    SingletonWindowInstance.setNewOnChangeCallback(() => {
+      const store = latest.current.prefs;
+      if (!store.prefsGetIsFollowingSystemTheme()) return;
+      void SettingsUtils.setThemeFollowedBySystem(store, SingletonWindowInstance.getSystemBrightness(), () => redraw(true));
+    });
+    let isCurrent = true;
+    loadLibraryText().then(
+      (text) => {
+        if (!isCurrent) return;
+        Attributes.libraryText = text;
+        Attributes.hostTextGetter = textGetter;
+        setIsLoaded(true);
+        redraw(false);
+      },
+      (error: unknown) => log(`Settings: the library's texts failed: ${String(error)}`),
+    );
+    return () => {
+      isCurrent = false;
+      configurator.ownerRedraw = null;
+      SingletonWindowInstance.setPreviousOnChangeCallback();
+    };
+    // The screen's hooks are set once, as its state starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const p = Attributes.presentation;
+  if (!isLoaded) {
+    return (
+      <div className={styles.screen} style={{ background: p.backgroundColor }} data-settings-screen="loading">
+        <div className={styles.loading} style={{ color: p.accentColor }}>
+          <span className={styles.spinner} />
+        </div>
+      </div>
+    );
+  }
+  const screenRedraw = () => redraw(true);
+  return (
+    <div className={styles.screen} style={{ background: p.backgroundColor, '--settings-accent': p.accentColor } as CSSProperties} data-settings-screen="main">
+      <SettingsAppBar title={SettingsUtils.getTranslatedString('settings_ostra_title', true)} onClose={onClose} closeLabel={closeLabel} />
+      <div className={styles.body}>
+        {Attributes.additionalSettings.length > 0 ? configurator.additionalSettings(Attributes.additionalSettings) : null}
+        {configurator.commonSettings(screenRedraw)}
+      </div>
+    </div>
+  );
+}

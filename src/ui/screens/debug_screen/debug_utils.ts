@@ -1,0 +1,16 @@
+import { AnalyticsModule } from '@/features/modules/analytics_module';
+import { PrefsModule } from '@/features/modules/prefs_module';
+import { NavigationManager } from '@/features/navigation/navigation_manager';
+import { RouteNames } from '@/features/navigation/route_names';
+import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
+import { TutorialArgument } from '@/ui/screens/tutorial_screen/tutorial_argument';
+
+export class DebugUtils {
+  /** Fetches the remote configuration at once, then replaces the current screen by the test tutorial. */
+  static async openTestTutorial(): Promise<void> {
+    const remoteConfig = RemoteConfigModule.get();
+    await remoteConfig.init(PrefsModule.prefs, { isInstant: true });
+    const argument = new TutorialArgument(AnalyticsModule.getNoTracking(), remoteConfig.getTutorialConfigTest());
+    await NavigationManager.navigate(RouteNames.tutorial, { argument, replace: true });
+  }
+}

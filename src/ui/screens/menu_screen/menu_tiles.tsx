@@ -1,0 +1,121 @@
+import { useTranslationScope } from '@/application/translations_context';
+import { useShellContext } from '@/application/root_state_context';
+import { AppConfigManager } from '@/features/app_config/app_config_manager';
+import { PackageInfoModule } from '@/features/modules/package_info_module';
+import { PrefsModule } from '@/features/modules/prefs_module';
+import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { NavigationManager } from '@/features/navigation/navigation_manager';
+import { RouteNames } from '@/features/navigation/route_names';
+import { AppTranslations as HfPlusTexts } from '@/features/translation/library_tables/hf_plus_plugins_translations';
+import { AppTranslations as RatingTexts } from '@/features/translation/library_tables/app_rating_message_translations';
+import { AppTranslations as SettingsTexts } from '@/features/translation/library_tables/settings_translations';
+import { AppTranslations as CommonPhrases } from '@/ostra_common_translated_phrases/app_translations';
+import { ShareManager } from '@/ostra_hf_plus_plugins/share_manager';
+import { HiddenTapWidget } from '@/ostra_settings/hidden_tap_widget';
+import { rootBundle } from '@/platform/assets/asset_bundle';
+import { log } from '@/utils/log';
+import { AboutScreenArgument, FeedbackScreenArgument } from '@/ui/screens/placeholder_screen/library_screen_arguments';
+import { DialogsUtils } from '@/ui/widgets/dialogs_utils';
+import { forwardChevronGlyph, TileButton } from '@/ui/widgets/tile_button';
+import { useDeviceScreenType } from '@/ui/widgets/use_device_screen_type';
+import { AppSettingsArgument, isLargeScreen } from '@/ui/screens/settings_screen/app_settings_argument';
+import { AppSettingsScreen, showSettingsOptionsDialog } from '@/ui/screens/settings_screen/app_settings_screen';
+import { applyStoredSettings } from '@/ui/screens/settings_screen/apply_stored_settings';
+import { DebugUtils } from '@/ui/screens/debug_screen/debug_utils';
+
+const applicationIcon = 'assets/corva/images/ic_application_rounded.png';
+
+function useTexts() {
+  const scope = useTranslationScope();
+  return {
+    settings: (key: string) => (scope ? SettingsTexts.of(scope).text(key) : ''),
+    common: (key: string) => (scope ? CommonPhrases.of(scope).text(key) : ''),
+    hfPlus: (key: string) => (scope ? HfPlusTexts.of(scope).text(key) : ''),
+    rating: (key: string) => (scope ? RatingTexts.of(scope).text(key) : ''),
+  };
+}
+
+function report(what: string) {
+  return (error: unknown) => log(`Menu: ${what} failed: ${String(error)}`);
+}
+
+/** The icon's bytes, or none when the asset cannot be loaded (the tile then does nothing). */
+async function loadApplicationIcon(): Promise<Uint8Array | null> {
+  try {
+    return await rootBundle().load(applicationIcon);
+  } catch (error) {
+    log(`Menu: the app icon did not load: ${String(error)}`);
+    return null;
+  }
+}
+
+/** Settings; held more than 5 s it opens the debug screen. */
+export function SettingsTileWidget() {
+  const texts = useTexts();
+  const type = useDeviceScreenType();
+  const shell = useShellContext();
+  const open = () => {
+    const argument = new AppSettingsArgument(type, PrefsModule.prefs, showSettingsOptionsDialog);
+    const context = GlobalUtils.globalContext;
+    if (isLargeScreen(type) && context) {
+      const onChange = () => applyStoredSettings(shell.rootHolders.cubitLocale);
+      DialogsUtils.showSettingsDialogForTablet(context, <AppSettingsScreen argument={argument} onChange={onChange} inDialog />).catch(report('settings'));
+    } else {
+      NavigationManager.navigate(RouteNames.appSettings, { argument }).catch(report('settings'));
+    }
+  };
+  return (
+    <HiddenTapWidget hiddenCallback={() => NavigationManager.navigate(RouteNames.debugScreen).catch(report('debug screen'))}>
+      <TileButton title={texts.settings('settings_ostra_title')} leadingIcon={59418} trailingIcon={forwardChevronGlyph} isTrailing onTap={open} />
+    </HiddenTapWidget>
+  );
+}
+
+/** Rate the app. */
+export function RateAppTile() {
+  const texts = useTexts();
+  // The rate-us flow comes with the rating library; until then the row only records the press.
+  const rate = () => log('Menu: press_menu_item / rate_menu_item');
+  return <TileButton title={texts.rating('app_rating_menu_button')} leadingIcon={59428} trailingIcon={forwardChevronGlyph} isTrailing onTap={rate} />;
+}
+
+export function AboutAppTile() {
+  const texts = useTexts();
+  const open = async () => {
+    const icon = await loadApplicationIcon();
+    if (!icon) return;
+    await NavigationManager.navigate(RouteNames.aboutApp, { argument: new AboutScreenArgument() });
+  };
+  return (
+    <TileButton title={texts.common('common_menu_about')} leadingIcon={59512} trailingIcon={forwardChevronGlyph} isTrailing onTap={() => void open().catch(report('about'))} />
+  );
+}
+
+export function ShareWithFriendsTile() {
+  const texts = useTexts();
+  const share = async () => {
+    const icon = await loadApplicationIcon();
+    if (!icon) return;
+    const appName = PackageInfoModule.packageInfo.getAppName();
+    await ShareManager.shareFiles(
+      { appName, productSite: AppConfigManager.linksParametersConfig.productSiteLink, subject: texts.hfPlus('hf_plus_share_title') },
+      texts.hfPlus('hf_plus_share_here_link'),
+      icon,
+      texts.hfPlus('hf_plus_share_recommend'),
+    );
+  };
+  return <TileButton title={texts.hfPlus('hf_plus_share_menu')} leadingIcon={59419} trailingIcon={forwardChevronGlyph} isTrailing onTap={() => void share().catch(report('share'))} />;
+}
+
+/** Contact us; held more than 5 s it starts the test tutorial. */
+export function FeedbackTile() {
+  const texts = useTexts();
+  const open = () => {
+    NavigationManager.navigate(RouteNames.contactUs, { argument: new FeedbackScreenArgument() }).catch(report('contact'));
+  };
+  return (
+    <HiddenTapWidget hiddenCallback={() => DebugUtils.openTestTutorial().catch(report('test tutorial'))}>
+      <TileButton title={texts.common('common_menu_contact_us')} leadingIcon={59513} trailingIcon={forwardChevronGlyph} isTrailing onTap={open} />
+    </HiddenTapWidget>
+  );
+}

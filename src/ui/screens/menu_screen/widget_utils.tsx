@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import { AppConfigManager } from '@/features/app_config/app_config_manager';
+import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
+import { AboutAppTile, FeedbackTile, RateAppTile, SettingsTileWidget, ShareWithFriendsTile } from './menu_tiles';
+
+export class WidgetUtils {
+  /** The menu's rows in order; rate only while the remote switch is on, share unless a RuStore build. */
+  static getWidgetsForMenu(): ReactNode[] {
+    const rows: ReactNode[] = [<SettingsTileWidget key="settings" />];
+    if (RemoteConfigModule.get().rateAppMenuItemIsShowing) rows.push(<RateAppTile key="rate" />);
+    rows.push(<AboutAppTile key="about" />);
+    if (!AppConfigManager.isRuStore) rows.push(<ShareWithFriendsTile key="share" />);
+    rows.push(<FeedbackTile key="feedback" />);
+    return rows;
+  }
+}
