@@ -21,17 +21,10 @@ export class LocalesUtils {
     const locales = codes(config.storiesLocales);
     return locales.includes(language) ? locales : codes(config.storiesLocalesDefault);
   }
-}
 
-/** Stand-in until the stories land: it keeps the languages it is told. */
-export class StoryModule {
-  private static languages: readonly string[] = [];
-
-  static updateLocales(_context: unknown, languages: readonly string[]): void {
-    StoryModule.languages = [...languages];
-  }
-
-  static get storyLanguages(): readonly string[] {
-    return StoryModule.languages;
+  /** The UI language when the stories serve it, else "en". */
+  static getLocaleForStories(locale: Locale): string {
+    const language = canonicalLanguageCode(locale.languageCode);
+    return codes(RemoteConfigModule.get().storiesLocales).includes(language) ? language : 'en';
   }
 }
