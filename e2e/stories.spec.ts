@@ -192,3 +192,21 @@ test('contact us opens a mail with the subject and the device lines', async ({ p
   expect(body[2]).toMatch(/^Model: .+/);
   expect(body.slice(4)).toEqual([expect.stringMatching(/^Device Locale: /), '', expect.stringMatching(/^Version: \d/), expect.stringMatching(/^Build: /), 'App Locale: en', 'com.harrowfen.corvanta']);
 });
+
+test('the feedback form mails the chosen topic and the message, then closes', async ({ page }, info) => {
+  await stubLauncher(page);
+  await goHome(page);
+  await page.evaluate(() => window.__corvantaShell!.openFeedbackForm());
+  const form = page.locator('[data-screen="feedback"]');
+  await expect(form.getByRole('heading', { name: 'Contact us' })).toBeVisible();
+  await expect(form.getByRole('combobox', { name: 'Topic' })).toHaveValue('topic_question');
+  await page.screenshot({ path: `${shots}/${info.project.name}-feedback.png` });
+  await form.getByRole('combobox', { name: 'Topic' }).selectOption({ label: 'Bug report' });
+  await form.getByRole('textbox', { name: 'Your message' }).fill('The preview froze.');
+  await form.getByRole('button', { name: 'Send' }).click();
+  await expect(form).toBeHidden();
+  const [mail] = await openedUrls(page);
+  const query = new URLSearchParams(mail.split('?')[1]);
+  expect(query.get('subject')).toMatch(/^corvanta: Bug report \(/);
+  expect(query.get('body')!.split('\n').slice(0, 3)).toEqual(['The preview froze.', '', expect.stringMatching(/^Model: /)]);
+});

@@ -1,5 +1,7 @@
 import { areTestHandlesEnabled } from '@/features/app_config/test_handles';
 import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { NavigationManager } from '@/features/navigation/navigation_manager';
+import { RouteNames } from '@/features/navigation/route_names';
 import { appFeedbackContext, FeedbackUtils } from '@/features/modules/feedback_utils';
 import { checkMailClientManualy } from '@/ostra_feedback/send_feedback';
 import { openAboutApp } from '@/ui/screens/about_screen/open_about_app';
@@ -13,6 +15,8 @@ export interface ShellDebugHandle {
   /** What the menu's about and contact-us tiles do. */
   openAbout(): void;
   sendFeedback(): Promise<void>;
+  /** The feedback form, which no screen of the app opens. */
+  openFeedbackForm(): Promise<void>;
 }
 
 declare global {
@@ -40,6 +44,10 @@ export function installDebugHandle(): void {
       const context = GlobalUtils.globalContext;
       // Not awaited: it completes when the screen closes.
       if (context) void openAboutApp(context, { width: window.innerWidth, height: window.innerHeight });
+    },
+    async openFeedbackForm() {
+      const argument = await FeedbackUtils.prepareArgument(appFeedbackContext());
+      void NavigationManager.navigate(RouteNames.contactUs, { argument });
     },
     async sendFeedback() {
       await checkMailClientManualy();
