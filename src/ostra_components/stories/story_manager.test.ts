@@ -59,8 +59,9 @@ const stripUrl = (query = '') => `https://stories.test/api/v1/quillreach/android
 describe('story paths', () => {
   it.each([
     ['the strip, three days in', 'quillreach', 'en', { additionalParams: new Map([['days_passed', 3]]) }, 'api/v1/quillreach/android/en/purchased/not_authorized/all?days_passed=3'],
-    ['a zero parameter, unescaped', 'quillreach', 'en', { additionalParams: new Map([['days_passed', 0]]) }, 'api/v1/quillreach/android/en/purchased/not_authorized/all?days_passed=0'],
+    ['a zero parameter', 'quillreach', 'en', { additionalParams: new Map([['days_passed', 0]]) }, 'api/v1/quillreach/android/en/purchased/not_authorized/all?days_passed=0'],
     ['two parameters in map order', 'quillreach', 'ru', { additionalParams: new Map<string, unknown>([['b', 1], ['a', 'x']]) }, 'api/v1/quillreach/android/ru/purchased/not_authorized/all?b=1&a=x'],
+    ['a value that would add a parameter, escaped', 'quillreach', 'en', { additionalParams: new Map([['tag', 'a&b=c d']]) }, 'api/v1/quillreach/android/en/purchased/not_authorized/all?tag=a%26b%3Dc+d'],
     ['a catalogue category by member name', 'catalog/quillreach', 'en', { category: 'appGuide' }, 'api/v1/catalog/quillreach/android/en/purchased/not_authorized/appGuide'],
     ['an unsupported language', 'quillreach', 'de', {}, null],
   ])('%s', (_, product, language, options, expected) => {

@@ -69,8 +69,8 @@ export class StoryManager {
     const path = ['api', this.apiVersion, productPath, platform, language, 'purchased', 'not_authorized', options.category ?? 'all'].join('/');
     const params = [...(options.additionalParams ?? new Map<string, unknown>()).entries()];
     if (params.length === 0) return path;
-    // The server reads its parameters unescaped; ours are plain words and numbers.
-    return `${path}?${params.map(([key, value]) => `${key}=${String(value)}`).join('&')}`;
+    // Escaped, so a value can never add a parameter or change the path; plain words and numbers read as they are.
+    return `${path}?${new URLSearchParams(params.map(([key, value]) => [key, String(value)])).toString()}`;
   }
 
   getUrlForPath(path: string): string {

@@ -44,7 +44,7 @@ export function StoriesWidget({ manager, language, isAlwaysShow, additionalParam
   const hasUnviewed = ordered?.hasUnviewed;
   useEffect(() => {
     if (hasUnviewed !== undefined) void manager.saveHasUnviewedStories(hasUnviewed);
-  });
+  }, [manager, hasUnviewed]);
 
   if (loaded.state === 'pending') {
     return showsPlaceholder ? (
