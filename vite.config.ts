@@ -8,6 +8,8 @@ export default defineConfig({
   plugins: [react(), VitePWA(pwaOptions)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   worker: { format: 'es' },
+  // The app never changes its path, so a missing file is a 404, not the app's page: the news check reads that.
+  appType: 'mpa',
   build: { target: 'es2022', sourcemap: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });

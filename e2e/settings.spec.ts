@@ -234,8 +234,14 @@ test('a short tap on Settings still opens the settings, and the hidden press mak
   await openSettings(page);
 });
 
-test('share hands the app picture to the share sheet; contact opens the feedback route', async ({ page }) => {
+test('share hands the app picture to the share sheet; contact starts the support mail', async ({ page }) => {
   await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
     const shared: { files: string[]; text: string }[] = [];
     (window as unknown as { __shared: typeof shared }).__shared = shared;
     Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data?: ShareData) => Boolean(data?.files?.length) });
@@ -254,7 +260,10 @@ test('share hands the app picture to the share sheet; contact opens the feedback
   expect(shared.text).toMatch(/^I make stop-motion videos with .+\. Get it here:\n/);
 
   await menu(page).getByRole('button', { name: 'Contact us' }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/home', '/com.harrowfen.vessa.ostra_feedback.feedback_screen']);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toHaveLength(1);
+  const [mail] = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  expect(mail).toMatch(/^mailto:.+\?subject=corvanta%3A%20Feedback/);
+  expect(await routeNames(page)).toEqual(['/home']);
 });
 
 /** Holds a finger on the element's centre for the time given (mobile Chrome's touch events, not the mouse). */

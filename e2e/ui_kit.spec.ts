@@ -69,7 +69,7 @@ for (const size of sizes) {
 }
 
 test('the kit page is not part of the built app', async ({ page }) => {
-  const response = await page.goto(kitPath);
-  // The preview server answers unknown paths with the app's own page.
-  expect(await response?.text()).not.toContain('kit_showcase_main');
+  // The preview server answers a path it does not serve with a 404, never with the kit.
+  const response = await page.request.get(kitPath);
+  expect(await response.text()).not.toContain('kit_showcase_main');
 });

@@ -27,6 +27,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     // The content folder is the app's content server: its files are downloaded when used, not kept with the shell.
     globIgnores: ['content/**'],
     navigateFallback: 'index.html',
+    // Pages of the content folder (news, documents) open in frames: they are themselves, never the app.
+    navigateFallbackDenylist: [/\/content\//],
     // The encoder's audio module and the built-in sounds are larger than the default limit.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     cleanupOutdatedCaches: true,

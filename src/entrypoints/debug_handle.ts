@@ -1,5 +1,10 @@
 import { areTestHandlesEnabled } from '@/features/app_config/test_handles';
 import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { NavigationManager } from '@/features/navigation/navigation_manager';
+import { RouteNames } from '@/features/navigation/route_names';
+import { appFeedbackContext, FeedbackUtils } from '@/features/modules/feedback_utils';
+import { checkMailClientManualy } from '@/ostra_feedback/send_feedback';
+import { openAboutApp } from '@/ui/screens/about_screen/open_about_app';
 
 /** A small handle on the running shell for checks from outside the page (end-to-end runs, the console). */
 export interface ShellDebugHandle {
@@ -7,6 +12,11 @@ export interface ShellDebugHandle {
   routeNames(): string[];
   /** Pushes a route; completes with the error message when it cannot be opened, else null once it is open. */
   navigate(name: string, argument?: unknown): Promise<string | null>;
+  /** What the menu's about and contact-us tiles do. */
+  openAbout(): void;
+  sendFeedback(): Promise<void>;
+  /** The feedback form, which no screen of the app opens. */
+  openFeedbackForm(): Promise<void>;
 }
 
 declare global {
@@ -29,6 +39,19 @@ export function installDebugHandle(): void {
       } catch (error) {
         return error instanceof Error ? error.message : String(error);
       }
+    },
+    openAbout() {
+      const context = GlobalUtils.globalContext;
+      // Not awaited: it completes when the screen closes.
+      if (context) void openAboutApp(context, { width: window.innerWidth, height: window.innerHeight });
+    },
+    async openFeedbackForm() {
+      const argument = await FeedbackUtils.prepareArgument(appFeedbackContext());
+      void NavigationManager.navigate(RouteNames.contactUs, { argument });
+    },
+    async sendFeedback() {
+      await checkMailClientManualy();
+      await FeedbackUtils.sendFeedback(appFeedbackContext(), 'feedback');
     },
   };
 }

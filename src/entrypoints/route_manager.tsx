@@ -28,6 +28,14 @@ import { DebugScreen } from '@/ui/screens/debug_screen/debug_screen';
 import { MenuScreen } from '@/ui/screens/menu_screen/menu_screen';
 import { AppSettingsOptionsScreen, AppSettingsScreen } from '@/ui/screens/settings_screen/app_settings_screen';
 import { applyStoredSettings } from '@/ui/screens/settings_screen/apply_stored_settings';
+import { AboutRoutePage } from '@/ui/screens/about_screen/about_app_page';
+import { InAppWebRoutePage } from '@/ui/screens/in_app_web_screen/in_app_web_route_page';
+import { NewsScreen } from '@/ui/screens/news_screen/news_screen';
+import { FeedbackScreen } from '@/ui/screens/feedback_screen/feedback_screen';
+import { StoryModule } from '@/ui/widgets/stories/story_module';
+import { AllStoriesScreen } from '@/ui/screens/stories_screen/all_stories_screen';
+import { ShowStoryScreen } from '@/ui/screens/stories_screen/show_story_screen';
+import { feedbackMailSettings } from '@/features/modules/feedback_utils';
 import { SplashScreen } from '@/ui/screens/splash_screen/splash_screen';
 import { TutorialScreenArgument } from '@/ui/screens/tutorial_screen/tutorial_argument';
 import { TutorialScreen } from '@/ui/screens/tutorial_screen/tutorial_screen';
@@ -113,7 +121,7 @@ export class RouteManager {
         return page(settings, () => <HomeScreen repository={repository} isAfterTutorial={isAfterTutorial} />);
       }
       case RouteNames.news:
-        return placeholder(settings);
+        return page(settings, () => <NewsScreen />);
       case RouteNames.menu:
         return page(settings, () => <MenuScreen />);
       case RouteNames.debugScreen:
@@ -126,16 +134,19 @@ export class RouteManager {
         const optionsArgument = expectArgument(name, argument, instanceOf(SettingsScreenOptionsArgument, 'SettingsScreenOptionsArgument'));
         return page(settings, () => <AppSettingsOptionsScreen argument={optionsArgument} />);
       }
-      case RouteNames.aboutApp:
-        expectArgument(name, argument, instanceOf(AboutScreenArgument, 'AboutScreenArgument'));
-        return placeholder(settings);
-      case RouteNames.inAppWebScreen:
-        expectArgument(name, argument, instanceOf(InAppWebScreenArgument, 'InAppWebScreenArgument'));
+      case RouteNames.aboutApp: {
+        const about = expectArgument(name, argument, instanceOf(AboutScreenArgument, 'AboutScreenArgument'));
+        return page(settings, () => <AboutRoutePage argument={about} />);
+      }
+      case RouteNames.inAppWebScreen: {
+        const web = expectArgument(name, argument, instanceOf(InAppWebScreenArgument, 'InAppWebScreenArgument'));
         if (!GlobalUtils.globalContext) throw new Error('The in-app web screen needs the navigator');
-        return placeholder(settings);
-      case RouteNames.contactUs:
-        expectArgument(name, argument, instanceOf(FeedbackScreenArgument, 'FeedbackScreenArgument'));
-        return placeholder(settings);
+        return page(settings, () => <InAppWebRoutePage argument={web} />);
+      }
+      case RouteNames.contactUs: {
+        const feedback = expectArgument(name, argument, instanceOf(FeedbackScreenArgument, 'FeedbackScreenArgument'));
+        return page(settings, () => <FeedbackScreen argument={feedback} settings={feedbackMailSettings()} />);
+      }
       case RouteNames.cropScreen: {
         // The picture bytes are checked but not handed on.
         const [, ratio] = expectList(name, argument, [bytesArgument, aspectRatioArgument]);
@@ -220,12 +231,16 @@ export class RouteManager {
       case RouteNames.stickerPicker:
         expectList(name, argument, [intArgument, aspectRatioArgument, functionArgument('a preview size function'), projectHolderArgument]);
         return placeholder(settings);
-      case RouteNames.showStoryScreen:
-        expectArgument(name, argument, instanceOf(ShowStoryArgument, 'ShowStoryArgument'));
-        return placeholder(settings);
-      case RouteNames.allStoriesScreen:
-        expectArgument(name, argument, stringArgument);
-        return placeholder(settings);
+      case RouteNames.showStoryScreen: {
+        const show = expectArgument(name, argument, instanceOf(ShowStoryArgument, 'ShowStoryArgument'));
+        return page(settings, () => (
+          <ShowStoryScreen entryPoint={show.entryPoint} story={show.story} manager={StoryModule.storyManager()} language={show.language} />
+        ));
+      }
+      case RouteNames.allStoriesScreen: {
+        const language = expectArgument(name, argument, stringArgument);
+        return page(settings, () => <AllStoriesScreen manager={StoryModule.storyManager()} language={language} />);
+      }
       default:
         throw new UnsupportedRouteError(name);
     }

@@ -1,4 +1,5 @@
 import { buildSetting } from './build_settings';
+import { contentServerUrl } from './content_server';
 
 /** Pages and servers of the maker. */
 export interface LinksParametersConfig {
@@ -11,6 +12,9 @@ export interface LinksParametersConfig {
   /** The catalogues' "application=" value and a path segment of the stories server. */
   readonly productWord: string;
   readonly storiesServerLink: string;
+  /** The maker's web site, under which the news pages live at "/news". */
+  readonly newsSiteLink: string;
+  readonly supportEmail: string;
 }
 
 function withoutTrailingSlash(url: string): string {
@@ -19,7 +23,8 @@ function withoutTrailingSlash(url: string): string {
 
 export class CorvaLinksParametersConfig implements LinksParametersConfig {
   readonly productWord = 'quillreach';
-  private readonly documentSite = withoutTrailingSlash(buildSetting('DOCUMENT_SITE_URL', 'https://docs.lindqvale.example'));
+  // The stories, the news and the documents the app ships sit in its own content folder unless a build points elsewhere.
+  private readonly documentSite = withoutTrailingSlash(buildSetting('DOCUMENT_SITE_URL', `${contentServerUrl()}/documents`));
   readonly privacyPolicyLink = `${this.documentSite}/policy/quillreach/android/`;
   readonly termsOfUseLink = `${this.documentSite}/terms/quillreach/android/`;
   readonly acknowledgementsLink = `${this.documentSite}/acknowledgements/quillreach/android/`;
@@ -30,5 +35,7 @@ export class CorvaLinksParametersConfig implements LinksParametersConfig {
   readonly storeLink =
     `${withoutTrailingSlash(buildSetting('STORE_SITE_URL', 'https://play.google.com'))}/store/apps/details?id=` +
     encodeURIComponent(buildSetting('STORE_APP_ID', 'com.lindqvale.quillreach'));
-  readonly storiesServerLink = buildSetting('STORIES_SERVER_URL', 'https://stories.lindqvale.example/');
+  readonly storiesServerLink = withoutTrailingSlash(buildSetting('STORIES_SERVER_URL', contentServerUrl()));
+  readonly newsSiteLink = withoutTrailingSlash(buildSetting('NEWS_SITE_URL', contentServerUrl()));
+  readonly supportEmail = buildSetting('SUPPORT_EMAIL', 'support@lindqvale.example');
 }

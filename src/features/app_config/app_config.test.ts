@@ -31,7 +31,7 @@ describe('the build configuration', () => {
     ['termsOfUseLink', '/terms/quillreach/android/'],
     ['acknowledgementsLink', '/acknowledgements/quillreach/android/'],
   ] as const)('%s ends in %s', (field, path) => {
-    expect(new URL(config.linksParametersConfig[field]).pathname).toBe(path);
+    expect(new URL(config.linksParametersConfig[field]).pathname.endsWith(path)).toBe(true);
   });
 
   it('links the store listing and the translation project by id', () => {

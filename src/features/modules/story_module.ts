@@ -28,16 +28,3 @@ export class LocalesUtils {
     return LocalesUtils.getLocalesForStories(context).includes(language) ? language : 'en';
   }
 }
-
-/** Stand-in until the stories land: it keeps the languages it is told. */
-export class StoryModule {
-  private static languages: readonly string[] = [];
-
-  static updateLocales(_context: unknown, languages: readonly string[]): void {
-    StoryModule.languages = [...languages];
-  }
-
-  static get storyLanguages(): readonly string[] {
-    return StoryModule.languages;
-  }
-}

@@ -10,6 +10,7 @@ import type { ProjectRepository } from '@/features/repository/project_repository
 import { Orientation } from '@/parameters/screen_types';
 import { useDeviceScreenType } from '@/ui/widgets/use_device_screen_type';
 import { SizeUtils } from '@/utils/size_utils';
+import { StoriesPreparedWidget } from '@/ui/widgets/stories_prepared_widget';
 import { AddProjectSmall } from './add_project_small';
 import type { HomeScrollController } from './home_screen_providers';
 import styles from './home_screen.module.css';
@@ -33,7 +34,7 @@ const textBlockEstimate = 16 + 16 + 18 + 2 + 16 + 8;
 
 const projectKey = (project: Project) => project.uuid;
 
-/** The projects tab: the stories, banner and ad slots (empty for now), the cards and the new-project button. */
+/** The projects tab: the stories strip, the banner and ad slots (empty for now), the cards and the new-project button. */
 export function ProjectsWidget({ repository, cubitHome, scroll }: ProjectsWidgetProps) {
   const text = useAppText();
   const { projects } = useCubitState(cubitHome);
@@ -72,7 +73,8 @@ export function ProjectsWidget({ repository, cubitHome, scroll }: ProjectsWidget
           scroll.offset = event.currentTarget.scrollTop;
         }}
       >
-        {/* The stories strip, the rate-us banner and the native-ad slot are placed here once they exist. */}
+        <StoriesPreparedWidget />
+        {/* The rate-us banner and the native-ad slot are placed here once they exist. */}
         <LazyMountScope observer={lazyMount}>
           <StaggeredGrid
             items={projects}

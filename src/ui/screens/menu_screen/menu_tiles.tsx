@@ -14,7 +14,8 @@ import { ShareManager } from '@/ostra_hf_plus_plugins/share_manager';
 import { HiddenTapWidget } from '@/ostra_settings/hidden_tap_widget';
 import { rootBundle } from '@/platform/assets/asset_bundle';
 import { log } from '@/utils/log';
-import { AboutScreenArgument, FeedbackScreenArgument } from '@/ui/screens/placeholder_screen/library_screen_arguments';
+import { openAboutApp } from '@/ui/screens/about_screen/open_about_app';
+import { appFeedbackContext, FeedbackUtils } from '@/features/modules/feedback_utils';
 import { DialogsUtils } from '@/ui/widgets/dialogs_utils';
 import { forwardChevronGlyph, TileButton } from '@/ui/widgets/tile_button';
 import { useDeviceScreenType } from '@/ui/widgets/use_device_screen_type';
@@ -81,11 +82,9 @@ export function RateAppTile() {
 
 export function AboutAppTile() {
   const texts = useTexts();
-  const open = async () => {
-    const icon = await loadApplicationIcon();
-    if (!icon) return;
-    await NavigationManager.navigate(RouteNames.aboutApp, { argument: new AboutScreenArgument() });
-  };
+  const shell = useShellContext();
+  // The about action loads the icon itself: on tablets a rounded dialog, on phones the about screen.
+  const open = () => openAboutApp(shell, { width: window.innerWidth, height: window.innerHeight });
   return (
     <TileButton title={texts.common('common_menu_about')} leadingIcon={59512} trailingIcon={forwardChevronGlyph} isTrailing onTap={() => void open().catch(report('about'))} />
   );
@@ -110,8 +109,9 @@ export function ShareWithFriendsTile() {
 /** Contact us; held more than 5 s it starts the test tutorial. */
 export function FeedbackTile() {
   const texts = useTexts();
+  // The support mail with the device lines; the form screen is for other callers.
   const open = () => {
-    NavigationManager.navigate(RouteNames.contactUs, { argument: new FeedbackScreenArgument() }).catch(report('contact'));
+    FeedbackUtils.sendFeedback(appFeedbackContext(), 'feedback').catch(report('contact'));
   };
   return (
     <HiddenTapWidget hiddenCallback={() => DebugUtils.openTestTutorial().catch(report('test tutorial'))}>

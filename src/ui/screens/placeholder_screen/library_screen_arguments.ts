@@ -2,22 +2,10 @@
 
 export { SettingsScreenArgument, SettingsScreenOptionsArgument } from '@/ostra_settings/settings_arguments';
 
-/** The about screen's argument. */
-export class AboutScreenArgument {}
-
-/** A web page shown inside the app: its address and title. */
-export class InAppWebScreenArgument {
-  constructor(
-    readonly url: string = '',
-    readonly title: string = '',
-  ) {}
-}
-
-/** The feedback form's argument. */
-export class FeedbackScreenArgument {}
-
-/** One story to show. */
-export class ShowStoryArgument {}
+export { AboutScreenArgument } from '@/ostra_about/about_screen_argument';
+export { InAppWebScreenArgument } from '@/ostra_components/in_app_web_screen/in_app_web_screen_argument';
+export { FeedbackScreenArgument } from '@/ostra_feedback/feedback_screen_argument';
+export { ShowStoryArgument } from '@/ostra_components/stories/entities/story_enums';
 
 /** Named by the "/gdpr" route, which builds no screen. */
 export class GDPRScreenArguments {}

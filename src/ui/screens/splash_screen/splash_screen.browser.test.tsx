@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
+import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
+import { AppConfigSlot } from '@/features/app_config/app_config_slot';
+import { PackageInfoModule } from '@/features/modules/package_info_module';
+import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url_launcher/url_launcher';
 import { createRoot, type Root } from 'react-dom/client';
 import { Locale } from '@/features/translation/locale';
 import type { SplashDependencies } from './splash_initialisation';
@@ -10,6 +14,7 @@ afterEach(() => {
   act(() => root?.unmount());
   root = null;
   document.body.innerHTML = '';
+  setUrlLauncher(null);
 });
 
 function dependencies(failing: 'store' | 'remote config' | null): SplashDependencies {
@@ -78,5 +83,22 @@ describe('SplashScreen', () => {
     const host = await mountSplash({ ...deps, prefs: { ...deps.prefs, initLocale: async () => new Locale('en') } });
     expect(host.querySelector('[role="alert"]')).toBeNull();
     expect(host.querySelector('[role="progressbar"]')!.getAttribute('aria-busy')).toBe('true');
+  });
+
+  it('reports the failed start by a support mail of the error type', async () => {
+    if (!AppConfigSlot.isSet) AppConfigSlot.set(createCorvaAppConfig());
+    if (!PackageInfoModule.packageInfo.isInitialized) await PackageInfoModule.packageInfo.init();
+    const launcher = new FakeUrlLauncher();
+    setUrlLauncher(launcher);
+    const host = await mountSplash(dependencies('store'));
+    act(() => host.querySelector<HTMLButtonElement>('[role="alert"] button')!.click());
+    for (let i = 0; i < 10 && launcher.launched.length === 0; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    const [mail] = launcher.launched;
+    const query = new URLSearchParams(mail.split('?')[1]);
+    expect(mail.startsWith('mailto:support%40lindqvale.example?')).toBe(true);
+    expect(query.get('subject')).toMatch(/^corvanta: Error \(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\)$/);
+    const body = query.get('body')!.split('\n');
+    expect(body.slice(0, 3)).toEqual(['', '', expect.stringMatching(/^Model: \S/)]);
+    expect(body.at(-1)).toBe('com.harrowfen.corvanta');
   });
 });

@@ -5,6 +5,8 @@ import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
 import { AnalyticsModule } from '@/features/modules/analytics_module';
 import { log } from '@/utils/log';
+import { checkMailClientManualy } from '@/ostra_feedback/send_feedback';
+import { appFeedbackContext, FeedbackUtils } from '@/features/modules/feedback_utils';
 import { defaultSplashDependencies } from './splash_dependencies';
 import { runSplashInitialisation, type SplashDependencies } from './splash_initialisation';
 import styles from './splash_screen.module.css';
@@ -42,7 +44,9 @@ function AnimatedIcon() {
 }
 
 function openFeedbackMail(): void {
-  window.location.href = `mailto:?subject=${encodeURIComponent('Error')}`;
+  checkMailClientManualy()
+    .then(() => FeedbackUtils.sendFeedback(appFeedbackContext(), 'error'))
+    .catch((error: unknown) => log(`Splash: the error mail was not opened: ${String(error)}`));
 }
 
 /**

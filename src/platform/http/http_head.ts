@@ -1,0 +1,7 @@
+/** The status of a HEAD request; fails when no answer comes in time. */
+export type HeadStatus = (url: string, timeoutMs: number) => Promise<number>;
+
+export const fetchHeadStatus: HeadStatus = async (url, timeoutMs) => {
+  const response = await fetch(url, { method: 'HEAD', signal: AbortSignal.timeout(timeoutMs), credentials: 'omit' });
+  return response.status;
+};

@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { CircularProgressWidget } from '@/ui/widgets/circular_progress_widget';
+import type { Story } from '@/ostra_components/stories/entities/story';
+import type { StoryManager } from '@/ostra_components/stories/story_manager';
+import { StoryItem } from './story_item';
+import { orderForStrip } from '@/ostra_components/stories/widgets/strip_order';
+import styles from './stories.module.css';
+
+interface StoriesWidgetProps {
+  manager: StoryManager;
+  language: string;
+  isAlwaysShow: boolean;
+  additionalParams: ReadonlyMap<string, unknown>;
+  label?: string;
+  itemLabel?: (story: Story) => string;
+}
+
+type Loaded = { readonly state: 'pending' } | { readonly state: 'done'; readonly stories: readonly Story[] };
+
+/**
+ * The strip of story tiles. Its request is made once per mounted strip (a caller that wants a new one
+ * gives it a new key); it re-sorts whenever a story is marked viewed.
+ */
+export function StoriesWidget({ manager, language, isAlwaysShow, additionalParams, label, itemLabel }: StoriesWidgetProps) {
+  const [request] = useState(() => manager.getStoriesForWidget(additionalParams, language));
+  const [loaded, setLoaded] = useState<Loaded>({ state: 'pending' });
+  const [showsPlaceholder] = useState(() => manager.hasUnviewedStories());
+  const [, setViewedCount] = useState(0);
+
+  useEffect(() => {
+    let isMounted = true;
+    request.then(
+      (stories) => isMounted && setLoaded({ state: 'done', stories }),
+      () => isMounted && setLoaded({ state: 'done', stories: [] }),
+    );
+    const stop = manager.onStoryViewed(() => setViewedCount((count) => count + 1));
+    return () => {
+      isMounted = false;
+      stop();
+    };
+  }, [request, manager]);
+
+  const ordered = loaded.state === 'done' && loaded.stories.length > 0 ? orderForStrip(loaded.stories, (story) => manager.isStoryViewed(story)) : null;
+  const hasUnviewed = ordered?.hasUnviewed;
+  useEffect(() => {
+    if (hasUnviewed !== undefined) void manager.saveHasUnviewedStories(hasUnviewed);
+  }, [manager, hasUnviewed]);
+
+  if (loaded.state === 'pending') {
+    return showsPlaceholder ? (
+      <div className={styles.stripPlaceholder} data-part="stories-loading">
+        <CircularProgressWidget size={48} />
+      </div>
+    ) : null;
+  }
+  if (!ordered || (!isAlwaysShow && !ordered.hasUnviewed)) return null;
+  return (
+    <div className={styles.strip} role="list" aria-label={label} data-part="stories-strip">
+      {ordered.stories.map((story) => (
+        <div key={story.identifier} role="listitem" className={styles.stripCell}>
+          <StoryItem
+            entryPoint="main"
+            manager={manager}
+            story={story}
+            isViewed={manager.isStoryViewed(story)}
+            language={language}
+            label={itemLabel?.(story)}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { cssColor } from '@/application/theme/css_color';
+import type { Story } from '@/ostra_components/stories/entities/story';
+import { ShowStoryArgument, type StoryEntryPoint } from '@/ostra_components/stories/entities/story_enums';
+import type { StoryManager } from '@/ostra_components/stories/story_manager';
+import styles from './stories.module.css';
+
+export const showStoryRoute = 'com.harrowfen.vessa.ostra_components.show_story_screen';
+
+interface StoryItemProps {
+  entryPoint: StoryEntryPoint;
+  manager: StoryManager;
+  story: Story;
+  isViewed: boolean;
+  language: string;
+  label?: string;
+}
+
+/** A story's tile: its preview over a shimmering placeholder, ringed while unviewed; a tap opens the player. */
+export function StoryItem({ entryPoint, manager, story, isViewed, language, label }: StoryItemProps) {
+  const [isLoaded, setIsLoaded] = useState(false);
+  const theme = manager.theme;
+  return (
+    <button
+      type="button"
+      className={styles.item}
+      aria-label={label}
+      data-story={story.identifier}
+      data-viewed={isViewed || undefined}
+      style={{ borderColor: isViewed ? 'transparent' : cssColor(theme.ringColor()) }}
+      onClick={() => void manager.navigation.openRoute(showStoryRoute, { argument: new ShowStoryArgument(entryPoint, story, language) })}
+    >
+      <span
+        className={styles.itemPicture}
+        data-loaded={isLoaded || undefined}
+        style={{
+          ['--placeholder' as string]: cssColor(theme.placeholderColor()),
+          ['--highlight' as string]: cssColor(theme.placeholderHighlightColor()),
+        }}
+      >
+        <img src={manager.getUrlForPath(story.previewPath)} alt="" draggable={false} onLoad={() => setIsLoaded(true)} data-loaded={isLoaded || undefined} />
+      </span>
+    </button>
+  );
+}
