@@ -55,6 +55,9 @@ import {
 } from '@/features/navigation/route_arguments';
 import { RouteNames } from '@/features/navigation/route_names';
 import { PageRoute, type RouteSettings } from '@/features/navigation/route_settings';
+import type { Size } from '@/utils/size';
+import { SoundPickerScreen } from '@/ui/screens/sound_picker_screen/sound_picker_screen';
+import { StickerPickerScreen } from '@/ui/screens/sticker_picker_screen/sticker_picker_screen';
 
 
 const projectArgument = instanceOf(Project, 'Project');
@@ -209,12 +212,20 @@ export class RouteManager {
       case RouteNames.gdpr:
         expectArgument(name, argument, instanceOf(GDPRScreenArguments, 'GDPRScreenArguments'));
         throw new Error(`The route "${name}" opens no screen`);
-      case RouteNames.soundPicker:
-        expectArgument(name, argument, doubleArgument);
-        return placeholder(settings);
-      case RouteNames.stickerPicker:
-        expectList(name, argument, [intArgument, aspectRatioArgument, functionArgument('a preview size function'), projectHolderArgument]);
-        return placeholder(settings);
+      case RouteNames.soundPicker: {
+        const dx = expectArgument(name, argument, doubleArgument);
+        return page(settings, () => <SoundPickerScreen dx={dx} />);
+      }
+      case RouteNames.stickerPicker: {
+        const [startFrame, aspectRatio, previewSize, cubitProject] = expectList(name, argument, [
+          intArgument,
+          aspectRatioArgument,
+          functionArgument<() => Size>('a preview size function'),
+          projectHolderArgument,
+        ]);
+        const place = { startFrame, aspectRatio, previewSize, cubitProject };
+        return page(settings, () => <StickerPickerScreen place={place} />);
+      }
       case RouteNames.showStoryScreen:
         expectArgument(name, argument, instanceOf(ShowStoryArgument, 'ShowStoryArgument'));
         return placeholder(settings);

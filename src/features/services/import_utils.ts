@@ -29,6 +29,9 @@ export class ArchiveImportFailed {
 /** The sounds permission was refused: the caller offers the settings. */
 export const soundPermissionRefused = 'soundPermissionRefused';
 
+/** The picked file is no sound this browser can read (unknown type, or it cannot be decoded); nothing was kept. */
+export const soundUnreadable = 'soundUnreadable';
+
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
@@ -75,23 +78,27 @@ export class ImportUtils {
    * gives `soundPermissionRefused`), closes the calling route, copies the file into the sound folder
    * under a new id and reads its length.
    */
-  static async pickSoundClip(context: SoundRouteCloser, dx: TimelinePx, picked: readonly File[]): Promise<SoundClip | typeof soundPermissionRefused | null> {
+  static async pickSoundClip(context: SoundRouteCloser, dx: TimelinePx, picked: readonly File[]): Promise<SoundClip | typeof soundPermissionRefused | typeof soundUnreadable | null> {
     if ((await PermissionsUtils.getPermissionStatusForSounds()) !== 'granted') {
       if ((await PermissionsUtils.requestPermissionForSounds()) !== 'granted') return soundPermissionRefused;
     }
     return ImportUtils._pickSound(context, dx, picked);
   }
 
-  static async _pickSound(context: SoundRouteCloser, dx: TimelinePx, picked: readonly File[]): Promise<SoundClip | null> {
+  static async _pickSound(context: SoundRouteCloser, dx: TimelinePx, picked: readonly File[]): Promise<SoundClip | typeof soundUnreadable | null> {
     context.closeRoute();
     const id = newUuid();
     const file = picked[0];
     if (!file) return null;
     const result = await ImportUtils._pickFile(id, file);
-    if (result === null) return null;
+    if (result === null) return soundUnreadable;
     const [ext, name] = result;
     const length = await ImportUtils._getSoundDuration(id, ext);
-    if (length === null) return null;
+    if (length === null) {
+      // A file that cannot be measured cannot be played either: keep nothing of it.
+      await files().delete(SoundManager.getSoundPath(id, ext)).catch((error: unknown) => log(`Unreadable sound not removed: ${describe(error)}`));
+      return soundUnreadable;
+    }
     return ImportUtils._prepareSoundClip(ext, name, length, id, dx);
   }
 
