@@ -19,6 +19,11 @@ async function backToMainPanel(page: Page) {
 /** Waits for the running transitions (a sheet sliding in); looping ones are left alone. */
 const settled = (page: Page) =>
   page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished.catch(() => undefined))));
+/** Waits until the tab's page has scrolled fully into place. */
+async function pageInPlace(page: Page, screenName: string, index: number) {
+  const pages = page.locator(`[data-screen="${screenName}"] [role="tabpanel"][data-page-index="${index}"]`);
+  await expect.poll(() => pages.evaluate((element) => Math.abs(element.getBoundingClientRect().left - element.parentElement!.getBoundingClientRect().left))).toBeLessThan(1);
+}
 const picker = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const shotsDir = (info: { project: { name: string } }) => {
   const dir = path.join('/tmp/s24-pickers-shots', info.project.name);
@@ -136,6 +141,7 @@ test('sounds from the picker and from a file land on the timeline, and the video
   await openSoundPicker(page);
   await expect(screen.locator('[data-banner="connection"]')).toHaveText('No internet connection');
   await screen.getByRole('tab', { name: 'Nature' }).click();
+  await pageInPlace(page, 'sound_picker_screen', 1);
   const bird = screen.locator('[data-sound="bird chirp"]').filter({ visible: true }).first();
   await expect(bird.locator('xpath=..')).toHaveAttribute('data-usable', 'false');
   await bird.getByRole('button', { name: 'bird chirp' }).click({ force: true });
@@ -186,6 +192,7 @@ test('stickers from the picker and from the gallery land on the timeline', async
   const screen = picker(page, 'sticker_picker_screen');
   await expect(screen).toBeVisible();
   await screen.getByRole('tab', { name: 'Party' }).click();
+  await pageInPlace(page, 'sticker_picker_screen', 1);
   const star = screen.locator('[data-sticker="star"]').filter({ visible: true }).first();
   await expect(star.locator('img')).toBeVisible();
   await page.screenshot({ path: path.join(shots, 'sticker_picker.png') });

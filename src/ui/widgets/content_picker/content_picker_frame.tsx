@@ -66,15 +66,23 @@ function PickerBody<T extends { readonly name: string }, C extends ContentPicker
   const [selected, setSelected] = useState(0);
   const pages = useRef<HTMLDivElement>(null);
   const isSearching = searchQuery !== '';
+  // While a tab tap scrolls the pages, the pages passed on the way do not change the tab.
+  const scrollTarget = useRef<number | null>(null);
   const select = (index: number) => {
     setSelected(index);
     const element = pages.current;
-    if (element) element.scrollTo({ left: index * element.clientWidth * (getComputedStyle(element).direction === 'rtl' ? -1 : 1), behavior: 'smooth' });
+    if (!element) return;
+    scrollTarget.current = index;
+    element.scrollTo({ left: index * element.clientWidth * (getComputedStyle(element).direction === 'rtl' ? -1 : 1), behavior: 'smooth' });
   };
   const onPagesScroll = () => {
     const element = pages.current;
     if (!element || element.clientWidth === 0) return;
     const index = Math.round(Math.abs(element.scrollLeft) / element.clientWidth);
+    if (scrollTarget.current !== null) {
+      if (Math.abs(Math.abs(element.scrollLeft) - scrollTarget.current * element.clientWidth) < 1) scrollTarget.current = null;
+      return;
+    }
     if (index !== selected && index < categories.length) setSelected(index);
   };
   return (
