@@ -7,7 +7,7 @@ import { SoundManager } from '@/features/managers/sound_manager';
 import { setFiles } from '@/platform/files/files';
 import { MemoryFileSystem } from '@/platform/files/memory_file_system';
 import { setLogSink } from '@/utils/log';
-import { addSoundItem, onSoundItemTap, type SoundPickerServices } from './sound_picker_actions';
+import { addSoundItem, onSoundItemTap, quitSoundPicker, type SoundPickerServices } from './sound_picker_actions';
 
 const builtIn = new SoundPickerAssetItem(-1, 'Beep', '.m4a', 'assets/corva/sounds/beep.m4a');
 const other = new SoundPickerAssetItem(-1, 'Wink', '.m4a', 'assets/corva/sounds/wink.m4a');
@@ -123,5 +123,16 @@ describe('adding a sound', () => {
 
   it('does nothing offline for a server sound that is not on the device', async () => {
     expect(await addSoundItem(server, 0, holders(), services({ isConnected: false }))).toBeUndefined();
+  });
+});
+
+describe('leaving the picker', () => {
+  it('stops a playing preview before it closes with nothing', async () => {
+    const h = holders();
+    const s = services();
+    await onSoundItemTap(builtIn, h, s);
+    await quitSoundPicker(h, s, () => calls.push('close'));
+    expect(calls.slice(-2)).toEqual(['stop', 'close']);
+    expect([h.cubitSoundEffect.state.selectedSound, h.cubitSoundPlay.state.isPlaying]).toEqual([null, false]);
   });
 });

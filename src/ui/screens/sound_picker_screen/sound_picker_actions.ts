@@ -122,3 +122,14 @@ export async function addSoundItem(item: BaseSoundPickerItem, dx: TimelinePx, ho
   }
   return makeSoundClip(item, dx, services);
 }
+
+/** Back: the selection goes, the preview stops, and only then the picker closes with nothing. */
+export async function quitSoundPicker(holders: SoundPickerHolders, services: Pick<SoundPickerServices, 'stop'>, close: () => void): Promise<void> {
+  holders.cubitSoundEffect.setSelectedSound(null);
+  holders.cubitSoundPlay.setIsPlaying(false);
+  try {
+    await services.stop();
+  } finally {
+    close();
+  }
+}

@@ -17,7 +17,7 @@ import { ContentPickerFrame } from '@/ui/widgets/content_picker/content_picker_f
 import { OrientationBuilderExtended } from '@/ui/widgets/orientation_builder_extended';
 import { useDeviceScreenType } from '@/ui/widgets/use_device_screen_type';
 import { soundLeadingColor, soundPickerLayout } from '@/utils/content_picker_rules';
-import { soundPickerServices, type SoundPickerServices } from './sound_picker_actions';
+import { quitSoundPicker, soundPickerServices, type SoundPickerServices } from './sound_picker_actions';
 import { SoundPickerItemWidget } from './sound_picker_item_widget';
 import { SoundPickerScopeContext, type SoundPickerScope } from './sound_picker_scope';
 import styles from './sound_picker_screen.module.css';
@@ -67,9 +67,7 @@ export function SoundPickerScreen({ dx, services: givenServices }: { dx: Timelin
   );
   const quit = () => {
     if (isFinished.current) return;
-    holders.cubitSoundEffect.setSelectedSound(null);
-    holders.cubitSoundPlay.setIsPlaying(false);
-    void services.stop().finally(() => scope.finish(null));
+    void quitSoundPicker(holders, services, () => scope.finish(null));
   };
   const cubitHint = shell.rootHolders.cubitHint;
   const isHintHandled = useCubitSelector(cubitHint, hintHandledOf);

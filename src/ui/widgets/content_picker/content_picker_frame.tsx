@@ -52,8 +52,8 @@ export function ContentPickerFrame<T extends { readonly name: string }, C extend
       </header>
       {/* A new category count builds the body anew, with a fresh search and the first tab. */}
       <PickerBody key={`${props.screenName}_body_${categories.length}`} {...props} categories={categories} />
-      <div className={styles.banner} style={{ opacity: isConnected === true ? 0 : 1 }} aria-hidden={isConnected === true} data-banner="connection">
-        {isConnected === true ? null : commonText('common_message_no_internet_connection')}
+      <div className={styles.banner} aria-hidden={isConnected === true} data-banner="connection">
+        {commonText('common_message_no_internet_connection')}
       </div>
     </main>
   );
