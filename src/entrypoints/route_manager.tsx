@@ -19,7 +19,6 @@ import {
   SettingsScreenOptionsArgument,
   ShowStoryArgument,
 } from '@/ui/screens/placeholder_screen/library_screen_arguments';
-import { PlaceholderScreen } from '@/ui/screens/placeholder_screen/placeholder_screen';
 import { ChangeCoverScreen } from '@/ui/screens/change_cover_screen/change_cover_screen';
 import { ProjectSettingsScreen } from '@/ui/screens/project_settings_screen/project_settings_screen';
 import { TemplatePreviewScreen } from '@/ui/screens/template_preview_screen/template_preview_screen';
@@ -69,6 +68,9 @@ import {
 } from '@/features/navigation/route_arguments';
 import { RouteNames } from '@/features/navigation/route_names';
 import { PageRoute, type RouteSettings } from '@/features/navigation/route_settings';
+import type { Size } from '@/utils/size';
+import { SoundPickerScreen } from '@/ui/screens/sound_picker_screen/sound_picker_screen';
+import { StickerPickerScreen } from '@/ui/screens/sticker_picker_screen/sticker_picker_screen';
 
 
 const projectArgument = instanceOf(Project, 'Project');
@@ -100,10 +102,6 @@ const projectHolderArgument: ArgumentType<ProjectHolder> = {
 };
 function page(settings: RouteSettings, build: PageRoute['buildPage']): PageRoute {
   return new PageRoute(settings, build);
-}
-
-function placeholder(settings: RouteSettings, result?: () => unknown): PageRoute {
-  return page(settings, () => <PlaceholderScreen result={result} />);
 }
 
 /** The app's one route factory: every named route becomes a full-screen page route here. */
@@ -225,12 +223,20 @@ export class RouteManager {
       case RouteNames.gdpr:
         expectArgument(name, argument, instanceOf(GDPRScreenArguments, 'GDPRScreenArguments'));
         throw new Error(`The route "${name}" opens no screen`);
-      case RouteNames.soundPicker:
-        expectArgument(name, argument, doubleArgument);
-        return placeholder(settings);
-      case RouteNames.stickerPicker:
-        expectList(name, argument, [intArgument, aspectRatioArgument, functionArgument('a preview size function'), projectHolderArgument]);
-        return placeholder(settings);
+      case RouteNames.soundPicker: {
+        const dx = expectArgument(name, argument, doubleArgument);
+        return page(settings, () => <SoundPickerScreen dx={dx} />);
+      }
+      case RouteNames.stickerPicker: {
+        const [startFrame, aspectRatio, previewSize, cubitProject] = expectList(name, argument, [
+          intArgument,
+          aspectRatioArgument,
+          functionArgument<() => Size>('a preview size function'),
+          projectHolderArgument,
+        ]);
+        const place = { startFrame, aspectRatio, previewSize, cubitProject };
+        return page(settings, () => <StickerPickerScreen place={place} />);
+      }
       case RouteNames.showStoryScreen: {
         const show = expectArgument(name, argument, instanceOf(ShowStoryArgument, 'ShowStoryArgument'));
         return page(settings, () => (

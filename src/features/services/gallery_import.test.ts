@@ -131,10 +131,18 @@ describe('ImportUtils', () => {
     expect(await fs.readText(SoundManager.getSoundPath(clip!.id, '.mp3'))).toBe('sound');
   });
 
-  it.each([['notes.txt'], ['evil./../../x'], ['noextension']])('refuses a picked sound named %s and writes nothing', async (name) => {
+  it.each([
+    ['notes.txt', 1234],
+    ['evil./../../x', 1234],
+    ['noextension', 1234],
+    ['looks-fine.mp3, but no decoder reads it', null],
+  ])('refuses a picked sound named %s, says so and keeps nothing', async (name, length) => {
     PermissionsUtils.service = permissions('granted');
-    expect(await ImportFlows.pickSoundClip({ ...dialogContext, closeRoute: () => undefined }, 0, [new File(['x'], name)])).toBeNull();
+    ImportUtils.soundDuration = async () => length;
+    const fileName = name.split(',')[0]!;
+    expect(await ImportFlows.pickSoundClip({ ...dialogContext, closeRoute: () => undefined }, 0, [new File(['x'], fileName)])).toBeNull();
     expect(await fs.list(SoundManager.soundFolder)).toEqual([]);
+    expect(overlays.showToast).toHaveBeenCalledOnce();
   });
 
   it('shows the settings dialog and gives no clip when the sounds permission is refused', async () => {

@@ -5,6 +5,7 @@ import { ImportExportManager, type ArchiveResult, type ProjectListRefresher } fr
 import type { ImportFailure } from '@/features/managers/import_export_manager_failures';
 import { checkedExtension, soundExtensions } from '@/features/managers/import_export_manager_media_names';
 import { SoundManager } from '@/features/managers/sound_manager';
+import { AudioHandlerModule } from '@/features/modules/audio_handler_module';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { SoundClipType } from '@/parameters/enums';
 import { files } from '@/platform/files/files';
@@ -13,7 +14,6 @@ import { newUuid } from '@/utils/clock';
 import { log } from '@/utils/log';
 import { PermissionsUtils } from '@/utils/permissions_utils';
 import { FilePicker } from './file_picker';
-import { readSoundDuration } from './sound_duration';
 
 /** What the sound import needs of the calling view. */
 export interface SoundRouteCloser {
@@ -29,6 +29,9 @@ export class ArchiveImportFailed {
 /** The sounds permission was refused: the caller offers the settings. */
 export const soundPermissionRefused = 'soundPermissionRefused';
 
+/** The picked file is no sound this browser can read (unknown type, or it cannot be decoded); nothing was kept. */
+export const soundUnreadable = 'soundUnreadable';
+
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
@@ -36,7 +39,7 @@ function describe(error: unknown): string {
 /** Project archives from a picked file or an address, and sound files as sound clips. */
 export class ImportUtils {
   /** The length of a stored sound in milliseconds; replaceable in tests. */
-  static soundDuration: (path: string) => Promise<number | null> = readSoundDuration;
+  static soundDuration: (path: string) => Promise<number | null> = (path) => AudioHandlerModule.duration(path);
 
   /** Opens the file picker for an archive (any type). Call it synchronously from the tap's handler. */
   static pickArchiveFile(): Promise<File[]> {
@@ -75,23 +78,27 @@ export class ImportUtils {
    * gives `soundPermissionRefused`), closes the calling route, copies the file into the sound folder
    * under a new id and reads its length.
    */
-  static async pickSoundClip(context: SoundRouteCloser, dx: TimelinePx, picked: readonly File[]): Promise<SoundClip | typeof soundPermissionRefused | null> {
+  static async pickSoundClip(context: SoundRouteCloser, dx: TimelinePx, picked: readonly File[]): Promise<SoundClip | typeof soundPermissionRefused | typeof soundUnreadable | null> {
     if ((await PermissionsUtils.getPermissionStatusForSounds()) !== 'granted') {
       if ((await PermissionsUtils.requestPermissionForSounds()) !== 'granted') return soundPermissionRefused;
     }
     return ImportUtils._pickSound(context, dx, picked);
   }
 
-  static async _pickSound(context: SoundRouteCloser, dx: TimelinePx, picked: readonly File[]): Promise<SoundClip | null> {
+  static async _pickSound(context: SoundRouteCloser, dx: TimelinePx, picked: readonly File[]): Promise<SoundClip | typeof soundUnreadable | null> {
     context.closeRoute();
     const id = newUuid();
     const file = picked[0];
     if (!file) return null;
     const result = await ImportUtils._pickFile(id, file);
-    if (result === null) return null;
+    if (result === null) return soundUnreadable;
     const [ext, name] = result;
     const length = await ImportUtils._getSoundDuration(id, ext);
-    if (length === null) return null;
+    if (length === null) {
+      // A file that cannot be measured cannot be played either: keep nothing of it.
+      await files().delete(SoundManager.getSoundPath(id, ext)).catch((error: unknown) => log(`Unreadable sound not removed: ${describe(error)}`));
+      return soundUnreadable;
+    }
     return ImportUtils._prepareSoundClip(ext, name, length, id, dx);
   }
 

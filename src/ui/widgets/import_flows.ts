@@ -5,7 +5,7 @@ import type { TimelinePx } from '@/entities/model/units';
 import type { ProjectListRefresher } from '@/features/managers/import_export_manager';
 import { importFailureMessageKey } from '@/features/managers/import_export_manager_failures';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import { ArchiveImportFailed, ImportUtils, soundPermissionRefused, type SoundRouteCloser } from '@/features/services/import_utils';
+import { ArchiveImportFailed, ImportUtils, soundPermissionRefused, soundUnreadable, type SoundRouteCloser } from '@/features/services/import_utils';
 import { AppTranslations } from '@/features/translation/app_translations';
 import { PermissionsUtils } from '@/utils/permissions_utils';
 import { DialogsUtils, type DialogContext } from './dialogs_utils';
@@ -54,9 +54,17 @@ export class ImportFlows {
     void DialogsUtils._showToast(context, AppTranslations.of(context.translations).text(key), 1000);
   }
 
-  /** A picked audio file as a sound clip at `dx` (`ImportUtils.pickSoundClip`); a refused permission shows the settings dialog and gives null. */
+  /**
+   * A picked audio file as a sound clip at `dx` (`ImportUtils.pickSoundClip`); a refused permission shows
+   * the settings dialog and gives null, a file that is no readable sound says so and gives null.
+   */
   static async pickSoundClip(context: SoundImportContext, dx: TimelinePx, picked: readonly File[]): Promise<SoundClip | null> {
     const clip = await ImportUtils.pickSoundClip(context, dx, picked);
+    if (clip === soundUnreadable) {
+      const text = context.translations ? AppTranslations.of(context.translations).text('import_sound_unreadable') : '';
+      void DialogsUtils._showToast(context, text, 2000);
+      return null;
+    }
     if (clip !== soundPermissionRefused) return clip;
     await ImportFlows._showSoundPermissionDialog(context);
     return null;

@@ -24,6 +24,7 @@ import { PermissionsUtils } from '@/utils/permissions_utils';
 import { TextUtils } from '@/utils/text_utils';
 import { EditProjectNewClipsBottomSheetWidget } from '@/ui/widgets/tool_panels/edit_project_new_clips_bottom_sheet_widget';
 import { PlaceholderSheet } from '@/ui/widgets/tool_panels/placeholder_sheet';
+import { showAddMusicSheet, showAddStickerSheet } from '@/ui/widgets/content_sheets/content_sheet_dialogs';
 
 function context(): ShellContext | null {
   return GlobalUtils.globalContext;
@@ -120,8 +121,14 @@ export function createEditActionsEnvironment(isMounted: () => boolean): EditActi
         shell,
       );
     },
-    openStickerPicker: () => placeholderSheet(),
-    openSoundPicker: () => placeholderSheet(),
+    openStickerPicker(cubitProject, request) {
+      const shell = context();
+      return shell === null ? Promise.resolve(null) : showAddStickerSheet(shell, cubitProject, request, isMounted);
+    },
+    openSoundPicker(position) {
+      const shell = context();
+      return shell === null ? Promise.resolve(null) : showAddMusicSheet(shell, position);
+    },
     openRecorder: () => placeholderSheet(),
     openSoundCropSheet: () => void placeholderSheet(),
     async confirmGroupDelete(count) {

@@ -12,6 +12,7 @@ import { Orientation } from '@/parameters/screen_types';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { cssGradient, TimelineColors } from '@/ui/screens/edit_screen/photo_line/timeline_colors';
 import { SoundClipUtils } from '@/utils/sound_clip_utils';
+import { CropButton, isShowingCropButton } from '@/ui/widgets/crop_button';
 import { handleStep, itemColor, overflowKindLooks, overflowKindOf, releasedStartChange, soundItemWidth, type HandleDrag } from './overflow_item_rules';
 import { LengthHandle } from '../length_handle';
 import { StickerImageWidget } from './sticker_image_widget';
@@ -107,7 +108,15 @@ export const OverflowSoundStateWidget: BaseOverflowStateWidget = {
     const trimmed = SoundClipUtils.getFactCroppedDuration(props.frameWidth, sound, props.project.frameDurationSec);
     // Room for the crop control where the sound reaches the end of the frames.
     const reachesEnd = sound.dx + trimmed >= props.rowWidth;
-    return textPart(sound.name, padding, reachesEnd ? 2 * padding : padding);
+    const text = textPart(sound.name, padding, reachesEnd ? 2 * padding : padding);
+    if (props.cubitProject === null || props.isFeedback || !isShowingCropButton(sound)) return text;
+    return (
+      <>
+        {text}
+        {/* The crop sheet comes later; until then the button only selects its sound. */}
+        <CropButton clip={sound} cubitProject={props.cubitProject} openCropSheet={() => undefined} />
+      </>
+    );
   },
   onHandleRelease: () => undefined,
 };

@@ -1,0 +1,88 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useAppText } from '@/application/translations_context';
+import { useShellContext } from '@/application/root_state_context';
+import { useScreenSize } from '@/application/use_screen_size';
+import { useCubitSelector } from '@/bloc/cubit_hooks';
+import type { StickerPickerCategoryItem } from '@/entities/model/content_categories';
+import type { BaseStickerPickerItem } from '@/entities/model/content_items';
+import { StickersCategoriesUtils } from '@/features/managers/content_categories_utils';
+import { DownloadedContentManager } from '@/features/managers/downloaded_content_manager';
+import { PrefsModule } from '@/features/modules/prefs_module';
+import { useCloseRoute } from '@/features/navigation/navigator_view';
+import { ContentPickerFrame } from '@/ui/widgets/content_picker/content_picker_frame';
+import { OrientationBuilderExtended } from '@/ui/widgets/orientation_builder_extended';
+import { useDeviceScreenType } from '@/ui/widgets/use_device_screen_type';
+import { stickerColumnCount } from '@/utils/content_picker_rules';
+import { onStickerItemTap, stickerPickerServices, type StickerPickerPlace, type StickerPickerServices } from './sticker_picker_actions';
+import { StickerPickerItemWidget } from './sticker_picker_item_widget';
+import styles from './sticker_picker_screen.module.css';
+
+const hintHandledOf = (state: { isStickerPickerHintHandled: boolean }) => state.isStickerPickerHintHandled;
+
+/** The sticker picker: built-in and server stickers by category; a tap closes it with a new sticker. */
+export function StickerPickerScreen({ place, services: givenServices }: { place: StickerPickerPlace; services?: StickerPickerServices }) {
+  const shell = useShellContext();
+  const text = useAppText();
+  const close = useCloseRoute();
+  const services = useMemo(() => givenServices ?? stickerPickerServices(shell.rootHolders), [givenServices, shell]);
+  const isBusy = useRef(false);
+  const isFinished = useRef(false);
+  const finish = useCallback(
+    (clip: unknown) => {
+      if (isFinished.current) return;
+      isFinished.current = true;
+      close(clip);
+    },
+    [close],
+  );
+  // The first finished tap closes the picker; taps while a sticker is being fetched or copied wait their turn out.
+  const onTap = useCallback(
+    (item: BaseStickerPickerItem) => {
+      if (isBusy.current || isFinished.current) return;
+      isBusy.current = true;
+      void onStickerItemTap(item, place, services).then((clip) => {
+        isBusy.current = false;
+        if (clip !== undefined) finish(clip);
+      });
+    },
+    [place, services, finish],
+  );
+  const cubitHint = shell.rootHolders.cubitHint;
+  const isHintHandled = useCubitSelector(cubitHint, hintHandledOf);
+  const hint = {
+    isHandled: isHintHandled,
+    markHandled: () => void PrefsModule.prefs.saveIsStickerPickerHintHandled().then(() => cubitHint.setIsStickerPickerHintHandled()),
+  };
+  const [builtIn] = useState(() => StickersCategoriesUtils.getAssetsCategory());
+  return (
+    <ContentPickerFrame<BaseStickerPickerItem, StickerPickerCategoryItem>
+      screenName="sticker_picker_screen"
+      title={text('stickers_button_noun')}
+      onQuit={() => finish(null)}
+      builtIn={builtIn}
+      cached={() => DownloadedContentManager.getDownloadableStickersCategories()}
+      refreshed={() => DownloadedContentManager.getDownloadableStickersCategoriesForPicker(shell.rootHolders)}
+      hint={hint}
+      renderPage={(items) => <StickerPage items={items} onTap={onTap} />}
+    />
+  );
+}
+
+function StickerPage({ items, onTap }: { items: readonly BaseStickerPickerItem[]; onTap: (item: BaseStickerPickerItem) => void }) {
+  const type = useDeviceScreenType();
+  const size = useScreenSize();
+  return (
+    <OrientationBuilderExtended
+      builder={(orientation) => {
+        const cellWidth = Math.floor(size.width / stickerColumnCount(type, orientation));
+        return (
+          <div className={styles.grid}>
+            {items.map((item, index) => (
+              <StickerPickerItemWidget key={`${item.nid}-${item.name}-${index}`} item={item} cellWidth={cellWidth} orientation={orientation} onTap={onTap} />
+            ))}
+          </div>
+        );
+      }}
+    />
+  );
+}
