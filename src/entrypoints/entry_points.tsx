@@ -12,11 +12,14 @@ import { ProjectManager } from '@/features/managers/project_manager';
 import { GlobalUtils } from '@/features/navigation/global_parameters';
 import { SoundManager } from '@/features/managers/sound_manager';
 import { StickerManager } from '@/features/managers/sticker_manager';
+import { AnalyticsModule } from '@/features/modules/analytics_module';
+import { installCrashHandlers } from '@/features/modules/analytics/crash_handlers';
 import { AudioHandlerModule } from '@/features/modules/audio_handler_module';
 import { PushNotificationsModule } from '@/features/modules/push_notifications_module';
 import { ProjectDBRepository } from '@/features/repository/project_db_repository';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { PlatformConnector } from '@/features/services/platform_connector';
+import { installOutsideServices } from '@/features/services/outside/outside_services';
 import { setFrameFilePaths } from '@/entities/model/frame_file_paths';
 import { installNativeHost } from '@/platform/native/native_host';
 import { openRecordStore } from '@/platform/record_store/open_record_store';
@@ -33,6 +36,8 @@ export class EntryPoints {
   /** Keeps the configuration (once), connects the native channels, prepares storage and starts the root view. */
   static async main(config: CVAppConfig, rootElement: HTMLElement | null = document.getElementById('root')): Promise<void> {
     AppConfigSlot.set(config);
+    installCrashHandlers(window, () => AnalyticsModule.get());
+    installOutsideServices(() => config.remoteParametersConfig.defaults);
     // No host app on the web: our own encoder answers the native channels.
     installNativeHost();
     await PlatformConnector.initVessaChannel(() => GlobalUtils.globalContext?.rootHolders.cubitLinearProgress ?? null);

@@ -1,5 +1,4 @@
-import type { Prefs } from '@/features/prefs/prefs';
-import type { IRemoteConfig } from './i_remote_config';
+import type { IRemoteConfig, RemoteConfigPrefs } from './i_remote_config';
 import { OstraRemoteConfig } from './ostra_remote_config';
 import {
   RemoteConfigKeys,
@@ -21,7 +20,7 @@ export class CVRemoteConfig {
    * when instant (no minimum interval); otherwise the fetch finishes in the background.
    * A failed fetch never makes it fail.
    */
-  init(prefs: Prefs, options: { isInstant?: boolean } = {}): Promise<void> {
+  init(prefs: RemoteConfigPrefs, options: { isInstant?: boolean } = {}): Promise<void> {
     return this.remote.init(prefs, options.isInstant ?? false);
   }
 

@@ -1,6 +1,5 @@
-import type { Prefs } from '@/features/prefs/prefs';
 import { log } from '@/utils/log';
-import { remoteConfigStoredCopyKey, type IRemoteConfig } from './i_remote_config';
+import { remoteConfigStoredCopyKey, type IRemoteConfig, type RemoteConfigPrefs } from './i_remote_config';
 import type { RemoteConfigClient } from './remote_config_client';
 import type { RemoteConfigDefaults, RemoteConfigValue } from './remote_config_parameters';
 
@@ -49,7 +48,7 @@ export class FirebaseRemoteConfig implements IRemoteConfig {
   }
 
   /** Null when nothing is stored; an unreadable copy is dropped (logged) so the fetch still runs. */
-  prefsGetRemoteConfigDefaults(prefs: Prefs): Record<string, RemoteConfigValue> | null {
+  prefsGetRemoteConfigDefaults(prefs: RemoteConfigPrefs): Record<string, RemoteConfigValue> | null {
     const text = prefs.getString(remoteConfigStoredCopyKey, '');
     if (text === '') return null;
     try {
@@ -66,11 +65,11 @@ export class FirebaseRemoteConfig implements IRemoteConfig {
     }
   }
 
-  async prefsSaveRemoteConfigDefaults(prefs: Prefs, values: Readonly<Record<string, RemoteConfigValue>>): Promise<void> {
+  async prefsSaveRemoteConfigDefaults(prefs: RemoteConfigPrefs, values: Readonly<Record<string, RemoteConfigValue>>): Promise<void> {
     await prefs.setString(remoteConfigStoredCopyKey, JSON.stringify(values));
   }
 
-  async init(prefs: Prefs, isInstant: boolean): Promise<void> {
+  async init(prefs: RemoteConfigPrefs, isInstant: boolean): Promise<void> {
     const stored = this.prefsGetRemoteConfigDefaults(prefs);
     try {
       await this.client.setDefaults({ ...this.defaults, ...stored });
@@ -86,7 +85,7 @@ export class FirebaseRemoteConfig implements IRemoteConfig {
     if (stored === null || isInstant) await fetched;
   }
 
-  private async fetchAndStore(prefs: Prefs, hadStoredCopy: boolean): Promise<void> {
+  private async fetchAndStore(prefs: RemoteConfigPrefs, hadStoredCopy: boolean): Promise<void> {
     let isActivated: boolean;
     try {
       isActivated = await this.withTimeout(this.client.fetchAndActivate());

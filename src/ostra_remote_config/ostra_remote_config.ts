@@ -1,12 +1,16 @@
-import { serviceSettings } from '@/features/app_config/service_settings';
 import { FirebaseRemoteConfig } from './firebase_remote_config';
-import { FirebaseRemoteConfigClient } from './firebase_remote_config_client';
-import { DefaultsOnlyRemoteConfigClient } from './remote_config_client';
+import { DefaultsOnlyRemoteConfigClient, type RemoteConfigClient } from './remote_config_client';
+
+let makeClient: () => RemoteConfigClient = () => new DefaultsOnlyRemoteConfigClient();
 
 export const OstraRemoteConfig = {
-  /** Over the service's SDK when its build settings are given, else over the defaults alone. */
+  /** Over the client the app installed; without one, over the defaults alone. */
   create(): FirebaseRemoteConfig {
-    const firebase = serviceSettings().firebase;
-    return new FirebaseRemoteConfig(firebase ? new FirebaseRemoteConfigClient(firebase) : new DefaultsOnlyRemoteConfigClient());
+    return new FirebaseRemoteConfig(makeClient());
+  },
+
+  /** The app's entry point installs the service's client before the first `create`. */
+  setClientFactory(factory: () => RemoteConfigClient): void {
+    makeClient = factory;
   },
 };
