@@ -22,6 +22,7 @@ import { PlatformConnector } from '@/features/services/platform_connector';
 import { installOutsideServices } from '@/features/services/outside/outside_services';
 import { setFrameFilePaths } from '@/entities/model/frame_file_paths';
 import { installNativeHost } from '@/platform/native/native_host';
+import { installConsentHost } from '@/platform/native/consent_host';
 import { openRecordStore } from '@/platform/record_store/open_record_store';
 import type { RecordStore } from '@/platform/record_store/record_store';
 import { firebaseMessagingBackgroundHandler } from './background_push_handler';
@@ -40,6 +41,7 @@ export class EntryPoints {
     installOutsideServices(() => config.remoteParametersConfig.defaults);
     // No host app on the web: our own encoder answers the native channels.
     installNativeHost();
+    installConsentHost();
     await PlatformConnector.initVessaChannel(() => GlobalUtils.globalContext?.rootHolders.cubitLinearProgress ?? null);
     PushNotificationsModule.get().onBackgroundMessage(firebaseMessagingBackgroundHandler);
     const repository = await EntryPoints._initMain();

@@ -8,6 +8,8 @@ import { PrefsModule } from '@/features/modules/prefs_module';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { log } from '@/utils/log';
+import { ReturnTimeToHomeScreenUtils } from '@/bloc/ads/return_time_to_home_screen_utils';
+import { useHomeAdsLifecycle } from './home_ads_lifecycle';
 import { HomeBottomNavigationBar } from './home_bottom_navigation_bar';
 import { CubitHomeContext, CubitHomeNavigationContext, HomeScrollController } from './home_screen_providers';
 import styles from './home_screen.module.css';
@@ -36,7 +38,9 @@ function HomeBody({ repository, scroll }: { repository: ProjectRepository; scrol
   // The frame redraws on every list change and on a change of tab.
   useCubitState(cubitHome);
   const currentIndex = useCubitSelector(navigation, (state) => state.currentIndex);
+  useHomeAdsLifecycle();
   const openStories = () => {
+    ReturnTimeToHomeScreenUtils.saveTime();
     NavigationManager.navigateToStories().catch((error: unknown) => log(`Home: stories not opened: ${String(error)}`));
   };
   return (

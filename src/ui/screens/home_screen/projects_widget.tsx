@@ -10,6 +10,8 @@ import type { ProjectRepository } from '@/features/repository/project_repository
 import { Orientation } from '@/parameters/screen_types';
 import { useDeviceScreenType } from '@/ui/widgets/use_device_screen_type';
 import { SizeUtils } from '@/utils/size_utils';
+import { ReturnTimeToHomeScreenUtils } from '@/bloc/ads/return_time_to_home_screen_utils';
+import { HomeProjectsNativeAdWidget } from '@/ui/widgets/ads/home_native_ads';
 import { AddProjectSmall } from './add_project_small';
 import type { HomeScrollController } from './home_screen_providers';
 import styles from './home_screen.module.css';
@@ -59,7 +61,10 @@ export function ProjectsWidget({ repository, cubitHome, scroll }: ProjectsWidget
       GlobalUtils.globalContext?.overlays.closeTop();
     },
     doOnUpdate: () => cubitHome.updateProjects(),
-    doOnReturn: () => cubitHome.updateProjects(),
+    doOnReturn: () => {
+      ReturnTimeToHomeScreenUtils.saveTime();
+      return cubitHome.updateProjects();
+    },
   };
 
   return (
@@ -72,7 +77,8 @@ export function ProjectsWidget({ repository, cubitHome, scroll }: ProjectsWidget
           scroll.offset = event.currentTarget.scrollTop;
         }}
       >
-        {/* The stories strip, the rate-us banner and the native-ad slot are placed here once they exist. */}
+        {/* The stories strip and the rate-us banner are placed here once they exist. */}
+        <HomeProjectsNativeAdWidget orientation={orientation} />
         <LazyMountScope observer={lazyMount}>
           <StaggeredGrid
             items={projects}
