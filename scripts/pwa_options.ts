@@ -27,6 +27,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     // The content folder is the app's content server: its files are downloaded when used, not kept with the shell.
     globIgnores: ['content/**'],
     navigateFallback: 'index.html',
+    // The push and notification-tap handlers.
+    importScripts: ['push_sw.js'],
     // The encoder's audio module and the built-in sounds are larger than the default limit.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     cleanupOutdatedCaches: true,
