@@ -27,6 +27,7 @@ import { openRecordStore } from '@/platform/record_store/open_record_store';
 import type { RecordStore } from '@/platform/record_store/record_store';
 import { firebaseMessagingBackgroundHandler } from './background_push_handler';
 import { installDebugHandle } from './debug_handle';
+import { installServicesDebugHandle } from './services_debug_handle';
 import { RouteManager } from './route_manager';
 
 
@@ -49,6 +50,7 @@ export class EntryPoints {
     if (!rootElement) throw new Error('The page has no root element');
     EntryPoints.isRootStarted = true;
     installDebugHandle();
+    installServicesDebugHandle();
     installContentDebugHandle();
     // No StrictMode: providers own their state holders and close them on unmount,
     // and a state holder cannot emit after it is closed.

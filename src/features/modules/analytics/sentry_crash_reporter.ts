@@ -1,6 +1,6 @@
 import type { CrashReporter } from './analytics_clients';
 
-type Sdk = typeof import('@sentry/browser');
+type Sdk = typeof import('./sentry_sdk');
 
 /** The web crash reporter, loaded with the first error recorded while collection is on. */
 export class SentryCrashReporter implements CrashReporter {
@@ -10,7 +10,7 @@ export class SentryCrashReporter implements CrashReporter {
   constructor(private readonly dsn: string) {}
 
   private load(): Promise<Sdk> {
-    this.sdk ??= import('@sentry/browser').then((module) => {
+    this.sdk ??= import('./sentry_sdk').then((module) => {
       module.init({
         dsn: this.dsn,
         sendDefaultPii: false,
