@@ -12,18 +12,28 @@ function notificationPart(event) {
   }
 }
 
+// An event dispatched by a script cannot be extended; its work still runs.
+function extendUntil(event, work) {
+  try {
+    event.waitUntil(work);
+  } catch {
+    void work;
+  }
+}
+
 self.addEventListener('push', (event) => {
   const notification = notificationPart(event);
   // A data-only message shows nothing.
   if (!notification) return;
   const title = typeof notification.title === 'string' ? notification.title : '';
   const body = typeof notification.body === 'string' ? notification.body : '';
-  event.waitUntil(self.registration.showNotification(title, { body, icon: 'icons/icon-192.png', data: { opensApp: true } }));
+  extendUntil(event, self.registration.showNotification(title, { body, icon: 'icons/icon-192.png', data: { opensApp: true } }));
 });
 
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
-  event.waitUntil(
+  extendUntil(
+    event,
     (async () => {
       const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
       const open = windows[0];
