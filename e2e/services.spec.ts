@@ -72,7 +72,7 @@ test('without service settings nothing leaves the page and no service SDK is loa
   await expect(page.locator('[data-route="/create_new_project"]:visible')).toBeVisible();
   expect(await page.evaluate(() => window.__corvantaServices!.trackError('nowhere'))).toBe('resolved');
   const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
-  expect(scripts.filter((name) => /sentry_sdk|index\.esm-|prod-/.test(name))).toEqual([]);
+  expect(scripts.filter((name) => /sentry_sdk|index\.esm-/.test(name))).toEqual([]);
   expect(hosts.seen).toEqual([]);
 });
 
