@@ -10,6 +10,7 @@ import type { Orientation } from '@/parameters/screen_types';
 import { useDeviceScreenType } from '@/ui/widgets/use_device_screen_type';
 import { SizeUtils } from '@/utils/size_utils';
 import { log } from '@/utils/log';
+import styles from './native_ad_widget.module.css';
 
 interface NativeAdWidgetProps {
   type: NativeAdType;
@@ -54,7 +55,7 @@ function NativeAdSlot({ cubitAds, type, orientation, shouldRedraw, onLoaded, ref
 
   const width = SizeUtils.getAdWidgetWidth({ type: screenType, width: size.width, height: size.height }, orientation);
   return (
-    <div data-native-ad-slot={type} style={{ margin: '16px 0', transition: 'height 300ms' }}>
+    <div data-native-ad-slot={type} className={styles.slot}>
       {AdsModule.getNativeAdWidget(type, 0.9 * width, width)}
     </div>
   );
