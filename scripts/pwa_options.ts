@@ -29,6 +29,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     navigateFallback: 'index.html',
     // Pages of the content folder (news, documents) open in frames: they are themselves, never the app.
     navigateFallbackDenylist: [/\/content\//],
+    // The push and notification-tap handlers.
+    importScripts: ['push_sw.js'],
     // The encoder's audio module and the built-in sounds are larger than the default limit.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     cleanupOutdatedCaches: true,

@@ -12,16 +12,21 @@ import { ProjectManager } from '@/features/managers/project_manager';
 import { GlobalUtils } from '@/features/navigation/global_parameters';
 import { SoundManager } from '@/features/managers/sound_manager';
 import { StickerManager } from '@/features/managers/sticker_manager';
+import { AnalyticsModule } from '@/features/modules/analytics_module';
+import { installCrashHandlers } from '@/features/modules/analytics/crash_handlers';
 import { AudioHandlerModule } from '@/features/modules/audio_handler_module';
 import { PushNotificationsModule } from '@/features/modules/push_notifications_module';
 import { ProjectDBRepository } from '@/features/repository/project_db_repository';
 import { PlatformConnector } from '@/features/services/platform_connector';
+import { installOutsideServices } from '@/features/services/outside/outside_services';
 import { setFrameFilePaths } from '@/entities/model/frame_file_paths';
 import { installNativeHost } from '@/platform/native/native_host';
+import { installConsentHost } from '@/platform/native/consent_host';
 import { openRecordStore } from '@/platform/record_store/open_record_store';
 import type { RecordStore } from '@/platform/record_store/record_store';
 import { firebaseMessagingBackgroundHandler } from './background_push_handler';
 import { installDebugHandle } from './debug_handle';
+import { installServicesDebugHandle } from './services_debug_handle';
 import { RouteManager } from './route_manager';
 import { scheduleStorageCleanup } from './storage_cleanup_start';
 
@@ -35,8 +40,11 @@ export class EntryPoints {
     // Files written from here on may be this run's work in progress: the clean-up keeps them.
     const startedAt = Date.now();
     AppConfigSlot.set(config);
+    installCrashHandlers(window, () => AnalyticsModule.get());
+    installOutsideServices(() => config.remoteParametersConfig.defaults);
     // No host app on the web: our own encoder answers the native channels.
     installNativeHost();
+    installConsentHost();
     await PlatformConnector.initVessaChannel(() => GlobalUtils.globalContext?.rootHolders.cubitLinearProgress ?? null);
     PushNotificationsModule.get().onBackgroundMessage(firebaseMessagingBackgroundHandler);
     const repository = await EntryPoints._initMain();
@@ -44,6 +52,7 @@ export class EntryPoints {
     if (!rootElement) throw new Error('The page has no root element');
     EntryPoints.isRootStarted = true;
     installDebugHandle();
+    installServicesDebugHandle();
     installContentDebugHandle();
     // No StrictMode: providers own their state holders and close them on unmount,
     // and a state holder cannot emit after it is closed.

@@ -1,13 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryStorage } from '@/features/prefs/memory_storage';
 import { Prefs } from '@/features/prefs/prefs';
+import { SharedPreferences } from '@/features/prefs/shared_preferences';
 import { CVRemoteConfig } from './cv_remote_config';
 import { RemoteConfigModule } from './remote_config_module';
 import { RemoteConfigParameters } from './remote_config_parameters';
 
 describe('CVRemoteConfig with built-in defaults', () => {
   it('answers every getter with its default', async () => {
+    SharedPreferences.setStorageForTests(new MemoryStorage());
+    const prefs = new Prefs();
+    await prefs.initPrefs();
     const config = new CVRemoteConfig();
-    await config.init(new Prefs());
+    await config.init(prefs);
     expect({
       adNativeMainScreen: config.adNativeMainScreen,
       adNativeMainScreenDays: config.adNativeMainScreenDays,

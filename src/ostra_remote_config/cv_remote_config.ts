@@ -1,21 +1,74 @@
+import type { IRemoteConfig, RemoteConfigPrefs } from './i_remote_config';
+import { OstraRemoteConfig } from './ostra_remote_config';
 import {
   RemoteConfigKeys,
   RemoteConfigParameters,
   type RemoteConfigDefaults,
-  type RemoteConfigValue,
 } from './remote_config_parameters';
 
 /** The app's typed reader of remote-configuration values, with built-in defaults. */
 export class CVRemoteConfig {
-  private readonly values: Map<string, RemoteConfigValue>;
-
-  constructor(defaults: RemoteConfigDefaults = RemoteConfigParameters.defaultConfig) {
-    this.values = new Map(Object.entries(defaults));
+  constructor(
+    defaults: RemoteConfigDefaults = RemoteConfigParameters.defaultConfig,
+    private readonly remote: IRemoteConfig = OstraRemoteConfig.create(),
+  ) {
+    remote.setDefaults(defaults);
   }
 
-  /** Until fetching lands, the built-in defaults are the values: nothing to wait for. The prefs store is taken for then. */
-  init(_prefs: object, _options: { isInstant?: boolean } = {}): Promise<void> {
-    return Promise.resolve();
+  /**
+   * Merges the stored copy over the defaults and fetches. Waits for the fetch on a first start and
+   * when instant (no minimum interval); otherwise the fetch finishes in the background.
+   * A failed fetch never makes it fail.
+   */
+  init(prefs: RemoteConfigPrefs, options: { isInstant?: boolean } = {}): Promise<void> {
+    return this.remote.init(prefs, options.isInstant ?? false);
+  }
+
+  /** Seconds away from the home screen after which its native ads are loaded anew. */
+  get nativeAdsTime(): number {
+    return this.getInt(RemoteConfigKeys.nativeAdsTime);
+  }
+
+  get daysToShowAds(): number {
+    return this.getInt(RemoteConfigKeys.showAllAdsAfterDays);
+  }
+
+  get adBannerMainScreen(): boolean {
+    return this.getBool(RemoteConfigKeys.showBannerOnMainScreen);
+  }
+
+  get adBannerEditScreen(): boolean {
+    return this.getBool(RemoteConfigKeys.showBannerOnEditScreen);
+  }
+
+  get reteAppDialogActive(): boolean {
+    return this.getBool(RemoteConfigKeys.rateAppDialogActive);
+  }
+
+  get rateAppDialogDaysForRepeat(): number {
+    return this.getInt(RemoteConfigKeys.rateAppDialogDaysForRepeat);
+  }
+
+  get rateAppDialogDetectedWifiConnectivity(): boolean {
+    return this.getBool(RemoteConfigKeys.rateAppDialogDetectWifiConnectivity);
+  }
+
+  get rateAppDialogDaysAfterPressLater(): number {
+    return this.getInt(RemoteConfigKeys.rateAppDialogDaysAfterPressLater);
+  }
+
+  get isRateAppVideoSave(): boolean {
+    return this.getBool(RemoteConfigKeys.rateAppVideoSave);
+  }
+
+  /** The onboarding tutorial's JSON text, unparsed. */
+  get tutorialConfigText(): string {
+    return this.getString(RemoteConfigKeys.tutorialConfig);
+  }
+
+  /** The debug screen's test tutorial as JSON text; empty by default. */
+  get tutorialConfigTestText(): string {
+    return this.getString(RemoteConfigKeys.tutorialConfigTest);
   }
 
   get adNativeMainScreen(): boolean {
@@ -66,21 +119,21 @@ export class CVRemoteConfig {
   // Values may arrive as texts; these are the reading rules for each kind.
 
   private getBool(key: string): boolean {
-    const value = this.values.get(key);
+    const value = this.remote.getValue(key);
     if (typeof value === 'boolean') return value;
     const text = value === undefined ? '' : String(value);
     return text === 'true' || text === '1';
   }
 
   private getInt(key: string): number {
-    const value = this.values.get(key);
+    const value = this.remote.getValue(key);
     if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
     const text = value === undefined ? '' : String(value).trim();
     return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
   }
 
   private getString(key: string): string {
-    const value = this.values.get(key);
+    const value = this.remote.getValue(key);
     return value === undefined ? '' : String(value);
   }
 }

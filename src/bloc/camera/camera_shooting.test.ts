@@ -23,7 +23,7 @@ let tracked: string[];
 beforeEach(async () => {
   harness = await setUpEditorHarness();
   tracked = [];
-  AnalyticsModule.set({ track: async (_c: string, _l: string, action: string) => void tracked.push(action) } as unknown as IAnalyticsModule);
+  AnalyticsModule.set({ trackProjectEvent: async (action: string) => void tracked.push(action) } as unknown as IAnalyticsModule);
 });
 
 afterEach(() => {

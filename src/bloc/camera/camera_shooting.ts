@@ -251,7 +251,7 @@ export class CameraShooting {
       return;
     }
     await repository.add(project);
-    void AnalyticsModule.get().track('project', 'project', 'new_project_created');
+    void AnalyticsModule.get().trackProjectEvent('new_project_created');
   }
 
   /** Leaves the camera: a new project on to the edit screen, otherwise back to it with the project. */

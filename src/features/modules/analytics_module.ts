@@ -1,51 +1,35 @@
-import { log } from '@/utils/log';
+import { serviceSettings } from '@/features/app_config/service_settings';
+import { NoTrackingAnalyticsModule, type IAnalyticsModule } from './analytics/analytics_events';
+import { FirebaseAnalyticsModule } from './analytics/firebase_analytics_module';
+import { FirebaseEventsClient } from './analytics/firebase_events_client';
+import { HttpProfileEventsClient } from './analytics/http_profile_events_client';
+import { SentryCrashReporter } from './analytics/sentry_crash_reporter';
 
-/** Usage analytics and crash reports. */
-export interface IAnalyticsModule {
-  init(): Promise<void>;
-  setEnabled(isEnabled: boolean): Promise<void>;
-  trackError(error: unknown, fatal: boolean): Promise<void>;
-  track(category: string, label: string, action: string): Promise<void>;
-}
+export type { IAnalyticsModule } from './analytics/analytics_events';
+export { NoTrackingAnalyticsModule } from './analytics/analytics_events';
 
-function describeError(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-/** Stand-in until the analytics services land: keeps nothing, sends nothing, writes the debug log. */
-export class LocalAnalyticsModule implements IAnalyticsModule {
-  private isEnabled = true;
-
-  constructor(private readonly isTracking: boolean = true) {}
-
-  async init(): Promise<void> {}
-
-  async setEnabled(isEnabled: boolean): Promise<void> {
-    this.isEnabled = isEnabled;
-  }
-
-  async trackError(error: unknown, fatal: boolean): Promise<void> {
-    log(`Analytics: ${fatal ? 'fatal ' : ''}error ${describeError(error)}`);
-  }
-
-  async track(category: string, label: string, action: string): Promise<void> {
-    if (this.isTracking && this.isEnabled) log(`Analytics: ${category} / ${label} / ${action}`);
-  }
+/** Each service sends only when its build settings are given. */
+function makeModule(): IAnalyticsModule {
+  const settings = serviceSettings();
+  const firebase = settings.firebase;
+  return new FirebaseAnalyticsModule({
+    events: firebase && firebase.measurementId ? new FirebaseEventsClient(firebase) : null,
+    profile: settings.secondAnalytics ? new HttpProfileEventsClient(settings.secondAnalytics) : null,
+    crashes: settings.crashReportDsn ? new SentryCrashReporter(settings.crashReportDsn) : null,
+  });
 }
 
 export class AnalyticsModule {
   private static instance: IAnalyticsModule | null = null;
-  private static noTracking: IAnalyticsModule | null = null;
 
   static get(): IAnalyticsModule {
-    AnalyticsModule.instance ??= new LocalAnalyticsModule();
+    AnalyticsModule.instance ??= makeModule();
     return AnalyticsModule.instance;
   }
 
-  /** The module that tracks nothing (the debug screen's test tutorial). */
+  /** A module that sends nothing (the debug screen's test tutorial); a new one each call. */
   static getNoTracking(): IAnalyticsModule {
-    AnalyticsModule.noTracking ??= new LocalAnalyticsModule(false);
-    return AnalyticsModule.noTracking;
+    return new NoTrackingAnalyticsModule();
   }
 
   /** Swaps the module (tests). */

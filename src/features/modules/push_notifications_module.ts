@@ -1,3 +1,7 @@
+import { serviceSettings } from '@/features/app_config/service_settings';
+import type { MessagingClient } from './push/messaging_client';
+import { WebMessagingClient } from './push/web_messaging_client';
+
 /** Push notifications: no permission is asked at start-up; taps on notifications reopen the app. */
 export interface IPushManager {
   init(options: { isRequesting: boolean }): Promise<void>;
@@ -7,20 +11,43 @@ export interface IPushManager {
   onBackgroundMessage<M>(handler: (message: M) => Promise<void>): void;
 }
 
-/** Stand-in until push lands: without a granted permission it does nothing, and no tap ever arrives. */
+/**
+ * Asks for permission only when requested (the tutorial's page). The service worker shows each
+ * message that has a notification part, in the foreground too, and reports taps.
+ */
 export class GooglePushManager implements IPushManager {
   private readonly handlers = new Set<() => void>();
+  private isRegistered = false;
+  private stopClient: (() => void) | null = null;
 
-  async init(_options: { isRequesting: boolean }): Promise<void> {}
+  constructor(private readonly client: MessagingClient = new WebMessagingClient(serviceSettings().firebase)) {}
 
-  onMessageOpenedApp(handler: () => void): () => void {
-    this.handlers.add(handler);
-    return () => this.handlers.delete(handler);
+  async init({ isRequesting }: { isRequesting: boolean }): Promise<void> {
+    if (!isRequesting) return;
+    const status = await this.client.requestPermission();
+    if (status !== 'authorized' && status !== 'provisional') return;
+    // One registration per run, however often permission is asked for.
+    if (this.isRegistered) return;
+    this.isRegistered = true;
+    await this.client.register();
   }
 
+  onMessageOpenedApp(handler: () => void): () => void {
+    this.stopClient ??= this.client.onNotificationOpened(() => this.messageOpenedApp());
+    this.handlers.add(handler);
+    return () => {
+      this.handlers.delete(handler);
+      if (this.handlers.size === 0) {
+        this.stopClient?.();
+        this.stopClient = null;
+      }
+    };
+  }
+
+  // In a web page the service worker is the background handler; nothing to register here.
   onBackgroundMessage<M>(_handler: (message: M) => Promise<void>): void {}
 
-  /** A notification was tapped (the push service reports it). */
+  /** A notification was tapped. */
   messageOpenedApp(): void {
     for (const handler of [...this.handlers]) handler();
   }

@@ -27,7 +27,6 @@ export const CVPrefsKeys = {
 
 /** The one feature the edit screen marks per project. */
 const selectFeature = 'select';
-const dayMs = 24 * 60 * 60 * 1000;
 
 /** The app's preference keys over the shared store. */
 export class CVPrefs extends Prefs {
@@ -122,7 +121,10 @@ export class CVPrefs extends Prefs {
   prefsGetLastDayForNativeAd(): Date {
     const stored = this.getDate(CVPrefsKeys.lastDayForNativeAd);
     if (stored) return stored;
-    const day = new Date(clock().now().getTime() + this.remote().adNativeMainScreenDays * dayMs);
+    const now = clock().now();
+    // Calendar days, so a daylight-saving change between now and then cannot move the day.
+    const day = new Date(now);
+    day.setDate(now.getDate() + this.remote().adNativeMainScreenDays);
     void this.saveDate(CVPrefsKeys.lastDayForNativeAd, day);
     return day;
   }

@@ -27,6 +27,7 @@ import { CameraTransparencySlideWidget } from './camera_options';
 import { CameraCurtainWidget } from './camera_curtain';
 import { installCameraDebugHandle } from './camera_debug_handle';
 import { CameraView } from './camera_view';
+import { ReturnTimeToHomeScreenUtils } from '@/bloc/ads/return_time_to_home_screen_utils';
 import styles from './camera_screen.module.css';
 
 installCameraDebugHandle();
@@ -134,6 +135,7 @@ function CameraScreenBody({ cubitHome, cubitProject, isNewProject, insertIndex, 
       if (withWarning) showCameraSnackBar('warning_filming', shell);
       return;
     }
+    ReturnTimeToHomeScreenUtils.checkTime(shell?.rootHolders.cubitAds);
     if (!camera.state.isTimerPaused) {
       showCameraSnackBar('warning_filming', shell);
       return;

@@ -35,6 +35,7 @@ import { doOnCreateProjectButtonTap, type CreateProjectFlowContext } from './cre
 import { currentClipOrientation } from '@/utils/orientation_utils';
 import type { CreateProjectSources } from './create_project_sources';
 import styles from './create_project_screen.module.css';
+import { ReturnTimeToHomeScreenUtils } from '@/bloc/ads/return_time_to_home_screen_utils';
 import { NewProject } from './new_project';
 
 const CubitImportContext = createCubitContext<CubitImport>('CubitImport');
@@ -81,6 +82,7 @@ function CreateProjectBody({ repository, cubitHome, sources, defaultName, name, 
   const goBack = async () => {
     await hideKeyboard();
     if (cubitImport.state.isImporting) return;
+    ReturnTimeToHomeScreenUtils.checkTime(shell.rootHolders.cubitAds);
     close();
   };
   // The system back never closes the screen by itself: it does what the back arrow does.

@@ -25,6 +25,11 @@ import { SelectedClipsUtils } from '@/utils/selected_clips_utils';
 import { createPreviewImagesIfNeeded } from './create_preview_images';
 import { installEditScreenDebugHandle } from './edit_screen_debug_handle';
 import type { EditProjectArgument } from './edit_project_argument';
+import { ReturnTimeToHomeScreenUtils } from '@/bloc/ads/return_time_to_home_screen_utils';
+import { AdsModule } from '@/features/modules/ads_module';
+import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { BannerAdWidget } from '@/ui/widgets/ads/banner_ad_widget';
+import frameStyles from './edit_screen_frame.module.css';
 import { doOnLeadingPress, onWillPop, type EditScreenBackTarget } from './edit_screen_back';
 import { getIndexOfCurrentClip, getSizeVideoPreview } from './edit_screen_geometry';
 import {
@@ -179,6 +184,7 @@ function EditProjectScreenBody({ repository, home, project }: Omit<EditProjectSc
         editMode.change({ inputSelectType: InputSelectType.none });
       },
       resetInputsSilently: () => editMode.closeSubPanelSilently(),
+      checkReturnTime: () => ReturnTimeToHomeScreenUtils.checkTime(GlobalUtils.globalContext?.rootHolders.cubitAds),
       cubitProject,
       home,
     }),
@@ -259,6 +265,8 @@ function EditProjectScreenBody({ repository, home, project }: Omit<EditProjectSc
   });
   return (
     <ToolPanelServicesContext.Provider value={services}>
+    <div className={frameStyles.frame}>
+    <div className={frameStyles.content}>
     <OrientationBuilderExtended
       builder={(orientation, type) => {
         savedOrientation.current = orientation;
@@ -270,6 +278,9 @@ function EditProjectScreenBody({ repository, home, project }: Omit<EditProjectSc
         return <MobileVerticalEditProjectWidget {...layoutProps} />;
       }}
     />
+    </div>
+    {AdsModule.isShowingBanner('editScreen') ? <BannerAdWidget type="editScreen" /> : null}
+    </div>
     </ToolPanelServicesContext.Provider>
   );
 }

@@ -8,6 +8,8 @@ export interface EditScreenBackTarget {
   leaveTextInputMode(): void;
   /** Every input-select value to none, without a rebuild. */
   resetInputsSilently(): void;
+  /** The home screen's native ads may refresh after a long enough absence. */
+  checkReturnTime?(): void;
   readonly cubitProject: {
     readonly state: { readonly isFullScreenEnabled: boolean };
     disableFullScreen(): void;
@@ -34,6 +36,7 @@ export async function onWillPop(target: EditScreenBackTarget): Promise<'leave' |
     target.cubitProject.disableFullScreen();
     return 'stay';
   }
+  target.checkReturnTime?.();
   forgetOpenProject();
   target.resetInputsSilently();
   await target.cubitProject.dispose();
@@ -52,6 +55,7 @@ export function doOnLeadingPress(target: EditScreenBackTarget, pop: () => void):
     target.cubitProject.disableFullScreen();
     return;
   }
+  target.checkReturnTime?.();
   forgetOpenProject();
   target.resetInputsSilently();
   void target.cubitProject.dispose();

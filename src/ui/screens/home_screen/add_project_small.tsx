@@ -6,6 +6,7 @@ import { GradientButton } from '@/ui/widgets/gradient_button';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { log } from '@/utils/log';
 import styles from './home_screen.module.css';
+import { ReturnTimeToHomeScreenUtils } from '@/bloc/ads/return_time_to_home_screen_utils';
 import { ProjectEvents } from './project_events';
 
 const addGlyph = 59445;
@@ -22,6 +23,7 @@ export function AddProjectSmall({ repository, cubitHome, onReturn }: AddProjectS
   const text = useAppText();
   const create = async () => {
     ProjectEvents.trackProjectEvent('new_project_pressed');
+    ReturnTimeToHomeScreenUtils.saveTime();
     await NavigationManager.navigateToNewProject(repository, cubitHome, onReturn);
     await cubitHome.updateProjects();
   };

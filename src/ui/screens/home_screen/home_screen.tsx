@@ -8,6 +8,8 @@ import { NavigationManager } from '@/features/navigation/navigation_manager';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { log } from '@/utils/log';
 import { MenuScreenWidget } from '@/ui/screens/menu_screen/menu_screen_widget';
+import { ReturnTimeToHomeScreenUtils } from '@/bloc/ads/return_time_to_home_screen_utils';
+import { useHomeAdsLifecycle } from './home_ads_lifecycle';
 import { HomeBottomNavigationBar } from './home_bottom_navigation_bar';
 import { CubitHomeContext, CubitHomeNavigationContext, HomeScrollController } from './home_screen_providers';
 import styles from './home_screen.module.css';
@@ -27,7 +29,9 @@ function HomeBody({ repository, scroll }: { repository: ProjectRepository; scrol
   // The frame redraws on every list change and on a change of tab.
   useCubitState(cubitHome);
   const currentIndex = useCubitSelector(navigation, (state) => state.currentIndex);
+  useHomeAdsLifecycle();
   const openStories = () => {
+    ReturnTimeToHomeScreenUtils.saveTime();
     NavigationManager.navigateToStories().catch((error: unknown) => log(`Home: stories not opened: ${String(error)}`));
   };
   return (
@@ -39,8 +43,8 @@ function HomeBody({ repository, scroll }: { repository: ProjectRepository; scrol
         {currentIndex === HomeTabIndex.projects ? (
           <ProjectsWidget repository={repository} cubitHome={cubitHome} scroll={scroll} />
         ) : currentIndex === HomeTabIndex.templates ? (
-          // No ad network runs yet, so the tab has no native ad above its grid.
-          <TemplatesWidget repository={repository} cubitHome={cubitHome} isShowingNativeAd={false} />
+          // The slot takes no room while no ad network fills it.
+          <TemplatesWidget repository={repository} cubitHome={cubitHome} isShowingNativeAd />
         ) : currentIndex === HomeTabIndex.profile ? (
           <MenuScreenWidget />
         ) : null}

@@ -1,15 +1,6 @@
 import { AnalyticsModule, type IAnalyticsModule } from '@/features/modules/analytics_module';
 import { log } from '@/utils/log';
 
-/** The counter operation of the analytics services, where the module in use has it. */
-interface CountingAnalytics {
-  incUserPropertyAppMetrica(key: string): Promise<void> | void;
-}
-
-function hasCounters(module: IAnalyticsModule): module is IAnalyticsModule & CountingAnalytics {
-  return typeof (module as Partial<CountingAnalytics>).incUserPropertyAppMetrica === 'function';
-}
-
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
@@ -27,15 +18,11 @@ function report(what: string, send: () => Promise<void> | void): void {
 export const ProjectEvents = {
   /** The event "project" with the action as its one parameter. */
   trackProjectEvent(action: string, module: () => IAnalyticsModule = AnalyticsModule.get): void {
-    report(`project/${action}`, () => module().track('project', action, ''));
+    report(`project/${action}`, () => module().trackProjectEvent(action));
   },
 
   /** Adds 1 to a counter of the user profile. */
   incUserProperty(key: string, module: () => IAnalyticsModule = AnalyticsModule.get): void {
-    report(`counter ${key}`, () => {
-      const analytics = module();
-      if (hasCounters(analytics)) return analytics.incUserPropertyAppMetrica(key);
-      return analytics.track('user_property', key, '+1');
-    });
+    report(`counter ${key}`, () => module().incUserPropertyAppMetrica(key));
   },
 };

@@ -11,6 +11,8 @@ import { Orientation } from '@/parameters/screen_types';
 import { useDeviceScreenType } from '@/ui/widgets/use_device_screen_type';
 import { SizeUtils } from '@/utils/size_utils';
 import { StoriesPreparedWidget } from '@/ui/widgets/stories_prepared_widget';
+import { ReturnTimeToHomeScreenUtils } from '@/bloc/ads/return_time_to_home_screen_utils';
+import { HomeProjectsNativeAdWidget } from '@/ui/widgets/ads/home_native_ads';
 import { AddProjectSmall } from './add_project_small';
 import type { HomeScrollController } from './home_screen_providers';
 import styles from './home_screen.module.css';
@@ -60,7 +62,10 @@ export function ProjectsWidget({ repository, cubitHome, scroll }: ProjectsWidget
       GlobalUtils.globalContext?.overlays.closeTop();
     },
     doOnUpdate: () => cubitHome.updateProjects(),
-    doOnReturn: () => cubitHome.updateProjects(),
+    doOnReturn: () => {
+      ReturnTimeToHomeScreenUtils.saveTime();
+      return cubitHome.updateProjects();
+    },
   };
 
   return (
@@ -74,7 +79,8 @@ export function ProjectsWidget({ repository, cubitHome, scroll }: ProjectsWidget
         }}
       >
         <StoriesPreparedWidget />
-        {/* The rate-us banner and the native-ad slot are placed here once they exist. */}
+        {/* The rate-us banner is placed here once it exists. */}
+        <HomeProjectsNativeAdWidget orientation={orientation} />
         <LazyMountScope observer={lazyMount}>
           <StaggeredGrid
             items={projects}

@@ -14,6 +14,7 @@ import { log } from '@/utils/log';
 import { TemplateItemWidget } from './template_item_widget';
 import { TemplatesGridRules } from './templates_grid_rules';
 import styles from './templates_widget.module.css';
+import { HomeTemplatesNativeAdWidget } from '@/ui/widgets/ads/home_native_ads';
 
 interface TemplatesWidgetProps {
   repository: ProjectRepository;
@@ -27,11 +28,6 @@ const gridSideInset = 18;
 const cellInset = 12;
 
 type Answer = { readonly key: string; readonly templates: readonly DownloadableTemplate[] };
-
-/** Where the templates tab's native ad goes; empty while the app shows no ads. */
-function HomeTemplatesNativeAdWidget() {
-  return <div className={styles.nativeAd} data-part="templates-native-ad" />;
-}
 
 /** The templates tab: the template catalog as a grid of covers. */
 export function TemplatesWidget({ repository, cubitHome, isShowingNativeAd }: TemplatesWidgetProps) {
@@ -79,7 +75,7 @@ export function TemplatesWidget({ repository, cubitHome, isShowingNativeAd }: Te
   const side = (size.width - 2 * gridSideInset) / columnCount - 2 * cellInset;
   return (
     <div className={styles.scroller} data-part="templates-tab">
-      {isShowingNativeAd ? <HomeTemplatesNativeAdWidget /> : null}
+      {isShowingNativeAd ? <HomeTemplatesNativeAdWidget orientation={PresentationUtils.getOrientation(size)} /> : null}
       <ul className={styles.grid} style={{ gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))` }} aria-label={text('tab_templates')}>
         {answer.templates.map((template) => (
           <TemplateItemWidget key={template.nid} template={template} cubitHome={cubitHome} repository={repository} side={side} />
