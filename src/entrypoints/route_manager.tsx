@@ -23,7 +23,7 @@ import {
 } from '@/ui/screens/placeholder_screen/library_screen_arguments';
 import { PlaceholderScreen } from '@/ui/screens/placeholder_screen/placeholder_screen';
 import { SplashScreen } from '@/ui/screens/splash_screen/splash_screen';
-import { TutorialScreenArgument } from '@/ui/screens/tutorial_screen/tutorial_argument';
+import { TutorialScreenArgument } from '@/ostra_components/tutorial/tutorial_screen_argument';
 import { TutorialScreen } from '@/ui/screens/tutorial_screen/tutorial_screen';
 import { VideoExportScreen } from '@/ui/screens/video_export_screen/video_export_screen';
 import { VideoRenderingScreen } from '@/ui/screens/video_rendering_screen/video_rendering_screen';

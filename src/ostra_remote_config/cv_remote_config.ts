@@ -1,3 +1,4 @@
+import { TutorialConfig } from '@/ostra_components/tutorial/tutorial_config';
 import {
   RemoteConfigKeys,
   RemoteConfigParameters,
@@ -56,6 +57,36 @@ export class CVRemoteConfig {
   /** 0 when the value is no integer; the gallery picker makes that at least 1. */
   galleryPickerMaximumSelection(): number {
     return this.getInt(RemoteConfigKeys.galleryPickerMaximumSelection);
+  }
+
+  /** The onboarding tutorial; an empty or unreadable text gives the tutorial "default" without pages. */
+  getTutorialConfig(): TutorialConfig {
+    return TutorialConfig.parse(this.getString(RemoteConfigKeys.tutorialConfig));
+  }
+
+  /** The debug screen's test tutorial, read the same way. */
+  getTutorialConfigTest(): TutorialConfig {
+    return TutorialConfig.parse(this.getString(RemoteConfigKeys.tutorialConfigTest));
+  }
+
+  get rateAppDialogActive(): boolean {
+    return this.getBool(RemoteConfigKeys.rateAppDialogActive);
+  }
+
+  get rateAppDialogDaysForRepeat(): number {
+    return this.getInt(RemoteConfigKeys.rateAppDialogDaysForRepeat);
+  }
+
+  get rateAppDialogDetectedWifiConnectivity(): boolean {
+    return this.getBool(RemoteConfigKeys.rateAppDialogDetectWifiConnectivity);
+  }
+
+  get rateAppDialogDaysAfterPressLater(): number {
+    return this.getInt(RemoteConfigKeys.rateAppDialogDaysAfterPressLater);
+  }
+
+  get isRateAppVideoSave(): boolean {
+    return this.getBool(RemoteConfigKeys.rateAppVideoSave);
   }
 
   // Values may arrive as texts; these are the reading rules for each kind.
