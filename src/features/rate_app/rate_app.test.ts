@@ -5,6 +5,7 @@ import { setClock, systemClock } from '@/utils/clock';
 import { setLogSink } from '@/utils/log';
 import { AppRatingUtils } from './app_rating_utils';
 import { DialogMaker, RateUsDialogContentBuilder, type RateBannerConfiguration } from './dialog_maker';
+import { rateAfterVideoSave } from './rate_after_save';
 import { RateAction, RateAppDialogType, type RatePlatform } from './rate_action';
 import { RateAppAction, RateAppManager } from './rate_app_manager';
 import { RatePrefs, RatePrefsKeys } from './rate_prefs';
@@ -201,5 +202,17 @@ describe('AppRatingUtils.isShowingAppRatingBanner', () => {
   ])('%s: %s', (_name, laterDaysAgo, renders, expected) => {
     const later = laterDaysAgo === null ? null : new Date(now.getTime() - laterDaysAgo * day);
     expect(AppRatingUtils.isShowingAppRatingBanner({ getDateLaterPressed: () => later, getRenderingCounter: () => renders }, remote)).toBe(expected);
+  });
+});
+
+describe('rate step after a saved video', () => {
+  it('asks for a review with the plain action while the switch is on, and does nothing when it is off', async () => {
+    const { calls, platform } = fakePlatform();
+    const reports: string[] = [];
+    const track = (_c: string, label: string, action: string) => void reports.push(`${label}/${action}`);
+    await rateAfterVideoSave(false, track, new RateAction(platform));
+    expect([calls, reports]).toEqual([[], []]);
+    await rateAfterVideoSave(true, track, new RateAction(platform));
+    expect([calls, reports]).toEqual([['review'], ['rate_menu_item/press_menu_item']]);
   });
 });
