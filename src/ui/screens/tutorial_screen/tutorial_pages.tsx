@@ -3,13 +3,12 @@ import { useAppText, useCommonText, useTranslationScope } from '@/application/tr
 import { useScreenSize } from '@/application/use_screen_size';
 import { PresentationUtils } from '@/bloc/device_parameters/presentation_utils';
 import { AppConfigManager } from '@/features/app_config/app_config_manager';
-import { PushNotificationsModule } from '@/features/modules/push_notifications_module';
 import type { LoopingAssetVideoPlayer } from '@/parameters/looping_asset_video_player';
 import { Orientation } from '@/parameters/screen_types';
 import { GradientButton } from '@/ui/widgets/gradient_button';
 import { log } from '@/utils/log';
-import { PermissionsUtils } from '@/utils/permissions_utils';
 import { TextUtils } from '@/utils/text_utils';
+import { askNotificationsAndGoOn } from './notification_permission_step';
 import { useTutorialPage } from './tutorial_page_context';
 import styles from './tutorial_screen.module.css';
 
@@ -106,32 +105,6 @@ export function TutorialShareResultVideoScreen({ player }: { player: LoopingAsse
 export function TutorialManageYourProjectScreen({ player }: { player: LoopingAssetVideoPlayer }) {
   const text = useAppText();
   return <TutorialBasePage title={text('tutorial_slide_3_title')} subtitle={text('tutorial_slide_3_subtitle')} animation={<TutorialVideo player={player} />} />;
-}
-
-/**
- * Asks for the notification permission, then moves on. A failing push set-up is logged: the
- * tutorial moves on whatever happens, so a first-run user is never stranded on this page.
- */
-export async function askNotificationsAndGoOn(onNext: (action: string) => Promise<void>): Promise<void> {
-  let action = 'screen_notification_permission_denied_next_pressed';
-  try {
-    if ((await PermissionsUtils.getPermissionStatusForNotifications()) === 'granted') {
-      action = 'screen_notification_permission_granted_next_pressed';
-    } else {
-      const answer = await PermissionsUtils.requestPermissionForNotifications();
-      action = `screen_notification_permission_${answer}_next_pressed`;
-      if (answer === 'granted') {
-        try {
-          await PushNotificationsModule.get().init({ isRequesting: true });
-        } catch (error) {
-          log(`Push set-up after the tutorial's permission failed: ${String(error)}`);
-        }
-      }
-    }
-  } catch (error) {
-    log(`The notification permission could not be read or asked: ${String(error)}`);
-  }
-  await onNext(action);
 }
 
 export function TutorialNotificationsScreen({ animationPath }: { animationPath: string }) {
