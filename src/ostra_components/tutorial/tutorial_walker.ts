@@ -44,6 +44,7 @@ export class TutorialWalker {
   private readonly entries: readonly TutorialPageConfig[];
   private currentIndex = 0;
   private isMoving = false;
+  private isOpened = false;
   private loading: Promise<readonly TutorialPageConfig[]> | null = null;
   private current: TutorialWalkerState = { shownPages: [], pagerIndex: 0, isAnimated: false, isFinished: false };
   private readonly listeners = new Set<(state: TutorialWalkerState) => void>();
@@ -67,6 +68,8 @@ export class TutorialWalker {
 
   /** Starts the walk; an empty tutorial finishes at once. */
   async open(): Promise<void> {
+    if (this.isOpened) return;
+    this.isOpened = true;
     if (this.entries.length === 0) {
       this.finish();
       return;

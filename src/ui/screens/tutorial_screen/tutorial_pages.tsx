@@ -145,11 +145,7 @@ export function TutorialCallToActionScreen({ animationPath, beginStep }: { anima
   const isLandscape = useIsLandscape();
   const title = <h1 className={styles.callTitle}>{text('tutorial_slide_1_subtitle')}</h1>;
   const begin = (
-    <GradientButton
-      className={styles.beginButton}
-      gradient="linear-gradient(to right, #88c5ff, #c191ff)"
-      onPressed={() => void model?.onNext(beginStep)}
-    >
+    <GradientButton className={styles.beginButton} onPressed={() => void model?.onNext(beginStep)}>
       {commonText('common_begin_button_verb')}
     </GradientButton>
   );
