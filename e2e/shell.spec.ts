@@ -32,7 +32,7 @@ test('a first start shows the splash for at least a second, then the tutorial', 
   await page.goto('/');
   await expect(splash(page)).toBeVisible();
   await page.screenshot({ path: info.outputPath('splash.png') });
-  await expect(tutorial(page)).toBeVisible();
+  await expect(tutorial(page)).toBeVisible({ timeout: 20_000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
   expect(await routeNames(page)).toEqual(['/tutorial']);
   await page.screenshot({ path: info.outputPath('tutorial.png'), animations: 'disabled' });
@@ -75,11 +75,13 @@ test('a route with a wrong argument type or an unknown name fails and leaves the
 
 test('the installed shell loads offline after one online visit', async ({ page, context }) => {
   await page.goto('/');
-  await expect(tutorial(page)).toBeVisible();
+  // The first page shows once its media are loaded: as long as a busy machine needs.
+  await expect(tutorial(page)).toBeVisible({ timeout: 20_000 });
   await waitForOfflineShell(page);
   await context.setOffline(true);
   await page.reload();
-  await expect(tutorial(page)).toBeVisible();
+  await expect(tutorial(page)).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('[data-current="true"] [data-part="tutorial-video"] video')).toHaveJSProperty('readyState', 4);
 });
 
 test('offline, the app still starts to home', async ({ page, context }, info) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useCommonText } from '@/application/translations_context';
 import { TutorialConditionNames, type TutorialConditionCheck } from '@/ostra_components/tutorial/tutorial_conditions';
 import { TutorialModel } from '@/ostra_components/tutorial/tutorial_model';
@@ -76,7 +76,7 @@ export function TutorialScreen({ argument }: { argument: TutorialScreenArgument 
     <div className={styles.screen} data-shown={pages.length > 0} data-part="tutorial" onClick={(event) => event.target === event.currentTarget && dropFocus()}>
       <div
         className={styles.pager}
-        style={{ transform: `translateX(${-100 * state.pagerIndex}%)`, transition: state.isAnimated ? 'transform 150ms ease-in-out' : 'none' }}
+        style={{ '--page': state.pagerIndex, transition: state.isAnimated ? 'transform 150ms ease-in-out' : 'none' } as CSSProperties}
       >
         {pages.map((page, index) => {
           const isCurrent = index === state.pagerIndex;
