@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { passTutorialIfShown } from './journey_steps';
 
 const routeNames = (page: Page) => page.evaluate(() => window.__corvantaShell?.routeNames() ?? []);
 const storedFrames = (page: Page, uuid: string) => page.evaluate((id) => window.__corvantaCamera!.storedFrames(id), uuid);
@@ -9,9 +10,7 @@ const shutter = (page: Page) => page.getByRole('button', { name: 'Take a picture
 /** A first start up to home (the tutorial once), where the demo project is stored. */
 async function startAtHome(page: Page) {
   await page.goto('/');
-  const getStarted = page.getByRole('button', { name: 'Get started' });
-  await expect(getStarted.or(page.locator('[data-route="/home"]'))).toBeVisible();
-  if (await getStarted.isVisible()) await getStarted.click();
+  await passTutorialIfShown(page);
   await expect.poll(() => routeNames(page)).toEqual(['/home']);
 }
 

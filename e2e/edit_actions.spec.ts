@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { passTutorialIfShown } from './journey_steps';
 import path from 'node:path';
 
 const routeNames = (page: Page) => page.evaluate(() => window.__corvantaShell?.routeNames() ?? []);
@@ -14,10 +15,7 @@ const pictures = ['corva_demo_frame_02.jpg', 'corva_demo_frame_03.jpg'].map((nam
 /** A first start up to home; then a new project with one frame shot by the test camera, open in the editor. */
 async function newProjectInEditor(page: Page): Promise<string> {
   await page.goto('/');
-  const getStarted = page.getByRole('button', { name: 'Get started' });
-  // A first start loads the app's content: as long as the other journeys allow it on a busy machine.
-  await expect(getStarted.or(page.locator('[data-route="/home"]'))).toBeVisible({ timeout: 15_000 });
-  if (await getStarted.isVisible()) await getStarted.click();
+  await passTutorialIfShown(page);
   await expect.poll(() => routeNames(page)).toEqual(['/home']);
   const uuid = await page.evaluate(() => window.__corvantaCamera!.openForNewProject());
   expect(uuid).not.toBeNull();

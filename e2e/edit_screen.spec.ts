@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { passTutorial } from './journey_steps';
 
 const routeNames = (page: Page) => page.evaluate(() => window.__corvantaShell?.routeNames() ?? []);
 
@@ -6,7 +7,7 @@ const routeNames = (page: Page) => page.evaluate(() => window.__corvantaShell?.r
 async function reachHome(page: Page) {
   await page.goto('/');
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/tutorial']);
-  await page.getByRole('button', { name: 'Get started' }).click();
+  await passTutorial(page);
   await expect.poll(() => routeNames(page)).toEqual(['/home']);
 }
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { passTutorial } from './journey_steps';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -26,7 +27,7 @@ const skippedText = '3 pictures could not be opened and were skipped: they are e
 
 async function startAtHome(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Get started' }).click();
+  await passTutorial(page);
   await expect.poll(() => routeNames(page)).toEqual(['/home']);
 }
 

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { passTutorial } from './journey_steps';
 
 interface PickedFile {
   name: string;
@@ -12,10 +13,10 @@ const card = (page: Page, name: string) => cardList(page).getByRole('article', {
 const cardNames = (page: Page) => cardList(page).getByRole('article').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
 const editorFrames = (page: Page) => page.locator('[data-route="/edit_project"] [data-clip-id][data-state-transforming]');
 
-/** A first start as a new user: the splash, the tutorial placeholder, then home. */
+/** A first start as a new user: the splash, the tutorial, then home. */
 async function startAsNewUser(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Get started' }).click();
+  await passTutorial(page);
   await expect(card(page, 'Demo Project')).toBeVisible();
   expect(await routeNames(page)).toEqual(['/home']);
 }

@@ -1,11 +1,40 @@
 import { expect, type Page } from '@playwright/test';
 
+const tutorialPage = (page: Page) => page.locator('[data-part="tutorial"] [data-page-id][data-current="true"]');
+
+/** The id of the tutorial page on screen, or "" when no tutorial is shown. */
+async function currentTutorialPage(page: Page): Promise<string> {
+  const current = tutorialPage(page);
+  return (await current.count()) === 0 ? '' : ((await current.first().getAttribute('data-page-id')) ?? '');
+}
+
+/** Walks the first-start tutorial to its end with its own buttons; returns the page ids in the order seen. */
+export async function passTutorial(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  await expect(tutorialPage(page)).toBeVisible({ timeout: 20_000 });
+  for (let id = await currentTutorialPage(page); id !== ''; id = await currentTutorialPage(page)) {
+    seen.push(id);
+    const current = tutorialPage(page);
+    if (id === 'notification_permissions') await current.locator('[data-part="notifications-next"]').click();
+    else if (id === 'screen_call_to_action') await current.getByRole('button', { name: 'Begin' }).click();
+    else await page.locator('[data-part="tutorial-next"]').click();
+    await expect.poll(() => currentTutorialPage(page)).not.toBe(id);
+  }
+  return seen;
+}
+
+/** After the splash: the tutorial (walked through) on a first start, home on later ones. */
+export async function passTutorialIfShown(page: Page) {
+  const tutorial = tutorialPage(page);
+  const home = page.locator('[data-route="/home"]');
+  await expect(tutorial.or(home).first()).toBeVisible({ timeout: 20_000 });
+  if (await tutorial.isVisible()) await passTutorial(page);
+  await expect(home).toBeVisible();
+}
+
 /** Opens the app and passes the first-start tutorial if it shows, ending on home with the demo project. */
 export async function goHome(page: Page) {
   await page.goto('/');
-  const start = page.getByRole('button', { name: 'Get started' });
-  const projects = page.getByRole('list', { name: 'Your projects' });
-  await expect(start.or(projects)).toBeVisible({ timeout: 20_000 });
-  if (await start.isVisible()) await start.click();
-  await expect(projects.getByRole('article', { name: 'Demo Project' })).toBeVisible();
+  await passTutorialIfShown(page);
+  await expect(page.getByRole('list', { name: 'Your projects' }).getByRole('article', { name: 'Demo Project' })).toBeVisible();
 }

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { passTutorial } from './journey_steps';
 
 const splash = (page: Page) => page.getByRole('progressbar');
-const placeholder = (page: Page, route: string) => page.locator(`[data-placeholder="${route}"]`);
+const tutorial = (page: Page) => page.locator('[data-route="/tutorial"] [data-part="tutorial"][data-shown="true"]');
 /** A route's page while it is the visible top of the stack. */
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`);
 const routeNames = (page: Page) => page.evaluate(() => window.__corvantaShell?.routeNames() ?? []);
@@ -11,8 +12,7 @@ const navigate = (page: Page, name: string, argument?: unknown) =>
 /** A first start up to the tutorial, then its end: the next starts go home. */
 async function finishTutorial(page: Page) {
   await page.goto('/');
-  await expect(placeholder(page, '/tutorial')).toBeVisible();
-  await page.getByRole('button', { name: 'Get started' }).click();
+  await passTutorial(page);
   await expect(screen(page, '/home')).toBeVisible();
 }
 
@@ -31,7 +31,7 @@ test('a first start shows the splash for at least a second, then the tutorial', 
   await page.goto('/');
   await expect(splash(page)).toBeVisible();
   await page.screenshot({ path: info.outputPath('splash.png') });
-  await expect(placeholder(page, '/tutorial')).toBeVisible();
+  await expect(tutorial(page)).toBeVisible({ timeout: 20_000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
   expect(await routeNames(page)).toEqual(['/tutorial']);
   await page.screenshot({ path: info.outputPath('tutorial.png'), animations: 'disabled' });
@@ -74,11 +74,13 @@ test('a route with a wrong argument type or an unknown name fails and leaves the
 
 test('the installed shell loads offline after one online visit', async ({ page, context }) => {
   await page.goto('/');
-  await expect(placeholder(page, '/tutorial')).toBeVisible();
+  // The first page shows once its media are loaded: as long as a busy machine needs.
+  await expect(tutorial(page)).toBeVisible({ timeout: 20_000 });
   await waitForOfflineShell(page);
   await context.setOffline(true);
   await page.reload();
-  await expect(placeholder(page, '/tutorial')).toBeVisible();
+  await expect(tutorial(page)).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('[data-current="true"] [data-part="tutorial-video"] video')).toHaveJSProperty('readyState', 4);
 });
 
 test('offline, the app still starts to home', async ({ page, context }, info) => {

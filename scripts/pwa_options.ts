@@ -23,7 +23,7 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     ],
   },
   workbox: {
-    globPatterns: ['**/*.{js,mjs,css,html,json,png,jpg,webp,svg,woff2,mp3,wav,m4a,wasm}'],
+    globPatterns: ['**/*.{js,mjs,css,html,json,png,jpg,webp,svg,woff2,mp3,wav,m4a,wasm,webm,mp4}'],
     // The content folder is the app's content server: its files are downloaded when used, not kept with the shell.
     globIgnores: ['content/**'],
     navigateFallback: 'index.html',

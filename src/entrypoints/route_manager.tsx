@@ -36,7 +36,7 @@ import { AllStoriesScreen } from '@/ui/screens/stories_screen/all_stories_screen
 import { ShowStoryScreen } from '@/ui/screens/stories_screen/show_story_screen';
 import { feedbackMailSettings } from '@/features/modules/feedback_utils';
 import { SplashScreen } from '@/ui/screens/splash_screen/splash_screen';
-import { TutorialScreenArgument } from '@/ui/screens/tutorial_screen/tutorial_argument';
+import { TutorialScreenArgument } from '@/ostra_components/tutorial/tutorial_screen_argument';
 import { TutorialScreen } from '@/ui/screens/tutorial_screen/tutorial_screen';
 import { VideoExportScreen } from '@/ui/screens/video_export_screen/video_export_screen';
 import { VideoRenderingScreen } from '@/ui/screens/video_rendering_screen/video_rendering_screen';

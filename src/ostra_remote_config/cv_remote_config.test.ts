@@ -93,3 +93,23 @@ describe('CVRemoteConfig with built-in defaults', () => {
     expect(RemoteConfigModule.get().rateAppRenderingCountBeforeDialog).toBe(2);
   });
 });
+
+describe('CVRemoteConfig tutorials', () => {
+  it('reads the built-in tutorial, and an empty test tutorial as "default" without pages', () => {
+    const config = new CVRemoteConfig();
+    const tutorial = config.getTutorialConfig();
+    expect(tutorial.tutorialId).toBe('tutorial_default_02');
+    expect(tutorial.pages.map((p) => [p.id, p.condition])).toEqual([
+      ['screen_turn_your_life', []],
+      ['screen_share_with_video', []],
+      ['screen_manage_your_project', []],
+      ['notification_permissions', ['not_has_notification_permission']],
+      ['screen_call_to_action', []],
+    ]);
+    expect(config.getTutorialConfigTest()).toMatchObject({ tutorialId: 'default', pages: [] });
+  });
+
+  it('reads a broken remote tutorial as "default" without pages', () => {
+    expect(new CVRemoteConfig({ tutorial_config: '{"pages": [' }).getTutorialConfig()).toMatchObject({ tutorialId: 'default', pages: [] });
+  });
+});

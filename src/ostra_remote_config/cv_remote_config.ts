@@ -1,5 +1,6 @@
 import type { IRemoteConfig, RemoteConfigPrefs } from './i_remote_config';
 import { OstraRemoteConfig } from './ostra_remote_config';
+import { TutorialConfig } from '@/ostra_components/tutorial/tutorial_config';
 import {
   RemoteConfigKeys,
   RemoteConfigParameters,
@@ -106,14 +107,19 @@ export class CVRemoteConfig {
     return this.getString(RemoteConfigKeys.storiesLocalesDefault);
   }
 
-  /** The test tutorial's configuration as its JSON text (empty when none is set). */
-  getTutorialConfigTest(): string {
-    return this.getString(RemoteConfigKeys.tutorialConfigTest);
-  }
-
   /** 0 when the value is no integer; the gallery picker makes that at least 1. */
   galleryPickerMaximumSelection(): number {
     return this.getInt(RemoteConfigKeys.galleryPickerMaximumSelection);
+  }
+
+  /** The onboarding tutorial; an empty or unreadable text gives the tutorial "default" without pages. */
+  getTutorialConfig(): TutorialConfig {
+    return TutorialConfig.parse(this.tutorialConfigText);
+  }
+
+  /** The debug screen's test tutorial, read the same way. */
+  getTutorialConfigTest(): TutorialConfig {
+    return TutorialConfig.parse(this.tutorialConfigTestText);
   }
 
   // Values may arrive as texts; these are the reading rules for each kind.

@@ -32,15 +32,25 @@ export class LoopingAssetVideoPlayer {
       video.loop = true;
       video.preload = 'auto';
       video.addEventListener('loadeddata', () => resolve(true), { once: true });
-      video.addEventListener(
-        'error',
-        () => {
-          log(`Video ${this.assetPath} could not be loaded`);
-          resolve(false);
-        },
-        { once: true },
-      );
-      video.src = this.baseUrl + this.assetPath;
+      // The WebM beside the MP4 goes first: smaller, and playable where H.264 is not.
+      const paths = this.assetPath.endsWith('.mp4') ? [this.assetPath.replace(/\.mp4$/, '.webm'), this.assetPath] : [this.assetPath];
+      paths.forEach((path, index) => {
+        const source = document.createElement('source');
+        source.src = this.baseUrl + path;
+        source.type = path.endsWith('.webm') ? 'video/webm' : 'video/mp4';
+        // Only the last source's error means that nothing could be loaded.
+        if (index === paths.length - 1) {
+          source.addEventListener(
+            'error',
+            () => {
+              log(`Video ${this.assetPath} could not be loaded`);
+              resolve(false);
+            },
+            { once: true },
+          );
+        }
+        video.append(source);
+      });
       this.element = video;
     });
     return this.prepared;

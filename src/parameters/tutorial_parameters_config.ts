@@ -30,6 +30,10 @@ export interface TutorialParametersConfig<M = unknown> {
 
 export const callToActionBeginStep = 'screen_call_to_action_begin_pressed';
 
+/** The pages' animations: SVG files that animate themselves with CSS. */
+export const notificationsAnimationPath = 'assets/corva/animations/04_onb_notifications.svg';
+export const beginAnimationPath = 'assets/corva/animations/corva_begin.svg';
+
 const players = new Map<string, LoopingAssetVideoPlayer>();
 
 /** Each onboarding video has one player, made on first use and kept for the run. */
@@ -72,18 +76,18 @@ export class CorvaTutorialParametersConfig<M = unknown> implements TutorialParam
     videoPage<M>('screen_manage_your_project', 'TutorialManageYourProjectScreen', 'assets/corva/video/03_onb.mp4'),
     {
       id: 'notification_permissions',
-      preload: () => preloadAnimation('assets/corva/lottie/04_onb_notifications.json'),
+      preload: () => preloadAnimation(notificationsAnimationPath),
       builder: (model: M) => ({
-        view: { kind: 'TutorialNotificationsScreen', animationPath: 'assets/corva/lottie/04_onb_notifications.json', model },
+        view: { kind: 'TutorialNotificationsScreen', animationPath: notificationsAnimationPath, model },
         isNextButtonShown: false,
         isNextButtonEnabled: false,
       }),
     },
     {
       id: 'screen_call_to_action',
-      preload: () => preloadAnimation('assets/corva/lottie/corva_begin.json'),
+      preload: () => preloadAnimation(beginAnimationPath),
       builder: () => ({
-        view: { kind: 'TutorialCallToActionScreen', animationPath: 'assets/corva/lottie/corva_begin.json', beginStep: callToActionBeginStep },
+        view: { kind: 'TutorialCallToActionScreen', animationPath: beginAnimationPath, beginStep: callToActionBeginStep },
         isNextButtonShown: false,
         isNextButtonEnabled: false,
       }),

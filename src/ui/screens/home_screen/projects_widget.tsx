@@ -8,6 +8,8 @@ import type { Project } from '@/entities/model/project';
 import { GlobalUtils } from '@/features/navigation/global_parameters';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { Orientation } from '@/parameters/screen_types';
+import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
+import { AppRatingBannerWidget, isShowingAppRatingBanner } from '@/ui/widgets/rate_app/app_rating_banner_widget';
 import { useDeviceScreenType } from '@/ui/widgets/use_device_screen_type';
 import { SizeUtils } from '@/utils/size_utils';
 import { StoriesPreparedWidget } from '@/ui/widgets/stories_prepared_widget';
@@ -48,6 +50,9 @@ export function ProjectsWidget({ repository, cubitHome, scroll }: ProjectsWidget
   const cardHeight = Math.max(150, SizeUtils.projectCardHeight({ type, width: size.width, height: size.height }, isLandscape));
   const cardWidth = size.width / columnCount - 2 * cardSideInset - 2 * pictureBorder;
 
+  // Read once per placement of the tab; the banner itself decides after its first render.
+  const [isRateBannerPlaced] = useState(() => isShowingAppRatingBanner() && RemoteConfigModule.get().reteAppDialogActive);
+
   const scroller = useRef<HTMLDivElement>(null);
   const [lazyMount] = useState(() => new LazyMountObserver(() => scroller.current));
   useLayoutEffect(() => {
@@ -79,7 +84,7 @@ export function ProjectsWidget({ repository, cubitHome, scroll }: ProjectsWidget
         }}
       >
         <StoriesPreparedWidget />
-        {/* The rate-us banner is placed here once it exists. */}
+        {isRateBannerPlaced && <AppRatingBannerWidget />}
         <HomeProjectsNativeAdWidget orientation={orientation} />
         <LazyMountScope observer={lazyMount}>
           <StaggeredGrid

@@ -54,7 +54,7 @@ export function defaultSplashDependencies(): SplashDependencies {
     navigateToHome: async () => NavigationManager.open(RouteNames.home, { argument: false, replace: true }),
     navigateToTutorial: async () =>
       NavigationManager.open(RouteNames.tutorial, {
-        argument: new TutorialArgument(AnalyticsModule.get(), null),
+        argument: new TutorialArgument(AnalyticsModule.get(), RemoteConfigModule.get().getTutorialConfig()),
         replace: true,
       }),
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

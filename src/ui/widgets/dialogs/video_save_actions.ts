@@ -23,9 +23,6 @@ export interface SaveSheetEnvironment {
 export const defaultSaveInGallery = async (name: string): Promise<boolean | null> =>
   PlatformConnector.invokeMethod<boolean>('saveInGallery', { name });
 
-/** Stands in for the rate-us flow until it lands: nothing to ask yet. */
-export const rateStepStandIn = async (): Promise<void> => undefined;
-
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

@@ -2,6 +2,9 @@ import { useEffect, useRef } from 'react';
 import { useAppText } from '@/application/translations_context';
 import type { Project } from '@/entities/model/project';
 import { ImportExportManager } from '@/features/managers/import_export_manager';
+import { AnalyticsModule } from '@/features/modules/analytics_module';
+import { rateAfterVideoSave } from '@/features/rate_app/rate_after_save';
+import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
 import { SharedFile, ShareManager } from '@/ostra_hf_plus_plugins/share_manager';
 import type { TranslationScope } from '@/ostra_app_translations/translation_scope';
 import { AppTranslations } from '@/features/translation/app_translations';
@@ -14,7 +17,7 @@ import { MessageUtils } from '@/ui/widgets/message_utils';
 import { videoMimeType } from '@/utils/share_utils';
 import { SaveSheetLayout } from './save_sheet_layout';
 import { SaveSheetStill } from './save_sheet_still';
-import { defaultSaveInGallery, rateStepStandIn, saveVideoToGallery, shareVideo, type SaveSheetEnvironment } from './video_save_actions';
+import { defaultSaveInGallery, saveVideoToGallery, shareVideo, type SaveSheetEnvironment } from './video_save_actions';
 
 const galleryGlyph = 59417;
 const shareGlyph = 59419;
@@ -30,7 +33,7 @@ export function saveSheetEnvironment(context: DialogContext): SaveSheetEnvironme
     saveInGallery: defaultSaveInGallery,
     share: (path, mimeType, text) => ShareManager.shareTypedFiles([new SharedFile(path, mimeType)], text),
     showMessage: (key, options) => void MessageUtils.showSnackBar(context, textOf(context.translations, key), options),
-    rateStep: rateStepStandIn,
+    rateStep: () => rateAfterVideoSave(RemoteConfigModule.get().isRateAppVideoSave, (category, label, action) => AnalyticsModule.get().track(category, label, action)),
     report: (event) => RenderAnalytics.event(event),
     deleteArchiveDirectory: () => ImportExportManager.deleteArchiveDirectory(),
   };

@@ -1,0 +1,133 @@
+import type { ReactNode } from 'react';
+import { AppConfigManager } from '@/features/app_config/app_config_manager';
+import type { IAnalyticsModule } from '@/features/modules/analytics_module';
+import { PrefsModule } from '@/features/modules/prefs_module';
+import { NavigationManager } from '@/features/navigation/navigation_manager';
+import { RouteNames } from '@/features/navigation/route_names';
+import type { TutorialConfig } from '@/ostra_components/tutorial/tutorial_config';
+import type { TutorialModel } from '@/ostra_components/tutorial/tutorial_model';
+import {
+  TutorialScreenArgument,
+  type TutorialAnalyticsArgument,
+  type TutorialConditionsArgument,
+  type TutorialNavigationArgument,
+  type TutorialPageBuildResult,
+  type TutorialThemeArgument,
+} from '@/ostra_components/tutorial/tutorial_screen_argument';
+import type { TutorialPageItem, TutorialPageView } from '@/parameters/tutorial_parameters_config';
+import { log } from '@/utils/log';
+import { PermissionsUtils } from '@/utils/permissions_utils';
+import {
+  TutorialCallToActionScreen,
+  TutorialManageYourProjectScreen,
+  TutorialNotificationsScreen,
+  TutorialShareResultVideoScreen,
+  TutorialTurnYourLifeScreen,
+} from './tutorial_pages';
+import styles from './tutorial_screen.module.css';
+
+/** Thrown for a page id the app has no page for. */
+export class UnsupportedTutorialScreenError extends Error {
+  override name = 'UnsupportedTutorialScreenError';
+  constructor(id: string) {
+    super(`Unsupported screen: ${id}`);
+  }
+}
+
+/**
+ * The only screens a remote tutorial may open: ones that take no argument and lead back here.
+ * The configuration comes from outside, so any other name is refused.
+ */
+export const tutorialOpenableRoutes: ReadonlySet<string> = new Set([RouteNames.news, RouteNames.gdpr, RouteNames.aboutApp, RouteNames.appSettings]);
+
+/** Waits for a preload, but never longer than this: a stuck video must not keep the tutorial blank. */
+const preloadLimitMs = 8000;
+
+function boundedPreload(item: TutorialPageItem<TutorialModel>): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      log(`Tutorial: the media of ${item.id} took too long; the pages show without waiting`);
+      resolve();
+    }, preloadLimitMs);
+  });
+  return Promise.race([item.preload(), limit]).finally(() => clearTimeout(timer));
+}
+
+function viewOf(view: TutorialPageView<TutorialModel>): ReactNode {
+  switch (view.kind) {
+    case 'TutorialTurnYourLifeScreen':
+      return <TutorialTurnYourLifeScreen player={view.player} />;
+    case 'TutorialShareResultVideoScreen':
+      return <TutorialShareResultVideoScreen player={view.player} />;
+    case 'TutorialManageYourProjectScreen':
+      return <TutorialManageYourProjectScreen player={view.player} />;
+    case 'TutorialNotificationsScreen':
+      return <TutorialNotificationsScreen animationPath={view.animationPath} />;
+    case 'TutorialCallToActionScreen':
+      return <TutorialCallToActionScreen animationPath={view.animationPath} beginStep={view.beginStep} />;
+  }
+}
+
+/** The app's tutorial: its five pages, the notification condition, analytics, and home at the end. */
+export class TutorialArgument extends TutorialScreenArgument {
+  readonly pageIds: readonly string[];
+  readonly conditions: TutorialConditionsArgument;
+  readonly analytics: TutorialAnalyticsArgument;
+  readonly navigation: TutorialNavigationArgument;
+  readonly theme: TutorialThemeArgument;
+  readonly preloads: readonly Promise<unknown>[];
+  private readonly items: readonly TutorialPageItem<TutorialModel>[];
+
+  constructor(
+    analyticsModule: IAnalyticsModule,
+    readonly config: TutorialConfig,
+    items: readonly TutorialPageItem<TutorialModel>[] = AppConfigManager.tutorialParametersConfig.pages as readonly TutorialPageItem<TutorialModel>[],
+  ) {
+    super();
+    this.items = items;
+    this.pageIds = items.map((item) => item.id);
+    this.conditions = {
+      hasNotificationPermission: async () => (await PermissionsUtils.getPermissionStatusForNotifications()) === 'granted',
+    };
+    this.analytics = {
+      category: 'tutorial',
+      track: (category, label, action) => analyticsModule.track(category, label, action),
+      // The analytics module keeps no user properties yet: the debug log has it.
+      setUserProperty: async (key, value) => log(`Analytics: user property ${key} = ${value}`),
+    };
+    this.navigation = {
+      finish: async () => {
+        await PrefsModule.prefs.saveIsTutorialShow();
+        NavigationManager.open(RouteNames.home, { argument: true, replace: true });
+      },
+      openRoute: async (route) => {
+        if (!tutorialOpenableRoutes.has(route)) {
+          log(`Tutorial: the route ${route} may not be opened from a tutorial`);
+          return;
+        }
+        try {
+          await NavigationManager.navigate(route);
+        } catch (error) {
+          log(`Tutorial: ${route} could not be opened: ${String(error)}`);
+        }
+      },
+    };
+    this.theme = {
+      nextButton: (label, onPressed, isEnabled) => (
+        <button type="button" className={styles.textButton} disabled={!isEnabled} onClick={isEnabled ? onPressed : undefined} data-part="tutorial-next">
+          {label}
+        </button>
+      ),
+    };
+    // Loading starts now, before the screen opens.
+    this.preloads = items.map((item) => boundedPreload(item));
+  }
+
+  buildPage(model: TutorialModel, pageId: string): TutorialPageBuildResult {
+    const item = this.items.find((candidate) => candidate.id === pageId);
+    if (!item) throw new UnsupportedTutorialScreenError(pageId);
+    const build = item.builder(model);
+    return { view: viewOf(build.view), hasNextButton: build.isNextButtonShown, nextButtonEnabled: build.isNextButtonEnabled };
+  }
+}
