@@ -6,6 +6,8 @@ import { WorkletAudioRecorder } from './worklet_audio_recorder';
 /** The sampled AAC recorder, and the browser's own recorder where that one cannot start. */
 export class VoiceRecorder implements AudioRecorder {
   private active: AudioRecorder | null = null;
+  /** A start still running: a stop or a discard waits for it, so a late start never keeps the microphone. */
+  private starting: Promise<void> | null = null;
   private readonly listeners = new Set<(peak: number) => void>();
 
   constructor(
@@ -29,7 +31,13 @@ export class VoiceRecorder implements AudioRecorder {
     return () => this.listeners.delete(listener);
   }
 
-  async record(pathFor: (ext: string) => string): Promise<void> {
+  record(pathFor: (ext: string) => string): Promise<void> {
+    const starting = this.start(pathFor);
+    this.starting = starting;
+    return starting;
+  }
+
+  private async start(pathFor: (ext: string) => string): Promise<void> {
     if (this.primary) {
       try {
         await this.use(this.primary, pathFor);
@@ -44,12 +52,22 @@ export class VoiceRecorder implements AudioRecorder {
     await this.use(this.fallback(), pathFor);
   }
 
-  stop(): Promise<RecordedFile | null> {
-    return this.active?.stop() ?? Promise.resolve(null);
+  async stop(): Promise<RecordedFile | null> {
+    await this.settled();
+    return (await this.active?.stop()) ?? null;
   }
 
   async discard(): Promise<void> {
+    await this.settled();
     await this.active?.discard();
+  }
+
+  private async settled(): Promise<void> {
+    try {
+      await this.starting;
+    } catch {
+      // A failed start has nothing to stop.
+    }
   }
 
   private async use(recorder: AudioRecorder, pathFor: (ext: string) => string): Promise<void> {

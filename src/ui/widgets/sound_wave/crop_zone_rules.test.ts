@@ -118,13 +118,13 @@ describe('the labels', () => {
 });
 
 describe('the finger test', () => {
-  // A 400 px screen, the sheet drawn at 0.93: the 300 px area begins 36 px in.
+  // An area from 36 to 336 on the screen.
   it.each([
     [36, false],
     [37, true],
     [335, true],
     [336, false],
   ])('x = %d is over the area: %s', (x, inside) => {
-    expect(isFingerOverArea(x, 400, 300, 300)).toBe(inside);
+    expect(isFingerOverArea(x, 36, 336)).toBe(inside);
   });
 });

@@ -97,13 +97,9 @@ export function reactToPosition(
   return { zone: moved, seekMs, clearsRelease: true };
 }
 
-/**
- * A finger counts only over the area's span: the sheet draws at `sheetScale` and centres the area, so the
- * area begins (screen × scale - area) / 2 from the screen's left edge.
- */
-export function isFingerOverArea(x: number, screenWidth: number, areaWidthForScreen: CropPx, areaWidth: CropPx, sheetScale = 0.93): boolean {
-  const h = (screenWidth * sheetScale - areaWidthForScreen) / 2;
-  return h < x && x < areaWidth + h;
+/** A finger counts only over the area's horizontal span (its left and right edges on the screen). */
+export function isFingerOverArea(x: number, areaLeft: number, areaRight: number): boolean {
+  return areaLeft < x && x < areaRight;
 }
 
 function twoDigits(value: number): string {

@@ -24,6 +24,7 @@ import { PermissionsUtils } from '@/utils/permissions_utils';
 import { TextUtils } from '@/utils/text_utils';
 import { EditProjectNewClipsBottomSheetWidget } from '@/ui/widgets/tool_panels/edit_project_new_clips_bottom_sheet_widget';
 import { PlaceholderSheet } from '@/ui/widgets/tool_panels/placeholder_sheet';
+import { navigateToSoundCropSheet, recordSound } from '@/ui/widgets/sound_sheets/sound_sheet_navigation';
 
 function context(): ShellContext | null {
   return GlobalUtils.globalContext;
@@ -122,8 +123,8 @@ export function createEditActionsEnvironment(isMounted: () => boolean): EditActi
     },
     openStickerPicker: () => placeholderSheet(),
     openSoundPicker: () => placeholderSheet(),
-    openRecorder: () => placeholderSheet(),
-    openSoundCropSheet: () => void placeholderSheet(),
+    openRecorder: (cubitProject, position) => recordSound(cubitProject, position),
+    openSoundCropSheet: (cubitProject, sound) => void navigateToSoundCropSheet(cubitProject, sound),
     async confirmGroupDelete(count) {
       const shell = context();
       if (shell === null) return false;
