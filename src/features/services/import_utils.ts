@@ -5,6 +5,7 @@ import { ImportExportManager, type ArchiveResult, type ProjectListRefresher } fr
 import type { ImportFailure } from '@/features/managers/import_export_manager_failures';
 import { checkedExtension, soundExtensions } from '@/features/managers/import_export_manager_media_names';
 import { SoundManager } from '@/features/managers/sound_manager';
+import { AudioHandlerModule } from '@/features/modules/audio_handler_module';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { SoundClipType } from '@/parameters/enums';
 import { files } from '@/platform/files/files';
@@ -13,7 +14,6 @@ import { newUuid } from '@/utils/clock';
 import { log } from '@/utils/log';
 import { PermissionsUtils } from '@/utils/permissions_utils';
 import { FilePicker } from './file_picker';
-import { readSoundDuration } from './sound_duration';
 
 /** What the sound import needs of the calling view. */
 export interface SoundRouteCloser {
@@ -36,7 +36,7 @@ function describe(error: unknown): string {
 /** Project archives from a picked file or an address, and sound files as sound clips. */
 export class ImportUtils {
   /** The length of a stored sound in milliseconds; replaceable in tests. */
-  static soundDuration: (path: string) => Promise<number | null> = readSoundDuration;
+  static soundDuration: (path: string) => Promise<number | null> = (path) => AudioHandlerModule.duration(path);
 
   /** Opens the file picker for an archive (any type). Call it synchronously from the tap's handler. */
   static pickArchiveFile(): Promise<File[]> {

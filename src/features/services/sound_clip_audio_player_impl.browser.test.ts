@@ -1,29 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { files } from '@/platform/files/files';
 import { SoundClipAudioPlayerImpl } from './sound_clip_audio_player_impl';
-
-/** A mono 16-bit PCM WAV of a quiet sine tone. */
-function wav(seconds: number, rate = 22050): Uint8Array {
-  const samples = Math.round(seconds * rate);
-  const bytes = new Uint8Array(44 + samples * 2);
-  const view = new DataView(bytes.buffer);
-  const text = (at: number, s: string) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
-  text(0, 'RIFF');
-  view.setUint32(4, 36 + samples * 2, true);
-  text(8, 'WAVE');
-  text(12, 'fmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, rate, true);
-  view.setUint32(28, rate * 2, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  text(36, 'data');
-  view.setUint32(40, samples * 2, true);
-  for (let i = 0; i < samples; i++) view.setInt16(44 + i * 2, Math.round(3000 * Math.sin((2 * Math.PI * 440 * i) / rate)), true);
-  return bytes;
-}
+import { wav } from './sound_fixtures';
 
 const players: SoundClipAudioPlayerImpl[] = [];
 afterEach(async () => {
@@ -60,6 +38,16 @@ describe('SoundClipAudioPlayerImpl', () => {
     expect(elapsed).toBeLessThan(1200);
     expect(player.positionMs).toBeGreaterThan(800);
     expect(player.positionMs).toBeLessThan(1050);
+  });
+
+  it('stops at the first position at or past the end, not before it', async () => {
+    const player = await playerOver(3);
+    player.endPositionMs = 1200;
+    await player.setVolume(0.2);
+    await player.playFromPosition(1000);
+    await msUntilStopped(player, performance.now());
+    expect(player.positionMs).toBeGreaterThanOrEqual(1200);
+    expect(player.positionMs).toBeLessThan(1450);
   });
 
   it('reaches the end position sooner at double speed', async () => {

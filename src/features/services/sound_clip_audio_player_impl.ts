@@ -124,8 +124,9 @@ export class SoundClipAudioPlayerImpl implements SoundClipAudioPlayer {
     return audio;
   }
 
+  /** Positions count in whole milliseconds, so a stop never falls short of the end. */
   private isAtEnd(positionMs: number): boolean {
-    return this.endPositionMs === null || positionMs >= this.endPositionMs;
+    return this.endPositionMs === null || Math.floor(positionMs) >= this.endPositionMs;
   }
 
   private scheduleStop(): void {
@@ -138,9 +139,9 @@ export class SoundClipAudioPlayerImpl implements SoundClipAudioPlayer {
       this.stopTimer = null;
       if (!this.playing) return;
       // Timers may fire a little early; check again rather than cut the sound short.
-      if (this.isAtEnd(audio.currentTime * 1000 + 4)) this.halt();
+      if (this.isAtEnd(audio.currentTime * 1000)) this.halt();
       else this.scheduleStop();
-    }, Math.max(0, remaining));
+    }, Math.max(1, remaining));
   }
 
   private clearStopTimer(): void {
