@@ -3,7 +3,7 @@ import { useAppText } from '@/application/translations_context';
 import type { CubitProject } from '@/bloc/project/cubit_project';
 import type { SoundClip } from '@/entities/model/sound_clip';
 import type { TimelinePx } from '@/entities/model/units';
-import { readSoundDuration } from '@/features/services/sound_duration';
+import { AudioHandlerModule } from '@/features/modules/audio_handler_module';
 import type { AudioRecorder } from '@/platform/audio_recorder/audio_recorder';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { RecordWaveWidget } from '@/ui/widgets/sound_wave/record_wave_widget';
@@ -25,7 +25,7 @@ export interface RecorderWidgetProps {
 }
 
 /** The voice-recording sheet: 3, 2, 1, then the live bars and the stop button. */
-export function RecorderWidget({ cubitProject, dx, recorder, onDone, measure = readSoundDuration }: RecorderWidgetProps) {
+export function RecorderWidget({ cubitProject, dx, recorder, onDone, measure = (path) => AudioHandlerModule.duration(path) }: RecorderWidgetProps) {
   const appText = useAppText();
   const [soundId] = useState(newUuid);
   const [tick, setTick] = useState<number | null>(null);

@@ -37,8 +37,15 @@ export function SoundCropWidget({ cubitProject, clip, orientation, onClose, crea
   // The latest edges the waveform reported; kept without a redraw.
   const edges = useRef<Edges | null>(null);
 
+  // The sheet may be laid out only after it opens: its first real width is the one used.
   useLayoutEffect(() => {
-    setMaxWidth(container.current?.clientWidth ?? 0);
+    const element = container.current;
+    if (!element) return;
+    const measure = () => setMaxWidth((width) => (width > 0 ? width : element.clientWidth));
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
   }, []);
 
   useEffect(() => {

@@ -10,6 +10,9 @@ import { MessageUtils } from '@/ui/widgets/message_utils';
 import { OrientationBuilderExtended } from '@/ui/widgets/orientation_builder_extended';
 import { RecorderWidget, type RecordingOutcome } from './recorder_widget';
 import { SoundCropWidget } from './sound_crop_widget';
+import { installSoundsDebugHandle } from './sound_debug_handle';
+
+installSoundsDebugHandle();
 
 const failureTexts = { nothing_recorded: 'recorder_nothing_recorded', microphone: 'recorder_microphone_unavailable' } as const;
 

@@ -12,9 +12,10 @@ import { Orientation } from '@/parameters/screen_types';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { cssGradient, TimelineColors } from '@/ui/screens/edit_screen/photo_line/timeline_colors';
 import { SoundClipUtils } from '@/utils/sound_clip_utils';
-import { handleStep, itemColor, overflowKindLooks, overflowKindOf, releasedStartChange, soundItemWidth, type HandleDrag } from './overflow_item_rules';
+import { handleStep, hasCropControl, itemColor, overflowKindLooks, overflowKindOf, releasedStartChange, soundItemWidth, type HandleDrag } from './overflow_item_rules';
 import { LengthHandle } from '../length_handle';
 import { StickerImageWidget } from './sticker_image_widget';
+import { CropButton } from '@/ui/widgets/sound_sheets/crop_button';
 import styles from './overflow_items.module.css';
 
 export interface OverflowItemWidgetProps {
@@ -107,7 +108,14 @@ export const OverflowSoundStateWidget: BaseOverflowStateWidget = {
     const trimmed = SoundClipUtils.getFactCroppedDuration(props.frameWidth, sound, props.project.frameDurationSec);
     // Room for the crop control where the sound reaches the end of the frames.
     const reachesEnd = sound.dx + trimmed >= props.rowWidth;
-    return textPart(sound.name, padding, reachesEnd ? 2 * padding : padding);
+    const text = textPart(sound.name, padding, reachesEnd ? 2 * padding : padding);
+    if (props.cubitProject === null || props.isFeedback || !hasCropControl(sound, props.rowWidth, props.frameWidth, props.project.frameDurationSec)) return text;
+    return (
+      <>
+        {text}
+        <CropButton cubitProject={props.cubitProject} clip={sound} />
+      </>
+    );
   },
   onHandleRelease: () => undefined,
 };
