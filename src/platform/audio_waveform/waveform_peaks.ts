@@ -8,7 +8,8 @@ export interface Waveform {
   readonly durationMs: number;
 }
 
-function inWorker(request: WaveformRequest): Promise<WaveformAnswer> {
+/** The peaks worked out in a worker of their own, which ends with the answer. */
+export function inWorker(request: WaveformRequest): Promise<WaveformAnswer> {
   const worker = new Worker(new URL('./waveform_peaks.worker.ts', import.meta.url), { type: 'module', name: 'waveform-peaks' });
   return new Promise<WaveformAnswer>((resolve) => {
     worker.onmessage = (message: MessageEvent<WaveformAnswer>) => resolve(message.data);
@@ -20,9 +21,12 @@ function inWorker(request: WaveformRequest): Promise<WaveformAnswer> {
   }).finally(() => worker.terminate());
 }
 
-/** Where the worker cannot decode the file: the page's own decoder, whose samples are dropped at once. */
+/**
+ * Where the worker cannot decode the file: the page's own decoder, which holds the whole sound, so it decodes
+ * at a low rate (15 minutes stay under 30 MB a channel) and the samples are dropped at once.
+ */
 async function onPage(bytes: Uint8Array, count: number): Promise<Waveform> {
-  const context = new OfflineAudioContext(1, 1, 44_100);
+  const context = new OfflineAudioContext(1, 1, 8000);
   const buffer = await context.decodeAudioData(bytes.slice().buffer);
   const buckets = new PeakBuckets(count, buffer.length);
   buckets.add(buffer.getChannelData(0), 0);

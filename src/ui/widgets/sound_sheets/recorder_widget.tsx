@@ -7,7 +7,7 @@ import { AudioHandlerModule } from '@/features/modules/audio_handler_module';
 import type { AudioRecorder } from '@/platform/audio_recorder/audio_recorder';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { RecordWaveWidget } from '@/ui/widgets/sound_wave/record_wave_widget';
-import { countdownValue } from '@/ui/widgets/sound_wave/record_safety_stop';
+import { countdownValue, type OneShotTimers } from '@/ui/widgets/sound_wave/record_safety_stop';
 import { newUuid } from '@/utils/clock';
 import { log } from '@/utils/log';
 import { recordedSoundClip } from './recorded_sound_clip';
@@ -22,10 +22,11 @@ export interface RecorderWidgetProps {
   recorder: AudioRecorder;
   onDone: (outcome: RecordingOutcome) => void;
   measure?: (path: string) => Promise<number | null>;
+  timers?: OneShotTimers;
 }
 
 /** The voice-recording sheet: 3, 2, 1, then the live bars and the stop button. */
-export function RecorderWidget({ cubitProject, dx, recorder, onDone, measure = (path) => AudioHandlerModule.duration(path) }: RecorderWidgetProps) {
+export function RecorderWidget({ cubitProject, dx, recorder, onDone, measure = (path) => AudioHandlerModule.duration(path), timers }: RecorderWidgetProps) {
   const appText = useAppText();
   const [soundId] = useState(newUuid);
   const [tick, setTick] = useState<number | null>(null);
@@ -81,6 +82,7 @@ export function RecorderWidget({ cubitProject, dx, recorder, onDone, measure = (
           <RecordWaveWidget
             recorder={recorder}
             soundId={soundId}
+            timers={timers}
             onSafetyStop={() => void stopOnce()}
             onRecordFailed={(error) => {
               log(`Recorder: cannot record: ${String(error)}`);
