@@ -65,7 +65,15 @@ test('two voice recordings become Rec 1 and Rec 2 of the demo project, each an m
 
   const recorded = (await folderFiles(page, 'corvanta/sounds')).filter((file) => file.name.endsWith('.m4a'));
   expect(recorded.length).toBeGreaterThanOrEqual(2);
-  expect(recorded.every((file) => file.size > 1000)).toBe(true);
+  // Each file decodes and holds at least the time the test let it record.
+  for (const file of recorded) {
+    const seconds = await page.evaluate(async (name) => {
+      const dir = await (await (await navigator.storage.getDirectory()).getDirectoryHandle('corvanta')).getDirectoryHandle('sounds');
+      const bytes = await (await (await dir.getFileHandle(name)).getFile()).arrayBuffer();
+      return (await new OfflineAudioContext(1, 1, 44_100).decodeAudioData(bytes)).duration;
+    }, file.name);
+    expect(seconds).toBeGreaterThan(1.35);
+  }
 });
 
 test('closing the recorder without stop adds nothing and lets the microphone go', async ({ page }) => {
