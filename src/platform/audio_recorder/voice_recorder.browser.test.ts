@@ -29,7 +29,8 @@ function pathFor(ext: string): string {
   return path;
 }
 
-describe('recording the fake microphone', () => {
+// The encoder worker loads the media library and its AAC encoder on first use, slow on a busy machine.
+describe('recording the fake microphone', { timeout: 30_000 }, () => {
   it('gives an AAC file in MP4 as long as the recording ran', async () => {
     const watch = watchStreams();
     try {

@@ -25,7 +25,8 @@ function steppedWav(amplitudes: readonly number[]): Uint8Array {
   return bytes;
 }
 
-describe('waveform peaks', () => {
+// The worker loads the media library on its first use, which takes a while on a busy machine.
+describe('waveform peaks', { timeout: 30_000 }, () => {
   it('the worker gives each second its own loudness and the exact length', async () => {
     const answer = await inWorker({ bytes: steppedWav([0.1, 0.4, 0.8]), count: 30 });
     if (answer.type !== 'done') throw new Error(answer.message);

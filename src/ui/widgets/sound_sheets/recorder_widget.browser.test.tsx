@@ -70,7 +70,8 @@ async function cubitOver(counter: number): Promise<CubitProject> {
   return new CubitProject(new ProjectCaseImpl(project, harness.repository), harness.repository, { frameWidth: () => 70, onStoreFailed: () => undefined });
 }
 
-describe('the recorder sheet', () => {
+// Each recording waits out the real 3-second countdown.
+describe('the recorder sheet', { timeout: 30_000 }, () => {
   it('two recordings of a project whose counter was 4 give Rec 5 and Rec 6, each the whole file', async () => {
     const cubit = await cubitOver(4);
     for (const name of ['Rec 5', 'Rec 6']) {

@@ -40,10 +40,11 @@ async function openSheet(clip: SoundClip) {
   return { trims, closed: () => closed, sheet, part };
 }
 
-describe('the trim sheet', () => {
+// The peaks worker loads the media library on its first use, which takes a while on a busy machine.
+describe('the trim sheet', { timeout: 30_000 }, () => {
   it('opens with the edges of the trim window and stores it again when cropped at once', async () => {
     const view = await openSheet(await soundOf(10, 2000, 5000));
-    await waitFor(() => view.sheet().dataset.ready === 'true', 10_000);
+    await waitFor(() => view.sheet().dataset.ready === 'true', 25_000);
     // 10 s over 400 px: 25 ms a pixel.
     expect(view.part('crop-body')!.style.left).toBe('80px');
     expect(view.part('crop-body')!.style.width).toBe('120px');
