@@ -23,8 +23,8 @@ import { OrientationUtils } from '@/utils/orientation_utils';
 import { PermissionsUtils } from '@/utils/permissions_utils';
 import { TextUtils } from '@/utils/text_utils';
 import { EditProjectNewClipsBottomSheetWidget } from '@/ui/widgets/tool_panels/edit_project_new_clips_bottom_sheet_widget';
-import { PlaceholderSheet } from '@/ui/widgets/tool_panels/placeholder_sheet';
 import { showAddMusicSheet, showAddStickerSheet } from '@/ui/widgets/content_sheets/content_sheet_dialogs';
+import { navigateToSoundCropSheet, recordSound } from '@/ui/widgets/sound_sheets/sound_sheet_navigation';
 
 function context(): ShellContext | null {
   return GlobalUtils.globalContext;
@@ -51,14 +51,6 @@ function GroupDeleteDialog({ count }: { count: number }) {
       ]}
     />
   );
-}
-
-/** Sheets that other parts of the app fill in later close empty. */
-async function placeholderSheet<T>(): Promise<T | null> {
-  const shell = context();
-  if (shell === null) return null;
-  await BottomSheetDialog.showBottomDialog((close) => <PlaceholderSheet onClose={() => close()} />, shell);
-  return null;
 }
 
 /** The real sheets, routes, dialogs and device services behind the edit actions. */
@@ -129,8 +121,8 @@ export function createEditActionsEnvironment(isMounted: () => boolean): EditActi
       const shell = context();
       return shell === null ? Promise.resolve(null) : showAddMusicSheet(shell, position);
     },
-    openRecorder: () => placeholderSheet(),
-    openSoundCropSheet: () => void placeholderSheet(),
+    openRecorder: (cubitProject, position) => recordSound(cubitProject, position),
+    openSoundCropSheet: (cubitProject, sound) => void navigateToSoundCropSheet(cubitProject, sound),
     async confirmGroupDelete(count) {
       const shell = context();
       if (shell === null) return false;

@@ -12,10 +12,10 @@ import { Orientation } from '@/parameters/screen_types';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { cssGradient, TimelineColors } from '@/ui/screens/edit_screen/photo_line/timeline_colors';
 import { SoundClipUtils } from '@/utils/sound_clip_utils';
-import { CropButton, isShowingCropButton } from '@/ui/widgets/crop_button';
-import { handleStep, itemColor, overflowKindLooks, overflowKindOf, releasedStartChange, soundItemWidth, type HandleDrag } from './overflow_item_rules';
+import { handleStep, hasCropControl, itemColor, overflowKindLooks, overflowKindOf, releasedStartChange, soundItemWidth, type HandleDrag } from './overflow_item_rules';
 import { LengthHandle } from '../length_handle';
 import { StickerImageWidget } from './sticker_image_widget';
+import { CropButton } from '@/ui/widgets/sound_sheets/crop_button';
 import styles from './overflow_items.module.css';
 
 export interface OverflowItemWidgetProps {
@@ -109,12 +109,11 @@ export const OverflowSoundStateWidget: BaseOverflowStateWidget = {
     // Room for the crop control where the sound reaches the end of the frames.
     const reachesEnd = sound.dx + trimmed >= props.rowWidth;
     const text = textPart(sound.name, padding, reachesEnd ? 2 * padding : padding);
-    if (props.cubitProject === null || props.isFeedback || !isShowingCropButton(sound)) return text;
+    if (props.cubitProject === null || props.isFeedback || !hasCropControl(sound, props.rowWidth, props.frameWidth, props.project.frameDurationSec)) return text;
     return (
       <>
         {text}
-        {/* The crop sheet comes later; until then the button only selects its sound. */}
-        <CropButton clip={sound} cubitProject={props.cubitProject} openCropSheet={() => undefined} />
+        <CropButton cubitProject={props.cubitProject} clip={sound} />
       </>
     );
   },
