@@ -82,6 +82,7 @@ export function ExtraTextEditWidget({ state, selected, previewAreaSize, inputs, 
               glyph,
               label,
               color: selected.align === align ? accentColour : '#ffffff',
+              isPressed: selected.align === align,
               onTap: () => extraText.onAlignChange(align),
             }))}
           />

@@ -96,6 +96,8 @@ export interface IconRowButton {
   readonly color: string;
   /** Drawn, but a tap does nothing. */
   readonly isDeaf?: boolean;
+  /** Marks the current choice of a group (the alignment). */
+  readonly isPressed?: boolean;
   readonly onTap: () => void;
 }
 
@@ -111,6 +113,7 @@ export function IconRow({ buttons }: { buttons: readonly IconRowButton[] }) {
           className={styles.iconButton}
           aria-label={appText(button.label)}
           aria-disabled={button.isDeaf || undefined}
+          aria-pressed={button.isPressed}
           data-icon-button={button.name}
           onClick={() => {
             if (!button.isDeaf) button.onTap();

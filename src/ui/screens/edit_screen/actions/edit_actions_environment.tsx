@@ -1,3 +1,4 @@
+import { isAnsweringPickers, pickFirstBuiltInSound, pickFirstBuiltInSticker } from './test_picks';
 import { useAppText, useCommonText } from '@/application/translations_context';
 import { HapticUtils } from '@/application/haptic_utils';
 import type { ShellContext } from '@/application/shell_context';
@@ -120,8 +121,8 @@ export function createEditActionsEnvironment(isMounted: () => boolean): EditActi
         shell,
       );
     },
-    openStickerPicker: () => placeholderSheet(),
-    openSoundPicker: () => placeholderSheet(),
+    openStickerPicker: (_cubit, request) => (isAnsweringPickers ? pickFirstBuiltInSticker(request) : placeholderSheet()),
+    openSoundPicker: (position) => (isAnsweringPickers ? pickFirstBuiltInSound(position) : placeholderSheet()),
     openRecorder: () => placeholderSheet(),
     openSoundCropSheet: () => void placeholderSheet(),
     async confirmGroupDelete(count) {
