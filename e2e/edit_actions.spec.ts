@@ -98,6 +98,10 @@ test('a typed text is committed and shown; a filter and an adjustment start at t
   await expect(panel(page)).toHaveAttribute('data-kind', 'main');
   await action(page, 'filter').click();
   await expect(panel(page)).toHaveAttribute('data-kind', 'filter');
+  // A new filter opens its presets: the first tap closes them, the second leaves the filter.
+  await expect(page.locator('[data-part="filter-presets-strip"]')).toBeVisible();
+  await optionButton(page).click();
+  await expect(page.locator('[data-part="filter-presets-strip"]')).toHaveCount(0);
   await optionButton(page).click();
   await expect(panel(page)).toHaveAttribute('data-kind', 'main');
   await action(page, 'adjust').click();

@@ -174,6 +174,8 @@ test('the overlap picker shows its rows whole and picks a row from the keyboard'
   await expect(panel(page)).toHaveAttribute('data-kind', 'main');
   await action(page, 'filter').click();
   await expect(panel(page)).toHaveAttribute('data-kind', 'filter');
+  // The new filter's presets close first, then the panel.
+  await optionButton(page).click();
   await optionButton(page).click();
   await expect(panel(page)).toHaveAttribute('data-kind', 'main');
   await expect(page.locator('[data-part="overflow-item"]')).toHaveCount(2);
@@ -203,9 +205,13 @@ test('the overlap picker shows its rows whole and picks a row from the keyboard'
   await expect(panel(page)).toHaveAttribute('data-kind', 'filter');
 });
 
-test('one tap on the chevron closes a new filter panel', async ({ page }) => {
+test('the chevron first closes a new filter\'s presets, then leaves the filter', async ({ page }) => {
   await newProjectInEditor(page);
   await action(page, 'filter').click();
+  await expect(panel(page)).toHaveAttribute('data-kind', 'filter');
+  await expect(page.locator('[data-part="filter-presets-strip"]')).toBeVisible();
+  await optionButton(page).click();
+  await expect(page.locator('[data-part="filter-presets-strip"]')).toHaveCount(0);
   await expect(panel(page)).toHaveAttribute('data-kind', 'filter');
   await optionButton(page).click();
   await expect(panel(page)).toHaveAttribute('data-kind', 'main');

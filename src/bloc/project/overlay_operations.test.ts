@@ -188,9 +188,9 @@ describe('CubitProject overlays: changes of the selected overlay', () => {
 
   it.each([
     ['from frame 0 for every frame', 0, 12, true],
-    ['for as many frames as the timeline, from frame 2', 2, 12, false],
+    ['for as many frames as the timeline, from frame 2', 2, 12, true],
     ['from frame 0 for fewer frames', 0, 11, false],
-  ])('counts an adjustment as applied to all only %s', async (_name, startFrame, duration, expected) => {
+  ])('counts an adjustment as applied to all by its length alone: %s', async (_name, startFrame, duration, expected) => {
     const adjust = makeAdjust({ startFrame, duration });
     const { cubit } = await openEditor(makeProject({ frames: 12, extra: [adjust] }));
     cubit.selectAttributeClip(adjust);

@@ -147,10 +147,10 @@ export class OverlayOperations {
     return overlays;
   }
 
-  /** An adjustment over the whole timeline: from frame 0 for all its frames. */
+  /** An adjustment as long as the timeline; where it starts is not looked at. */
   isSelectedAdjustAppliedToAll(): boolean {
     const selected = this._editor.state.selectedClipAttribute;
-    return selected instanceof AdjustClip && selected.startFrame === 0 && selected.duration === this._editor.state.framesCount;
+    return selected instanceof AdjustClip && selected.duration === this._editor.state.framesCount;
   }
 
   // Layer order.

@@ -20,6 +20,8 @@ export interface ValuePickerBarWidgetProps {
   enabled: boolean;
   isFullSegment: (value: number) => boolean;
   onChanged: (value: number) => void;
+  /** The finger or pointer left the bar. */
+  onRelease?: () => void;
   /** The accessible name and the spoken value. */
   name: string;
   valueText: string;
@@ -46,6 +48,8 @@ export function ValuePickerBarWidget(props: ValuePickerBarWidgetProps) {
   const recentreTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const onChangedRef = useRef(props.onChanged);
   onChangedRef.current = props.onChanged;
+  const onReleaseRef = useRef(props.onRelease);
+  onReleaseRef.current = props.onRelease;
 
   const isRtl = () => !isVertical && barRef.current !== null && getComputedStyle(barRef.current).direction === 'rtl';
   const readPosition = useCallback((): number => {
@@ -146,6 +150,7 @@ export function ValuePickerBarWidget(props: ValuePickerBarWidgetProps) {
     const onTouchEnd = (event: TouchEvent) => {
       if (event.touches.length > 0) return;
       pointerDown.current = false;
+      onReleaseRef.current?.();
       if (recentreTimer.current === null) recentre();
     };
     bar.addEventListener('touchstart', onTouchStart, { passive: true });
@@ -192,6 +197,7 @@ export function ValuePickerBarWidget(props: ValuePickerBarWidgetProps) {
     if (!mouseDrag.current) return;
     pointerDown.current = false;
     mouseDrag.current = null;
+    onReleaseRef.current?.();
     recentre();
   };
 

@@ -18,6 +18,8 @@ export interface ValuePickerWidgetProps {
   /** At least this thick across the axis. */
   minCrossExtent?: number;
   callback: (value: number) => void;
+  /** The finger or pointer left the ruler. */
+  onRelease?: () => void;
   /** The accessible name. */
   name: string;
 }
@@ -56,6 +58,7 @@ export function ValuePickerWidget(props: ValuePickerWidgetProps) {
         crossOffset={props.crossOffset}
         name={props.name}
         valueText={label}
+        onRelease={props.onRelease}
         onChanged={(next) => {
           setValue(next);
           props.callback(next);

@@ -14,6 +14,8 @@ export interface ConfiguredPickerProps {
   enabled: boolean;
   orientation: Orientation;
   callback: (value: number) => void;
+  /** The finger or pointer left the ruler. */
+  onRelease?: () => void;
 }
 
 interface LimitedPickerProps extends ConfiguredPickerProps {
@@ -51,6 +53,7 @@ function ConfiguredPicker({ picker, config, nameKey, ...props }: ConfiguredPicke
       crossOffset={config.crossOffset}
       minCrossExtent={config.minCrossExtent}
       callback={props.callback}
+      onRelease={props.onRelease}
       name={appText(nameKey)}
     />
   );

@@ -1,16 +1,19 @@
-import { useAppText } from '@/application/translations_context';
 import { useCubitSelector } from '@/bloc/cubit_hooks';
 import { isPlayingOf } from '@/bloc/project/cubit_state_playback';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { Orientation } from '@/parameters/screen_types';
 import type { EditProjectArgument } from '@/ui/screens/edit_screen/edit_project_argument';
 import type { EditProjectPanelArguments, PreviewSizeGetter } from '@/ui/screens/edit_screen/actions/edit_project_panel_arguments';
-import { BaseMenuEditWidget } from './base_menu_edit_widget';
+import { AdjustEditWidget } from './adjust_edit_widget';
+import { FilterEditWidget } from './filter_edit_widget';
+import { SoundEditWidget } from './sound_edit_widget';
+import { StickerEditWidget } from './sticker_edit_widget';
+import { TextEditWidget } from './text_edit_widget';
 import { MainMenuEditWidget } from './main_menu_edit_widget';
 import { PhotoEditWidget } from './photo_edit_widget';
 import { SelectionMenuEditWidget } from './selection_menu_edit_widget';
 import { SolidFrameEditWidget } from './solid_frame_edit_widget';
-import { toolPanelKindFor, toolPanelRebuildKey, type ToolPanelKind } from './tool_panel_kind';
+import { toolPanelKindFor, toolPanelRebuildKey } from './tool_panel_kind';
 import { useToolPanelServices, type ToolPanelServices } from './tool_panel_services';
 
 interface EditProjectControlWidgetProps {
@@ -28,21 +31,6 @@ function sameKeys(a: CubitStateProject, b: CubitStateProject): boolean {
 }
 
 const keepState = (state: CubitStateProject) => state;
-
-/**
- * Panels whose own views come later: the bar with its down button, so the selection can be left.
- * A stand-in shows none of its panel's sub-panels (a new filter opens its presets), so one tap
- * closes any that is open and leaves the selection too.
- */
-function PanelStandIn({ kind, orientation, onDownTap, services }: { kind: ToolPanelKind; orientation: Orientation; onDownTap: () => void; services: ToolPanelServices }) {
-  const appText = useAppText();
-  const leave = () => {
-    const selected = services.cubitProject.state.selectedClipAttribute;
-    onDownTap();
-    if (selected !== null && services.cubitProject.state.selectedClipAttribute === selected) onDownTap();
-  };
-  return <BaseMenuEditWidget name={appText(`tool_panel_${kind}`)} orientation={orientation} topWidget={null} buttons={[]} doOnDownTap={leave} />;
-}
 
 /** Picks the tool panel for the editor state; it redraws only for the fields that choose or fill a panel. */
 export function EditProjectControlWidget({ previewAreaSize, argument, orientation, services: given }: EditProjectControlWidgetProps) {
@@ -89,15 +77,39 @@ export function EditProjectControlWidget({ previewAreaSize, argument, orientatio
       case 'solid':
         return <SolidFrameEditWidget inputs={inputs} solid={argument.solidArgument} orientation={orientation} state={state} services={services} />;
       case 'sound':
-        return <PanelStandIn kind={kind} orientation={orientation} onDownTap={argument.soundArgument.onDownTap} services={services} />;
+        return (
+          <SoundEditWidget inputs={inputs} sound={argument.soundArgument} orientation={orientation} state={state} isPlaying={playback.isPlaying} onRulerRelease={argument.onRulerRelease} />
+        );
       case 'text':
-        return <PanelStandIn kind={kind} orientation={orientation} onDownTap={argument.textArgument.onDownTap} services={services} />;
+        return (
+          <TextEditWidget
+            extraText={argument.extraTextArgument}
+            inputs={inputs}
+            text={argument.textArgument}
+            previewAreaSize={previewAreaSize}
+            orientation={orientation}
+            state={state}
+            services={services}
+            onRulerRelease={argument.onRulerRelease}
+          />
+        );
       case 'sticker':
-        return <PanelStandIn kind={kind} orientation={orientation} onDownTap={argument.stickerArgument.onDownTap} services={services} />;
+        return (
+          <StickerEditWidget
+            extraSticker={argument.extraStickerArgument}
+            inputs={inputs}
+            sticker={argument.stickerArgument}
+            previewAreaSize={previewAreaSize}
+            orientation={orientation}
+            state={state}
+            services={services}
+            onRulerRelease={argument.onRulerRelease}
+          />
+        );
       case 'filter':
-        return <PanelStandIn kind={kind} orientation={orientation} onDownTap={argument.filterArgument.onDownTap} services={services} />;
+        return <FilterEditWidget filter={argument.filterArgument} inputs={inputs} orientation={orientation} state={state} services={services} onRulerRelease={argument.onRulerRelease} />;
       case 'adjust':
-        return <PanelStandIn kind={kind} orientation={orientation} onDownTap={argument.adjustArgument.onDownTap} services={services} />;
+        return <AdjustEditWidget inputs={inputs} adjust={argument.adjustArgument} orientation={orientation} state={state} services={services} onRulerRelease={argument.onRulerRelease} />;
     }
   })();
   // Keyed by kind, so a new kind of panel starts with its bar at the beginning.

@@ -17,6 +17,9 @@ function useCaption(): (key: string) => string {
   };
 }
 
+const accentValue = 0xff9f97ff;
+const whiteValue = 0xffffffff;
+
 /** One action of a panel as its button: plain or pressable, dimmed when it cannot act. */
 export function PanelActionButton({ action }: { action: PanelAction }) {
   const caption = useCaption()(action.label);
@@ -26,6 +29,8 @@ export function PanelActionButton({ action }: { action: PanelAction }) {
     enabled: action.isEnabled,
     onTap: action.perform,
     activeIconColor: action.isActive ? ColorUtils.getColorForActiveActionButton(ActionButtonType.iconOnly) : undefined,
+    valueText: action.valueText,
+    valueTextColor: action.valueText === undefined ? undefined : action.isValueAccent ? accentValue : whiteValue,
   };
   return (
     <span data-action={action.name} data-enabled={action.isEnabled} data-active={action.isActive}>

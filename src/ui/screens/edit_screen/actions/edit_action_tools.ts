@@ -1,15 +1,15 @@
 import type { EditProjectInputsArgument } from '../edit_project_argument';
 import type { EditAddActions } from './edit_add_actions';
-import type { DownloadableFontChoice } from './edit_project_panel_arguments';
+import type { DownloadableFont } from '@/entities/model/content_categories';
 import type { EditRemoveActions } from './edit_remove_actions';
 import type { EditActionsEnvironment, EditScreenHost } from './edit_screen_host';
 
 /** Fonts the text panel may pick: whether one is at hand, and fetching one. */
 export interface DownloadableFontSource {
   isOnline(): boolean;
-  isFontDownloaded(font: DownloadableFontChoice): boolean;
-  /** Loads the family and marks the font downloaded. */
-  download(font: DownloadableFontChoice): Promise<void>;
+  isFontDownloaded(font: DownloadableFont): boolean;
+  /** Loads the family and marks the font downloaded; false when it could not be had. */
+  download(font: DownloadableFont): Promise<boolean>;
 }
 
 /** What the panels' records are built over: the screen, its services and the shared flows. */
@@ -23,4 +23,6 @@ export interface EditActionTools {
   set(changes: Partial<EditProjectInputsArgument>): void;
   /** A ruler's values reach `apply` once an animation frame at most, the last one always. */
   stream(name: string, apply: (value: number) => void): (value: number) => void;
+  /** Stores every ruler value still waiting for its frame, now. */
+  flushStreams(): void;
 }

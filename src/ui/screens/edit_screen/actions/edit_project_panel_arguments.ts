@@ -1,3 +1,4 @@
+import type { DownloadableFont } from '@/entities/model/content_categories';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import type { OverflowObjectAlignType, OverflowObjectFontType } from '@/entities/model/overflow_object_types';
 import type { Scale } from '@/entities/model/scale';
@@ -8,13 +9,6 @@ import type { Size } from '@/utils/size';
 
 // The callback records that the edit screen hands its layouts and tool panels, made anew on every build.
 // The views hold no editing logic: every control calls one of these.
-
-/** A downloadable font as the text panel picks it. */
-export interface DownloadableFontChoice {
-  readonly fontName: string;
-  readonly fontStyle: string;
-  readonly fontWeight: number;
-}
 
 /** A filter preset as the preset strip reports it. */
 export interface FilterItemChoice {
@@ -81,7 +75,7 @@ export interface EditProjectTextArgument {
 export interface EditProjectExtraTextArgument {
   readonly onColorChange: (color: ArgbColor) => void;
   readonly onFontChange: (font: OverflowObjectFontType) => void;
-  readonly onDownloadableFontChange: (font: DownloadableFontChoice) => Promise<void>;
+  readonly onDownloadableFontChange: (font: DownloadableFont) => Promise<void>;
   readonly onSizeChange: (value: number, scale: Scale) => void;
   readonly onOpacityChange: (value: number) => void;
   readonly onBgColorChange: (color: ArgbColor) => void;
@@ -172,4 +166,6 @@ export interface EditProjectPanelArguments {
   readonly extraStickerArgument: EditProjectExtraStickerArgument;
   readonly selectionArgument: EditProjectSelectionArgument;
   readonly stickerArgument: EditProjectStickerArgument;
+  /** A finger or pointer left a ruler: its last value is stored now, not a frame later. */
+  readonly onRulerRelease: () => void;
 }

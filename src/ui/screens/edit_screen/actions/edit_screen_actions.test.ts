@@ -4,7 +4,7 @@ import { CubitReturnToSelect } from '@/bloc/return_to_select/cubit_return_to_sel
 import { AdjustClip } from '@/entities/model/adjust_clip';
 import { FilterClip } from '@/entities/model/filter_clip';
 import type { MediaObject } from '@/entities/model/media_object';
-import { makePhoto, makeProject, makeSound, makeSticker, makeText } from '@/entities/model/model_fixtures';
+import { makeAdjust, makeFilter, makePhoto, makeProject, makeSound, makeSticker, makeText } from '@/entities/model/model_fixtures';
 import type { Project } from '@/entities/model/project';
 import { SolidObject } from '@/entities/model/solid_object';
 import { TextObject } from '@/entities/model/text_object';
@@ -14,13 +14,19 @@ import {
   AdjustInputSelectType,
   FilterInputSelectType,
   InputSelectType,
+  ObjectTransformationType,
   ProjectInputSelectType,
   SoundInputSelectType,
   StickerInputSelectType,
 } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
 import type { EditProjectInputsArgument } from '../edit_project_argument';
-import { EditScreenActions } from './edit_screen_actions';
+import { EditScreenActions, type DownloadableFontSource } from './edit_screen_actions';
+import { DownloadableFont } from '@/entities/model/content_categories';
+import { OverflowObjectFontType } from '@/entities/model/overflow_object_types';
+import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
+import { SizeUtils } from '@/utils/size_utils';
+import { StickerClip } from '@/entities/model/sticker_clip';
 import type { EditActionsEnvironment, EditScreenHost } from './edit_screen_host';
 import type { FrameScheduler } from './frame_coalescer';
 
@@ -48,7 +54,7 @@ beforeEach(async () => {
   h = await setUpEditorHarness();
 });
 
-async function open(project: Project, env: Partial<EditActionsEnvironment> = {}) {
+async function open(project: Project, env: Partial<EditActionsEnvironment> = {}, fontSource: Partial<DownloadableFontSource> = {}) {
   await h.repository.add(project);
   const cubit = new CubitProject(new ProjectCaseImpl(project, h.repository), h.repository, { frameWidth: () => 70, onStoreFailed: () => undefined });
   let inputs: EditProjectInputsArgument = {
@@ -97,7 +103,7 @@ async function open(project: Project, env: Partial<EditActionsEnvironment> = {})
     ...env,
   };
   const frames = new ManualFrames();
-  const fonts = { isOnline: () => false, isFontDownloaded: () => false, download: vi.fn(async () => undefined) };
+  const fonts = { isOnline: () => false, isFontDownloaded: (_font: DownloadableFont) => false, download: vi.fn(async (_font: DownloadableFont) => true), ...fontSource };
   const actions = new EditScreenActions(host, fullEnv, fonts, frames);
   const args = () => actions.panelArguments(portrait);
   return {
@@ -328,3 +334,73 @@ describe('ruler values', () => {
   });
 });
 
+describe('panel values reach the project', () => {
+  it('a preset tap after the intensity ruler ends at full intensity, the waiting ruler value does not land after it', async () => {
+    const e = await open(makeProject({ frames: 2, extra: [makeFilter({ id: 'f', intensiveness: 1 })] }));
+    e.cubit.selectAttributeClip(e.cubit.getNotClips()[0]);
+    const sepia = [0.393, 0.769, 0.189, 0, 0, 0.349, 0.686, 0.168, 0, 0, 0.272, 0.534, 0.131, 0, 0, 0, 0, 0, 1, 0];
+    e.args().filterArgument.onIntensivenessChange(0.4);
+    e.args().filterArgument.onPresetChange({ title: 'Sepia', matrix: sepia });
+    e.frames.tick();
+    expect(e.cubit.state.selectedClipAttribute).toMatchObject({ name: 'Sepia', matrix: sepia, intensiveness: 1 });
+  });
+
+  it('reset all with a ruler value still waiting leaves all five at 0', async () => {
+    const e = await open(makeProject({ frames: 2, extra: [makeAdjust({ id: 'a', contrast: 12 })] }));
+    e.cubit.selectAttributeClip(e.cubit.getNotClips()[0]);
+    e.args().adjustArgument.onExposureChange(30);
+    e.args().adjustArgument.onResetAll();
+    e.frames.tick();
+    expect(e.cubit.state.selectedClipAttribute).toMatchObject({ exposure: 0, contrast: 0, saturation: 0, temperature: 0, tint: 0 });
+  });
+
+  it('releasing a ruler stores its last value at once, and the next frame stores nothing more', async () => {
+    const e = await open(makeProject({ frames: 2, extra: [makeAdjust({ id: 'a' })] }));
+    e.cubit.selectAttributeClip(e.cubit.getNotClips()[0]);
+    const store = vi.spyOn(e.cubit, 'updateAdjust');
+    for (const v of [1, 2, 3]) e.args().adjustArgument.onTintChange(v);
+    e.args().onRulerRelease();
+    expect(store.mock.calls).toEqual([[{ tint: 3 }]]);
+    e.frames.tick();
+    expect(store).toHaveBeenCalledTimes(1);
+  });
+
+  it('a text size ruler value is stored in render scale: 20 in a 16:9 preview of 360 wide stores about 106.67', async () => {
+    const e = await open(makeProject({ frames: 1, aspectRatio: ProjectAspectRatio.horizontal, extra: [makeText({ id: 't', size: 40 })] }));
+    e.cubit.selectAttributeClip(e.cubit.getNotClips()[0]);
+    const preview = e.args().textArgument.getSizeVideoPreview(ProjectAspectRatio.horizontal, 360, 640);
+    expect(preview).toEqual({ width: 360, height: 202.5 });
+    e.args().extraTextArgument.onSizeChange(20, SizeUtils.getScaleForQuality(preview, ProjectAspectRatio.horizontal));
+    e.frames.tick();
+    expect((e.cubit.state.selectedClipAttribute as TextObject).size).toBeCloseTo(106.67, 2);
+  });
+
+  it('mirror taps toggle one bit each: horizontal twice gives 0, horizontal then vertical gives 3', async () => {
+    const e = await open(makeProject({ frames: 1, extra: [makeSticker({ id: 'st' })] }));
+    e.cubit.selectAttributeClip(e.cubit.getNotClips()[0]);
+    const mirror = (type: ObjectTransformationType) => e.args().extraStickerArgument.onTransformationChange(type);
+    const value = () => (e.cubit.state.selectedClipAttribute as StickerClip).transformationValue;
+    mirror(ObjectTransformationType.mirrorHorizontal);
+    expect(value()).toBe(2);
+    mirror(ObjectTransformationType.mirrorHorizontal);
+    expect(value()).toBe(0);
+    mirror(ObjectTransformationType.mirrorHorizontal);
+    mirror(ObjectTransformationType.mirrorVertical);
+    expect(value()).toBe(3);
+  });
+
+  const comic = new DownloadableFont(7, 'Comic+Neue', 'fonts/comic.svg', 'italic', 700);
+  it.each([
+    ['online, fetched first, then taken with its style and weight', true, false, true, { font: OverflowObjectFontType.custom, customFontName: 'Comic+Neue', fontStyle: 'italic', fontWeight: 700 }],
+    ['online, a font the service cannot deliver is not taken', true, false, false, { font: OverflowObjectFontType.oswald }],
+    ['offline, a font never downloaded is not taken', false, false, true, { font: OverflowObjectFontType.oswald }],
+    ['offline, a font already here is taken', false, true, true, { font: OverflowObjectFontType.custom, customFontName: 'Comic+Neue' }],
+  ])('a downloadable font: %s', async (_name, isOnline, isDownloaded, canLoad, expected) => {
+    const download = vi.fn(async () => canLoad);
+    const e = await open(makeProject({ frames: 1, extra: [makeText({ id: 't', font: OverflowObjectFontType.oswald })] }), {}, { isOnline: () => isOnline, isFontDownloaded: () => isDownloaded, download });
+    e.cubit.selectAttributeClip(e.cubit.getNotClips()[0]);
+    await e.args().extraTextArgument.onDownloadableFontChange(comic);
+    expect(e.cubit.state.selectedClipAttribute).toMatchObject(expected);
+    expect(download).toHaveBeenCalledTimes(isOnline && !isDownloaded ? 1 : 0);
+  });
+});

@@ -47,6 +47,10 @@ export class EditScreenActions implements EditActionTools {
     return (value) => coalescer.push(value);
   }
 
+  flushStreams(): void {
+    for (const stream of this.streams.values()) stream.coalescer.flush();
+  }
+
   /** Stores what the rulers still hold; the screen calls it when it goes. */
   dispose(): void {
     for (const stream of this.streams.values()) stream.coalescer.dispose();
@@ -100,6 +104,7 @@ export class EditScreenActions implements EditActionTools {
       extraStickerArgument: extraStickerArgument(this),
       selectionArgument: selectionArgument(this, orientation),
       stickerArgument: stickerArgument(this, orientation),
+      onRulerRelease: () => this.flushStreams(),
     };
   }
 }

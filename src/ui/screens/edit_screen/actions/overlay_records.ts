@@ -4,11 +4,14 @@ import { TextObject } from '@/entities/model/text_object';
 import { OverflowObjectFontType } from '@/entities/model/overflow_object_types';
 import { AdjustInputSelectType, FilterInputSelectType, InputSelectType, StickerInputSelectType } from '@/parameters/enums';
 import type { Orientation } from '@/parameters/screen_types';
+import { adjustResetAllChanges } from '@/utils/adjust_panel_rules';
 import { RotationUtils } from '@/utils/rotation_utils';
+import { toggledMirror } from '@/utils/sticker_panel_rules';
+import { textSizeFactor, textSizeToStore } from '@/utils/text_panel_rules';
+import type { DownloadableFont } from '@/entities/model/content_categories';
 import { getSizeVideoPreview } from '../edit_screen_geometry';
 import type { EditActionTools } from './edit_action_tools';
 import type {
-  DownloadableFontChoice,
   EditProjectAdjustArgument,
   EditProjectExtraStickerArgument,
   EditProjectExtraTextArgument,
@@ -83,7 +86,7 @@ export function extraTextArgument(tools: EditActionTools): EditProjectExtraTextA
     onColorChange: (color) => onText(() => tools.host.cubitProject.updateText({ color }))(),
     onFontChange: (font) => onText(() => tools.host.cubitProject.updateText({ font, fontWeight: 400, fontStyle: '' }))(),
     onDownloadableFontChange: (font) => changeToDownloadableFont(tools, font),
-    onSizeChange: (value, scale) => size((value * (scale.x + scale.y)) / 2),
+    onSizeChange: (value, scale) => size(textSizeToStore(value, textSizeFactor(scale))),
     onOpacityChange: (value) => opacity(value),
     onBgColorChange: (bgColor) => onText(() => tools.host.cubitProject.updateText({ bgColor }))(),
     onAlignChange: (align) => onText(() => tools.host.cubitProject.updateText({ align }))(),
@@ -93,15 +96,18 @@ export function extraTextArgument(tools: EditActionTools): EditProjectExtraTextA
 }
 
 /** Online, a font not yet here is fetched first; offline, only a font already here is taken. */
-async function changeToDownloadableFont(tools: EditActionTools, font: DownloadableFontChoice): Promise<void> {
-  if (selectedText(tools) === null) return;
+async function changeToDownloadableFont(tools: EditActionTools, font: DownloadableFont): Promise<void> {
+  const chosenFor = selectedText(tools);
+  if (chosenFor === null) return;
   const isDownloaded = tools.fonts.isFontDownloaded(font);
   if (tools.fonts.isOnline()) {
-    if (!isDownloaded) await tools.fonts.download(font);
+    if (!isDownloaded && !(await tools.fonts.download(font))) return;
   } else if (!isDownloaded) {
     return;
   }
-  tools.host.cubitProject.updateText({ font: OverflowObjectFontType.custom, customFontName: font.fontName, fontStyle: font.fontStyle, fontWeight: font.fontWeight });
+  // The font may have taken long to arrive: only the text it was chosen for takes it.
+  if (selectedText(tools)?.id !== chosenFor.id) return;
+  tools.host.cubitProject.updateText({ font: OverflowObjectFontType.custom, customFontName: font.familyName, fontStyle: font.style ?? '', fontWeight: font.weight ?? 400 });
 }
 
 export function adjustArgument(tools: EditActionTools, orientation: Orientation): EditProjectAdjustArgument {
@@ -131,7 +137,11 @@ export function adjustArgument(tools: EditActionTools, orientation: Orientation)
     onSaturationChange: value('saturation'),
     onTemperatureChange: value('temperature'),
     onTintChange: value('tint'),
-    onResetAll: () => tools.host.cubitProject.updateAdjust({ exposure: 0, contrast: 0, saturation: 0, temperature: 0, tint: 0 }),
+    onResetAll: () => {
+      // A ruler value still waiting would land after the reset and undo it.
+      tools.flushStreams();
+      tools.host.cubitProject.updateAdjust({ ...adjustResetAllChanges });
+    },
   };
 }
 
@@ -153,7 +163,11 @@ export function filterArgument(tools: EditActionTools, orientation: Orientation)
     ...layerActions(tools, orientation),
     onPresetTap: openSubMenu(FilterInputSelectType.preset),
     onIntensivenessTap: openSubMenu(FilterInputSelectType.intensiveness),
-    onPresetChange: (preset) => tools.host.cubitProject.updateFilter({ name: preset.title, matrix: preset.matrix, intensiveness: 1.0 }),
+    onPresetChange: (preset) => {
+      // A waiting intensity would land after the preset and take its full intensity back.
+      tools.flushStreams();
+      tools.host.cubitProject.updateFilter({ name: preset.title, matrix: preset.matrix, intensiveness: 1.0 });
+    },
     onIntensivenessChange: tools.stream('filterIntensiveness', (value) => tools.host.cubitProject.updateFilter({ intensiveness: value })),
   };
 }
@@ -186,7 +200,7 @@ export function extraStickerArgument(tools: EditActionTools): EditProjectExtraSt
   return {
     onTransformationChange: (type) => {
       const sticker = selectedSticker(tools);
-      if (sticker !== null) tools.host.cubitProject.updateStickerTransformationValue(sticker, (sticker.transformationValue ?? 0) ^ type.value);
+      if (sticker !== null) tools.host.cubitProject.updateStickerTransformationValue(sticker, toggledMirror(sticker.transformationValue, type));
     },
     onRotateBy: (angle) => {
       const sticker = selectedSticker(tools);

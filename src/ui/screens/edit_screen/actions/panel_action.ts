@@ -17,6 +17,9 @@ export interface PanelAction {
   readonly isEnabled: boolean;
   /** Drawn in the active colour: its sub-panel is open. */
   readonly isActive: boolean;
+  /** A value shown under the caption, in the accent colour when it holds a change. */
+  readonly valueText?: string;
+  readonly isValueAccent?: boolean;
   readonly perform: () => void;
 }
 
@@ -31,6 +34,14 @@ export const isEditable = (state: CubitStateProject, isPlaying: boolean) => !isP
 
 export function duplicateAction(isEnabled: boolean, perform: () => void): PanelAction {
   return panelAction({ name: 'duplicate', label: 'duplicate_button_verb', icon: 0xe80a, kind: 'pressable', isEnabled, perform });
+}
+
+export function moveUpAction(isEnabled: boolean, perform: () => void): PanelAction {
+  return panelAction({ name: 'up', label: 'Up_button_adverb', icon: 0xe859, kind: 'pressable', isEnabled, perform });
+}
+
+export function moveDownAction(isEnabled: boolean, perform: () => void): PanelAction {
+  return panelAction({ name: 'down', label: 'Down_button_adverb', icon: 0xe858, kind: 'pressable', isEnabled, perform });
 }
 
 export function deleteAction(isEnabled: boolean, perform: () => void): PanelAction {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CubitStatePlayback } from '@/bloc/project/cubit_state_playback';
 import { CubitStateProject } from '@/bloc/project/cubit_state_project';
-import { makePhoto, makeProject, makeSolid, makeText } from '@/entities/model/model_fixtures';
+import { makePhoto, makeProject, makeSolid, makeSound, makeText } from '@/entities/model/model_fixtures';
 import type { ClipObject } from '@/entities/model/media_object';
 import {
   AdjustInputSelectType,
@@ -14,6 +14,11 @@ import {
 } from '@/parameters/enums';
 import type { EditProjectInputsArgument } from '@/ui/screens/edit_screen/edit_project_argument';
 import type {
+  EditProjectAdjustArgument,
+  EditProjectFilterArgument,
+  EditProjectSoundArgument,
+  EditProjectStickerArgument,
+  EditProjectTextArgument,
   EditProjectMainArgument,
   EditProjectPhotoArgument,
   EditProjectSelectionArgument,
@@ -23,6 +28,8 @@ import { duplicateSelectedFrame, photoPanelActions, solidPanelActions } from './
 import { mainMenuActions } from './main_menu_actions';
 import type { PanelAction } from './panel_action';
 import { selectionMenuActions } from './selection_actions';
+import { adjustPanelActions, filterPanelActions, stickerPanelActions, textPanelActions } from './overlay_panel_actions';
+import { soundPanelActions } from './sound_actions';
 
 const noInputs: EditProjectInputsArgument = {
   inputSelectType: InputSelectType.none,
@@ -133,5 +140,54 @@ describe('duplicating the selected frame', () => {
     expect(cubitProject.duplicateClip).toHaveBeenCalledTimes(times);
     expect(haptic).toHaveBeenCalledTimes(times);
     if (selectedClip !== null && times > 0) expect(cubitProject.duplicateClip).toHaveBeenCalledWith(selectedClip);
+  });
+});
+
+describe('the overlay and sound panels', () => {
+  const state = new CubitStateProject({ project: makeProject({ frames: 1 }) });
+  const topLayer = { canMoveUp: false, canMoveDown: true };
+
+  it('the sound panel shows the muted icon at 0 and offers crop only for a sound longer than a second', () => {
+    const sound = recording<EditProjectSoundArgument>();
+    const at = (volume: number, maxDuration: number) => soundPanelActions(state, makeSound({ volume, maxDuration }), SoundInputSelectType.none, sound);
+    const table: Array<[number, number, number, boolean]> = [
+      [0, 1000, 0xe82e, false],
+      [0.05, 1001, 0xe82f, true],
+      [1, 30_000, 0xe82f, true],
+    ];
+    for (const [volume, maxDuration, icon, canCrop] of table) {
+      const [volumeAction, crop] = at(volume, maxDuration);
+      expect([volumeAction.icon, crop.isEnabled]).toEqual([icon, canCrop]);
+    }
+    const open = soundPanelActions(state, makeSound(), SoundInputSelectType.volume, sound);
+    expect(open.filter((a) => a.isActive).map((a) => a.name)).toEqual(['volume']);
+  });
+
+  it('the adjustment value buttons show their own values, in the accent colour unless zero or open', () => {
+    const values = { exposure: 12, contrast: 0, saturation: -7, temperature: 0.5, tint: 60 };
+    const actions = adjustPanelActions(state, topLayer, AdjustInputSelectType.tint, values, recording<EditProjectAdjustArgument>());
+    const shown = actions.filter((a) => a.valueText !== undefined).map((a) => [a.name, a.valueText, a.isValueAccent, a.isActive]);
+    expect(shown).toEqual([
+      ['exposure', '+12', true, false],
+      ['contrast', '0', false, false],
+      ['saturation', '-7', true, false],
+      ['temperature', '+1', true, false],
+      ['tint', '+60', false, true],
+    ]);
+    expect(enabledNames(actions)).not.toContain('up');
+  });
+
+  it('the filter and sticker panels keep their sub-panel buttons and replace from a running playback', () => {
+    expect(enabledNames(filterPanelActions(state, topLayer, FilterInputSelectType.none, true, recording<EditProjectFilterArgument>()))).toEqual(['down', 'duplicate', 'delete']);
+    expect(enabledNames(stickerPanelActions(state, topLayer, StickerInputSelectType.none, true, recording<EditProjectStickerArgument>(), () => ({ width: 1, height: 1 })))).not.toContain('replace');
+  });
+
+  it('each text panel button opens its own sub-panel', () => {
+    const text = recording<EditProjectTextArgument>();
+    const actions = textPanelActions(state, topLayer, InputSelectType.bgColor, text);
+    expect(actions.map((a) => a.name)).toEqual(['up', 'down', 'edit', 'colour', 'font', 'size', 'transparency', 'bgColour', 'align', 'transform', 'duplicate', 'delete']);
+    expect(actions.filter((a) => a.isActive).map((a) => a.name)).toEqual(['bgColour']);
+    actions.find((a) => a.name === 'transparency')!.perform();
+    expect(text.onOpacityTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,27 +1,39 @@
 import { useEffect, useState } from 'react';
 import { useShellContext } from '@/application/root_state_context';
+import type { CubitConnection } from '@/bloc/connection/cubit_connection';
+import type { CubitDownloadableContent } from '@/bloc/downloadable_content/cubit_downloadable_content';
+import type { DownloadableFont } from '@/entities/model/content_categories';
+import { WebFontService } from '@/features/services/web_font_service';
 import { EditScreenActions, type DownloadableFontSource } from './edit_screen_actions';
 import type { EditScreenHost } from './edit_screen_host';
 import { createEditActionsEnvironment } from './edit_actions_environment';
 import type { ToolPanelServices } from '@/ui/widgets/tool_panels/tool_panel_services';
 
-/** Downloadable fonts arrive with the content catalogues; until then none is at hand. */
-const noDownloadableFonts: DownloadableFontSource = {
-  isOnline: () => false,
-  isFontDownloaded: () => false,
-  download: async () => undefined,
-};
+/** Fonts of the content server: at hand once their family was loaded in this run. */
+function downloadableFonts(connection: CubitConnection, content: CubitDownloadableContent): DownloadableFontSource {
+  // The content state holds the records it was given; a catalogue read again holds equal new ones.
+  const isSame = (a: DownloadableFont, b: DownloadableFont) => a.familyName === b.familyName && a.style === b.style && a.weight === b.weight;
+  return {
+    isOnline: () => connection.isOnline,
+    isFontDownloaded: (font) => content.state.downloadedFonts.some((known) => isSame(known, font)),
+    download: async (font) => {
+      if (!(await WebFontService.load(font))) return false;
+      content.addDownloadedFont(font);
+      return true;
+    },
+  };
+}
 
 /**
  * The edit screen's actions for as long as the screen is shown; what the rulers still hold is stored
  * when it goes. `host` is read afresh on every call, so it may be rebuilt with the screen.
  */
 export function useEditScreenActions(host: EditScreenHost): { actions: EditScreenActions; services: ToolPanelServices } {
-  const online = useShellContext().rootHolders.cubitConnection;
+  const { cubitConnection, cubitDownloadableContent } = useShellContext().rootHolders;
   const [made] = useState(() => {
     const mounted = { current: true };
     const env = createEditActionsEnvironment(() => mounted.current);
-    const fonts: DownloadableFontSource = { ...noDownloadableFonts, isOnline: () => online.isOnline };
+    const fonts = downloadableFonts(cubitConnection, cubitDownloadableContent);
     const actions = new EditScreenActions(host, env, fonts);
     const services: ToolPanelServices = {
       cubitProject: host.cubitProject,
