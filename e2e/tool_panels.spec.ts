@@ -113,12 +113,18 @@ test('each tool panel changes its overlay, and every change is still there after
 
   // A sticker, mirrored.
   await action(page, 'stickers').click();
+  await page.locator('[data-part="add-sticker-sheet"]').getByRole('button', { name: 'Sticker pack' }).click();
+  const stickerPicker = page.locator('[data-screen="sticker_picker_screen"]');
+  const firstSticker = stickerPicker.locator('[data-sticker]').filter({ visible: true }).first();
+  await expect(firstSticker.locator('img')).toBeVisible();
+  await firstSticker.click();
+  await expect(stickerPicker).toHaveCount(0);
   await expect(panel(page)).toHaveAttribute('data-kind', 'sticker');
   await action(page, 'transform').click();
   await strip(page, 'sticker-transform-strip').locator('[data-icon-button="mirror-horizontal"]').click();
   await shoot(page, project, 'sticker-transform');
   await action(page, 'size').click();
-  await expect(ruler(strip(page, 'sticker-size-strip'))).toHaveAttribute('aria-valuenow', '10');
+  await expect(ruler(strip(page, 'sticker-size-strip'))).toHaveAttribute('aria-valuenow', '6');
   await shoot(page, project, 'sticker-size');
   await leavePanel(page);
 
@@ -157,15 +163,21 @@ test('each tool panel changes its overlay, and every change is still there after
 
   // A sound: the volume.
   await action(page, 'music').click();
+  await page.locator('[data-part="add-music-sheet"]').getByRole('button', { name: 'Sounds' }).click();
+  const soundPicker = page.locator('[data-screen="sound_picker_screen"]');
+  const firstSound = soundPicker.locator('[data-sound]').filter({ visible: true }).first();
+  await firstSound.getByRole('button').first().click();
+  await expect(firstSound).toHaveAttribute('data-selected', 'true');
+  await firstSound.getByRole('button', { name: 'Add this sound' }).click();
+  await expect(soundPicker).toHaveCount(0);
   await expect(panel(page)).toHaveAttribute('data-kind', 'sound');
-  // The first built-in sound is shorter than a second: nothing to trim.
-  await expect(page.locator('[data-action="crop"]')).toHaveAttribute('data-enabled', 'false');
   await action(page, 'volume').click();
   await stepRuler(ruler(strip(page, 'sound-volume-strip')), 'ArrowLeft', 4);
   await expect(ruler(strip(page, 'sound-volume-strip'))).toHaveAttribute('aria-valuetext', '80%');
   await shoot(page, project, 'sound-volume');
   await leavePanel(page);
-  expect(await previewColourfulness(page)).toBeLessThan(withText * 0.6);
+  // The picker's sticker keeps some colour of its own above the greyed frame.
+  expect(await previewColourfulness(page)).toBeLessThan(withText * 0.7);
 
   // After a reload every change is read back from the store.
   await page.reload();
@@ -197,5 +209,5 @@ test('each tool panel changes its overlay, and every change is still there after
   await expect(ruler(strip(page, 'sound-volume-strip'))).toHaveAttribute('aria-valuetext', '80%');
   await leavePanel(page);
   await page.screenshot({ path: info.outputPath('after_reload.png') });
-  await expect.poll(() => previewColourfulness(page)).toBeLessThan(withText * 0.6);
+  await expect.poll(() => previewColourfulness(page)).toBeLessThan(withText * 0.7);
 });
