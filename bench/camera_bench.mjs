@@ -2,6 +2,7 @@
 // camera opened at its largest picture, in Debian's Chromium.
 import { pageResult, withBenchPage } from './bench_runner.mjs';
 
+const targetMs = 250;
 const args = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
 await withBenchPage(
@@ -10,9 +11,11 @@ await withBenchPage(
     const result = await pageResult(page, 'benchResult');
     const ms = (value) => `${value.toFixed(1)} ms`;
     console.log(`Shutter press to stored frame with preview, test camera at ${result.width}x${result.height}, ${result.runsMs.length} runs`);
-    console.log(`  median:                ${ms(result.medianMs)}  (target under 250 ms)`);
+    console.log(`  median:                ${ms(result.medianMs)}`);
     console.log(`  runs:                  ${result.runsMs.map((value) => value.toFixed(0)).join(', ')} ms`);
     console.log(`  the picture alone:     ${ms(result.pictureMedianMs)} median`);
+    console.log(`Target: median under ${targetMs} ms; this run: ${ms(result.medianMs)}`);
+    console.log(result.medianMs < targetMs ? 'met' : 'not met');
   },
   { args, pageOptions: { permissions: ['camera', 'microphone'] } },
 );

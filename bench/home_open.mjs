@@ -1,7 +1,7 @@
 // Prints, in Debian's Chromium, how fast home opens with 200 stored projects in the built app: from
-// the moment the home screen is put up (the splash keeps a fixed minimum of one second before it) to
-// the first project card drawn, and to the first card whose cover is painted. Target: first card
-// under 1 s.
+// the navigation to the app (the page's time origin) to the first project card drawn, and to the first
+// card whose cover is painted. The splash keeps a fixed minimum of one second of that. Target: first
+// card under 2 s.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +10,7 @@ import { launchBrowser, root } from './bench_runner.mjs';
 
 const projects = 200;
 const runs = 3;
+const targetMs = 2000;
 
 // Installed before the app's own scripts: records when home, the first card and the first painted cover appear.
 function watchHome() {
@@ -66,17 +67,20 @@ try {
       await page.goto(`${base}/`);
       const handle = await page.waitForFunction(() => window.homeBenchMarks?.cover !== undefined && window.homeBenchMarks, undefined, { timeout: 60_000, polling: 100 });
       const marks = await handle.jsonValue();
-      firstCard.push(marks.card - marks.home);
-      firstCover.push(marks.cover - marks.home);
+      // performance.now() counts from the navigation.
+      firstCard.push(marks.card);
+      firstCover.push(marks.cover);
       console.log(
-        `  open ${run + 1}: home put up ${marks.home.toFixed(0)} ms after navigation; first card drawn ${(marks.card - marks.home).toFixed(0)} ms later, ` +
-          `first cover painted ${(marks.cover - marks.home).toFixed(0)} ms later (${marks.cardsInDom} cards laid out, ${marks.coversMounted} covers mounted)`,
+        `  open ${run + 1}: after navigation, home put up at ${marks.home.toFixed(0)} ms, first card drawn at ${marks.card.toFixed(0)} ms, ` +
+          `first cover painted at ${marks.cover.toFixed(0)} ms (${marks.cardsInDom} cards laid out, ${marks.coversMounted} covers mounted)`,
       );
     }
     const card = median(firstCard);
     console.log(`Home with ${projects} projects, median of ${runs} opens:`);
-    console.log(`  first card drawn:    ${card.toFixed(0)} ms after home is put up (target < 1000 ms: ${card < 1000 ? 'met' : 'MISSED'})`);
-    console.log(`  first cover painted: ${median(firstCover).toFixed(0)} ms after home is put up`);
+    console.log(`  first card drawn:    ${card.toFixed(0)} ms after navigation`);
+    console.log(`  first cover painted: ${median(firstCover).toFixed(0)} ms after navigation`);
+    console.log(`Target: first card drawn under ${targetMs} ms after navigation; this run: ${card.toFixed(0)} ms`);
+    console.log(card < targetMs ? 'met' : 'not met');
   } finally {
     await browser.close();
     await new Promise((resolve) => server.httpServer.close(resolve));

@@ -14,6 +14,7 @@ import { browserPidOf, has, rendererRss, withBenchPage } from './bench_runner.mj
 const frameCount = Number(process.env.BENCH_FRAMES ?? 300);
 const fps = 12;
 const side = 1080;
+const target = 1.0;
 
 /** The renderer's own frame files: JPEG copies, then the PNG run, then JPEG copies again. */
 function timeFfmpeg(dir, drawFrom, drawTo, out) {
@@ -102,7 +103,9 @@ async function main() {
         console.log(`  ${count} frames: total ${(result.totalMs / 1000).toFixed(2)} s (${perFrame(result.totalMs, count)}/frame), page peak ${mb(peak)} (+${mb(peak - baseline)})`);
         if (!isFull) continue;
         console.log(`    drawing   ${perFrame(t.drawMs, t.drawnFrames)} per drawn frame (${t.drawnFrames} frames: decode, compose, colour filter)`);
-        console.log(`    PNG       ${perFrame(t.pngMs, t.drawnFrames)} per drawn frame (in the workers, from hand-off to bytes; runs beside the drawing)`);
+        const pngFrames = t.drawnFrames - t.handedFrames;
+        console.log(`    handed    ${t.handedFrames} drawn frames went to the encoder as pictures, without a file`);
+        console.log(`    PNG       ${perFrame(t.pngMs, pngFrames)} per PNG frame (${pngFrames} frames; in the workers, from hand-off to bytes; runs beside the drawing)`);
         console.log(`    reading   ${perFrame(t.readMs, t.drawnFrames)} per drawn frame (its stored picture; copies go file to file)`);
         console.log(`    writing   ${perFrame(t.writeMs, count)} per frame (waits on grouped writes)`);
         console.log(`    encoding  ${perFrame(t.encodeMs, count)} per frame (makeVideo: ${(t.encodeMs / 1000).toFixed(2)} s, ${mb(result.videoBytes)} video)`);
@@ -111,7 +114,9 @@ async function main() {
         const drawFrom = Math.floor(count / 3);
         const ffmpegSeconds = timeFfmpeg(renderedDir, drawFrom, drawFrom + Math.floor(count / 3), join(work, 'ffmpeg.mp4'));
         const ratio = result.totalMs / 1000 / ffmpegSeconds;
-        console.log(`  ffmpeg on the same ${count} frame files: ${ffmpegSeconds.toFixed(2)} s (${perFrame(ffmpegSeconds * 1000, count)}/frame); render total / ffmpeg = ${ratio.toFixed(2)} (target <= 1.5)`);
+        console.log(`  ffmpeg on the same ${count} frame files: ${ffmpegSeconds.toFixed(2)} s (${perFrame(ffmpegSeconds * 1000, count)}/frame)`);
+        console.log(`Target: render total / ffmpeg <= ${target.toFixed(1)}; this run: ${ratio.toFixed(2)}`);
+        console.log(ratio <= target ? 'met' : 'not met');
       }
     }, { vite, profile });
   } finally {

@@ -12,6 +12,7 @@ import { RenderingQualityType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { files, setFiles } from '@/platform/files/files';
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
+import { handedFrames } from '@/platform/native/handed_frames';
 import { installNativeHost } from '@/platform/native/native_host';
 import { sniffPictureType } from '@/platform/native/picture_format';
 
@@ -39,6 +40,13 @@ installNativeHost({ files: files(), gallery: { save: async () => false } });
 const progress = new CubitLinearProgress();
 await PlatformConnector.initVessaChannel(() => progress);
 
+/** A drawn frame that never became a file, as PNG for ffmpeg. */
+async function pngOf(picture: ImageBitmap): Promise<Uint8Array> {
+  const canvas = new OffscreenCanvas(picture.width, picture.height);
+  canvas.getContext('2d')!.drawImage(picture, 0, 0);
+  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+}
+
 /** Hands the frame files to the bench's server before the encoder runs; that time is left out. */
 class UploadingVideoCase implements VideoCase {
   uploadMs = 0;
@@ -49,7 +57,9 @@ class UploadingVideoCase implements VideoCase {
     const started = performance.now();
     if (this._uploadUrl) {
       for (const [i, name] of fileNames.entries()) {
-        const bytes = await files().readBytes(`${ImageManager.imageTempFolder}/${name}`);
+        const path = `${ImageManager.imageTempFolder}/${name}`;
+        const picture = handedFrames.peek(path);
+        const bytes = picture ? await pngOf(picture) : await files().readBytes(path);
         const extension = sniffPictureType(bytes) === 'image/png' ? 'png' : 'jpg';
         await fetch(`${this._uploadUrl}/f${String(i).padStart(4, '0')}.${extension}`, { method: 'POST', body: bytes as Uint8Array<ArrayBuffer> });
       }

@@ -21,6 +21,8 @@ import { files, setFiles } from '@/platform/files/files';
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
 import { FakeNativeHost } from '@/platform/native/fake_native_host';
 import { installNativeHost } from '@/platform/native/native_host';
+import { HandedFrames } from '@/platform/native/handed_frames';
+import { composeFrameForEncoding, decodeFramePicture, frameBaseFor, prepareFrameObjects } from './frame_composition';
 import { VideoRenderer, type VideoRendererOptions } from './video_renderer';
 import { setFrameFilePaths } from '@/entities/model/frame_file_paths';
 import { ProjectFilesManager } from '@/features/managers/project_files_manager';
@@ -280,6 +282,65 @@ describe('VideoRenderer', () => {
         sample.close();
       }
       expect(decoded).toBe(15);
+      expect(await tempFiles()).toEqual([]);
+    } finally {
+      host.uninstall();
+    }
+  });
+
+  // Drawn frames reach the page's encoder as pictures; with no room for them they go as PNG files.
+  it.each([
+    ['handed over as pictures', undefined],
+    ['written as files', new HandedFrames(0)],
+  ])('encodes drawn frames %s that decode to the composed frame', async (_way, handed) => {
+    const quarters = new OffscreenCanvas(480, 480);
+    const g = quarters.getContext('2d')!;
+    for (const [x, y, color] of [[0, 0, '#d02020'], [240, 0, '#20d020'], [0, 240, '#2020d0'], [240, 240, '#e0e0e0']] as const) {
+      g.fillStyle = color;
+      g.fillRect(x, y, 240, 240);
+    }
+    await files().writeBytes(ImageManager.getImagePath('q.jpg'), new Uint8Array(await (await quarters.convertToBlob({ type: 'image/jpeg', quality: 0.95 })).arrayBuffer()));
+    const host = installNativeHost({ gallery: { save: async () => true } });
+    await PlatformConnector.initVessaChannel(() => new CubitLinearProgress());
+    try {
+      const photo = makePhoto({ name: 'q.jpg', duration: 4 });
+      // Frame 0 is copied; 1 and 2 carry a big text under a sepia filter; 3 only the text.
+      const text = makeText({ startFrame: 1, duration: 3, text: 'WWWW', y: 240, sortingLexoWeight: 'b' });
+      const filter = makeFilter({ startFrame: 1, duration: 2, matrix: [0.393, 0.769, 0.189, 0, 0, 0.349, 0.686, 0.168, 0, 0, 0.272, 0.534, 0.131, 0, 0, 0, 0, 0, 1, 0], sortingLexoWeight: 'c' });
+      const project = makeProject({ extra: [photo, text, filter], frameDurationSec: 4 });
+      const r = renderer(new VideoCaseImpl({ screen: () => null }), handed ? { handed } : {});
+      const path = await r.render(project, 'Walk_140309', RenderingQualityType.p480, Orientation.portrait, new CubitLinearProgress());
+      expect(r.timings.handedFrames).toBe(handed ? 0 : 3);
+      const picture = (await decodeFramePicture(await files().readBytes(ImageManager.getImagePath('q.jpg'))))!;
+      const expected: Uint8ClampedArray[] = [];
+      for (const objects of [[], [text, filter], [text, filter], [text]]) {
+        const canvas = composeFrameForEncoding({
+          aspectRatio: ProjectAspectRatio.square, width: 480, height: 480, ...frameBaseFor(photo, picture),
+          objects, stickerInfos: await prepareFrameObjects(objects), selectObject: null, isPlaying: false,
+        })!;
+        expected.push(canvas.getContext('2d')!.getImageData(0, 0, 480, 480).data);
+      }
+      const input = new Input({ source: new BlobSource(new Blob([(await files().readBytes(path!)) as Uint8Array<ArrayBuffer>])), formats: ALL_FORMATS });
+      const decoded: Uint8ClampedArray[] = [];
+      for await (const sample of new VideoSampleSink((await input.getPrimaryVideoTrack())!).samples()) {
+        const canvas = new OffscreenCanvas(480, 480);
+        sample.draw(canvas.getContext('2d')!, 0, 0, 480, 480);
+        decoded.push(canvas.getContext('2d')!.getImageData(0, 0, 480, 480).data);
+        sample.close();
+      }
+      const meanDifference = (a: Uint8ClampedArray, b: Uint8ClampedArray) => {
+        let sum = 0;
+        for (let i = 0; i < a.length; i += 4) sum += Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]);
+        return sum / ((a.length / 4) * 3);
+      };
+      expect(decoded).toHaveLength(4);
+      for (const [i, frame] of decoded.entries()) {
+        // Close to its own composition (lossy coding), far from the others'.
+        const distances = expected.map((composed) => meanDifference(frame, composed));
+        expect(distances[i], `frame ${i}`).toBeLessThan(4);
+        for (const [j, distance] of distances.entries()) if (j !== i && meanDifference(expected[i], expected[j]) > 1) expect(distance, `frame ${i} against ${j}`).toBeGreaterThan(distances[i]);
+      }
+      expect(handed?.count ?? 0).toBe(0);
       expect(await tempFiles()).toEqual([]);
     } finally {
       host.uninstall();

@@ -21,6 +21,7 @@ import { objectsOfFrame } from './frame_composition_objects';
 import { sharedPngEncoder, type PngEncoder } from './video_renderer_png_encoder';
 import { estimateRenderBytes, renderCanvasSize, renderRasterSize, splitIntoClipsWithDuration1 } from './video_renderer_frames';
 import { projectVideos, type ProjectVideos } from '@/features/managers/project_videos';
+import { handedFrames, type HandedFrames } from '@/platform/native/handed_frames';
 
 /** Pending frame writes are awaited together once there are more than this many. */
 const maxPendingWrites = 50;
@@ -34,7 +35,12 @@ export interface VideoRendererOptions {
   maxEncodesInFlight?: number;
   /** Where each project's one video is recorded; a new video replaces the one before. */
   videos?: Pick<ProjectVideos, 'replace'>;
+  /** Drawn frames handed to the page's own video host instead of PNG files. */
+  handed?: HandedFrames;
 }
+
+/** A frame's picture: bytes to write (null: none), or a drawn picture for the page's video host. */
+type MadeFrame = { bytes: Promise<Uint8Array | null> } | { picture: ImageBitmap };
 
 /** How long each step of a render took, for the benchmark and the log. */
 export interface RenderTimings {
@@ -48,6 +54,8 @@ export interface RenderTimings {
   totalMs: number;
   drawnFrames: number;
   copiedFrames: number;
+  /** Drawn frames that reached the video host without a file. */
+  handedFrames: number;
 }
 
 function describe(error: unknown): string {
@@ -82,8 +90,9 @@ export class VideoRenderer {
   private readonly _freeSpace: () => Promise<number | null>;
   private readonly _maxEncodesInFlight: number;
   private readonly _videos: Pick<ProjectVideos, 'replace'>;
+  private readonly _handed: HandedFrames;
   /** Filled by the last `render`. */
-  readonly timings: RenderTimings = { drawMs: 0, pngMs: 0, readMs: 0, writeMs: 0, encodeMs: 0, totalMs: 0, drawnFrames: 0, copiedFrames: 0 };
+  readonly timings: RenderTimings = { drawMs: 0, pngMs: 0, readMs: 0, writeMs: 0, encodeMs: 0, totalMs: 0, drawnFrames: 0, copiedFrames: 0, handedFrames: 0 };
 
   constructor(options: VideoRendererOptions = {}) {
     this._videoCase = options.videoCase ?? (() => VideoModule.videoCase);
@@ -91,6 +100,7 @@ export class VideoRenderer {
     this._maxEncodesInFlight = options.maxEncodesInFlight ?? Math.max(1, sharedPngEncoder().size);
     this._freeSpace = options.freeSpace ?? freeSpaceBytes;
     this._videos = options.videos ?? projectVideos;
+    this._handed = options.handed ?? handedFrames;
   }
 
   /**
@@ -100,7 +110,7 @@ export class VideoRenderer {
    */
   async render(project: Project, runName: string, quality: RenderingQualityType, orientation: Orientation, progress: JobProgress): Promise<string | null> {
     const started = clock().monotonicMs();
-    Object.assign(this.timings, { drawMs: 0, pngMs: 0, readMs: 0, writeMs: 0, encodeMs: 0, totalMs: 0, drawnFrames: 0, copiedFrames: 0 });
+    Object.assign(this.timings, { drawMs: 0, pngMs: 0, readMs: 0, writeMs: 0, encodeMs: 0, totalMs: 0, drawnFrames: 0, copiedFrames: 0, handedFrames: 0 });
     const frames = splitIntoClipsWithDuration1(project.clipList);
     const overlays = GetClips.getOverflowObjects(project.clipList);
     try {
@@ -175,7 +185,7 @@ export class VideoRenderer {
     const encodesInFlight: Promise<unknown>[] = [];
     // Frames of one clip under the same overlays come out the same: drawn or read once.
     let lastKey: string | null = null;
-    let lastBytes: Promise<Uint8Array | null> = Promise.resolve(null);
+    let lastMade: MadeFrame = { bytes: Promise.resolve(null) };
     const n = frames.length;
     try {
       for (let i = 0; i < n; i++) {
@@ -195,26 +205,40 @@ export class VideoRenderer {
           if (pendingWrites.length > maxPendingWrites) await this._awaitWrites(pendingWrites);
           continue;
         }
-        let bytes: Promise<Uint8Array | null>;
+        let made: MadeFrame;
         if (key === lastKey) {
-          bytes = lastBytes;
+          made = lastMade;
         } else {
           const stored = isDrawn ? null : await this._readFilesDirectly(frame);
           // A photo whose file is missing is drawn on black, so the video keeps its length.
           if (stored !== null) {
-            bytes = Promise.resolve(stored);
+            made = { bytes: Promise.resolve(stored) };
           } else {
-            // The frame is composed now; its PNG encoding runs on while the next frames are made.
-            bytes = (await this._drawOnCanvas(frame, objects, project.aspectRatio, size)).encoded;
-            encodesInFlight.push(bytes);
-            if (encodesInFlight.length >= this._maxEncodesInFlight) await encodesInFlight.shift();
+            // The frame is composed now; its PNG encoding (if any) runs on while the next frames are made.
+            made = await this._drawOnCanvas(frame, objects, project.aspectRatio, size);
+            if ('bytes' in made) {
+              encodesInFlight.push(made.bytes);
+              if (encodesInFlight.length >= this._maxEncodesInFlight) await encodesInFlight.shift();
+            }
           }
           lastKey = key;
-          lastBytes = bytes;
+          lastMade = made;
         }
         if (!progress.isCanceled) progress.setProgress((((i + 1) / n) * 100) / 2);
         const slot = names.length;
         names.push(null);
+        if ('picture' in made) {
+          const name = `${newUuid()}.png`;
+          if (this._handed.offer(`${ImageManager.imageTempFolder}/${name}`, made.picture)) {
+            names[slot] = name;
+            this.timings.handedFrames += 1;
+            continue;
+          }
+          // Refused after all: the picture goes the file way.
+          made = { bytes: this._encodePng(pictureCanvas(made.picture)) };
+          lastMade = made;
+        }
+        const bytes = made.bytes;
         pendingWrites.push(
           observed(
             bytes.then(async (ready) => {
@@ -250,10 +274,11 @@ export class VideoRenderer {
   }
 
   /**
-   * Composes the frame at the render size; gives the future of its PNG bytes (null when the encoding
-   * gives nothing). The canvas's picture moves to the encoder, so one frame's raster exists at a time here.
+   * Composes the frame at the render size; gives the picture itself when the page's video host can take
+   * it, else the future of its PNG bytes (null when the encoding gives nothing). The canvas's picture
+   * moves on, so one frame's raster exists at a time here.
    */
-  private async _drawOnCanvas(clip: ClipObject, objects: readonly OverflowObject[], aspectRatio: ProjectAspectRatio, size: Size): Promise<{ encoded: Promise<Uint8Array | null> }> {
+  private async _drawOnCanvas(clip: ClipObject, objects: readonly OverflowObject[], aspectRatio: ProjectAspectRatio, size: Size): Promise<MadeFrame> {
     const started = clock().monotonicMs();
     let picture: FramePicture | null = null;
     if (clip instanceof PhotoClip) {
@@ -277,13 +302,19 @@ export class VideoRenderer {
       if (picture?.source instanceof ImageBitmap) picture.source.close();
     }
     this.timings.drawMs += clock().monotonicMs() - started;
-    if (!canvas) return { encoded: Promise.resolve(null) };
+    if (!canvas) return { bytes: Promise.resolve(null) };
+    if (this._handed.accepts(canvas.width, canvas.height)) {
+      const picture = canvas.transferToImageBitmap();
+      canvas.width = 0;
+      canvas.height = 0;
+      return { picture };
+    }
     const encodeStarted = clock().monotonicMs();
     const encoded = this._encodePng(canvas);
     canvas.width = 0;
     canvas.height = 0;
     return {
-      encoded: encoded.then((bytes) => {
+      bytes: encoded.then((bytes) => {
         this.timings.pngMs += clock().monotonicMs() - encodeStarted;
         return bytes;
       }),
@@ -313,12 +344,22 @@ export class VideoRenderer {
   }
 
   private async _clearTempFolder(): Promise<void> {
+    // Pictures handed over and not taken are the temp folder's frames held in memory.
+    this._handed.clear();
     try {
       await ImageManager.clearImageTempFolder();
     } catch (error) {
       log(`Error clearing temp folder: ${describe(error)}`);
     }
   }
+}
+
+/** A canvas showing the picture, which it takes over. */
+function pictureCanvas(picture: ImageBitmap): OffscreenCanvas {
+  const canvas = new OffscreenCanvas(picture.width, picture.height);
+  const context = canvas.getContext('bitmaprenderer');
+  if (context) context.transferFromImageBitmap(picture);
+  return canvas;
 }
 
 /** The overlays of one frame, lowest layer first. */

@@ -13,6 +13,7 @@ import {
   type MethodChannelBus,
 } from './method_channel';
 import { isStandardMap, type StandardValue } from './standard_value';
+import { handedFrames } from './handed_frames';
 import { VideoMaker, videosFolder } from './video_maker';
 
 export interface NativeHostOptions {
@@ -42,6 +43,8 @@ export function installNativeHost(options: NativeHostOptions = {}): NativeHost {
   const files = options.files ?? appFiles();
   const maker = options.maker ?? new VideoMaker(files);
   const gallery = options.gallery ?? new BrowserGallerySaver(files);
+  // Drawn frames of this page's renders reach the maker without a file.
+  const closeHandedFrames = handedFrames.openHost();
   const main = MethodChannel.host(mainChannelName, bus);
   const secondary = MethodChannel.host(secondaryChannelName, bus);
 
@@ -88,6 +91,7 @@ export function installNativeHost(options: NativeHostOptions = {}): NativeHost {
     uninstall: () => {
       main.setMethodCallHandler(null);
       secondary.setMethodCallHandler(null);
+      closeHandedFrames();
     },
   };
 }

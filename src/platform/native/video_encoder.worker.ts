@@ -138,6 +138,11 @@ async function decodeFrame(job: Job, index: number, bytes: ArrayBuffer): Promise
   } catch {
     throw new EncodeError('frame_unreadable', `frame ${index} cannot be decoded`);
   }
+  return fitPicture(job, picture);
+}
+
+/** The picture at the video's size, cover-cropped when its shape differs; the given one is used up. */
+async function fitPicture(job: Job, picture: ImageBitmap): Promise<ImageBitmap> {
   if (picture.width === job.size.width && picture.height === job.size.height) return picture;
   try {
     const crop = coverCropRect(job.ratio, job.size, { width: picture.width, height: picture.height });
@@ -198,13 +203,20 @@ async function start(command: Extract<EncoderCommand, { type: 'start' }>): Promi
 
 const canceledJobs = new Set<number>();
 
-function addFrame(command: Extract<EncoderCommand, { type: 'frame' }>): void {
+function addFrame(command: Extract<EncoderCommand, { type: 'frame' | 'pictureFrame' }>): void {
   const job = jobs.get(command.jobId);
-  if (!job) return;
-  const decoding = decodeFrame(job, command.index, command.bytes);
+  if (!job) {
+    if (command.type === 'pictureFrame') command.picture.close();
+    return;
+  }
+  const decoding = command.type === 'frame' ? decodeFrame(job, command.index, command.bytes) : fitPicture(job, command.picture);
   decoding.catch(() => undefined);
   job.queue = job.queue.then(async () => {
-    if (job.ended) return;
+    if (job.ended) {
+      // Pictures of a cancelled job are let go at once, not when the worker is collected.
+      void decoding.then((picture) => picture.close(), () => undefined);
+      return;
+    }
     const picture = await decoding;
     // A held picture is coded again for every frame it lasts: players and editors expect a constant rate.
     const sample = new VideoSample(picture, frameTime(command.firstFrame, job.frameRate));
@@ -263,6 +275,7 @@ self.onmessage = (event: MessageEvent<EncoderCommand>) => {
       start(command).catch((error: unknown) => fail(command.jobId, error));
       break;
     case 'frame':
+    case 'pictureFrame':
       addFrame(command);
       break;
     case 'finish':

@@ -15,6 +15,8 @@ export type EncoderCommand =
     }
   /** One picture shown on `frameCount` timeline frames from `firstFrame` on: coded once per frame. */
   | { type: 'frame'; jobId: number; index: number; bytes: ArrayBuffer; firstFrame: number; frameCount: number }
+  /** The same with the picture itself, drawn in the page: nothing to decode. */
+  | { type: 'pictureFrame'; jobId: number; index: number; picture: ImageBitmap; firstFrame: number; frameCount: number }
   | { type: 'finish'; jobId: number }
   | { type: 'cancel'; jobId: number }
   /** The host has stored that many bytes of the job's output. */

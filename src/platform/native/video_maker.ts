@@ -2,6 +2,7 @@ import type { FileStreamChunk, FileSystem } from '@/platform/files/file_system';
 import { log } from '@/utils/log';
 import { PlatformException } from './method_channel';
 import { frameSpans } from './frame_timing';
+import { handedFrames, type HandedFrames } from './handed_frames';
 import {
   MakeVideoErrorCode,
   safeVideoBaseName,
@@ -19,6 +20,9 @@ export const videosFolder = 'corvanta/videos';
 const framesInFlight = 6;
 
 class Canceled extends Error {}
+
+/** A frame's picture: the bytes of its file, or the picture the page drew and handed over. */
+type FrameSource = { bytes: Uint8Array } | { picture: ImageBitmap; isLastUse: boolean };
 
 interface RunningJob {
   id: number;
@@ -46,6 +50,7 @@ export class VideoMaker {
   constructor(
     private readonly _files: FileSystem,
     private readonly _client: VideoEncoderWorkerClient = new VideoEncoderWorkerClient(),
+    private readonly _handed: HandedFrames = handedFrames,
   ) {}
 
   get runningJobCount(): number {
@@ -235,38 +240,59 @@ export class VideoMaker {
         // The worker takes frames once its encoder is set up and the file is open.
         await Promise.race([writerReady, new Promise<void>((r) => (wake = r))]);
         // A picture equal to the one before it is sent once and coded for the frames of both.
-        let pending: { index: number; bytes: Uint8Array; firstFrame: number; frameCount: number } | null = null;
+        let pending: { index: number; source: FrameSource; firstFrame: number; frameCount: number } | null = null;
         const sendPending = async (): Promise<void> => {
           if (!pending) return;
           while (inFlight >= framesInFlight && !settled) await new Promise<void>((r) => (wake = r));
           if (settled) return;
           inFlight += 1;
           framesLeft.set(pending.index, pending.frameCount);
-          // A copy: the file layer may keep the buffer it handed out.
-          const bytes = pending.bytes.slice();
-          client.send(
-            { type: 'frame', jobId, index: pending.index, bytes: bytes.buffer as ArrayBuffer, firstFrame: pending.firstFrame, frameCount: pending.frameCount },
-            [bytes.buffer],
-          );
+          const { index, source, firstFrame, frameCount } = pending;
+          if ('picture' in source) {
+            // Moved when no later path names it, else copied by the message.
+            client.send({ type: 'pictureFrame', jobId, index, picture: source.picture, firstFrame, frameCount }, source.isLastUse ? [source.picture] : []);
+          } else {
+            // A copy: the file layer may keep the buffer it handed out.
+            const bytes = source.bytes.slice();
+            client.send({ type: 'frame', jobId, index, bytes: bytes.buffer as ArrayBuffer, firstFrame, frameCount }, [bytes.buffer]);
+          }
           pending = null;
         };
-        for (let i = 0; i < clipCount && !settled; i++) {
-          if (signal.aborted) return;
-          let bytes: Uint8Array;
-          try {
-            bytes = await this._files.readBytes(request.imageClips[i].imagePath);
-          } catch {
-            failWith(MakeVideoErrorCode.frameUnreadable, `frame ${i} cannot be read: ${request.imageClips[i].imagePath}`);
-            return;
-          }
-          if (pending && bytesEqual(pending.bytes, bytes)) {
-            pending.frameCount += spans[i].frameCount;
-            continue;
+        try {
+          for (let i = 0; i < clipCount && !settled; i++) {
+            if (signal.aborted) return;
+            const path = request.imageClips[i].imagePath;
+            const handed = this._handed.take(path);
+            if (handed) {
+              if (pending && 'picture' in pending.source && pending.source.picture === handed.picture) {
+                pending.source.isLastUse = handed.isLastUse;
+                pending.frameCount += spans[i].frameCount;
+                continue;
+              }
+              await sendPending();
+              pending = { index: i, source: { picture: handed.picture, isLastUse: handed.isLastUse }, ...spans[i] };
+              continue;
+            }
+            let bytes: Uint8Array;
+            try {
+              bytes = await this._files.readBytes(path);
+            } catch {
+              failWith(MakeVideoErrorCode.frameUnreadable, `frame ${i} cannot be read: ${path}`);
+              return;
+            }
+            if (pending && 'bytes' in pending.source && bytesEqual(pending.source.bytes, bytes)) {
+              pending.frameCount += spans[i].frameCount;
+              continue;
+            }
+            await sendPending();
+            pending = { index: i, source: { bytes }, ...spans[i] };
           }
           await sendPending();
-          pending = { index: i, bytes, ...spans[i] };
+        } finally {
+          // A picture taken but never sent is let go here; one still named by a path goes with the rest.
+          const left = pending?.source;
+          if (left && 'picture' in left && left.isLastUse) left.picture.close();
         }
-        await sendPending();
         if (!settled) client.send({ type: 'finish', jobId });
       })();
     });

@@ -1,0 +1,94 @@
+/**
+ * Drawn frame pictures kept in the page for the video host of the same page, under the file path
+ * they would otherwise be written to: the host takes them by path and skips a PNG round trip.
+ * Only while a host in this page takes them, and within a memory budget; a frame refused here is
+ * written as a file as before.
+ */
+export class HandedFrames {
+  private readonly _byPath = new Map<string, ImageBitmap>();
+  /** How many paths name each picture: a held picture lasts several frames. */
+  private readonly _uses = new Map<ImageBitmap, number>();
+  private _bytes = 0;
+  private _hosts = 0;
+
+  constructor(private readonly _budgetBytes: number) {}
+
+  /** Bytes of the pictures held now. */
+  get bytes(): number {
+    return this._bytes;
+  }
+
+  get count(): number {
+    return this._byPath.size;
+  }
+
+  /** A host in this page reads frames from here until the returned call. */
+  openHost(): () => void {
+    this._hosts += 1;
+    let isOpen = true;
+    return () => {
+      if (!isOpen) return;
+      isOpen = false;
+      this._hosts -= 1;
+    };
+  }
+
+  /** Whether a new picture of that size would be kept now. */
+  accepts(width: number, height: number): boolean {
+    return this._hosts > 0 && this._bytes + width * height * 4 <= this._budgetBytes;
+  }
+
+  /**
+   * Keeps `picture` for `path`; false when no host takes it or the budget is spent (the caller keeps
+   * the picture). On true the picture is owned here.
+   */
+  offer(path: string, picture: ImageBitmap): boolean {
+    if (this._hosts === 0 || this._byPath.has(path)) return false;
+    const isNew = !this._uses.has(picture);
+    const size = picture.width * picture.height * 4;
+    if (isNew && this._bytes + size > this._budgetBytes) return false;
+    this._byPath.set(path, picture);
+    this._uses.set(picture, (this._uses.get(picture) ?? 0) + 1);
+    if (isNew) this._bytes += size;
+    return true;
+  }
+
+  /** The picture held for `path`, left in place. */
+  peek(path: string): ImageBitmap | null {
+    return this._byPath.get(path) ?? null;
+  }
+
+  /**
+   * The picture for `path`, no longer held under it; `isLastUse` says whether another path still
+   * names it (then it must be copied, not moved). Null when none is held.
+   */
+  take(path: string): { picture: ImageBitmap; isLastUse: boolean } | null {
+    const picture = this._byPath.get(path);
+    if (!picture) return null;
+    this._byPath.delete(path);
+    const uses = (this._uses.get(picture) ?? 1) - 1;
+    if (uses > 0) {
+      this._uses.set(picture, uses);
+      return { picture, isLastUse: false };
+    }
+    this._uses.delete(picture);
+    this._bytes -= picture.width * picture.height * 4;
+    return { picture, isLastUse: true };
+  }
+
+  /** Closes every picture still held. */
+  clear(): void {
+    for (const picture of this._uses.keys()) picture.close();
+    this._byPath.clear();
+    this._uses.clear();
+    this._bytes = 0;
+  }
+}
+
+/** A sixteenth of the device's memory (4 GB when it does not say), at most 512 MB. */
+function defaultBudget(): number {
+  const gigabytes = typeof navigator !== 'undefined' ? ((navigator as Navigator & { deviceMemory?: number }).deviceMemory ?? 4) : 4;
+  return Math.min(512, (gigabytes * 1024) / 16) * 1024 * 1024;
+}
+
+export const handedFrames = new HandedFrames(defaultBudget());
