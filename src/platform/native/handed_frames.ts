@@ -85,10 +85,13 @@ export class HandedFrames {
   }
 }
 
-/** A sixteenth of the device's memory (4 GB when it does not say), at most 512 MB. */
+/**
+ * A thirty-second of the device's memory (4 GB when it does not say), at most 256 MB: a phone's tab that
+ * runs out of memory is closed with the render, so past this the frames go through files again.
+ */
 function defaultBudget(): number {
   const gigabytes = typeof navigator !== 'undefined' ? ((navigator as Navigator & { deviceMemory?: number }).deviceMemory ?? 4) : 4;
-  return Math.min(512, (gigabytes * 1024) / 16) * 1024 * 1024;
+  return Math.min(256, (gigabytes * 1024) / 32) * 1024 * 1024;
 }
 
 export const handedFrames = new HandedFrames(defaultBudget());
