@@ -25,7 +25,7 @@ import { installConsentHost } from '@/platform/native/consent_host';
 import { openRecordStore } from '@/platform/record_store/open_record_store';
 import type { RecordStore } from '@/platform/record_store/record_store';
 import { firebaseMessagingBackgroundHandler } from './background_push_handler';
-import { installDebugHandle, installScreenDebugHandles } from './debug_handle';
+import { installDebugHandle } from './debug_handle';
 import { installServicesDebugHandle } from './services_debug_handle';
 import { RouteManager } from './route_manager';
 import { scheduleStorageCleanup } from './storage_cleanup_start';
@@ -53,7 +53,6 @@ export class EntryPoints {
     EntryPoints.isRootStarted = true;
     installDebugHandle();
     installServicesDebugHandle();
-    await installScreenDebugHandles();
     installContentDebugHandle();
     // No StrictMode: providers own their state holders and close them on unmount,
     // and a state holder cannot emit after it is closed.

@@ -7,6 +7,7 @@ import { Project } from '@/entities/model/project';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { RenderingQualityType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
+import { CreateProjectScreen } from '@/ui/screens/create_new_project_screen/create_project_screen';
 import { appCreateProjectSources } from '@/ui/screens/create_new_project_screen/create_project_sources';
 import { HomeScreen } from '@/ui/screens/home_screen/home_screen';
 import {
@@ -18,19 +19,37 @@ import {
   SettingsScreenOptionsArgument,
   ShowStoryArgument,
 } from '@/ui/screens/placeholder_screen/library_screen_arguments';
+import { ChangeCoverScreen } from '@/ui/screens/change_cover_screen/change_cover_screen';
+import { ProjectSettingsScreen } from '@/ui/screens/project_settings_screen/project_settings_screen';
+import { TemplatePreviewScreen } from '@/ui/screens/template_preview_screen/template_preview_screen';
 import { DownloadableTemplate } from '@/entities/model/content_categories';
+import { DebugScreen } from '@/ui/screens/debug_screen/debug_screen';
+import { MenuScreen } from '@/ui/screens/menu_screen/menu_screen';
 import { AppSettingsOptionsScreen, AppSettingsScreen } from '@/ui/screens/settings_screen/app_settings_screen';
 import { applyStoredSettings } from '@/ui/screens/settings_screen/apply_stored_settings';
+import { AboutRoutePage } from '@/ui/screens/about_screen/about_app_page';
+import { InAppWebRoutePage } from '@/ui/screens/in_app_web_screen/in_app_web_route_page';
+import { NewsScreen } from '@/ui/screens/news_screen/news_screen';
+import { FeedbackScreen } from '@/ui/screens/feedback_screen/feedback_screen';
 import { StoryModule } from '@/ui/widgets/stories/story_module';
+import { AllStoriesScreen } from '@/ui/screens/stories_screen/all_stories_screen';
+import { ShowStoryScreen } from '@/ui/screens/stories_screen/show_story_screen';
 import { feedbackMailSettings } from '@/features/modules/feedback_utils';
 import { SplashScreen } from '@/ui/screens/splash_screen/splash_screen';
 import { TutorialScreenArgument } from '@/ostra_components/tutorial/tutorial_screen_argument';
+import { TutorialScreen } from '@/ui/screens/tutorial_screen/tutorial_screen';
+import { VideoExportScreen } from '@/ui/screens/video_export_screen/video_export_screen';
+import { VideoRenderingScreen } from '@/ui/screens/video_rendering_screen/video_rendering_screen';
+import { EditProjectScreen } from '@/ui/screens/edit_screen/edit_project_screen';
 import { CubitStatePlayback } from '@/bloc/project/cubit_state_playback';
 import { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { CubitCameraContext } from '@/bloc/camera/camera_contexts';
 import { CubitCamera } from '@/bloc/camera/cubit_camera';
 import { CubitProject } from '@/bloc/project/cubit_project';
 import { CameraCaseImpl } from '@/features/use_cases/camera_case_impl';
+import { CameraScreen } from '@/ui/screens/camera_screen/camera_screen';
+import { CameraSettingsScreen } from '@/ui/screens/camera_settings_screen/camera_settings_screen';
+import { CropScreen } from '@/ui/screens/crop_screen/crop_screen';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { GlobalUtils } from '@/features/navigation/global_parameters';
 import {
@@ -49,30 +68,9 @@ import {
 } from '@/features/navigation/route_arguments';
 import { RouteNames } from '@/features/navigation/route_names';
 import { PageRoute, type RouteSettings } from '@/features/navigation/route_settings';
-import {
-  AboutRoutePage,
-  AllStoriesScreen,
-  CameraScreen,
-  CameraSettingsScreen,
-  ChangeCoverScreen,
-  CreateProjectScreen,
-  CropScreen,
-  DebugScreen,
-  EditProjectScreen,
-  FeedbackScreen,
-  InAppWebRoutePage,
-  MenuScreen,
-  NewsScreen,
-  ProjectSettingsScreen,
-  ShowStoryScreen,
-  SoundPickerScreen,
-  StickerPickerScreen,
-  TemplatePreviewScreen,
-  TutorialScreen,
-  VideoExportScreen,
-  VideoRenderingScreen,
-} from './lazy_screens';
 import type { Size } from '@/utils/size';
+import { SoundPickerScreen } from '@/ui/screens/sound_picker_screen/sound_picker_screen';
+import { StickerPickerScreen } from '@/ui/screens/sticker_picker_screen/sticker_picker_screen';
 
 
 const projectArgument = instanceOf(Project, 'Project');
