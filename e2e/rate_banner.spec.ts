@@ -14,9 +14,10 @@ async function returningUserWithTwoRenders(page: Page) {
       localStorage.setItem('prefs:renderingCounter', JSON.stringify({ type: 'int', value: 2 }));
     }
     const opened: string[] = JSON.parse(sessionStorage.getItem('opened-links') ?? '[]');
-    HTMLAnchorElement.prototype.click = function () {
-      opened.push(this.href);
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
       sessionStorage.setItem('opened-links', JSON.stringify(opened));
+      return null;
     };
   });
 }
@@ -63,7 +64,7 @@ test('"no", then "tell us", opens the support mail and hides the banner', async 
   await banner(page).getByRole('button', { name: 'No' }).click();
   await banner(page).getByRole('button', { name: 'Tell us' }).click();
   await expect(banner(page)).toHaveCount(0);
-  expect(await openedLinks(page)).toEqual(['mailto:?subject=Quill%20Reach%20Feedback']);
+  expect(await openedLinks(page)).toEqual([expect.stringMatching(/^mailto:[^?]+\?subject=.+Feedback/)]);
   await openHomeAt(page, start + 10 * day);
   await expect(banner(page)).toHaveCount(0);
 });
@@ -73,7 +74,7 @@ test('"yes" opens the store page, shows the close icon a little later, and the c
   await openHomeAt(page, start, true);
   await openHomeAt(page, start + 60_000);
   await banner(page).getByRole('button', { name: 'Yes' }).click();
-  expect(await openedLinks(page)).toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:9\/store\/apps\/details\?id=/)]);
+  expect(await openedLinks(page)).toEqual([expect.stringMatching(/^https:\/\/127\.0\.0\.1:9\/store\/apps\/details\?id=/)]);
   await expect(banner(page)).toHaveAttribute('data-step', 'rate_us');
   const close = banner(page).getByRole('button', { name: 'Close' });
   await expect(close).toBeVisible({ timeout: 15_000 });

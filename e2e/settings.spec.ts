@@ -279,6 +279,10 @@ async function touchHold(page: Page, selector: ReturnType<Page['locator']>, held
 }
 
 test('held by touch for more than 5 s, Contact us starts the test tutorial in place of home', async ({ page }) => {
+  // The row's own action starts a mail; here it goes nowhere.
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
   await openMenu(page);
   const contact = menu(page).getByRole('button', { name: 'Contact us' });
   await touchHold(page, contact, 4000);
@@ -287,6 +291,9 @@ test('held by touch for more than 5 s, Contact us starts the test tutorial in pl
   expect(await routeNames(page)).toEqual(['/home']);
   expect(await page.evaluate(() => getSelection()?.toString() ?? '')).toBe('');
 
+  const opened = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('Debug: the test tutorial') });
   await touchHold(page, contact, 5600);
-  await expect.poll(() => routeNames(page)).toEqual(['/tutorial']);
+  // The built-in test tutorial has no pages, so it ends at once on a new home.
+  expect((await opened).text()).toBe('Debug: the test tutorial "default" with 0 page(s)');
+  await expect.poll(async () => (await routeNames(page))[0]).toBe('/home');
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { goHome } from './journey_steps';
+import { steppedWav } from '../src/features/services/sound_fixtures';
 
 const shots = '/tmp/s25-recorder-shots';
 const demoFps = 4;
@@ -103,31 +104,9 @@ test('closing the recorder without stop adds nothing and lets the microphone go'
   await expect(soundItems(page)).toHaveCount(before);
 });
 
-/** A 3 s mono WAV at 44.1 kHz, 440 Hz, one loudness per second. */
+/** A 3 s mono WAV at 44.1 kHz, 440 Hz, one loudness per second, as numbers for the page. */
 function steppedTone(amplitudes: readonly number[]): number[] {
-  const rate = 44_100;
-  const samples = rate * amplitudes.length;
-  const bytes = new Uint8Array(44 + samples * 2);
-  const view = new DataView(bytes.buffer);
-  const text = (at: number, s: string) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
-  text(0, 'RIFF');
-  view.setUint32(4, 36 + samples * 2, true);
-  text(8, 'WAVE');
-  text(12, 'fmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, rate, true);
-  view.setUint32(28, rate * 2, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  text(36, 'data');
-  view.setUint32(40, samples * 2, true);
-  for (let i = 0; i < samples; i++) {
-    const amplitude = amplitudes[Math.floor(i / rate)];
-    view.setInt16(44 + i * 2, Math.round(32767 * amplitude * Math.sin((2 * Math.PI * 440 * i) / rate)), true);
-  }
-  return [...bytes];
+  return [...steppedWav(amplitudes)];
 }
 
 /** RMS of the video's audio in 100 ms windows, decoded by the page. */

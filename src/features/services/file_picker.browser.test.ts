@@ -4,26 +4,11 @@ import { setFiles } from '@/platform/files/files';
 import { MemoryFileSystem } from '@/platform/files/memory_file_system';
 import { FilePicker } from './file_picker';
 import { readSoundDuration } from './sound_duration';
+import { pcmWav } from './sound_fixtures';
 
 /** A mono 16-bit WAV of silence. */
 function wav(milliseconds: number, rate = 8000): Uint8Array {
-  const samples = Math.round((rate * milliseconds) / 1000);
-  const bytes = new Uint8Array(44 + samples * 2);
-  const view = new DataView(bytes.buffer);
-  const text = (at: number, value: string) => [...value].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
-  text(0, 'RIFF');
-  view.setUint32(4, 36 + samples * 2, true);
-  text(8, 'WAVEfmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, rate, true);
-  view.setUint32(28, rate * 2, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  text(36, 'data');
-  view.setUint32(40, samples * 2, true);
-  return bytes;
+  return pcmWav(milliseconds / 1000, rate, () => 0);
 }
 
 describe('file picker and sound length', () => {

@@ -1,7 +1,7 @@
 /** Test sounds made on the spot. */
 
-/** A mono 16-bit PCM WAV of a quiet sine tone. */
-export function wav(seconds: number, rate = 22050): Uint8Array {
+/** A mono 16-bit PCM WAV whose sample `i` is `sample(i, rate)`, between -1 and 1. */
+export function pcmWav(seconds: number, rate: number, sample: (index: number, rate: number) => number): Uint8Array {
   const samples = Math.round(seconds * rate);
   const bytes = new Uint8Array(44 + samples * 2);
   const view = new DataView(bytes.buffer);
@@ -19,8 +19,18 @@ export function wav(seconds: number, rate = 22050): Uint8Array {
   view.setUint16(34, 16, true);
   text(36, 'data');
   view.setUint32(40, samples * 2, true);
-  for (let i = 0; i < samples; i++) view.setInt16(44 + i * 2, Math.round(3000 * Math.sin((2 * Math.PI * 440 * i) / rate)), true);
+  for (let i = 0; i < samples; i++) view.setInt16(44 + i * 2, Math.round(32767 * sample(i, rate)), true);
   return bytes;
+}
+
+/** A mono 16-bit PCM WAV of a quiet sine tone. */
+export function wav(seconds: number, rate = 22050): Uint8Array {
+  return pcmWav(seconds, rate, (i) => (3000 / 32767) * Math.sin((2 * Math.PI * 440 * i) / rate));
+}
+
+/** A 440 Hz WAV at 44.1 kHz, one loudness (0 to 1) per second. */
+export function steppedWav(amplitudes: readonly number[]): Uint8Array {
+  return pcmWav(amplitudes.length, 44_100, (i, rate) => amplitudes[Math.floor(i / rate)] * Math.sin((2 * Math.PI * 440 * i) / rate));
 }
 
 /** About `ms` of a tone recorded by `MediaRecorder` as WebM, whose header holds no length (browser only). */

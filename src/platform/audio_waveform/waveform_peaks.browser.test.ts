@@ -1,29 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { steppedWav } from '@/features/services/sound_fixtures';
 import { extractWaveform, inWorker } from './waveform_peaks';
-
-/** A mono 16-bit WAV at 44.1 kHz, one loudness per second. */
-function steppedWav(amplitudes: readonly number[]): Uint8Array {
-  const rate = 44_100;
-  const samples = rate * amplitudes.length;
-  const bytes = new Uint8Array(44 + samples * 2);
-  const view = new DataView(bytes.buffer);
-  const text = (at: number, s: string) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
-  text(0, 'RIFF');
-  view.setUint32(4, 36 + samples * 2, true);
-  text(8, 'WAVE');
-  text(12, 'fmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, rate, true);
-  view.setUint32(28, rate * 2, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  text(36, 'data');
-  view.setUint32(40, samples * 2, true);
-  for (let i = 0; i < samples; i++) view.setInt16(44 + i * 2, Math.round(32767 * amplitudes[Math.floor(i / rate)] * Math.sin((2 * Math.PI * 440 * i) / rate)), true);
-  return bytes;
-}
 
 // The worker loads the media library on its first use, which takes a while on a busy machine.
 describe('waveform peaks', { timeout: 30_000 }, () => {

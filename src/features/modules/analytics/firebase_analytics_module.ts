@@ -52,6 +52,8 @@ export class FirebaseAnalyticsModule extends AnalyticsEvents {
 
   track(category: string, label: string, action: string, extra: TrackExtra = {}): Promise<void> {
     if (!this.isEnabled) return Promise.resolve();
+    // The debug log shows each event, with or without a service behind it.
+    log(`Analytics: ${category} / ${label} / ${action}`);
     const parameters: Record<string, string> = { [label]: action };
     if (extra.label2 !== undefined && extra.action2 !== undefined) parameters[extra.label2] = extra.action2;
     return this.guard(`event ${category}`, () => this.clients.events?.logEvent(category, parameters));

@@ -3,6 +3,7 @@ import { PrefsModule } from '@/features/modules/prefs_module';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
 import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
+import { log } from '@/utils/log';
 import { TutorialArgument } from '@/ui/screens/tutorial_screen/tutorial_argument';
 
 export class DebugUtils {
@@ -10,7 +11,9 @@ export class DebugUtils {
   static async openTestTutorial(): Promise<void> {
     const remoteConfig = RemoteConfigModule.get();
     await remoteConfig.init(PrefsModule.prefs, { isInstant: true });
-    const argument = new TutorialArgument(AnalyticsModule.getNoTracking(), remoteConfig.getTutorialConfigTest());
+    const config = remoteConfig.getTutorialConfigTest();
+    log(`Debug: the test tutorial "${config.tutorialId}" with ${config.pages.length} page(s)`);
+    const argument = new TutorialArgument(AnalyticsModule.getNoTracking(), config);
     await NavigationManager.navigate(RouteNames.tutorial, { argument, replace: true });
   }
 }
