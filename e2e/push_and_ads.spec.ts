@@ -11,6 +11,8 @@ test('a pushed notification is shown, a data-only one is not, and a tap on it la
   await context.grantPermissions(['notifications']);
   await goHome(page);
   await page.evaluate(() => navigator.serviceWorker.ready);
+  // A worker that has taken the page over: pushes go to the registration that stays.
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   const cdp = await context.newCDPSession(page);
   const registrations: string[] = [];
   cdp.on('ServiceWorker.workerRegistrationUpdated', (event) => {
@@ -20,7 +22,7 @@ test('a pushed notification is shown, a data-only one is not, and a tap on it la
   await expect.poll(() => registrations.length).toBeGreaterThan(0);
   const origin = new URL(page.url()).origin;
   const push = (message: object) =>
-    cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId: registrations[0]!, data: JSON.stringify(message) });
+    cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId: registrations.at(-1)!, data: JSON.stringify(message) });
 
   await push({ data: { story: '7' } });
   await push({ notification: { title: 'New stories', body: 'Three new stories to watch' }, data: { story: '8' } });
