@@ -7,24 +7,27 @@ async function shownNotifications(page: Page): Promise<string[]> {
   return page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => `${n.title}|${n.body}`));
 }
 
-// In a full run at the tablet size the pushed message sometimes never shows (the worker's registration is
-// replaced under it); alone it passes. Set aside until the worker's update during the run is understood.
-test.fixme('a pushed notification is shown, a data-only one is not, and a tap on it lands on home', async ({ page, context }) => {
+test('a pushed notification is shown, a data-only one is not, and a tap on it lands on home', async ({ page, context }) => {
   await context.grantPermissions(['notifications']);
   await goHome(page);
   await page.evaluate(() => navigator.serviceWorker.ready);
-  // A worker that has taken the page over: pushes go to the registration that stays.
+  // A worker that has taken the page over: pushes go to the registration that controls this page.
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   const cdp = await context.newCDPSession(page);
-  const registrations: string[] = [];
-  cdp.on('ServiceWorker.workerRegistrationUpdated', (event) => {
-    for (const registration of event.registrations) if (!registration.isDeleted) registrations.push(registration.registrationId);
+  const { targetInfo } = await cdp.send('Target.getTargetInfo');
+  // The domain reports the registrations of every context of the browser (earlier tests on the same
+  // origin too), so the one to push to is found by the page it controls.
+  let controlling: string | undefined;
+  cdp.on('ServiceWorker.workerVersionUpdated', (event) => {
+    for (const version of event.versions) {
+      if (version.status === 'activated' && (version.controlledClients ?? []).includes(targetInfo.targetId)) controlling = version.registrationId;
+    }
   });
   await cdp.send('ServiceWorker.enable');
-  await expect.poll(() => registrations.length).toBeGreaterThan(0);
+  await expect.poll(() => controlling).toBeDefined();
   const origin = new URL(page.url()).origin;
   const push = (message: object) =>
-    cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId: registrations.at(-1)!, data: JSON.stringify(message) });
+    cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId: controlling!, data: JSON.stringify(message) });
 
   await push({ data: { story: '7' } });
   await push({ notification: { title: 'New stories', body: 'Three new stories to watch' }, data: { story: '8' } });
