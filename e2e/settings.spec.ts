@@ -234,7 +234,7 @@ test('a short tap on Settings still opens the settings, and the hidden press mak
   await openSettings(page);
 });
 
-test('share hands the app picture to the share sheet; contact starts the support mail', async ({ page }) => {
+test('rate opens the store page and reports the press; share hands the app picture to the share sheet; contact starts the support mail', async ({ page }) => {
   await page.addInitScript(() => {
     const opened: string[] = [];
     (window as unknown as { __opened: string[] }).__opened = opened;
@@ -253,6 +253,16 @@ test('share hands the app picture to the share sheet; contact starts the support
     });
   });
   await openMenu(page);
+  // The web has no in-app review: the first press and the next both open the store page.
+  const reported = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('Analytics: rate_app') });
+  await menu(page).getByRole('button', { name: 'Rate the app' }).click();
+  expect((await reported).text()).toBe('Analytics: rate_app / rate_menu_item / press_menu_item_first');
+  await menu(page).getByRole('button', { name: 'Rate the app' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toHaveLength(2);
+  for (const link of await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.splice(0))) {
+    expect(new URL(link).origin).toBe('https://127.0.0.1:9');
+  }
+
   await menu(page).getByRole('button', { name: 'Share with friends' }).click();
   await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length)).toBe(1);
   const [shared] = await page.evaluate(() => (window as unknown as { __shared: { files: string[]; text: string }[] }).__shared);

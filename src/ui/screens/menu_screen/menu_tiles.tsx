@@ -14,6 +14,8 @@ import { ShareManager } from '@/ostra_hf_plus_plugins/share_manager';
 import { HiddenTapWidget } from '@/ostra_settings/hidden_tap_widget';
 import { rootBundle } from '@/platform/assets/asset_bundle';
 import { log } from '@/utils/log';
+import { AnalyticsModule } from '@/features/modules/analytics_module';
+import type { RateAction } from '@/features/rate_app/rate_action';
 import { openAboutApp } from '@/ui/screens/about_screen/open_about_app';
 import { appFeedbackContext, FeedbackUtils } from '@/features/modules/feedback_utils';
 import { DialogsUtils } from '@/ui/widgets/dialogs_utils';
@@ -73,10 +75,9 @@ export function SettingsTileWidget() {
 }
 
 /** Rate the app. */
-export function RateAppTile() {
+export function RateAppTile({ action }: { action: RateAction }) {
   const texts = useTexts();
-  // The rate-us flow comes with the rating library; until then the row only records the press.
-  const rate = () => log('Menu: press_menu_item / rate_menu_item');
+  const rate = () => void action.rateAction('press_menu_item', 'rate_menu_item', (category, label, event) => AnalyticsModule.get().track(category, label, event));
   return <TileButton title={texts.rating('app_rating_menu_button')} leadingIcon={59428} trailingIcon={forwardChevronGlyph} isTrailing onTap={rate} />;
 }
 
