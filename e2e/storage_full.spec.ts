@@ -77,9 +77,7 @@ test.describe('a full device', () => {
     expect(await rejections(page)).toEqual([]);
   });
 
-  // Under Chromium's quota override the import sometimes never answers (seen on the phone size only); the
-  // node tests cover an import that meets a full device at the archive copy, the media and the record.
-  test.fixme('an import says so and stores nothing', async ({ page }) => {
+  test('an import says so and stores nothing', async ({ page }) => {
     await page.getByRole('article', { name: 'Demo Project' }).getByRole('button', { name: 'More options' }).click();
     await page.locator('[data-part="project-card-options"]').getByRole('button', { name: 'Export' }).click();
     await expect(page.locator('[data-part="export-save-sheet"]')).toBeVisible({ timeout: 30_000 });

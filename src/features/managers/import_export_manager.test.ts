@@ -17,6 +17,7 @@ import { MemoryFileSystem } from '@/platform/files/memory_file_system';
 import { InlineZipArchiver } from '@/platform/zip/inline_zip_archiver';
 import { deflateRaw, makeTestZip, type TestZipEntry } from '@/platform/zip/test_zips';
 import { setZipArchiver } from '@/platform/zip/zip_archivers';
+import { ArchiveError, type ArchiveReading } from '@/platform/zip/zip_archiver';
 import { ImageManager } from './image_manager';
 import { ImportExportManager, type ArchiveResult } from './import_export_manager';
 import { importFailureMessageKey } from './import_export_manager_failures';
@@ -311,6 +312,18 @@ describe('hostile and damaged archives', () => {
     const outsideArchives = (paths: string[]) => paths.filter((path) => !path.startsWith('corvanta/archives/'));
     expect(outsideArchives(await allFiles(fs))).toEqual(outsideArchives(before));
     expect(await allFiles(fs, 'corvanta/archives')).toEqual([]);
+  });
+
+  it('reports the extraction that failed, not the ones it cancelled, whichever lane holds it', async () => {
+    // The first lane is still writing when the second meets a full device and stops the others.
+    const reading = {
+      extractTo: (entryName: string, _target: string, signal?: AbortSignal) =>
+        entryName === 'b'
+          ? Promise.reject(new ArchiveError('storage_full', 'Not enough free storage'))
+          : new Promise<void>((_resolve, reject) => signal?.addEventListener('abort', () => reject(new ArchiveError('cancelled', 'Cancelled')))),
+    } as unknown as ArchiveReading;
+    const copies = ['a', 'b', 'c', 'd', 'e'].map((name) => ({ entryName: name, target: `corvanta/images/${name}.jpg` }));
+    await expect(ImportExportManager._extractAll(reading, copies)).rejects.toMatchObject({ reason: 'storage_full' });
   });
 
   it('copies only files that the clips name, never an extra entry', async () => {

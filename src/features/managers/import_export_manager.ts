@@ -369,6 +369,8 @@ export class ImportExportManager {
    */
   static async _extractAll(reading: ArchiveReading, copies: readonly MediaCopy[]): Promise<void> {
     const controller = new AbortController();
+    // The failure that stopped the others: theirs only say they were cancelled.
+    let firstFailure: { reason: unknown } | null = null;
     let next = 0;
     const lane = async () => {
       while (next < copies.length && !controller.signal.aborted) {
@@ -376,14 +378,14 @@ export class ImportExportManager {
         try {
           await reading.extractTo(copy.entryName, copy.target, controller.signal);
         } catch (error) {
+          firstFailure ??= { reason: error };
           controller.abort();
-          throw error;
+          return;
         }
       }
     };
-    const results = await Promise.allSettled(Array.from({ length: Math.min(extractionLanes, copies.length) }, lane));
-    const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
-    if (failed) throw failed.reason;
+    await Promise.all(Array.from({ length: Math.min(extractionLanes, copies.length) }, lane));
+    if (firstFailure !== null) throw (firstFailure as { reason: unknown }).reason;
   }
 
   /** The project described by "project.config", with new identity, and the media copies it needs. */
