@@ -27,7 +27,7 @@ import { installEditScreenDebugHandle } from './edit_screen_debug_handle';
 import type { EditProjectArgument } from './edit_project_argument';
 import { ReturnTimeToHomeScreenUtils } from '@/bloc/ads/return_time_to_home_screen_utils';
 import { AdsModule } from '@/features/modules/ads_module';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { GlobalUtils } from '@/application/global_utils';
 import { BannerAdWidget } from '@/ui/widgets/ads/banner_ad_widget';
 import frameStyles from './edit_screen_frame.module.css';
 import { doOnLeadingPress, onWillPop, type EditScreenBackTarget } from './edit_screen_back';
