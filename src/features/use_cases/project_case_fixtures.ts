@@ -12,6 +12,7 @@ import { FakeImageCodec } from '@/platform/image/fake_image_codec';
 import { setImageCodec } from '@/platform/image/image_codecs';
 import { MemoryRecordBackend } from '@/platform/record_store/memory_record_backend';
 import { RecordStore } from '@/platform/record_store/record_store';
+import { setUuidSource } from '@/utils/clock';
 import { setLogSink } from '@/utils/log';
 
 export interface EditorHarness {
@@ -29,6 +30,8 @@ export async function setUpEditorHarness(): Promise<EditorHarness> {
   const fileSystem = new MemoryFileSystem();
   setFiles(fileSystem);
   setImageCodec(new FakeImageCodec());
+  let n = 0;
+  setUuidSource(() => `00000000-0000-4000-8000-${String(++n).padStart(12, '0')}`);
   const logLines: string[] = [];
   setLogSink((line) => logLines.push(line));
   await Promise.all([ImageManager.init(), SoundManager.init(), StickerManager.init()]);
