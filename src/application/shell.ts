@@ -2,7 +2,6 @@ import { PresentationUtils } from '@/bloc/device_parameters/presentation_utils';
 import { AppNavigator } from '@/features/navigation/app_navigator';
 import { BackStack } from '@/features/navigation/back_stack';
 import { CurrentScreenNavigatorObserver } from '@/features/navigation/current_screen_navigator_observer';
-import { GlobalParameters } from '@/features/navigation/global_parameters';
 import { windowHistory, type HistoryPort } from '@/features/navigation/history_port';
 import { RouteNames } from '@/features/navigation/route_names';
 import type { ProjectRepository } from '@/features/repository/project_repository';
@@ -11,6 +10,7 @@ import { OverlayHost } from '@/features/navigation/overlay_host';
 import { RootStateHolders } from './root_state_holders';
 import type { RouteTable, ShellContext } from './shell_context';
 import { currentScreenSize } from './use_screen_size';
+import { GlobalUtils } from './global_utils';
 
 /** Everything the root view owns for its lifetime; it is the navigator's context. */
 export class Shell implements ShellContext {
@@ -33,7 +33,7 @@ export class Shell implements ShellContext {
   /** Makes this the navigator's context and shows the first route (a normal start). */
   start(): void {
     this.mounted = true;
-    GlobalParameters.globalKey.attach(this);
+    GlobalUtils.attach(this);
     const size = currentScreenSize();
     this.rootHolders.cubitDeviceParameters.setParameters(PresentationUtils.getOrientation(size), PresentationUtils.getDeviceScreenType(size));
     this.navigator.attachBackStack(this.backStack);
@@ -43,7 +43,7 @@ export class Shell implements ShellContext {
 
   async dispose(): Promise<void> {
     this.mounted = false;
-    GlobalParameters.globalKey.detach(this);
+    GlobalUtils.detach(this);
     this.overlays.dispose();
     this.navigator.dispose();
     this.backStack.dispose();

@@ -1,5 +1,5 @@
 import { areTestHandlesEnabled } from '@/features/app_config/test_handles';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { GlobalUtils } from '@/application/global_utils';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
 import { appFeedbackContext, FeedbackUtils } from '@/features/modules/feedback_utils';

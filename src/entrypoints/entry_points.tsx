@@ -9,7 +9,7 @@ import { installContentDebugHandle } from '@/features/managers/content_debug_han
 import { ImportExportManager } from '@/features/managers/import_export_manager';
 import { ImageManager } from '@/features/managers/image_manager';
 import { ProjectManager } from '@/features/managers/project_manager';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { GlobalUtils } from '@/application/global_utils';
 import { SoundManager } from '@/features/managers/sound_manager';
 import { StickerManager } from '@/features/managers/sticker_manager';
 import { AnalyticsModule } from '@/features/modules/analytics_module';

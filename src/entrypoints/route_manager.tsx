@@ -51,7 +51,7 @@ import { CameraScreen } from '@/ui/screens/camera_screen/camera_screen';
 import { CameraSettingsScreen } from '@/ui/screens/camera_settings_screen/camera_settings_screen';
 import { CropScreen } from '@/ui/screens/crop_screen/crop_screen';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { GlobalUtils } from '@/application/global_utils';
 import {
   boolArgument,
   bytesArgument,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { valuePickerConfigs, valuePickerFormatters, type LabelTexts } from './value_picker_configs';
 import { ValuePickerLabels } from './value_picker_labels';
-import { ValuePickerScale, easeOutCubic } from './value_picker_scale';
+import { ValuePickerScale, easeOutCubic, keyMoveIndex, tickKind } from './value_picker_scale';
 
 const portrait: LabelTexts = { off: 'Off', secondShort: 's', isLandscape: false };
 const landscape: LabelTexts = { ...portrait, isLandscape: true };
@@ -114,5 +114,40 @@ describe('long ticks of the configured pickers', () => {
     expect(valuePickerConfigs.projectAdjust.defaultValue).toBe(0);
     expect(valuePickerConfigs.cameraZoom(1, 8).defaultValue).toBe(1);
     expect('defaultValue' in valuePickerConfigs.projectSpeed).toBe(false);
+  });
+});
+
+describe('the ruler under keys and its ticks', () => {
+  const horizontal = { isVertical: false, isRtl: false };
+  const rtl = { isVertical: false, isRtl: true };
+  const vertical = { isVertical: true, isRtl: false };
+  it.each([
+    ['ArrowRight', 5, horizontal, 6],
+    ['ArrowLeft', 5, horizontal, 4],
+    ['ArrowRight', 5, rtl, 4],
+    ['ArrowLeft', 5, rtl, 6],
+    ['ArrowUp', 5, horizontal, 6],
+    ['ArrowUp', 5, vertical, 4],
+    ['ArrowDown', 5, vertical, 6],
+    ['PageUp', 5, horizontal, 15],
+    ['PageUp', 15, horizontal, 20],
+    ['PageDown', 5, horizontal, 0],
+    ['Home', 17, horizontal, 0],
+    ['End', 3, horizontal, 20],
+    ['ArrowLeft', 0, horizontal, 0],
+    ['Enter', 5, horizontal, null],
+    ['a', 5, vertical, null],
+  ] as const)('%s from tick %i (%o) of 21 ticks goes to %s', (key, index, direction, expected) => {
+    expect(keyMoveIndex(key, index, 21, direction)).toBe(expected);
+  });
+
+  it.each([
+    [true, false, false, 'current'],
+    [true, true, true, 'current'],
+    [false, false, true, 'disabled'],
+    [false, true, true, 'long'],
+    [false, true, false, 'short'],
+  ] as const)('a tick current=%s enabled=%s full=%s is drawn as %s', (isCurrent, enabled, isFull, expected) => {
+    expect(tickKind(isCurrent, enabled, isFull)).toBe(expected);
   });
 });

@@ -53,3 +53,35 @@ export function easeOutCubic(t: number): number {
   const u = 1 - t;
   return 1 - u * u * u;
 }
+
+/** Which way the ruler runs on screen: arrow keys follow what the user sees. */
+export interface RulerDirection {
+  readonly isVertical: boolean;
+  readonly isRtl: boolean;
+}
+
+/** The tick a key moves the ruler to from `index`, or null for a key the ruler leaves alone. */
+export function keyMoveIndex(key: string, index: number, count: number, { isVertical, isRtl }: RulerDirection): number | null {
+  const moves: Record<string, number> = {
+    ArrowRight: isRtl ? -1 : 1,
+    ArrowLeft: isRtl ? 1 : -1,
+    ArrowUp: isVertical ? -1 : 1,
+    ArrowDown: isVertical ? 1 : -1,
+    PageUp: 10,
+    PageDown: -10,
+    Home: -count,
+    End: count,
+  };
+  const move = moves[key];
+  if (move === undefined) return null;
+  return Math.min(count - 1, Math.max(0, index + move));
+}
+
+export type TickKind = 'current' | 'disabled' | 'long' | 'short';
+
+/** The tick under the centre stays marked even on a locked ruler. */
+export function tickKind(isCurrent: boolean, enabled: boolean, isFullSegment: boolean): TickKind {
+  if (isCurrent) return 'current';
+  if (!enabled) return 'disabled';
+  return isFullSegment ? 'long' : 'short';
+}

@@ -1,5 +1,4 @@
 import type { CubitDownloadableContent } from '@/bloc/downloadable_content/cubit_downloadable_content';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
 import { ConnectivityManager, ConnectivityManagerResult } from '@/ostra_hf_plus_plugins/connectivity_manager';
 import type { StreamSubscription } from '@/ostra_hf_plus_plugins/value_stream';
 import type { CubitConnection } from './cubit_connection';
@@ -14,7 +13,7 @@ export interface ConnectionContext {
 export class ConnectionManager {
   private subscription: StreamSubscription | null = null;
 
-  async init(context: ConnectionContext | null = GlobalUtils.globalContext): Promise<void> {
+  async init(context: ConnectionContext | null): Promise<void> {
     if (!context || !context.mounted) return;
     const { cubitConnection } = context.rootHolders;
     const current = await ConnectivityManager.checkConnectivity();

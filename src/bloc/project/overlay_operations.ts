@@ -6,7 +6,7 @@ import type { Project } from '@/entities/model/project';
 import { StickerClip } from '@/entities/model/sticker_clip';
 import { TextObject } from '@/entities/model/text_object';
 import type { ArgbColor, FrameCount, FrameIndex } from '@/entities/model/units';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { GlobalParameters } from '@/features/navigation/global_parameters';
 import { activeObjects, objectsOfFrame } from '@/features/services/frame_composition_objects';
 import { ObjectSortingType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
@@ -131,7 +131,7 @@ export class OverlayOperations {
   /** The overlays on the frame under the ruler (the overlay's own first frame without a navigator), lowest first. */
   getOverflowObjectsForMoveThisFrame(overlay: OverflowObject): OverflowObject[] {
     let frame: number = overlay.startFrame;
-    if (GlobalUtils.globalContext !== null) {
+    if (GlobalParameters.navigatorContext !== null) {
       const offset = this._editor.scrollController.hasClients ? this._editor.scrollController.attached.offset : this._editor.playback.state.timeOffset;
       frame = Math.trunc(offset / this._editor.frameWidth(windowOrientation()));
     }

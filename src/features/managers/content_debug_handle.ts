@@ -2,7 +2,7 @@ import type { DownloadableFont } from '@/entities/model/content_categories';
 import type { SoundPickerDownloadableItem, StickerPickerDownloadableItem } from '@/entities/model/content_items';
 import { StickerClip } from '@/entities/model/sticker_clip';
 import { areTestHandlesEnabled } from '@/features/app_config/test_handles';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { GlobalParameters } from '@/features/navigation/global_parameters';
 import { files } from '@/platform/files/files';
 import { WebFontService } from '@/features/services/web_font_service';
 import { DownloadedContentManager, type ContentContext } from './downloaded_content_manager';
@@ -28,7 +28,7 @@ declare global {
 }
 
 function contentContext(): ContentContext {
-  const context = GlobalUtils.globalContext;
+  const context = GlobalParameters.navigatorContext;
   if (!context) throw new Error('There is no navigator yet');
   return context.rootHolders;
 }

@@ -8,7 +8,7 @@ import { imageCodec } from '@/platform/image/image_codecs';
 import { ImageDecodeError, type CompressedImageFormat, type EncodedImage, type PictureBytes } from '@/platform/image/image_codec';
 import { FolderNotSetError } from './sound_manager';
 import { SizeUtils } from '@/utils/size_utils';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { GlobalParameters } from '@/features/navigation/global_parameters';
 
 /** The formats that are kept as they come (only recompressed), recognised by extension. */
 export type CompressFormat = 'png' | 'heic' | 'jpeg';
@@ -54,7 +54,7 @@ export class ImageManager {
    * while there is no navigator context. Replaceable for tests.
    */
   static previewMinSide: () => number = () =>
-    SizeUtils.getImagePreviewValidMinSize(GlobalUtils.globalContext?.rootHolders.cubitDeviceParameters.state ?? null);
+    SizeUtils.getImagePreviewValidMinSize(GlobalParameters.navigatorContext?.rootHolders.cubitDeviceParameters.state ?? null);
 
   static async init(): Promise<void> {
     ImageManager.folders = {

@@ -1,5 +1,5 @@
 import { AppConfigManager } from '@/features/app_config/app_config_manager';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { GlobalParameters } from '@/features/navigation/global_parameters';
 import { AppTranslations as CommonPhrases } from '@/ostra_common_translated_phrases/app_translations';
 import { DeviceInfoModule } from '@/features/modules/device_info_module';
 import { PackageInfoModule } from '@/features/modules/package_info_module';
@@ -57,7 +57,7 @@ export const FeedbackUtils = {
 
 /** The navigator's context as the support mail reads it: the form's title and the UI language. */
 export function appFeedbackContext(): FeedbackContext {
-  const context = GlobalUtils.globalContext;
+  const context = GlobalParameters.navigatorContext;
   return {
     title: context?.translations ? CommonPhrases.of(context.translations).text('common_menu_contact_us') : '',
     appLocale: () => {

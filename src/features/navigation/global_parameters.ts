@@ -1,19 +1,19 @@
-import type { ShellContext } from '@/application/shell_context';
+import type { NavigatorContext } from './navigator_context';
 
 /** Lets code anywhere reach the navigator's context while the root view is shown. */
-export class NavigatorKey {
-  private context: ShellContext | null = null;
+export class NavigatorKey<C extends NavigatorContext = NavigatorContext> {
+  private context: C | null = null;
 
-  get currentContext(): ShellContext | null {
+  get currentContext(): C | null {
     return this.context;
   }
 
-  attach(context: ShellContext): void {
+  attach(context: C): void {
     this.context = context;
   }
 
   /** Forgets the context, unless another root view has taken its place. */
-  detach(context: ShellContext): void {
+  detach(context: C): void {
     if (this.context === context) this.context = null;
   }
 }
@@ -25,11 +25,9 @@ export class GlobalParameters {
     GlobalParameters.key ??= new NavigatorKey();
     return GlobalParameters.key;
   }
-}
 
-export class GlobalUtils {
   /** The navigator's context, or null before the navigator is built (or after it is gone). */
-  static get globalContext(): ShellContext | null {
+  static get navigatorContext(): NavigatorContext | null {
     const context = GlobalParameters.globalKey.currentContext;
     return context && context.mounted ? context : null;
   }

@@ -5,7 +5,7 @@ import { CubitLocale } from '@/bloc/locale/cubit_locale';
 import { Locale } from '@/features/translation/locale';
 import { AppNavigator } from './app_navigator';
 import { CurrentScreenNavigatorObserver } from './current_screen_navigator_observer';
-import { GlobalParameters, GlobalUtils } from './global_parameters';
+import { GlobalParameters } from './global_parameters';
 import { NavigationManager, NoNavigatorError, RouteResultTypeError } from './navigation_manager';
 import { PageRoute } from './route_settings';
 
@@ -28,7 +28,7 @@ function attachShell() {
 
 describe('NavigationManager', () => {
   it('fails without a navigator', async () => {
-    expect(GlobalUtils.globalContext).toBeNull();
+    expect(GlobalParameters.navigatorContext).toBeNull();
     await expect(NavigationManager.navigate('/home')).rejects.toBeInstanceOf(NoNavigatorError);
     expect(() => NavigationManager.open('/home')).toThrow(NoNavigatorError);
   });

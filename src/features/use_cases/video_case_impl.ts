@@ -5,7 +5,7 @@ import type { Milliseconds } from '@/entities/model/units';
 import { VideoClip } from '@/entities/model/video_clip';
 import { ClipOrientation } from '@/entities/model/clip_orientation';
 import { ImageManager } from '@/features/managers/image_manager';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { GlobalParameters } from '@/features/navigation/global_parameters';
 import { PlatformConnector } from '@/features/services/platform_connector';
 import type { RenderingQualityType } from '@/parameters/enums';
 import type { Orientation } from '@/parameters/screen_types';
@@ -24,7 +24,7 @@ export interface VideoCaseImplOptions {
   screen?: () => ScreenClass | null;
 }
 
-const rootScreen = (): ScreenClass | null => GlobalUtils.globalContext?.rootHolders.cubitDeviceParameters.state ?? null;
+const rootScreen = (): ScreenClass | null => GlobalParameters.navigatorContext?.rootHolders.cubitDeviceParameters.state ?? null;
 
 /** Where in its file the video stops a sound: the clip's own end, or earlier when the video ends first. */
 export function soundEndForRendering(sound: SoundClip, videoMillis: number, dxMillis: Milliseconds): Milliseconds {

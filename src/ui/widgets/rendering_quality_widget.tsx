@@ -1,5 +1,5 @@
 import { useAppText } from '@/application/translations_context';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { GlobalUtils } from '@/application/global_utils';
 import { RenderingQualityType } from '@/parameters/enums';
 import { useCloseDialog } from './dialog_scope';
 import styles from './dialogs.module.css';

@@ -6,7 +6,7 @@ import { ClipObject } from '@/entities/model/media_object';
 import { Project } from '@/entities/model/project';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { ProjectModule } from '@/features/modules/project_module';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { GlobalUtils } from '@/application/global_utils';
 import { RouteNames } from '@/features/navigation/route_names';
 import { NewProject } from '@/ui/screens/create_new_project_screen/new_project';
 

@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { RootStateContext } from '@/application/root_state_context';
 import type { ShellContext } from '@/application/shell_context';
 import { AppTranslations } from '@/features/translation/app_translations';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { GlobalUtils } from '@/application/global_utils';
 import { MessageUtils } from '@/ui/widgets/message_utils';
 
 /** The dark snack bar of the camera with the text of a key of the app's table. */

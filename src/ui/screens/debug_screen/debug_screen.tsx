@@ -5,7 +5,7 @@ import { CubitProvider, useCubitSelector } from '@/bloc/cubit_hooks';
 import { createCubitContext } from '@/bloc/cubit_hooks';
 import { CubitDebug } from '@/bloc/debug/cubit_debug';
 import { PrefsModule } from '@/features/modules/prefs_module';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { GlobalUtils } from '@/application/global_utils';
 import { KeysUtils } from '@/features/navigation/keys_utils';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { useCloseRoute } from '@/features/navigation/navigator_view';

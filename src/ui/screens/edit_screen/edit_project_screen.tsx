@@ -1,6 +1,5 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { RepositoryContext } from '@/application/repository_context';
-import { useAppText } from '@/application/translations_context';
 import { CubitBaseLine } from '@/bloc/base_line/cubit_base_line';
 import { CubitEditMode } from '@/bloc/edit_mode/cubit_edit_mode';
 import { CubitProvider, CubitValueProvider } from '@/bloc/cubit_hooks';
@@ -9,28 +8,17 @@ import { CubitProject } from '@/bloc/project/cubit_project';
 import type { CubitStatePlayback } from '@/bloc/project/cubit_state_playback';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { CubitReturnToSelect } from '@/bloc/return_to_select/cubit_return_to_select';
-import type { MediaObject } from '@/entities/model/media_object';
-import { PhotoClip } from '@/entities/model/photo_clip';
 import type { Project } from '@/entities/model/project';
-import { SolidObject } from '@/entities/model/solid_object';
 import { ProjectModule } from '@/features/modules/project_module';
 import { useBackGuard, useCloseRoute } from '@/features/navigation/navigator_view';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import { InputSelectType, PlayStatusType } from '@/parameters/enums';
-import { DeviceScreenType, Orientation } from '@/parameters/screen_types';
-import { CircularProgressWidget } from '@/ui/widgets/circular_progress_widget';
-import { OrientationBuilderExtended } from '@/ui/widgets/orientation_builder_extended';
+import { PlayStatusType } from '@/parameters/enums';
+import type { Orientation } from '@/parameters/screen_types';
 import { PreviewImageCache } from '@/utils/preview_image_cache';
-import { SelectedClipsUtils } from '@/utils/selected_clips_utils';
-import { createPreviewImagesIfNeeded } from './create_preview_images';
 import { installEditScreenDebugHandle } from './edit_screen_debug_handle';
 import type { EditProjectArgument } from './edit_project_argument';
-import { ReturnTimeToHomeScreenUtils } from '@/bloc/ads/return_time_to_home_screen_utils';
-import { AdsModule } from '@/features/modules/ads_module';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
-import { BannerAdWidget } from '@/ui/widgets/ads/banner_ad_widget';
-import frameStyles from './edit_screen_frame.module.css';
-import { doOnLeadingPress, onWillPop, type EditScreenBackTarget } from './edit_screen_back';
+import { doOnLeadingPress, onWillPop } from './edit_screen_back';
+import { EditScreenFrame, EditScreenLayouts, EditScreenLoading } from './edit_screen_frame';
 import { getIndexOfCurrentClip, getSizeVideoPreview } from './edit_screen_geometry';
 import {
   CubitBaseLineContext,
@@ -43,14 +31,10 @@ import {
   useCubitReturnToSelect,
 } from './edit_screen_providers';
 import { useKeyboardOverlaysContent } from './keyboard_overlays_content';
-import type { TextEditingController } from './widgets/edit_project_text_field_widget';
+import { useEditScreenHost } from './use_edit_screen_host';
+import { usePreviewImagesReady } from './use_preview_images_ready';
 import type { EditProjectLayoutProps } from './widgets/edit_project_layout_props';
-import { MobileHorizontalEditProjectWidget } from './widgets/mobile_horizontal_edit_project_widget';
-import { MobileVerticalEditProjectWidget } from './widgets/mobile_vertical_edit_project_widget';
-import type { EditScreenHost } from './actions/edit_screen_host';
-import { ToolPanelServicesContext } from '@/ui/widgets/tool_panels/tool_panel_services';
 import { useEditScreenActions } from './actions/use_edit_screen_actions';
-import styles from './widgets/edit_screen_layouts.module.css';
 
 export interface EditProjectScreenProps {
   repository: ProjectRepository;
@@ -123,7 +107,6 @@ function EditProjectScreenBody({ repository, home, project }: Omit<EditProjectSc
   const cubitProject = useCubitProject();
   const cubitReturn = useCubitReturnToSelect();
   const closeRoute = useCloseRoute();
-  const text = useAppText();
   useKeyboardOverlaysContent();
 
   const editMode = useCubitEditMode();
@@ -133,87 +116,9 @@ function EditProjectScreenBody({ repository, home, project }: Omit<EditProjectSc
     () => editMode.shown,
     () => editMode.shown,
   );
-  const [addedText, setAddedText] = useState('');
-  const addedTextRef = useRef('');
-  const nameController = useRef<TextEditingController>({ text: '' }).current;
-  const currentClip = useRef<MediaObject | null>(null);
-  const savedOrientation = useRef<Orientation>(Orientation.portrait);
-  const [isReady, setIsReady] = useState(false);
-
-  // Every picture frame of the opened project gets its small preview before the line shows.
-  useEffect(() => {
-    let isCurrent = true;
-    void createPreviewImagesIfNeeded(project).then(() => {
-      if (isCurrent) setIsReady(true);
-    });
-    return () => {
-      isCurrent = false;
-    };
-  }, [project]);
-
-  const updateReturnWidgetState = useCallback(
-    (viewportWidth: number, endLimit: number) => {
-      cubitReturn.setParameters(
-        SelectedClipsUtils.getPositionForReturnWidget(cubitProject, cubitProject.frameWidth(savedOrientation.current), viewportWidth, endLimit),
-        SelectedClipsUtils.getTypeForPhotoLineReturnWidget(cubitProject),
-      );
-    },
-    [cubitProject, cubitReturn],
-  );
-
-  const doOnSelectedGroupChange = useCallback(
-    (viewportWidth: number, endLimit: number) => {
-      const group = cubitProject.state.selectedClips;
-      if (group.length > 0) {
-        const type = editMode.state.inputSelectType;
-        const closesPalette = type === InputSelectType.solidColor && group.some((clip) => !(clip instanceof SolidObject));
-        const closesTransform = type === InputSelectType.transform && group.some((clip) => !(clip instanceof PhotoClip));
-        if (closesPalette || closesTransform) editMode.change({ inputSelectType: InputSelectType.none });
-      }
-      updateReturnWidgetState(viewportWidth, endLimit);
-    },
-    [cubitProject, editMode, updateReturnWidgetState],
-  );
-
-  const backTarget = useMemo<EditScreenBackTarget>(
-    () => ({
-      isTextInputMode: () => editMode.state.inputSelectType === InputSelectType.edit,
-      leaveTextInputMode: () => {
-        addedTextRef.current = '';
-        setAddedText('');
-        editMode.change({ inputSelectType: InputSelectType.none });
-      },
-      resetInputsSilently: () => editMode.closeSubPanelSilently(),
-      checkReturnTime: () => ReturnTimeToHomeScreenUtils.checkTime(GlobalUtils.globalContext?.rootHolders.cubitAds),
-      cubitProject,
-      home,
-    }),
-    [cubitProject, editMode, home],
-  );
-
-  // The edit actions read the screen's values through refs, so one host serves every build.
-  const host = useMemo<EditScreenHost>(
-    () => ({
-      cubitProject,
-      cubitReturnToSelect: cubitReturn,
-      cubitHome: home,
-      repository,
-      inputs: () => editMode.state,
-      setInputs: (changes) => editMode.change(changes),
-      currentClip: () => currentClip.current,
-      addedText: () => addedTextRef.current,
-      setAddedText: (typed) => {
-        addedTextRef.current = typed;
-        if (typed === '') setAddedText('');
-      },
-      clearTextField: () => {
-        nameController.text = '';
-      },
-      updateReturnWidget: updateReturnWidgetState,
-      onLeadingTap: () => doOnLeadingPress(backTarget, () => closeRoute()),
-    }),
-    [cubitProject, cubitReturn, editMode, home, repository, nameController, updateReturnWidgetState, backTarget, closeRoute],
-  );
+  const isReady = usePreviewImagesReady(project);
+  const parts = useEditScreenHost({ cubitProject, cubitReturn, editMode, home, repository, closeRoute });
+  const { host, backTarget, updateReturnWidgetState } = parts;
   const { actions, services } = useEditScreenActions(host);
 
   useBackGuard(() => {
@@ -222,8 +127,8 @@ function EditProjectScreenBody({ repository, home, project }: Omit<EditProjectSc
     });
   });
 
-  const bundleOrientation = (orientation: Orientation, type: DeviceScreenType): Orientation =>
-    (type === DeviceScreenType.small || type === DeviceScreenType.medium) && orientation === Orientation.landscape ? Orientation.landscape : Orientation.portrait;
+  if (!isReady) return <EditScreenLoading />;
+
   const argumentFor = (orientation: Orientation): EditProjectArgument => ({
     ...actions.panelArguments(orientation),
     commonArgument: {
@@ -237,50 +142,31 @@ function EditProjectScreenBody({ repository, home, project }: Omit<EditProjectSc
       onTextSave: (maxWidth, maxHeight) => actions.onTextSave(maxWidth, maxHeight),
       onTextChange: (typed) => actions.onTextChange(typed),
       onCurrentClipChange: (clip) => {
-        currentClip.current = clip;
+        parts.currentClip.current = clip;
       },
       onLeadingTap: () => doOnLeadingPress(backTarget, () => closeRoute()),
     },
     inputsArgument: inputs,
   });
-
-  if (!isReady) {
-    return (
-      <div className={styles.loadingPage} data-part="edit-loading">
-        <CircularProgressWidget label={text('edit_screen_loading')} />
-      </div>
-    );
-  }
-
   const layoutPropsFor = (orientation: Orientation): EditProjectLayoutProps => ({
     home,
     repository,
-    addedText,
-    nameController,
+    addedText: parts.addedText,
+    nameController: parts.nameController,
     argument: argumentFor(orientation),
-    onSelectedGroupChange: doOnSelectedGroupChange,
+    onSelectedGroupChange: parts.doOnSelectedGroupChange,
     updateReturnWidget: updateReturnWidgetState,
     onNewClipsTap: () => void actions.onNewClipsTap(orientation),
     resetInputs: () => editMode.reset(),
   });
   return (
-    <ToolPanelServicesContext.Provider value={services}>
-    <div className={frameStyles.frame}>
-    <div className={frameStyles.content}>
-    <OrientationBuilderExtended
-      builder={(orientation, type) => {
-        savedOrientation.current = orientation;
-        const layoutProps = layoutPropsFor(bundleOrientation(orientation, type));
-        const isPhone = type === DeviceScreenType.small || type === DeviceScreenType.medium;
-        if (isPhone && orientation === Orientation.landscape) {
-          return <MobileHorizontalEditProjectWidget {...layoutProps} />;
-        }
-        return <MobileVerticalEditProjectWidget {...layoutProps} />;
-      }}
-    />
-    </div>
-    {AdsModule.isShowingBanner('editScreen') ? <BannerAdWidget type="editScreen" /> : null}
-    </div>
-    </ToolPanelServicesContext.Provider>
+    <EditScreenFrame services={services}>
+      <EditScreenLayouts
+        layoutPropsFor={layoutPropsFor}
+        onOrientation={(orientation) => {
+          parts.savedOrientation.current = orientation;
+        }}
+      />
+    </EditScreenFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { CubitHome } from '@/bloc/home/cubit_home';
 import { CubitStateHome } from '@/bloc/home/cubit_state_home';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { GlobalUtils } from '@/application/global_utils';
 import { RouteNames } from '@/features/navigation/route_names';
 import { areTestHandlesEnabled } from '@/features/app_config/test_handles';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { CubitHome } from '@/bloc/home/cubit_home';
 import type { Project } from '@/entities/model/project';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { GlobalUtils } from '@/application/global_utils';
 import { NavigationManager, NoNavigatorError } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
 import type { ProjectRepository } from '@/features/repository/project_repository';

@@ -3,7 +3,7 @@ import { useAppText, useCommonText } from '@/application/translations_context';
 import { useShellContext } from '@/application/root_state_context';
 import { useCubitState } from '@/bloc/cubit_hooks';
 import type { ShellContext } from '@/application/shell_context';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { GlobalUtils } from '@/application/global_utils';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
 import { ActionDialog } from '@/ui/widgets/action_dialog';

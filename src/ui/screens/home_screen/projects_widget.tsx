@@ -5,7 +5,7 @@ import { useCubitState } from '@/bloc/cubit_hooks';
 import { PresentationUtils } from '@/bloc/device_parameters/presentation_utils';
 import type { CubitHome } from '@/bloc/home/cubit_home';
 import type { Project } from '@/entities/model/project';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { GlobalUtils } from '@/application/global_utils';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { Orientation } from '@/parameters/screen_types';
 import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';

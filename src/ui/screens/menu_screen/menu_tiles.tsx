@@ -3,7 +3,7 @@ import { useShellContext } from '@/application/root_state_context';
 import { AppConfigManager } from '@/features/app_config/app_config_manager';
 import { PackageInfoModule } from '@/features/modules/package_info_module';
 import { PrefsModule } from '@/features/modules/prefs_module';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { GlobalUtils } from '@/application/global_utils';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
 import { AppTranslations as HfPlusTexts } from '@/features/translation/library_tables/hf_plus_plugins_translations';

@@ -1,6 +1,6 @@
 import { DownloadedContentManager } from '@/features/managers/downloaded_content_manager';
 import type { CVPrefs } from '@/features/prefs/cv_prefs';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { GlobalUtils } from '@/application/global_utils';
 import { supportedLocales } from '@/features/translation/supported_locales';
 import { AppConfigManager } from '@/features/app_config/app_config_manager';
 import { SettingsScreenArgument, type ScreenOptionsNavigator } from '@/ostra_settings/settings_arguments';

@@ -10,7 +10,7 @@ import { PushNotificationsModule } from '@/features/modules/push_notifications_m
 import { ServiceCoreModule } from '@/features/modules/service_core_module';
 import { LocalesUtils } from '@/features/modules/story_module';
 import { StoryModule } from '@/ui/widgets/stories/story_module';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { GlobalUtils } from '@/application/global_utils';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
 import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
@@ -49,7 +49,7 @@ export function defaultSplashDependencies(): SplashDependencies {
       initAdManager: () => AdsModule.initAdManager(),
       trackError: (error) => AnalyticsModule.get().trackError(error, true),
     },
-    initConnection: () => ConnectionModule.connectionManager.init(),
+    initConnection: () => ConnectionModule.connectionManager.init(GlobalUtils.globalContext),
     migrate: (repository) => MigrationUtils.migrateStoredProjects(repository, prefs),
     navigateToHome: async () => NavigationManager.open(RouteNames.home, { argument: false, replace: true }),
     navigateToTutorial: async () =>

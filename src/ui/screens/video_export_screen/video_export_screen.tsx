@@ -1,7 +1,7 @@
 import { useShellContext } from '@/application/root_state_context';
 import type { Project } from '@/entities/model/project';
 import { ImportExportManager } from '@/features/managers/import_export_manager';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { GlobalUtils } from '@/application/global_utils';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import type { Orientation } from '@/parameters/screen_types';
 import { DialogsUtils } from '@/ui/widgets/dialogs_utils';

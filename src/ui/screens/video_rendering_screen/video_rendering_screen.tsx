@@ -2,7 +2,7 @@ import { useShellContext } from '@/application/root_state_context';
 import type { ShellContext } from '@/application/shell_context';
 import type { Project } from '@/entities/model/project';
 import { PrefsModule } from '@/features/modules/prefs_module';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { GlobalUtils } from '@/application/global_utils';
 import { VideoRenderer } from '@/features/services/video_renderer';
 import type { RenderingQualityType } from '@/parameters/enums';
 import type { Orientation } from '@/parameters/screen_types';

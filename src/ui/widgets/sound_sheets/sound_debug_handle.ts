@@ -4,7 +4,7 @@ import { SoundClip } from '@/entities/model/sound_clip';
 import { areTestHandlesEnabled } from '@/features/app_config/test_handles';
 import { SoundManager } from '@/features/managers/sound_manager';
 import { AudioHandlerModule } from '@/features/modules/audio_handler_module';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { GlobalUtils } from '@/application/global_utils';
 import { Orientation } from '@/parameters/screen_types';
 import { files } from '@/platform/files/files';
 import { newUuid } from '@/utils/clock';

@@ -1,7 +1,7 @@
 import type { CubitProject } from '@/bloc/project/cubit_project';
 import type { SoundClip } from '@/entities/model/sound_clip';
 import type { TimelinePx } from '@/entities/model/units';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { GlobalUtils } from '@/application/global_utils';
 import { AppTranslations } from '@/features/translation/app_translations';
 import { voiceRecorderSettings } from '@/platform/audio_recorder/audio_recorder';
 import { VoiceRecorder } from '@/platform/audio_recorder/voice_recorder';

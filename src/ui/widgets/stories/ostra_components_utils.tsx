@@ -2,7 +2,7 @@ import { useAppText, useCommonText } from '@/application/translations_context';
 import { AnalyticsModule } from '@/features/modules/analytics_module';
 import { PrefsModule } from '@/features/modules/prefs_module';
 import { AppConfigManager } from '@/features/app_config/app_config_manager';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { GlobalUtils } from '@/application/global_utils';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
 import { ShowStoryArgument } from '@/ostra_components/stories/entities/story_enums';

@@ -7,7 +7,7 @@ import { AdjustClip } from '@/entities/model/adjust_clip';
 import { Orientation } from '@/parameters/screen_types';
 import type { EditProjectInputsArgument } from '@/ui/screens/edit_screen/edit_project_argument';
 import type { EditProjectAdjustArgument } from '@/ui/screens/edit_screen/actions/edit_project_panel_arguments';
-import { adjustPanelActions } from '@/ui/screens/edit_screen/actions/overlay_panel_actions';
+import { adjustPanelActions } from '@/ui/screens/edit_screen/actions/overlay_actions';
 import {
   ProjectAdjustContrastValuePickerWidget,
   ProjectAdjustExposureValuePickerWidget,

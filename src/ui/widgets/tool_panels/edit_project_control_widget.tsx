@@ -59,21 +59,10 @@ export function EditProjectControlWidget({ previewAreaSize, argument, orientatio
             services={services}
           />
         );
-      case 'photo': {
-        const photo = argument.photoArgument;
-        const onDelete = () => void photo.onDeleteTap(state).then((index) => photo.onClipDeleted(index));
+      case 'photo':
         return (
-          <PhotoEditWidget
-            onDelete={onDelete}
-            extraPhoto={argument.extraPhotoArgument}
-            inputs={inputs}
-            photo={photo}
-            orientation={orientation}
-            state={state}
-            services={services}
-          />
+          <PhotoEditWidget extraPhoto={argument.extraPhotoArgument} inputs={inputs} photo={argument.photoArgument} orientation={orientation} state={state} services={services} />
         );
-      }
       case 'solid':
         return <SolidFrameEditWidget inputs={inputs} solid={argument.solidArgument} orientation={orientation} state={state} services={services} />;
       case 'sound':

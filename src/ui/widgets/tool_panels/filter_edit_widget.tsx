@@ -13,7 +13,7 @@ import { FilterInputSelectType, ObjectSortingType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
 import type { EditProjectInputsArgument } from '@/ui/screens/edit_screen/edit_project_argument';
 import type { EditProjectFilterArgument } from '@/ui/screens/edit_screen/actions/edit_project_panel_arguments';
-import { filterPanelActions } from '@/ui/screens/edit_screen/actions/overlay_panel_actions';
+import { filterPanelActions } from '@/ui/screens/edit_screen/actions/overlay_actions';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { ProjectFilterIntensivenessValuePickerWidget } from '@/ui/widgets/value_pickers';
 import { isSameMatrix, presetStartIndex } from '@/utils/filter_panel_rules';

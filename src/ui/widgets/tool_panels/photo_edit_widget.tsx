@@ -5,11 +5,10 @@ import type { EditProjectInputsArgument } from '@/ui/screens/edit_screen/edit_pr
 import type { EditProjectExtraPhotoArgument, EditProjectPhotoArgument } from '@/ui/screens/edit_screen/actions/edit_project_panel_arguments';
 import { BaseMenuEditWidget } from './base_menu_edit_widget';
 import { ExtraPhotoEditContainerWidget } from './extra_photo_edit_widget';
-import { duplicateSelectedFrame, photoPanelActions } from '@/ui/screens/edit_screen/actions/frame_actions';
+import { deleteSelectedFrame, duplicateSelectedFrame, photoPanelActions } from '@/ui/screens/edit_screen/actions/frame_actions';
 import type { ToolPanelServices } from './tool_panel_services';
 
 interface PhotoEditWidgetProps {
-  onDelete: () => void;
   extraPhoto: EditProjectExtraPhotoArgument;
   inputs: EditProjectInputsArgument;
   photo: EditProjectPhotoArgument;
@@ -19,7 +18,7 @@ interface PhotoEditWidgetProps {
 }
 
 /** The panel of a selected picture frame: transform, replace, duplicate, delete. */
-export function PhotoEditWidget({ onDelete, extraPhoto, inputs, photo, orientation, state, services }: PhotoEditWidgetProps) {
+export function PhotoEditWidget({ extraPhoto, inputs, photo, orientation, state, services }: PhotoEditWidgetProps) {
   const appText = useAppText();
   const selected = state.selectedClip;
   const isPictureAvailable = selected !== null && services.cubitProject.isSelectedMediaAvailable(selected.id);
@@ -29,7 +28,7 @@ export function PhotoEditWidget({ onDelete, extraPhoto, inputs, photo, orientati
     isPictureAvailable,
     inputs,
     photo,
-    onDelete,
+    onDelete: () => deleteSelectedFrame(state, photo),
     onDuplicate: () => duplicateSelectedFrame(state, services.cubitProject, services.haptic),
   });
   return (

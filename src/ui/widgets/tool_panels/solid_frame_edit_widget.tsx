@@ -6,7 +6,7 @@ import type { EditProjectInputsArgument } from '@/ui/screens/edit_screen/edit_pr
 import type { EditProjectSolidArgument } from '@/ui/screens/edit_screen/actions/edit_project_panel_arguments';
 import { BaseMenuEditWidget } from './base_menu_edit_widget';
 import { ExtraSolidEditWidget } from './extra_solid_edit_widget';
-import { duplicateSelectedFrame, solidPanelActions } from '@/ui/screens/edit_screen/actions/frame_actions';
+import { deleteSelectedFrame, duplicateSelectedFrame, solidPanelActions } from '@/ui/screens/edit_screen/actions/frame_actions';
 import type { ToolPanelServices } from './tool_panel_services';
 
 interface SolidFrameEditWidgetProps {
@@ -24,7 +24,7 @@ export function SolidFrameEditWidget({ inputs, solid, orientation, state, servic
     inputs,
     solid,
     () => duplicateSelectedFrame(state, services.cubitProject, services.haptic),
-    () => void solid.onDeleteTap(state).then((index) => solid.onClipDeleted(index)),
+    () => deleteSelectedFrame(state, solid),
   );
   const doOnDownTap = () => {
     if (inputs.inputSelectType === InputSelectType.solidColor) {

@@ -6,7 +6,7 @@ import { ObjectTransformationType, StickerInputSelectType } from '@/parameters/e
 import type { Orientation } from '@/parameters/screen_types';
 import type { EditProjectInputsArgument } from '@/ui/screens/edit_screen/edit_project_argument';
 import type { EditProjectExtraStickerArgument, EditProjectStickerArgument, PreviewSizeGetter } from '@/ui/screens/edit_screen/actions/edit_project_panel_arguments';
-import { stickerPanelActions } from '@/ui/screens/edit_screen/actions/overlay_panel_actions';
+import { stickerPanelActions } from '@/ui/screens/edit_screen/actions/overlay_actions';
 import { ProjectStickerSizeValuePickerWidget, ProjectStickerTransparencyValuePickerWidget } from '@/ui/widgets/value_pickers';
 import { BaseMenuEditWidget } from './base_menu_edit_widget';
 import { layerAvailabilityOf } from './layer_availability';

@@ -4,7 +4,7 @@ import { TextObject } from '@/entities/model/text_object';
 import type { Orientation } from '@/parameters/screen_types';
 import type { EditProjectInputsArgument } from '@/ui/screens/edit_screen/edit_project_argument';
 import type { EditProjectExtraTextArgument, EditProjectTextArgument, PreviewSizeGetter } from '@/ui/screens/edit_screen/actions/edit_project_panel_arguments';
-import { textPanelActions } from '@/ui/screens/edit_screen/actions/overlay_panel_actions';
+import { textPanelActions } from '@/ui/screens/edit_screen/actions/overlay_actions';
 import { isTextStripShown } from '@/utils/text_panel_rules';
 import { BaseMenuEditWidget } from './base_menu_edit_widget';
 import { ExtraTextEditWidget } from './extra_text_edit_widget';

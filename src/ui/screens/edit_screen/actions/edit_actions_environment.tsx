@@ -3,7 +3,7 @@ import { HapticUtils } from '@/application/haptic_utils';
 import type { ShellContext } from '@/application/shell_context';
 import { Project } from '@/entities/model/project';
 import { PrefsModule } from '@/features/modules/prefs_module';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { GlobalUtils } from '@/application/global_utils';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
 import { noGalleryFrames, type GalleryFrames } from '@/entities/model/gallery_frames';

@@ -61,6 +61,11 @@ export function duplicateSelectedFrame(state: CubitStateProject, cubitProject: P
   haptic();
 }
 
+/** Deletes the selected frame, then lets the panel's record know where the selection went. */
+export function deleteSelectedFrame(state: CubitStateProject, argument: Pick<EditProjectPhotoArgument, 'onDeleteTap' | 'onClipDeleted'>): void {
+  void argument.onDeleteTap(state).then((index) => argument.onClipDeleted(index));
+}
+
 export interface PhotoPanelInputs {
   state: CubitStateProject;
   isPlaying: boolean;

@@ -24,11 +24,11 @@ import type {
   EditProjectSelectionArgument,
   EditProjectSolidArgument,
 } from '@/ui/screens/edit_screen/actions/edit_project_panel_arguments';
-import { duplicateSelectedFrame, photoPanelActions, solidPanelActions } from './frame_actions';
+import { deleteSelectedFrame, duplicateSelectedFrame, photoPanelActions, solidPanelActions } from './frame_actions';
 import { mainMenuActions } from './main_menu_actions';
 import type { PanelAction } from './panel_action';
 import { selectionMenuActions } from './selection_actions';
-import { adjustPanelActions, filterPanelActions, stickerPanelActions, textPanelActions } from './overlay_panel_actions';
+import { adjustPanelActions, filterPanelActions, stickerPanelActions, textPanelActions } from './overlay_actions';
 import { soundPanelActions } from './sound_actions';
 
 const noInputs: EditProjectInputsArgument = {
@@ -140,6 +140,18 @@ describe('duplicating the selected frame', () => {
     expect(cubitProject.duplicateClip).toHaveBeenCalledTimes(times);
     expect(haptic).toHaveBeenCalledTimes(times);
     if (selectedClip !== null && times > 0) expect(cubitProject.duplicateClip).toHaveBeenCalledWith(selectedClip);
+  });
+
+  it('deleting the selected frame hands the index the deletion answers on to the record, after it is done', async () => {
+    const state = new CubitStateProject({ project: makeProject({ frames: 3 }) });
+    let finish: (index: number) => void = () => undefined;
+    const argument = { onDeleteTap: vi.fn(() => new Promise<number>((resolve) => (finish = resolve))), onClipDeleted: vi.fn() };
+    deleteSelectedFrame(state, argument);
+    expect(argument.onDeleteTap).toHaveBeenCalledWith(state);
+    await Promise.resolve();
+    expect(argument.onClipDeleted).not.toHaveBeenCalled();
+    finish(1);
+    await vi.waitFor(() => expect(argument.onClipDeleted).toHaveBeenCalledWith(1));
   });
 });
 

@@ -8,7 +8,7 @@ import type { AdjustClip } from '@/entities/model/adjust_clip';
 import type { FilterClip } from '@/entities/model/filter_clip';
 import type { ClipObject } from '@/entities/model/media_object';
 import type { FrameCount } from '@/entities/model/units';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { GlobalUtils } from '@/application/global_utils';
 import type { Orientation } from '@/parameters/screen_types';
 import { useAppText } from '@/application/translations_context';
 import { CubitAvailableClipContext } from '@/ui/widgets/cubit_available_clip_context';

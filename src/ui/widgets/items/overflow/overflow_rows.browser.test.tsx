@@ -13,7 +13,7 @@ import { AppConfigSlot } from '@/features/app_config/app_config_slot';
 import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
 import { SoundManager } from '@/features/managers/sound_manager';
 import { StickerManager } from '@/features/managers/sticker_manager';
-import { GlobalParameters } from '@/features/navigation/global_parameters';
+import { GlobalUtils } from '@/application/global_utils';
 import { ProjectCaseImpl } from '@/features/use_cases/project_case_impl';
 import { setUpEditorHarness, type EditorHarness } from '@/features/use_cases/project_case_fixtures';
 import { Orientation } from '@/parameters/screen_types';
@@ -32,7 +32,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  if (shell) GlobalParameters.globalKey.detach(shell);
+  if (shell) GlobalUtils.detach(shell);
   shell = null;
   mounted?.unmount();
   mounted = null;
@@ -55,7 +55,7 @@ async function mountLine(extra: (TextObject | StickerClip | SoundClip | ReturnTy
     </div>,
   );
   shell = { mounted: true, overlays: mounted.overlays } as unknown as ShellContext;
-  GlobalParameters.globalKey.attach(shell);
+  GlobalUtils.attach(shell);
   await waitFor(() => document.querySelector('[data-part="overflow-box"]') !== null);
   return cubit;
 }

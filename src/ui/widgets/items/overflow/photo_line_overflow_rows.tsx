@@ -10,7 +10,7 @@ import type { MediaObject, OverflowObject } from '@/entities/model/media_object'
 import { SoundClip } from '@/entities/model/sound_clip';
 import { StickerClip } from '@/entities/model/sticker_clip';
 import { TextObject } from '@/entities/model/text_object';
-import { GlobalUtils } from '@/features/navigation/global_parameters';
+import { GlobalUtils } from '@/application/global_utils';
 import { Orientation } from '@/parameters/screen_types';
 import type { PhotoLineState } from '@/ui/screens/edit_screen/photo_line/photo_line_state';
 import { useLongPress } from '@/ui/screens/edit_screen/photo_line/use_long_press';
