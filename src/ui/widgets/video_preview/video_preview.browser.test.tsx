@@ -74,8 +74,8 @@ async function mountPreview(overlays: MediaObject[], { isPlaying = false } = {})
   mounted = await mountKit(view());
   cubit.subscribe(() => mounted?.render(view()));
   await waitFor(() => mounted!.container.querySelector('[data-part="video-preview"]') !== null);
-  // Let the stickers' pictures load.
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  // The stickers' pictures are ready once the frame's objects are prepared.
+  await waitFor(() => mounted!.container.querySelector('[data-part="video-preview-space"][data-loaded="true"]') !== null);
   return { cubit, baseLine, box: mounted.container.querySelector<HTMLElement>('[data-part="video-preview"]')! };
 }
 

@@ -205,7 +205,7 @@ export function VideoPreviewBase(props: VideoPreviewBaseProps) {
     : null;
 
   return (
-    <div ref={spaceRef} className={styles.space} data-part="video-preview-space">
+    <div ref={spaceRef} className={styles.space} data-part="video-preview-space" data-loaded={isLoaded}>
       {frame && previewSize && (
         <PreviewBox size={previewSize} gestures={isPlaying ? null : gestures} guide={guide}>
           <FramePainterCanvas frame={frame} />
