@@ -603,8 +603,9 @@ export class CubitProject extends CubitProjectCore {
     await this._playback.stop();
   }
 
+  /** The frame under the ruler goes to the playback holder, so the line's reports leave the project state alone. */
   serCurrentFrame(frame: number): void {
-    this.emitWith({ currentFrame: frame });
+    this._playback.cubit.emitWith({ currentFrame: frame });
   }
 
   /** Offset changes of a pixel or less within the same frame are dropped. */
