@@ -28,10 +28,11 @@ export class FrameOperations {
     this._editor.publishProject();
     this._editor.selectClip(retimed);
 
-    const list = this._editor.projectCase.project.clipList;
-    for (const [moved, old] of shiftedOverlaysAfterRetime(list, retimed, duration - selected.duration)) {
+    for (const [moved, old] of shiftedOverlaysAfterRetime(this._editor.projectCase.project.clipList, retimed, duration - selected.duration)) {
       this._editor.storeUpdate(moved, old);
     }
+    // Each update above gave a new list: the sounds are pulled back on the last one.
+    const list = this._editor.projectCase.project.clipList;
     const elements = [...list.elements];
     for (const [index, sound] of soundsPulledBack(list, this._editor.frameWidth(orientation))) elements[index] = sound;
     // The pulled-back sounds are stored with the new project value, not left for a later store.
@@ -55,7 +56,7 @@ export class FrameOperations {
 
   moveClipToIndex(clip: ClipObject, index: number): void {
     this._editor.projectCase.moveClipToIndex(clip, index);
-    this._editor.publishNewProjectValue();
+    this._editor.publishProject();
   }
 
   updateColorSolid(color: ArgbColor): void {
