@@ -28,14 +28,14 @@ export class FrameOperations {
     this._editor.publishProject();
     this._editor.selectClip(retimed);
 
-    for (const [moved, old] of shiftedOverlaysAfterRetime(this._editor.projectCase.project.clipList, retimed, duration - selected.duration)) {
-      this._editor.storeUpdate(moved, old);
-    }
-    // Each update above gave a new list: the sounds are pulled back on the last one.
+    // The overlays that follow and the pulled-back sounds go into one new list, stored with one project value.
     const list = this._editor.projectCase.project.clipList;
     const elements = [...list.elements];
-    for (const [index, sound] of soundsPulledBack(list, this._editor.frameWidth(orientation))) elements[index] = sound;
-    // The pulled-back sounds are stored with the new project value, not left for a later store.
+    for (const [moved, old] of shiftedOverlaysAfterRetime(list, retimed, duration - selected.duration)) {
+      const at = elements.findIndex((e) => e.id === old.id);
+      if (at >= 0) elements[at] = moved;
+    }
+    for (const [index, sound] of soundsPulledBack(new ClipList(elements), this._editor.frameWidth(orientation))) elements[index] = sound;
     void this._editor.projectCase.setProject(this._editor.projectCase.project.copyWith({ clipList: new ClipList(elements) }));
     this._editor.publishProject();
   }
