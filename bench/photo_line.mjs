@@ -114,7 +114,9 @@ else if (process.argv.includes('--only-line') || process.argv.includes('--screen
   await withBenchPage(async (page, base) => {
     const browser = page.context().browser();
     for (let round = 1; round <= rounds; round++) {
-      for (const [name, variant] of Object.entries(variants)) {
+      // Every other round runs backwards, so a load that rises or falls during the run weighs on all alike.
+      const order = round % 2 === 1 ? Object.entries(variants) : Object.entries(variants).reverse();
+      for (const [name, variant] of order) {
         const { result, intervals } = await scrollRun(browser, base, variant.query);
         p95[name].push(percentile(intervals, 95));
         console.log(`round ${round}, ${variant.label.padEnd(30)} frame time p95 ${ms(percentile(intervals, 95))} (median ${ms(percentile(intervals, 50))}, ${intervals.length} frames), first frame ${ms(result.timeToFirstFrameMs)}, load ${loadavg()[0].toFixed(1)}`);
