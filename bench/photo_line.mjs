@@ -1,7 +1,9 @@
 // Opens a project of 3,000 frames on the edit screen in Debian's Chromium and scrolls its photo line
 // from end to end, then prints the 95th-percentile frame time read from the browser's own trace (the
 // intervals between the page's animation frames while it scrolls) and the time to the first frame of
-// the edit screen. --only-line hides the frame preview; --only-line --bare also hides the clip items (a baseline).
+// the edit screen. By default it runs rounds of the bare scroller (clip items hidden), the line with its items
+// (the frame preview hidden) and the whole screen, and prints the line's ratio to the bare scroller against its
+// target. --only-line, --only-line --bare or --screen runs one of them once.
 // --preview opens a project of 300 frames with a picture each instead and prints the time to the preview's
 // first frame, the time to show each next frame, and the page's memory while it steps through all of them.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -69,21 +71,68 @@ async function benchPreview() {
   }
 }
 
-if (process.argv.includes('--preview')) await benchPreview();
-else await withBenchPage(
-  async (page, base) => {
-    const cdp = await page.context().newCDPSession(page);
+/** One scroll of the line in a fresh browser context: the trace's frame times and the page's own figures. */
+async function scrollRun(browser, base, query) {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error(error));
+    const cdp = await context.newCDPSession(page);
     await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing', transferMode: 'ReturnAsStream' });
-    await page.goto(`${base}/bench/photo_line.html${process.argv.includes('--only-line') ? '?only-line' : ''}${process.argv.includes('--bare') ? '&bare' : ''}`);
+    await page.goto(`${base}/bench/photo_line.html${query}`);
     const result = await pageResult(page, 'photoLineBenchResult', { timeout: 240_000, polling: 1000 });
-    const { intervals, tasks } = scrollFrames(await readTrace(cdp));
-    const ms = (value) => `${value.toFixed(1)} ms`;
-    console.log(`Photo line of ${result.frames} frames, scrolled end to end (${result.scrolledPx} px, ${intervals.length} frames)`);
+    return { result, ...scrollFrames(await readTrace(cdp)) };
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (value) => `${value.toFixed(1)} ms`;
+const variants = {
+  bare: { query: '?only-line&bare', label: 'bare scroller (items hidden)' },
+  line: { query: '?only-line', label: 'photo line with its items' },
+  screen: { query: '', label: 'edit screen with the preview' },
+};
+/** The line with its items may cost at most this much more than the bare scroller, measured in the same run. */
+const targetRatio = 1.2;
+
+if (process.argv.includes('--preview')) await benchPreview();
+else if (process.argv.includes('--only-line') || process.argv.includes('--screen')) {
+  const variant = process.argv.includes('--screen') ? variants.screen : process.argv.includes('--bare') ? variants.bare : variants.line;
+  await withBenchPage(async (page, base) => {
+    const { result, intervals, tasks } = await scrollRun(page.context().browser(), base, variant.query);
+    console.log(`Photo line of ${result.frames} frames, ${variant.label}, scrolled end to end (${result.scrolledPx} px, ${intervals.length} frames)`);
     console.log(`  frame time p95 (trace):        ${ms(percentile(intervals, 95))} (median ${ms(percentile(intervals, 50))}, target under 16 ms a frame at 60 Hz)`);
     console.log(`  main-thread task p95 / max:    ${ms(percentile(tasks, 95))} / ${ms(Math.max(0, ...tasks))}`);
     console.log(`  time to first frame (edit):    ${ms(result.timeToFirstFrameMs)} (target under 500 ms)`);
-    // Frame times depend on what else the machine runs; --only-line --bare scrolls the same line with its items hidden.
     console.log(`  machine load average (1 min):  ${loadavg()[0].toFixed(1)}`);
-  },
-  { pageOptions: phone },
-);
+  });
+} else {
+  // Rounds of the bare scroller, the line and the screen one after the other, so all three see the same load.
+  const rounds = Number(/^--rounds=(\d+)$/.exec(process.argv.find((a) => a.startsWith('--rounds=')) ?? '')?.[1] ?? 3);
+  const p95 = { bare: [], line: [], screen: [] };
+  await withBenchPage(async (page, base) => {
+    const browser = page.context().browser();
+    for (let round = 1; round <= rounds; round++) {
+      // Every other round runs backwards, so a load that rises or falls during the run weighs on all alike.
+      const order = round % 2 === 1 ? Object.entries(variants) : Object.entries(variants).reverse();
+      for (const [name, variant] of order) {
+        const { result, intervals } = await scrollRun(browser, base, variant.query);
+        p95[name].push(percentile(intervals, 95));
+        console.log(`round ${round}, ${variant.label.padEnd(30)} frame time p95 ${ms(percentile(intervals, 95))} (median ${ms(percentile(intervals, 50))}, ${intervals.length} frames), first frame ${ms(result.timeToFirstFrameMs)}, load ${loadavg()[0].toFixed(1)}`);
+      }
+    }
+  });
+  const median = (values) => {
+    const sorted = [...values].sort((x, y) => x - y);
+    const mid = sorted.length >> 1;
+    return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  };
+  const [bare, line, screen] = [median(p95.bare), median(p95.line), median(p95.screen)];
+  console.log(`Photo line of 3000 frames scrolled end to end, median of ${rounds} rounds of the frame time p95:`);
+  console.log(`  bare scroller:                 ${ms(bare)}`);
+  console.log(`  line with its items:           ${ms(line)} (${(line / bare).toFixed(2)}x the bare scroller)`);
+  console.log(`  edit screen with the preview:  ${ms(screen)} (${(screen / bare).toFixed(2)}x the bare scroller)`);
+  console.log(`  target: the line at most ${targetRatio.toFixed(1)}x the bare scroller in the same run`);
+  console.log(`  ${line / bare <= targetRatio ? 'met' : 'not met'}`);
+}

@@ -16,7 +16,7 @@ import { setImageCodec } from '@/platform/image/image_codecs';
 import { PhotoTransformType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { CubitProject } from './cubit_project';
-import { CubitStateProject } from './cubit_state_project';
+import { clipAtFrame, CubitStateProject } from './cubit_state_project';
 
 let h: EditorHarness;
 let failures: unknown[];
@@ -302,10 +302,10 @@ describe('CubitStateProject', () => {
   it('counts frames and finds the clip under the current frame', () => {
     const [a, b] = [makePhoto({ duration: 2 }), makePhoto({ duration: 3 })];
     const project = makeProject({ extra: [a, b, makeText({ duration: 9 })] });
-    const state = new CubitStateProject({ project, currentFrame: 2 });
+    const state = new CubitStateProject({ project });
     expect(state.framesCount).toBe(5);
-    expect(state.currentVideoPreview).toBe(b);
-    expect(state.copyWith({ currentFrame: 5 }).currentVideoPreview).toBeNull();
+    expect(clipAtFrame(project, 2)).toBe(b);
+    expect(clipAtFrame(project, 5)).toBeNull();
   });
 
   it('compares projects and selections by identity and the group element by element', () => {

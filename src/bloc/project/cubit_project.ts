@@ -74,20 +74,18 @@ export abstract class CubitProjectCore extends Cubit<CubitStateProject> implemen
 
   // Emitting.
 
-  /** Emits the current state with the given fields replaced; nothing once the holder is closed. */
+  /**
+   * Emits the current state with the given fields replaced, over the use case's project unless another
+   * is given (its changes give new values, which views tell apart by identity); nothing once closed.
+   */
   emitWith(changes: CubitStateProjectChanges): void {
     if (this.isClosed) return;
-    this.emit(this.state.copyWith(changes));
+    this.emit(this.state.copyWith({ project: this.projectCase.project, ...changes }));
   }
 
   /** Emits the use case's project. */
   publishProject(): void {
     this.emitWith({ project: this.projectCase.project });
-  }
-
-  /** Emits a new project value over the same clip list, so views that compare projects redraw. */
-  publishNewProjectValue(): void {
-    this.emitWith({ project: this.projectCase.project.copyWith() });
   }
 
   frameWidth(orientation: Orientation): TimelinePx {
@@ -147,6 +145,15 @@ export abstract class CubitProjectCore extends Cubit<CubitStateProject> implemen
     }
     await this.projectCase.changeAspectRatio(ratio);
     this.publishProject();
+  }
+
+  /**
+   * Takes back what the settings screen changed on its own holder over this project: the name, the
+   * ratio and the texts and stickers refitted to it (a new clip list there), in one store.
+   */
+  async takeBackSettings(returned: Project): Promise<void> {
+    const { name, aspectRatio, clipList } = returned;
+    await this.setProject(this.projectCase.project.copyWith({ name, aspectRatio, clipList }));
   }
 
   setFrameDuration(framesPerSecond: number): void {
@@ -603,8 +610,9 @@ export class CubitProject extends CubitProjectCore {
     await this._playback.stop();
   }
 
+  /** The frame under the ruler goes to the playback holder, so the line's reports leave the project state alone. */
   serCurrentFrame(frame: number): void {
-    this.emitWith({ currentFrame: frame });
+    this._playback.cubit.emitWith({ currentFrame: frame });
   }
 
   /** Offset changes of a pixel or less within the same frame are dropped. */

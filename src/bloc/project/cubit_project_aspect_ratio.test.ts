@@ -58,8 +58,7 @@ describe('a change of aspect ratio keeps texts and stickers in place', () => {
     await settings.rename('Walk');
     await settings.setAspectRatioWithChangeOrientation(ProjectAspectRatio.horizontal);
     const returned = settings.state.project;
-    await editor.setAspectRatio(returned.aspectRatio);
-    await editor.rename(returned.name);
+    await editor.takeBackSettings(returned);
     await Promise.resolve();
     for (const seen of [editor.state.project, await stored(project.uuid)]) {
       expect([seen.name, seen.aspectRatio]).toEqual(['Walk', ProjectAspectRatio.horizontal]);

@@ -6,7 +6,6 @@ export interface CubitStateProjectFields {
   project: Project;
   selectedClip: MediaObject | null;
   selectedClipAttribute: MediaObject | null;
-  currentFrame: number;
   isKeyboardActive: boolean;
   clipBeforeSelected: MediaObject | null;
   clipAfterSelected: MediaObject | null;
@@ -23,12 +22,11 @@ export type CubitStateProjectChanges = Partial<Omit<CubitStateProjectFields, 'is
 
 const noClips: readonly ClipObject[] = Object.freeze([]);
 
-/** The editor's state; the playhead lives in `CubitStatePlayback`. Copies share everything they do not change. */
+/** The editor's state; the playhead and the frame under the ruler live in `CubitStatePlayback`. Copies share everything they do not change. */
 export class CubitStateProject implements CubitStateProjectFields {
   readonly project: Project;
   readonly selectedClip: MediaObject | null;
   readonly selectedClipAttribute: MediaObject | null;
-  readonly currentFrame: number;
   readonly isKeyboardActive: boolean;
   readonly clipBeforeSelected: MediaObject | null;
   readonly clipAfterSelected: MediaObject | null;
@@ -44,7 +42,6 @@ export class CubitStateProject implements CubitStateProjectFields {
     this.project = fields.project;
     this.selectedClip = fields.selectedClip ?? null;
     this.selectedClipAttribute = fields.selectedClipAttribute ?? null;
-    this.currentFrame = fields.currentFrame ?? 0;
     this.isKeyboardActive = fields.isKeyboardActive ?? false;
     this.clipBeforeSelected = fields.clipBeforeSelected ?? null;
     this.clipAfterSelected = fields.clipAfterSelected ?? null;
@@ -65,7 +62,6 @@ export class CubitStateProject implements CubitStateProjectFields {
       project: pick('project'),
       selectedClip: pick('selectedClip'),
       selectedClipAttribute: pick('selectedClipAttribute'),
-      currentFrame: pick('currentFrame'),
       isKeyboardActive: false,
       clipBeforeSelected: null,
       clipAfterSelected: null,
@@ -85,23 +81,10 @@ export class CubitStateProject implements CubitStateProjectFields {
     return count;
   }
 
-  /** The frame clip that shows `currentFrame`, or none past the last frame. */
-  get currentVideoPreview(): ClipObject | null {
-    if (this.currentFrame > this.framesCount - 1) return null;
-    let sum = 0;
-    for (const element of this.project.clipList.elements) {
-      if (!(element instanceof ClipObject)) continue;
-      sum += element.duration;
-      if (sum > this.currentFrame) return element;
-    }
-    return null;
-  }
-
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (!(other instanceof CubitStateProject)) return false;
     return (
-      this.currentFrame === other.currentFrame &&
       this.project === other.project &&
       this.selectedClip === other.selectedClip &&
       this.selectedClipAttribute === other.selectedClipAttribute &&
@@ -119,7 +102,6 @@ export class CubitStateProject implements CubitStateProjectFields {
 
   get hashCode(): number {
     const parts: unknown[] = [
-      this.currentFrame,
       this.isRepeatEnabled,
       this.isFullScreenEnabled,
       this.isTransformingClip,
@@ -140,7 +122,6 @@ export class CubitStateProject implements CubitStateProjectFields {
       `CubitStateProject(project: ${this.project}` +
       `, selectedClip: ${valueText(this.selectedClip)}` +
       `, selectedClipAttribute: ${valueText(this.selectedClipAttribute)}` +
-      `, currentFrame: ${this.currentFrame}` +
       `, isKeyboardActive: ${this.isKeyboardActive}` +
       `, clipBeforeSelected: ${valueText(this.clipBeforeSelected)}` +
       `, clipAfterSelected: ${valueText(this.clipAfterSelected)}` +
@@ -152,6 +133,17 @@ export class CubitStateProject implements CubitStateProjectFields {
       `, selectedClips: ${valueText(this.selectedClips)})`
     );
   }
+}
+
+/** The frame clip that shows the given frame, or none past the last frame. */
+export function clipAtFrame(project: Project, frame: number): ClipObject | null {
+  let sum = 0;
+  for (const element of project.clipList.elements) {
+    if (!(element instanceof ClipObject)) continue;
+    sum += element.duration;
+    if (sum > frame) return element;
+  }
+  return null;
 }
 
 function sameClips(a: readonly ClipObject[], b: readonly ClipObject[]): boolean {

@@ -18,12 +18,10 @@ export interface EditorCore {
   readonly repository: ProjectRepository;
   readonly scrollController: PhotoLineScrollController;
   readonly isClosed: boolean;
-  /** Emits the current state with the given fields replaced; nothing once closed. */
+  /** Emits the current state with the given fields replaced, over the use case's project unless another is given; nothing once closed. */
   emitWith(changes: CubitStateProjectChanges): void;
   /** Emits the use case's project. */
   publishProject(): void;
-  /** Emits a new project value over the same clip list, so views that compare projects redraw. */
-  publishNewProjectValue(): void;
   frameWidth(orientation: Orientation): TimelinePx;
   getClips(): ClipObject[];
   getNotClips(): MediaObject[];

@@ -28,13 +28,14 @@ export class FrameOperations {
     this._editor.publishProject();
     this._editor.selectClip(retimed);
 
+    // The overlays that follow and the pulled-back sounds go into one new list, stored with one project value.
     const list = this._editor.projectCase.project.clipList;
-    for (const [moved, old] of shiftedOverlaysAfterRetime(list, retimed, duration - selected.duration)) {
-      this._editor.storeUpdate(moved, old);
-    }
     const elements = [...list.elements];
-    for (const [index, sound] of soundsPulledBack(list, this._editor.frameWidth(orientation))) elements[index] = sound;
-    // The pulled-back sounds are stored with the new project value, not left for a later store.
+    for (const [moved, old] of shiftedOverlaysAfterRetime(list, retimed, duration - selected.duration)) {
+      const at = elements.findIndex((e) => e.id === old.id);
+      if (at >= 0) elements[at] = moved;
+    }
+    for (const [index, sound] of soundsPulledBack(new ClipList(elements), this._editor.frameWidth(orientation))) elements[index] = sound;
     void this._editor.projectCase.setProject(this._editor.projectCase.project.copyWith({ clipList: new ClipList(elements) }));
     this._editor.publishProject();
   }
@@ -55,7 +56,7 @@ export class FrameOperations {
 
   moveClipToIndex(clip: ClipObject, index: number): void {
     this._editor.projectCase.moveClipToIndex(clip, index);
-    this._editor.publishNewProjectValue();
+    this._editor.publishProject();
   }
 
   updateColorSolid(color: ArgbColor): void {

@@ -206,7 +206,7 @@ describe('CubitProject: playback', () => {
     vi.setSystemTime(end - 1);
     vi.advanceTimersByTime(17);
     // The last tick came up to 16 ms after the 10 s mark.
-    expect(cubit.state.currentFrame).toBe(120);
+    expect(cubit.playback.state.currentFrame).toBe(120);
     expect(line.offset).toBeGreaterThanOrEqual(120 * w);
     expect(line.offset).toBeLessThan(120 * w + 16 * 0.84 + 0.001);
     expect(cubit.playback.state.timeOffset).toBe(line.offset);
@@ -221,7 +221,7 @@ describe('CubitProject: playback', () => {
     const from = playheads.length;
     vi.advanceTimersByTime(500);
     expect(playheads.length - from).toBeGreaterThan(20);
-    // The line's reports of the frame under the ruler are all the project state that moves.
+    // The project state does not move: the frame under the ruler is the playback holder's.
     for (const state of states.slice(states.indexOf(playing) + 1)) {
       expect(state.project).toBe(playing.project);
       expect(state.selectedClipAttribute).toBe(playing.selectedClipAttribute);
@@ -249,13 +249,12 @@ describe('CubitProject: playback', () => {
     expect([cubit.projectCase.project, project.clipList.version]).toEqual([project, version]);
   });
 
-  it('emits no project state for play, the playhead ticks and stop when nothing is selected', async () => {
+  it('emits no project state for play, the playhead ticks, the frames it crosses and stop when nothing is selected', async () => {
     const sound = makeSound({ dx: 0, soundEndMilliseconds: 3000 });
     const { cubit, states, playheads } = await openEditor(makeProject({ frames: 4, frameDurationSec: 2, extra: [sound] }));
     await cubit.setSoundClipsPlayers(portrait);
-    // A line that only scrolls: the frame under the ruler is the line's report, not the tick's.
-    const line = { offset: 0, maxScrollExtent: cubit.timelineWidth(portrait), jumpTo: (offset: number) => void (line.offset = offset) };
-    cubit.scrollController.attach(line);
+    // The line reports the frame under the ruler on every jump, as the real one does.
+    new FakePhotoLine(cubit);
     cubit.enableRepeat();
     const from = states.length;
     cubit.play(portrait);
@@ -264,6 +263,9 @@ describe('CubitProject: playback', () => {
     expect(states.length - from).toBe(0);
     expect(playheads.length).toBeGreaterThan(100);
     expect(playheads.map((state) => state.playStatus).filter((status, i, all) => status !== all[i - 1])).toEqual([PlayStatusType.play, PlayStatusType.pause]);
+    // Two passes over the four frames to the end, each frame reported to the playback holder as it came under the ruler.
+    const frames = playheads.map((state) => state.currentFrame).filter((frame, i, all) => frame !== all[i - 1]);
+    expect(frames).toEqual([0, 1, 2, 3, 4, 0, 1, 2, 3, 4, 0]);
   });
 
   it('resumes with the playhead it is handed, and keeps it apart from the project state', async () => {

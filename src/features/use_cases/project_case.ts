@@ -21,7 +21,7 @@ export type StoreFailureListener = (error: unknown, storedProject: Project) => v
  * complete when the store completes; those that return nothing only start it.
  */
 export interface ProjectCase {
-  /** The current project; replaced by copies or edited in place, as each operation says. */
+  /** The current project; every change replaces it with a new value over a new clip list. */
   readonly project: Project;
   readonly repository: ProjectRepository;
 

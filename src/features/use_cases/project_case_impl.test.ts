@@ -21,14 +21,15 @@ async function openCase(project: Project): Promise<ProjectCaseImpl> {
 
 const names = (elements: readonly MediaObject[]) => elements.map((e) => ('name' in e ? (e as { name: string }).name : e.type));
 
-describe('ProjectCaseImpl: copy versus in place', () => {
-  it('updates in place, so a state holding the old project sees the change', async () => {
+describe('ProjectCaseImpl: every change is a new value', () => {
+  it('updates on a copy, so a state holding the old project keeps the old list and the store gets the new one', async () => {
     const text = makeText({ text: 'old' });
     const useCase = await openCase(makeProject({ frames: 1, extra: [text] }));
     const before = useCase.project;
     useCase.updateText(text.copyWith({ text: 'new' }), text);
-    expect(useCase.project).toBe(before);
-    expect((before.clipList.elements[1] as typeof text).text).toBe('new');
+    expect(useCase.project).not.toBe(before);
+    expect((before.clipList.elements[1] as typeof text).text).toBe('old');
+    expect((useCase.project.clipList.elements[1] as typeof text).text).toBe('new');
     await useCase.stored();
     expect(((await h.storedProject(before.uuid))!.clipList.elements[1] as typeof text).text).toBe('new');
   });
@@ -43,13 +44,14 @@ describe('ProjectCaseImpl: copy versus in place', () => {
     expect(useCase.project.clipList.elements).not.toContain(text);
   });
 
-  it('moves in place: the project keeps its identity and gets a new clip list', async () => {
+  it('moves on a copy: a new project over a new clip list, the old one as it was', async () => {
     const [a, b, c] = [makePhoto({ name: 'A' }), makePhoto({ name: 'B' }), makePhoto({ name: 'c' })];
     const t = makeText();
     const useCase = await openCase(makeProject({ extra: [a, b, c, t] }));
     const before = useCase.project;
     useCase.moveClipToIndex(c, 0);
-    expect(useCase.project).toBe(before);
+    expect(useCase.project).not.toBe(before);
+    expect(before.clipList.elements).toEqual([a, b, c, t]);
     expect(useCase.project.clipList.elements).toEqual([c, a, b, t]);
     useCase.moveClipToIndex(makePhoto({ name: 'elsewhere' }), 0);
     expect(useCase.project.clipList.elements).toEqual([c, a, b, t]);
@@ -57,17 +59,25 @@ describe('ProjectCaseImpl: copy versus in place', () => {
 });
 
 describe('ProjectCaseImpl: what a view can compare', () => {
-  it('bumps the clip list version on an update in place and gives a new list on a move', async () => {
+  it('gives a new project and a new clip list on every update and move, and leaves the earlier lists alone', async () => {
     const text = makeText({ text: 'old' });
     const [a, b] = [makePhoto({ name: 'A' }), makePhoto({ name: 'B' })];
     const useCase = await openCase(makeProject({ extra: [a, b, text] }));
-    const list = useCase.project.clipList;
-    useCase.updateText(text.copyWith({ text: 'new' }), text);
-    useCase.updateClip(a.copyWith({ duration: 2 }), a);
-    expect(useCase.project.clipList).toBe(list);
-    expect(list.version).toBe(2);
-    useCase.moveClipToIndex(b, 0);
-    expect(useCase.project.clipList).not.toBe(list);
+    const seen = [useCase.project];
+    const changes: Array<() => void> = [
+      () => useCase.updateText(text.copyWith({ text: 'new' }), text),
+      () => useCase.updateClip(a.copyWith({ duration: 2 }), a),
+      () => useCase.moveClipToIndex(b, 0),
+    ];
+    for (const change of changes) {
+      const { clipList } = useCase.project;
+      const elements = [...clipList.elements];
+      change();
+      expect(useCase.project.clipList).not.toBe(clipList);
+      expect([clipList.elements, clipList.version]).toEqual([elements, 0]);
+      seen.push(useCase.project);
+    }
+    expect(new Set(seen).size).toBe(seen.length);
   });
 });
 

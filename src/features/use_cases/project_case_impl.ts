@@ -41,9 +41,14 @@ function deferred(): Deferred {
   return { promise, resolve, reject };
 }
 
-/** A project whose element list is its own, so later in-place edits of the current one do not reach it. */
-function detached(project: Project, elements: MediaObject[] = [...project.clipList.elements]): Project {
+/** A new project value over a new list of the given elements; the earlier value keeps its own. */
+function withElements(project: Project, elements: MediaObject[]): Project {
   return project.copyWith({ clipList: new ClipList(elements) });
+}
+
+/** The project and its elements as they are now: the camera still edits the live list in place while it shoots. */
+function snapshotOf(project: Project): { project: Project; elements: readonly MediaObject[] } {
+  return { project, elements: [...project.clipList.elements] };
 }
 
 /** The rank just below the object's among the overlays in list order (creation order), or none. */
@@ -57,11 +62,13 @@ function rankOfPreviousOverlay(overlay: OverflowObject, overlays: readonly Overf
  * step, so a change made while another operation waits for files is never lost; operations that wait
  * for files run one after another. Stores started in one synchronous step go out as one write of the
  * project as it then is. When a write fails and no later one is on its way, the project goes back to
- * what was last stored and the failure listeners are told.
+ * what was last stored and the failure listeners are told. No change edits a list in place: each one
+ * gives a new project over a new clip list, so identity tells a holder of the old one what changed.
  */
 export class ProjectCaseImpl implements ProjectCase {
   private _project: Project;
-  private _stored: Project;
+  /** What was last stored, with its elements as they were written. */
+  private _stored: { project: Project; elements: readonly MediaObject[] };
   private _writeSeq = 0;
   private _storedSeq = 0;
   private _pendingStore: Deferred | null = null;
@@ -74,7 +81,7 @@ export class ProjectCaseImpl implements ProjectCase {
     readonly repository: ProjectRepository,
   ) {
     this._project = project;
-    this._stored = detached(project);
+    this._stored = snapshotOf(project);
   }
 
   get project(): Project {
@@ -135,7 +142,7 @@ export class ProjectCaseImpl implements ProjectCase {
     return this.change({ projectCover: cover });
   }
 
-  // Replacing one object, in place.
+  // Replacing one object.
 
   updateText(newText: TextObject, oldText: TextObject): void {
     this.replaceFirst(newText, oldText);
@@ -162,10 +169,9 @@ export class ProjectCaseImpl implements ProjectCase {
     const list = this._project.clipList;
     const index = list.elements.findIndex((e) => e.id === oldObject.id);
     if (index < 0) return;
-    list.change((elements) => {
-      for (let i = elements.length - 1; i >= index; i--) if (elements[i].id === oldObject.id) elements.splice(i, 1);
-      elements.splice(index, 0, newObject);
-    });
+    const elements = list.elements.filter((e, i) => i < index || e.id !== oldObject.id);
+    elements.splice(index, 0, newObject);
+    this._project = withElements(this._project, elements);
     void this.store();
   }
 
@@ -196,7 +202,7 @@ export class ProjectCaseImpl implements ProjectCase {
     }
   }
 
-  // Moving, in place: the project object keeps its identity and gets a new clip list.
+  // Moving.
 
   moveClipToIndex(clip: ClipObject, index: number): void {
     const elements = this._project.clipList.elements;
@@ -207,7 +213,7 @@ export class ProjectCaseImpl implements ProjectCase {
       frames.splice(index, 0, clip);
     }
     const others = elements.filter((e) => !(e instanceof ClipObject));
-    this._project.clipList = new ClipList([...frames, ...others]);
+    this._project = withElements(this._project, [...frames, ...others]);
     void this.store();
   }
 
@@ -245,7 +251,7 @@ export class ProjectCaseImpl implements ProjectCase {
 
   duplicateText(text: TextObject, x: number, y: number): Promise<void> {
     const duplicate = text.copyWith({ id: newUuid(), x, y, sortingLexoWeight: this.rankOfDuplicate(text) });
-    this._project = detached(this._project, [...this._project.clipList.elements, duplicate]);
+    this._project = withElements(this._project, [...this._project.clipList.elements, duplicate]);
     return this.store();
   }
 
@@ -261,7 +267,7 @@ export class ProjectCaseImpl implements ProjectCase {
   async duplicateFilter(filter: FilterClip): Promise<FilterClip> {
     const name = TextUtils.getFilterClipCopyName({ getFilter: () => GetClips.getFilterClips(this._project.clipList) }, filter);
     const duplicate = await ProjectFilesManager.copyFilterClip(filter, name, this.rankOfDuplicate(filter));
-    this._project = detached(this._project, [...this._project.clipList.elements, duplicate]);
+    this._project = withElements(this._project, [...this._project.clipList.elements, duplicate]);
     await this.store();
     return duplicate;
   }
@@ -269,7 +275,7 @@ export class ProjectCaseImpl implements ProjectCase {
   async duplicateAdjust(adjust: AdjustClip): Promise<AdjustClip> {
     const name = TextUtils.getAdjustClipCopyName({ getAdjust: () => GetClips.getAdjustClips(this._project.clipList) }, adjust);
     const duplicate = await ProjectFilesManager.copyAdjustClip(adjust, name, this.rankOfDuplicate(adjust));
-    this._project = detached(this._project, [...this._project.clipList.elements, duplicate]);
+    this._project = withElements(this._project, [...this._project.clipList.elements, duplicate]);
     await this.store();
     return duplicate;
   }
@@ -296,12 +302,14 @@ export class ProjectCaseImpl implements ProjectCase {
     const list = this._project.clipList;
     const index = list.elements.findIndex((e) => e.id === oldObject.id);
     if (index < 0) return;
-    list.change((elements) => elements.splice(index, 1, newObject));
+    const elements = [...list.elements];
+    elements.splice(index, 1, newObject);
+    this._project = withElements(this._project, elements);
     void this.store();
   }
 
   private removeOnCopy(isRemoved: (element: MediaObject) => boolean): void {
-    this._project = detached(
+    this._project = withElements(
       this._project,
       this._project.clipList.elements.filter((e) => !isRemoved(e)),
     );
@@ -334,7 +342,7 @@ export class ProjectCaseImpl implements ProjectCase {
   private afterFileWork<T>(work: () => Promise<T>, apply: (result: T) => MediaObject[]): Promise<void> {
     const run = this._fileWork.then(async () => {
       const result = await work();
-      this._project = detached(this._project, apply(result));
+      this._project = withElements(this._project, apply(result));
       await this.store();
     });
     this._fileWork = run.catch(() => undefined);
@@ -357,7 +365,7 @@ export class ProjectCaseImpl implements ProjectCase {
 
   private write(): Promise<void> {
     const project = this._project;
-    const snapshot = detached(project);
+    const snapshot = snapshotOf(project);
     const seq = ++this._writeSeq;
     let write: Promise<void>;
     try {
@@ -385,7 +393,7 @@ export class ProjectCaseImpl implements ProjectCase {
   }
 
   private revert(error: unknown): void {
-    this._project = detached(this._stored);
+    this._project = withElements(this._stored.project, [...this._stored.elements]);
     for (const listener of [...this._failureListeners]) listener(error, this._project);
   }
 }

@@ -150,8 +150,7 @@ export function EditProjectSettingsButton({ cubitProject, repository, enabled }:
     const returned = result instanceof Project ? result : settingsCubit.state.project;
     void settingsCubit.close();
     if (!isMounted.current) return;
-    await cubitProject.setAspectRatio(returned.aspectRatio);
-    await cubitProject.rename(returned.name);
+    await cubitProject.takeBackSettings(returned);
   };
   return (
     <button type="button" className={styles.iconButton} disabled={!isEnabled} aria-label={appText('edit_settings_button')} onClick={() => void onTap()} data-part="settings-button">

@@ -1,6 +1,7 @@
 import { useCubitSelector } from '@/bloc/cubit_hooks';
 import { isPlayingOf } from '@/bloc/project/cubit_state_playback';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
+import { useClipUnderRuler } from '@/bloc/project/use_clip_under_ruler';
 import { Orientation } from '@/parameters/screen_types';
 import type { EditProjectArgument } from '@/ui/screens/edit_screen/edit_project_argument';
 import type { EditProjectPanelArguments, PreviewSizeGetter } from '@/ui/screens/edit_screen/actions/edit_project_panel_arguments';
@@ -40,6 +41,8 @@ export function EditProjectControlWidget({ previewAreaSize, argument, orientatio
   // Redraws when play starts or stops, not on every tick.
   useCubitSelector(services.cubitProject.playback, isPlayingOf);
   const playback = services.cubitProject.playback.state;
+  // Panels are filled for the clip under the ruler: redraw when another one comes under it.
+  useClipUnderRuler(services.cubitProject.playback, state.project);
   const inputs = argument.inputsArgument;
   const kind = toolPanelKindFor(state, playback);
   const panel = (() => {

@@ -4,8 +4,8 @@ import { useAppText } from '@/application/translations_context';
 import { createCubitContext, CubitProvider, useCubitSelector } from '@/bloc/cubit_hooks';
 import { CubitFilter } from '@/bloc/filter/cubit_filter';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
+import { useClipUnderRuler } from '@/bloc/project/use_clip_under_ruler';
 import { FilterClip } from '@/entities/model/filter_clip';
-import { ClipObject } from '@/entities/model/media_object';
 import { AppConfigManager } from '@/features/app_config/app_config_manager';
 import { PrefsModule } from '@/features/modules/prefs_module';
 import { filterPanelItems, originalFilterItem, type FilterItem } from '@/parameters/filters_parameters_config';
@@ -101,10 +101,12 @@ interface FilterPresetsAreaProps {
 function FilterPresetsArea({ selected, filter, orientation, state, services, isEnabled, loadPicture }: FilterPresetsAreaProps) {
   const cubitFilter = useCubitFilter();
   const matrixKey = useCubitSelector(cubitFilter, (s) => s.presetStripKey);
-  const clip = state.currentVideoPreview instanceof ClipObject ? state.currentVideoPreview : null;
+  const playback = services.cubitProject.playback;
+  const clip = useClipUnderRuler(playback, state.project);
   const source: PresetFrame = {
     clip,
-    frame: state.currentFrame,
+    // Read when another clip comes under the ruler, not on every frame.
+    frame: playback.state.currentFrame,
     project: state.project,
     overlays: services.cubitProject.getOverflowObjects(ObjectSortingType.weight),
     selectedRank: selected.sortingLexoWeight,

@@ -39,7 +39,6 @@ export function toolPanelRebuildKey(state: CubitStateProject): readonly unknown[
   return [
     state.selectedClip,
     state.selectedClipAttribute,
-    state.currentVideoPreview,
     state.isTransformingClip,
     state.isSelectionEnabled,
     ...state.selectedClips,

@@ -163,17 +163,17 @@ export class EditAddActions {
   // Overlays.
 
   addFilterClip(): void {
-    const filter = newFilterClip(this.cubit.state.currentFrame, this.newRank());
+    const filter = newFilterClip(this.cubit.playback.state.currentFrame, this.newRank());
     void this.cubit.setProjectWithSelectedAttributeClip(this.withElements([...this.elements(), filter]), filter);
   }
 
   addAdjustClip(): void {
-    const adjust = newAdjustClip(this.env.text('adjust_button_verb'), this.cubit.state.currentFrame, this.newRank());
+    const adjust = newAdjustClip(this.env.text('adjust_button_verb'), this.cubit.playback.state.currentFrame, this.newRank());
     void this.cubit.setProjectWithSelectedAttributeClip(this.withElements([...this.elements(), adjust]), adjust);
   }
 
   async openStickerPicker(onChosen: (sticker: StickerClip | null) => Promise<void>, previewAreaSize: () => Size): Promise<void> {
-    const startFrame = this.cubit.state.currentFrame;
+    const startFrame = this.cubit.playback.state.currentFrame;
     const aspectRatio = this.cubit.state.project.aspectRatio;
     const area = previewAreaSize();
     const sticker = await this.env.openStickerPicker(this.cubit, {
@@ -216,7 +216,7 @@ export class EditAddActions {
       if (selected === null) {
         const project = this.cubit.state.project;
         const previewSize = getSizeVideoPreview(project.aspectRatio, maxWidth, maxHeight);
-        const text = newTextObject(typed, previewSize, project.aspectRatio, this.cubit.state.currentFrame, this.newRank());
+        const text = newTextObject(typed, previewSize, project.aspectRatio, this.cubit.playback.state.currentFrame, this.newRank());
         void this.cubit.setProjectWithSelectedAttributeClip(this.withElements([...this.elements(), text]), text);
       } else if (selected instanceof TextObject) {
         this.cubit.updateText({ text: typed });

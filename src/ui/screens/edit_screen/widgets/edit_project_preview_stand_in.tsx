@@ -1,5 +1,6 @@
 import { useCubitSelector } from '@/bloc/cubit_hooks';
-import { isPlayingOf } from '@/bloc/project/cubit_state_playback';
+import { currentFrameOf, isPlayingOf } from '@/bloc/project/cubit_state_playback';
+import { clipAtFrame } from '@/bloc/project/cubit_state_project';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { PhotoClip } from '@/entities/model/photo_clip';
 import { SolidObject } from '@/entities/model/solid_object';
@@ -11,8 +12,7 @@ import { useCubitBaseLine, useCubitPlayback, useCubitProject } from '../edit_scr
 import styles from './edit_screen_layouts.module.css';
 
 const previewFields = (state: CubitStateProject) => state;
-const samePreview = (a: CubitStateProject, b: CubitStateProject) =>
-  a.currentFrame === b.currentFrame && a.project === b.project && a.selectedClipAttribute === b.selectedClipAttribute;
+const samePreview = (a: CubitStateProject, b: CubitStateProject) => a.project === b.project && a.selectedClipAttribute === b.selectedClipAttribute;
 
 /**
  * The composed frame under the ruler. The screen's controls choose among the previews once they come;
@@ -22,8 +22,10 @@ export function EditProjectPreviewStandIn({ onPreviewTap }: { onPreviewTap: () =
   const cubitProject = useCubitProject();
   const cubitBaseLine = useCubitBaseLine();
   const state = useCubitSelector(cubitProject, previewFields, samePreview);
-  const isPlaying = useCubitSelector(useCubitPlayback(), isPlayingOf);
-  const clip = state.currentVideoPreview;
+  const playback = useCubitPlayback();
+  const isPlaying = useCubitSelector(playback, isPlayingOf);
+  const currentFrame = useCubitSelector(playback, currentFrameOf);
+  const clip = clipAtFrame(state.project, currentFrame);
   const common = {
     aspectRatio: state.project.aspectRatio,
     overflowObjects: cubitProject.getOverflowObjects(ObjectSortingType.weight),
@@ -31,7 +33,7 @@ export function EditProjectPreviewStandIn({ onPreviewTap }: { onPreviewTap: () =
     cubitProject,
     cubitBaseLine,
     isPreviewOnly: false,
-    currentFrame: state.currentFrame,
+    currentFrame,
     isPlaying,
     usePreviewPicture: true,
     onPreviewTap,

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useCubitState } from '@/bloc/cubit_hooks';
+import { useClipUnderRuler } from '@/bloc/project/use_clip_under_ruler';
 import { Orientation } from '@/parameters/screen_types';
 import { InputSelectType } from '@/parameters/enums';
 import { getConvertedWidth } from '../edit_screen_geometry';
@@ -47,7 +48,7 @@ export function PreviewArea({ orientation, layout, areaSize, endSlot }: PreviewA
   }, [areaSize]);
 
   // The screen adds new frames after the clip under the ruler.
-  const clip = state.currentVideoPreview;
+  const clip = useClipUnderRuler(cubitProject.playback, state.project);
   const hasElements = state.project.clipList.elements.length > 0;
   useEffect(() => {
     if (hasElements) common.onCurrentClipChange(clip);

@@ -1,60 +1,64 @@
 import { files } from '@/platform/files/files';
 import { PictureCache } from '@/utils/picture_cache';
 
-/** About the frames of a few screens of the line either way; older thumbnails are let go. */
+/** About the frames of a few screens of the line either way; older ones are let go. */
 const capacity = 600;
 
-const pending = new Map<string, Promise<ImageBitmap>>();
-const ready = new Map<string, ImageBitmap>();
+const pending = new Map<string, Promise<string>>();
+const ready = new Map<string, string>();
 
-function keyOf(path: string, width: number): string {
-  return `${width}|${path}`;
-}
-
-function remember(key: string, bitmap: ImageBitmap): void {
-  ready.delete(key);
-  ready.set(key, bitmap);
+function remember(path: string, url: string): void {
+  ready.delete(path);
+  ready.set(path, url);
   while (ready.size > capacity) {
-    const [oldest, old] = ready.entries().next().value as [string, ImageBitmap];
+    const [oldest, old] = ready.entries().next().value as [string, string];
     ready.delete(oldest);
-    old.close();
+    // A picture already shown keeps its pixels; only new items need the address.
+    URL.revokeObjectURL(old);
   }
 }
 
-/** A rewritten picture file (a turn in place) must be decoded again. */
+/** A rewritten picture file (a turn in place) must be read again. */
 PictureCache.subscribe(() => {
-  for (const bitmap of ready.values()) bitmap.close();
+  for (const url of ready.values()) URL.revokeObjectURL(url);
   ready.clear();
   pending.clear();
 });
 
-/** The thumbnail already decoded for this file and width, or null. */
-export function cachedThumbnail(path: string, width: number): ImageBitmap | null {
-  const key = keyOf(path, width);
-  const bitmap = ready.get(key) ?? null;
-  if (bitmap !== null) remember(key, bitmap);
-  return bitmap;
+/** The address already made for this picture file, or null. */
+export function cachedThumbnailUrl(path: string): string | null {
+  const url = ready.get(path) ?? null;
+  if (url !== null) remember(path, url);
+  return url;
 }
 
 /**
- * Decodes a picture file straight to the thumbnail's width (the browser decodes off the main thread),
- * once per file and width while it stays in the cache. Fails when the file cannot be read or decoded.
+ * An address of the picture file's bytes, made once per file while it stays in the cache. An image
+ * shown from it is decoded by the browser off the main thread, at the size it is drawn, and is no
+ * layer of its own as a canvas is. Fails when the file cannot be read.
  */
-export function loadThumbnail(path: string, width: number): Promise<ImageBitmap> {
-  const key = keyOf(path, width);
-  const cached = ready.get(key);
+export function thumbnailUrl(path: string): Promise<string> {
+  const cached = ready.get(path);
   if (cached !== undefined) return Promise.resolve(cached);
-  let loading = pending.get(key);
+  let loading = pending.get(path);
   if (loading === undefined) {
     loading = (async () => {
       const bytes = await files().readBytes(path);
-      const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]), { resizeWidth: Math.max(1, Math.round(width)), resizeQuality: 'medium', imageOrientation: 'from-image' });
-      remember(key, bitmap);
-      return bitmap;
+      const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+      remember(path, url);
+      return url;
     })();
-    pending.set(key, loading);
-    const settle = () => pending.delete(key);
+    pending.set(path, loading);
+    const settle = () => pending.delete(path);
     loading.then(settle, settle);
   }
   return loading;
+}
+
+/** Forgets the address of a file whose bytes are no picture. */
+export function forgetThumbnailUrl(path: string): void {
+  const url = ready.get(path);
+  if (url === undefined) return;
+  ready.delete(path);
+  URL.revokeObjectURL(url);
 }

@@ -13,6 +13,7 @@ import { TextObject } from '@/entities/model/text_object';
 import { GlobalUtils } from '@/application/global_utils';
 import { Orientation } from '@/parameters/screen_types';
 import type { PhotoLineState } from '@/ui/screens/edit_screen/photo_line/photo_line_state';
+import { itemKeysById, useValueGeneration } from '@/ui/screens/edit_screen/photo_line/item_identity';
 import { useLongPress } from '@/ui/screens/edit_screen/photo_line/use_long_press';
 import { followWindowPointerDrag } from '@/ui/screens/edit_screen/photo_line/window_pointer_drag';
 import { CustomDialog, type OverlayContext } from '@/ui/widgets/custom_dialog';
@@ -43,18 +44,6 @@ interface Move {
   boxLeft: number;
   boxTop: number;
   startOffset: number;
-}
-
-const serials = new WeakMap<MediaObject, number>();
-let nextSerial = 0;
-/** An overlay item's identity is the overlay value: every stored change gives a fresh item. */
-function valueKey(object: MediaObject): string {
-  let serial = serials.get(object);
-  if (serial === undefined) {
-    serial = nextSerial++;
-    serials.set(object, serial);
-  }
-  return `${object.id}:${serial}`;
 }
 
 /** A sound item's identity: the sound's fields and the project speed. */
@@ -165,6 +154,7 @@ function OverflowRow({ kind, props }: { kind: RowKind; props: OverflowRowProps }
   const moveRef = useRef<Move | null>(null);
   moveRef.current = move;
   const objects = kind.objects(props);
+  const keys = itemKeysById(objects);
   const totalFrames = totalFramesOf(cubitProject);
   const fps = state.project.frameDurationSec;
 
@@ -222,11 +212,11 @@ function OverflowRow({ kind, props }: { kind: RowKind; props: OverflowRowProps }
 
   return (
     <div ref={rowRef} style={{ position: 'relative', height: h, width: rowWidth, marginLeft: viewportWidth / 2, flex: 'none' }} data-part={kind.isSoundRow ? 'sound-row' : 'overlay-row'}>
-      {objects.map((object) => {
+      {objects.map((object, i) => {
         const isHidden = move !== null && move.object === object;
         return (
           <RowItem
-            key={object instanceof SoundClip ? soundItemKey(object, fps) : valueKey(object)}
+            key={object instanceof SoundClip ? soundItemKey(object, fps) : keys[i]}
             object={object}
             isHidden={isHidden}
             isSelectionMode={isSelectionMode}
@@ -264,8 +254,10 @@ interface RowItemProps {
 }
 
 /** One item's touches: a tap selects, a long press starts a move, moves may scroll the line. */
-function RowItem({ isHidden, isSelectionMode, isPlaying, isMoving, onTap, onLongPress, onPointerMoveOver, itemProps }: RowItemProps) {
+function RowItem({ object, isHidden, isSelectionMode, isPlaying, isMoving, onTap, onLongPress, onPointerMoveOver, itemProps }: RowItemProps) {
   const press = useLongPress();
+  // Every stored change of the object gives a fresh item.
+  const generation = useValueGeneration(object);
 
   const isInert = isSelectionMode || isPlaying;
   const boxOf = (event: ReactPointerEvent) => (event.target as Element).closest('[data-part="overflow-box"]');
@@ -294,7 +286,7 @@ function RowItem({ isHidden, isSelectionMode, isPlaying, isMoving, onTap, onLong
         onTap(event.clientX);
       }}
     >
-      <OverflowItemWidget {...itemProps} />
+      <OverflowItemWidget key={generation} {...itemProps} />
     </div>
   );
 }
