@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-describe('page handles for outside checks', () => {
+// Each case imports the shell's whole module graph afresh, which takes seconds on a loaded machine.
+describe('page handles for outside checks', { timeout: 30_000 }, () => {
   afterEach(() => {
     vi.unstubAllEnvs();
     vi.resetModules();
