@@ -7,4 +7,5 @@ export const shippedTableCodes: ReadonlySet<string> = new Set([
   'en',
   'ru', 'uk', 'pt-BR', 'pt-PT', 'zh-CN', 'zh-TW', 'tr', 'pl',
   'nl', 'sv', 'no', 'ro', 'sk', 'sl', 'sr',
+  'lt', 'lv-LV', 'th',
 ]);
