@@ -7,5 +7,5 @@ export const shippedTableCodes: ReadonlySet<string> = new Set([
   'en',
   'ru', 'uk', 'pt-BR', 'pt-PT', 'zh-CN', 'zh-TW', 'tr', 'pl',
   'nl', 'sv', 'no', 'ro', 'sk', 'sl', 'sr',
-  'lt', 'lv-LV', 'th',
+  'lt', 'lv-LV', 'th', 'vi', 'ms', 'ur',
 ]);
