@@ -8,5 +8,7 @@ export const shippedTableCodes: ReadonlySet<string> = new Set([
   'ru', 'uk', 'pt-BR', 'pt-PT', 'zh-CN', 'zh-TW', 'tr', 'pl',
   'nl', 'sv', 'no', 'ro', 'sk', 'sl', 'sr',
   'lt', 'lv-LV', 'th', 'vi', 'ms', 'ur',
-  'ta', 'te', 'mr', 'mn', 'ky',
+  'ta', 'te', 'mr', 'mn', 'ky', 'uz',
+  // Only the libraries have a Tajik table; the app does not support Tajik.
+  'tg',
 ]);
