@@ -148,8 +148,13 @@ for (const [locale, shown] of [
   ['de', 'en'],
 ] as const) {
   test(`the news page for "${locale}" shows the shipped "${shown}" page`, async ({ page }, info) => {
-    if (locale !== 'en') await setLocale(page, locale);
     await goHome(page);
+    if (locale !== 'en') {
+      // Set after the first start so the tutorial is passed in English; the app then reloads in that language.
+      await setLocale(page, locale);
+      await page.reload();
+      await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 20_000 });
+    }
     expect(await page.evaluate(() => window.__corvantaShell!.navigate('/news'))).toBeNull();
     const frame = page.locator('[data-screen="news"] iframe');
     await expect(frame).toHaveAttribute('src', new RegExp(`/content/news/${shown}/android/quill%20reach$`));
