@@ -28,8 +28,6 @@ import { StickerManager } from './sticker_manager';
 
 /** A description of even 10,000 clips is a few MB; anything far larger is no description. */
 const maxConfigBytes = 32 * 1024 * 1024;
-/** Extractions that run at the same time during an import. */
-const extractionLanes = 4;
 
 /** One archive entry to copy into the app's folders, to a path built from a new id and a checked extension. */
 interface MediaCopy {
@@ -66,12 +64,11 @@ export async function importArchive(context: ArchiveJobContext, saved: ArchiveRe
     const prepared = prepareImport(await reading.readText(configEntryName, maxConfigBytes));
     project = prepared.project;
     const copies = prepared.copies.filter((copy) => reading!.has(copy.entryName));
-    for (const copy of copies) {
-      // New ids make a clash all but impossible; should one happen, another project's file stays untouched.
-      if (await files().exists(copy.target)) throw new ImportFailureError('name_taken', `"${copy.target}" exists already`);
-    }
+    // New ids make a clash all but impossible; should one happen, another project's file stays untouched.
+    const taken = (await Promise.all(copies.map((copy) => files().exists(copy.target)))).findIndex((exists) => exists);
+    if (taken >= 0) throw new ImportFailureError('name_taken', `"${copies[taken].target}" exists already`);
     copied.push(...copies.map((copy) => copy.target));
-    await extractAll(reading, copies);
+    await reading.extractAll(copies.map((copy) => ({ entryName: copy.entryName, targetPath: copy.target })));
     try {
       await repository.add(project);
     } catch (error) {
@@ -96,29 +93,6 @@ export async function importArchive(context: ArchiveJobContext, saved: ArchiveRe
   }
   await context.deleteArchiveDirectory();
   return project;
-}
-
-/**
- * A few extractions at a time: each file costs storage round trips that overlap well. The first
- * failure stops the rest; the caller removes whatever was written.
- */
-async function extractAll(reading: ArchiveReading, copies: readonly MediaCopy[]): Promise<void> {
-  const controller = new AbortController();
-  let next = 0;
-  const lane = async () => {
-    while (next < copies.length && !controller.signal.aborted) {
-      const copy = copies[next++];
-      try {
-        await reading.extractTo(copy.entryName, copy.target, controller.signal);
-      } catch (error) {
-        controller.abort();
-        throw error;
-      }
-    }
-  };
-  const results = await Promise.allSettled(Array.from({ length: Math.min(extractionLanes, copies.length) }, lane));
-  const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
-  if (failed) throw failed.reason;
 }
 
 /** The project described by "project.config", with new identity, and the media copies it needs. */
