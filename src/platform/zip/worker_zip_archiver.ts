@@ -45,14 +45,14 @@ function asFileError(error: unknown): ArchiveError {
   return new ArchiveError(isStorageFullError(error) ? 'storage_full' : 'file_error', describeError(error));
 }
 
-/** Extractions that run at the same time: each waits on storage far more than on the worker. */
+/** Extractions that run at the same time: each mostly waits on storage, as the plain copies do. */
 const extractionLanes = 64;
 
 function defaultWorker(): Worker {
   return new Worker(new URL('./zip_worker.ts', import.meta.url), { type: 'module' });
 }
 
-/** Runs `work` over the items a few at a time; the first failure stops the rest and fails the whole. */
+/** Runs `work` over the items in lanes; the first failure stops the rest and fails the whole. */
 async function inLanes<T>(items: readonly T[], work: (item: T, signal: AbortSignal) => Promise<void>, signal?: AbortSignal): Promise<void> {
   const failed = new AbortController();
   const stop = signal ? AbortSignal.any([signal, failed.signal]) : failed.signal;
@@ -76,9 +76,12 @@ async function inLanes<T>(items: readonly T[], work: (item: T, signal: AbortSign
 }
 
 /**
- * Zips and unzips in one worker, started on first use. The worker reads the app's files through object
- * URLs (archives by byte ranges) and writes through file-layer streams handed over to it, so neither
- * the UI thread nor the worker ever holds a whole archive.
+ * Zips and unzips in one worker, started on first use. Where the file layer hands out Files (OPFS), the
+ * worker reads them for their checksums and the storage itself copies the bytes: into the archive as
+ * one composed Blob, out of it as checked slices. Otherwise, and for what a plain zip cannot hold, the
+ * worker reads the app's files through object URLs (archives by byte ranges) and writes through
+ * file-layer streams handed over to it. Either way neither the UI thread nor the worker ever holds a
+ * whole archive.
  */
 export class WorkerZipArchiver implements ZipArchiver {
   private worker: Worker | null = null;
