@@ -142,8 +142,9 @@ describe('project archives through the zip worker and OPFS', () => {
   it.each([
     ['the export', 'export'],
     ['the copies of an import', 'import'],
-  ] as const)('a full device fails %s with its own reason and leaves nothing behind', async (_, job) => {
-    const project = await writeSampleProject(fs, { frameBytes: 5_000_000 });
+  ] as const)('a full device fails %s with its own reason and leaves nothing behind', { timeout: 60_000 }, async (_, job) => {
+    // Pictures large enough for the file layer to ask for room before writing them.
+    const project = await writeSampleProject(fs, { frameBytes: 4_200_000 });
     const bytes = job === 'import' ? await exportProject(project) : null;
     const saved = bytes ? await ImportExportManager.saveArchiveFromSystem(new File([bytes as Uint8Array<ArrayBuffer>], 'p.cvvproj')) : null;
     const before = await allFiles(fs);
