@@ -1,5 +1,6 @@
 // Prints, in Debian's Chromium, how fast a 300-frame project is exported to an archive and imported
-// again (zip worker over OPFS), beside `zip -0` and `unzip` of the same files on this machine.
+// again (zip worker over OPFS), beside plain copies of the same files in OPFS (the storage floor, which
+// the targets are set against) and `zip -0` and `unzip` of them on this machine.
 import { execFileSync, execSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -65,8 +66,15 @@ await withBenchPage(async (page, base) => {
   if (tools) {
     line('zip -0 of the same files', tools.zipMs);
     line('unzip of that archive', tools.unzipMs);
-    console.log(`  export at ${((tools.zipMs / result.exportMs) * 100).toFixed(0)} % of zip -0, import at ${((tools.unzipMs / result.importMs) * 100).toFixed(0)} % of unzip (target: at least 50 %)`);
+    console.log(`  export at ${((tools.zipMs / result.exportMs) * 100).toFixed(0)} % of zip -0, import at ${((tools.unzipMs / result.importMs) * 100).toFixed(0)} % of unzip (the native disk: for reference)`);
   } else {
     console.log('  zip/unzip not installed: no comparison');
   }
+  // Share of the storage floor's speed: the plain copies' time over the job's, both measured in this run.
+  const exportShare = result.copyMs / result.exportMs;
+  const importShare = result.copyMs / result.importMs;
+  const target = 0.8;
+  const verdict = (share) => (share >= target ? 'met' : 'not met');
+  console.log(`  export at ${(exportShare * 100).toFixed(0)} % of the plain-copy floor (target: at least ${target * 100} %): ${verdict(exportShare)}`);
+  console.log(`  import at ${(importShare * 100).toFixed(0)} % of the plain-copy floor (target: at least ${target * 100} %): ${verdict(importShare)}`);
 });

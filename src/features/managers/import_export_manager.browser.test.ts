@@ -7,15 +7,19 @@ import type { Project } from '@/entities/model/project';
 import { ProjectDBRepository } from '@/features/repository/project_db_repository';
 import { setFiles } from '@/platform/files/files';
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
+import { setStorageQuota } from '@/platform/files/storage_space';
 import { IndexedDbRecordBackend } from '@/platform/record_store/indexed_db_record_backend';
 import { RecordStore } from '@/platform/record_store/record_store';
 import { makeTestZip, type TestZipEntry } from '@/platform/zip/test_zips';
+import { InlineZipArchiver } from '@/platform/zip/inline_zip_archiver';
 import { WorkerZipArchiver } from '@/platform/zip/worker_zip_archiver';
 import { setZipArchiver, zipArchiver } from '@/platform/zip/zip_archivers';
+import { SoundClip } from '@/entities/model/sound_clip';
 import { ImageManager } from './image_manager';
 import { ImportExportManager } from './import_export_manager';
 import { importFailureMessageKey } from './import_export_manager_failures';
 import { allFiles, initManagers, memoryRepository, testBytes, writeSampleProject } from './import_export_manager_fixtures';
+import { SoundManager } from './sound_manager';
 
 const base = `archive-test-${crypto.randomUUID()}`;
 let count = 0;
@@ -108,6 +112,52 @@ describe('project archives through the zip worker and OPFS', () => {
     expect(ImportExportManager.lastFailure).toBe(expected);
     expect(repository.getProjects()).toEqual([]);
     expect((await allFiles(fs)).filter((path) => !path.startsWith('corvanta/archives/'))).toEqual([]);
+  });
+
+  it('imports an archive of the streamed writer (as earlier versions wrote them), its files byte for byte', async () => {
+    const original = await writeSampleProject(fs, { frameBytes: 400_000 });
+    setZipArchiver(new InlineZipArchiver(() => fs));
+    const bytes = await exportProject(original);
+    setZipArchiver(new WorkerZipArchiver(() => fs, () => [location.origin]));
+    const imported = (await importBytes(bytes))!;
+    const [a, b] = photos(imported);
+    expect(sameBytes(await fs.readBytes(ImageManager.getImagePath(a.name)), testBytes(400_000, 1))).toBe(true);
+    expect(sameBytes(await fs.readBytes(ImageManager.getImagePath(b.name)), testBytes(400_000, 2))).toBe(true);
+    const sound = imported.clipList.elements.find((e): e is SoundClip => e instanceof SoundClip)!;
+    expect(sameBytes(await fs.readBytes(SoundManager.getSoundPath(sound.id, sound.ext)), testBytes(8_000, 4))).toBe(true);
+  });
+
+  it('refuses a stored picture whose bytes do not match its checksum, and stores nothing', async () => {
+    const bytes = await exportProject(await writeSampleProject(fs, { frameBytes: 400_000 }));
+    // The first entry is the first picture, stored right after its header.
+    const damaged = bytes.slice();
+    damaged[1000] ^= 0xff;
+    const before = await allFiles(fs);
+    expect(await importBytes(damaged)).toBeNull();
+    expect(ImportExportManager.lastFailure).toBe('broken');
+    expect(repository.getProjects()).toEqual([]);
+    expect((await allFiles(fs)).filter((path) => !path.startsWith('corvanta/archives/'))).toEqual(before.filter((path) => !path.startsWith('corvanta/archives/')));
+  });
+
+  it.each([
+    ['the export', 'export'],
+    ['the copies of an import', 'import'],
+  ] as const)('a full device fails %s with its own reason and leaves nothing behind', { timeout: 60_000 }, async (_, job) => {
+    // Pictures large enough for the file layer to ask for room before writing them.
+    const project = await writeSampleProject(fs, { frameBytes: 4_200_000 });
+    const bytes = job === 'import' ? await exportProject(project) : null;
+    const saved = bytes ? await ImportExportManager.saveArchiveFromSystem(new File([bytes as Uint8Array<ArrayBuffer>], 'p.cvvproj')) : null;
+    const before = await allFiles(fs);
+    setStorageQuota({ estimate: async () => ({ quota: 50_000_000, usage: 49_000_000 }) });
+    try {
+      if (saved) expect(await ImportExportManager.importArchive(saved, home, repository)).toBeNull();
+      else expect(await ImportExportManager.createProjectArchive(new CubitLinearProgress(), project, repository)).toEqual([null, false]);
+    } finally {
+      setStorageQuota(null);
+    }
+    expect(ImportExportManager.lastFailure).toBe('storage_full');
+    expect(repository.getProjects()).toEqual([]);
+    expect((await allFiles(fs)).filter((path) => !path.startsWith('corvanta/archives/'))).toEqual(before.filter((path) => !path.startsWith('corvanta/archives/')));
   });
 
   it('downloads from the trusted host as a stream, and refuses a body over the cap', async () => {

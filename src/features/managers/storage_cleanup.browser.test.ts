@@ -110,23 +110,27 @@ function dyingAt(extraction: number): { archiver: ZipArchiver; died: Promise<voi
     openArchive: async (path, limits): Promise<ArchiveReading> => {
       const reading = await real.openArchive(path, limits);
       let started = 0;
+      const extractTo = async (name: string, target: string, signal?: AbortSignal) => {
+        started += 1;
+        if (started < extraction) {
+          const copy = reading.extractTo(name, target, signal);
+          earlier.push(copy);
+          return copy;
+        }
+        if (started === extraction) {
+          await leaveStagingPart(1000);
+          markDead();
+        }
+        return new Promise<void>(() => undefined);
+      };
       return {
         ...reading,
         has: (name) => reading.has(name),
         readText: (name, max) => reading.readText(name, max),
         close: () => reading.close(),
-        extractTo: async (name, target, signal) => {
-          started += 1;
-          if (started < extraction) {
-            const copy = reading.extractTo(name, target, signal);
-            earlier.push(copy);
-            return copy;
-          }
-          if (started === extraction) {
-            await leaveStagingPart(1000);
-            markDead();
-          }
-          return new Promise<void>(() => undefined);
+        extractTo,
+        extractAll: async (items, signal) => {
+          for (const item of items) await extractTo(item.entryName, item.targetPath, signal);
         },
       };
     },

@@ -48,4 +48,10 @@ export interface FileSystem {
   sweepStaging(before: number): Promise<number>;
   /** A URL the page can show (an object URL in the browser); the caller revokes it. */
   objectUrl(path: string): Promise<string>;
+  /**
+   * The file as a File, which can be sliced, handed to a worker and written elsewhere (writeBytes)
+   * without its bytes passing through the page; fails with FileNotFoundError. Present where the
+   * storage can copy such a File itself (OPFS).
+   */
+  readonly readAsFile?: (path: string) => Promise<File>;
 }

@@ -179,6 +179,8 @@ export class OpfsFileSystem implements FileSystem {
     return URL.createObjectURL(await this.fileOf(path));
   }
 
+  readonly readAsFile = (path: string): Promise<File> => this.fileOf(path);
+
   private rootFolder(): Promise<FileSystemDirectoryHandle> {
     this.rootPromise ??= this.root();
     return this.rootPromise;

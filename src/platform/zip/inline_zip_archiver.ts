@@ -52,11 +52,16 @@ export class InlineZipArchiver implements ZipArchiver {
     const bytes = await fs.readBytes(path);
     const source: ByteRangeSource = { size: bytes.length, read: async (offset, length) => bytes.slice(offset, offset + length) };
     const zip = await OpenedZip.open(source, limits);
+    const extractTo = async (name: string, targetPath: string, signal?: AbortSignal) =>
+      zip.extract(name, await openTarget(() => fs.openWriteStream(targetPath)), signal);
     return {
       entries: zip.entries,
       has: (name) => zip.has(name),
       readText: (name, maxBytes) => zip.readText(name, maxBytes),
-      extractTo: async (name, targetPath, signal) => zip.extract(name, await openTarget(() => fs.openWriteStream(targetPath)), signal),
+      extractTo,
+      extractAll: async (items, signal) => {
+        for (const item of items) await extractTo(item.entryName, item.targetPath, signal);
+      },
       close: () => zip.close(),
     };
   }

@@ -1,11 +1,14 @@
+import { inLanes } from './in_lanes';
 import type { FileStreamChunk, FileSystem } from '@/platform/files/file_system';
 import { files as appFiles } from '@/platform/files/files';
 import { isStorageFullError } from '@/platform/files/file_errors';
 import { openTarget } from './open_target';
-import type { OpenedArchiveValue, UrlFileSource, ZipCommand, ZipEvent } from './zip_protocol';
+import { fitsComposedArchive } from './composed_archive';
+import type { BlobFileSource, OpenedArchiveValue, StoredRange, UrlFileSource, ZipCommand, ZipEvent, ZipValue } from './zip_protocol';
 import {
   ArchiveError,
   defaultArchiveLimits,
+  type ArchiveExtraction,
   type ArchiveLimits,
   type ArchiveReading,
   type DownloadRequest,
@@ -17,7 +20,7 @@ type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K>
 type Request = DistributiveOmit<Exclude<ZipCommand, { kind: 'cancel' }>, 'id'>;
 
 interface Pending {
-  resolve(value: OpenedArchiveValue | string | null): void;
+  resolve(value: ZipValue): void;
   reject(error: ArchiveError): void;
   onProgress?: (written: number) => void;
 }
@@ -37,14 +40,24 @@ function handOver(target: WritableStream<FileStreamChunk>): { writable: Writable
   return { writable, finished };
 }
 
+/** A failure of the file layer in the archive's terms (a missing file, a full disk). */
+function asFileError(error: unknown): ArchiveError {
+  if (error instanceof ArchiveError) return error;
+  return new ArchiveError(isStorageFullError(error) ? 'storage_full' : 'file_error', describeError(error));
+}
+
 function defaultWorker(): Worker {
   return new Worker(new URL('./zip_worker.ts', import.meta.url), { type: 'module' });
 }
 
+
 /**
- * Zips and unzips in one worker, started on first use. The worker reads the app's files through object
- * URLs (archives by byte ranges) and writes through file-layer streams handed over to it, so neither
- * the UI thread nor the worker ever holds a whole archive.
+ * Zips and unzips in one worker, started on first use. Where the file layer hands out Files (OPFS), the
+ * worker reads them for their checksums and the storage itself copies the bytes: into the archive as
+ * one composed Blob, out of it as checked slices. Otherwise, and for what a plain zip cannot hold, the
+ * worker reads the app's files through object URLs (archives by byte ranges) and writes through
+ * file-layer streams handed over to it. Either way neither the UI thread nor the worker ever holds a
+ * whole archive.
  */
 export class WorkerZipArchiver implements ZipArchiver {
   private worker: Worker | null = null;
@@ -59,6 +72,11 @@ export class WorkerZipArchiver implements ZipArchiver {
 
   async writeArchive(request: WriteArchiveRequest): Promise<void> {
     const fs = this.fs();
+    const readAsFile = fs.readAsFile;
+    if (readAsFile) {
+      const files = await Promise.all(request.files.map((file) => readAsFile(file.path).catch(() => Promise.reject(new ArchiveError('file_error', `No such file: "${file.path}"`)))));
+      if (fitsComposedArchive(files.map((file) => file.size), request.texts.length)) return this.writeComposed(fs, files, request);
+    }
     const urls: string[] = [];
     try {
       // Sizes and URLs of all files at once: one by one they cost a storage round trip each.
@@ -83,11 +101,23 @@ export class WorkerZipArchiver implements ZipArchiver {
     }
   }
 
+  /**
+   * The worker reads the files for their checksums and answers the archive as one Blob made of them
+   * and their headers; the file layer writes it, so the storage copies the files' bytes itself.
+   */
+  private async writeComposed(fs: FileSystem, files: readonly File[], request: WriteArchiveRequest): Promise<void> {
+    const sources: BlobFileSource[] = request.files.map((file, i) => ({ entryName: file.entryName, file: files[i], compress: file.compress }));
+    const archive = (await this.call({ kind: 'compose', files: sources, texts: [...request.texts] }, [], request.signal, request.onFileWritten)) as Blob;
+    if (request.signal?.aborted) throw new ArchiveError('cancelled', 'Cancelled');
+    await fs.writeBytes(request.archivePath, archive).catch((error: unknown) => Promise.reject(asFileError(error)));
+  }
+
   async openArchive(path: string, limits: ArchiveLimits = defaultArchiveLimits): Promise<ArchiveReading> {
     const fs = this.fs();
     const size = await fs.size(path);
     if (size === null) throw new ArchiveError('file_error', `No such file: "${path}"`);
     if (size > limits.maxArchiveBytes) throw new ArchiveError('too_large', `Archive of ${size} bytes`);
+    if (fs.readAsFile) return this.openComposed(fs, fs.readAsFile, path, limits);
     const url = await fs.objectUrl(path);
     let opened: OpenedArchiveValue;
     try {
@@ -98,17 +128,57 @@ export class WorkerZipArchiver implements ZipArchiver {
     }
     const names = new Set(opened.entries.filter((entry) => !entry.isDirectory).map((entry) => entry.name));
     const session = opened.session;
+    const extractTo = async (entryName: string, targetPath: string, signal?: AbortSignal) => {
+      const target = handOver(await openTarget(() => fs.openWriteStream(targetPath)));
+      await this.callWriting(target, { kind: 'extract', session, entryName, target: target.writable }, signal);
+    };
     return {
       entries: opened.entries,
       has: (name) => names.has(name),
       readText: async (entryName, maxBytes) => (await this.call({ kind: 'readText', session, entryName, maxBytes })) as string,
-      extractTo: async (entryName, targetPath, signal) => {
-        const target = handOver(await openTarget(() => fs.openWriteStream(targetPath)));
-        await this.callWriting(target, { kind: 'extract', session, entryName, target: target.writable }, signal);
-      },
+      extractTo,
+      extractAll: (items, signal) => inLanes(items, (item, stop) => extractTo(item.entryName, item.targetPath, stop), signal),
       close: async () => {
         await this.call({ kind: 'closeArchive', session }).catch(() => undefined);
         URL.revokeObjectURL(url);
+      },
+    };
+  }
+
+  /**
+   * The archive handed to the worker as a File. A stored entry whose bytes the worker has checked is
+   * written by the file layer as a slice of the archive, so the storage copies it; any other entry is
+   * extracted in the worker.
+   */
+  private async openComposed(fs: FileSystem, readAsFile: (path: string) => Promise<File>, path: string, limits: ArchiveLimits): Promise<ArchiveReading> {
+    const file = await readAsFile(path).catch((error: unknown) => Promise.reject(asFileError(error)));
+    const opened = (await this.call({ kind: 'openFile', file, limits: { ...limits } })) as OpenedArchiveValue;
+    const names = new Set(opened.entries.filter((entry) => !entry.isDirectory).map((entry) => entry.name));
+    const session = opened.session;
+    const extractTo = async (entryName: string, targetPath: string, signal?: AbortSignal) => {
+      const target = handOver(await openTarget(() => fs.openWriteStream(targetPath)));
+      await this.callWriting(target, { kind: 'extract', session, entryName, target: target.writable }, signal);
+    };
+    const extractAll = (items: readonly ArchiveExtraction[], signal?: AbortSignal) =>
+      inLanes(
+        items,
+        async (item, stop) => {
+          // One entry at a time per lane: the checks of some overlap the copies of others.
+          const [range] = (await this.call({ kind: 'storedRanges', session, entryNames: [item.entryName] }, [], stop)) as StoredRange[];
+          if (range === null) return extractTo(item.entryName, item.targetPath, stop);
+          if (stop.aborted) throw new ArchiveError('cancelled', 'Cancelled');
+          await fs.writeBytes(item.targetPath, file.slice(range.start, range.end)).catch((error: unknown) => Promise.reject(asFileError(error)));
+        },
+        signal,
+      );
+    return {
+      entries: opened.entries,
+      has: (name) => names.has(name),
+      readText: async (entryName, maxBytes) => (await this.call({ kind: 'readText', session, entryName, maxBytes })) as string,
+      extractTo: (entryName, targetPath, signal) => extractAll([{ entryName, targetPath }], signal),
+      extractAll,
+      close: async () => {
+        await this.call({ kind: 'closeArchive', session }).catch(() => undefined);
       },
     };
   }
@@ -158,7 +228,7 @@ export class WorkerZipArchiver implements ZipArchiver {
     transfer: Transferable[] = [],
     signal?: AbortSignal,
     onProgress?: (written: number) => void,
-  ): Promise<OpenedArchiveValue | string | null> {
+  ): Promise<ZipValue> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       if (signal?.aborted) {

@@ -80,6 +80,12 @@ export interface ArchiveEntryInfo {
   readonly compressedSize: number;
 }
 
+/** One entry to extract to a path the caller built and checked. */
+export interface ArchiveExtraction {
+  readonly entryName: string;
+  readonly targetPath: string;
+}
+
 /** An archive opened for reading; entry names are looked up, never used as paths. */
 export interface ArchiveReading {
   readonly entries: readonly ArchiveEntryInfo[];
@@ -91,6 +97,11 @@ export interface ArchiveReading {
    * On failure no file is left at the path.
    */
   extractTo(entryName: string, targetPath: string, signal?: AbortSignal): Promise<void>;
+  /**
+   * Extracts many entries as one job, each like `extractTo`. The first failure stops the rest and
+   * fails the whole; the caller removes whatever of its targets was written.
+   */
+  extractAll(items: readonly ArchiveExtraction[], signal?: AbortSignal): Promise<void>;
   close(): Promise<void>;
 }
 

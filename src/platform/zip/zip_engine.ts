@@ -1,6 +1,7 @@
 import { configure, ERR_UNSAFE_FILENAME, Reader, TextReader, ZipReader, ZipWriter, type FileEntry } from '@zip.js/zip.js';
 import type { FileStreamChunk } from '@/platform/files/file_system';
 import { isSafeEntryName } from './archive_entry_names';
+import { Crc32 } from './crc32';
 import { isAllowedDownloadUrl } from './download_rule';
 import { ArchiveError, type ArchiveEntryInfo, type ArchiveLimits, type ArchiveTextInput } from './zip_archiver';
 import { isStorageFullError } from '@/platform/files/file_errors';
@@ -25,6 +26,11 @@ export interface ByteRangeSource {
   /** One stream over a range, where the source can give one: an entry's data is then read in one request. */
   stream?(offset: number, length: number): Promise<ReadableStream<Uint8Array>>;
 }
+
+/** A stored entry is checked in reads of this size. */
+const rangeCheckBytes = 4 * 1024 * 1024;
+/** Room for a local header's extra field beyond what the central directory tells. */
+const headerSlack = 64;
 
 /** Writes to the file layer are gathered up to this size: each one crosses threads and costs a storage call. */
 const writeBatchBytes = 1024 * 1024;
@@ -53,7 +59,7 @@ function asWriteError(error: unknown, signal?: AbortSignal): ArchiveError {
   return new ArchiveError('file_error', describe(error));
 }
 
-interface PositionedSink {
+export interface PositionedSink {
   readonly stream: WritableStream<Uint8Array>;
   /** Gives up the target, which then leaves no file; safe to call at any time. */
   abort(reason: unknown): Promise<void>;
@@ -65,7 +71,7 @@ interface PositionedSink {
  * A sequential byte stream over a positioned file stream. `maxBytes` stops a stream that grows
  * beyond what it may hold (an entry inflating past its declared size, an endless download).
  */
-function positionedSink(target: WritableStream<FileStreamChunk>, maxBytes = Number.POSITIVE_INFINITY): PositionedSink {
+export function positionedSink(target: WritableStream<FileStreamChunk>, maxBytes = Number.POSITIVE_INFINITY): PositionedSink {
   const writer = target.getWriter();
   let position = 0;
   let pending: Uint8Array[] = [];
@@ -152,13 +158,13 @@ class RangeReader extends Reader<ByteRangeSource> {
  * abort the target is aborted, so no archive file remains.
  */
 export async function writeZip(
-  target: WritableStream<FileStreamChunk>,
+  target: WritableStream<FileStreamChunk> | PositionedSink,
   files: readonly EngineFileSource[],
   texts: readonly ArchiveTextInput[],
   onFileWritten: (written: number) => void,
   signal?: AbortSignal,
 ): Promise<void> {
-  const sink = positionedSink(target);
+  const sink = target instanceof WritableStream ? positionedSink(target) : target;
   try {
     // Entries are added one after another, so they stay in order without zip.js's own (costly) ordering.
     const zip = new ZipWriter(sink.stream, { keepOrder: false, signal });
@@ -194,6 +200,7 @@ export async function writeZip(
 /** An archive whose central directory has been read and checked. */
 export class OpenedZip {
   private constructor(
+    private readonly source: ByteRangeSource,
     private readonly reader: ZipReader<ByteRangeSource>,
     private readonly files: ReadonlyMap<string, FileEntry>,
     readonly entries: readonly ArchiveEntryInfo[],
@@ -224,7 +231,7 @@ export class OpenedZip {
       await reader.close().catch(() => undefined);
       throw asReadError(error);
     }
-    return new OpenedZip(reader, files, entries);
+    return new OpenedZip(source, reader, files, entries);
   }
 
   has(name: string): boolean {
@@ -235,6 +242,44 @@ export class OpenedZip {
     const entry = this.files.get(name);
     if (!entry) throw new ArchiveError('missing_entry', `No entry "${name}"`);
     return entry;
+  }
+
+  /** The entry's uncompressed size as the archive declares it; fails with 'missing_entry' when there is none. */
+  declaredSize(name: string): number {
+    return this.entry(name).uncompressedSize;
+  }
+
+  /**
+   * Where a stored entry's bytes lie in the archive, once they have been checked against its checksum,
+   * so they can be copied as they are. Null for an entry that must be inflated, and for any entry that
+   * is not plainly sound: the streamed extraction then reads it and reports what is wrong.
+   */
+  async verifiedStoredRange(name: string, signal?: AbortSignal): Promise<{ start: number; end: number } | null> {
+    const entry = this.entry(name);
+    if (entry.compressionMethod !== 0 || entry.encrypted || entry.crc32 === undefined) return null;
+    if (entry.compressedSize !== entry.uncompressedSize) return null;
+    // One read for the header and the data, guessing the header's length from the directory's name.
+    const guess = 30 + entry.rawFilename.length + headerSlack;
+    const first = await this.source.read(entry.offset, guess + Math.min(entry.compressedSize, rangeCheckBytes));
+    if (first.length < 30) return null;
+    const view = new DataView(first.buffer, first.byteOffset, first.length);
+    if (view.getUint32(0, true) !== 0x04034b50) return null;
+    const headerLength = 30 + view.getUint16(26, true) + view.getUint16(28, true);
+    const start = entry.offset + headerLength;
+    const end = start + entry.compressedSize;
+    if (end > this.source.size) return null;
+    const crc = new Crc32();
+    let at = start;
+    if (headerLength < first.length) {
+      const inFirst = first.subarray(headerLength, Math.min(first.length, headerLength + entry.compressedSize));
+      crc.append(inFirst);
+      at += inFirst.length;
+    }
+    for (; at < end; at += rangeCheckBytes) {
+      signal?.throwIfAborted();
+      crc.append(await this.source.read(at, Math.min(rangeCheckBytes, end - at)));
+    }
+    return crc.value === entry.crc32 ? { start, end } : null;
   }
 
   async readText(name: string, maxBytes: number): Promise<string> {
@@ -269,14 +314,26 @@ export class OpenedZip {
 
   /** Streams one entry into `target`; content beyond the declared size or a wrong checksum fails and leaves no file. */
   async extract(name: string, target: WritableStream<FileStreamChunk>, signal?: AbortSignal): Promise<void> {
-    let entry: FileEntry;
+    let opened = false;
     try {
-      entry = this.entry(name);
+      await this.extractInto(
+        name,
+        (maxBytes) => {
+          opened = true;
+          return positionedSink(target, maxBytes);
+        },
+        signal,
+      );
     } catch (error) {
-      await target.abort(error).catch(() => undefined);
+      if (!opened) await target.abort(error).catch(() => undefined);
       throw error;
     }
-    const sink = positionedSink(target, entry.uncompressedSize);
+  }
+
+  /** Like `extract`, into the sink that `openSink` gives for the entry's declared size; the sink is aborted on failure. */
+  async extractInto(name: string, openSink: (maxBytes: number) => PositionedSink, signal?: AbortSignal): Promise<void> {
+    const entry = this.entry(name);
+    const sink = openSink(entry.uncompressedSize);
     try {
       await entry.getData(sink.stream, { checkCrc32: true, signal });
       await sink.finish();

@@ -9,6 +9,16 @@ export interface UrlFileSource {
   readonly compress: boolean;
 }
 
+/** A file the page hands over whole (a File of the file layer), read in the worker. */
+export interface BlobFileSource {
+  readonly entryName: string;
+  readonly file: Blob;
+  readonly compress: boolean;
+}
+
+/** Where a stored entry's checked bytes lie in the archive; null where it has to be extracted in the worker. */
+export type StoredRange = { readonly start: number; readonly end: number } | null;
+
 export type ZipCommand =
   | { kind: 'write'; id: number; archive: WritableStream<FileStreamChunk>; files: UrlFileSource[]; texts: ArchiveTextInput[] }
   | { kind: 'open'; id: number; url: string; size: number; limits: ArchiveLimits }
@@ -16,6 +26,12 @@ export type ZipCommand =
   | { kind: 'extract'; id: number; session: number; entryName: string; target: WritableStream<FileStreamChunk> }
   | { kind: 'closeArchive'; id: number; session: number }
   | { kind: 'download'; id: number; url: string; trustedOrigins: string[]; target: WritableStream<FileStreamChunk>; maxBytes: number }
+  /** The archive of Files handed over, put together as one Blob for the page to write. */
+  | { kind: 'compose'; id: number; files: BlobFileSource[]; texts: ArchiveTextInput[] }
+  /** Opens an archive handed over as a File. */
+  | { kind: 'openFile'; id: number; file: Blob; limits: ArchiveLimits }
+  /** The checked ranges of stored entries, for the page to copy straight out of the archive. */
+  | { kind: 'storedRanges'; id: number; session: number; entryNames: string[] }
   /** Stops the job `id` (a write, an extraction or a download). */
   | { kind: 'cancel'; id: number };
 
@@ -24,7 +40,9 @@ export interface OpenedArchiveValue {
   readonly entries: ArchiveEntryInfo[];
 }
 
+export type ZipValue = OpenedArchiveValue | string | Blob | StoredRange[] | null;
+
 export type ZipEvent =
   | { kind: 'progress'; id: number; written: number }
-  | { kind: 'done'; id: number; value: OpenedArchiveValue | string | null }
+  | { kind: 'done'; id: number; value: ZipValue }
   | { kind: 'failed'; id: number; reason: ArchiveFailureReason; message: string };

@@ -1,7 +1,10 @@
 /// <reference lib="webworker" />
+import { isStorageFullError } from '@/platform/files/file_errors';
 import { ArchiveError } from './zip_archiver';
+import { composeArchive } from './composed_archive';
+import { blobRangeSource } from './blob_range_source';
 import { download, OpenedZip, writeZip, type ByteRangeSource, type EngineFileSource } from './zip_engine';
-import type { UrlFileSource, ZipCommand, ZipEvent } from './zip_protocol';
+import type { StoredRange, UrlFileSource, ZipCommand, ZipEvent } from './zip_protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -72,6 +75,20 @@ async function run(command: Exclude<ZipCommand, { kind: 'cancel' }>, signal: Abo
       await sessions.get(command.session)?.close();
       sessions.delete(command.session);
       return { kind: 'done', id, value: null };
+    case 'compose':
+      return { kind: 'done', id, value: await composeArchive(command.files, command.texts, (written) => post({ kind: 'progress', id, written }), signal) };
+    case 'openFile': {
+      const opened = await OpenedZip.open(blobRangeSource(command.file), command.limits);
+      const number = nextSession++;
+      sessions.set(number, opened);
+      return { kind: 'done', id, value: { session: number, entries: [...opened.entries] } };
+    }
+    case 'storedRanges': {
+      const opened = session(command.session);
+      const ranges: StoredRange[] = [];
+      for (const name of command.entryNames) ranges.push(await opened.verifiedStoredRange(name, signal).catch(() => null));
+      return { kind: 'done', id, value: ranges };
+    }
     case 'download':
       await download(command.url, command.trustedOrigins, command.target, command.maxBytes, signal);
       return { kind: 'done', id, value: null };
@@ -89,7 +106,8 @@ self.onmessage = (message: MessageEvent<ZipCommand>) => {
   run(command, controller.signal).then(
     (done) => post(done),
     (error: unknown) => {
-      const failure = error instanceof ArchiveError ? error : new ArchiveError('file_error', error instanceof Error ? error.message : String(error));
+      const message = error instanceof Error ? error.message : String(error);
+      const failure = error instanceof ArchiveError ? error : new ArchiveError(isStorageFullError(error) ? 'storage_full' : 'file_error', message);
       post({ kind: 'failed', id: command.id, reason: failure.reason, message: failure.message });
     },
   ).finally(() => jobs.delete(command.id));
