@@ -3,4 +3,7 @@
  * whose table is not here yet reads the English table instead of failing;
  * add its code here together with its files.
  */
-export const shippedTableCodes: ReadonlySet<string> = new Set(['en']);
+export const shippedTableCodes: ReadonlySet<string> = new Set([
+  'en',
+  'de', 'ja', 'ar',
+]);
