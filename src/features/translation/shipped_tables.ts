@@ -5,5 +5,5 @@
  */
 export const shippedTableCodes: ReadonlySet<string> = new Set([
   'en',
-  'de', 'ja', 'ar',
+  'de', 'ja', 'ar', 'fr', 'es', 'it',
 ]);
