@@ -5,5 +5,5 @@
  */
 export const shippedTableCodes: ReadonlySet<string> = new Set([
   'en',
-  'de', 'ja', 'ar', 'fr', 'es', 'it', 'ko', 'he', 'fa', 'hi', 'bn', 'kn', 'az', 'bg', 'ca', 'cs', 'da', 'el', 'en-GB', 'et', 'fi', 'fil', 'hr', 'hu', 'hy',
+  'de', 'ja', 'ar', 'fr', 'es', 'it', 'ko', 'he', 'fa', 'hi', 'bn', 'kn', 'az', 'bg', 'ca', 'cs', 'da', 'el', 'en-GB', 'et', 'fi', 'fil', 'hr', 'hu', 'hy', 'id', 'kk',
 ]);
