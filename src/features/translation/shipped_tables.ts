@@ -5,5 +5,5 @@
  */
 export const shippedTableCodes: ReadonlySet<string> = new Set([
   'en',
-  'de', 'ja', 'ar', 'fr', 'es', 'it', 'ko', 'he', 'fa', 'hi', 'bn', 'kn', 'az', 'bg', 'ca', 'cs', 'da', 'el', 'en-GB', 'et', 'fi', 'fil', 'hr', 'hu', 'hy', 'id', 'kk',
+  'ar', 'az', 'bg', 'bn', 'ca', 'cs', 'da', 'de', 'el', 'en-GB', 'es', 'et', 'fa', 'fi', 'fil', 'fr', 'he', 'hi', 'hr', 'hu', 'hy', 'id', 'it', 'ja', 'kk', 'kn', 'ko',
 ]);
