@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { goHome } from './journey_steps';
+import { goHome, passTutorialIfShown } from './journey_steps';
 
 const shots = '/tmp/s28-stories-shots';
 const strip = (page: Page) => page.getByRole('list', { name: 'Stories' });
@@ -149,7 +150,10 @@ for (const [locale, shown] of [
 ] as const) {
   test(`the news page for "${locale}" shows the shipped "${shown}" page`, async ({ page }, info) => {
     if (locale !== 'en') await setLocale(page, locale);
-    await goHome(page);
+    // The app speaks the stored language from the first screen on.
+    const common = JSON.parse(readFileSync(`public/packages/ostra_common_translated_phrases/lib/src/locale/${locale}.json`, 'utf8')) as Record<string, string>;
+    await page.goto('/');
+    await passTutorialIfShown(page, common.common_begin_button_verb);
     expect(await page.evaluate(() => window.__corvantaShell!.navigate('/news'))).toBeNull();
     const frame = page.locator('[data-screen="news"] iframe');
     await expect(frame).toHaveAttribute('src', new RegExp(`/content/news/${shown}/android/quill%20reach$`));
