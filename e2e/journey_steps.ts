@@ -9,14 +9,14 @@ async function currentTutorialPage(page: Page): Promise<string> {
 }
 
 /** Walks the first-start tutorial to its end with its own buttons; returns the page ids in the order seen. */
-export async function passTutorial(page: Page): Promise<string[]> {
+export async function passTutorial(page: Page, beginLabel = 'Begin'): Promise<string[]> {
   const seen: string[] = [];
   await expect(tutorialPage(page)).toBeVisible({ timeout: 20_000 });
   for (let id = await currentTutorialPage(page); id !== ''; id = await currentTutorialPage(page)) {
     seen.push(id);
     const current = tutorialPage(page);
     if (id === 'notification_permissions') await current.locator('[data-part="notifications-next"]').click();
-    else if (id === 'screen_call_to_action') await current.getByRole('button', { name: 'Begin' }).click();
+    else if (id === 'screen_call_to_action') await current.getByRole('button', { name: beginLabel }).click();
     else await page.locator('[data-part="tutorial-next"]').click();
     await expect.poll(() => currentTutorialPage(page)).not.toBe(id);
   }
@@ -24,11 +24,11 @@ export async function passTutorial(page: Page): Promise<string[]> {
 }
 
 /** After the splash: the tutorial (walked through) on a first start, home on later ones. */
-export async function passTutorialIfShown(page: Page) {
+export async function passTutorialIfShown(page: Page, beginLabel = 'Begin') {
   const tutorial = tutorialPage(page);
   const home = page.locator('[data-route="/home"]');
   await expect(tutorial.or(home).first()).toBeVisible({ timeout: 20_000 });
-  if (await tutorial.isVisible()) await passTutorial(page);
+  if (await tutorial.isVisible()) await passTutorial(page, beginLabel);
   await expect(home).toBeVisible();
 }
 

@@ -163,11 +163,12 @@ test('a new language applies to the whole app at once and after a reload', async
   await expect.poll(uiFont).not.toContain('Montserrat');
 
   await page.reload();
-  await expect(page.getByRole('list', { name: 'Your projects' })).toBeVisible({ timeout: 20_000 });
+  // From here on the app speaks Greek.
+  await expect(page.getByRole('list', { name: 'Τα έργα σας' })).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('html')).toHaveAttribute('lang', 'el');
-  await page.getByRole('button', { name: 'Profile' }).click();
-  await openSettings(page);
-  await settingsScreen(page).getByRole('button', { name: 'Language' }).click();
+  await page.getByRole('button', { name: 'Προφίλ' }).click();
+  await menu(page).getByRole('button', { name: 'Ρυθμίσεις' }).click();
+  await settingsScreen(page).getByRole('button', { name: 'Γλώσσα' }).click();
   await expect(optionsScreen(page).getByRole('radio', { name: 'Ελληνικά (Greek)' })).toHaveAttribute('aria-checked', 'true');
 });
 

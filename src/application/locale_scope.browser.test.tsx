@@ -52,7 +52,34 @@ describe('LocaleScope', () => {
     act(() => cubitLocale.setLocale(new Locale('de')));
     await waitFor(() => document.documentElement.lang === 'de');
     expect(renders).toBe(afterLoad + 1);
-    // German has no table of its own yet: it reads English.
-    expect(host.textContent).toBe('Close|Something went wrong');
+    expect(host.textContent).toBe('Schließen|Ein Fehler ist aufgetreten');
+  });
+
+  it.each([
+    ['ar', 'rtl'],
+    ['fa', 'rtl'],
+    ['he', 'rtl'],
+    ['ur', 'rtl'],
+    ['de', 'ltr'],
+    ['en', 'ltr'],
+  ])('lays the page out in the direction of %s (%s)', async (language, direction) => {
+    const cubitLocale = new CubitLocale();
+    const host = document.createElement('div');
+    document.body.append(host);
+    root = createRoot(host);
+    let drawnIn = '';
+    function Direction() {
+      const app = useAppText();
+      drawnIn = document.documentElement.dir;
+      return <p>{app('placeholder_screen_close')}</p>;
+    }
+    act(() => root!.render(<LocaleScope cubitLocale={cubitLocale}><Direction /></LocaleScope>));
+    act(() => cubitLocale.setLocale(new Locale(language === 'en' ? 'ar' : 'en')));
+    await waitFor(() => document.documentElement.lang === (language === 'en' ? 'ar' : 'en'));
+    act(() => cubitLocale.setLocale(new Locale(language)));
+    await waitFor(() => document.documentElement.lang === language);
+    expect(document.documentElement.dir).toBe(direction);
+    // The views drawn for the new locale already see its direction.
+    expect(drawnIn).toBe(direction);
   });
 });

@@ -1,6 +1,7 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import { useCubitSelector } from '@/bloc/cubit_hooks';
 import type { CubitLocale } from '@/bloc/locale/cubit_locale';
+import { textDirectionOf } from '@/features/translation/locale';
 import { translationDelegates } from '@/features/translation/translation_delegates';
 import { TranslationScope } from '@/ostra_app_translations/translation_scope';
 import { log } from '@/utils/log';
@@ -30,9 +31,11 @@ export function LocaleScope({ cubitLocale, onLoaded, children }: LocaleScopeProp
     TranslationScope.load(locale, translationDelegates()).then(
       (loaded) => {
         if (!isCurrent) return;
+        // Set before the rebuild: views read the direction while they draw.
+        document.documentElement.dir = textDirectionOf(locale);
+        document.documentElement.lang = locale.toLanguageTag();
         onLoaded?.(loaded);
         setScope(loaded);
-        document.documentElement.lang = locale.toLanguageTag();
       },
       (error: unknown) => log(`Application: translations of ${locale.toLanguageTag()} failed: ${String(error)}`),
     );

@@ -51,13 +51,15 @@ export const DateTimeExtension = {
   /** "HH:mm" on a 24-hour device, else "h:mm a" with the language's day-period marker. */
   formatTime(date: Date, locale: Locale, use24HourClock: boolean = deviceUses24HourClock()): string {
     const language = canonicalLanguageCode(locale.languageCode);
-    if (use24HourClock) return `${two(date.getHours())}:${two(date.getMinutes())}`;
+    // The language's own digits, as in its date beside the time (Persian, Bengali, ...).
+    const digits = (n: number, width: number) => new Intl.NumberFormat(language, { minimumIntegerDigits: width, useGrouping: false }).format(n);
+    if (use24HourClock) return `${digits(date.getHours(), 2)}:${digits(date.getMinutes(), 2)}`;
     const hour = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
     const marker =
       new Intl.DateTimeFormat(language, { hour: 'numeric', hour12: true })
         .formatToParts(date)
         .find((part) => part.type === 'dayPeriod')?.value ?? (date.getHours() < 12 ? 'AM' : 'PM');
-    return `${hour}:${two(date.getMinutes())} ${marker}`;
+    return `${digits(hour, 1)}:${digits(date.getMinutes(), 2)} ${marker}`;
   },
 
   /** "HHmmss", the time stamp of new project names. */

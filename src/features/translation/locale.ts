@@ -51,6 +51,13 @@ export class Locale {
   }
 }
 
+const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+
+/** The direction in which the locale's language is written, and so the layout runs. */
+export function textDirectionOf(locale: Locale): 'rtl' | 'ltr' {
+  return rightToLeftLanguages.has(canonicalLanguageCode(locale.languageCode)) ? 'rtl' : 'ltr';
+}
+
 /** The current form of a language code ("iw" reads as "he"); other codes stay. */
 export function canonicalLanguageCode(code: string): string {
   return deprecatedLanguages[code] ?? code;

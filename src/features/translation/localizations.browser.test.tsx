@@ -73,18 +73,17 @@ describe('Localizations', () => {
     expect((window as unknown as Record<symbol, boolean>)[pageMark]).toBe(true);
   });
 
-  it('loads the shipped English tables from the app assets through the translator', async () => {
+  it('loads the shipped tables from the app assets through the translator', async () => {
     setRootBundle(new FetchAssetBundle('/'));
     function Buttons() {
       const t = useTranslator();
       return <span>{`${t.ok}|${t.create}|${t.shareHereLink}`}</span>;
     }
-    // A language without a table of its own yet reads English.
     const host = mount(
       <Localizations locale={new Locale('fr')} delegates={translationDelegates()}>
         <Buttons />
       </Localizations>,
     );
-    await until(() => host.textContent === 'OK|Create|Get it here:');
+    await until(() => host.textContent === 'OK|Créer|Téléchargez-la ici :');
   });
 });

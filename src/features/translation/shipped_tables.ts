@@ -5,6 +5,7 @@
  */
 export const shippedTableCodes: ReadonlySet<string> = new Set([
   'en',
+  'ar', 'az', 'bg', 'bn', 'ca', 'cs', 'da', 'de', 'el', 'en-GB', 'es', 'et', 'fa', 'fi', 'fil', 'fr', 'he', 'hi', 'hr', 'hu', 'hy', 'id', 'it', 'ja', 'kk', 'kn', 'ko',
   'ru', 'uk', 'pt-BR', 'pt-PT', 'zh-CN', 'zh-TW', 'tr', 'pl',
   'nl', 'sv', 'no', 'ro', 'sk', 'sl', 'sr',
   'lt', 'lv-LV', 'th', 'vi', 'ms', 'ur',

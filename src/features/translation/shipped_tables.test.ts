@@ -1,0 +1,110 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { localeFileCode } from '@/ostra_app_translations/locale_file_code';
+import { shippedTableCodes } from './shipped_tables';
+import { librarySupportedLocales, supportedLocales } from './supported_locales';
+
+const publicDir = join(process.cwd(), 'public');
+const appFolder = 'assets/common/locale';
+
+/** Every folder under public/ that holds an English table: the app's and each library's. */
+function tableFolders(): string[] {
+  const found: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (!entry.isDirectory()) continue;
+      const path = join(dir, entry.name);
+      if (entry.name === 'locale' && existsSync(join(path, 'en.json'))) found.push(relative(publicDir, path));
+      else walk(path);
+    }
+  };
+  walk(join(publicDir, 'packages'));
+  return [appFolder, ...found.sort()];
+}
+
+const placeholderPattern = /%(?:\d+\$)?[sdf]|\{\w+\}/g;
+
+function placeholders(text: string): string[] {
+  return (text.match(placeholderPattern) ?? []).sort();
+}
+
+/** What is wrong with one table measured against the English one, each line naming the file and key. */
+function tableProblems(file: string, english: Record<string, unknown>, raw: string): string[] {
+  let table: unknown;
+  try {
+    table = JSON.parse(raw);
+  } catch (error) {
+    return [`${file}: not valid JSON (${(error as Error).message})`];
+  }
+  if (typeof table !== 'object' || table === null || Array.isArray(table)) return [`${file}: not one object of texts`];
+  const texts = table as Record<string, unknown>;
+  const problems: string[] = [];
+  for (const key of Object.keys(english)) {
+    if (!(key in texts)) problems.push(`${file}: missing key "${key}"`);
+  }
+  for (const [key, text] of Object.entries(texts)) {
+    if (!(key in english)) {
+      problems.push(`${file}: extra key "${key}"`);
+    } else if (typeof text !== 'string' || text.trim() === '') {
+      problems.push(`${file}: "${key}" is not a text`);
+    } else {
+      const wanted = placeholders(String(english[key]));
+      const got = placeholders(text);
+      if (wanted.join(' ') !== got.join(' ')) problems.push(`${file}: "${key}" has placeholders [${got.join(' ')}], English has [${wanted.join(' ')}]`);
+    }
+  }
+  return problems;
+}
+
+describe('tableProblems', () => {
+  const english = { a_title: 'Delete %s frames?', b_label: 'Story {number}', c_plain: 'Done' };
+
+  it.each([
+    ['a faithful table', { a_title: '%s Bilder löschen?', b_label: 'Story {number}', c_plain: 'Fertig' }, []],
+    ['a missing key', { a_title: '%s?', b_label: '{number}' }, ['x.json: missing key "c_plain"']],
+    ['an extra key', { ...{ a_title: '%s', b_label: '{number}', c_plain: 'x' }, d_new: 'x' }, ['x.json: extra key "d_new"']],
+    ['a dropped placeholder', { a_title: 'Löschen?', b_label: '{number}', c_plain: 'x' }, ['x.json: "a_title" has placeholders [], English has [%s]']],
+    ['a doubled placeholder', { a_title: '%s %s', b_label: '{number}', c_plain: 'x' }, ['x.json: "a_title" has placeholders [%s %s], English has [%s]']],
+    ['a translated placeholder name', { a_title: '%s', b_label: 'Story {nummer}', c_plain: 'x' }, ['x.json: "b_label" has placeholders [{nummer}], English has [{number}]']],
+    ['an empty text', { a_title: '%s', b_label: '{number}', c_plain: ' ' }, ['x.json: "c_plain" is not a text']],
+  ])('reports %s', (_name, table, expected) => {
+    expect(tableProblems('x.json', english, JSON.stringify(table))).toEqual(expected);
+  });
+
+  it('reports a file that is not JSON or not an object', () => {
+    expect(tableProblems('x.json', english, '{"a_title": "%s",}')[0]).toMatch(/^x\.json: not valid JSON/);
+    expect(tableProblems('x.json', english, '["Done"]')).toEqual(['x.json: not one object of texts']);
+  });
+});
+
+describe('shipped translation tables', () => {
+  const folders = tableFolders();
+  const appCodes = new Set(supportedLocales.map(localeFileCode));
+  const libraryCodes = new Set(librarySupportedLocales.map(localeFileCode));
+
+  it('finds the app table and the library tables', () => {
+    expect(folders).toContain(appFolder);
+    expect(folders).toContain('packages/ostra_settings/lib/locale');
+  });
+
+  it('ships only codes that a supported locale reads', () => {
+    expect([...shippedTableCodes].filter((code) => !libraryCodes.has(code))).toEqual([]);
+  });
+
+  it.each(folders)('%s has a table for every shipped code and no other', (folder) => {
+    const onDisk = readdirSync(join(publicDir, folder)).filter((name) => name.endsWith('.json')).map((name) => name.slice(0, -'.json'.length));
+    const known = folder === appFolder ? appCodes : libraryCodes;
+    const expected = [...shippedTableCodes].filter((code) => known.has(code));
+    expect(expected.filter((code) => !onDisk.includes(code)).map((code) => `${folder}/${code}.json is missing`)).toEqual([]);
+    expect(onDisk.filter((code) => !shippedTableCodes.has(code)).map((code) => `${folder}/${code}.json is not in shippedTableCodes`)).toEqual([]);
+  });
+
+  it.each(folders)('%s tables match the English table', (folder) => {
+    const english = JSON.parse(readFileSync(join(publicDir, folder, 'en.json'), 'utf8')) as Record<string, unknown>;
+    const problems = readdirSync(join(publicDir, folder))
+      .filter((name) => name.endsWith('.json') && name !== 'en.json')
+      .flatMap((name) => tableProblems(`${folder}/${name}`, english, readFileSync(join(publicDir, folder, name), 'utf8')));
+    expect(problems).toEqual([]);
+  });
+});
