@@ -211,8 +211,6 @@ async function openOutput(job: Job, picture: ImageBitmap): Promise<void> {
     quality: videoQualityFor(job, picture),
     keyFrameInterval: keyFrameIntervalSeconds,
     latencyMode: 'quality',
-    // Keeps fine texture rather than smoothing it for motion.
-    contentHint: 'detail',
   });
   output.addVideoTrack(video, { frameRate: job.frameRate });
   if (audioCodec && audioInput) {
