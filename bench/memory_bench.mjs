@@ -1,10 +1,12 @@
 // Runs five renders, five exports and five imports in a row in one Chromium page (a 90-frame
 // 1080x1080 project, a third drawn) and prints the page's memory before the first job and after
-// each one. Memory is the resident size of the page's renderer process, which holds its workers,
+// each one, and what each job left behind. Memory is the resident size of the page's renderer process, which holds its workers,
 // decoded pictures and encoder buffers as well as the JavaScript heap (what a phone counts when it
 // closes a tab); JavaScript heaps alone miss most of it. Each reading follows a forced garbage
 // collection and a short settle. Target: after every job the page is within 20 MB of where it was
-// before the first job of its kind. Run: npm run bench:memory
+// just before it, and the fifth within 20 MB of where the first began (an import is preceded by the
+// export it reads, outside the job's own figure).
+// Run: npm run bench:memory
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,6 +20,7 @@ const targetMb = 20;
 const kinds = ['render', 'export', 'import'];
 
 const mb = (bytes) => bytes / 1024 / 1024;
+const signed = (value) => `${value >= 0 ? '+' : ''}${value.toFixed(0)}`;
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function main() {
@@ -62,23 +65,26 @@ async function main() {
       console.log('memory = resident size of the page process (workers and pictures included); JS = the page\'s JavaScript heap');
       const verdicts = [];
       for (const kind of kinds) {
-        await page.evaluate((k) => window.memoryPrepare(k), kind);
-        const before = await settled();
-        const line = [`  ${kind.padEnd(7)} before ${mb(before.rss).toFixed(0)} MB (JS ${mb(before.heap).toFixed(0)} MB); after each:`];
+        const cells = [];
+        let first = null;
+        let last = null;
         let worst = -Infinity;
         for (let i = 0; i < jobsInARow; i++) {
-          if (i > 0) await page.evaluate((k) => window.memoryPrepare(k), kind);
+          await page.evaluate((k) => window.memoryPrepare(k), kind);
+          const before = await settled();
+          first ??= before;
           await page.evaluate((k) => window.memoryJob(k), kind);
-          const after = await settled();
-          const grown = mb(after.rss - before.rss);
-          worst = Math.max(worst, grown);
-          line.push(`${grown >= 0 ? '+' : ''}${grown.toFixed(0)} (JS ${mb(after.heap - before.heap) >= 0 ? '+' : ''}${mb(after.heap - before.heap).toFixed(0)})`);
+          last = await settled();
+          const left = mb(last.rss - before.rss);
+          worst = Math.max(worst, left);
+          cells.push(`${signed(left)} (JS ${signed(mb(last.heap - before.heap))})`);
         }
-        console.log(line.join(' '));
-        verdicts.push([kind, worst]);
+        const drift = mb(last.rss - first.rss);
+        console.log(`  ${kind.padEnd(7)} from ${mb(first.rss).toFixed(0)} MB to ${mb(last.rss).toFixed(0)} MB (${signed(drift)}) over ${jobsInARow}; each job left MB: ${cells.join(' ')}`);
+        verdicts.push([kind, Math.max(worst, drift)]);
       }
-      console.log(`Target: after every job the page is within ${targetMb} MB of where it was before the first job of its kind`);
-      for (const [kind, worst] of verdicts) console.log(`  ${kind}: at most ${worst >= 0 ? '+' : ''}${worst.toFixed(0)} MB: ${worst <= targetMb ? 'met' : 'not met'}`);
+      console.log(`Target: after every job the page is within ${targetMb} MB of where it was before it, and after the fifth of where the first began`);
+      for (const [kind, worst] of verdicts) console.log(`  ${kind}: at most ${signed(worst)} MB: ${worst <= targetMb ? 'met' : 'not met'}`);
       console.log(verdicts.every(([, worst]) => worst <= targetMb) ? 'met' : 'not met');
     }, { vite, profile });
   } finally {

@@ -44,12 +44,15 @@ function defaultWorker(): Worker {
 /**
  * Zips and unzips in one worker, started on first use. The worker reads the app's files through object
  * URLs (archives by byte ranges) and writes through file-layer streams handed over to it, so neither
- * the UI thread nor the worker ever holds a whole archive.
+ * the UI thread nor the worker ever holds a whole archive. It ends when no job runs and no archive is
+ * open: the bodies of the files it read stay in its memory until it collects them, which an idle
+ * worker may not do for long.
  */
 export class WorkerZipArchiver implements ZipArchiver {
   private worker: Worker | null = null;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  private openArchives = 0;
 
   constructor(
     private readonly fs: () => FileSystem = appFiles,
@@ -90,14 +93,19 @@ export class WorkerZipArchiver implements ZipArchiver {
     if (size > limits.maxArchiveBytes) throw new ArchiveError('too_large', `Archive of ${size} bytes`);
     const url = await fs.objectUrl(path);
     let opened: OpenedArchiveValue;
+    // Counted before the worker answers, so the worker is not ended with the archive it just opened.
+    this.openArchives += 1;
     try {
       opened = (await this.call({ kind: 'open', url, size, limits: { ...limits } })) as OpenedArchiveValue;
     } catch (error) {
+      this.openArchives -= 1;
+      this.endIfIdle();
       URL.revokeObjectURL(url);
       throw error;
     }
     const names = new Set(opened.entries.filter((entry) => !entry.isDirectory).map((entry) => entry.name));
     const session = opened.session;
+    let isOpen = true;
     return {
       entries: opened.entries,
       has: (name) => names.has(name),
@@ -107,6 +115,9 @@ export class WorkerZipArchiver implements ZipArchiver {
         await this.callWriting(target, { kind: 'extract', session, entryName, target: target.writable }, signal);
       },
       close: async () => {
+        if (!isOpen) return;
+        isOpen = false;
+        this.openArchives -= 1;
         await this.call({ kind: 'closeArchive', session }).catch(() => undefined);
         URL.revokeObjectURL(url);
       },
@@ -196,6 +207,7 @@ export class WorkerZipArchiver implements ZipArchiver {
       this.pending.delete(event.id);
       if (event.kind === 'done') pending.resolve(event.value);
       else pending.reject(new ArchiveError(event.reason, event.message));
+      this.endIfIdle();
     };
     worker.onerror = (error) => {
       // A crashed worker fails every running job; the next job starts a new one.
@@ -206,6 +218,12 @@ export class WorkerZipArchiver implements ZipArchiver {
     };
     this.worker = worker;
     return worker;
+  }
+
+  private endIfIdle(): void {
+    if (this.pending.size > 0 || this.openArchives > 0) return;
+    this.worker?.terminate();
+    this.worker = null;
   }
 
   private failAll(message: string): void {
