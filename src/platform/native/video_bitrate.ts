@@ -41,8 +41,8 @@ export function measureNoise(rgba: Uint8ClampedArray | Uint8Array, width: number
 }
 
 /** Bits per pixel and frame for a clean picture, and what each step of noise adds: H.264, fitted on test sources. */
-const cleanBitsPerPixel = 0.19;
-const bitsPerPixelPerNoiseStep = 0.08;
+const cleanBitsPerPixel = 0.17;
+const bitsPerPixelPerNoiseStep = 0.095;
 /** Past this the picture is all noise: more bits buy little. */
 const maxNoise = 8;
 const minBitrate = 200_000;
