@@ -191,12 +191,18 @@ function videoQualityFor(job: Job, picture: ImageBitmap): Quality {
   return job.plan.codec === 'avc' ? new Quality({ bitrate, quantizer: avcQuantizer }) : new Quality({ bitrate });
 }
 
+/** Side of the centre square the noise is measured in: noise needs full resolution, a sample is enough. */
+const noiseSampleSide = 1024;
+
 function pictureNoise(picture: ImageBitmap): number {
-  const canvas = new OffscreenCanvas(picture.width, picture.height);
+  const width = Math.min(picture.width, noiseSampleSide);
+  const height = Math.min(picture.height, noiseSampleSide);
+  const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d', { willReadFrequently: true });
   if (!context) return 0;
-  context.drawImage(picture, 0, 0);
-  return measureNoise(context.getImageData(0, 0, picture.width, picture.height).data, picture.width, picture.height);
+  // Whole-pixel offsets: a resampled copy would smooth the noise away.
+  context.drawImage(picture, Math.floor((picture.width - width) / 2), Math.floor((picture.height - height) / 2), width, height, 0, 0, width, height);
+  return measureNoise(context.getImageData(0, 0, width, height).data, width, height);
 }
 
 /** Makes and starts the job's output once its first picture is there. */
