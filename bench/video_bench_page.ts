@@ -10,6 +10,8 @@ interface BenchCase {
   aspectRatioHeight: number;
   minVideoSide: number;
   fps: number;
+  /** Where the finished video is posted, when it is wanted outside the page. */
+  uploadUrl?: string;
 }
 
 interface BenchResult {
@@ -32,7 +34,7 @@ async function runCase(bench: BenchCase): Promise<BenchResult> {
   const paths: string[] = [];
   for (const [i, url] of bench.frameUrls.entries()) {
     const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
-    const path = `${folder}/${String(i).padStart(4, '0')}.jpg`;
+    const path = `${folder}/${String(i).padStart(4, '0')}.${url.endsWith('.png') ? 'png' : 'jpg'}`;
     await fs.writeBytes(path, bytes);
     paths.push(path);
   }
@@ -50,6 +52,7 @@ async function runCase(bench: BenchCase): Promise<BenchResult> {
   if (!path) throw new Error('no video');
   const bytes = (await fs.size(path)) ?? 0;
   await fs.deleteFolder(folder);
+  if (bench.uploadUrl) await fetch(bench.uploadUrl, { method: 'POST', body: (await fs.readBytes(path)).slice() });
   return { seconds, path, bytes };
 }
 

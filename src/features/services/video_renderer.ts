@@ -18,7 +18,7 @@ import { log } from '@/utils/log';
 import type { Size } from '@/utils/size';
 import { composeFrameForEncoding, decodeFramePicture, frameBaseFor, prepareFrameObjects, type FramePicture } from './frame_composition';
 import { objectsOfFrame } from './frame_composition_objects';
-import { sharedPngEncoder, type PngEncoder } from './video_renderer_png_encoder';
+import { endIdlePngWorkers, sharedPngEncoder, type PngEncoder } from './video_renderer_png_encoder';
 import { estimateRenderBytes, renderCanvasSize, renderRasterSize, splitIntoClipsWithDuration1 } from './video_renderer_frames';
 import { projectVideos, type ProjectVideos } from '@/features/managers/project_videos';
 import { handedFrames, type HandedFrames } from '@/platform/native/handed_frames';
@@ -141,6 +141,7 @@ export class VideoRenderer {
       return video.nativePath;
     } finally {
       this._disposeStickerCaches();
+      endIdlePngWorkers();
       await this._clearTempFolder();
       this.timings.totalMs = clock().monotonicMs() - started;
     }

@@ -33,6 +33,11 @@ export class PngEncoderWorkerClient {
     this._answerAll(null);
   }
 
+  /** Ends the worker when no frame waits on it: an idle worker holds tens of MB; the next frame starts one. */
+  endIfIdle(): void {
+    if (this._pending.size === 0) this.terminate();
+  }
+
   private _ensureWorker(): Worker {
     if (this._worker) return this._worker;
     const worker = this._createWorker();
@@ -83,6 +88,10 @@ export class PngEncoderPool {
   terminate(): void {
     for (const worker of this._workers) worker.terminate();
   }
+
+  endIdleWorkers(): void {
+    for (const worker of this._workers) worker.endIfIdle();
+  }
 }
 
 let shared: PngEncoderPool | null = null;
@@ -92,4 +101,9 @@ export function sharedPngEncoder(): PngEncoderPool {
   const cores = typeof navigator !== 'undefined' ? (navigator.hardwareConcurrency ?? 2) : 2;
   shared ??= new PngEncoderPool(Math.min(4, Math.max(1, cores - 2)));
   return shared;
+}
+
+/** Ends the page's PNG workers that have nothing to do, once a render is over. */
+export function endIdlePngWorkers(): void {
+  shared?.endIdleWorkers();
 }

@@ -17,6 +17,7 @@ import {
 } from 'mediabunny';
 import { registerAacEncoder } from '@mediabunny/aac-encoder';
 import { coverCropRect, videoSizeFor, type PixelSize } from './video_geometry';
+import { measureNoise, videoBitrateFor } from './video_bitrate';
 import { frameTime } from './frame_timing';
 import { sniffPictureType } from './picture_format';
 import type { EncoderCommand, EncoderEvent, VideoContainer } from './video_encoder_protocol';
@@ -25,6 +26,8 @@ declare const self: DedicatedWorkerGlobalScope;
 
 const keyFrameIntervalSeconds = 2;
 const quality = new Quality('high');
+/** Per-frame quantizer where the encoder offers it (none of Chromium's H.264 encoders did when this was written); else the bitrate. */
+const avcQuantizer = 25;
 /** Output bytes handed to the host but not yet stored; above this the encoder waits. */
 const maxUnwrittenBytes = 16 * 1024 * 1024;
 
@@ -85,10 +88,20 @@ interface PendingAudio {
   at: number;
 }
 
+/** What the output is made of, known at the start; the output itself waits for the first picture. */
+interface OutputPlan {
+  codec: VideoCodec;
+  container: VideoContainer;
+  audioCodec: AudioCodec | null;
+  audio: { sampleRate: number; channels: Float32Array[] } | null;
+}
+
 interface Job {
   id: number;
-  output: Output;
-  video: VideoSampleSource;
+  plan: OutputPlan;
+  /** Made from the first picture, whose noise sets the bitrate. */
+  output: Output | null;
+  video: VideoSampleSource | null;
   audio: PendingAudio | null;
   size: PixelSize;
   ratio: number;
@@ -172,32 +185,64 @@ function outputStream(job: () => Job | undefined, jobId: number): WritableStream
   });
 }
 
+/** The video quality for this job: a bitrate chosen by size, frame rate and the first picture's noise. */
+function videoQualityFor(job: Job, picture: ImageBitmap): Quality {
+  const bitrate = videoBitrateFor(job.size, job.frameRate, pictureNoise(picture));
+  return job.plan.codec === 'avc' ? new Quality({ bitrate, quantizer: avcQuantizer }) : new Quality({ bitrate });
+}
+
+/** Side of the centre square the noise is measured in: noise needs full resolution, a sample is enough. */
+const noiseSampleSide = 1024;
+
+function pictureNoise(picture: ImageBitmap): number {
+  const width = Math.min(picture.width, noiseSampleSide);
+  const height = Math.min(picture.height, noiseSampleSide);
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) return 0;
+  // Whole-pixel offsets: a resampled copy would smooth the noise away.
+  context.drawImage(picture, Math.floor((picture.width - width) / 2), Math.floor((picture.height - height) / 2), width, height, 0, 0, width, height);
+  return measureNoise(context.getImageData(0, 0, width, height).data, width, height);
+}
+
+/** Makes and starts the job's output once its first picture is there. */
+async function openOutput(job: Job, picture: ImageBitmap): Promise<void> {
+  const { codec, container, audioCodec, audio: audioInput } = job.plan;
+  const output = new Output({
+    format: container === 'mp4' ? new Mp4OutputFormat({ fastStart: false }) : new WebMOutputFormat(),
+    target: new StreamTarget(outputStream(() => jobs.get(job.id), job.id), { chunked: true, chunkSize: 4 * 1024 * 1024 }),
+  });
+  const video = new VideoSampleSource({
+    codec,
+    quality: videoQualityFor(job, picture),
+    keyFrameInterval: keyFrameIntervalSeconds,
+    latencyMode: 'quality',
+  });
+  output.addVideoTrack(video, { frameRate: job.frameRate });
+  if (audioCodec && audioInput) {
+    const source = new AudioSampleSource({ codec: audioCodec, quality });
+    output.addAudioTrack(source);
+    job.audio = { source, sampleRate: audioInput.sampleRate, channels: audioInput.channels, at: 0 };
+  }
+  job.output = output;
+  job.video = video;
+  await output.start();
+}
+
 async function start(command: Extract<EncoderCommand, { type: 'start' }>): Promise<void> {
   const requested = { width: command.width, height: command.height };
   const { codec, container, size } = await pickVideoConfig(requested, command.ratio, command.frameRate);
   const audioCodec = command.audio
     ? await pickAudioCodec(container, command.audio.channels.length, command.audio.sampleRate)
     : null;
-  const output = new Output({
-    format: container === 'mp4' ? new Mp4OutputFormat({ fastStart: false }) : new WebMOutputFormat(),
-    target: new StreamTarget(outputStream(() => jobs.get(command.jobId), command.jobId), { chunked: true, chunkSize: 4 * 1024 * 1024 }),
-  });
-  const video = new VideoSampleSource({ codec, quality, keyFrameInterval: keyFrameIntervalSeconds, latencyMode: 'quality' });
-  output.addVideoTrack(video, { frameRate: command.frameRate });
-  let audio: PendingAudio | null = null;
-  if (audioCodec && command.audio) {
-    const source = new AudioSampleSource({ codec: audioCodec, quality });
-    output.addAudioTrack(source);
-    audio = { source, sampleRate: command.audio.sampleRate, channels: command.audio.channels, at: 0 };
-  }
   const job: Job = {
-    id: command.jobId, output, video, audio, size, ratio: command.ratio, frameRate: command.frameRate,
+    id: command.jobId, plan: { codec, container, audioCodec, audio: command.audio }, output: null, video: null, audio: null,
+    size, ratio: command.ratio, frameRate: command.frameRate,
     queue: Promise.resolve(), ended: false, unwrittenBytes: 0, onWritten: null,
   };
   // A cancel may arrive while the encoders are probed.
   if (canceledJobs.has(job.id)) return;
   jobs.set(job.id, job);
-  await output.start();
   post({ type: 'started', jobId: job.id, container, videoCodec: codec, audioCodec, width: size.width, height: size.height });
 }
 
@@ -218,6 +263,16 @@ function addFrame(command: Extract<EncoderCommand, { type: 'frame' | 'pictureFra
       return;
     }
     const picture = await decoding;
+    if (!job.output) {
+      try {
+        await openOutput(job, picture);
+      } catch (error) {
+        picture.close();
+        throw error;
+      }
+    }
+    const video = job.video;
+    if (!video) throw new Error('no video track');
     // A held picture is coded again for every frame it lasts: players and editors expect a constant rate.
     const sample = new VideoSample(picture, frameTime(command.firstFrame, job.frameRate));
     try {
@@ -225,7 +280,7 @@ function addFrame(command: Extract<EncoderCommand, { type: 'frame' | 'pictureFra
         const { timestamp, duration } = frameTime(command.firstFrame + k, job.frameRate);
         sample.setTimestamp(timestamp);
         await feedAudio(job, timestamp + duration);
-        await job.video.add(sample);
+        await video.add(sample);
         post({ type: 'frameDone', jobId: job.id, index: command.index });
       }
     } finally {
@@ -241,6 +296,7 @@ async function finish(jobId: number): Promise<void> {
   if (!job) return;
   await job.queue;
   if (job.ended) return;
+  if (!job.output || !job.video) throw new EncodeError('encode_failed', 'no frame reached the encoder');
   await feedAudio(job, Infinity);
   job.audio?.source.close();
   job.video.close();
@@ -256,7 +312,7 @@ async function end(jobId: number): Promise<Job | undefined> {
   if (job && !job.ended) {
     job.ended = true;
     job.onWritten?.();
-    await job.output.cancel().catch(() => undefined);
+    await job.output?.cancel().catch(() => undefined);
   }
   return job;
 }

@@ -2,7 +2,10 @@ import type { EncoderCommand, EncoderEvent } from './video_encoder_protocol';
 
 type Listener = (event: EncoderEvent) => void;
 
-/** The one encoder worker of the page, started on first use and shared by the jobs. */
+/**
+ * The one encoder worker of the page, started on first use and shared by the jobs running together;
+ * it ends with the last of them, as an idle one holds its encoders' memory.
+ */
 export class VideoEncoderWorkerClient {
   private _worker: Worker | null = null;
   private readonly _listeners = new Map<number, Listener>();
@@ -15,7 +18,8 @@ export class VideoEncoderWorkerClient {
   }
 
   release(jobId: number): void {
-    this._listeners.delete(jobId);
+    if (!this._listeners.delete(jobId)) return;
+    if (this._listeners.size === 0) this.terminate();
   }
 
   send(command: EncoderCommand, transfer: Transferable[] = []): void {

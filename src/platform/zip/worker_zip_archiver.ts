@@ -57,10 +57,12 @@ function defaultWorker(): Worker {
  * one composed Blob, out of it as checked slices. Otherwise, and for what a plain zip cannot hold, the
  * worker reads the app's files through object URLs (archives by byte ranges) and writes through
  * file-layer streams handed over to it. Either way neither the UI thread nor the worker ever holds a
- * whole archive.
+ * whole archive. The worker ends when no job runs and no archive is open: the bodies of the files it
+ * read stay in its memory until it collects them, which an idle worker may not do for long.
  */
 export class WorkerZipArchiver implements ZipArchiver {
   private worker: Worker | null = null;
+  private openArchives = 0;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
@@ -120,12 +122,16 @@ export class WorkerZipArchiver implements ZipArchiver {
     if (fs.readAsFile) return this.openComposed(fs, fs.readAsFile, path, limits);
     const url = await fs.objectUrl(path);
     let opened: OpenedArchiveValue;
+    // Counted before the worker answers, so the worker is not ended with the archive it just opened.
+    this.openArchives += 1;
     try {
       opened = (await this.call({ kind: 'open', url, size, limits: { ...limits } })) as OpenedArchiveValue;
     } catch (error) {
+      this.archiveClosed();
       URL.revokeObjectURL(url);
       throw error;
     }
+    let isOpen = true;
     const names = new Set(opened.entries.filter((entry) => !entry.isDirectory).map((entry) => entry.name));
     const session = opened.session;
     const extractTo = async (entryName: string, targetPath: string, signal?: AbortSignal) => {
@@ -139,7 +145,10 @@ export class WorkerZipArchiver implements ZipArchiver {
       extractTo,
       extractAll: (items, signal) => inLanes(items, (item, stop) => extractTo(item.entryName, item.targetPath, stop), signal),
       close: async () => {
+        if (!isOpen) return;
+        isOpen = false;
         await this.call({ kind: 'closeArchive', session }).catch(() => undefined);
+        this.archiveClosed();
         URL.revokeObjectURL(url);
       },
     };
@@ -152,7 +161,16 @@ export class WorkerZipArchiver implements ZipArchiver {
    */
   private async openComposed(fs: FileSystem, readAsFile: (path: string) => Promise<File>, path: string, limits: ArchiveLimits): Promise<ArchiveReading> {
     const file = await readAsFile(path).catch((error: unknown) => Promise.reject(asFileError(error)));
-    const opened = (await this.call({ kind: 'openFile', file, limits: { ...limits } })) as OpenedArchiveValue;
+    // Counted before the worker answers; the slices are written between calls, with no job running.
+    this.openArchives += 1;
+    let opened: OpenedArchiveValue;
+    try {
+      opened = (await this.call({ kind: 'openFile', file, limits: { ...limits } })) as OpenedArchiveValue;
+    } catch (error) {
+      this.archiveClosed();
+      throw error;
+    }
+    let isOpen = true;
     const names = new Set(opened.entries.filter((entry) => !entry.isDirectory).map((entry) => entry.name));
     const session = opened.session;
     const extractTo = async (entryName: string, targetPath: string, signal?: AbortSignal) => {
@@ -178,7 +196,10 @@ export class WorkerZipArchiver implements ZipArchiver {
       extractTo: (entryName, targetPath, signal) => extractAll([{ entryName, targetPath }], signal),
       extractAll,
       close: async () => {
+        if (!isOpen) return;
+        isOpen = false;
         await this.call({ kind: 'closeArchive', session }).catch(() => undefined);
+        this.archiveClosed();
       },
     };
   }
@@ -266,6 +287,7 @@ export class WorkerZipArchiver implements ZipArchiver {
       this.pending.delete(event.id);
       if (event.kind === 'done') pending.resolve(event.value);
       else pending.reject(new ArchiveError(event.reason, event.message));
+      this.endIfIdle();
     };
     worker.onerror = (error) => {
       // A crashed worker fails every running job; the next job starts a new one.
@@ -276,6 +298,17 @@ export class WorkerZipArchiver implements ZipArchiver {
     };
     this.worker = worker;
     return worker;
+  }
+
+  private archiveClosed(): void {
+    this.openArchives -= 1;
+    this.endIfIdle();
+  }
+
+  private endIfIdle(): void {
+    if (this.pending.size > 0 || this.openArchives > 0) return;
+    this.worker?.terminate();
+    this.worker = null;
   }
 
   private failAll(message: string): void {
