@@ -127,20 +127,38 @@ export class ImageManager {
     const sourceName = typeof source === 'string' ? source : source.name;
     const target = ImageManager.getImagePath(frameName ?? ImageManager.newFrameName(sourceName));
     let encoded: StoredEncoding;
+    // An encoded preview is written beside the picture; one made from the stored file must wait for it.
+    let previewWrite: Promise<unknown> | null = null;
+    let previewPath = '';
     try {
       // One decode gives the picture and its preview; the preview is made from the resized picture.
       encoded = await ImageManager.encodeForStore(target, bytes, frameMinSide, { previewMinSide: ImageManager.previewMinSide(), onPreviewPicture });
-      await files().writeBytes(encoded.path, encoded.image.bytes);
+      const { path, preview } = encoded;
+      if (preview !== undefined && !(preview instanceof Error)) {
+        previewPath = ImageManager.getPreviewImagePath(ImageManager._getFileName(path));
+        // Settles with the write's error, or null.
+        previewWrite = files().writeBytes(previewPath, preview.bytes).then(
+          () => null,
+          (error: unknown) => error ?? new Error('The preview was not written'),
+        );
+      }
+      await files().writeBytes(path, encoded.image.bytes);
     } catch (error) {
       if (error instanceof ImageDecodeError) {
         log(`Failed to decode image ${target}: ${describe(error)}`);
         return { failure: 'unreadable' };
       }
       log(`Failed to store image ${target}: ${describe(error)}`);
+      if (previewWrite) {
+        // A picture that was not stored keeps no preview written beside it.
+        await previewWrite;
+        await files().delete(previewPath).catch(() => undefined);
+      }
       return { failure: isStorageFullError(error) ? 'storageFull' : 'notStored' };
     }
     try {
-      await ImageManager.writePreview(encoded.path, encoded.preview);
+      if (previewWrite) await ImageManager.settlePreviewWrite(encoded.path, await previewWrite);
+      else await ImageManager.writePreview(encoded.path, encoded.preview);
     } catch (error) {
       // Out of room for the preview: the picture goes too, so a full device keeps no half-stored frame.
       log(`Failed to store the preview of ${target}: ${describe(error)}`);
@@ -238,15 +256,22 @@ export class ImageManager {
       await ImageManager.createPreview(storedPath);
       return;
     }
+    const target = ImageManager.getPreviewImagePath(ImageManager._getFileName(storedPath));
+    await ImageManager.settlePreviewWrite(
+      storedPath,
+      await files()
+        .writeBytes(target, preview.bytes)
+        .then(() => null, (error: unknown) => error ?? new Error('The preview was not written')),
+    );
+  }
+
+  /** A failed preview write leaves no part file; running out of room reaches the caller, other failures only the log. */
+  private static async settlePreviewWrite(storedPath: string, error: unknown): Promise<void> {
+    if (error === null) return;
     const name = ImageManager._getFileName(storedPath);
-    const target = ImageManager.getPreviewImagePath(name);
-    try {
-      await files().writeBytes(target, preview.bytes);
-    } catch (error) {
-      log(`create preview for ${name} error: ${describe(error)}`);
-      await files().delete(target).catch(() => undefined);
-      if (isStorageFullError(error)) throw error;
-    }
+    log(`create preview for ${name} error: ${describe(error)}`);
+    await files().delete(ImageManager.getPreviewImagePath(name)).catch(() => undefined);
+    if (isStorageFullError(error)) throw error;
   }
 
   /**
