@@ -2,7 +2,6 @@
 import type { EncodedImageType, ImageJob, ImageJobResult, ImageTransformJob, PreviewPictureMessage, PreviewResult } from './image_job';
 import { targetSize, type PixelSize } from './image_size';
 import { jpegCodedSize, jpegDecodeScale } from './jpeg_header';
-import { sampleStep, sampleYuv } from './yuv_sample';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -22,12 +21,12 @@ async function encode(canvas: OffscreenCanvas, type: EncodedImageType, quality: 
 }
 
 /** The preview drawn from the stored picture; its pixels go to the page at once when the job wants them. */
-function drawPreview(job: ImageJob, picture: OffscreenCanvas, isPictureWanted: boolean): OffscreenCanvas | Error | undefined {
+function drawPreview(job: ImageJob, picture: OffscreenCanvas): OffscreenCanvas | Error | undefined {
   if (!job.preview) return undefined;
   try {
     const size = targetSize(picture.width, picture.height, { kind: 'shrinkToMinSide', minSide: job.preview.minSide });
     const canvas = draw(picture, size, true);
-    if (job.preview.isPictureWanted && isPictureWanted) {
+    if (job.preview.isPictureWanted) {
       const message: PreviewPictureMessage = { id: job.id, previewPicture: canvas.transferToImageBitmap() };
       self.postMessage(message, [message.previewPicture]);
       // Handing the pixels over cleared the canvas: draw them again for the encoding.
@@ -84,32 +83,6 @@ async function decodeReducedJpeg(bytes: ArrayBuffer, minSide: number): Promise<D
   }
 }
 
-/**
- * A camera frame's quick small picture, sent ahead of the job's result: converting a whole 4K frame
- * to RGB takes tens of milliseconds, sampling its planes a few. Frames of other layouts get the
- * preview's pixels instead, once drawn.
- */
-async function sendFramePicture(job: ImageJob, frame: VideoFrame): Promise<boolean> {
-  if (!job.preview?.isPictureWanted) return false;
-  const format = frame.format;
-  if (format !== 'I420' && format !== 'NV12') return false;
-  const { width, height } = frame.visibleRect ?? { width: frame.codedWidth, height: frame.codedHeight };
-  if (width !== frame.displayWidth || height !== frame.displayHeight) return false;
-  try {
-    const data = new Uint8Array(frame.allocationSize());
-    const planes = await frame.copyTo(data);
-    const colour = frame.colorSpace;
-    const isBt709 = colour.matrix === 'bt709';
-    const small = sampleYuv({ format, width, height, data, planes, isBt709, isFullRange: colour.fullRange === true }, sampleStep(width, height, job.preview.minSide));
-    const previewPicture = await createImageBitmap(new ImageData(small.pixels, small.width, small.height));
-    const message: PreviewPictureMessage = { id: job.id, previewPicture };
-    self.postMessage(message, [previewPicture]);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 function frameSource(frame: VideoFrame): Decoded {
   return { source: frame, width: frame.displayWidth, height: frame.displayHeight, close: () => frame.close() };
 }
@@ -126,9 +99,7 @@ async function decode(job: ImageJob): Promise<Decoded> {
 
 async function run(job: ImageJob): Promise<ImageJobResult> {
   let decoded: Decoded;
-  let isPictureSent = false;
   try {
-    if (job.source instanceof VideoFrame) isPictureSent = await sendFramePicture(job, job.source);
     decoded = await decode(job);
   } catch (error) {
     return { id: job.id, ok: false, undecodable: true, message: String(error) };
@@ -137,7 +108,7 @@ async function run(job: ImageJob): Promise<ImageJobResult> {
     const size = targetSize(decoded.width, decoded.height, job.rule);
     const picture = draw(decoded.source, size, job.smoothing);
     decoded.close();
-    const previewCanvas = drawPreview(job, picture, !isPictureSent);
+    const previewCanvas = drawPreview(job, picture);
     // Both encodings run at once: the browser encodes off this thread.
     const [bytes, preview] = await Promise.all([encode(picture, job.type, job.quality), encodePreview(job, previewCanvas)]);
     return { id: job.id, ok: true, bytes, ...size, preview };

@@ -12,6 +12,7 @@ import type {
 import { ImageDecodeError, isVideoFrame } from './image_codec';
 import type { EncodedImageType, ImageJob, ImageJobResult, ImageTransformJob, PreviewPictureMessage } from './image_job';
 import type { ResizeRule } from './image_size';
+import { isSampledFrame, sampleFramePicture } from './frame_picture';
 
 interface Pending {
   resolve(result: EncodedImageWithPreview | EncodedImage): void;
@@ -38,12 +39,12 @@ export class WorkerImageCodec implements ImageCodec {
   }
 
   compressWithPreview(bytes: PictureSource, options: CompressOptions & PreviewOptions): Promise<EncodedImageWithPreview> {
-    const preview = { type: mimeOf(options.previewFormat ?? options.format), minSide: options.previewMinSide, isPictureWanted: options.onPreviewPicture !== undefined };
+    const preview = { type: mimeOf(options.previewFormat ?? options.format), minSide: options.previewMinSide };
     return this.send(bytes, { ...WorkerImageCodec.compressSpec(options), preview }, options.onPreviewPicture) as Promise<EncodedImageWithPreview>;
   }
 
   reencodeAsJpegWithPreview(bytes: PictureSource, options: ReencodeOptions & PreviewOptions): Promise<EncodedImageWithPreview> {
-    const preview = { type: mimeOf(options.previewFormat ?? 'jpeg'), minSide: options.previewMinSide, isPictureWanted: options.onPreviewPicture !== undefined };
+    const preview = { type: mimeOf(options.previewFormat ?? 'jpeg'), minSide: options.previewMinSide };
     return this.send(bytes, { ...WorkerImageCodec.reencodeSpec(options), preview }, options.onPreviewPicture) as Promise<EncodedImageWithPreview>;
   }
 
@@ -81,10 +82,19 @@ export class WorkerImageCodec implements ImageCodec {
   ): Promise<EncodedImageWithPreview | EncodedImage> {
     const id = this.nextId++;
     const source = WorkerImageCodec.jobSource(bytes);
-    const job: ImageJob = { ...request, id, source };
+    // A camera frame is sampled here, beside the worker's full conversion; other pictures get the preview's pixels.
+    const sampled = onPreviewPicture && request.preview && isVideoFrame(source) && isSampledFrame(source) ? source.clone() : null;
+    const preview = request.preview && { ...request.preview, isPictureWanted: onPreviewPicture !== undefined && sampled === null };
+    const job: ImageJob = { ...request, preview, id, source };
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject, onPreviewPicture });
       this.post(job, source);
+      if (sampled && request.preview) {
+        void sampleFramePicture(sampled, request.preview.minSide).then((previewPicture) => {
+          sampled.close();
+          if (previewPicture) this.handOverPreviewPicture({ id, previewPicture });
+        });
+      }
     });
   }
 
