@@ -8,6 +8,9 @@ import { UnstoredPictures } from '@/features/managers/unstored_pictures';
 import { ProjectModule } from '@/features/modules/project_module';
 import { ProjectDBRepository } from '@/features/repository/project_db_repository';
 import { CameraCaseImpl } from '@/features/use_cases/camera_case_impl';
+import type { CameraCase } from '@/features/use_cases/camera_case';
+import { FakeCameraCase } from '@/features/use_cases/camera_case_fake';
+import { CVCameraLensDirectionType } from '@/parameters/enums';
 import { StorageFullError } from '@/platform/files/file_errors';
 import { files, setFiles } from '@/platform/files/files';
 import { MemoryFileSystem } from '@/platform/files/memory_file_system';
@@ -52,13 +55,13 @@ afterEach(async () => {
   await cameraCase.disposeController();
 });
 
-async function setUp() {
+async function setUp({ lensDirection = CVCameraLensDirectionType.back as CVCameraLensDirectionType, cameras = cameraCase as CameraCase } = {}) {
   const backend = new MemoryRecordBackend();
   const repository = new ProjectDBRepository(new RecordStore(backend));
   await repository.init();
-  const project = makeProject({ frames: 0 });
+  const project = makeProject({ frames: 0, lensDirection });
   const cubitProject = new CubitProject(ProjectModule.projectCases(project, repository), repository);
-  const cubitCamera = new CubitCamera(cameraCase, cubitProject);
+  const cubitCamera = new CubitCamera(cameras, cubitProject);
   await cubitCamera.init();
   const cubitBuffer = new CubitCameraBuffer([]);
   const unstoredPictures = new UnstoredPictures();
@@ -132,5 +135,37 @@ describe('a new frame from the test camera is shown before its files are written
     for (const path of [ImageManager.getImagePath(name), ImageManager.getPreviewImagePath(name)]) expect(await files().exists(path)).toBe(false);
     expect(repository.getProjects()).toHaveLength(0);
     expect(cubitCamera.state.isIdle).toBe(true);
+  });
+
+  it('a front-lens frame is shown mirrored, as it is stored', async () => {
+    // The test camera has no front lens: a fake front camera hands over the test camera's live frames.
+    const controller = await cameraCase.initController(CVCameraLensDirectionType.back);
+    const front = new FakeCameraCase([{ lensDirection: CVCameraLensDirectionType.front }]);
+    let raw: VideoFrame | null = null;
+    front.picture = async () => {
+      const frame = (await controller!.takePicture(1)) as VideoFrame;
+      raw = frame.clone();
+      return frame;
+    };
+    const { shooting, cubitBuffer, unstoredPictures, untilIdle } = await setUp({ lensDirection: CVCameraLensDirectionType.front, cameras: front });
+    shooting.onShot(noPoint);
+    await vi.waitFor(() => expect(cubitBuffer.state.clips).toHaveLength(1), { timeout: 10_000 });
+    const shown = unstoredPictures.get(ImageManager.getImagePath(cubitBuffer.state.clips[0].name))!;
+    const size = { width: 64, height: 36 };
+    const pixelsOf = (source: CanvasImageSource, isMirrored: boolean) => {
+      const canvas = new OffscreenCanvas(size.width, size.height);
+      const context = canvas.getContext('2d', { willReadFrequently: true })!;
+      if (isMirrored) context.setTransform(-1, 0, 0, 1, size.width, 0);
+      context.drawImage(source, 0, 0, size.width, size.height);
+      return context.getImageData(0, 0, size.width, size.height).data;
+    };
+    const difference = (a: Uint8ClampedArray, b: Uint8ClampedArray) => a.reduce((sum, value, i) => sum + Math.abs(value - b[i]), 0) / a.length;
+    const shownPixels = pixelsOf(shown, false);
+    const toMirrored = difference(shownPixels, pixelsOf(raw!, true));
+    const toPlain = difference(shownPixels, pixelsOf(raw!, false));
+    raw!.close();
+    expect(toMirrored).toBeLessThan(toPlain / 2);
+    held.open();
+    await untilIdle();
   });
 });

@@ -11,6 +11,7 @@ import type { ProjectRepository } from '@/features/repository/project_repository
 import type { CameraController, CameraPicture } from '@/features/use_cases/camera_case';
 import type { UnstoredPictures } from '@/features/managers/unstored_pictures';
 import { isVideoFrame, type PictureSource } from '@/platform/image/image_codec';
+import { isSampledFrame, sampleFramePicture } from '@/platform/image/frame_picture';
 import { imageCodec } from '@/platform/image/image_codecs';
 import { CVCameraLensDirectionType } from '@/parameters/enums';
 import { newUuid } from '@/utils/clock';
@@ -209,9 +210,10 @@ export class CameraShooting {
     const path = ImageManager.getImagePath(clip.name);
     const unstored = this.env.unstoredPictures;
     // Set from the codec's callback while the store runs.
-    const early: { shown: { clip: PhotoClip; position: number | null } | null } = { shown: null };
+    const early: { shown: { clip: PhotoClip; position: number | null } | null; isSettled: boolean } = { shown: null, isSettled: false };
     const onPreviewPicture = (preview: ImageBitmap) => {
-      if (!unstored || !this.isMounted || early.shown) {
+      // One picture per frame, and none once the store has answered.
+      if (!unstored || !this.isMounted || early.shown || early.isSettled) {
         preview.close();
         return;
       }
@@ -223,6 +225,7 @@ export class CameraShooting {
       isStored = await this.storePicture(picture, isMirrored, clip.name, unstored ? onPreviewPicture : undefined);
       return isStored ? clip : null;
     } finally {
+      early.isSettled = true;
       const { shown } = early;
       if (shown && !isStored && this.isMounted) await this.takeBackFrame(clip, shown.position);
       this.shown = isStored ? shown : null;
@@ -239,6 +242,14 @@ export class CameraShooting {
   ): Promise<boolean> {
     let bytes: PictureSource = picture;
     if (isMirrored) {
+      // The turn below re-encodes the whole frame first: the view gets a mirrored sample meanwhile.
+      if (onPreviewPicture && isVideoFrame(picture) && isSampledFrame(picture)) {
+        const sampled = picture.clone();
+        void sampleFramePicture(sampled, ImageManager.previewMinSide(), true).then((preview) => {
+          sampled.close();
+          if (preview) onPreviewPicture(preview);
+        });
+      }
       bytes = (await imageCodec().transform(picture, { transform: 'mirrorHorizontal', format: 'jpeg', quality: mirroredQuality })).bytes;
     }
     const stored = await ImageManager.storeImageWithPreview(shotSourceName, bytes, { frameName, onPreviewPicture });

@@ -51,6 +51,16 @@ describe('a camera frame sampled small', () => {
     }
   });
 
+  it('a mirrored sample swaps the halves', () => {
+    const colours = { isBt709: false, isFullRange: false };
+    const plain = sampleYuv(frame('I420', 16, 8, [16, 128, 128], [235, 128, 128], colours), 2);
+    const mirrored = sampleYuv(frame('I420', 16, 8, [16, 128, 128], [235, 128, 128], colours), 2, true);
+    for (let row = 0; row < 4; row++) {
+      for (let column = 0; column < 8; column++) expect(rgbOf(mirrored.pixels, row * 8 + column)).toEqual(rgbOf(plain.pixels, row * 8 + 7 - column));
+    }
+    expect(rgbOf(mirrored.pixels, 0)).toEqual([255, 255, 255]);
+  });
+
   it.each([
     { width: 3840, height: 2160, minSide: 640, step: 3 },
     { width: 1920, height: 1080, minSide: 640, step: 1 },

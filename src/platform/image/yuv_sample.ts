@@ -25,9 +25,10 @@ export interface RgbaPicture {
 /**
  * A small RGBA copy of a camera frame, one pixel for every `step` by `step` block (light averaged over
  * four samples of the block, colour from its first): far cheaper than converting the whole frame,
- * good enough to show a new frame for the moment until its stored picture is read.
+ * good enough to show a new frame for the moment until its stored picture is read. Mirrored left to
+ * right where asked, as a front-lens frame is stored.
  */
-export function sampleYuv(picture: YuvPicture, step: number): RgbaPicture {
+export function sampleYuv(picture: YuvPicture, step: number, isMirrored = false): RgbaPicture {
   const width = Math.max(1, Math.floor(picture.width / step));
   const height = Math.max(1, Math.floor(picture.height / step));
   const pixels = new Uint8ClampedArray(width * height * 4);
@@ -41,7 +42,6 @@ export function sampleYuv(picture: YuvPicture, step: number): RgbaPicture {
   const chromaScale = picture.isFullRange ? 1 : 255 / 224;
   const half = Math.max(1, step >> 1);
   const isNv12 = picture.format === 'NV12';
-  let out = 0;
   for (let row = 0; row < height; row++) {
     const top = row * step;
     const bottom = Math.min(picture.height - 1, top + half);
@@ -58,11 +58,11 @@ export function sampleYuv(picture: YuvPicture, step: number): RgbaPicture {
       const light = (luma - lumaBase) * lumaScale;
       const blue = (cb - 128) * chromaScale;
       const red = (cr - 128) * chromaScale;
+      const out = (row * width + (isMirrored ? width - 1 - column : column)) * 4;
       pixels[out] = light + 2 * (1 - kr) * red;
       pixels[out + 1] = light - ((2 * kb * (1 - kb)) / kg) * blue - ((2 * kr * (1 - kr)) / kg) * red;
       pixels[out + 2] = light + 2 * (1 - kb) * blue;
       pixels[out + 3] = 255;
-      out += 4;
     }
   }
   return { width, height, pixels };
