@@ -3,6 +3,7 @@
 import { pageResult, withBenchPage } from './bench_runner.mjs';
 
 const targetMs = 250;
+const visibleTargetMs = 100;
 const args = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
 await withBenchPage(
@@ -13,9 +14,13 @@ await withBenchPage(
     console.log(`Shutter press to stored frame with preview, test camera at ${result.width}x${result.height}, ${result.runsMs.length} runs`);
     console.log(`  median:                ${ms(result.medianMs)}`);
     console.log(`  runs:                  ${result.runsMs.map((value) => value.toFixed(0)).join(', ')} ms`);
+    console.log(`  press to visible:      ${ms(result.visibleMedianMs)} median (${result.visibleRunsMs.map((value) => value.toFixed(0)).join(', ')} ms)`);
     console.log(`  the picture alone:     ${ms(result.pictureMedianMs)} median`);
-    console.log(`Target: median under ${targetMs} ms; this run: ${ms(result.medianMs)}`);
-    console.log(result.medianMs < targetMs ? 'met' : 'not met');
+    const isStoredMet = result.medianMs < targetMs;
+    const isVisibleMet = result.visibleMedianMs < visibleTargetMs;
+    console.log(`Target: median press to stored under ${targetMs} ms; this run: ${ms(result.medianMs)}: ${isStoredMet ? 'met' : 'not met'}`);
+    console.log(`Target: median press to visible under ${visibleTargetMs} ms; this run: ${ms(result.visibleMedianMs)}: ${isVisibleMet ? 'met' : 'not met'}`);
+    console.log(isStoredMet && isVisibleMet ? 'met' : 'not met');
   },
   { args, pageOptions: { permissions: ['camera', 'microphone'] } },
 );

@@ -9,6 +9,7 @@ import { ClipOrientation } from '@/entities/model/clip_orientation';
 import { Project } from '@/entities/model/project';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { ImageManager } from '@/features/managers/image_manager';
+import { UnstoredPictures } from '@/features/managers/unstored_pictures';
 import { ProjectModule } from '@/features/modules/project_module';
 import { ProjectDBRepository } from '@/features/repository/project_db_repository';
 import { CameraCaseImpl } from '@/features/use_cases/camera_case_impl';
@@ -25,6 +26,9 @@ export interface CameraBenchResult {
   height: number;
   runsMs: number[];
   medianMs: number;
+  /** Press to the new frame in the working list with a picture the views can draw. */
+  visibleRunsMs: number[];
+  visibleMedianMs: number;
   pictureMedianMs: number;
 }
 
@@ -61,6 +65,7 @@ async function run(): Promise<CameraBenchResult> {
   if (!controller) throw new Error('No camera');
   const settings = controller.stream!.getVideoTracks()[0].getSettings();
   const buffer = new CubitCameraBuffer([]);
+  const unstoredPictures = new UnstoredPictures();
   const shooting = new CameraShooting({
     cubitCamera: camera,
     cubitCurtain: new CubitCurtain(),
@@ -83,6 +88,7 @@ async function run(): Promise<CameraBenchResult> {
     },
     replaceWithEditScreen: () => undefined,
     closeWith: () => undefined,
+    unstoredPictures,
   });
   shooting.start();
   // The camera's own warm-up picture, then one shot that is not counted.
@@ -98,28 +104,52 @@ async function run(): Promise<CameraBenchResult> {
         }
       });
     });
+  const shown = () =>
+    new Promise<number>((resolve) => {
+      const count = buffer.state.clips.length;
+      const stop = buffer.subscribe((state) => {
+        const clip = state.clips[state.clips.length - 1];
+        if (state.clips.length > count && (unstoredPictures.get(ImageManager.getImagePath(clip.name)) || !camera.state.isControllerMakingPhoto)) {
+          stop();
+          resolve(performance.now());
+        }
+      });
+    });
   const press = async () => {
     const done = stored();
+    const visible = shown();
+    const started = performance.now();
     shooting.onShot({ x: 0, y: 0 });
     await done;
+    return { storedMs: performance.now() - started, visibleMs: (await visible) - started };
   };
   await press();
   const runsMs: number[] = [];
+  const visibleRunsMs: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const started = performance.now();
-    await press();
-    runsMs.push(performance.now() - started);
+    const { storedMs, visibleMs } = await press();
+    runsMs.push(storedMs);
+    visibleRunsMs.push(visibleMs);
   }
   const pictureMs: number[] = [];
   for (let i = 0; i < 5; i++) {
     const started = performance.now();
-    await controller.takePicture();
+    const picture = await controller.takePicture(ImageManager.frameMinSide);
+    if (picture instanceof VideoFrame) picture.close();
     pictureMs.push(performance.now() - started);
   }
   if (buffer.state.clips.length !== runs + 1) throw new Error('Not every shot was stored');
   await cameraCase.disposeController();
   await root.removeEntry(folder.name, { recursive: true });
-  return { width: settings.width ?? 0, height: settings.height ?? 0, runsMs, medianMs: median(runsMs), pictureMedianMs: median(pictureMs) };
+  return {
+    width: settings.width ?? 0,
+    height: settings.height ?? 0,
+    runsMs,
+    medianMs: median(runsMs),
+    visibleRunsMs,
+    visibleMedianMs: median(visibleRunsMs),
+    pictureMedianMs: median(pictureMs),
+  };
 }
 
 (window as unknown as { benchResult: Promise<CameraBenchResult | { error: string }> }).benchResult = run().catch((error: unknown) => ({

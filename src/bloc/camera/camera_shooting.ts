@@ -8,8 +8,10 @@ import type { Project } from '@/entities/model/project';
 import { ImageManager } from '@/features/managers/image_manager';
 import { AnalyticsModule } from '@/features/modules/analytics_module';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import type { CameraController } from '@/features/use_cases/camera_case';
-import type { PictureBytes } from '@/platform/image/image_codec';
+import type { CameraController, CameraPicture } from '@/features/use_cases/camera_case';
+import type { UnstoredPictures } from '@/features/managers/unstored_pictures';
+import { isVideoFrame, type PictureSource } from '@/platform/image/image_codec';
+import { isSampledFrame, sampleFramePicture } from '@/platform/image/frame_picture';
 import { imageCodec } from '@/platform/image/image_codecs';
 import { CVCameraLensDirectionType } from '@/parameters/enums';
 import { newUuid } from '@/utils/clock';
@@ -58,6 +60,8 @@ export interface ShootingEnvironment {
   /** The camera closes and hands the project back to the edit screen. */
   closeWith(project: Project): void;
   readonly timers?: ShootingTimers;
+  /** Where a new frame's picture is shown while it is stored; without it the frame appears once stored. */
+  readonly unstoredPictures?: UnstoredPictures;
 }
 
 const mirroredQuality = 95;
@@ -77,6 +81,8 @@ export class CameraShooting {
   private readonly timers: ShootingTimers;
   private stopListening: (() => void) | null = null;
   private capture: Promise<void> | null = null;
+  /** The frame shown before it was stored, and the position it took, while its files are written. */
+  private shown: { readonly clip: PhotoClip; readonly position: number | null } | null = null;
   private isDisposed = false;
 
   constructor(private readonly env: ShootingEnvironment) {
@@ -155,18 +161,23 @@ export class CameraShooting {
   }
 
   private async takeAndStore(controller: CameraController, lens: CVCameraLensDirectionType): Promise<void> {
-    let clip: PhotoClip | null = null;
     let isStorageFull = false;
+    let clip: PhotoClip | null = null;
     try {
-      const picture = await controller.takePicture();
-      if (!this.isMounted) return;
+      const picture = await controller.takePicture(ImageManager.frameMinSide);
+      if (!this.isMounted) {
+        if (isVideoFrame(picture)) picture.close();
+        return;
+      }
       clip = await this.processPicture(picture, lens);
     } catch (error) {
       log(`Error taking photo: ${describe(error)}`);
       isStorageFull = isStorageFullError(error);
     }
     if (!this.isMounted) return;
-    if (clip) await this.makePhotography(clip);
+    const shown = this.shown;
+    this.shown = null;
+    if (clip) await this.storeProject(clip, shown?.clip === clip ? shown.position : this.insertFrame(clip));
     else this.returnToIdle(isStorageFull);
     if (this.isMounted) this.env.cubitCamera.setIsControllerMakingPhoto(false);
   }
@@ -181,20 +192,70 @@ export class CameraShooting {
     this.env.onCaptureFailed(isStorageFull);
   }
 
-  /** Mirrors a front-lens picture, stores it with its preview and makes its one-frame clip. */
-  async processPicture(picture: Blob, lens: CVCameraLensDirectionType): Promise<PhotoClip | null> {
-    let bytes: PictureBytes = picture;
-    if (lens === CVCameraLensDirectionType.front) {
+  /**
+   * Mirrors a front-lens picture, stores it with its preview and makes its one-frame clip. Where the
+   * views can draw the picture itself, the frame is in the buffer while its files are written, and a
+   * picture that cannot be stored takes it out again.
+   */
+  async processPicture(picture: CameraPicture, lens: CVCameraLensDirectionType): Promise<PhotoClip | null> {
+    const isMirrored = lens === CVCameraLensDirectionType.front;
+    let orientation: ClipOrientation;
+    try {
+      orientation = this.isMounted ? await this.env.clipOrientation() : ClipOrientation.portrait;
+    } catch (error) {
+      if (isVideoFrame(picture)) picture.close();
+      throw error;
+    }
+    const clip = new PhotoClip({ name: ImageManager.newFrameName(shotSourceName), orientation, duration: 1, id: newUuid() });
+    const path = ImageManager.getImagePath(clip.name);
+    const unstored = this.env.unstoredPictures;
+    // Set from the codec's callback while the store runs.
+    const early: { shown: { clip: PhotoClip; position: number | null } | null; isSettled: boolean } = { shown: null, isSettled: false };
+    const onPreviewPicture = (preview: ImageBitmap) => {
+      // One picture per frame, and none once the store has answered.
+      if (!unstored || !this.isMounted || early.shown || early.isSettled) {
+        preview.close();
+        return;
+      }
+      unstored.show(path, preview);
+      early.shown = { clip, position: this.insertFrame(clip) };
+    };
+    let isStored = false;
+    try {
+      isStored = await this.storePicture(picture, isMirrored, clip.name, unstored ? onPreviewPicture : undefined);
+      return isStored ? clip : null;
+    } finally {
+      early.isSettled = true;
+      const { shown } = early;
+      if (shown && !isStored && this.isMounted) await this.takeBackFrame(clip, shown.position);
+      this.shown = isStored ? shown : null;
+      unstored?.drop(path);
+    }
+  }
+
+  /** The picture and its preview under the given name; false when it is no picture. Storage errors reach the caller. */
+  private async storePicture(
+    picture: CameraPicture,
+    isMirrored: boolean,
+    frameName: string,
+    onPreviewPicture: ((preview: ImageBitmap) => void) | undefined,
+  ): Promise<boolean> {
+    let bytes: PictureSource = picture;
+    if (isMirrored) {
+      // The turn below re-encodes the whole frame first: the view gets a mirrored sample meanwhile.
+      if (onPreviewPicture && isVideoFrame(picture) && isSampledFrame(picture)) {
+        const sampled = picture.clone();
+        void sampleFramePicture(sampled, ImageManager.previewMinSide(), true).then((preview) => {
+          sampled.close();
+          if (preview) onPreviewPicture(preview);
+        });
+      }
       bytes = (await imageCodec().transform(picture, { transform: 'mirrorHorizontal', format: 'jpeg', quality: mirroredQuality })).bytes;
     }
-    const stored = await ImageManager.storeImageWithPreview(shotSourceName, bytes);
-    if (!('name' in stored)) {
-      if (stored.failure === 'storageFull') throw new StorageFullError(ImageManager.imageFolder);
-      return null;
-    }
-    const name = stored.name;
-    const orientation = this.isMounted ? await this.env.clipOrientation() : ClipOrientation.portrait;
-    return new PhotoClip({ name, orientation, duration: 1, id: newUuid() });
+    const stored = await ImageManager.storeImageWithPreview(shotSourceName, bytes, { frameName, onPreviewPicture });
+    if ('name' in stored) return true;
+    if (stored.failure === 'storageFull') throw new StorageFullError(ImageManager.imageFolder);
+    return false;
   }
 
   /** The frame list with the buffer's frames, then the project's overlays and sounds. */
@@ -202,11 +263,18 @@ export class CameraShooting {
     return [...this.env.cubitBuffer.state.clips, ...this.env.cubitProject.getNotClips()];
   }
 
-  private async makePhotography(clip: PhotoClip): Promise<void> {
+  /** Puts the new frame into the working list at its position (counting the step); gives that position. */
+  private insertFrame(clip: PhotoClip): number | null {
     const { env } = this;
     env.cubitCurtain.setIsShowingCurtain(false);
     const position = this.getPhotoIndex(true);
     env.cubitBuffer.addPhoto(clip, position);
+    return position;
+  }
+
+  /** The project with the stored frame goes to the store; a failure takes the frame back. */
+  private async storeProject(clip: PhotoClip, position: number | null): Promise<void> {
+    const { env } = this;
     const elements = this.elements();
     env.updateClipList(elements);
     const project = env.cubitProject.state.project.copyWith({ clipList: new ClipList([...elements]) });

@@ -78,6 +78,29 @@ describe('ImageManager storing frames', () => {
     expect(await ImageManager.saveImageWithPreviewAsBytes('a.jpg', new Uint8Array([1]))).toBeNull();
     expect(lines).toEqual(['Failed to store image corvanta/images/uuid-1.jpg: Error: disk full']);
   });
+
+  // The picture and its preview are written side by side: whichever one fails, the other goes too.
+  it.each([
+    { failing: 'corvanta/images/uuid-1.jpg', failure: 'storageFull' },
+    { failing: 'corvanta/images/preview/uuid-1.jpg', failure: 'storageFull' },
+    { failing: 'corvanta/images/uuid-1.png', failure: 'notStored' },
+  ])('a failed write of $failing keeps neither file', async ({ failing, failure }) => {
+    const write = fs.writeBytes.bind(fs);
+    fs.writeBytes = async (path, bytes) => {
+      if (path !== failing) return write(path, bytes);
+      throw failure === 'storageFull' ? new DOMException('The quota has been exceeded.', 'QuotaExceededError') : new Error('disk error');
+    };
+    const source = failing.endsWith('.png') ? 'shot.png' : 'shot.jpg';
+    expect(await ImageManager.storeImageWithPreview(source, new Uint8Array([1, 2]), { frameName: source.replace('shot', 'uuid-1') })).toEqual({ failure });
+    expect(await fs.list('corvanta/images/preview').catch(() => [])).toEqual([]);
+    expect((await fs.list('corvanta/images')).filter((name) => name !== 'preview')).toEqual([]);
+  });
+
+  it('stores under the name chosen beforehand', async () => {
+    const name = ImageManager.newFrameName('shot.jpg');
+    expect(await ImageManager.storeImageWithPreview('shot.jpg', new Uint8Array([1, 2]), { frameName: name })).toEqual({ name });
+    expect(await fs.exists(ImageManager.getPreviewImagePath(name))).toBe(true);
+  });
 });
 
 describe('ImageManager file housekeeping', () => {

@@ -5,7 +5,7 @@ import { files } from '@/platform/files/files';
 import { baseName, parentPath } from '@/platform/files/safe_path';
 import { isStorageFullError } from '@/platform/files/file_errors';
 import { imageCodec } from '@/platform/image/image_codecs';
-import { ImageDecodeError, type CompressedImageFormat, type EncodedImage, type PictureBytes } from '@/platform/image/image_codec';
+import { ImageDecodeError, type CompressedImageFormat, type EncodedImage, type PictureBytes, type PictureSource, type PreviewOptions } from '@/platform/image/image_codec';
 import { FolderNotSetError } from './sound_manager';
 import { SizeUtils } from '@/utils/size_utils';
 import { GlobalParameters } from '@/features/navigation/global_parameters';
@@ -108,26 +108,57 @@ export class ImageManager {
     return 'name' in stored ? stored.name : null;
   }
 
-  /** `saveImageWithPreviewAsBytes`, telling why a picture was not stored. */
-  static async storeImageWithPreview(source: NamedSource, bytes: PictureBytes): Promise<ImageStoreResult> {
+  /** The shorter side a stored frame picture is brought down to. */
+  static get frameMinSide(): number {
+    return frameMinSide;
+  }
+
+  /**
+   * `saveImageWithPreviewAsBytes`, telling why a picture was not stored. `frameName` is a name the
+   * caller chose beforehand with `newFrameName` for the same source (a fresh one otherwise);
+   * `onPreviewPicture` gets the preview's pixels before the files are written (the receiver closes them).
+   */
+  static async storeImageWithPreview(
+    source: NamedSource,
+    bytes: PictureSource,
+    { frameName, onPreviewPicture }: { frameName?: string; onPreviewPicture?: (picture: ImageBitmap) => void } = {},
+  ): Promise<ImageStoreResult> {
     const started = clock().monotonicMs();
     const sourceName = typeof source === 'string' ? source : source.name;
-    const target = ImageManager.getImagePath(ImageManager.freshFrameName(sourceName));
+    const target = ImageManager.getImagePath(frameName ?? ImageManager.newFrameName(sourceName));
     let encoded: StoredEncoding;
+    // An encoded preview is written beside the picture; one made from the stored file must wait for it.
+    let previewWrite: Promise<unknown> | null = null;
+    let previewPath = '';
     try {
       // One decode gives the picture and its preview; the preview is made from the resized picture.
-      encoded = await ImageManager.encodeForStore(target, bytes, frameMinSide, ImageManager.previewMinSide());
-      await files().writeBytes(encoded.path, encoded.image.bytes);
+      encoded = await ImageManager.encodeForStore(target, bytes, frameMinSide, { previewMinSide: ImageManager.previewMinSide(), onPreviewPicture });
+      const { path, preview } = encoded;
+      if (preview !== undefined && !(preview instanceof Error)) {
+        previewPath = ImageManager.getPreviewImagePath(ImageManager._getFileName(path));
+        // Settles with the write's error, or null.
+        previewWrite = files().writeBytes(previewPath, preview.bytes).then(
+          () => null,
+          (error: unknown) => error ?? new Error('The preview was not written'),
+        );
+      }
+      await files().writeBytes(path, encoded.image.bytes);
     } catch (error) {
       if (error instanceof ImageDecodeError) {
         log(`Failed to decode image ${target}: ${describe(error)}`);
         return { failure: 'unreadable' };
       }
       log(`Failed to store image ${target}: ${describe(error)}`);
+      if (previewWrite) {
+        // A picture that was not stored keeps no preview written beside it.
+        await previewWrite;
+        await files().delete(previewPath).catch(() => undefined);
+      }
       return { failure: isStorageFullError(error) ? 'storageFull' : 'notStored' };
     }
     try {
-      await ImageManager.writePreview(encoded.path, encoded.preview);
+      if (previewWrite) await ImageManager.settlePreviewWrite(encoded.path, await previewWrite);
+      else await ImageManager.writePreview(encoded.path, encoded.preview);
     } catch (error) {
       // Out of room for the preview: the picture goes too, so a full device keeps no half-stored frame.
       log(`Failed to store the preview of ${target}: ${describe(error)}`);
@@ -138,8 +169,8 @@ export class ImageManager {
     return { name: ImageManager._getFileName(encoded.path) };
   }
 
-  /** A uuid with the extension under which the picture will be stored. */
-  private static freshFrameName(sourceName: string): string {
+  /** A uuid with the extension under which a picture of that source name will be stored. */
+  static newFrameName(sourceName: string): string {
     const format = ImageManager._getFormat(sourceName);
     if (format === 'png') return `${newUuid()}.png`;
     if (format === 'jpeg') return `${newUuid()}.jpg`;
@@ -176,26 +207,26 @@ export class ImageManager {
    * The bytes to store at `path` (or at its ".jpg" form), and the preview when one is asked for.
    * Codec errors (an `ImageDecodeError` for bytes that are no picture) reach the caller.
    */
-  private static async encodeForStore(path: string, bytes: PictureBytes, minSide: number, previewMinSide?: number): Promise<StoredEncoding> {
+  private static async encodeForStore(path: string, bytes: PictureSource, minSide: number, preview?: PreviewOptions): Promise<StoredEncoding> {
     const format = ImageManager._getFormat(path);
     // Browsers cannot encode HEIC: such a picture is decoded where the browser can and stored as JPEG.
-    if (format === null || format === 'heic') return ImageManager.encodeAsJpeg(path, bytes, minSide, format === 'heic', previewMinSide);
+    if (format === null || format === 'heic') return ImageManager.encodeAsJpeg(path, bytes, minSide, format === 'heic', preview);
     const options = { format, minSide, quality };
-    if (previewMinSide === undefined) return { path, image: await imageCodec().compress(bytes, options) };
-    return { path, ...(await imageCodec().compressWithPreview(bytes, { ...options, previewMinSide })) };
+    if (preview === undefined) return { path, image: await imageCodec().compress(bytes, options) };
+    return { path, ...(await imageCodec().compressWithPreview(bytes, { ...options, ...preview })) };
   }
 
   /** HEIC keeps the compressor's rule of never enlarging; other formats get their short side set. */
-  private static async encodeAsJpeg(path: string, bytes: PictureBytes, minSide: number, isHeic: boolean, previewMinSide?: number): Promise<StoredEncoding> {
+  private static async encodeAsJpeg(path: string, bytes: PictureSource, minSide: number, isHeic: boolean, preview?: PreviewOptions): Promise<StoredEncoding> {
     const newPath = ImageManager.withJpegExtension(path);
     const codec = imageCodec();
-    if (previewMinSide === undefined) {
+    if (preview === undefined) {
       const image = isHeic ? await codec.compress(bytes, { format: 'jpeg', minSide, quality }) : await codec.reencodeAsJpeg(bytes, { minSide, quality });
       return { path: newPath, image };
     }
     const withPreview = isHeic
-      ? await codec.compressWithPreview(bytes, { format: 'jpeg', minSide, quality, previewMinSide })
-      : await codec.reencodeAsJpegWithPreview(bytes, { minSide, quality, previewMinSide });
+      ? await codec.compressWithPreview(bytes, { format: 'jpeg', minSide, quality, ...preview })
+      : await codec.reencodeAsJpegWithPreview(bytes, { minSide, quality, ...preview });
     return { path: newPath, ...withPreview };
   }
 
@@ -225,15 +256,22 @@ export class ImageManager {
       await ImageManager.createPreview(storedPath);
       return;
     }
+    const target = ImageManager.getPreviewImagePath(ImageManager._getFileName(storedPath));
+    await ImageManager.settlePreviewWrite(
+      storedPath,
+      await files()
+        .writeBytes(target, preview.bytes)
+        .then(() => null, (error: unknown) => error ?? new Error('The preview was not written')),
+    );
+  }
+
+  /** A failed preview write leaves no part file; running out of room reaches the caller, other failures only the log. */
+  private static async settlePreviewWrite(storedPath: string, error: unknown): Promise<void> {
+    if (error === null) return;
     const name = ImageManager._getFileName(storedPath);
-    const target = ImageManager.getPreviewImagePath(name);
-    try {
-      await files().writeBytes(target, preview.bytes);
-    } catch (error) {
-      log(`create preview for ${name} error: ${describe(error)}`);
-      await files().delete(target).catch(() => undefined);
-      if (isStorageFullError(error)) throw error;
-    }
+    log(`create preview for ${name} error: ${describe(error)}`);
+    await files().delete(ImageManager.getPreviewImagePath(name)).catch(() => undefined);
+    if (isStorageFullError(error)) throw error;
   }
 
   /**

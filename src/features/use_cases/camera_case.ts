@@ -1,5 +1,8 @@
 import type { CameraFlashModeType, CVCameraLensDirectionType } from '@/parameters/enums';
 
+/** An encoded photo, or a live frame that the receiver must close (the image codec takes it over). */
+export type CameraPicture = Blob | VideoFrame;
+
 /** A point on the preview, 0..1 across and 0..1 down. */
 export interface FocusPoint {
   readonly x: number;
@@ -20,8 +23,12 @@ export interface CameraController {
   readonly stream: MediaStream | null;
   /** Width divided by height of the pictures the camera delivers. */
   readonly aspectRatio: number;
-  /** Takes one picture at the camera's full size, encoded (PNG or JPEG). Errors reach the caller. */
-  takePicture(): Promise<Blob>;
+  /**
+   * Takes one picture whose shorter side is at least `minSide` where the camera can give one: the
+   * live frame the preview shows when the track is that large and no flash is asked for (quick), else
+   * a photo at the camera's full size, encoded (PNG or JPEG). Errors reach the caller.
+   */
+  takePicture(minSide: number): Promise<CameraPicture>;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { CameraFlashModeType, CVCameraLensDirectionType } from '@/parameters/enums';
-import type { CameraCase, CameraController, CameraDescription, FocusPoint } from './camera_case';
+import type { CameraCase, CameraController, CameraDescription, CameraPicture, FocusPoint } from './camera_case';
 
 /** One camera of the test device with its ranges. */
 export interface FakeCamera {
@@ -21,10 +21,10 @@ class FakeController implements CameraController {
   constructor(
     readonly description: CameraDescription,
     readonly aspectRatio: number,
-    private readonly picture: () => Promise<Blob>,
+    private readonly picture: () => Promise<CameraPicture>,
   ) {}
 
-  takePicture(): Promise<Blob> {
+  takePicture(): Promise<CameraPicture> {
     return this.picture();
   }
 }
@@ -37,7 +37,7 @@ export class FakeCameraCase implements CameraCase {
   private controller: FakeController | null = null;
   private camera: FakeCamera | null = null;
   private ranges: { zoom: readonly [number, number]; exposure: readonly [number, number] } | null = null;
-  picture: () => Promise<Blob> = async () => new Blob([tinyJpeg], { type: 'image/jpeg' });
+  picture: () => Promise<CameraPicture> = async () => new Blob([tinyJpeg], { type: 'image/jpeg' });
 
   constructor(readonly cameras: readonly FakeCamera[] = [{ lensDirection: CVCameraLensDirectionType.back }, { lensDirection: CVCameraLensDirectionType.front }]) {}
 

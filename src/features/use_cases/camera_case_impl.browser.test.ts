@@ -32,13 +32,33 @@ describe('the camera over getUserMedia, with the test camera', () => {
     await expect(cameraCase.setFlashMode(CameraFlashModeType.always)).resolves.toBe(CameraFlashModeType.always);
   });
 
-  it('takes a full-size picture', async () => {
+  it('takes a full-size picture: the live frame when the track is large enough, else a photo', async () => {
     cameraCase = new CameraCaseImpl();
     const controller = await cameraCase.initController(CVCameraLensDirectionType.back);
-    const picture = await controller!.takePicture();
-    const bitmap = await createImageBitmap(picture);
-    expect(bitmap.width / bitmap.height).toBeCloseTo(controller!.aspectRatio, 2);
-    expect(bitmap.width).toBe(controller!.stream!.getVideoTracks()[0].getSettings().width);
+    const { width = 0, height = 0 } = controller!.stream!.getVideoTracks()[0].getSettings();
+    const shorter = Math.min(width, height);
+    const cases = [
+      { minSide: shorter, isLiveFrame: true },
+      { minSide: shorter + 1, isLiveFrame: false },
+    ];
+    for (const { minSide, isLiveFrame } of cases) {
+      const picture = await controller!.takePicture(minSide);
+      expect(picture instanceof VideoFrame, `short side ${minSide}`).toBe(isLiveFrame);
+      const bitmap = await createImageBitmap(picture);
+      if (picture instanceof VideoFrame) picture.close();
+      expect(bitmap.width / bitmap.height).toBeCloseTo(controller!.aspectRatio, 2);
+      expect(bitmap.width).toBe(width);
+      bitmap.close();
+    }
+  });
+
+  it('takes a photo when a flash is asked for, since a live frame has none', async () => {
+    cameraCase = new CameraCaseImpl();
+    const controller = await cameraCase.initController(CVCameraLensDirectionType.back);
+    // The test camera has no fill light; the controller is told one is set, as a phone with a flash would be.
+    (controller as unknown as { fillLightMode: string }).fillLightMode = 'flash';
+    const picture = await controller!.takePicture(1);
+    expect(picture).toBeInstanceOf(Blob);
   });
 
   it('has no front lens, and releases the open track before opening another', async () => {

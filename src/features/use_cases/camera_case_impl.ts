@@ -1,6 +1,6 @@
 import { CameraFlashModeType, CVCameraLensDirectionType } from '@/parameters/enums';
 import { log } from '@/utils/log';
-import type { CameraCase, CameraController, CameraDescription, FocusPoint } from './camera_case';
+import type { CameraCase, CameraController, CameraDescription, CameraPicture, FocusPoint } from './camera_case';
 
 /** The part of `navigator.mediaDevices` the camera uses; replaceable in tests. */
 export interface MediaDevicesPort {
@@ -92,8 +92,12 @@ class TrackController implements CameraController {
     return this.photoCapabilities.fillLightMode ?? [];
   }
 
-  /** Reads what the photo side offers and takes one throw-away picture, so the first real shot is quick. */
+  /**
+   * Starts the frame video and reads what the photo side offers, then takes one throw-away picture,
+   * so the first real shot is quick.
+   */
   async warmUp(): Promise<void> {
+    void this.readyVideo().catch((error: unknown) => log(`The camera frame video did not start: ${describe(error)}`));
     if (!this.imageCapture) return;
     try {
       this.photoCapabilities = await this.imageCapture.getPhotoCapabilities();
@@ -103,7 +107,23 @@ class TrackController implements CameraController {
     }
   }
 
-  async takePicture(): Promise<Blob> {
+  /** The frame the preview shows already has the size asked for, and no flash has to fire for a photo. */
+  private canUseLiveFrame(minSide: number): boolean {
+    if (typeof VideoFrame !== 'function') return false;
+    if (this.fillLightMode !== null && this.fillLightMode !== 'off') return false;
+    const { width, height } = this.track.getSettings();
+    return width !== undefined && height !== undefined && Math.min(width, height) >= minSide;
+  }
+
+  async takePicture(minSide: number): Promise<CameraPicture> {
+    if (this.canUseLiveFrame(minSide)) {
+      try {
+        // A frame of the running video costs no photo pipeline and no encoding: far quicker than takePhoto.
+        return new VideoFrame(await this.readyVideo());
+      } catch (error) {
+        log(`No live camera frame, taking a photo: ${describe(error)}`);
+      }
+    }
     if (this.imageCapture) {
       try {
         return await this.imageCapture.takePhoto(this.fillLightMode ? { fillLightMode: this.fillLightMode } : undefined);
@@ -129,15 +149,16 @@ class TrackController implements CameraController {
   }
 
   private async readyVideo(): Promise<HTMLVideoElement> {
-    if (!this.frameVideo) {
-      const video = document.createElement('video');
+    let video = this.frameVideo;
+    if (!video) {
+      video = document.createElement('video');
       video.muted = true;
       video.playsInline = true;
       video.srcObject = this.stream;
       this.frameVideo = video;
       await video.play().catch(() => undefined);
     }
-    const video = this.frameVideo;
+    if (this.frameVideo !== video) throw new Error('The camera was released');
     if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) {
       await new Promise<void>((resolve) => video.addEventListener('loadeddata', () => resolve(), { once: true }));
     }

@@ -1,5 +1,5 @@
-import type { CompressOptions, EncodedImage, EncodedImageWithPreview, ImageCodec, PictureBytes, PreviewOptions, ReencodeOptions, TransformOptions } from './image_codec';
-import { ImageDecodeError } from './image_codec';
+import type { CompressOptions, EncodedImage, EncodedImageWithPreview, ImageCodec, PictureSource, PreviewOptions, ReencodeOptions, TransformOptions } from './image_codec';
+import { ImageDecodeError, isVideoFrame } from './image_codec';
 
 /**
  * Stands in for the image worker where there is none (node): hands the bytes back unchanged and
@@ -10,35 +10,40 @@ export class FakeImageCodec implements ImageCodec {
 
   constructor(private readonly isUndecodable: (bytes: Uint8Array) => boolean = (bytes) => bytes.length === 0) {}
 
-  async compress(bytes: PictureBytes, options: CompressOptions): Promise<EncodedImage> {
+  async compress(bytes: PictureSource, options: CompressOptions): Promise<EncodedImage> {
     this.calls.push({ kind: 'compress', minSide: options.minSide });
     return await this.passThrough(bytes);
   }
 
-  async reencodeAsJpeg(bytes: PictureBytes, options: ReencodeOptions): Promise<EncodedImage> {
+  async reencodeAsJpeg(bytes: PictureSource, options: ReencodeOptions): Promise<EncodedImage> {
     this.calls.push({ kind: 'reencodeAsJpeg', minSide: options.minSide });
     return await this.passThrough(bytes);
   }
 
-  async compressWithPreview(bytes: PictureBytes, options: CompressOptions & PreviewOptions): Promise<EncodedImageWithPreview> {
+  async compressWithPreview(bytes: PictureSource, options: CompressOptions & PreviewOptions): Promise<EncodedImageWithPreview> {
     this.calls.push({ kind: 'compress', minSide: options.minSide, previewMinSide: options.previewMinSide });
     const image = await this.passThrough(bytes);
     return { image, preview: { ...image, bytes: image.bytes.slice() } };
   }
 
-  async reencodeAsJpegWithPreview(bytes: PictureBytes, options: ReencodeOptions & PreviewOptions): Promise<EncodedImageWithPreview> {
+  async reencodeAsJpegWithPreview(bytes: PictureSource, options: ReencodeOptions & PreviewOptions): Promise<EncodedImageWithPreview> {
     this.calls.push({ kind: 'reencodeAsJpeg', minSide: options.minSide, previewMinSide: options.previewMinSide });
     const image = await this.passThrough(bytes);
     return { image, preview: { ...image, bytes: image.bytes.slice() } };
   }
 
   /** Hands the bytes back unturned; the real turn is checked in the browser. */
-  async transform(bytes: PictureBytes, _options: TransformOptions): Promise<EncodedImage> {
+  async transform(bytes: PictureSource, _options: TransformOptions): Promise<EncodedImage> {
     this.calls.push({ kind: 'transform', minSide: 0 });
     return await this.passThrough(bytes);
   }
 
-  private async passThrough(source: PictureBytes): Promise<EncodedImage> {
+  private async passThrough(source: PictureSource): Promise<EncodedImage> {
+    if (isVideoFrame(source)) {
+      const size = { width: source.displayWidth, height: source.displayHeight };
+      source.close();
+      return { bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), ...size };
+    }
     const bytes = source instanceof Blob ? new Uint8Array(await source.arrayBuffer()) : source.slice();
     if (this.isUndecodable(bytes)) throw new ImageDecodeError('Not a picture');
     return { bytes, width: 0, height: 0 };

@@ -4,6 +4,13 @@ export type CompressedImageFormat = 'jpeg' | 'png';
 
 /** A picture's encoded bytes, as an array or as a Blob (a picked File, a camera shot). */
 export type PictureBytes = Uint8Array | Blob;
+/** Encoded bytes, or a live camera frame, which the codec takes over and closes. */
+export type PictureSource = PictureBytes | VideoFrame;
+
+/** Whether the source is a live frame (there are none where the browser lacks WebCodecs, as in node). */
+export function isVideoFrame(source: PictureSource): source is VideoFrame {
+  return typeof VideoFrame === 'function' && source instanceof VideoFrame;
+}
 
 export interface EncodedImage extends PixelSize {
   readonly bytes: Uint8Array;
@@ -28,6 +35,11 @@ export interface PreviewOptions {
   readonly previewMinSide: number;
   /** The preview's format; the stored picture's when not given. */
   readonly previewFormat?: CompressedImageFormat;
+  /**
+   * Given the preview's pixels as soon as they are drawn, before anything is encoded, so a view can
+   * show the picture early. The receiver closes it. Codecs without a picture of their own never call it.
+   */
+  readonly onPreviewPicture?: (picture: ImageBitmap) => void;
 }
 
 export interface ReencodeOptions {
@@ -56,13 +68,13 @@ export class ImageDecodeError extends Error {
  * its own metadata, and no metadata is kept.
  */
 export interface ImageCodec {
-  compress(bytes: PictureBytes, options: CompressOptions): Promise<EncodedImage>;
+  compress(bytes: PictureSource, options: CompressOptions): Promise<EncodedImage>;
   /** Any decodable picture as a JPEG, nearest-neighbour resized. */
-  reencodeAsJpeg(bytes: PictureBytes, options: ReencodeOptions): Promise<EncodedImage>;
+  reencodeAsJpeg(bytes: PictureSource, options: ReencodeOptions): Promise<EncodedImage>;
   /** `compress` and a preview of its result, from one decode. */
-  compressWithPreview(bytes: PictureBytes, options: CompressOptions & PreviewOptions): Promise<EncodedImageWithPreview>;
+  compressWithPreview(bytes: PictureSource, options: CompressOptions & PreviewOptions): Promise<EncodedImageWithPreview>;
   /** `reencodeAsJpeg` and a JPEG preview of its result, from one decode. */
-  reencodeAsJpegWithPreview(bytes: PictureBytes, options: ReencodeOptions & PreviewOptions): Promise<EncodedImageWithPreview>;
+  reencodeAsJpegWithPreview(bytes: PictureSource, options: ReencodeOptions & PreviewOptions): Promise<EncodedImageWithPreview>;
   /** The picture turned or mirrored, at its own size, encoded in the given format. */
-  transform(bytes: PictureBytes, options: TransformOptions): Promise<EncodedImage>;
+  transform(bytes: PictureSource, options: TransformOptions): Promise<EncodedImage>;
 }

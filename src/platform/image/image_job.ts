@@ -6,8 +6,8 @@ export type EncodedImageType = 'image/jpeg' | 'image/png';
 /** One decode, resize and encode, sent to the image worker with plain values only. */
 export interface ImageJob {
   readonly id: number;
-  /** A Blob crosses to the worker without copying its bytes into either thread's memory. */
-  readonly source: Blob;
+  /** A Blob crosses to the worker without copying its bytes into either thread's memory; a frame is transferred. */
+  readonly source: Blob | VideoFrame;
   readonly type: EncodedImageType;
   /** 0 to 1; used for JPEG only. */
   readonly quality: number;
@@ -15,14 +15,20 @@ export interface ImageJob {
   /** False for nearest-neighbour sampling. */
   readonly smoothing: boolean;
   /** Also a smaller copy, made from the resized picture (so from what is stored), always smoothed. */
-  readonly preview?: { readonly type: EncodedImageType; readonly minSide: number };
+  readonly preview?: { readonly type: EncodedImageType; readonly minSide: number; readonly isPictureWanted?: boolean };
+}
+
+/** The preview's pixels, sent ahead of the job's result when the job asks for them. */
+export interface PreviewPictureMessage {
+  readonly id: number;
+  readonly previewPicture: ImageBitmap;
 }
 
 /** One quarter turn or mirror of a picture at its own size; answered with an `ImageJobResult`. */
 export interface ImageTransformJob {
   readonly kind: 'transform';
   readonly id: number;
-  readonly source: Blob;
+  readonly source: Blob | VideoFrame;
   readonly transform: PictureTransform;
   readonly type: EncodedImageType;
   /** 0 to 1; used for JPEG only. */

@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import type { EncodedImageType, ImageJob, ImageJobResult, ImageTransformJob, PreviewResult } from './image_job';
+import type { EncodedImageType, ImageJob, ImageJobResult, ImageTransformJob, PreviewPictureMessage, PreviewResult } from './image_job';
 import { targetSize, type PixelSize } from './image_size';
 import { jpegCodedSize, jpegDecodeScale } from './jpeg_header';
 
@@ -20,12 +20,29 @@ async function encode(canvas: OffscreenCanvas, type: EncodedImageType, quality: 
   return (await canvas.convertToBlob({ type, quality })).arrayBuffer();
 }
 
-async function makePreview(job: ImageJob, picture: OffscreenCanvas): Promise<PreviewResult | undefined> {
+/** The preview drawn from the stored picture; its pixels go to the page at once when the job wants them. */
+function drawPreview(job: ImageJob, picture: OffscreenCanvas): OffscreenCanvas | Error | undefined {
   if (!job.preview) return undefined;
   try {
     const size = targetSize(picture.width, picture.height, { kind: 'shrinkToMinSide', minSide: job.preview.minSide });
-    const bytes = await encode(draw(picture, size, true), job.preview.type, job.quality);
-    return { ok: true, bytes, ...size };
+    const canvas = draw(picture, size, true);
+    if (job.preview.isPictureWanted) {
+      const message: PreviewPictureMessage = { id: job.id, previewPicture: canvas.transferToImageBitmap() };
+      self.postMessage(message, [message.previewPicture]);
+      // Handing the pixels over cleared the canvas: draw them again for the encoding.
+      canvas.getContext('2d')?.drawImage(picture, 0, 0, size.width, size.height);
+    }
+    return canvas;
+  } catch (error) {
+    return error instanceof Error ? error : new Error(String(error));
+  }
+}
+
+async function encodePreview(job: ImageJob, preview: OffscreenCanvas | Error | undefined): Promise<PreviewResult | undefined> {
+  if (!job.preview || preview === undefined) return undefined;
+  if (preview instanceof Error) return { ok: false, message: String(preview) };
+  try {
+    return { ok: true, bytes: await encode(preview, job.preview.type, job.quality), width: preview.width, height: preview.height };
   } catch (error) {
     return { ok: false, message: String(error) };
   }
@@ -66,7 +83,13 @@ async function decodeReducedJpeg(bytes: ArrayBuffer, minSide: number): Promise<D
   }
 }
 
+function frameSource(frame: VideoFrame): Decoded {
+  return { source: frame, width: frame.displayWidth, height: frame.displayHeight, close: () => frame.close() };
+}
+
 async function decode(job: ImageJob): Promise<Decoded> {
+  // A live camera frame is already pixels, upright as the preview shows it.
+  if (job.source instanceof VideoFrame) return frameSource(job.source);
   const reduced = await decodeReducedJpeg(await job.source.arrayBuffer(), job.rule.minSide);
   if (reduced) return reduced;
   // 'from-image' turns the picture as its own metadata (EXIF orientation) says, so it is stored upright.
@@ -85,8 +108,9 @@ async function run(job: ImageJob): Promise<ImageJobResult> {
     const size = targetSize(decoded.width, decoded.height, job.rule);
     const picture = draw(decoded.source, size, job.smoothing);
     decoded.close();
+    const previewCanvas = drawPreview(job, picture);
     // Both encodings run at once: the browser encodes off this thread.
-    const [bytes, preview] = await Promise.all([encode(picture, job.type, job.quality), makePreview(job, picture)]);
+    const [bytes, preview] = await Promise.all([encode(picture, job.type, job.quality), encodePreview(job, previewCanvas)]);
     return { id: job.id, ok: true, bytes, ...size, preview };
   } catch (error) {
     return { id: job.id, ok: false, undecodable: false, message: String(error) };
@@ -96,7 +120,7 @@ async function run(job: ImageJob): Promise<ImageJobResult> {
 }
 
 /** Draws the picture turned or mirrored onto a canvas of its (possibly swapped) size. */
-function drawTransformed(bitmap: ImageBitmap, transform: ImageTransformJob['transform']): OffscreenCanvas {
+function drawTransformed(bitmap: Decoded, transform: ImageTransformJob['transform']): OffscreenCanvas {
   const turns = transform === 'rotateClockwise' || transform === 'rotateCounterClockwise';
   const width = turns ? bitmap.height : bitmap.width;
   const height = turns ? bitmap.width : bitmap.height;
@@ -107,25 +131,30 @@ function drawTransformed(bitmap: ImageBitmap, transform: ImageTransformJob['tran
   else if (transform === 'rotateCounterClockwise') context.setTransform(0, -1, 1, 0, 0, height);
   else if (transform === 'mirrorHorizontal') context.setTransform(-1, 0, 0, 1, width, 0);
   else context.setTransform(1, 0, 0, -1, 0, height);
-  context.drawImage(bitmap, 0, 0);
+  context.drawImage(bitmap.source, 0, 0, bitmap.width, bitmap.height);
   return canvas;
 }
 
 async function runTransform(job: ImageTransformJob): Promise<ImageJobResult> {
-  let bitmap: ImageBitmap;
+  let picture: Decoded;
   try {
-    bitmap = await createImageBitmap(job.source, { imageOrientation: 'from-image' });
+    if (job.source instanceof VideoFrame) picture = frameSource(job.source);
+    else {
+      const bitmap = await createImageBitmap(job.source, { imageOrientation: 'from-image' });
+      picture = { source: bitmap, width: bitmap.width, height: bitmap.height, close: () => bitmap.close() };
+    }
   } catch (error) {
     return { id: job.id, ok: false, undecodable: true, message: String(error) };
   }
   try {
-    const canvas = drawTransformed(bitmap, job.transform);
+    const canvas = drawTransformed(picture, job.transform);
+    picture.close();
     const bytes = await encode(canvas, job.type, job.quality);
     return { id: job.id, ok: true, bytes, width: canvas.width, height: canvas.height };
   } catch (error) {
     return { id: job.id, ok: false, undecodable: false, message: String(error) };
   } finally {
-    bitmap.close();
+    picture.close();
   }
 }
 

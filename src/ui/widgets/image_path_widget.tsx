@@ -4,6 +4,7 @@ import { CubitAvailableClip } from '@/bloc/available_clip/cubit_available_clip';
 import { files } from '@/platform/files/files';
 import { log } from '@/utils/log';
 import { CubitAvailableClipContext } from './cubit_available_clip_context';
+import { useUnstoredPicture } from './unstored_pictures_context';
 import { AppIcon } from './icons/app_icon';
 import styles from './thumbnails.module.css';
 
@@ -39,9 +40,19 @@ export function ImagePathWidget({ path, width, height, decodeWidth }: ImagePathW
   const { isAvailable } = useCubitState(holder ?? alwaysAvailable);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [failedPath, setFailedPath] = useState<string | null>(null);
+  const unstored = useUnstoredPicture(path);
 
   useEffect(() => {
     if (!isAvailable) return;
+    const canvas = canvasRef.current;
+    if (unstored && canvas) {
+      // A new frame whose file is still being written: its picture is drawn now, the file read once stored.
+      canvas.width = Math.max(1, Math.round(decodeWidth));
+      canvas.height = Math.max(1, Math.round((decodeWidth * unstored.height) / unstored.width));
+      canvas.getContext('2d')?.drawImage(unstored, 0, 0, canvas.width, canvas.height);
+      canvas.dataset.decodedWidth = String(canvas.width);
+      return;
+    }
     let isCurrent = true;
     let bitmap: ImageBitmap | null = null;
     void (async () => {
@@ -70,7 +81,7 @@ export function ImagePathWidget({ path, width, height, decodeWidth }: ImagePathW
     return () => {
       isCurrent = false;
     };
-  }, [path, decodeWidth, isAvailable, holder]);
+  }, [path, decodeWidth, isAvailable, holder, unstored]);
 
   if (!isAvailable || failedPath === path) return <ImagePlaceholder width={width} height={height} />;
   return <canvas key={path} ref={canvasRef} className={styles.picture} style={{ width, height }} data-path={path} role="img" />;

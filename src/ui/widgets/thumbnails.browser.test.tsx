@@ -14,6 +14,8 @@ import { ColorFilteredClipWidget } from './color_filtered_clip_widget';
 import { CubitAvailableClipContext } from './cubit_available_clip_context';
 import { ImageByteDataWidget } from './image_byte_data_widget';
 import { mountKit, waitFor, type Mounted } from './kit_test_support';
+import { UnstoredPictures } from '@/features/managers/unstored_pictures';
+import { UnstoredPicturesContext } from './unstored_pictures_context';
 
 let mounted: Mounted | null = null;
 beforeAll(async () => {
@@ -62,6 +64,38 @@ describe('frame thumbnails', () => {
     expect(holder.state.isAvailable).toBe(false);
     expect(seen).toEqual([false]);
     expect(document.querySelector('canvas')).toBeNull();
+  });
+});
+
+describe('a frame whose file is still being written', () => {
+  const centreColour = (canvas: HTMLCanvasElement) => [...canvas.getContext('2d')!.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1).data.slice(0, 3)];
+
+  it('shows its picture at once, without marking the frame unavailable, and its stored file once the picture is dropped', async () => {
+    const holder = new CubitAvailableClip();
+    const pictures = new UnstoredPictures();
+    const shown = new OffscreenCanvas(64, 48);
+    const context = shown.getContext('2d')!;
+    context.fillStyle = '#ff0000';
+    context.fillRect(0, 0, 64, 48);
+    const name = 'unstored.png';
+    pictures.show(ImageManager.getImagePath(name), shown.transferToImageBitmap());
+    mounted = await mountKit(
+      <UnstoredPicturesContext.Provider value={pictures}>
+        <CubitAvailableClipContext.Context.Provider value={holder}>
+          <ImageByteDataWidget clip={photo(name)} adjustClips={[]} filterClips={[]} width={48} height={48} />
+        </CubitAvailableClipContext.Context.Provider>
+      </UnstoredPicturesContext.Provider>,
+    );
+    await waitFor(() => document.querySelector('canvas')?.dataset.decodedWidth !== undefined);
+    expect(centreColour(document.querySelector('canvas')!)).toEqual([255, 0, 0]);
+    expect(holder.state.isAvailable).toBe(true);
+
+    // The stored picture (blue) is read once the shown one is dropped.
+    await storePicture(name, 64, 48);
+    await act(async () => pictures.drop(ImageManager.getImagePath(name)));
+    await waitFor(() => centreColour(document.querySelector('canvas')!)[2] > 150);
+    expect(centreColour(document.querySelector('canvas')!)).toEqual([0x30, 0x80, 0xc0]);
+    expect(document.querySelector('[data-part="picture-placeholder"]')).toBeNull();
   });
 });
 

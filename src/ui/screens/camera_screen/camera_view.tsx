@@ -8,8 +8,12 @@ import type { CubitProject } from '@/bloc/project/cubit_project';
 import type { CameraTimer } from '@/entities/model/camera_timer';
 import type { MediaObject } from '@/entities/model/media_object';
 import type { Project } from '@/entities/model/project';
+import { PhotoClip } from '@/entities/model/photo_clip';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import type { FocusPoint } from '@/features/use_cases/camera_case';
+import { UnstoredPictures } from '@/features/managers/unstored_pictures';
+import { UnstoredPicturesContext, useUnstoredPictures } from '@/ui/widgets/unstored_pictures_context';
+import { ImageManager } from '@/features/managers/image_manager';
 import { CVCameraLensDirectionType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { log } from '@/utils/log';
@@ -52,15 +56,24 @@ function isTypingTarget(target: EventTarget | null): boolean {
 export function CameraView(props: CameraViewProps) {
   const { cubitProject } = props;
   const [buffer] = useState(() => new CubitCameraBuffer(cubitProject.getClips()));
-  useEffect(() => () => void buffer.close(), [buffer]);
+  const [unstoredPictures] = useState(() => new UnstoredPictures());
+  useEffect(
+    () => () => {
+      void buffer.close();
+      unstoredPictures.clear();
+    },
+    [buffer, unstoredPictures],
+  );
   return (
     <CubitValueProvider context={CubitCameraBufferContext.Context} value={buffer}>
-      <CameraViewBody {...props} buffer={buffer} />
+      <UnstoredPicturesContext.Provider value={unstoredPictures}>
+        <CameraViewBody {...props} buffer={buffer} unstoredPictures={unstoredPictures} />
+      </UnstoredPicturesContext.Provider>
     </CubitValueProvider>
   );
 }
 
-function CameraViewBody(props: CameraViewProps & { buffer: CubitCameraBuffer }) {
+function CameraViewBody(props: CameraViewProps & { buffer: CubitCameraBuffer; unstoredPictures: UnstoredPictures }) {
   const camera = CubitCameraContext.useRead();
   const curtain = CubitCurtainContext.useRead();
   const shoot = CubitCameraShootContext.useRead();
@@ -90,6 +103,7 @@ function CameraViewBody(props: CameraViewProps & { buffer: CubitCameraBuffer }) 
       onStoreFailed: (isStorageFull) => showCameraSnackBar(isStorageFull ? 'storage_full_message' : 'project_change_not_saved'),
       replaceWithEditScreen: (argument) => latest.current.replaceWithEditScreen(argument),
       closeWith: (project) => latest.current.closeWith(project),
+      unstoredPictures: props.unstoredPictures,
     };
     return new CameraShooting(env);
   });
@@ -283,6 +297,9 @@ function Thumbnail({ buffer, shooting, insertIndex, isLandscape }: ControlsProps
   const isIdle = useCubitSelector(camera, (state) => state.isIdle);
   const { clips } = useCubitState(buffer);
   const clip = shownFrame(clips, insertIndex === null ? null : shooting.getPhotoIndex(false));
+  // The count is of stored pictures: a frame shown while its files are written counts once they are.
+  const { pictures } = useUnstoredPictures();
+  const storedCount = clips.filter((frame) => !(frame instanceof PhotoClip && pictures?.has(ImageManager.getImagePath(frame.name)))).length;
   const leave = () => {
     shooting.goToEdit().catch((error: unknown) => {
       log(`Leaving the camera failed: ${error instanceof Error ? error.message : String(error)}`);
@@ -290,7 +307,7 @@ function Thumbnail({ buffer, shooting, insertIndex, isLandscape }: ControlsProps
     });
   };
   return (
-    <EditProjectWidget clip={clip} clips={clips} count={clips.length === 0 ? null : clips.length} isLandscape={isLandscape} isEnabled={isIdle} onTap={leave} />
+    <EditProjectWidget clip={clip} clips={clips} count={storedCount === 0 ? null : storedCount} isLandscape={isLandscape} isEnabled={isIdle} onTap={leave} />
   );
 }
 
