@@ -107,6 +107,9 @@ try {
         visitScriptBytes: bytesOf('script'),
         visitTotalBytes: bytesOf('total'),
         hasMark: mark !== undefined,
+        lcpElement: lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
+        tbt: lhr.audits['total-blocking-time'].numericValue,
+        longTasks: lhr.audits['long-tasks']?.details?.items ?? [],
         requests,
       });
     } finally {
@@ -128,7 +131,10 @@ try {
   console.log('whole first visit, with the preload of every screen and the first start\'s demo project:');
   console.log(`  script bytes         ${kB(figure('visitScriptBytes'))}`);
   console.log(`  all bytes            ${kB(figure('visitTotalBytes'))}`);
+  console.log(`total blocking time    ${Math.round(figure('tbt'))} ms`);
   if (process.env.STARTUP_REQUESTS) {
+    for (const result of results) console.log(`  largest paint: ${result.lcpElement}`);
+    for (const task of results.at(-1).longTasks) console.log(`  long task at ${Math.round(task.startTime)} ms, ${Math.round(task.duration)} ms: ${task.url}`);
     const last = results.at(-1).requests;
     for (const item of last) console.log(`  ${String(Math.round(item.rendererStartTime)).padStart(6)} ms ${String(item.transferSize).padStart(8)} ${item.resourceType ?? ''} ${item.url}`);
   }

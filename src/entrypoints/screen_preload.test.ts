@@ -18,7 +18,7 @@ describe('after the first paint', () => {
   it.each([
     [true, 'idle'],
     [false, 'timeout'],
-  ])('with an idle callback (%s) runs after a frame and then a %s', (hasIdleCallback, second) => {
+  ])('with an idle callback (%s) runs after a frame and then a %s', async (hasIdleCallback, second) => {
     const { target, queued, step } = steppedWindow(hasIdleCallback);
     let ran = 0;
     afterFirstPaint(() => (ran += 1), target);
@@ -27,24 +27,35 @@ describe('after the first paint', () => {
     expect(ran).toBe(0);
     expect(queued.map((item) => item.kind)).toEqual([second]);
     step().run();
+    await Promise.resolve();
     expect(ran).toBe(1);
   });
 });
 
 describe('preloading the screens', () => {
-  it('starts every load at once and logs the ones that failed', async () => {
+  it('loads one screen at a time, each when the page is idle, and logs the ones that failed', async () => {
     const lines: string[] = [];
     setLogSink((line) => lines.push(line));
     const started: string[] = [];
+    const idles: (() => void)[] = [];
+    const idle = () => new Promise<void>((resolve) => idles.push(resolve));
     const screen = (name: string, fails = false) => ({
       preload: () => {
         started.push(name);
         return fails ? Promise.reject(new Error('offline')) : Promise.resolve();
       },
     });
-    await preloadScreens([screen('edit'), screen('camera', true), screen('news')]);
+    const done = preloadScreens([screen('edit'), screen('camera', true), screen('news')], idle);
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    for (const expected of [['edit'], ['edit', 'camera'], ['edit', 'camera', 'news']]) {
+      await settle();
+      expect(started).toEqual(expected.slice(0, -1));
+      idles.shift()!();
+      await settle();
+      expect(started).toEqual(expected);
+    }
+    await done;
     setLogSink((line) => console.debug(line));
-    expect(started).toEqual(['edit', 'camera', 'news']);
     expect(lines).toEqual(['Screens not preloaded: 1']);
   });
 });
