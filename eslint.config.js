@@ -17,4 +17,10 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // One module names every icon the app draws, so the bundle holds only those.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/widgets/icons/app_icons.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [{ name: 'lucide-react', message: 'Take icons from src/ui/widgets/icons/app_icons.ts.' }] }] },
+  },
 );

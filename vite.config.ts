@@ -10,6 +10,11 @@ export default defineConfig({
   worker: { format: 'es' },
   // The app never changes its path, so a missing file is a 404, not the app's page: the news check reads that.
   appType: 'mpa',
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // A font inlined into the stylesheet is downloaded by every start, drawn or not; as a file it loads when text uses it.
+    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });

@@ -72,13 +72,13 @@ function drawAll({ frameCount, frameSize }) {
     return canvas.toDataURL('image/jpeg', 0.85);
   }
 
-  function icon(size, paint) {
+  function icon(size, paint, type = 'image/png') {
     canvas.width = size;
     canvas.height = size;
     const g = canvas.getContext('2d');
     g.clearRect(0, 0, size, size);
     paint(g, size / 100);
-    return canvas.toDataURL('image/png');
+    return canvas.toDataURL(type, 0.9);
   }
 
   function roundedSquare(g, s, fill) {
@@ -95,7 +95,7 @@ function drawAll({ frameCount, frameSize }) {
     return grad;
   }
 
-  const appIcon = icon(512, (g, s) => {
+  const paintAppIcon = (g, s) => {
     roundedSquare(g, s, gradient(g, s, '#88c5ff', '#c191ff'));
     g.fillStyle = '#080e14';
     g.beginPath();
@@ -108,7 +108,11 @@ function drawAll({ frameCount, frameSize }) {
     g.lineTo(44 * s, 60 * s);
     g.closePath();
     g.fill();
-  });
+  };
+  const appIcon = icon(512, paintAppIcon);
+  // The splash draws the icon at a quarter of the screen's width: compact copies at the sizes phones and tablets draw.
+  const appIconSmall = icon(256, paintAppIcon, 'image/webp');
+  const appIconLarge = icon(512, paintAppIcon, 'image/webp');
   // Generic share marks of our own, one colour each.
   const shareIcon = (a, b, glyph) =>
     icon(192, (g, s) => {
@@ -151,6 +155,8 @@ function drawAll({ frameCount, frameSize }) {
   return {
     frames: Array.from({ length: frameCount }, (_, i) => frame(i)),
     appIcon,
+    appIconSmall,
+    appIconLarge,
     stories,
     shortVideos,
     videos,
@@ -173,10 +179,12 @@ try {
     writeFileSync(join(framesDir, `${baseName}_${String(i + 1).padStart(2, '0')}.jpg`), bytes(frame));
   });
   writeFileSync(join(imagesDir, 'ic_application_rounded.png'), bytes(drawn.appIcon));
+  writeFileSync(join(imagesDir, 'ic_application_rounded_256.webp'), bytes(drawn.appIconSmall));
+  writeFileSync(join(imagesDir, 'ic_application_rounded_512.webp'), bytes(drawn.appIconLarge));
   writeFileSync(join(imagesDir, 'ic_share_ig_stories.png'), bytes(drawn.stories));
   writeFileSync(join(imagesDir, 'ic_share_tik_tok.png'), bytes(drawn.shortVideos));
   writeFileSync(join(imagesDir, 'ic_share_youtube.png'), bytes(drawn.videos));
-  console.log(`Wrote ${drawn.frames.length} demo frames and 4 icons under ${imagesDir}`);
+  console.log(`Wrote ${drawn.frames.length} demo frames and 6 icons under ${imagesDir}`);
 } finally {
   await browser.close();
 }

@@ -25,6 +25,22 @@ declare global {
   }
 }
 
+/**
+ * The screens' own handles come with their code, which loads after the first screen; a build with
+ * test handles fetches them first, so a check can use them before the screen was ever opened.
+ */
+export async function installScreenDebugHandles(): Promise<void> {
+  if (!areTestHandlesEnabled) return;
+  const [camera, edit, sounds] = await Promise.all([
+    import('@/ui/screens/camera_screen/camera_debug_handle'),
+    import('@/ui/screens/edit_screen/edit_screen_debug_handle'),
+    import('@/ui/widgets/sound_sheets/sound_debug_handle'),
+  ]);
+  camera.installCameraDebugHandle();
+  edit.installEditScreenDebugHandle();
+  sounds.installSoundsDebugHandle();
+}
+
 export function installDebugHandle(): void {
   if (!areTestHandlesEnabled) return;
   window.__corvantaShell = {

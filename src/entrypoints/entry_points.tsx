@@ -25,9 +25,11 @@ import { installConsentHost } from '@/platform/native/consent_host';
 import { openRecordStore } from '@/platform/record_store/open_record_store';
 import type { RecordStore } from '@/platform/record_store/record_store';
 import { firebaseMessagingBackgroundHandler } from './background_push_handler';
-import { installDebugHandle } from './debug_handle';
+import { installDebugHandle, installScreenDebugHandles } from './debug_handle';
 import { installServicesDebugHandle } from './services_debug_handle';
 import { RouteManager } from './route_manager';
+import { lazyScreens } from './lazy_screens';
+import { afterFirstPaint, preloadScreens } from './screen_preload';
 import { scheduleStorageCleanup } from './storage_cleanup_start';
 
 
@@ -53,6 +55,7 @@ export class EntryPoints {
     EntryPoints.isRootStarted = true;
     installDebugHandle();
     installServicesDebugHandle();
+    await installScreenDebugHandles();
     installContentDebugHandle();
     // No StrictMode: providers own their state holders and close them on unmount,
     // and a state holder cannot emit after it is closed.
@@ -66,6 +69,7 @@ export class EntryPoints {
         />
       </RepositoryContext.Provider>,
     );
+    afterFirstPaint(() => void preloadScreens(Object.values(lazyScreens)));
   }
 
   /** Prepares the store and every file manager together, then the one project repository. */

@@ -1,5 +1,5 @@
-import { Ellipsis } from 'lucide-react';
 import { useAppText } from '@/application/translations_context';
+import { moreActionsIcon as MoreActionsIcon } from './icons/app_icons';
 import styles from './buttons.module.css';
 
 /** A white circle with the three-dots icon: the project card's actions. */
@@ -7,7 +7,7 @@ export function MoreButton({ onPressed }: { onPressed: () => void }) {
   const text = useAppText();
   return (
     <button type="button" className={styles.more} aria-label={text('kit_more_button')} onClick={onPressed}>
-      <Ellipsis size={32} aria-hidden="true" />
+      <MoreActionsIcon size={32} aria-hidden="true" />
     </button>
   );
 }

@@ -4,13 +4,14 @@ import { RouteNames } from '@/features/navigation/route_names';
 import { rootBundle } from '@/platform/assets/asset_bundle';
 import { DialogsUtils } from '@/ui/widgets/dialogs_utils';
 import { aboutAppArgument, applicationIconPath, isTabletScreen } from './about_app_argument';
-import { AboutDialogPage } from './about_app_page';
 
 /** The about tile's action: a rounded dialog on tablets, a full screen on phones. */
 export async function openAboutApp(context: ShellContext, screen: { width: number; height: number }): Promise<void> {
   const icon = await rootBundle().load(applicationIconPath);
   const argument = aboutAppArgument(context, icon);
   if (isTabletScreen(context.rootHolders.cubitDeviceParameters.type)) {
+    // The about page's code comes when it is first opened.
+    const { AboutDialogPage } = await import('./about_app_page');
     await DialogsUtils.showRoundedDialog(context, <AboutDialogPage argument={argument} />, {
       overrideWidth: (screen.width * 2) / 3,
       height: (screen.height * 2) / 3,

@@ -22,7 +22,7 @@ import { DialogsUtils } from '@/ui/widgets/dialogs_utils';
 import { forwardChevronGlyph, TileButton } from '@/ui/widgets/tile_button';
 import { useDeviceScreenType } from '@/ui/widgets/use_device_screen_type';
 import { AppSettingsArgument, isLargeScreen } from '@/ui/screens/settings_screen/app_settings_argument';
-import { AppSettingsScreen, showSettingsOptionsDialog } from '@/ui/screens/settings_screen/app_settings_screen';
+import { loadSettingsScreens, showSettingsOptionsDialogOnDemand } from '@/ui/screens/settings_screen/settings_on_demand';
 import { applyStoredSettings } from '@/ui/screens/settings_screen/apply_stored_settings';
 import { DebugUtils } from '@/ui/screens/debug_screen/debug_utils';
 
@@ -58,11 +58,13 @@ export function SettingsTileWidget() {
   const type = useDeviceScreenType();
   const shell = useShellContext();
   const open = () => {
-    const argument = new AppSettingsArgument(type, PrefsModule.prefs, showSettingsOptionsDialog);
+    const argument = new AppSettingsArgument(type, PrefsModule.prefs, showSettingsOptionsDialogOnDemand);
     const context = GlobalUtils.globalContext;
     if (isLargeScreen(type) && context) {
       const onChange = () => applyStoredSettings(shell.rootHolders.cubitLocale);
-      DialogsUtils.showSettingsDialogForTablet(context, <AppSettingsScreen argument={argument} onChange={onChange} inDialog />).catch(report('settings'));
+      loadSettingsScreens()
+        .then(({ AppSettingsScreen }) => DialogsUtils.showSettingsDialogForTablet(context, <AppSettingsScreen argument={argument} onChange={onChange} inDialog />))
+        .catch(report('settings'));
     } else {
       NavigationManager.navigate(RouteNames.appSettings, { argument }).catch(report('settings'));
     }

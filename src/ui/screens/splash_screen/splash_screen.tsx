@@ -11,7 +11,9 @@ import { defaultSplashDependencies } from './splash_dependencies';
 import { runSplashInitialisation, type SplashDependencies } from './splash_initialisation';
 import styles from './splash_screen.module.css';
 
-const iconPath = 'assets/corva/images/ic_application_rounded.png';
+// Drawn at a quarter of the screen's width: a phone takes the small copy, a tablet the large one.
+const iconPath = 'assets/corva/images/ic_application_rounded_512.webp';
+const iconSources = 'assets/corva/images/ic_application_rounded_256.webp 256w, assets/corva/images/ic_application_rounded_512.webp 512w';
 /** Android 12 and later draw the app icon on their own launch screen. */
 const lastSdkWithoutLaunchIcon = 30;
 
@@ -22,6 +24,8 @@ function SplashAnimatedIconWidget() {
       className={styles.icon}
       data-loaded={isLoaded || undefined}
       src={iconPath}
+      srcSet={iconSources}
+      sizes="25.6vw"
       alt=""
       onLoad={() => setIsLoaded(true)}
     />

@@ -16,7 +16,7 @@ import { ScreenBackButton } from '@/ui/widgets/screen_back_button';
 import { log } from '@/utils/log';
 import { urlLauncher } from '@/platform/url_launcher/url_launcher';
 import { AppSettingsArgument } from '@/ui/screens/settings_screen/app_settings_argument';
-import { showSettingsOptionsDialog } from '@/ui/screens/settings_screen/app_settings_screen';
+import { showSettingsOptionsDialogOnDemand } from '@/ui/screens/settings_screen/settings_on_demand';
 import styles from './ostra_components_utils.module.css';
 
 /** Routes a story may open by its action, each with the argument it must carry (none for most). */
@@ -87,7 +87,7 @@ const storyNavigation: StoryNavigationArgument = {
   openRoute: (route, options) => openStoryRoute(route, options?.argument),
   // Any part after ":" opens the same settings screen.
   openSettings: () =>
-    openStoryRoute(RouteNames.appSettings, new AppSettingsArgument(deviceScreenType(), PrefsModule.prefs, showSettingsOptionsDialog), NavigationManager.navigate, true),
+    openStoryRoute(RouteNames.appSettings, new AppSettingsArgument(deviceScreenType(), PrefsModule.prefs, showSettingsOptionsDialogOnDemand), NavigationManager.navigate, true),
   rateApp: async () => {
     urlLauncher().launch(AppConfigManager.linksParametersConfig.storeLink);
   },

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { setLogSink } from '@/utils/log';
+import { afterFirstPaint, preloadScreens } from './screen_preload';
+
+/** A window whose frame, idle and timer callbacks run only when the test steps them. */
+function steppedWindow(hasIdleCallback: boolean) {
+  const queued: { kind: string; run: () => void }[] = [];
+  const target = {
+    requestAnimationFrame: (run: FrameRequestCallback) => queued.push({ kind: 'frame', run: () => run(0) }),
+    setTimeout: (run: () => void) => queued.push({ kind: 'timeout', run }),
+    ...(hasIdleCallback ? { requestIdleCallback: (run: IdleRequestCallback) => queued.push({ kind: 'idle', run: () => run({ didTimeout: false, timeRemaining: () => 10 }) }) } : {}),
+  } as unknown as Window;
+  const step = () => queued.shift()!;
+  return { target, queued, step };
+}
+
+describe('after the first paint', () => {
+  it.each([
+    [true, 'idle'],
+    [false, 'timeout'],
+  ])('with an idle callback (%s) runs after a frame and then a %s', async (hasIdleCallback, second) => {
+    const { target, queued, step } = steppedWindow(hasIdleCallback);
+    let ran = 0;
+    afterFirstPaint(() => (ran += 1), target);
+    expect(queued.map((item) => item.kind)).toEqual(['frame']);
+    step().run();
+    expect(ran).toBe(0);
+    expect(queued.map((item) => item.kind)).toEqual([second]);
+    step().run();
+    await Promise.resolve();
+    expect(ran).toBe(1);
+  });
+});
+
+describe('preloading the screens', () => {
+  it('loads one screen at a time, each when the page is idle, and logs the ones that failed', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    const started: string[] = [];
+    const idles: (() => void)[] = [];
+    const idle = () => new Promise<void>((resolve) => idles.push(resolve));
+    const screen = (name: string, fails = false) => ({
+      preload: () => {
+        started.push(name);
+        return fails ? Promise.reject(new Error('offline')) : Promise.resolve();
+      },
+    });
+    const done = preloadScreens([screen('edit'), screen('camera', true), screen('news')], idle);
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    for (const expected of [['edit'], ['edit', 'camera'], ['edit', 'camera', 'news']]) {
+      await settle();
+      expect(started).toEqual(expected.slice(0, -1));
+      idles.shift()!();
+      await settle();
+      expect(started).toEqual(expected);
+    }
+    await done;
+    setLogSink((line) => console.debug(line));
+    expect(lines).toEqual(['Screens not preloaded: 1']);
+  });
+});

@@ -1,0 +1,38 @@
+import { log } from '@/utils/log';
+
+export const preloadMark = 'corvanta:screens-preload';
+
+interface Preloadable {
+  preload(): Promise<unknown>;
+}
+
+type IdleTarget = Pick<Window, 'requestAnimationFrame' | 'setTimeout'> & Partial<Pick<Window, 'requestIdleCallback'>>;
+
+/** Settles when the browser next has nothing else to do (at the latest after two seconds). */
+export function whenIdle(target: IdleTarget = window): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof target.requestIdleCallback === 'function') target.requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else target.setTimeout(resolve, 0);
+  });
+}
+
+/** Runs once the page has painted and the browser is idle, so the first screen is never held back by it. */
+export function afterFirstPaint(run: () => void, target: IdleTarget = window): void {
+  target.requestAnimationFrame(() => void whenIdle(target).then(run));
+}
+
+/**
+ * Fetches the code of every screen, so a screen opened later draws in its first render, also offline.
+ * One screen at a time, each when the page is idle: running all their code at once would hold up
+ * the screen the user is looking at. A failed one is logged and loads again when it is opened.
+ */
+export async function preloadScreens(screens: Iterable<Preloadable>, idle: () => Promise<void> = () => whenIdle()): Promise<void> {
+  // Where the first page ends: measurements of the first screen's weight stop here.
+  performance.mark(preloadMark);
+  let failed = 0;
+  for (const screen of screens) {
+    await idle();
+    await screen.preload().catch(() => (failed += 1));
+  }
+  if (failed > 0) log(`Screens not preloaded: ${failed}`);
+}

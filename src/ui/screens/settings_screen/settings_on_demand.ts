@@ -1,0 +1,10 @@
+import type { SettingsPrefs } from '@/ostra_settings/settings_prefs';
+import type { SettingsScreenOptionsArgument } from '@/ostra_settings/settings_arguments';
+
+/** The settings screens' code, fetched when they are first opened rather than with the first page. */
+export const loadSettingsScreens = () => import('./app_settings_screen');
+
+/** The settings' sub-screen dialog on large screens, its code loaded first. */
+export async function showSettingsOptionsDialogOnDemand(prefs: SettingsPrefs, argument: SettingsScreenOptionsArgument): Promise<unknown> {
+  return (await loadSettingsScreens()).showSettingsOptionsDialog(prefs, argument);
+}
