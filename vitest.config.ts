@@ -17,6 +17,9 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias },
   worker: { format: 'es' },
+  // Found only when a test first loads them, these would make Vite re-optimise and reload the tests
+  // running at that moment.
+  optimizeDeps: { include: ['firebase/app', 'firebase/analytics', 'firebase/remote-config', 'firebase/messaging', '@sentry/browser'] },
   test: {
     projects: [
       {
