@@ -76,7 +76,6 @@ async function run(): Promise<CameraBenchResult> {
     cubitBuffer: buffer,
     isNewProject: true,
     insertIndex: null,
-    updateClipList: (elements) => cubitProject.projectCase.project.clipList.elements.splice(0, Infinity, ...elements),
     setWakelock: () => undefined,
     clipOrientation: async () => ClipOrientation.portrait,
     isMounted: () => true,

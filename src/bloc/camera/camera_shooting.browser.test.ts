@@ -76,7 +76,6 @@ async function setUp({ lensDirection = CVCameraLensDirectionType.back as CVCamer
     cubitBuffer,
     isNewProject: true,
     insertIndex: null,
-    updateClipList: (elements) => cubitProject.projectCase.project.clipList.elements.splice(0, Infinity, ...elements),
     setWakelock: () => undefined,
     clipOrientation: async () => ClipOrientation.portrait,
     isMounted: () => true,

@@ -58,7 +58,6 @@ async function shootingSetUp({ project = makeProject({ frames: 0 }), insertIndex
     cubitBuffer,
     isNewProject,
     insertIndex,
-    updateClipList: (elements) => cubitProject.projectCase.project.clipList.elements.splice(0, Infinity, ...elements),
     setWakelock: () => undefined,
     clipOrientation: async () => ClipOrientation.portrait,
     isMounted: () => true,
@@ -75,6 +74,33 @@ async function shootingSetUp({ project = makeProject({ frames: 0 }), insertIndex
 }
 
 const noPoint = { x: 0, y: 0 };
+
+describe('a shot leaves the lists it started from as they were', () => {
+  it.each([
+    ['a stored shot', null],
+    ['a shot whose store fails', new Error('disk error')],
+  ])('%s', async (_, writeError) => {
+    const project = makeProject({ frames: 2, extra: [makeText()] });
+    const { shooting, cubitBuffer, cubitProject, untilStored, failures } = await shootingSetUp({ project, insertIndex: 0, isNewProject: false });
+    const list = cubitProject.projectCase.project.clipList;
+    const elements = [...list.elements];
+    // Every frame list the view was given, with what it held when it was given.
+    const given = [{ clips: cubitBuffer.state.clips, held: [...cubitBuffer.state.clips] }];
+    cubitBuffer.subscribe((state) => given.push({ clips: state.clips, held: [...state.clips] }));
+    if (writeError) harness.backend.failWrites(writeError);
+    shooting.onShot(noPoint);
+    await untilStored();
+    expect(failures).toEqual(writeError ? ['store'] : []);
+    expect(cubitProject.projectCase.project.clipList).not.toBe(list);
+    expect([list.elements, list.version]).toEqual([elements, 0]);
+    expect(given.length).toBeGreaterThan(1);
+    expect(new Set(given.map((g) => g.clips)).size).toBe(given.length);
+    expect(given.map((g) => g.clips)).toEqual(given.map((g) => g.held));
+    const after = cubitProject.projectCase.project.clipList.elements;
+    if (writeError) expect(after).toEqual(elements);
+    else expect([after[0], ...after.slice(2)]).toEqual(elements);
+  });
+});
 
 describe('single shots', () => {
   it('three shots after frame 2 land at 3, 4 and 5; the onion skin follows the last one', async () => {

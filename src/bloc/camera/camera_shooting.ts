@@ -45,8 +45,6 @@ export interface ShootingEnvironment {
   readonly isNewProject: boolean;
   /** The frame after which new shots go; null or -1 appends. */
   readonly insertIndex: number | null;
-  /** Puts the new element list into the open project's clip list, in place. */
-  updateClipList(elements: MediaObject[]): void;
   /** Screen wake lock for interval shooting. */
   setWakelock(isOn: boolean): void;
   clipOrientation(): Promise<ClipOrientation>;
@@ -276,8 +274,8 @@ export class CameraShooting {
   private async storeProject(clip: PhotoClip, position: number | null): Promise<void> {
     const { env } = this;
     const elements = this.elements();
-    env.updateClipList(elements);
-    const project = env.cubitProject.state.project.copyWith({ clipList: new ClipList([...elements]) });
+    env.cubitProject.projectCase.setElements(elements);
+    const project = env.cubitProject.state.project.copyWith({ clipList: new ClipList(elements) });
     let isStored = false;
     try {
       await this.saveOrUpdateProject(project);
@@ -297,7 +295,8 @@ export class CameraShooting {
   private async takeBackFrame(clip: PhotoClip, position: number | null): Promise<void> {
     const { env } = this;
     env.cubitBuffer.removePhoto(clip);
-    env.updateClipList(this.elements());
+    // A closed buffer keeps its last list: the frame is left out here all the same.
+    env.cubitProject.projectCase.setElements(this.elements().filter((element) => element !== clip));
     if (position !== null) env.cubitShoot.setAdditionalStepsForPhoto(Math.max(0, (env.cubitShoot.state.additionalStepsForPhoto ?? 0) - 1));
     await ImageManager.deleteFiles([ImageManager.getImagePath(clip.name), ImageManager.getPreviewImagePath(clip.name)]);
   }

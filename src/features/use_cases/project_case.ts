@@ -26,6 +26,8 @@ export interface ProjectCase {
   readonly repository: ProjectRepository;
 
   setProject(project: Project): Promise<void>;
+  /** A new project over a new list of these elements, not stored: the camera stores its shots itself. */
+  setElements(elements: readonly MediaObject[]): void;
   rename(name: string): void;
   changeAspectRatio(ratio: ProjectAspectRatio): Promise<void>;
   setFrameDuration(framesPerSecond: number): void;

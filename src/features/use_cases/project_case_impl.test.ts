@@ -224,6 +224,24 @@ describe('ProjectCaseImpl: stores', () => {
     expect((await h.storedProject(useCase.project.uuid))!.cameraTransparency).toBe(20);
   });
 
+  it('elements put in without a store are a new list of their own, and a failed store goes back past them', async () => {
+    const [a, b] = [makePhoto({ name: 'A' }), makePhoto({ name: 'B' })];
+    const useCase = await openCase(makeProject({ extra: [a] }));
+    await useCase.setCameraTransparency(10);
+    const { clipList } = useCase.project;
+    const writes = h.backend.writes.length;
+    const given = [a, b];
+    useCase.setElements(given);
+    given.pop();
+    expect(useCase.project.clipList).not.toBe(clipList);
+    expect([clipList.elements, names(useCase.project.clipList.elements)]).toEqual([[a], ['A', 'B']]);
+    await useCase.stored();
+    expect(h.backend.writes.length).toBe(writes);
+    h.backend.failWrites();
+    await expect(useCase.setCameraTransparency(20)).rejects.toThrow();
+    expect([useCase.project.cameraTransparency, names(useCase.project.clipList.elements)]).toEqual([10, ['A']]);
+  });
+
   it('does not delete the files of a frame whose removal was not stored', async () => {
     await h.writePictures('f0.jpg');
     const useCase = await openCase(makeProject({ frames: 2 }));

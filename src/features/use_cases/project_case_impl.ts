@@ -46,11 +46,6 @@ function withElements(project: Project, elements: MediaObject[]): Project {
   return project.copyWith({ clipList: new ClipList(elements) });
 }
 
-/** The project and its elements as they are now: the camera still edits the live list in place while it shoots. */
-function snapshotOf(project: Project): { project: Project; elements: readonly MediaObject[] } {
-  return { project, elements: [...project.clipList.elements] };
-}
-
 /** The rank just below the object's among the overlays in list order (creation order), or none. */
 function rankOfPreviousOverlay(overlay: OverflowObject, overlays: readonly OverflowObject[]): string | null {
   const index = overlays.indexOf(overlay);
@@ -67,8 +62,8 @@ function rankOfPreviousOverlay(overlay: OverflowObject, overlays: readonly Overf
  */
 export class ProjectCaseImpl implements ProjectCase {
   private _project: Project;
-  /** What was last stored, with its elements as they were written. */
-  private _stored: { project: Project; elements: readonly MediaObject[] };
+  /** What was last stored. */
+  private _stored: Project;
   private _writeSeq = 0;
   private _storedSeq = 0;
   private _pendingStore: Deferred | null = null;
@@ -81,7 +76,7 @@ export class ProjectCaseImpl implements ProjectCase {
     readonly repository: ProjectRepository,
   ) {
     this._project = project;
-    this._stored = snapshotOf(project);
+    this._stored = project;
   }
 
   get project(): Project {
@@ -104,6 +99,10 @@ export class ProjectCaseImpl implements ProjectCase {
   setProject(project: Project): Promise<void> {
     this._project = project;
     return this.store();
+  }
+
+  setElements(elements: readonly MediaObject[]): void {
+    this._project = withElements(this._project, [...elements]);
   }
 
   rename(name: string): void {
@@ -365,7 +364,6 @@ export class ProjectCaseImpl implements ProjectCase {
 
   private write(): Promise<void> {
     const project = this._project;
-    const snapshot = snapshotOf(project);
     const seq = ++this._writeSeq;
     let write: Promise<void>;
     try {
@@ -377,7 +375,7 @@ export class ProjectCaseImpl implements ProjectCase {
       () => {
         if (seq > this._storedSeq) {
           this._storedSeq = seq;
-          this._stored = snapshot;
+          this._stored = project;
         }
       },
       (error: unknown) => {
@@ -393,7 +391,7 @@ export class ProjectCaseImpl implements ProjectCase {
   }
 
   private revert(error: unknown): void {
-    this._project = withElements(this._stored.project, [...this._stored.elements]);
+    this._project = withElements(this._stored, [...this._stored.clipList.elements]);
     for (const listener of [...this._failureListeners]) listener(error, this._project);
   }
 }

@@ -9,7 +9,6 @@ import { CubitCurtainContext } from '@/bloc/curtain/cubit_curtain_context';
 import { CubitProvider, CubitValueProvider, useCubitSelector, useCubitState } from '@/bloc/cubit_hooks';
 import type { CubitHome } from '@/bloc/home/cubit_home';
 import type { CubitProject } from '@/bloc/project/cubit_project';
-import type { MediaObject } from '@/entities/model/media_object';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { useBackGuard, useCloseRoute } from '@/features/navigation/navigator_view';
 import { RouteNames } from '@/features/navigation/route_names';
@@ -64,15 +63,9 @@ function CameraScreenBody({ cubitHome, cubitProject, isNewProject, insertIndex, 
   const stamp = useCameraScreenLife(camera, wakeLock, checkPermissions);
   useShootingEndsOnResize(screen, camera, curtain, wakeLock);
 
-  const currentProject = () => cubitProject.projectCase.project;
   const replaceWithEdit = (argument: readonly unknown[]) => NavigationManager.open(RouteNames.editProject, { argument, replace: true });
   const actions = cameraScreenActions({ camera, cubitProject, cubitHome, repository, shell, openedFromCreate, close, replaceWithEdit, setIsRevealed });
   useBackGuard(() => actions.leave(true));
-
-  const updateClipList = (elements: MediaObject[]) => {
-    const list = currentProject().clipList.elements;
-    list.splice(0, list.length, ...elements);
-  };
 
   if (gate === 'checking' || translations === null) {
     return (
@@ -89,7 +82,6 @@ function CameraScreenBody({ cubitHome, cubitProject, isNewProject, insertIndex, 
       repository={repository}
       isNewProject={isNewProject}
       insertIndex={insertIndex}
-      updateClipList={updateClipList}
       onTimerChanged={(timer) => camera.setTimer(timer)}
       onZoomChanged={(zoom) => void camera.setZoomLevel(zoom)}
       onExposureChanged={(offset) => camera.setExposureOffset(offset)}

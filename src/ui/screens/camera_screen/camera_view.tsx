@@ -6,7 +6,6 @@ import { CubitCurtainContext } from '@/bloc/curtain/cubit_curtain_context';
 import { CubitValueProvider, useCubitSelector, useCubitState } from '@/bloc/cubit_hooks';
 import type { CubitProject } from '@/bloc/project/cubit_project';
 import type { CameraTimer } from '@/entities/model/camera_timer';
-import type { MediaObject } from '@/entities/model/media_object';
 import type { Project } from '@/entities/model/project';
 import { PhotoClip } from '@/entities/model/photo_clip';
 import type { ProjectRepository } from '@/features/repository/project_repository';
@@ -35,7 +34,6 @@ export interface CameraViewProps {
   repository: ProjectRepository;
   isNewProject: boolean;
   insertIndex: number | null;
-  updateClipList: (elements: MediaObject[]) => void;
   onTimerChanged: (timer: CameraTimer) => void;
   onZoomChanged: (zoom: number) => void;
   onExposureChanged: (offset: number) => void;
@@ -95,7 +93,6 @@ function CameraViewBody(props: CameraViewProps & { buffer: CubitCameraBuffer; un
       cubitBuffer: props.buffer,
       isNewProject: props.isNewProject,
       insertIndex: props.insertIndex,
-      updateClipList: (elements) => latest.current.updateClipList(elements),
       setWakelock: (isOn) => latest.current.setIntervalWakelock(isOn),
       clipOrientation: currentClipOrientation,
       isMounted: () => mounted.current,
