@@ -7,10 +7,10 @@
 // just before it, and the fifth within 20 MB of where the first began (an import is preceded by the
 // export it reads, outside the job's own figure).
 // Run: npm run bench:memory
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { makeFrames } from './bench_frames.mjs';
+import { framesMiddleware, makeFrames } from './bench_frames.mjs';
 import { browserPidOf, has, rendererRss, withBenchPage } from './bench_runner.mjs';
 
 const frameCount = Number(process.env.BENCH_FRAMES ?? 90);
@@ -33,16 +33,7 @@ async function main() {
     plugins: [{
       name: 'bench-frames',
       configureServer(s) {
-        s.middlewares.use('/bench-frames/', (req, res) => {
-          const name = decodeURIComponent(req.url ?? '').replace(/^\//, '');
-          if (!names.includes(name)) {
-            res.statusCode = 404;
-            res.end();
-            return;
-          }
-          res.setHeader('content-type', 'image/jpeg');
-          res.end(readFileSync(join(work, name)));
-        });
+        s.middlewares.use('/bench-frames/', framesMiddleware((name) => (names.includes(name) ? join(work, name) : null)));
       },
     }],
   };

@@ -5,10 +5,10 @@
 // at 100 and 300 frames, and ffmpeg (libx264 veryfast) encoding the same frame files.
 // Run: npm run bench:render
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { makeFrames, warmUp } from './bench_frames.mjs';
+import { framesMiddleware, makeFrames, uploadMiddleware, warmUp } from './bench_frames.mjs';
 import { browserPidOf, has, rendererRss, withBenchPage } from './bench_runner.mjs';
 
 const frameCount = Number(process.env.BENCH_FRAMES ?? 300);
@@ -45,30 +45,8 @@ async function main() {
     plugins: [{
       name: 'bench-frames',
       configureServer(s) {
-        s.middlewares.use('/bench-frames/', (req, res) => {
-          const name = decodeURIComponent(req.url ?? '').replace(/^\//, '');
-          if (!names.includes(name)) {
-            res.statusCode = 404;
-            res.end();
-            return;
-          }
-          res.setHeader('content-type', 'image/jpeg');
-          res.end(readFileSync(join(sourceDir, name)));
-        });
-        s.middlewares.use('/bench-upload/', (req, res) => {
-          const name = decodeURIComponent(req.url ?? '').replace(/^\//, '');
-          if (!/^f\d{4}\.(jpg|png)$/.test(name)) {
-            res.statusCode = 400;
-            res.end();
-            return;
-          }
-          const chunks = [];
-          req.on('data', (chunk) => chunks.push(chunk));
-          req.on('end', () => {
-            writeFileSync(join(renderedDir, name), Buffer.concat(chunks));
-            res.end();
-          });
-        });
+        s.middlewares.use('/bench-frames/', framesMiddleware((name) => (names.includes(name) ? join(sourceDir, name) : null)));
+        s.middlewares.use('/bench-upload/', uploadMiddleware((name) => (/^f\d{4}\.(jpg|png)$/.test(name) ? join(renderedDir, name) : null)));
       },
     }],
   };

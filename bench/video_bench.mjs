@@ -5,10 +5,10 @@
 // -preset veryfast -crf 23 in size and PSNR, and encoding speed beside x264 at the app's bitrate.
 // Run: npm run bench:video
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { makeFrames, warmUp } from './bench_frames.mjs';
+import { framesMiddleware, makeFrames, uploadMiddleware, warmUp } from './bench_frames.mjs';
 import { browserPidOf, has, rendererRss, withBenchPage } from './bench_runner.mjs';
 
 const frameCount = Number(process.env.BENCH_FRAMES ?? 240);
@@ -117,31 +117,12 @@ async function main() {
     plugins: [{
       name: 'bench-frames',
       configureServer(s) {
-        s.middlewares.use('/bench-frames/', (req, res) => {
-          const [label, name] = decodeURIComponent(req.url ?? '').replace(/^\//, '').split('/');
+        s.middlewares.use('/bench-frames/', framesMiddleware((path) => {
+          const [label, name] = path.split('/');
           const found = frameDirs.get(label);
-          if (!found || !found.names.includes(name)) {
-            res.statusCode = 404;
-            res.end();
-            return;
-          }
-          res.setHeader('content-type', name.endsWith('.png') ? 'image/png' : 'image/jpeg');
-          res.end(readFileSync(join(found.dir, name)));
-        });
-        s.middlewares.use('/bench-upload/', (req, res) => {
-          const name = decodeURIComponent(req.url ?? '').replace(/^\//, '');
-          if (!/^[a-z]+\.(mp4|webm)$/.test(name)) {
-            res.statusCode = 400;
-            res.end();
-            return;
-          }
-          const chunks = [];
-          req.on('data', (chunk) => chunks.push(chunk));
-          req.on('end', () => {
-            writeFileSync(join(work, 'app', name), Buffer.concat(chunks));
-            res.end();
-          });
-        });
+          return found && found.names.includes(name) ? join(found.dir, name) : null;
+        }));
+        s.middlewares.use('/bench-upload/', uploadMiddleware((name) => (/^[a-z]+\.(mp4|webm)$/.test(name) ? join(work, 'app', name) : null)));
       },
     }],
   };

@@ -134,10 +134,7 @@ export class WorkerZipArchiver implements ZipArchiver {
     let isOpen = true;
     const names = new Set(opened.entries.filter((entry) => !entry.isDirectory).map((entry) => entry.name));
     const session = opened.session;
-    const extractTo = async (entryName: string, targetPath: string, signal?: AbortSignal) => {
-      const target = handOver(await openTarget(() => fs.openWriteStream(targetPath)));
-      await this.callWriting(target, { kind: 'extract', session, entryName, target: target.writable }, signal);
-    };
+    const extractTo = (entryName: string, targetPath: string, signal?: AbortSignal) => this.extractInWorker(fs, session, entryName, targetPath, signal);
     return {
       entries: opened.entries,
       has: (name) => names.has(name),
@@ -173,10 +170,7 @@ export class WorkerZipArchiver implements ZipArchiver {
     let isOpen = true;
     const names = new Set(opened.entries.filter((entry) => !entry.isDirectory).map((entry) => entry.name));
     const session = opened.session;
-    const extractTo = async (entryName: string, targetPath: string, signal?: AbortSignal) => {
-      const target = handOver(await openTarget(() => fs.openWriteStream(targetPath)));
-      await this.callWriting(target, { kind: 'extract', session, entryName, target: target.writable }, signal);
-    };
+    const extractTo = (entryName: string, targetPath: string, signal?: AbortSignal) => this.extractInWorker(fs, session, entryName, targetPath, signal);
     const extractAll = (items: readonly ArchiveExtraction[], signal?: AbortSignal) =>
       inLanes(
         items,
@@ -202,6 +196,12 @@ export class WorkerZipArchiver implements ZipArchiver {
         this.archiveClosed();
       },
     };
+  }
+
+  /** One entry unzipped by the worker into a file-layer stream handed over to it. */
+  private async extractInWorker(fs: FileSystem, session: number, entryName: string, targetPath: string, signal?: AbortSignal): Promise<void> {
+    const target = handOver(await openTarget(() => fs.openWriteStream(targetPath)));
+    await this.callWriting(target, { kind: 'extract', session, entryName, target: target.writable }, signal);
   }
 
   async download(request: DownloadRequest): Promise<void> {
