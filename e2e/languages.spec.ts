@@ -1,30 +1,12 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { goHome, passTutorialIfShown } from './journey_steps';
+import { readTable, tableFolders, type Table } from '../scripts/translation_tables';
 
-type Table = Record<string, string>;
-
-const publicDir = join(process.cwd(), 'public');
 const shotsDir = '/tmp/s4-trA-shots';
 
-/** The app's table folder and every library's, each holding an en.json. */
-function tableFolders(): string[] {
-  const found = ['assets/common/locale'];
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      if (!entry.isDirectory()) continue;
-      const path = join(dir, entry.name);
-      if (entry.name === 'locale' && existsSync(join(path, 'en.json'))) found.push(relative(publicDir, path));
-      else walk(path);
-    }
-  };
-  walk(join(publicDir, 'packages'));
-  return found;
-}
-
 const folders = tableFolders();
-const readTable = (folder: string, code: string): Table => JSON.parse(readFileSync(join(publicDir, folder, `${code}.json`), 'utf8')) as Table;
 const englishTables = folders.map((folder) => readTable(folder, 'en'));
 const keyNames = new Set(englishTables.flatMap((table) => Object.keys(table)));
 

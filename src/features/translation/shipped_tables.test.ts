@@ -1,27 +1,10 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { localeFileCode } from '@/ostra_app_translations/locale_file_code';
+import { appTableFolder as appFolder, publicDir, tableFolders } from '../../../scripts/translation_tables';
 import { shippedTableCodes } from './shipped_tables';
 import { librarySupportedLocales, supportedLocales } from './supported_locales';
-
-const publicDir = join(process.cwd(), 'public');
-const appFolder = 'assets/common/locale';
-
-/** Every folder under public/ that holds an English table: the app's and each library's. */
-function tableFolders(): string[] {
-  const found: string[] = [];
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      if (!entry.isDirectory()) continue;
-      const path = join(dir, entry.name);
-      if (entry.name === 'locale' && existsSync(join(path, 'en.json'))) found.push(relative(publicDir, path));
-      else walk(path);
-    }
-  };
-  walk(join(publicDir, 'packages'));
-  return [appFolder, ...found.sort()];
-}
 
 const placeholderPattern = /%(?:\d+\$)?[sdf]|\{\w+\}/g;
 
