@@ -14,7 +14,8 @@ import {
 } from './method_channel';
 import { isStandardMap, type StandardValue } from './standard_value';
 import { handedFrames } from './handed_frames';
-import { VideoMaker, videosFolder } from './video_maker';
+import type { VideoMaker } from './video_maker';
+import { videosFolder } from './videos_folder';
 
 export interface NativeHostOptions {
   /** The app's file layer unless given. */
@@ -25,7 +26,8 @@ export interface NativeHostOptions {
 }
 
 export interface NativeHost {
-  readonly maker: VideoMaker;
+  /** The maker once the first video was asked for (or the one given). */
+  readonly maker: VideoMaker | null;
   uninstall(): void;
 }
 
@@ -41,7 +43,22 @@ function nameArgument(args: StandardValue, method: string): string {
 export function installNativeHost(options: NativeHostOptions = {}): NativeHost {
   const bus = options.bus ?? defaultChannelBus;
   const files = options.files ?? appFiles();
-  const maker = options.maker ?? new VideoMaker(files);
+  // The encoder is loaded by the first video, not by the start.
+  let maker: VideoMaker | null = options.maker ?? null;
+  let loading: Promise<VideoMaker> | null = null;
+  // Counts cancels, so one that arrives while the maker loads still stops the job it was meant for.
+  let cancels = 0;
+  const loadMaker = (): Promise<VideoMaker> => {
+    if (maker) return Promise.resolve(maker);
+    loading ??= import('./video_maker').then(
+      (module) => (maker = new module.VideoMaker(files)),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
   const gallery = options.gallery ?? new BrowserGallerySaver(files);
   // Drawn frames of this page's renders reach the maker without a file.
   const closeHandedFrames = handedFrames.openHost();
@@ -53,7 +70,7 @@ export function installNativeHost(options: NativeHostOptions = {}): NativeHost {
   };
 
   const findVideo = async (name: string): Promise<string | null> => {
-    const made = maker.videoPathOf(name);
+    const made = maker?.videoPathOf(name);
     if (made) return made;
     const base = `${videosFolder}/${safeVideoBaseName(name)}`;
     for (const path of [`${base}.mp4`, `${base}.webm`]) {
@@ -66,7 +83,10 @@ export function installNativeHost(options: NativeHostOptions = {}): NativeHost {
     switch (call.method) {
       case 'makeVideo': {
         const request = parseMakeVideoRequest(call.args);
-        return await maker.make(request, sendProgress);
+        const cancelsBefore = cancels;
+        const loaded = await loadMaker();
+        if (cancels !== cancelsBefore) return null;
+        return await loaded.make(request, sendProgress);
       }
       case 'saveInGallery': {
         const path = await findVideo(nameArgument(call.args, call.method));
@@ -81,13 +101,16 @@ export function installNativeHost(options: NativeHostOptions = {}): NativeHost {
   secondary.setMethodCallHandler((call) => {
     if (call.method !== 'cancelMakingVideo') throw new MissingPluginException(`${call.method} is not handled`);
     // One video is made at a time; the name the app sends is not cleaned like the one it made the video with.
-    const stopped = maker.cancelAll();
+    cancels += 1;
+    const stopped = maker?.cancelAll() ?? 0;
     log(`cancelMakingVideo ${isStandardMap(call.args) ? String(call.args.name) : ''}: ${stopped} job(s) stopped`);
     return null;
   });
 
   return {
-    maker,
+    get maker() {
+      return maker;
+    },
     uninstall: () => {
       main.setMethodCallHandler(null);
       secondary.setMethodCallHandler(null);
