@@ -1,8 +1,7 @@
 import type { FileSystem } from '@/platform/files/file_system';
 import { files as appFiles } from '@/platform/files/files';
 import { log } from '@/utils/log';
-import { BrowserGallerySaver, type GallerySaver } from './gallery_saver';
-import { parseMakeVideoRequest, safeVideoBaseName } from './make_video_request';
+import type { GallerySaver } from './gallery_saver';
 import {
   defaultChannelBus,
   mainChannelName,
@@ -43,7 +42,7 @@ function nameArgument(args: StandardValue, method: string): string {
 export function installNativeHost(options: NativeHostOptions = {}): NativeHost {
   const bus = options.bus ?? defaultChannelBus;
   const files = options.files ?? appFiles();
-  // The encoder is loaded by the first video, not by the start.
+  // The encoder, the request reader and the gallery saver load with the first video, not with the start.
   let maker: VideoMaker | null = options.maker ?? null;
   let loading: Promise<VideoMaker> | null = null;
   // Counts cancels, so one that arrives while the maker loads still stops the job it was meant for.
@@ -59,7 +58,8 @@ export function installNativeHost(options: NativeHostOptions = {}): NativeHost {
     );
     return loading;
   };
-  const gallery = options.gallery ?? new BrowserGallerySaver(files);
+  let gallery: GallerySaver | null = options.gallery ?? null;
+  const loadGallery = async (): Promise<GallerySaver> => (gallery ??= new (await import('./gallery_saver')).BrowserGallerySaver(files));
   // Drawn frames of this page's renders reach the maker without a file.
   const closeHandedFrames = handedFrames.openHost();
   const main = MethodChannel.host(mainChannelName, bus);
@@ -72,6 +72,7 @@ export function installNativeHost(options: NativeHostOptions = {}): NativeHost {
   const findVideo = async (name: string): Promise<string | null> => {
     const made = maker?.videoPathOf(name);
     if (made) return made;
+    const { safeVideoBaseName } = await import('./make_video_request');
     const base = `${videosFolder}/${safeVideoBaseName(name)}`;
     for (const path of [`${base}.mp4`, `${base}.webm`]) {
       if (await files.exists(path)) return path;
@@ -82,8 +83,9 @@ export function installNativeHost(options: NativeHostOptions = {}): NativeHost {
   main.setMethodCallHandler(async (call) => {
     switch (call.method) {
       case 'makeVideo': {
-        const request = parseMakeVideoRequest(call.args);
         const cancelsBefore = cancels;
+        const { parseMakeVideoRequest } = await import('./make_video_request');
+        const request = parseMakeVideoRequest(call.args);
         const loaded = await loadMaker();
         if (cancels !== cancelsBefore) return null;
         return await loaded.make(request, sendProgress);
@@ -91,7 +93,7 @@ export function installNativeHost(options: NativeHostOptions = {}): NativeHost {
       case 'saveInGallery': {
         const path = await findVideo(nameArgument(call.args, call.method));
         if (!path) return false;
-        return await gallery.save(path);
+        return await (await loadGallery()).save(path);
       }
       default:
         throw new MissingPluginException(`${call.method} is not handled`);
