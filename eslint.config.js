@@ -18,9 +18,9 @@ export default tseslint.config(
     },
   },
   {
-    // One module names every icon the app draws, so the bundle holds only those.
+    // One module names every icon the app draws, so the bundle holds only those; the first screen's few have their own.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/widgets/icons/app_icons.ts'],
+    ignores: ['src/ui/widgets/icons/app_icons.ts', 'src/ui/widgets/icons/first_screen_icons.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [{ name: 'lucide-react', message: 'Take icons from src/ui/widgets/icons/app_icons.ts.' }] }] },
   },
 );

@@ -31,6 +31,7 @@ import { RouteManager } from './route_manager';
 import { lazyScreens } from './lazy_screens';
 import { afterFirstPaint, preloadScreens } from './screen_preload';
 import { scheduleStorageCleanup } from './storage_cleanup_start';
+import { loadAppIcons } from '@/ui/widgets/icons/app_icons_loader';
 
 
 export class EntryPoints {
@@ -69,7 +70,10 @@ export class EntryPoints {
         />
       </RepositoryContext.Provider>,
     );
-    afterFirstPaint(() => void preloadScreens(Object.values(lazyScreens)));
+    afterFirstPaint(() => {
+      void preloadScreens(Object.values(lazyScreens));
+      loadAppIcons().catch(() => undefined);
+    });
   }
 
   /** Prepares the store and every file manager together, then the one project repository. */

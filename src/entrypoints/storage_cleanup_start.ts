@@ -1,4 +1,3 @@
-import { cleanUpStorageSafely } from '@/features/managers/storage_cleanup';
 import { projectVideos } from '@/features/managers/project_videos';
 import type { ProjectDBRepository } from '@/features/repository/project_db_repository';
 import { files } from '@/platform/files/files';
@@ -29,7 +28,13 @@ export function scheduleStorageCleanup(repository: ProjectDBRepository, startedA
         log('Storage clean-up: another page of the app is open; left for a later start');
         return;
       }
-      await cleanUpStorageSafely({
+      // Its code loads only now, out of the first screen's way; without it the clean-up waits for a later start.
+      const cleanup = await import('@/features/managers/storage_cleanup').catch((error: unknown) => {
+        log(`Storage clean-up: its code did not load (${error instanceof Error ? error.message : String(error)}); left for a later start`);
+        return null;
+      });
+      if (!cleanup) return;
+      await cleanup.cleanUpStorageSafely({
         files: files(),
         storedProjects: () => repository.getProjectsIfAllReadable(),
         projectVideoPaths: () => {

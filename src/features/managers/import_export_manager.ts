@@ -9,15 +9,27 @@ import { files } from '@/platform/files/files';
 import { defaultArchiveLimits, type ArchiveLimits } from '@/platform/zip/zip_archiver';
 import { log } from '@/utils/log';
 import { describeError, type ArchiveHeader, type ArchiveJobContext, type ArchiveResult, type ProjectListRefresher } from './import_export_manager_context';
-import { saveArchiveFromSystem, saveArchiveFromURL } from './import_export_manager_download';
-import { archiveNameOf, createProjectArchive } from './import_export_manager_export';
+import { archiveNameOf } from './import_export_manager_archive_name';
 import type { ImportFailure } from './import_export_manager_failures';
-import { importArchive } from './import_export_manager_import';
 import { FolderNotSetError } from './sound_manager';
 
 export { archiveExtension, type ArchiveFileRef, type ArchiveHeader, type ArchiveResult, type ProjectListRefresher } from './import_export_manager_context';
 
 const archiveFolderName = 'corvanta/archives';
+
+/**
+ * Loads a job module on first use, so the first screen does not carry it. A failed load (offline before
+ * the module was cached) reads as a file error, like any other failed job.
+ */
+async function loadJob<T>(context: ArchiveJobContext, load: () => Promise<T>): Promise<T | null> {
+  try {
+    return await load();
+  } catch (error) {
+    log(`Failed to load the archive job: ${describeError(error)}`);
+    context.lastFailure = 'file_error';
+    return null;
+  }
+}
 
 interface Folders {
   archive: string;
@@ -92,20 +104,28 @@ export class ImportExportManager {
     return archiveNameOf(projectName);
   }
 
-  static createProjectArchive(progress: JobProgress, project: Project, repository: Pick<ProjectRepository, 'getDBModel'>): Promise<ArchiveResult> {
-    return createProjectArchive(ImportExportManager.context, progress, project, repository);
+  static async createProjectArchive(progress: JobProgress, project: Project, repository: Pick<ProjectRepository, 'getDBModel'>): Promise<ArchiveResult> {
+    const context = ImportExportManager.context;
+    const job = await loadJob(context, () => import('./import_export_manager_export'));
+    return job ? job.createProjectArchive(context, progress, project, repository) : [null, false];
   }
 
-  static saveArchiveFromSystem(file: File): Promise<ArchiveResult> {
-    return saveArchiveFromSystem(ImportExportManager.context, file);
+  static async saveArchiveFromSystem(file: File): Promise<ArchiveResult> {
+    const context = ImportExportManager.context;
+    const job = await loadJob(context, () => import('./import_export_manager_download'));
+    return job ? job.saveArchiveFromSystem(context, file) : [null, false];
   }
 
-  static saveArchiveFromURL(address: string): Promise<ArchiveResult> {
-    return saveArchiveFromURL(ImportExportManager.context, address);
+  static async saveArchiveFromURL(address: string): Promise<ArchiveResult> {
+    const context = ImportExportManager.context;
+    const job = await loadJob(context, () => import('./import_export_manager_download'));
+    return job ? job.saveArchiveFromURL(context, address) : [null, false];
   }
 
-  static importArchive(saved: ArchiveResult, cubitHome: ProjectListRefresher, repository: Pick<ProjectRepository, 'add'>): Promise<Project | null> {
-    return importArchive(ImportExportManager.context, saved, cubitHome, repository);
+  static async importArchive(saved: ArchiveResult, cubitHome: ProjectListRefresher, repository: Pick<ProjectRepository, 'add'>): Promise<Project | null> {
+    const context = ImportExportManager.context;
+    const job = await loadJob(context, () => import('./import_export_manager_import'));
+    return job ? job.importArchive(context, saved, cubitHome, repository) : null;
   }
 
   /** The manager's own statics, read and written live by the job modules. */

@@ -10,30 +10,15 @@ import { isBareName, safeJoin } from '@/platform/files/safe_path';
 import type { ArchiveFileInput } from '@/platform/zip/zip_archiver';
 import { zipArchiver } from '@/platform/zip/zip_archivers';
 import { log } from '@/utils/log';
-import { TextUtils } from '@/utils/text_utils';
 import { ImageManager } from './image_manager';
+import { archiveNameOf } from './import_export_manager_archive_name';
 import { archiveExtension, configEntryName, describeError, type ArchiveHeader, type ArchiveJobContext, type ArchiveResult } from './import_export_manager_context';
 import { failureOf, ImportFailureError } from './import_export_manager_failures';
 import { shouldDeflate } from './import_export_manager_media_names';
 import { SoundManager } from './sound_manager';
 import { StickerManager } from './sticker_manager';
 
-/** Characters kept of a project name in the archive's file name. */
-const maxArchiveNameLength = 80;
-
-/**
- * The project name as a file name: each "/" becomes "-", every other run of characters that are no
- * letters, digits or spaces becomes "_", and the result is capped; an empty name gives "project".
- */
-export function archiveNameOf(projectName: string): string {
-  const cleaned = projectName
-    .split('/')
-    .map((part) => TextUtils.replaceUnsupportedSymbols(part))
-    .join('-')
-    .trim();
-  const capped = Array.from(cleaned).slice(0, maxArchiveNameLength).join('').trim();
-  return capped === '' ? 'project' : capped;
-}
+export { archiveNameOf } from './import_export_manager_archive_name';
 
 /**
  * Writes the project's archive into the archive folder: each distinct media file once, then

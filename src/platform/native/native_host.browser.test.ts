@@ -337,7 +337,7 @@ describe('makeVideo', () => {
     await secondary.invokeMethod('cancelMakingVideo', { name: 'Walk_140309' });
     expect(await pending).toBeNull();
     expect(await fs.list('corvanta/videos')).toEqual([]);
-    expect(host.maker.runningJobCount).toBe(0);
+    expect(host.maker?.runningJobCount).toBe(0);
   });
 
   it('does not overwrite a video of the same name', async () => {

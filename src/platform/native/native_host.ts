@@ -1,8 +1,7 @@
 import type { FileSystem } from '@/platform/files/file_system';
 import { files as appFiles } from '@/platform/files/files';
 import { log } from '@/utils/log';
-import { BrowserGallerySaver, type GallerySaver } from './gallery_saver';
-import { parseMakeVideoRequest, safeVideoBaseName } from './make_video_request';
+import type { GallerySaver } from './gallery_saver';
 import {
   defaultChannelBus,
   mainChannelName,
@@ -14,7 +13,8 @@ import {
 } from './method_channel';
 import { isStandardMap, type StandardValue } from './standard_value';
 import { handedFrames } from './handed_frames';
-import { VideoMaker, videosFolder } from './video_maker';
+import type { VideoMaker } from './video_maker';
+import { videosFolder } from './videos_folder';
 
 export interface NativeHostOptions {
   /** The app's file layer unless given. */
@@ -25,7 +25,8 @@ export interface NativeHostOptions {
 }
 
 export interface NativeHost {
-  readonly maker: VideoMaker;
+  /** The maker once the first video was asked for (or the one given). */
+  readonly maker: VideoMaker | null;
   uninstall(): void;
 }
 
@@ -41,8 +42,24 @@ function nameArgument(args: StandardValue, method: string): string {
 export function installNativeHost(options: NativeHostOptions = {}): NativeHost {
   const bus = options.bus ?? defaultChannelBus;
   const files = options.files ?? appFiles();
-  const maker = options.maker ?? new VideoMaker(files);
-  const gallery = options.gallery ?? new BrowserGallerySaver(files);
+  // The encoder, the request reader and the gallery saver load with the first video, not with the start.
+  let maker: VideoMaker | null = options.maker ?? null;
+  let loading: Promise<VideoMaker> | null = null;
+  // Counts cancels, so one that arrives while the maker loads still stops the job it was meant for.
+  let cancels = 0;
+  const loadMaker = (): Promise<VideoMaker> => {
+    if (maker) return Promise.resolve(maker);
+    loading ??= import('./video_maker').then(
+      (module) => (maker = new module.VideoMaker(files)),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  let gallery: GallerySaver | null = options.gallery ?? null;
+  const loadGallery = async (): Promise<GallerySaver> => (gallery ??= new (await import('./gallery_saver')).BrowserGallerySaver(files));
   // Drawn frames of this page's renders reach the maker without a file.
   const closeHandedFrames = handedFrames.openHost();
   const main = MethodChannel.host(mainChannelName, bus);
@@ -53,8 +70,9 @@ export function installNativeHost(options: NativeHostOptions = {}): NativeHost {
   };
 
   const findVideo = async (name: string): Promise<string | null> => {
-    const made = maker.videoPathOf(name);
+    const made = maker?.videoPathOf(name);
     if (made) return made;
+    const { safeVideoBaseName } = await import('./make_video_request');
     const base = `${videosFolder}/${safeVideoBaseName(name)}`;
     for (const path of [`${base}.mp4`, `${base}.webm`]) {
       if (await files.exists(path)) return path;
@@ -65,13 +83,17 @@ export function installNativeHost(options: NativeHostOptions = {}): NativeHost {
   main.setMethodCallHandler(async (call) => {
     switch (call.method) {
       case 'makeVideo': {
+        const cancelsBefore = cancels;
+        const { parseMakeVideoRequest } = await import('./make_video_request');
         const request = parseMakeVideoRequest(call.args);
-        return await maker.make(request, sendProgress);
+        const loaded = await loadMaker();
+        if (cancels !== cancelsBefore) return null;
+        return await loaded.make(request, sendProgress);
       }
       case 'saveInGallery': {
         const path = await findVideo(nameArgument(call.args, call.method));
         if (!path) return false;
-        return await gallery.save(path);
+        return await (await loadGallery()).save(path);
       }
       default:
         throw new MissingPluginException(`${call.method} is not handled`);
@@ -81,13 +103,16 @@ export function installNativeHost(options: NativeHostOptions = {}): NativeHost {
   secondary.setMethodCallHandler((call) => {
     if (call.method !== 'cancelMakingVideo') throw new MissingPluginException(`${call.method} is not handled`);
     // One video is made at a time; the name the app sends is not cleaned like the one it made the video with.
-    const stopped = maker.cancelAll();
+    cancels += 1;
+    const stopped = maker?.cancelAll() ?? 0;
     log(`cancelMakingVideo ${isStandardMap(call.args) ? String(call.args.name) : ''}: ${stopped} job(s) stopped`);
     return null;
   });
 
   return {
-    maker,
+    get maker() {
+      return maker;
+    },
     uninstall: () => {
       main.setMethodCallHandler(null);
       secondary.setMethodCallHandler(null);

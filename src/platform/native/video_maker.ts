@@ -5,7 +5,9 @@ import { mixSounds } from './sound_mixer';
 import { VideoEncoderWorkerClient } from './video_encoder_client';
 import { EncodeJob, type EncodeJobHost } from './video_encode_job';
 
-export const videosFolder = 'corvanta/videos';
+import { videosFolder } from './videos_folder';
+
+export { videosFolder };
 
 class Canceled extends Error {}
 

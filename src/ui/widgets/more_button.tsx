@@ -1,5 +1,5 @@
 import { useAppText } from '@/application/translations_context';
-import { moreActionsIcon as MoreActionsIcon } from './icons/app_icons';
+import { moreActionsIcon as MoreActionsIcon } from './icons/first_screen_icons';
 import styles from './buttons.module.css';
 
 /** A white circle with the three-dots icon: the project card's actions. */

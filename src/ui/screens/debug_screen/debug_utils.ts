@@ -4,7 +4,6 @@ import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
 import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
 import { log } from '@/utils/log';
-import { TutorialArgument } from '@/ui/screens/tutorial_screen/tutorial_argument';
 
 export class DebugUtils {
   /** Fetches the remote configuration at once, then replaces the current screen by the test tutorial. */
@@ -13,6 +12,7 @@ export class DebugUtils {
     await remoteConfig.init(PrefsModule.prefs, { isInstant: true });
     const config = remoteConfig.getTutorialConfigTest();
     log(`Debug: the test tutorial "${config.tutorialId}" with ${config.pages.length} page(s)`);
+    const { TutorialArgument } = await import('@/ui/screens/tutorial_screen/tutorial_argument');
     const argument = new TutorialArgument(AnalyticsModule.getNoTracking(), config);
     await NavigationManager.navigate(RouteNames.tutorial, { argument, replace: true });
   }

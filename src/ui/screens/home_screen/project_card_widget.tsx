@@ -11,7 +11,6 @@ import { log } from '@/utils/log';
 import { navigateToEditProject } from './home_navigation';
 import styles from './home_screen.module.css';
 import { useIsNear } from './lazy_mount';
-import { navigateToProjectCardOptionsDialog } from './project_card_options_dialog';
 import type { ProjectCardActions } from './project_card_options';
 import { ProjectCardPictureRules } from './project_card_picture';
 import { ProjectCardPlaceholder, ProjectCardPreview } from './project_card_preview';
@@ -63,7 +62,10 @@ export function ProjectCardWidget({ repository, cubitHome, project, actions, ori
     await actions.doOnReturn();
   };
   const openOptions = () => {
-    navigateToProjectCardOptionsDialog({ ...actions, repository, cubitHome, project, orientation }).catch(reportFailure('options not shown'));
+    // The sheet's code loads on the first tap, not with the home screen.
+    import('./project_card_options_dialog')
+      .then(({ navigateToProjectCardOptionsDialog }) => navigateToProjectCardOptionsDialog({ ...actions, repository, cubitHome, project, orientation }))
+      .catch(reportFailure('options not shown'));
   };
 
   return (

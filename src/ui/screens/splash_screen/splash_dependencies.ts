@@ -16,7 +16,6 @@ import { RouteNames } from '@/features/navigation/route_names';
 import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
 import { rootBundle } from '@/platform/assets/asset_bundle';
 import { MigrationUtils } from '@/utils/migration_utils';
-import { TutorialArgument } from '@/ui/screens/tutorial_screen/tutorial_argument';
 import type { SplashDependencies } from './splash_initialisation';
 
 /** The splash screen's steps over the app's real modules. */
@@ -52,11 +51,14 @@ export function defaultSplashDependencies(): SplashDependencies {
     initConnection: () => ConnectionModule.connectionManager.init(GlobalUtils.globalContext),
     migrate: (repository) => MigrationUtils.migrateStoredProjects(repository, prefs),
     navigateToHome: async () => NavigationManager.open(RouteNames.home, { argument: false, replace: true }),
-    navigateToTutorial: async () =>
-      NavigationManager.open(RouteNames.tutorial, {
+    navigateToTutorial: async () => {
+      // The tutorial's pages load with it, not with the first screen.
+      const { TutorialArgument } = await import('@/ui/screens/tutorial_screen/tutorial_argument');
+      await NavigationManager.open(RouteNames.tutorial, {
         argument: new TutorialArgument(AnalyticsModule.get(), RemoteConfigModule.get().getTutorialConfig()),
         replace: true,
-      }),
+      });
+    },
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }

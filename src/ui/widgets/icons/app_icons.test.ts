@@ -22,3 +22,10 @@ describe('app icons', () => {
     expect(() => iconForGlyph(0xe800)).toThrow(UnknownGlyphError);
   });
 });
+
+describe('the first screen icons', () => {
+  it('draw each glyph with the same icon as the full map', async () => {
+    const { firstScreenIcons } = await import('./first_screen_icons');
+    for (const [codePoint, icon] of firstScreenIcons) expect([codePoint, appIcons.get(codePoint)]).toEqual([codePoint, icon]);
+  });
+});

@@ -1,6 +1,6 @@
 import {
   ALargeSmall, AlignCenter, AlignJustify, AlignLeft, AlignRight, ArrowDown, ArrowLeft, ArrowUp, Ban, Blend, Bug, Camera,
-  CaseSensitive, Check, CheckCheck, Ellipsis, ChevronDown, ChevronLeft, ChevronRight, ChevronsLeft, Circle, CircleDashed, CircleStop,
+  CaseSensitive, Check, CheckCheck, ChevronDown, ChevronLeft, ChevronRight, ChevronsLeft, Circle, CircleDashed, CircleStop,
   Contrast, Copy, CopyCheck, Crop, Download, Droplet, Droplets, FileMusic, FlipHorizontal2, FlipVertical2, Gauge, Grid3x3,
   Image, ImageOff, ImagePlus, Images, Info, Layers, Layers2, LayoutGrid, LayoutTemplate, Lock, LockOpen, Mail, Maximize, Mic,
   Minimize, Move, Music, PaintBucket, Palette, Pause, Pencil, Pipette, Play, Plus, Pointer, Proportions, Ratio, RefreshCcw, Repeat,
@@ -111,8 +111,7 @@ export const appIcons: ReadonlyMap<number, LucideIcon> = new Map<number, LucideI
   [0xe8e5, Pipette], // tint
 ]);
 
-/** The three dots of the project card's actions button, which names no glyph. */
-export const moreActionsIcon: LucideIcon = Ellipsis;
+export { moreActionsIcon } from './first_screen_icons';
 
 /** The finger of the swipe hints, which the app draws from an animation rather than a glyph. */
 export const swipeHintFinger: LucideIcon = Pointer;

@@ -1,0 +1,33 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ImportExportManager } from './import_export_manager';
+
+// The job modules load on first use; offline before they were cached, that load fails.
+vi.mock('./import_export_manager_download', () => {
+  throw new Error('offline');
+});
+vi.mock('./import_export_manager_import', () => {
+  throw new Error('offline');
+});
+
+describe('an archive job whose code cannot load', () => {
+  beforeEach(async () => {
+    await ImportExportManager.init();
+    ImportExportManager.lastFailure = null;
+  });
+
+  it('reads as a failed save with the file error', async () => {
+    const saved = await ImportExportManager.saveArchiveFromSystem(new File(['x'], 'a.cvvproj'));
+    expect(saved).toEqual([null, false]);
+    expect(ImportExportManager.lastFailure).toBe('file_error');
+  });
+
+  it('imports nothing and says why', async () => {
+    const refresh = vi.fn(async () => undefined);
+    const add = vi.fn();
+    const project = await ImportExportManager.importArchive([{ path: 'corvanta/archives/a.cvvproj', name: 'a.cvvproj' }, true], { updateProjects: refresh }, { add });
+    expect(project).toBeNull();
+    expect(ImportExportManager.lastFailure).toBe('file_error');
+    expect(add).not.toHaveBeenCalled();
+    expect(refresh).not.toHaveBeenCalled();
+  });
+});

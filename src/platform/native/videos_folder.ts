@@ -1,0 +1,2 @@
+/** Where made videos are written, under the app's files. */
+export const videosFolder = 'corvanta/videos';
