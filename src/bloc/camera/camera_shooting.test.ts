@@ -214,6 +214,21 @@ describe('single shots', () => {
       expect(cubitBuffer.state.clips[1].name).not.toMatch(/^f/);
     });
 
+    it('a camera setting whose store fails afterwards keeps the frames the camera stored', async () => {
+      const project = makeProject({ frames: 2 });
+      const { shooting, cubitProject, untilStored, stored } = await shootingSetUp({ project, isNewProject: false });
+      shooting.onShot(noPoint);
+      await untilStored();
+      expect(stored()!.clipList.elements).toHaveLength(3);
+      harness.backend.failWrites(new Error('disk error'));
+      await expect(cubitProject.projectCase.setCameraTransparency(10)).rejects.toThrow();
+      // Going back to what was last stored is going back to the project with the new frame.
+      expect(cubitProject.projectCase.project.clipList.elements).toHaveLength(3);
+      harness.backend.failWrites(null);
+      await cubitProject.projectCase.setCameraTransparency(20);
+      expect(stored()!.clipList.elements).toHaveLength(3);
+    });
+
     it('a full device: the shot is told apart from a camera fault and writes nothing', async () => {
       const { shooting, cubitBuffer, failures, untilStored } = await shootingSetUp();
       harness.files.roomLeft = 0;

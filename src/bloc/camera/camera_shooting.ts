@@ -280,6 +280,7 @@ export class CameraShooting {
     try {
       await this.saveOrUpdateProject(project);
       isStored = true;
+      env.cubitProject.projectCase.markStored(project);
       await env.cubitHome.updateProjects();
     } catch (error) {
       log(`The project with the new frame was not stored: ${describe(error)}`);

@@ -28,6 +28,8 @@ export interface ProjectCase {
   setProject(project: Project): Promise<void>;
   /** A new project over a new list of these elements, not stored: the camera stores its shots itself. */
   setElements(elements: readonly MediaObject[]): void;
+  /** Takes a project the caller stored itself as what was last stored, so a failed store goes back to it. */
+  markStored(project: Project): void;
   rename(name: string): void;
   changeAspectRatio(ratio: ProjectAspectRatio): Promise<void>;
   setFrameDuration(framesPerSecond: number): void;

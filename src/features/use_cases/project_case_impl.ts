@@ -105,6 +105,12 @@ export class ProjectCaseImpl implements ProjectCase {
     this._project = withElements(this._project, [...elements]);
   }
 
+  markStored(project: Project): void {
+    // Counts as the latest write: an earlier one that fails later must not go back past it.
+    this._storedSeq = ++this._writeSeq;
+    this._stored = project;
+  }
+
   rename(name: string): void {
     void this.change({ name });
   }
