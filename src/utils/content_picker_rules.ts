@@ -99,10 +99,10 @@ export function newStickerClip(item: Pick<BaseStickerPickerItem, 'name' | 'ext'>
   });
 }
 
-/** A picked sound, whole and untouched, at `dx`. */
+/** A picked or imported sound, whole and untouched, at `dx`. */
 export function newPickedSoundClip(
   item: Pick<BaseSoundPickerItem, 'name' | 'ext'>,
-  soundType: typeof SoundClipType.asset | typeof SoundClipType.downloaded,
+  soundType: typeof SoundClipType.asset | typeof SoundClipType.downloaded | typeof SoundClipType.import,
   id: string,
   dx: TimelinePx,
   length: Milliseconds,

@@ -11,6 +11,7 @@ import { SoundClipType } from '@/parameters/enums';
 import { files } from '@/platform/files/files';
 import { safeJoin } from '@/platform/files/safe_path';
 import { newUuid } from '@/utils/clock';
+import { newPickedSoundClip } from '@/utils/content_picker_rules';
 import { log } from '@/utils/log';
 import { PermissionsUtils } from '@/utils/permissions_utils';
 import { FilePicker } from './file_picker';
@@ -128,18 +129,6 @@ export class ImportUtils {
   }
 
   static _prepareSoundClip(ext: string, name: string, length: number, id: string, dx: TimelinePx): SoundClip {
-    return new SoundClip({
-      id,
-      duration: length,
-      dx,
-      soundStartMilliseconds: 0,
-      soundEndMilliseconds: length,
-      volume: 1.0,
-      speed: 1.0,
-      name,
-      soundType: SoundClipType.import.name,
-      ext,
-      maxDuration: length,
-    });
+    return newPickedSoundClip({ name, ext }, SoundClipType.import, id, dx, length);
   }
 }
