@@ -15,8 +15,9 @@ import lighthouse from 'lighthouse';
 import { build } from 'vite';
 import { chromiumPath, root } from './bench_runner.mjs';
 
-// The name the app gives its performance mark (src/entrypoints/screen_preload.ts).
-const preloadMark = 'corvanta:screens-preload';
+// The name of the app's mark for its first screen painted and the page idle (src/entrypoints/screen_preload.ts):
+// what the splash then fetches and stores, and the other screens' preload after it, is no longer the first page.
+const firstScreenMark = 'corvanta:first-screen';
 const targets = { performance: 0.9, scriptBytes: 150_000, totalBytes: 400_000 };
 const runs = Number(process.env.STARTUP_RUNS ?? 3);
 
@@ -92,8 +93,7 @@ try {
       const summary = lhr.audits['resource-summary'].details.items;
       const bytesOf = (type) => summary.find((item) => item.resourceType === type)?.transferSize ?? 0;
       const requests = lhr.audits['network-requests'].details.items;
-      // The app marks when, the first screen shown, it starts fetching the other screens' code.
-      const mark = lhr.audits['user-timings'].details?.items?.find((item) => item.name === preloadMark);
+      const mark = lhr.audits['user-timings'].details?.items?.find((item) => item.name === firstScreenMark);
       // Request times count from the first request, the mark from the navigation's start.
       const networkStartMs = (lhr.audits['network-requests'].details.debugData.networkStartTimeTs - lhr.audits.metrics.details.items[0].observedTimeOriginTs) / 1000;
       const firstScreen = requests.filter((item) => mark === undefined || item.rendererStartTime + networkStartMs < mark.startTime);
@@ -124,11 +124,11 @@ try {
   console.log(`performance score      ${performance.toFixed(2)}  (target >= ${targets.performance}: ${verdict(performance >= targets.performance)})`);
   console.log(`first contentful paint ${(figure('fcp') / 1000).toFixed(2)} s`);
   console.log(`largest contentful paint ${(figure('lcp') / 1000).toFixed(2)} s`);
-  if (!results.every((result) => result.hasMark)) console.log('(the preload mark was not seen: the first-screen figures count the whole visit)');
-  console.log('first screen, up to the start of the other screens\' preload:');
+  if (!results.every((result) => result.hasMark)) console.log('(the first-screen mark was not seen: the first-screen figures count the whole visit)');
+  console.log('first screen, up to its first paint and the page idle:');
   console.log(`  script bytes         ${kB(scriptBytes)}  (target <= ${kB(targets.scriptBytes)}: ${verdict(scriptBytes <= targets.scriptBytes)})`);
   console.log(`  all bytes            ${kB(totalBytes)}  (target <= ${kB(targets.totalBytes)}: ${verdict(totalBytes <= targets.totalBytes)})`);
-  console.log('whole first visit, with the preload of every screen and the first start\'s demo project:');
+  console.log('whole first visit, with the first start\'s demo project and the preload of every screen:');
   console.log(`  script bytes         ${kB(figure('visitScriptBytes'))}`);
   console.log(`  all bytes            ${kB(figure('visitTotalBytes'))}`);
   console.log(`total blocking time    ${Math.round(figure('tbt'))} ms`);

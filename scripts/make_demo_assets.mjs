@@ -69,7 +69,7 @@ function drawAll({ frameCount, frameSize }) {
     g.arc(0, 0, radius, 0, Math.PI * 2);
     g.fill();
     g.restore();
-    return canvas.toDataURL('image/jpeg', 0.85);
+    return canvas.toDataURL('image/jpeg', 0.75);
   }
 
   function icon(size, paint, type = 'image/png') {
@@ -113,16 +113,17 @@ function drawAll({ frameCount, frameSize }) {
   // The splash draws the icon at a quarter of the screen's width: compact copies at the sizes phones and tablets draw.
   const appIconSmall = icon(256, paintAppIcon, 'image/webp');
   const appIconLarge = icon(512, paintAppIcon, 'image/webp');
-  // Generic share marks of our own, one colour each.
-  const shareIcon = (a, b, glyph) =>
+  // Generic share marks of our own, one flat colour each: a drawn gradient is dithered, which no PNG
+  // compresses, and the splash fetches these on a phone's first start.
+  const shareIcon = (colour, glyph) =>
     icon(192, (g, s) => {
-      roundedSquare(g, s, gradient(g, s, a, b));
+      roundedSquare(g, s, colour);
       g.strokeStyle = '#ffffff';
       g.fillStyle = '#ffffff';
       g.lineWidth = 7 * s;
       glyph(g, s);
     });
-  const stories = shareIcon('#f97317', '#c027d3', (g, s) => {
+  const stories = shareIcon('#dc2f7e', (g, s) => {
     g.beginPath();
     g.arc(50 * s, 50 * s, 26 * s, 0, Math.PI * 2);
     g.stroke();
@@ -130,7 +131,7 @@ function drawAll({ frameCount, frameSize }) {
     g.arc(50 * s, 50 * s, 12 * s, 0, Math.PI * 2);
     g.fill();
   });
-  const shortVideos = shareIcon('#080e14', '#3b4a53', (g, s) => {
+  const shortVideos = shareIcon('#1d2830', (g, s) => {
     g.beginPath();
     g.moveTo(56 * s, 22 * s);
     g.lineTo(56 * s, 64 * s);
@@ -143,7 +144,7 @@ function drawAll({ frameCount, frameSize }) {
     g.quadraticCurveTo(62 * s, 38 * s, 76 * s, 38 * s);
     g.stroke();
   });
-  const videos = shareIcon('#ee4545', '#9f1239', (g, s) => {
+  const videos = shareIcon('#d92b3a', (g, s) => {
     g.beginPath();
     g.moveTo(40 * s, 32 * s);
     g.lineTo(70 * s, 50 * s);

@@ -29,9 +29,11 @@ import { installDebugHandle, installScreenDebugHandles } from './debug_handle';
 import { installServicesDebugHandle } from './services_debug_handle';
 import { RouteManager } from './route_manager';
 import { lazyScreens } from './lazy_screens';
-import { afterFirstPaint, preloadScreens } from './screen_preload';
+import { afterFirstPaint, afterLeaving, firstScreenMark, preloadScreens } from './screen_preload';
 import { scheduleStorageCleanup } from './storage_cleanup_start';
 import { loadAppIcons } from '@/ui/widgets/icons/app_icons_loader';
+import { GlobalParameters } from '@/features/navigation/global_parameters';
+import { RouteNames } from '@/features/navigation/route_names';
 
 
 export class EntryPoints {
@@ -71,8 +73,13 @@ export class EntryPoints {
       </RepositoryContext.Provider>,
     );
     afterFirstPaint(() => {
-      void preloadScreens(Object.values(lazyScreens));
+      // Measurements of the first page's weight stop here.
+      performance.mark(firstScreenMark);
       loadAppIcons().catch(() => undefined);
+      // The next screen after the splash paints first, then the other screens' code loads.
+      afterLeaving(RouteNames.splash, GlobalParameters.globalKey.currentContext?.navigator ?? null, () =>
+        afterFirstPaint(() => void preloadScreens(Object.values(lazyScreens))),
+      );
     });
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setLogSink } from '@/utils/log';
-import { afterFirstPaint, preloadScreens } from './screen_preload';
+import { afterFirstPaint, afterLeaving, preloadScreens } from './screen_preload';
 
 /** A window whose frame, idle and timer callbacks run only when the test steps them. */
 function steppedWindow(hasIdleCallback: boolean) {
@@ -28,6 +28,47 @@ describe('after the first paint', () => {
     expect(queued.map((item) => item.kind)).toEqual([second]);
     step().run();
     await Promise.resolve();
+    expect(ran).toBe(1);
+  });
+});
+
+describe('after leaving a route', () => {
+  /** A navigator whose top route the test replaces. */
+  function navigatorAt(name: string) {
+    const listeners = new Set<() => void>();
+    const navigator = {
+      top: { route: { name } } as { route: { name: string } } | null,
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      goTo(next: string | null) {
+        navigator.top = next === null ? null : { route: { name: next } };
+        for (const listener of [...listeners]) listener();
+      },
+      listeners,
+    };
+    return navigator;
+  }
+
+  it('waits while the route is on top and runs once when another replaces it', () => {
+    const navigator = navigatorAt('/');
+    let ran = 0;
+    afterLeaving('/', navigator, () => (ran += 1));
+    navigator.goTo('/');
+    expect(ran).toBe(0);
+    navigator.goTo('/tutorial');
+    navigator.goTo('/home');
+    expect(ran).toBe(1);
+    expect(navigator.listeners.size).toBe(0);
+  });
+
+  it.each([
+    ['another route on top', navigatorAt('/home')],
+    ['no navigator', null],
+  ])('runs at once with %s', (_, navigator) => {
+    let ran = 0;
+    afterLeaving('/', navigator, () => (ran += 1));
     expect(ran).toBe(1);
   });
 });

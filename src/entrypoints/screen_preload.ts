@@ -1,6 +1,8 @@
 import { log } from '@/utils/log';
 
 export const preloadMark = 'corvanta:screens-preload';
+/** Where the first page ends: the first screen has painted and the page is idle. */
+export const firstScreenMark = 'corvanta:first-screen';
 
 interface Preloadable {
   preload(): Promise<unknown>;
@@ -21,13 +23,35 @@ export function afterFirstPaint(run: () => void, target: IdleTarget = window): v
   target.requestAnimationFrame(() => void whenIdle(target).then(run));
 }
 
+/** The part of the navigator this needs: the top route's name and its changes. */
+export interface RouteWatch {
+  readonly top: { readonly route: { readonly name: string } } | null;
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * Runs once the navigator's top route is no longer `routeName` (at once when it is not now). The
+ * splash does the start's own fetching and storing; on a slow connection the preload must not
+ * compete with it.
+ */
+export function afterLeaving(routeName: string, navigator: RouteWatch | null, run: () => void): void {
+  if (!navigator || navigator.top?.route.name !== routeName) {
+    run();
+    return;
+  }
+  const unsubscribe = navigator.subscribe(() => {
+    if (navigator.top?.route.name === routeName) return;
+    unsubscribe();
+    run();
+  });
+}
+
 /**
  * Fetches the code of every screen, so a screen opened later draws in its first render, also offline.
  * One screen at a time, each when the page is idle: running all their code at once would hold up
  * the screen the user is looking at. A failed one is logged and loads again when it is opened.
  */
 export async function preloadScreens(screens: Iterable<Preloadable>, idle: () => Promise<void> = () => whenIdle()): Promise<void> {
-  // Where the first page ends: measurements of the first screen's weight stop here.
   performance.mark(preloadMark);
   let failed = 0;
   for (const screen of screens) {

@@ -7,7 +7,7 @@ import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
 import { openRepository } from '@/features/repository/project_repository_suite';
 import { CVCameraLensDirectionType } from '@/parameters/enums';
-import { MemoryAssetBundle } from '@/platform/assets/asset_bundle';
+import { MemoryAssetBundle, type AssetBundle } from '@/platform/assets/asset_bundle';
 import { setFiles } from '@/platform/files/files';
 import { MemoryFileSystem } from '@/platform/files/memory_file_system';
 import { MemoryRecordBackend } from '@/platform/record_store/memory_record_backend';
@@ -73,6 +73,26 @@ describe('demo project', () => {
     expect(stored.filter((name) => name.endsWith('.jpg')).sort()).toEqual(demo.clipItems.map((item) => item.fileName).sort());
     const first = await fileSystem.readBytes(`corvanta/images/${demo.clipItems[0].fileName}`);
     expect(first).toEqual(await bundle.load(demo.clipItems[0].assetPath));
+  });
+
+  it('loads every picture at once and writes them in order, none after a missing one', async () => {
+    const loaded: string[] = [];
+    const waiting = new Map<string, (bytes: Uint8Array) => void>();
+    const missing = demo.clipItems[3].assetPath;
+    const bundle = {
+      load: (path: string) => {
+        loaded.push(path);
+        if (path === missing) return Promise.reject(new Error('Unable to load asset'));
+        return new Promise<Uint8Array>((resolve) => waiting.set(path, resolve));
+      },
+    };
+    const created = ProjectManager.createDemoProject({ add: () => Promise.resolve(0) }, demo, bundle as unknown as AssetBundle);
+    expect(loaded).toEqual(demo.clipItems.map((item) => item.assetPath));
+    // The last pictures arrive first; the first three still come first, and nothing after the gap is written.
+    for (const path of [...waiting.keys()].reverse()) waiting.get(path)!(new Uint8Array([1]));
+    await expect(created).rejects.toThrow('Unable to load asset');
+    const stored = (await fileSystem.list('corvanta/images')).filter((name) => name.endsWith('.jpg')).sort();
+    expect(stored).toEqual(demo.clipItems.slice(0, 3).map((item) => item.fileName).sort());
   });
 
   it('fails without storing anything when a picture is missing', async () => {

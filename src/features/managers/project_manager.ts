@@ -60,11 +60,18 @@ export class ProjectManager {
     return true;
   }
 
-  /** One after another, so a failure leaves the frames before it in place. */
+  /**
+   * The pictures are written one after another, so a failure leaves the frames before it in place.
+   * Their loads all start at once: on the first start of a web app each is a fetch, and one round
+   * trip after another would keep a slow phone on the splash for seconds.
+   */
   static async _getClipListForDemoProject(items: readonly DemoProjectClipItem[], bundle: AssetBundle): Promise<ClipList> {
+    const loads = items.map((item) => bundle.load(item.assetPath));
+    // A later load's failure is met when its turn comes (or never, after an earlier one failed).
+    for (const load of loads) load.catch(() => undefined);
     const frames: PhotoClip[] = [];
-    for (const item of items) {
-      const bytes = await bundle.load(item.assetPath);
+    for (const [index, item] of items.entries()) {
+      const bytes = await loads[index];
       // The file name comes from our own configuration; joining still refuses a path that leaves the folder.
       await files().writeBytes(safeJoin(ImageManager.imageFolder, item.fileName), bytes);
       frames.push(new PhotoClip({ name: item.fileName, duration: item.duration, orientation: ClipOrientation.albumLeft }));
