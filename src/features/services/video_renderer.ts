@@ -22,6 +22,7 @@ import { endIdlePngWorkers, sharedPngEncoder, type PngEncoder } from './video_re
 import { estimateRenderBytes, renderCanvasSize, renderRasterSize, splitIntoClipsWithDuration1 } from './video_renderer_frames';
 import { projectVideos, type ProjectVideos } from '@/features/managers/project_videos';
 import { handedFrames, type HandedFrames } from '@/platform/native/handed_frames';
+import type { VideoAnnouncement } from '@/platform/native/announced_videos';
 
 /** Pending frame writes are awaited together once there are more than this many. */
 const maxPendingWrites = 50;
@@ -113,25 +114,23 @@ export class VideoRenderer {
     Object.assign(this.timings, { drawMs: 0, pngMs: 0, readMs: 0, writeMs: 0, encodeMs: 0, totalMs: 0, drawnFrames: 0, copiedFrames: 0, handedFrames: 0 });
     const frames = splitIntoClipsWithDuration1(project.clipList);
     const overlays = GetClips.getOverflowObjects(project.clipList);
+    let announcement: VideoAnnouncement | null = null;
     try {
       // Files left by a render the page did not live to finish would count against the check.
       await this._clearTempFolder();
       await this._ensureFreeStorage(project, frames, overlays, quality);
-      const names = await this._generateImage(project, frames, overlays, progress, quality);
-      if (progress.isCanceled) return null;
       const ratio = project.aspectRatio;
+      const sounds = GetClips.getSoundClips(project.clipList);
+      const videoCase = this._videoCase();
+      // Each frame's file name is known up front, so the call can be announced before the frames exist.
+      const planned = frames.map(() => `${newUuid()}.jpg`);
+      const call = (names: readonly string[]) =>
+        [frames, sounds, runName, ratio.videoWidth, ratio.videoHeight, project.frameDurationSec, names, quality, orientation] as const;
+      announcement = videoCase.announceVideo?.(...call(planned)) ?? null;
+      const names = await this._generateImage(project, frames, overlays, progress, quality, planned, announcement);
+      if (progress.isCanceled) return null;
       const nativeStarted = clock().monotonicMs();
-      const video = await this._videoCase().makeVideo(
-        frames,
-        GetClips.getSoundClips(project.clipList),
-        runName,
-        ratio.videoWidth,
-        ratio.videoHeight,
-        project.frameDurationSec,
-        names,
-        quality,
-        orientation,
-      );
+      const video = await videoCase.makeVideo(...call(names));
       const now = clock().monotonicMs();
       this.timings.encodeMs = now - nativeStarted;
       log(`render native done in: ${Math.round(now - nativeStarted)}, total: ${Math.round(now - started)}`);
@@ -140,6 +139,8 @@ export class VideoRenderer {
       await this._videos.replace(project.uuid, video.nativePath);
       return video.nativePath;
     } finally {
+      // An announced video that was not asked for is dropped by the encoder.
+      announcement?.end();
       this._disposeStickerCaches();
       endIdlePngWorkers();
       await this._clearTempFolder();
@@ -178,7 +179,10 @@ export class VideoRenderer {
     overlays: readonly OverflowObject[],
     progress: JobProgress,
     quality: RenderingQualityType,
+    planned: readonly string[],
+    announcement: VideoAnnouncement | null,
   ): Promise<string[]> {
+    const ready = (name: string): void => announcement?.frameReady(`${ImageManager.imageTempFolder}/${name}`);
     const size = renderCanvasSize(project.aspectRatio, quality);
     // In frame order; a slot stays null when its frame gave no bytes.
     const names: (string | null)[] = [];
@@ -187,6 +191,11 @@ export class VideoRenderer {
     // Frames of one clip under the same overlays come out the same: drawn or read once.
     let lastKey: string | null = null;
     let lastMade: MadeFrame = { bytes: Promise.resolve(null) };
+    // A held picture is reported ready once its run ends: taken earlier, it would be moved out while still offered.
+    const heldReady: string[] = [];
+    const flushHeld = (): void => {
+      for (const name of heldReady.splice(0)) ready(name);
+    };
     const n = frames.length;
     try {
       for (let i = 0; i < n; i++) {
@@ -195,14 +204,24 @@ export class VideoRenderer {
         if (progress.isCanceled) break;
         const isDrawn = objects.length > 0 || frame instanceof SolidObject;
         const key = `${isDrawn ? 'draw' : 'copy'}:${frame.id}:${frame.name}:${objects.map((object) => object.id).join(',')}`;
+        if (key !== lastKey) flushHeld();
         if (isDrawn) this.timings.drawnFrames += 1;
         else this.timings.copiedFrames += 1;
         if (!isDrawn && frame instanceof PhotoClip && (await files().exists(ImageManager.getImagePath(frame.name)))) {
           // The stored file goes over as it is, without passing through the page's memory.
+          // A drawn picture is not reused across it: the encoder may have moved it out already.
+          lastKey = key;
           if (!progress.isCanceled) progress.setProgress((((i + 1) / n) * 100) / 2);
           const slot = names.length;
           names.push(null);
-          pendingWrites.push(observed(this._copyStoredPicture(frame, (name) => (names[slot] = name))));
+          pendingWrites.push(
+            observed(
+              this._copyStoredPicture(frame, planned[slot]).then(() => {
+                names[slot] = planned[slot];
+                ready(planned[slot]);
+              }),
+            ),
+          );
           if (pendingWrites.length > maxPendingWrites) await this._awaitWrites(pendingWrites);
           continue;
         }
@@ -229,10 +248,11 @@ export class VideoRenderer {
         const slot = names.length;
         names.push(null);
         if ('picture' in made) {
-          const name = `${newUuid()}.png`;
+          const name = planned[slot];
           if (this._handed.offer(`${ImageManager.imageTempFolder}/${name}`, made.picture)) {
             names[slot] = name;
             this.timings.handedFrames += 1;
+            heldReady.push(name);
             continue;
           }
           // Refused after all: the picture goes the file way.
@@ -242,11 +262,12 @@ export class VideoRenderer {
         const bytes = made.bytes;
         pendingWrites.push(
           observed(
-            bytes.then(async (ready) => {
-              if (ready === null) return;
-              const name = `${newUuid()}.jpg`;
+            bytes.then(async (picture) => {
+              if (picture === null) return;
+              const name = planned[slot];
               names[slot] = name;
-              await ImageManager.saveImageTemp(ready, name);
+              await ImageManager.saveImageTemp(picture, name);
+              ready(name);
             }),
           ),
         );
@@ -257,15 +278,14 @@ export class VideoRenderer {
       await Promise.allSettled(pendingWrites);
       throw error;
     }
+    flushHeld();
     await this._awaitWrites(pendingWrites);
     return names.filter((name): name is string => name !== null);
   }
 
-  /** A plain photo frame: its stored file copied into the temp folder under a fresh name. */
-  private async _copyStoredPicture(photoClip: PhotoClip, named: (name: string) => void): Promise<void> {
-    const name = `${newUuid()}.jpg`;
+  /** A plain photo frame: its stored file copied into the temp folder under its own name. */
+  private async _copyStoredPicture(photoClip: PhotoClip, name: string): Promise<void> {
     await files().copy(ImageManager.getImagePath(photoClip.name), `${ImageManager.imageTempFolder}/${name}`);
-    named(name);
   }
 
   private async _awaitWrites(pendingWrites: Promise<void>[]): Promise<void> {
