@@ -26,6 +26,9 @@ import type { VideoAnnouncement } from '@/platform/native/announced_videos';
 
 /** Pending frame writes are awaited together once there are more than this many. */
 const maxPendingWrites = 50;
+/** Drawn frames whose stored picture is read ahead, and how far ahead they are looked for. */
+const drawnFramesAhead = 2;
+const lookAheadFrames = 16;
 
 export interface VideoRendererOptions {
   videoCase?: () => VideoCase;
@@ -183,6 +186,8 @@ export class VideoRenderer {
     announcement: VideoAnnouncement | null,
   ): Promise<string[]> {
     const ready = (name: string): void => announcement?.frameReady(`${ImageManager.imageTempFolder}/${name}`);
+    // A frame that never becomes a file would hold the early encoding, and the render waiting on it, for good.
+    const unready = (): void => announcement?.end();
     const size = renderCanvasSize(project.aspectRatio, quality);
     // In frame order; a slot stays null when its frame gave no bytes.
     const names: (string | null)[] = [];
@@ -197,13 +202,28 @@ export class VideoRenderer {
       for (const name of heldReady.splice(0)) ready(name);
     };
     const n = frames.length;
+    const plans: FramePlan[] = [];
+    const planOf = (i: number): FramePlan => (plans[i] ??= framePlan(frames[i], overlays, i));
+    // Stored pictures of the next drawn photo frames, read and decoded while this one is composed.
+    const ahead = new Map<number, Promise<FramePicture | null>>();
+    const readAhead = (from: number): void => {
+      let key = planOf(from - 1).key;
+      let found = 0;
+      for (let j = from; j < Math.min(n, from + lookAheadFrames) && found < drawnFramesAhead; j++) {
+        const plan = planOf(j);
+        if (plan.key === key) continue;
+        key = plan.key;
+        if (!plan.isDrawn) continue;
+        found += 1;
+        const frame = frames[j];
+        if (frame instanceof PhotoClip && !ahead.has(j)) ahead.set(j, this._loadPicture(frame));
+      }
+    };
     try {
       for (let i = 0; i < n; i++) {
         const frame = frames[i];
-        const objects = _getOverflowObjectsFromThisFrame(overlays, i);
         if (progress.isCanceled) break;
-        const isDrawn = objects.length > 0 || frame instanceof SolidObject;
-        const key = `${isDrawn ? 'draw' : 'copy'}:${frame.id}:${frame.name}:${objects.map((object) => object.id).join(',')}`;
+        const { objects, isDrawn, key } = planOf(i);
         if (key !== lastKey) flushHeld();
         if (isDrawn) this.timings.drawnFrames += 1;
         else this.timings.copiedFrames += 1;
@@ -216,10 +236,16 @@ export class VideoRenderer {
           names.push(null);
           pendingWrites.push(
             observed(
-              this._copyStoredPicture(frame, planned[slot]).then(() => {
-                names[slot] = planned[slot];
-                ready(planned[slot]);
-              }),
+              this._copyStoredPicture(frame, planned[slot]).then(
+                () => {
+                  names[slot] = planned[slot];
+                  ready(planned[slot]);
+                },
+                (error: unknown) => {
+                  unready();
+                  throw error;
+                },
+              ),
             ),
           );
           if (pendingWrites.length > maxPendingWrites) await this._awaitWrites(pendingWrites);
@@ -235,7 +261,10 @@ export class VideoRenderer {
             made = { bytes: Promise.resolve(stored) };
           } else {
             // The frame is composed now; its PNG encoding (if any) runs on while the next frames are made.
-            made = await this._drawOnCanvas(frame, objects, project.aspectRatio, size);
+            const picture = ahead.get(i) ?? (frame instanceof PhotoClip ? this._loadPicture(frame) : null);
+            ahead.delete(i);
+            readAhead(i + 1);
+            made = await this._drawOnCanvas(frame, picture, objects, project.aspectRatio, size);
             if ('bytes' in made) {
               encodesInFlight.push(made.bytes);
               if (encodesInFlight.length >= this._maxEncodesInFlight) await encodesInFlight.shift();
@@ -262,13 +291,18 @@ export class VideoRenderer {
         const bytes = made.bytes;
         pendingWrites.push(
           observed(
-            bytes.then(async (picture) => {
-              if (picture === null) return;
-              const name = planned[slot];
-              names[slot] = name;
-              await ImageManager.saveImageTemp(picture, name);
-              ready(name);
-            }),
+            bytes
+              .then(async (picture) => {
+                if (picture === null) return unready();
+                const name = planned[slot];
+                names[slot] = name;
+                await ImageManager.saveImageTemp(picture, name);
+                ready(name);
+              })
+              .catch((error: unknown) => {
+                unready();
+                throw error;
+              }),
           ),
         );
         if (pendingWrites.length > maxPendingWrites) await this._awaitWrites(pendingWrites);
@@ -277,6 +311,8 @@ export class VideoRenderer {
       // Writes still running would land in the temp folder after it is cleared.
       await Promise.allSettled(pendingWrites);
       throw error;
+    } finally {
+      for (const picture of ahead.values()) void picture.then(closePicture);
     }
     flushHeld();
     await this._awaitWrites(pendingWrites);
@@ -299,13 +335,15 @@ export class VideoRenderer {
    * it, else the future of its PNG bytes (null when the encoding gives nothing). The canvas's picture
    * moves on, so one frame's raster exists at a time here.
    */
-  private async _drawOnCanvas(clip: ClipObject, objects: readonly OverflowObject[], aspectRatio: ProjectAspectRatio, size: Size): Promise<MadeFrame> {
+  private async _drawOnCanvas(
+    clip: ClipObject,
+    loading: Promise<FramePicture | null> | null,
+    objects: readonly OverflowObject[],
+    aspectRatio: ProjectAspectRatio,
+    size: Size,
+  ): Promise<MadeFrame> {
     const started = clock().monotonicMs();
-    let picture: FramePicture | null = null;
-    if (clip instanceof PhotoClip) {
-      const stored = await this._readFile(clip);
-      picture = stored ? await decodeFramePicture(stored) : null;
-    }
+    const picture = loading ? await loading : null;
     let canvas: OffscreenCanvas | null;
     try {
       const stickerInfos = await prepareFrameObjects(objects);
@@ -320,11 +358,12 @@ export class VideoRenderer {
         isPlaying: false,
       });
     } finally {
-      if (picture?.source instanceof ImageBitmap) picture.source.close();
+      closePicture(picture);
     }
     this.timings.drawMs += clock().monotonicMs() - started;
     if (!canvas) return { bytes: Promise.resolve(null) };
-    if (this._handed.accepts(canvas.width, canvas.height)) {
+    // An encoder taking the pictures as they come soon makes room: waiting beats a PNG round trip.
+    if (this._handed.accepts(canvas.width, canvas.height) || (await this._handed.waitForRoom(canvas.width, canvas.height))) {
       const picture = canvas.transferToImageBitmap();
       canvas.width = 0;
       canvas.height = 0;
@@ -340,6 +379,12 @@ export class VideoRenderer {
         return bytes;
       }),
     };
+  }
+
+  /** A photo frame's stored picture, decoded; null when it cannot be read (it is then drawn on black). */
+  private async _loadPicture(photoClip: PhotoClip): Promise<FramePicture | null> {
+    const stored = await this._readFile(photoClip);
+    return stored ? decodeFramePicture(stored) : null;
   }
 
   /** Only photo frames are copied as stored. */
@@ -383,7 +428,21 @@ function pictureCanvas(picture: ImageBitmap): OffscreenCanvas {
   return canvas;
 }
 
-/** The overlays of one frame, lowest layer first. */
-function _getOverflowObjectsFromThisFrame(overlays: readonly OverflowObject[], frameIndex: number): OverflowObject[] {
-  return objectsOfFrame(overlays, frameIndex);
+interface FramePlan {
+  /** The overlays of the frame, lowest layer first. */
+  objects: OverflowObject[];
+  isDrawn: boolean;
+  /** Frames of one clip under the same overlays share it: they come out the same. */
+  key: string;
+}
+
+function framePlan(frame: ClipObject, overlays: readonly OverflowObject[], frameIndex: number): FramePlan {
+  const objects = objectsOfFrame(overlays, frameIndex);
+  const isDrawn = objects.length > 0 || frame instanceof SolidObject;
+  const key = `${isDrawn ? 'draw' : 'copy'}:${frame.id}:${frame.name}:${objects.map((object) => object.id).join(',')}`;
+  return { objects, isDrawn, key };
+}
+
+function closePicture(picture: FramePicture | null): void {
+  if (picture?.source instanceof ImageBitmap) picture.source.close();
 }

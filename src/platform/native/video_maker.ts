@@ -136,6 +136,8 @@ export class VideoMaker {
     };
     if (early) early.cancel = cancel;
     this._running.set(id, { id, name: request.name, cancel });
+    // While frames are still being made, the render waits for this job to take handed pictures.
+    const stopConsuming = announced ? this._handed.openConsumer() : null;
     try {
       const audio = await mixSounds(request.soundClips, videoLengthSeconds(request), (path) => this._files.readBytes(path), abort.signal);
       if (canceled) return null;
@@ -145,6 +147,7 @@ export class VideoMaker {
       if (canceled || error instanceof Canceled) return null;
       throw error;
     } finally {
+      stopConsuming?.();
       this._running.delete(id);
     }
   }
