@@ -84,7 +84,7 @@ async function main() {
         if (!isFull) continue;
         console.log(`    drawing   ${perFrame(t.drawMs, t.drawnFrames)} per drawn frame (${t.drawnFrames} frames: decode, compose, colour filter)`);
         const pngFrames = t.drawnFrames - t.handedFrames;
-        console.log(`    handed    ${t.handedFrames} drawn frames went to the encoder as pictures, without a file`);
+        console.log(`    handed    ${t.handedFrames} drawn frames went to the encoder as pictures, without a file (${(t.roomMs / 1000).toFixed(2)} s waiting for it to take them)`);
         console.log(`    PNG       ${perFrame(t.pngMs, pngFrames)} per PNG frame (${pngFrames} frames; in the workers, from hand-off to bytes; runs beside the drawing)`);
         console.log(`    reading   ${perFrame(t.readMs, t.drawnFrames)} per drawn frame (its stored picture; copies go file to file)`);
         console.log(`    writing   ${perFrame(t.writeMs, count)} per frame (waits on grouped writes)`);

@@ -60,6 +60,8 @@ export interface RenderTimings {
   copiedFrames: number;
   /** Drawn frames that reached the video host without a file. */
   handedFrames: number;
+  /** Waiting for the encoder to take handed pictures when their budget was full. */
+  roomMs: number;
 }
 
 function describe(error: unknown): string {
@@ -96,7 +98,7 @@ export class VideoRenderer {
   private readonly _videos: Pick<ProjectVideos, 'replace'>;
   private readonly _handed: HandedFrames;
   /** Filled by the last `render`. */
-  readonly timings: RenderTimings = { drawMs: 0, pngMs: 0, readMs: 0, writeMs: 0, encodeMs: 0, totalMs: 0, drawnFrames: 0, copiedFrames: 0, handedFrames: 0 };
+  readonly timings: RenderTimings = { drawMs: 0, pngMs: 0, readMs: 0, writeMs: 0, encodeMs: 0, totalMs: 0, drawnFrames: 0, copiedFrames: 0, handedFrames: 0, roomMs: 0 };
 
   constructor(options: VideoRendererOptions = {}) {
     this._videoCase = options.videoCase ?? (() => VideoModule.videoCase);
@@ -114,22 +116,23 @@ export class VideoRenderer {
    */
   async render(project: Project, runName: string, quality: RenderingQualityType, orientation: Orientation, progress: JobProgress): Promise<string | null> {
     const started = clock().monotonicMs();
-    Object.assign(this.timings, { drawMs: 0, pngMs: 0, readMs: 0, writeMs: 0, encodeMs: 0, totalMs: 0, drawnFrames: 0, copiedFrames: 0, handedFrames: 0 });
+    Object.assign(this.timings, { drawMs: 0, pngMs: 0, readMs: 0, writeMs: 0, encodeMs: 0, totalMs: 0, drawnFrames: 0, copiedFrames: 0, handedFrames: 0, roomMs: 0 });
     const frames = splitIntoClipsWithDuration1(project.clipList);
     const overlays = GetClips.getOverflowObjects(project.clipList);
     let announcement: VideoAnnouncement | null = null;
     try {
       // Files left by a render the page did not live to finish would count against the check.
       await this._clearTempFolder();
-      await this._ensureFreeStorage(project, frames, overlays, quality);
       const ratio = project.aspectRatio;
       const sounds = GetClips.getSoundClips(project.clipList);
       const videoCase = this._videoCase();
-      // Each frame's file name is known up front, so the call can be announced before the frames exist.
+      // Each frame's file name is known up front, so the call can be announced before the frames exist
+      // (and the encoder gets ready while the storage is checked).
       const planned = frames.map(() => `${newUuid()}.jpg`);
       const call = (names: readonly string[]) =>
         [frames, sounds, runName, ratio.videoWidth, ratio.videoHeight, project.frameDurationSec, names, quality, orientation] as const;
       announcement = videoCase.announceVideo?.(...call(planned)) ?? null;
+      await this._ensureFreeStorage(project, frames, overlays, quality);
       const names = await this._generateImage(project, frames, overlays, progress, quality, planned, announcement);
       if (progress.isCanceled) return null;
       const nativeStarted = clock().monotonicMs();
@@ -363,7 +366,7 @@ export class VideoRenderer {
     this.timings.drawMs += clock().monotonicMs() - started;
     if (!canvas) return { bytes: Promise.resolve(null) };
     // An encoder taking the pictures as they come soon makes room: waiting beats a PNG round trip.
-    if (this._handed.accepts(canvas.width, canvas.height) || (await this._handed.waitForRoom(canvas.width, canvas.height))) {
+    if (this._handed.accepts(canvas.width, canvas.height) || (await this._waitForRoom(canvas))) {
       const picture = canvas.transferToImageBitmap();
       canvas.width = 0;
       canvas.height = 0;
@@ -379,6 +382,15 @@ export class VideoRenderer {
         return bytes;
       }),
     };
+  }
+
+  private async _waitForRoom(canvas: OffscreenCanvas): Promise<boolean> {
+    const started = clock().monotonicMs();
+    try {
+      return await this._handed.waitForRoom(canvas.width, canvas.height);
+    } finally {
+      this.timings.roomMs += clock().monotonicMs() - started;
+    }
   }
 
   /** A photo frame's stored picture, decoded; null when it cannot be read (it is then drawn on black). */
