@@ -1,8 +1,10 @@
 // Renders a project of 300 distinct 1080x1080 photo frames at 1080 in Chromium through the app's
 // renderer and video host; a third of the frames (one run in the middle) carry two texts and a
-// filter, so they are drawn and stored as PNG, the rest are copied as stored. Prints the time per
-// frame for drawing, PNG encoding, writing and video encoding, the total, the page's peak memory
-// at 100 and 300 frames, and ffmpeg (libx264 veryfast) encoding the same frame files.
+// filter, so they are drawn (and handed to the encoder, or stored as PNG), the rest are copied as
+// stored. The encoder takes each frame while the render still makes the next ones. Prints the time
+// per frame for drawing, PNG encoding, writing and the encoding left after the last frame, the total,
+// the page's peak memory at 100 and 300 frames, and ffmpeg (libx264 veryfast) encoding the same frame
+// files (written, drawn ones as PNG, by an untimed render before the timed one).
 // Run: npm run bench:render
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
@@ -82,11 +84,11 @@ async function main() {
         if (!isFull) continue;
         console.log(`    drawing   ${perFrame(t.drawMs, t.drawnFrames)} per drawn frame (${t.drawnFrames} frames: decode, compose, colour filter)`);
         const pngFrames = t.drawnFrames - t.handedFrames;
-        console.log(`    handed    ${t.handedFrames} drawn frames went to the encoder as pictures, without a file`);
+        console.log(`    handed    ${t.handedFrames} drawn frames went to the encoder as pictures, without a file (${(t.roomMs / 1000).toFixed(2)} s waiting for it to take them)`);
         console.log(`    PNG       ${perFrame(t.pngMs, pngFrames)} per PNG frame (${pngFrames} frames; in the workers, from hand-off to bytes; runs beside the drawing)`);
         console.log(`    reading   ${perFrame(t.readMs, t.drawnFrames)} per drawn frame (its stored picture; copies go file to file)`);
         console.log(`    writing   ${perFrame(t.writeMs, count)} per frame (waits on grouped writes)`);
-        console.log(`    encoding  ${perFrame(t.encodeMs, count)} per frame (makeVideo: ${(t.encodeMs / 1000).toFixed(2)} s, ${mb(result.videoBytes)} video)`);
+        console.log(`    encoding  ${perFrame(t.encodeMs, count)} per frame left after the last frame was made (makeVideo: ${(t.encodeMs / 1000).toFixed(2)} s, ${mb(result.videoBytes)} video)`);
         const rendered = readdirSync(renderedDir);
         if (rendered.length !== count) throw new Error(`expected ${count} frame files, got ${rendered.length}`);
         const drawFrom = Math.floor(count / 3);

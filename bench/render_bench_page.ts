@@ -4,7 +4,6 @@ import type { MediaObject } from '@/entities/model/media_object';
 import { ImageManager } from '@/features/managers/image_manager';
 import { SoundManager } from '@/features/managers/sound_manager';
 import { StickerManager } from '@/features/managers/sticker_manager';
-import { VideoModule } from '@/features/modules/video_module';
 import { PlatformConnector } from '@/features/services/platform_connector';
 import { VideoRenderer, type RenderTimings } from '@/features/services/video_renderer';
 import type { VideoCase } from '@/features/use_cases/video_case';
@@ -12,7 +11,7 @@ import { RenderingQualityType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { files, setFiles } from '@/platform/files/files';
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
-import { handedFrames } from '@/platform/native/handed_frames';
+import { HandedFrames } from '@/platform/native/handed_frames';
 import { installNativeHost } from '@/platform/native/native_host';
 import { sniffPictureType } from '@/platform/native/picture_format';
 
@@ -28,7 +27,7 @@ interface RenderBenchCase {
 
 interface RenderBenchResult {
   timings: RenderTimings;
-  /** The render without the upload of the frame files. */
+  /** The timed render; the frame files for ffmpeg come from an untimed one before it. */
   totalMs: number;
   videoBytes: number;
 }
@@ -40,32 +39,17 @@ installNativeHost({ files: files(), gallery: { save: async () => false } });
 const progress = new CubitLinearProgress();
 await PlatformConnector.initVessaChannel(() => progress);
 
-/** A drawn frame that never became a file, as PNG for ffmpeg. */
-async function pngOf(picture: ImageBitmap): Promise<Uint8Array> {
-  const canvas = new OffscreenCanvas(picture.width, picture.height);
-  canvas.getContext('2d')!.drawImage(picture, 0, 0);
-  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
-}
-
-/** Hands the frame files to the bench's server before the encoder runs; that time is left out. */
+/** Sends the frame files to the bench's server instead of encoding them. */
 class UploadingVideoCase implements VideoCase {
-  uploadMs = 0;
-  constructor(private readonly _uploadUrl: string | null) {}
+  constructor(private readonly _uploadUrl: string) {}
 
   async makeVideo(...args: Parameters<VideoCase['makeVideo']>) {
-    const fileNames = args[6];
-    const started = performance.now();
-    if (this._uploadUrl) {
-      for (const [i, name] of fileNames.entries()) {
-        const path = `${ImageManager.imageTempFolder}/${name}`;
-        const picture = handedFrames.peek(path);
-        const bytes = picture ? await pngOf(picture) : await files().readBytes(path);
-        const extension = sniffPictureType(bytes) === 'image/png' ? 'png' : 'jpg';
-        await fetch(`${this._uploadUrl}/f${String(i).padStart(4, '0')}.${extension}`, { method: 'POST', body: bytes as Uint8Array<ArrayBuffer> });
-      }
+    for (const [i, name] of args[6].entries()) {
+      const bytes = await files().readBytes(`${ImageManager.imageTempFolder}/${name}`);
+      const extension = sniffPictureType(bytes) === 'image/png' ? 'png' : 'jpg';
+      await fetch(`${this._uploadUrl}/f${String(i).padStart(4, '0')}.${extension}`, { method: 'POST', body: bytes as Uint8Array<ArrayBuffer> });
     }
-    this.uploadMs = performance.now() - started;
-    return VideoModule.videoCase.makeVideo(...args);
+    return null;
   }
 }
 
@@ -85,17 +69,20 @@ async function runCase(bench: RenderBenchCase): Promise<RenderBenchResult> {
     makeText({ startFrame: bench.drawFrom, duration, text: 'Above the filter', y: 780, sortingLexoWeight: 'd' }),
   ];
   const project = makeProject({ name: 'bench', extra: [...frames, ...overlays], frameDurationSec: bench.fps });
-  const videoCase = new UploadingVideoCase(bench.uploadUrl);
-  const renderer = new VideoRenderer({ videoCase: () => videoCase });
+  if (bench.uploadUrl) {
+    // Untimed: every frame as a file (drawn ones as PNG), for ffmpeg.
+    const uploading = new UploadingVideoCase(bench.uploadUrl);
+    await new VideoRenderer({ videoCase: () => uploading, handed: new HandedFrames(0) }).render(project, 'bench_000000', RenderingQualityType.p1080, Orientation.portrait, progress);
+  }
+  const renderer = new VideoRenderer();
   progress.resetProgress();
   const started = performance.now();
   const path = await renderer.render(project, 'bench_000000', RenderingQualityType.p1080, Orientation.portrait, progress);
-  const totalMs = performance.now() - started - videoCase.uploadMs;
+  const totalMs = performance.now() - started;
   if (!path) throw new Error('no video');
   const videoBytes = (await files().size(path)) ?? 0;
   await files().deleteFolder('corvanta');
-  // The upload ran inside the timed encoder call.
-  return { timings: { ...renderer.timings, encodeMs: renderer.timings.encodeMs - videoCase.uploadMs }, totalMs, videoBytes };
+  return { timings: { ...renderer.timings }, totalMs, videoBytes };
 }
 
 (window as unknown as { runRenderBench: typeof runCase }).runRenderBench = runCase;

@@ -21,9 +21,10 @@ import { files, setFiles } from '@/platform/files/files';
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
 import { FakeNativeHost } from '@/platform/native/fake_native_host';
 import { installNativeHost } from '@/platform/native/native_host';
-import { HandedFrames } from '@/platform/native/handed_frames';
+import { HandedFrames, handedFrames } from '@/platform/native/handed_frames';
 import { composeFrameForEncoding, decodeFramePicture, frameBaseFor, prepareFrameObjects } from './frame_composition';
 import { VideoRenderer, type VideoRendererOptions } from './video_renderer';
+import { cancelJob } from './video_renderer_cancel';
 import { setFrameFilePaths } from '@/entities/model/frame_file_paths';
 import { ProjectFilesManager } from '@/features/managers/project_files_manager';
 import { ProjectManager } from '@/features/managers/project_manager';
@@ -342,6 +343,28 @@ describe('VideoRenderer', () => {
       }
       expect(handed?.count ?? 0).toBe(0);
       expect(await tempFiles()).toEqual([]);
+    } finally {
+      host.uninstall();
+    }
+  });
+
+  it('stops the encoding begun beside the drawing when cancelled: no video, no frames, nothing held', async () => {
+    for (let i = 0; i < 12; i++) await files().writeBytes(ImageManager.getImagePath(`f${i}.jpg`), await jpeg(480, 480, `hsl(${i * 30} 80% 50%)`));
+    const host = installNativeHost({ gallery: { save: async () => true } });
+    const progress = new CubitLinearProgress();
+    await PlatformConnector.initVessaChannel(() => progress);
+    try {
+      progress.subscribe((state) => {
+        if (state.progress > 30 && !state.isCanceled) void cancelJob(progress, 'Walk_140309');
+      });
+      const elements = [...Array.from({ length: 12 }, (_, i) => makePhoto({ name: `f${i}.jpg` })), makeText({ startFrame: 0, duration: 12, text: 'Hi' })];
+      const r = renderer(new VideoCaseImpl({ screen: () => null }));
+      expect(await r.render(makeProject({ extra: elements, frameDurationSec: 4 }), 'Walk_140309', RenderingQualityType.p480, Orientation.portrait, progress)).toBeNull();
+      await expect.poll(() => host.maker?.runningJobCount ?? 0, { timeout: 20_000 }).toBe(0);
+      expect(await files().list('corvanta/videos')).toEqual([]);
+      expect(await tempFiles()).toEqual([]);
+      expect(r.timings.handedFrames).toBeGreaterThan(0);
+      expect(handedFrames.count).toBe(0);
     } finally {
       host.uninstall();
     }

@@ -22,9 +22,13 @@ import { endIdlePngWorkers, sharedPngEncoder, type PngEncoder } from './video_re
 import { estimateRenderBytes, renderCanvasSize, renderRasterSize, splitIntoClipsWithDuration1 } from './video_renderer_frames';
 import { projectVideos, type ProjectVideos } from '@/features/managers/project_videos';
 import { handedFrames, type HandedFrames } from '@/platform/native/handed_frames';
+import type { VideoAnnouncement } from '@/platform/native/announced_videos';
 
 /** Pending frame writes are awaited together once there are more than this many. */
 const maxPendingWrites = 50;
+/** Drawn frames whose stored picture is read ahead, and how far ahead they are looked for. */
+const drawnFramesAhead = 2;
+const lookAheadFrames = 16;
 
 export interface VideoRendererOptions {
   videoCase?: () => VideoCase;
@@ -56,6 +60,8 @@ export interface RenderTimings {
   copiedFrames: number;
   /** Drawn frames that reached the video host without a file. */
   handedFrames: number;
+  /** Waiting for the encoder to take handed pictures when their budget was full. */
+  roomMs: number;
 }
 
 function describe(error: unknown): string {
@@ -92,7 +98,7 @@ export class VideoRenderer {
   private readonly _videos: Pick<ProjectVideos, 'replace'>;
   private readonly _handed: HandedFrames;
   /** Filled by the last `render`. */
-  readonly timings: RenderTimings = { drawMs: 0, pngMs: 0, readMs: 0, writeMs: 0, encodeMs: 0, totalMs: 0, drawnFrames: 0, copiedFrames: 0, handedFrames: 0 };
+  readonly timings: RenderTimings = { drawMs: 0, pngMs: 0, readMs: 0, writeMs: 0, encodeMs: 0, totalMs: 0, drawnFrames: 0, copiedFrames: 0, handedFrames: 0, roomMs: 0 };
 
   constructor(options: VideoRendererOptions = {}) {
     this._videoCase = options.videoCase ?? (() => VideoModule.videoCase);
@@ -110,28 +116,27 @@ export class VideoRenderer {
    */
   async render(project: Project, runName: string, quality: RenderingQualityType, orientation: Orientation, progress: JobProgress): Promise<string | null> {
     const started = clock().monotonicMs();
-    Object.assign(this.timings, { drawMs: 0, pngMs: 0, readMs: 0, writeMs: 0, encodeMs: 0, totalMs: 0, drawnFrames: 0, copiedFrames: 0, handedFrames: 0 });
+    Object.assign(this.timings, { drawMs: 0, pngMs: 0, readMs: 0, writeMs: 0, encodeMs: 0, totalMs: 0, drawnFrames: 0, copiedFrames: 0, handedFrames: 0, roomMs: 0 });
     const frames = splitIntoClipsWithDuration1(project.clipList);
     const overlays = GetClips.getOverflowObjects(project.clipList);
+    let announcement: VideoAnnouncement | null = null;
     try {
       // Files left by a render the page did not live to finish would count against the check.
       await this._clearTempFolder();
-      await this._ensureFreeStorage(project, frames, overlays, quality);
-      const names = await this._generateImage(project, frames, overlays, progress, quality);
-      if (progress.isCanceled) return null;
       const ratio = project.aspectRatio;
+      const sounds = GetClips.getSoundClips(project.clipList);
+      const videoCase = this._videoCase();
+      // Each frame's file name is known up front, so the call can be announced before the frames exist
+      // (and the encoder gets ready while the storage is checked).
+      const planned = frames.map(() => `${newUuid()}.jpg`);
+      const call = (names: readonly string[]) =>
+        [frames, sounds, runName, ratio.videoWidth, ratio.videoHeight, project.frameDurationSec, names, quality, orientation] as const;
+      announcement = videoCase.announceVideo?.(...call(planned)) ?? null;
+      await this._ensureFreeStorage(project, frames, overlays, quality);
+      const names = await this._generateImage(project, frames, overlays, progress, quality, planned, announcement);
+      if (progress.isCanceled) return null;
       const nativeStarted = clock().monotonicMs();
-      const video = await this._videoCase().makeVideo(
-        frames,
-        GetClips.getSoundClips(project.clipList),
-        runName,
-        ratio.videoWidth,
-        ratio.videoHeight,
-        project.frameDurationSec,
-        names,
-        quality,
-        orientation,
-      );
+      const video = await videoCase.makeVideo(...call(names));
       const now = clock().monotonicMs();
       this.timings.encodeMs = now - nativeStarted;
       log(`render native done in: ${Math.round(now - nativeStarted)}, total: ${Math.round(now - started)}`);
@@ -140,6 +145,8 @@ export class VideoRenderer {
       await this._videos.replace(project.uuid, video.nativePath);
       return video.nativePath;
     } finally {
+      // An announced video that was not asked for is dropped by the encoder.
+      announcement?.end();
       this._disposeStickerCaches();
       endIdlePngWorkers();
       await this._clearTempFolder();
@@ -178,7 +185,12 @@ export class VideoRenderer {
     overlays: readonly OverflowObject[],
     progress: JobProgress,
     quality: RenderingQualityType,
+    planned: readonly string[],
+    announcement: VideoAnnouncement | null,
   ): Promise<string[]> {
+    const ready = (name: string): void => announcement?.frameReady(`${ImageManager.imageTempFolder}/${name}`);
+    // A frame that never becomes a file would hold the early encoding, and the render waiting on it, for good.
+    const unready = (): void => announcement?.end();
     const size = renderCanvasSize(project.aspectRatio, quality);
     // In frame order; a slot stays null when its frame gave no bytes.
     const names: (string | null)[] = [];
@@ -187,22 +199,58 @@ export class VideoRenderer {
     // Frames of one clip under the same overlays come out the same: drawn or read once.
     let lastKey: string | null = null;
     let lastMade: MadeFrame = { bytes: Promise.resolve(null) };
+    // A held picture is reported ready once its run ends: taken earlier, it would be moved out while still offered.
+    const heldReady: string[] = [];
+    const flushHeld = (): void => {
+      for (const name of heldReady.splice(0)) ready(name);
+    };
     const n = frames.length;
+    const plans: FramePlan[] = [];
+    const planOf = (i: number): FramePlan => (plans[i] ??= framePlan(frames[i], overlays, i));
+    // Stored pictures of the next drawn photo frames, read and decoded while this one is composed.
+    const ahead = new Map<number, Promise<FramePicture | null>>();
+    const readAhead = (from: number): void => {
+      let key = planOf(from - 1).key;
+      let found = 0;
+      for (let j = from; j < Math.min(n, from + lookAheadFrames) && found < drawnFramesAhead; j++) {
+        const plan = planOf(j);
+        if (plan.key === key) continue;
+        key = plan.key;
+        if (!plan.isDrawn) continue;
+        found += 1;
+        const frame = frames[j];
+        if (frame instanceof PhotoClip && !ahead.has(j)) ahead.set(j, this._loadPicture(frame));
+      }
+    };
     try {
       for (let i = 0; i < n; i++) {
         const frame = frames[i];
-        const objects = _getOverflowObjectsFromThisFrame(overlays, i);
         if (progress.isCanceled) break;
-        const isDrawn = objects.length > 0 || frame instanceof SolidObject;
-        const key = `${isDrawn ? 'draw' : 'copy'}:${frame.id}:${frame.name}:${objects.map((object) => object.id).join(',')}`;
+        const { objects, isDrawn, key } = planOf(i);
+        if (key !== lastKey) flushHeld();
         if (isDrawn) this.timings.drawnFrames += 1;
         else this.timings.copiedFrames += 1;
         if (!isDrawn && frame instanceof PhotoClip && (await files().exists(ImageManager.getImagePath(frame.name)))) {
           // The stored file goes over as it is, without passing through the page's memory.
+          // A drawn picture is not reused across it: the encoder may have moved it out already.
+          lastKey = key;
           if (!progress.isCanceled) progress.setProgress((((i + 1) / n) * 100) / 2);
           const slot = names.length;
           names.push(null);
-          pendingWrites.push(observed(this._copyStoredPicture(frame, (name) => (names[slot] = name))));
+          pendingWrites.push(
+            observed(
+              this._copyStoredPicture(frame, planned[slot]).then(
+                () => {
+                  names[slot] = planned[slot];
+                  ready(planned[slot]);
+                },
+                (error: unknown) => {
+                  unready();
+                  throw error;
+                },
+              ),
+            ),
+          );
           if (pendingWrites.length > maxPendingWrites) await this._awaitWrites(pendingWrites);
           continue;
         }
@@ -216,7 +264,10 @@ export class VideoRenderer {
             made = { bytes: Promise.resolve(stored) };
           } else {
             // The frame is composed now; its PNG encoding (if any) runs on while the next frames are made.
-            made = await this._drawOnCanvas(frame, objects, project.aspectRatio, size);
+            const picture = ahead.get(i) ?? (frame instanceof PhotoClip ? this._loadPicture(frame) : null);
+            ahead.delete(i);
+            readAhead(i + 1);
+            made = await this._drawOnCanvas(frame, picture, objects, project.aspectRatio, size);
             if ('bytes' in made) {
               encodesInFlight.push(made.bytes);
               if (encodesInFlight.length >= this._maxEncodesInFlight) await encodesInFlight.shift();
@@ -229,10 +280,11 @@ export class VideoRenderer {
         const slot = names.length;
         names.push(null);
         if ('picture' in made) {
-          const name = `${newUuid()}.png`;
+          const name = planned[slot];
           if (this._handed.offer(`${ImageManager.imageTempFolder}/${name}`, made.picture)) {
             names[slot] = name;
             this.timings.handedFrames += 1;
+            heldReady.push(name);
             continue;
           }
           // Refused after all: the picture goes the file way.
@@ -242,12 +294,18 @@ export class VideoRenderer {
         const bytes = made.bytes;
         pendingWrites.push(
           observed(
-            bytes.then(async (ready) => {
-              if (ready === null) return;
-              const name = `${newUuid()}.jpg`;
-              names[slot] = name;
-              await ImageManager.saveImageTemp(ready, name);
-            }),
+            bytes
+              .then(async (picture) => {
+                if (picture === null) return unready();
+                const name = planned[slot];
+                names[slot] = name;
+                await ImageManager.saveImageTemp(picture, name);
+                ready(name);
+              })
+              .catch((error: unknown) => {
+                unready();
+                throw error;
+              }),
           ),
         );
         if (pendingWrites.length > maxPendingWrites) await this._awaitWrites(pendingWrites);
@@ -256,16 +314,17 @@ export class VideoRenderer {
       // Writes still running would land in the temp folder after it is cleared.
       await Promise.allSettled(pendingWrites);
       throw error;
+    } finally {
+      for (const picture of ahead.values()) void picture.then(closePicture);
     }
+    flushHeld();
     await this._awaitWrites(pendingWrites);
     return names.filter((name): name is string => name !== null);
   }
 
-  /** A plain photo frame: its stored file copied into the temp folder under a fresh name. */
-  private async _copyStoredPicture(photoClip: PhotoClip, named: (name: string) => void): Promise<void> {
-    const name = `${newUuid()}.jpg`;
+  /** A plain photo frame: its stored file copied into the temp folder under its own name. */
+  private async _copyStoredPicture(photoClip: PhotoClip, name: string): Promise<void> {
     await files().copy(ImageManager.getImagePath(photoClip.name), `${ImageManager.imageTempFolder}/${name}`);
-    named(name);
   }
 
   private async _awaitWrites(pendingWrites: Promise<void>[]): Promise<void> {
@@ -279,13 +338,15 @@ export class VideoRenderer {
    * it, else the future of its PNG bytes (null when the encoding gives nothing). The canvas's picture
    * moves on, so one frame's raster exists at a time here.
    */
-  private async _drawOnCanvas(clip: ClipObject, objects: readonly OverflowObject[], aspectRatio: ProjectAspectRatio, size: Size): Promise<MadeFrame> {
+  private async _drawOnCanvas(
+    clip: ClipObject,
+    loading: Promise<FramePicture | null> | null,
+    objects: readonly OverflowObject[],
+    aspectRatio: ProjectAspectRatio,
+    size: Size,
+  ): Promise<MadeFrame> {
     const started = clock().monotonicMs();
-    let picture: FramePicture | null = null;
-    if (clip instanceof PhotoClip) {
-      const stored = await this._readFile(clip);
-      picture = stored ? await decodeFramePicture(stored) : null;
-    }
+    const picture = loading ? await loading : null;
     let canvas: OffscreenCanvas | null;
     try {
       const stickerInfos = await prepareFrameObjects(objects);
@@ -300,11 +361,12 @@ export class VideoRenderer {
         isPlaying: false,
       });
     } finally {
-      if (picture?.source instanceof ImageBitmap) picture.source.close();
+      closePicture(picture);
     }
     this.timings.drawMs += clock().monotonicMs() - started;
     if (!canvas) return { bytes: Promise.resolve(null) };
-    if (this._handed.accepts(canvas.width, canvas.height)) {
+    // An encoder taking the pictures as they come soon makes room: waiting beats a PNG round trip.
+    if (this._handed.accepts(canvas.width, canvas.height) || (await this._waitForRoom(canvas))) {
       const picture = canvas.transferToImageBitmap();
       canvas.width = 0;
       canvas.height = 0;
@@ -320,6 +382,21 @@ export class VideoRenderer {
         return bytes;
       }),
     };
+  }
+
+  private async _waitForRoom(canvas: OffscreenCanvas): Promise<boolean> {
+    const started = clock().monotonicMs();
+    try {
+      return await this._handed.waitForRoom(canvas.width, canvas.height);
+    } finally {
+      this.timings.roomMs += clock().monotonicMs() - started;
+    }
+  }
+
+  /** A photo frame's stored picture, decoded; null when it cannot be read (it is then drawn on black). */
+  private async _loadPicture(photoClip: PhotoClip): Promise<FramePicture | null> {
+    const stored = await this._readFile(photoClip);
+    return stored ? decodeFramePicture(stored) : null;
   }
 
   /** Only photo frames are copied as stored. */
@@ -363,7 +440,21 @@ function pictureCanvas(picture: ImageBitmap): OffscreenCanvas {
   return canvas;
 }
 
-/** The overlays of one frame, lowest layer first. */
-function _getOverflowObjectsFromThisFrame(overlays: readonly OverflowObject[], frameIndex: number): OverflowObject[] {
-  return objectsOfFrame(overlays, frameIndex);
+interface FramePlan {
+  /** The overlays of the frame, lowest layer first. */
+  objects: OverflowObject[];
+  isDrawn: boolean;
+  /** Frames of one clip under the same overlays share it: they come out the same. */
+  key: string;
+}
+
+function framePlan(frame: ClipObject, overlays: readonly OverflowObject[], frameIndex: number): FramePlan {
+  const objects = objectsOfFrame(overlays, frameIndex);
+  const isDrawn = objects.length > 0 || frame instanceof SolidObject;
+  const key = `${isDrawn ? 'draw' : 'copy'}:${frame.id}:${frame.name}:${objects.map((object) => object.id).join(',')}`;
+  return { objects, isDrawn, key };
+}
+
+function closePicture(picture: FramePicture | null): void {
+  if (picture?.source instanceof ImageBitmap) picture.source.close();
 }

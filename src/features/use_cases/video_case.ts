@@ -3,6 +3,7 @@ import type { SoundClip } from '@/entities/model/sound_clip';
 import type { VideoClip } from '@/entities/model/video_clip';
 import type { RenderingQualityType } from '@/parameters/enums';
 import type { Orientation } from '@/parameters/screen_types';
+import type { VideoAnnouncement } from '@/platform/native/announced_videos';
 
 /** Turns the rendered frames and the project's sounds into a video through the native encoder. */
 export interface VideoCase {
@@ -21,4 +22,11 @@ export interface VideoCase {
     quality: RenderingQualityType,
     orientation: Orientation,
   ): Promise<VideoClip | null>;
+
+  /**
+   * Tells the page's own encoder, before the frame files exist, of the `makeVideo` call that will follow
+   * with the same arguments, so it can encode each frame once the render reports it ready. Null when
+   * no encoder in the page listens; the render then works as without it.
+   */
+  announceVideo?(...args: Parameters<VideoCase['makeVideo']>): VideoAnnouncement | null;
 }

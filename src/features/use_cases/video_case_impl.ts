@@ -7,8 +7,8 @@ import { ClipOrientation } from '@/entities/model/clip_orientation';
 import { ImageManager } from '@/features/managers/image_manager';
 import { GlobalParameters } from '@/features/navigation/global_parameters';
 import { PlatformConnector } from '@/features/services/platform_connector';
-import type { RenderingQualityType } from '@/parameters/enums';
 import type { Orientation } from '@/parameters/screen_types';
+import { videoAnnouncements, type VideoAnnouncement } from '@/platform/native/announced_videos';
 import type { StandardMap, StandardValue } from '@/platform/native/standard_value';
 import { newUuid } from '@/utils/clock';
 import { log } from '@/utils/log';
@@ -22,6 +22,8 @@ export interface VideoCaseImplOptions {
   invokeMethod?: (method: string, args: StandardValue) => Promise<StandardValue | null>;
   /** The device class that sets the timeline's frame width. */
   screen?: () => ScreenClass | null;
+  /** Where a video is announced to the page's own encoder. */
+  announce?: (args: StandardValue) => VideoAnnouncement | null;
 }
 
 const rootScreen = (): ScreenClass | null => GlobalParameters.navigatorContext?.rootHolders.cubitDeviceParameters.state ?? null;
@@ -39,48 +41,52 @@ export function soundEndForRendering(sound: SoundClip, videoMillis: number, dxMi
 export class VideoCaseImpl implements VideoCase {
   private readonly _invoke: NonNullable<VideoCaseImplOptions['invokeMethod']>;
   private readonly _screen: () => ScreenClass | null;
+  private readonly _announce: NonNullable<VideoCaseImplOptions['announce']>;
 
   constructor(options: VideoCaseImplOptions = {}) {
     this._invoke = options.invokeMethod ?? ((method, args) => PlatformConnector.invokeMethod(method, args));
     this._screen = options.screen ?? rootScreen;
+    this._announce = options.announce ?? ((args) => videoAnnouncements.announce(args));
   }
 
-  async makeVideo(
-    frames: readonly ClipObject[],
-    sounds: readonly SoundClip[],
-    runName: string,
-    aspectRatioWidth: number,
-    aspectRatioHeight: number,
-    framesPerSecond: number,
-    fileNames: readonly string[],
-    quality: RenderingQualityType,
-    orientation: Orientation,
-  ): Promise<VideoClip | null> {
-    const name = TextUtils.replaceUnsupportedSymbols(runName);
-    const minVideoSide = quality.shortSide;
-    log('+++ project:');
-    log(`+++ - name: ${name}`);
-    log(`+++ - aspectRatioWidth: ${aspectRatioWidth}`);
-    log(`+++ - aspectRatioHeight: ${aspectRatioHeight}`);
-    log(`+++ - minVideoSide: ${minVideoSide}`);
-    log(`+++ - speed: ${doubleText(framesPerSecond)}`);
-    const args: StandardMap = {
-      name,
-      imageClips: this._imageClips(frames, framesPerSecond, fileNames),
-      soundClips: this._soundClips(frames, sounds, framesPerSecond, orientation),
-      aspectRatioWidth,
-      aspectRatioHeight,
-      minVideoSide,
-      speed: framesPerSecond,
-    };
-    const result = await this._invoke('makeVideo', args);
+  announceVideo(...call: Parameters<VideoCase['makeVideo']>): VideoAnnouncement | null {
+    return this._announce(this._arguments(call, () => undefined));
+  }
+
+  async makeVideo(...call: Parameters<VideoCase['makeVideo']>): Promise<VideoClip | null> {
+    const runName = call[2];
+    const result = await this._invoke('makeVideo', this._arguments(call, log));
     if (result === null) return null;
     if (typeof result !== 'string') throw new TypeError(`makeVideo answered ${typeof result}, not a path`);
     return new VideoClip({ name: runName, nativePath: result, orientation: ClipOrientation.portrait, duration: 1, id: newUuid() });
   }
 
-  private _imageClips(frames: readonly ClipObject[], fps: number, fileNames: readonly string[]): StandardMap[] {
-    log('+++ - photos:');
+  /** The "makeVideo" argument map, described line by line to `say`. */
+  private _arguments(
+    [frames, sounds, runName, aspectRatioWidth, aspectRatioHeight, framesPerSecond, fileNames, quality, orientation]: Parameters<VideoCase['makeVideo']>,
+    say: (line: string) => void,
+  ): StandardMap {
+    const name = TextUtils.replaceUnsupportedSymbols(runName);
+    const minVideoSide = quality.shortSide;
+    say('+++ project:');
+    say(`+++ - name: ${name}`);
+    say(`+++ - aspectRatioWidth: ${aspectRatioWidth}`);
+    say(`+++ - aspectRatioHeight: ${aspectRatioHeight}`);
+    say(`+++ - minVideoSide: ${minVideoSide}`);
+    say(`+++ - speed: ${doubleText(framesPerSecond)}`);
+    return {
+      name,
+      imageClips: this._imageClips(frames, framesPerSecond, fileNames, say),
+      soundClips: this._soundClips(frames, sounds, framesPerSecond, orientation, say),
+      aspectRatioWidth,
+      aspectRatioHeight,
+      minVideoSide,
+      speed: framesPerSecond,
+    };
+  }
+
+  private _imageClips(frames: readonly ClipObject[], fps: number, fileNames: readonly string[], say: (line: string) => void): StandardMap[] {
+    say('+++ - photos:');
     const entries: StandardMap[] = [];
     let seconds = 0;
     // A frame without a file would shift every later one: the encoder gets none and says so.
@@ -94,7 +100,7 @@ export class VideoCaseImpl implements VideoCase {
         seconds += frame.duration / fps;
       });
     }
-    log(`+++ - video duration: ${doubleText(seconds)}`);
+    say(`+++ - video duration: ${doubleText(seconds)}`);
     return entries;
   }
 
@@ -103,8 +109,9 @@ export class VideoCaseImpl implements VideoCase {
     sounds: readonly SoundClip[],
     fps: number,
     orientation: Orientation,
+    say: (line: string) => void,
   ): StandardMap[] {
-    log('+++ - sounds:');
+    say('+++ - sounds:');
     const frameWidth = SizeUtils.frameWidth(this._screen(), orientation);
     const videoMillis = frames.reduce((sum, clip) => sum + (clip.duration * 1000) / fps, 0);
     const entries: StandardMap[] = [];
@@ -112,7 +119,7 @@ export class VideoCaseImpl implements VideoCase {
       const dxMillis = SoundClipUtils.getSoundDxInMillis(sound, frameWidth, fps);
       // Nothing of an empty range, or of a sound placed after the video's end, can be heard.
       if (sound.soundEndMilliseconds <= sound.soundStartMilliseconds || dxMillis >= videoMillis) {
-        log(`+++ - skipped, not heard in the video: ${sound.toString()}`);
+        say(`+++ - skipped, not heard in the video: ${sound.toString()}`);
         continue;
       }
       const entry: StandardMap = {
@@ -123,8 +130,8 @@ export class VideoCaseImpl implements VideoCase {
         path: sound.path,
         dxMillis,
       };
-      log(`+++ - ${sound.toString()}`);
-      for (const [key, value] of Object.entries(entry)) log(`+++ - / ${key}: ${String(value)}`);
+      say(`+++ - ${sound.toString()}`);
+      for (const [key, value] of Object.entries(entry)) say(`+++ - / ${key}: ${String(value)}`);
       entries.push(entry);
     }
     return entries;

@@ -44,4 +44,25 @@ describe('HandedFrames', () => {
     handed.clear();
     expect([handed.count, handed.bytes, kept.width]).toEqual([0, 0, 0]);
   });
+
+  it('waits out a full budget while a job takes pictures, and stops waiting when none does', async () => {
+    const handed = new HandedFrames(size);
+    handed.openHost();
+    // Nothing takes pictures: a full budget is refused at once.
+    handed.offer('a', picture());
+    expect(await handed.waitForRoom(10, 10)).toBe(false);
+    const stopConsuming = handed.openConsumer();
+    const taken = handed.waitForRoom(10, 10);
+    handed.take('a')!.picture.close();
+    expect(await taken).toBe(true);
+    // The job ends while the render waits.
+    handed.offer('b', picture());
+    const waiting = handed.waitForRoom(10, 10);
+    stopConsuming();
+    expect(await waiting).toBe(false);
+    // A picture bigger than the whole budget never fits, so it is not waited for.
+    handed.openConsumer();
+    handed.clear();
+    expect(await handed.waitForRoom(100, 100)).toBe(false);
+  });
 });

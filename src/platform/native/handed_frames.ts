@@ -10,6 +10,8 @@ export class HandedFrames {
   private readonly _uses = new Map<ImageBitmap, number>();
   private _bytes = 0;
   private _hosts = 0;
+  private _consumers = 0;
+  private _roomWaiters: (() => void)[] = [];
 
   constructor(private readonly _budgetBytes: number) {}
 
@@ -31,6 +33,34 @@ export class HandedFrames {
       isOpen = false;
       this._hosts -= 1;
     };
+  }
+
+  /** A job that takes pictures while they are made holds this until it ends: meanwhile a full budget is waited out. */
+  openConsumer(): () => void {
+    this._consumers += 1;
+    let isOpen = true;
+    return () => {
+      if (!isOpen) return;
+      isOpen = false;
+      this._consumers -= 1;
+      this._wakeRoomWaiters();
+    };
+  }
+
+  /**
+   * Resolves true once a new picture of that size would be kept; false at once, or as soon as no job takes
+   * pictures any more, when waiting cannot make room (the caller writes a file instead).
+   */
+  async waitForRoom(width: number, height: number): Promise<boolean> {
+    while (!this.accepts(width, height)) {
+      if (this._hosts === 0 || this._consumers === 0 || this._bytes === 0) return false;
+      await new Promise<void>((resolve) => this._roomWaiters.push(resolve));
+    }
+    return true;
+  }
+
+  private _wakeRoomWaiters(): void {
+    for (const wake of this._roomWaiters.splice(0)) wake();
   }
 
   /** Whether a new picture of that size would be kept now. */
@@ -73,6 +103,7 @@ export class HandedFrames {
     }
     this._uses.delete(picture);
     this._bytes -= picture.width * picture.height * 4;
+    this._wakeRoomWaiters();
     return { picture, isLastUse: true };
   }
 
@@ -82,6 +113,7 @@ export class HandedFrames {
     this._byPath.clear();
     this._uses.clear();
     this._bytes = 0;
+    this._wakeRoomWaiters();
   }
 }
 

@@ -6,6 +6,7 @@ import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
 import { installNativeHost, type NativeHost } from './native_host';
 import { mainChannelName, MethodChannel, MethodChannelBus, PlatformException, secondaryChannelName } from './method_channel';
 import type { StandardMap } from './standard_value';
+import { videoAnnouncements } from './announced_videos';
 
 const base = `native-${crypto.randomUUID()}`;
 let caseCount = 0;
@@ -361,6 +362,80 @@ describe('makeVideo', () => {
     expect(error).toBeInstanceOf(PlatformException);
     expect((error as PlatformException).code).toBe(code);
     expect(await fs.list('corvanta/videos')).toEqual([]);
+  });
+});
+
+describe('an announced video', () => {
+  const colors = ['#ff0000', '#00ff00', '#0000ff', '#ffffff'];
+  const paths = colors.map((_, i) => `corvanta/images/temp/frame-${i}.jpg`);
+  let reads: string[];
+  /** Resolves once the encoder has read every frame file. */
+  let allRead: Promise<void>;
+
+  beforeEach(() => {
+    host.uninstall();
+    reads = [];
+    let readAll: () => void = () => undefined;
+    allRead = new Promise((resolve) => (readAll = resolve));
+    const counting = Object.create(fs) as OpfsFileSystem;
+    counting.readBytes = async (path) => {
+      const bytes = await fs.readBytes(path);
+      reads.push(path);
+      if (paths.every((p) => reads.includes(p))) readAll();
+      return bytes;
+    };
+    host = installNativeHost({ files: counting, bus, gallery: { save: async () => true } });
+  });
+
+  /** Announces the map, then makes its frames one by one, each reported once its file exists. */
+  async function announceAndMake(args: StandardMap) {
+    const announcement = videoAnnouncements.announce(args)!;
+    expect(announcement).not.toBeNull();
+    for (const [i, color] of colors.entries()) {
+      await fs.writeBytes(paths[i], await picture(853, 480, 'image/png', solid(color)));
+      announcement.frameReady(paths[i]);
+    }
+    return announcement;
+  }
+
+  it('is encoded while its frames are made; the call with the same map takes that job over', async () => {
+    const announcement = await announceAndMake(request(paths));
+    // Every frame was read before the call was made.
+    await allRead;
+    const path = await makeVideo(request(paths));
+    announcement.end();
+    expect(path).toBe('corvanta/videos/Walk_140309.mp4');
+    expect(await fs.list('corvanta/videos')).toEqual(['Walk_140309.mp4']);
+    expect(reads.filter((read) => paths.includes(read))).toEqual(paths);
+    const frames = await decodedFrames(await videoFile(path!));
+    expect(frames).toHaveLength(4);
+    expect(near(pixel(frames[2], 427, 240), [0, 0, 255])).toBe(true);
+    expect(progress[progress.length - 1]).toBe(100);
+    expect(progress.every((v, i) => i === 0 || v > progress[i - 1])).toBe(true);
+  });
+
+  it('is dropped for a call with another map, which makes its own video under the same name', async () => {
+    const announcement = await announceAndMake(request(paths));
+    await allRead;
+    const path = await makeVideo(request(paths, { speed: 4.0 }));
+    announcement.end();
+    expect(path).toBe('corvanta/videos/Walk_140309.mp4');
+    expect(await fs.list('corvanta/videos')).toEqual(['Walk_140309.mp4']);
+    const video = await loadInVideoElement(await videoFile(path!));
+    expect(video.duration).toBeCloseTo(1.0, 1);
+  });
+
+  it('leaves no job and no file when the render ends without asking for it', async () => {
+    const announcement = await announceAndMake(request(paths));
+    await allRead;
+    announcement.end();
+    await expect.poll(() => host.maker?.runningJobCount, { timeout: 20_000 }).toBe(0);
+    expect(await fs.list('corvanta/videos')).toEqual([]);
+  });
+
+  it('is not announced while no host in the page listens', () => {
+    host.uninstall();
+    expect(videoAnnouncements.announce(request(paths))).toBeNull();
   });
 });
 

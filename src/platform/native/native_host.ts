@@ -13,6 +13,7 @@ import {
 } from './method_channel';
 import { isStandardMap, type StandardValue } from './standard_value';
 import { handedFrames } from './handed_frames';
+import { videoAnnouncements } from './announced_videos';
 import type { VideoMaker } from './video_maker';
 import { videosFolder } from './videos_folder';
 
@@ -62,6 +63,15 @@ export function installNativeHost(options: NativeHostOptions = {}): NativeHost {
   const loadGallery = async (): Promise<GallerySaver> => (gallery ??= new (await import('./gallery_saver')).BrowserGallerySaver(files));
   // Drawn frames of this page's renders reach the maker without a file.
   const closeHandedFrames = handedFrames.openHost();
+  // A render of this page announces its video first: the encoding starts while the frames are made.
+  let announcing: Promise<void> = Promise.resolve();
+  const stopListening = videoAnnouncements.listen((args, frames) => {
+    announcing = (async () => {
+      const { parseMakeVideoRequest } = await import('./make_video_request');
+      const request = parseMakeVideoRequest(args);
+      (await loadMaker()).startEarly(request, frames);
+    })().catch((error: unknown) => log(`announced video not started early: ${error instanceof Error ? error.message : String(error)}`));
+  });
   const main = MethodChannel.host(mainChannelName, bus);
   const secondary = MethodChannel.host(secondaryChannelName, bus);
 
@@ -86,6 +96,7 @@ export function installNativeHost(options: NativeHostOptions = {}): NativeHost {
         const cancelsBefore = cancels;
         const { parseMakeVideoRequest } = await import('./make_video_request');
         const request = parseMakeVideoRequest(call.args);
+        await announcing;
         const loaded = await loadMaker();
         if (cancels !== cancelsBefore) return null;
         return await loaded.make(request, sendProgress);
@@ -117,6 +128,7 @@ export function installNativeHost(options: NativeHostOptions = {}): NativeHost {
       main.setMethodCallHandler(null);
       secondary.setMethodCallHandler(null);
       closeHandedFrames();
+      stopListening();
     },
   };
 }

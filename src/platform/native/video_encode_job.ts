@@ -2,6 +2,7 @@ import type { FileStreamChunk, FileSystem } from '@/platform/files/file_system';
 import { log } from '@/utils/log';
 import { PlatformException } from './method_channel';
 import { frameSpans } from './frame_timing';
+import type { AnnouncedFrames } from './announced_videos';
 import type { HandedFrames } from './handed_frames';
 import { MakeVideoErrorCode, type MakeVideoRequest } from './make_video_request';
 import type { mixSounds } from './sound_mixer';
@@ -62,6 +63,8 @@ export class EncodeJob {
   private _wake: (() => void) | null = null;
   private _inFlight = 0;
   private _resolve: (path: string | null) => void = () => undefined;
+  private _stop: () => void = () => undefined;
+  private readonly _stopped = new Promise<void>((r) => (this._stop = r));
   private _reject: (error: unknown) => void = () => undefined;
 
   constructor(
@@ -71,6 +74,8 @@ export class EncodeJob {
     private readonly _signal: AbortSignal,
     private readonly _onProgress: (percent: number) => void,
     private readonly _host: EncodeJobHost,
+    /** Frames of a render still running: each is read once it is ready. */
+    private readonly _announced: AnnouncedFrames | null = null,
   ) {
     this._spans = frameSpans(_request);
     this._totalFrames = this._spans.reduce((sum, span) => sum + span.frameCount, 0);
@@ -120,6 +125,7 @@ export class EncodeJob {
     this._settled = true;
     this._host.client.release(this._id);
     this._wake?.();
+    this._stop();
     outcome();
   }
 
@@ -236,6 +242,10 @@ export class EncodeJob {
       for (let i = 0; i < request.imageClips.length && !this._settled; i++) {
         if (this._signal.aborted) return;
         const path = request.imageClips[i].imagePath;
+        if (this._announced) {
+          await Promise.race([this._announced.whenReady(path), this._stopped]);
+          if (this._settled || this._signal.aborted) return;
+        }
         const handed = this._host.handed.take(path);
         if (handed) {
           if (pending && 'picture' in pending.source && pending.source.picture === handed.picture) {

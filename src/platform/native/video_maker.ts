@@ -1,4 +1,5 @@
 import type { FileSystem } from '@/platform/files/file_system';
+import type { AnnouncedFrames } from './announced_videos';
 import { handedFrames, type HandedFrames } from './handed_frames';
 import { safeVideoBaseName, videoLengthSeconds, type MakeVideoRequest } from './make_video_request';
 import { mixSounds } from './sound_mixer';
@@ -10,6 +11,23 @@ import { videosFolder } from './videos_folder';
 export { videosFolder };
 
 class Canceled extends Error {}
+
+/** A job started from an announced video, before its "makeVideo" call. */
+interface EarlyJob {
+  request: MakeVideoRequest;
+  result: Promise<string | null>;
+  /** The last percent reported, held until the call takes the job over. */
+  percent: number;
+  report: ((percent: number) => void) | null;
+  isTaken: boolean;
+  isCanceled: boolean;
+  cancel: () => void;
+}
+
+/** Requests are plain values built in a fixed key order. */
+function sameRequest(a: MakeVideoRequest, b: MakeVideoRequest): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
 
 interface RunningJob {
   id: number;
@@ -28,6 +46,7 @@ export class VideoMaker {
   /** Path of the last video made under each name, for saving it later. */
   private readonly _madeVideos = new Map<string, string>();
   private readonly _jobHost: EncodeJobHost;
+  private _early: EarlyJob | null = null;
 
   constructor(
     private readonly _files: FileSystem,
@@ -59,30 +78,76 @@ export class VideoMaker {
     return jobs.length;
   }
 
+  /**
+   * Starts encoding a video whose frames a render of this page is still making; a later `make` of the
+   * same request takes it over, any other request drops it, and so does the end of the announcement.
+   */
+  startEarly(request: MakeVideoRequest, frames: AnnouncedFrames): void {
+    this._early?.cancel();
+    const early: EarlyJob = { request, percent: -1, report: null, isTaken: false, isCanceled: false, cancel: () => undefined, result: Promise.resolve(null) };
+    const onProgress = (percent: number): void => {
+      early.percent = percent;
+      early.report?.(percent);
+    };
+    early.result = this._run(request, onProgress, frames, early);
+    early.result.catch(() => undefined);
+    this._early = early;
+    void frames.ended.then(() => {
+      if (early.isTaken) return;
+      early.cancel();
+      if (this._early === early) this._early = null;
+    });
+  }
+
   /** The path of the finished video, or null when the job was cancelled. */
   async make(request: MakeVideoRequest, onProgress: (percent: number) => void): Promise<string | null> {
+    const early = this._early;
+    this._early = null;
+    // A job cancelled meanwhile is not taken over: the call starts afresh, as it would without it.
+    if (early && !early.isTaken && !early.isCanceled && sameRequest(early.request, request)) {
+      early.isTaken = true;
+      early.report = onProgress;
+      if (early.percent >= 0) onProgress(early.percent);
+      return early.result;
+    }
+    if (early) {
+      // Its file is gone before this job picks a name, so the video gets the name it would have had.
+      early.cancel();
+      await early.result.catch(() => undefined);
+    }
+    return this._run(request, onProgress, null, null);
+  }
+
+  private async _run(
+    request: MakeVideoRequest,
+    onProgress: (percent: number) => void,
+    announced: AnnouncedFrames | null,
+    early: EarlyJob | null,
+  ): Promise<string | null> {
     const id = this._nextJobId++;
     const abort = new AbortController();
     let canceled = false;
     let job: EncodeJob | null = null;
-    this._running.set(id, {
-      id,
-      name: request.name,
-      cancel: () => {
-        canceled = true;
-        abort.abort(new Canceled());
-        job?.cancel();
-      },
-    });
+    const cancel = (): void => {
+      canceled = true;
+      if (early) early.isCanceled = true;
+      abort.abort(new Canceled());
+      job?.cancel();
+    };
+    if (early) early.cancel = cancel;
+    this._running.set(id, { id, name: request.name, cancel });
+    // While frames are still being made, the render waits for this job to take handed pictures.
+    const stopConsuming = announced ? this._handed.openConsumer() : null;
     try {
       const audio = await mixSounds(request.soundClips, videoLengthSeconds(request), (path) => this._files.readBytes(path), abort.signal);
       if (canceled) return null;
-      job = new EncodeJob(id, request, audio, abort.signal, onProgress, this._jobHost);
+      job = new EncodeJob(id, request, audio, abort.signal, onProgress, this._jobHost, announced);
       return await job.run();
     } catch (error) {
       if (canceled || error instanceof Canceled) return null;
       throw error;
     } finally {
+      stopConsuming?.();
       this._running.delete(id);
     }
   }
