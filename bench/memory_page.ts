@@ -17,12 +17,25 @@ import { installNativeHost } from '@/platform/native/native_host';
 import { MemoryRecordBackend } from '@/platform/record_store/memory_record_backend';
 import { RecordStore } from '@/platform/record_store/record_store';
 import { setLogSink } from '@/utils/log';
+import { PhotoClip } from '@/entities/model/photo_clip';
+import { TextObject } from '@/entities/model/text_object';
+import { composeFrameForEncoding, decodeFramePicture, frameBaseFor, prepareFrameObjects } from '@/features/services/frame_composition';
+import { VideoEncoderWorkerClient } from '@/platform/native/video_encoder_client';
+import { GetClips } from '@/utils/get_clips';
+import { TextStyleUtils } from '@/utils/text_style_utils';
 
 /** The frames of both projects, fetched once; every job then works on files already stored. */
 interface MemoryBenchSetup {
   frameUrls: string[];
   fps: number;
 }
+
+/**
+ * What a probe run loads before the baseline, to tell how much of a first render's growth each
+ * part is: the page's video code, the encoder worker's code and codecs, the text fonts, one frame
+ * drawn on the page canvas, or a whole small render.
+ */
+type WarmStep = 'code' | 'worker' | 'encode' | 'fonts' | 'canvas' | 'render';
 
 setLogSink(() => undefined);
 const opfs = await navigator.storage.getDirectory();
@@ -43,21 +56,24 @@ let fps = 12;
 
 async function setUp(setup: MemoryBenchSetup): Promise<void> {
   fps = setup.fps;
-  const frames = [];
+  const frames: PhotoClip[] = [];
   for (const [i, url] of setup.frameUrls.entries()) {
     const name = `f${String(i).padStart(4, '0')}.jpg`;
     await files().writeBytes(ImageManager.getImagePath(name), new Uint8Array(await (await fetch(url)).arrayBuffer()));
     frames.push(makePhoto({ name }));
   }
   // A third of the frames drawn: two texts around a filter.
-  const drawFrom = Math.floor(frames.length / 3);
-  const duration = Math.floor(frames.length / 3);
+  project = projectOf(frames, Math.floor(frames.length / 3), Math.floor(frames.length / 3));
+}
+
+/** The frames with two texts around a filter over `duration` frames from `drawFrom`. */
+function projectOf(frames: PhotoClip[], drawFrom: number, duration: number): Project {
   const overlays = [
     makeText({ startFrame: drawFrom, duration, text: 'Under the filter', y: 300, sortingLexoWeight: 'b' }),
     makeFilter({ startFrame: drawFrom, duration, matrix: [0.393, 0.769, 0.189, 0, 0, 0.349, 0.686, 0.168, 0, 0, 0.272, 0.534, 0.131, 0, 0, 0, 0, 0, 1, 0], sortingLexoWeight: 'c' }),
     makeText({ startFrame: drawFrom, duration, text: 'Above the filter', y: 780, sortingLexoWeight: 'd' }),
   ];
-  project = makeProject({ name: 'Bench', extra: [...frames, ...overlays], frameDurationSec: fps });
+  return makeProject({ name: 'Bench', extra: [...frames, ...overlays], frameDurationSec: fps });
 }
 
 function theProject(): Project {
@@ -75,6 +91,69 @@ async function exportArchive(): Promise<ArchiveRef> {
   if (archive && archive.path !== made.path) await files().delete(archive.path).catch(() => undefined);
   archive = made;
   return made;
+}
+
+/** A project of the bench's first frames, some of them drawn, small enough to render in a moment. */
+function smallProject(frameCount: number): Project {
+  const photos = theProject().clipList.elements.filter((clip) => clip instanceof PhotoClip).slice(0, frameCount);
+  return projectOf(photos.map((photo) => makePhoto({ name: photo.name })), 0, frameCount);
+}
+
+/**
+ * Starts the encoder worker for one job and lets it pick its codecs; with `frames`, codes that many
+ * copies of a 1080 picture to the end (the output is dropped). Then the worker ends.
+ */
+async function warmEncoderWorker(frames: number): Promise<void> {
+  const client = new VideoEncoderWorkerClient();
+  await new Promise<void>((resolve, reject) => {
+    client.listen(1, (event) => {
+      if (event.type === 'started') {
+        if (frames === 0) resolve();
+        const canvas = new OffscreenCanvas(1080, 1080);
+        canvas.getContext('2d')?.fillRect(100, 100, 500, 500);
+        const picture = canvas.transferToImageBitmap();
+        client.send({ type: 'pictureFrame', jobId: 1, index: 0, picture, firstFrame: 0, frameCount: frames }, [picture]);
+        client.send({ type: 'finish', jobId: 1 });
+      } else if (event.type === 'write') {
+        client.send({ type: 'written', jobId: 1, bytes: event.data.byteLength });
+      } else if (event.type === 'done') {
+        resolve();
+      } else if (event.type === 'failed') {
+        reject(new Error(event.message));
+      }
+    });
+    client.send({ type: 'start', jobId: 1, width: 1080, height: 1080, frameRate: fps, ratio: 1, audio: null });
+  });
+  client.send({ type: 'cancel', jobId: 1 });
+  client.release(1);
+}
+
+async function warm(steps: readonly WarmStep[]): Promise<void> {
+  const small = smallProject(3);
+  for (const step of steps) {
+    if (step === 'code') {
+      await Promise.all([import('@/platform/native/video_maker'), import('@/platform/native/make_video_request')]);
+    } else if (step === 'worker') {
+      await warmEncoderWorker(0);
+    } else if (step === 'encode') {
+      await warmEncoderWorker(3);
+    } else if (step === 'fonts') {
+      await TextStyleUtils.loadFonts(small.clipList.elements.filter((clip) => clip instanceof TextObject));
+    } else if (step === 'canvas') {
+      const [photo] = small.clipList.elements.filter((clip) => clip instanceof PhotoClip);
+      const picture = await decodeFramePicture(await files().readBytes(ImageManager.getImagePath(photo.name)));
+      const objects = GetClips.getOverflowObjects(small.clipList);
+      const canvas = composeFrameForEncoding({
+        aspectRatio: small.aspectRatio, width: 1080, height: 1080, ...frameBaseFor(photo, picture),
+        objects, stickerInfos: await prepareFrameObjects(objects), selectObject: null, isPlaying: true,
+      });
+      if (picture?.source instanceof ImageBitmap) picture.source.close();
+      if (canvas) canvas.width = canvas.height = 0;
+    } else {
+      const path = await new VideoRenderer().render(small, 'warm', RenderingQualityType.p1080, Orientation.portrait, progress);
+      if (path) await files().delete(path);
+    }
+  }
 }
 
 const jobs = {
@@ -97,6 +176,7 @@ const jobs = {
 
 Object.assign(window, {
   memorySetUp: setUp,
+  memoryWarm: warm,
   memoryJob: (kind: keyof typeof jobs) => jobs[kind](),
   /** What a job needs before it is measured: an import needs an archive. */
   memoryPrepare: async (kind: keyof typeof jobs) => {
