@@ -137,6 +137,8 @@ async function main() {
         let first = null;
         let last = null;
         let worst = -Infinity;
+        // The same without file-backed pages: the browser's own code, which stays mapped once run.
+        let worstHeld = -Infinity;
         const details = [];
         for (let i = 0; i < jobsInARow; i++) {
           await page.evaluate((k) => window.memoryPrepare(k), kind);
@@ -146,6 +148,7 @@ async function main() {
           last = await settled();
           const left = mb(last.rss - before.rss);
           worst = Math.max(worst, left);
+          worstHeld = Math.max(worstHeld, mb(last.rss - last.file - (before.rss - before.file)));
           if (i < 2) {
             const part = (key) => signed(mb(last[key] - before[key]));
             details.push(`          job ${i + 1} left MB: heaps and pictures ${part('anon')}, mapped files ${part('file')}, shared ${part('shmem')}; renderer processes ${before.pids.length} then ${last.pids.length}; beside them the GPU process ${part('gpu')}`);
@@ -157,10 +160,12 @@ async function main() {
         const drift = mb(last.rss - first.rss);
         console.log(`  ${kind.padEnd(7)} from ${mb(first.rss).toFixed(0)} MB to ${mb(last.rss).toFixed(0)} MB (${signed(drift)}) over ${jobsInARow}; each job left MB: ${cells.join(' ')}`);
         for (const line of details) console.log(line);
-        verdicts.push([kind, Math.max(worst, drift)]);
+        verdicts.push([kind, Math.max(worst, drift), Math.max(worstHeld, mb(last.rss - last.file - (first.rss - first.file)))]);
       }
       console.log(`Target: after every job the page is within ${targetMb} MB of where it was before it, and after the fifth of where the first began`);
-      for (const [kind, worst] of verdicts) console.log(`  ${kind}: at most ${signed(worst)} MB: ${worst <= targetMb ? 'met' : 'not met'}`);
+      for (const [kind, worst, held] of verdicts) {
+        console.log(`  ${kind}: at most ${signed(worst)} MB (${signed(held)} MB apart from mapped files such as the browser's code): ${worst <= targetMb ? 'met' : 'not met'}`);
+      }
       console.log(verdicts.every(([, worst]) => worst <= targetMb) ? 'met' : 'not met');
     }, { vite, profile });
   } finally {
