@@ -10,7 +10,7 @@
 // Probe: BENCH_MEMORY_WARM=code,worker,fonts,canvas,render loads those parts of a render before the
 // baseline (the page's video code, the encoder worker and its codecs, the text fonts, one frame drawn
 // on the page canvas, a whole three-frame render), to tell what the first render's growth is made of;
-// BENCH_MEMORY_KINDS=render runs only those kinds; BENCH_MEMORY_PRESSURE=1 signals critical memory
+// BENCH_MEMORY_KINDS=render runs only those kinds; BENCH_MEMORY_SOUND=1 lays a sound under the video; BENCH_MEMORY_PRESSURE=1 signals critical memory
 // pressure before every reading, so the browser gives back the caches it would give a phone that
 // runs short; BENCH_MEMORY_MAPS=1 and BENCH_MEMORY_DUMP=1 split the first job's growth by mapped file
 // and by the browser's memory accounts. A probe's figures are not the target's.
@@ -27,6 +27,7 @@ const targetMb = 20;
 const kinds = process.env.BENCH_MEMORY_KINDS?.split(',') ?? ['render', 'export', 'import'];
 const warmSteps = process.env.BENCH_MEMORY_WARM?.split(',') ?? [];
 const underPressure = process.env.BENCH_MEMORY_PRESSURE === '1';
+const withSound = process.env.BENCH_MEMORY_SOUND === '1';
 
 const showMaps = process.env.BENCH_MEMORY_MAPS === '1';
 
@@ -108,7 +109,7 @@ async function main() {
       const cdp = await page.context().newCDPSession(page);
       await page.goto(`${base}/bench/memory.html`);
       await page.waitForFunction(() => document.title === 'ready', null, { timeout: 120_000 });
-      await page.evaluate((arg) => window.memorySetUp(arg), { frameUrls: names.map((name) => `${base}/bench-frames/${name}`), fps });
+      await page.evaluate((arg) => window.memorySetUp(arg), { frameUrls: names.map((name) => `${base}/bench-frames/${name}`), fps, withSound });
       if (warmSteps.length > 0) {
         await page.evaluate((steps) => window.memoryWarm(steps), warmSteps);
         console.log(`PROBE: loaded before the baseline: ${warmSteps.join(', ')}`);
@@ -129,7 +130,7 @@ async function main() {
           allocators: showAllocators ? await allocatorSizes(cdp, memory.pids) : null,
         };
       };
-      console.log(`${jobsInARow} jobs of each kind in a row, ${frameCount} frames of 1080x1080 (renders at 1080, a third drawn)`);
+      console.log(`${jobsInARow} jobs of each kind in a row, ${frameCount} frames of 1080x1080 (renders at 1080, a third drawn${withSound ? ', a sound under the whole video' : ''})`);
       console.log('memory = resident size of the page process (workers and pictures included); JS = the page\'s JavaScript heap');
       const verdicts = [];
       for (const kind of kinds) {

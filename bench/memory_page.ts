@@ -1,6 +1,6 @@
 import { CubitLinearProgress } from '@/bloc/linear_progress/cubit_linear_progress';
 import { setFrameFilePaths } from '@/entities/model/frame_file_paths';
-import { makeFilter, makePhoto, makeProject, makeText } from '@/entities/model/model_fixtures';
+import { makeFilter, makePhoto, makeProject, makeSound, makeText } from '@/entities/model/model_fixtures';
 import type { Project } from '@/entities/model/project';
 import { ImageManager } from '@/features/managers/image_manager';
 import { ImportExportManager } from '@/features/managers/import_export_manager';
@@ -18,7 +18,9 @@ import { MemoryRecordBackend } from '@/platform/record_store/memory_record_backe
 import { RecordStore } from '@/platform/record_store/record_store';
 import { setLogSink } from '@/utils/log';
 import { PhotoClip } from '@/entities/model/photo_clip';
+import { SoundClip } from '@/entities/model/sound_clip';
 import { TextObject } from '@/entities/model/text_object';
+import { mixSounds } from '@/platform/native/sound_mixer';
 import { composeFrameForEncoding, decodeFramePicture, frameBaseFor, prepareFrameObjects } from '@/features/services/frame_composition';
 import { VideoEncoderWorkerClient } from '@/platform/native/video_encoder_client';
 import { GetClips } from '@/utils/get_clips';
@@ -28,14 +30,16 @@ import { TextStyleUtils } from '@/utils/text_style_utils';
 interface MemoryBenchSetup {
   frameUrls: string[];
   fps: number;
+  /** A sound under the whole video, mixed and encoded with it. */
+  withSound: boolean;
 }
 
 /**
  * What a probe run loads before the baseline, to tell how much of a first render's growth each
  * part is: the page's video code, the encoder worker's code and codecs, the text fonts, one frame
- * drawn on the page canvas, or a whole small render.
+ * drawn on the page canvas, the sound's mix, or a whole small render.
  */
-type WarmStep = 'code' | 'worker' | 'encode' | 'fonts' | 'canvas' | 'render';
+type WarmStep = 'code' | 'worker' | 'encode' | 'fonts' | 'canvas' | 'mix' | 'render';
 
 setLogSink(() => undefined);
 const opfs = await navigator.storage.getDirectory();
@@ -64,6 +68,38 @@ async function setUp(setup: MemoryBenchSetup): Promise<void> {
   }
   // A third of the frames drawn: two texts around a filter.
   project = projectOf(frames, Math.floor(frames.length / 3), Math.floor(frames.length / 3));
+  if (setup.withSound) {
+    const millis = Math.ceil((frames.length / fps) * 1000);
+    const sound = makeSound({ name: 'Tone', ext: '.wav', duration: millis, soundEndMilliseconds: millis, maxDuration: millis });
+    await files().writeBytes(SoundManager.getSoundPath(sound.id, sound.ext), toneWav(millis / 1000));
+    project.clipList.change((elements) => elements.push(sound));
+  }
+}
+
+/** A stereo 16-bit WAV of a 440 Hz tone. */
+function toneWav(seconds: number): Uint8Array {
+  const rate = 48000;
+  const count = Math.ceil(seconds * rate);
+  const view = new DataView(new ArrayBuffer(44 + count * 4));
+  const text = (at: number, value: string) => [...value].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
+  text(0, 'RIFF');
+  view.setUint32(4, 36 + count * 4, true);
+  text(8, 'WAVEfmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 2, true);
+  view.setUint32(24, rate, true);
+  view.setUint32(28, rate * 4, true);
+  view.setUint16(32, 4, true);
+  view.setUint16(34, 16, true);
+  text(36, 'data');
+  view.setUint32(40, count * 4, true);
+  for (let i = 0; i < count; i++) {
+    const sample = Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 8000);
+    view.setInt16(44 + i * 4, sample, true);
+    view.setInt16(46 + i * 4, sample, true);
+  }
+  return new Uint8Array(view.buffer);
 }
 
 /** The frames with two texts around a filter over `duration` frames from `drawFrom`. */
@@ -137,6 +173,10 @@ async function warm(steps: readonly WarmStep[]): Promise<void> {
       await warmEncoderWorker(0);
     } else if (step === 'encode') {
       await warmEncoderWorker(3);
+    } else if (step === 'mix') {
+      const sounds = theProject().clipList.elements.filter((clip) => clip instanceof SoundClip);
+      const entries = sounds.map((sound) => ({ path: sound.path, dxMillis: 0, soundStartMilliseconds: 0, soundEndMilliseconds: sound.soundEndMilliseconds, volume: 1, speed: 1 }));
+      await mixSounds(entries, 1, (path) => files().readBytes(path));
     } else if (step === 'fonts') {
       await TextStyleUtils.loadFonts(small.clipList.elements.filter((clip) => clip instanceof TextObject));
     } else if (step === 'canvas') {
