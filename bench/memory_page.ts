@@ -21,7 +21,7 @@ import { PhotoClip } from '@/entities/model/photo_clip';
 import { SoundClip } from '@/entities/model/sound_clip';
 import { TextObject } from '@/entities/model/text_object';
 import { mixSounds } from '@/platform/native/sound_mixer';
-import { composeFrameForEncoding, decodeFramePicture, frameBaseFor, prepareFrameObjects } from '@/features/services/frame_composition';
+import { composeFrameForEncoding, decodeFramePicture, frameBaseFor, prepareFrameObjects, releaseEncodingCanvas } from '@/features/services/frame_composition';
 import { VideoEncoderWorkerClient } from '@/platform/native/video_encoder_client';
 import { GetClips } from '@/utils/get_clips';
 import { TextStyleUtils } from '@/utils/text_style_utils';
@@ -144,7 +144,10 @@ async function warmEncoderWorker(frames: number): Promise<void> {
   await new Promise<void>((resolve, reject) => {
     client.listen(1, (event) => {
       if (event.type === 'started') {
-        if (frames === 0) resolve();
+        if (frames === 0) {
+          resolve();
+          return;
+        }
         const canvas = new OffscreenCanvas(1080, 1080);
         canvas.getContext('2d')?.fillRect(100, 100, 500, 500);
         const picture = canvas.transferToImageBitmap();
@@ -185,10 +188,11 @@ async function warm(steps: readonly WarmStep[]): Promise<void> {
       const objects = GetClips.getOverflowObjects(small.clipList);
       const canvas = composeFrameForEncoding({
         aspectRatio: small.aspectRatio, width: 1080, height: 1080, ...frameBaseFor(photo, picture),
-        objects, stickerInfos: await prepareFrameObjects(objects), selectObject: null, isPlaying: true,
+        objects, stickerInfos: await prepareFrameObjects(objects), selectObject: null, isPlaying: false,
       });
       if (picture?.source instanceof ImageBitmap) picture.source.close();
       if (canvas) canvas.width = canvas.height = 0;
+      releaseEncodingCanvas();
     } else {
       const path = await new VideoRenderer().render(small, 'warm', RenderingQualityType.p1080, Orientation.portrait, progress);
       if (path) await files().delete(path);
