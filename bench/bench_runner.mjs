@@ -90,7 +90,16 @@ export async function readTrace(cdp) {
 
 /** Resident memory of the browser's page (renderer) processes, in bytes; its workers live there too. */
 export function rendererRss(browserPid) {
-  let total = 0;
+  return rendererMemory(browserPid).rss;
+}
+
+/**
+ * The same resident memory, split as the kernel counts it: `anon` (heaps, pictures, buffers),
+ * `file` (mapped code and data files: the browser's own code pages among them) and `shmem` (shared
+ * with the browser and GPU processes); `pids` names the renderer processes; `gpu` is the GPU process's resident size, apart.
+ */
+export function rendererMemory(browserPid) {
+  const total = { rss: 0, anon: 0, file: 0, shmem: 0, pids: [], gpu: 0 };
   const parents = new Map();
   for (const entry of readdirSync('/proc')) {
     if (!/^\d+$/.test(entry)) continue;
@@ -105,12 +114,19 @@ export function rendererRss(browserPid) {
     for (let p = parents.get(pid); p; p = parents.get(p)) if (p === browserPid) return true;
     return false;
   };
+  const kb = (status, field) => Number(new RegExp(`${field}:\\s+(\\d+) kB`).exec(status)?.[1] ?? 0) * 1024;
   for (const pid of parents.keys()) {
     if (!isDescendant(pid)) continue;
     try {
-      if (!readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--type=renderer')) continue;
-      const rss = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
-      if (rss) total += Number(rss[1]) * 1024;
+      const command = readFileSync(`/proc/${pid}/cmdline`, 'utf8');
+      const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+      if (command.includes('--type=gpu-process')) total.gpu += kb(status, 'VmRSS');
+      if (!command.includes('--type=renderer')) continue;
+      total.rss += kb(status, 'VmRSS');
+      total.anon += kb(status, 'RssAnon');
+      total.file += kb(status, 'RssFile');
+      total.shmem += kb(status, 'RssShmem');
+      total.pids.push(pid);
     } catch {
       // the process ended meanwhile
     }

@@ -200,6 +200,15 @@ function connectedPageCanvas(width: number, height: number): HTMLCanvasElement {
   return pageCanvas;
 }
 
+/** Lets the page canvas go once a render is over: a frame-sized raster left behind holds megabytes. */
+export function releaseEncodingCanvas(): void {
+  if (!pageCanvas) return;
+  pageCanvas.remove();
+  pageCanvas.width = 0;
+  pageCanvas.height = 0;
+  pageCanvas = null;
+}
+
 /**
  * The same picture as `composeFrameOffscreen`, made on the page where there is one: the browser
  * applies the colour matrices as SVG filters on the GPU, where the pixel loop would hold the UI

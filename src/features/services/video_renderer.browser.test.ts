@@ -146,6 +146,23 @@ describe('VideoRenderer', () => {
     expect(b).toBeGreaterThan(250);
   });
 
+  it.each([
+    ['ends', null],
+    ['fails', new Error('encoder broke')],
+  ])('leaves no drawing canvas in the page once a render %s, and the next render draws again', async (_, error) => {
+    const raster = () => [...document.querySelectorAll('canvas')].filter((canvas) => canvas.width * canvas.height > 0);
+    const noRed = [0, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0];
+    for (let run = 0; run < 2; run++) {
+      const videoCase = new RecordingVideoCase();
+      videoCase.error = error;
+      const rendering = render(renderer(videoCase), [makeSolid({ color: 0xffffffff }), makeFilter({ matrix: noRed })]);
+      if (error) await expect(rendering).rejects.toThrow(error.message);
+      else await rendering;
+      expect((await pixels(videoCase.calls[0].bytes[0])).at(240, 240)).toEqual([0, 255, 255, 255]);
+      expect(raster()).toEqual([]);
+    }
+  });
+
   it('draws a photo from its stored picture, never from its small preview copy', async () => {
     await files().writeBytes(ImageManager.getImagePath('a.jpg'), await jpeg(120, 120, '#ffffff'));
     await files().writeBytes(ImageManager.getPreviewImagePath('a.jpg'), await jpeg(60, 60, '#000000'));

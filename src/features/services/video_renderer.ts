@@ -16,7 +16,7 @@ import { clock, newUuid } from '@/utils/clock';
 import { GetClips } from '@/utils/get_clips';
 import { log } from '@/utils/log';
 import type { Size } from '@/utils/size';
-import { composeFrameForEncoding, decodeFramePicture, frameBaseFor, prepareFrameObjects, type FramePicture } from './frame_composition';
+import { composeFrameForEncoding, decodeFramePicture, frameBaseFor, prepareFrameObjects, releaseEncodingCanvas, type FramePicture } from './frame_composition';
 import { objectsOfFrame } from './frame_composition_objects';
 import { endIdlePngWorkers, sharedPngEncoder, type PngEncoder } from './video_renderer_png_encoder';
 import { estimateRenderBytes, renderCanvasSize, renderRasterSize, splitIntoClipsWithDuration1 } from './video_renderer_frames';
@@ -148,6 +148,7 @@ export class VideoRenderer {
       // An announced video that was not asked for is dropped by the encoder.
       announcement?.end();
       this._disposeStickerCaches();
+      releaseEncodingCanvas();
       endIdlePngWorkers();
       await this._clearTempFolder();
       this.timings.totalMs = clock().monotonicMs() - started;
