@@ -36,3 +36,26 @@ describe('OPFS file layer staging', () => {
     expect(await fs.list('')).toEqual(['a']);
   });
 });
+
+describe('OPFS file layer batch', () => {
+  it('writes and finds files like the layer itself, in each their own folder, and sees a folder it created', async () => {
+    const root = await isolatedRoot();
+    const fs = new OpfsFileSystem(async () => root);
+    await fs.writeText('a/b/old.txt', 'a longer old content');
+    const batch = fs.batch();
+    expect(await batch.exists('n/new.txt')).toBe(false);
+    await Promise.all([
+      batch.writeBytes('n/new.txt', new Uint8Array([1])),
+      batch.writeBytes('a/b/old.txt', new Blob(['short'])),
+      batch.writeBytes('c/b/old.txt', new Blob(['other'])),
+    ]);
+    expect(await batch.exists('n/new.txt')).toBe(true);
+    expect(await batch.exists('a/b/none.txt')).toBe(false);
+    expect(await fs.readBytes('n/new.txt')).toEqual(new Uint8Array([1]));
+    expect(await fs.readText('a/b/old.txt')).toBe('short');
+    expect(await fs.readText('c/b/old.txt')).toBe('other');
+    const left: string[] = [];
+    for await (const name of (await root.getDirectoryHandle('.staging')).keys()) left.push(name);
+    expect(left).toEqual([]);
+  });
+});

@@ -171,18 +171,20 @@ export class WorkerZipArchiver implements ZipArchiver {
     const names = new Set(opened.entries.filter((entry) => !entry.isDirectory).map((entry) => entry.name));
     const session = opened.session;
     const extractTo = (entryName: string, targetPath: string, signal?: AbortSignal) => this.extractInWorker(fs, session, entryName, targetPath, signal);
-    const extractAll = (items: readonly ArchiveExtraction[], signal?: AbortSignal) =>
-      inLanes(
+    const extractAll = (items: readonly ArchiveExtraction[], signal?: AbortSignal) => {
+      const target = fs.batch?.() ?? fs;
+      return inLanes(
         items,
         async (item, stop) => {
           // One entry at a time per lane: the checks of some overlap the copies of others.
           const [range] = (await this.call({ kind: 'storedRanges', session, entryNames: [item.entryName] }, [], stop)) as StoredRange[];
           if (range === null) return extractTo(item.entryName, item.targetPath, stop);
           if (stop.aborted) throw new ArchiveError('cancelled', 'Cancelled');
-          await fs.writeBytes(item.targetPath, file.slice(range.start, range.end)).catch((error: unknown) => Promise.reject(asFileError(error)));
+          await target.writeBytes(item.targetPath, file.slice(range.start, range.end)).catch((error: unknown) => Promise.reject(asFileError(error)));
         },
         signal,
       );
+    };
     return {
       entries: opened.entries,
       has: (name) => names.has(name),
