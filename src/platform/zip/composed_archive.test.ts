@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { composeArchive, fitsComposedArchive, type ComposedSource } from './composed_archive';
 import { OpenedZip, type ByteRangeSource } from './zip_engine';
+import type { CheckedRange } from './stored_entry_check';
 import { ArchiveError, defaultArchiveLimits, type ArchiveFailureReason } from './zip_archiver';
 
 function bytesOf(length: number, seed: number): Uint8Array<ArrayBuffer> {
@@ -64,6 +65,12 @@ async function reason(promise: Promise<unknown>): Promise<ArchiveFailureReason |
   }
 }
 
+async function checkedRanges(zip: OpenedZip, names: string[]): Promise<CheckedRange[]> {
+  const ranges: CheckedRange[] = new Array(names.length);
+  await zip.checkStoredRanges(names, (index, range) => (ranges[index] = range));
+  return ranges;
+}
+
 describe('a composed archive', () => {
   it('passes unzip with its entries in order, stored pictures and deflated sounds, and its date', async () => {
     const bytes = await composed();
@@ -82,21 +89,22 @@ describe('a composed archive', () => {
     expect(await extracted(zip, 'photos/a1.jpg')).toEqual(picture);
     expect(await extracted(zip, 'sounds/Song.wav')).toEqual(sound);
     expect(await zip.readText('project.config', 1000)).toBe(config);
-    const range = await zip.verifiedStoredRange('photos/a1.jpg');
-    expect(bytes.slice(range!.start, range!.end)).toEqual(picture);
-    expect(await zip.verifiedStoredRange('stickers/empty.png')).not.toBeNull();
     // Deflated entries are extracted, never copied as they lie.
-    expect(await zip.verifiedStoredRange('sounds/Song.wav')).toBeNull();
+    const [empty, deflated, range, missing] = await checkedRanges(zip, ['stickers/empty.png', 'sounds/Song.wav', 'photos/a1.jpg', 'photos/none.jpg']);
+    expect(bytes.slice(range!.start, range!.end)).toEqual(picture);
+    expect(empty).not.toBeNull();
+    expect(deflated).toBeNull();
+    expect(missing).toBeNull();
   });
 
   it('gives no range for a stored entry whose bytes do not match its checksum, and its extraction fails as broken', async () => {
     const bytes = await composed();
     const zip = await OpenedZip.open(source(bytes), defaultArchiveLimits);
-    const range = (await zip.verifiedStoredRange('photos/a1.jpg'))!;
+    const [range] = (await checkedRanges(zip, ['photos/a1.jpg'])) as [{ start: number; end: number }];
     const damaged = bytes.slice();
     damaged[range.start + 5000] ^= 0xff;
     const opened = await OpenedZip.open(source(damaged), defaultArchiveLimits);
-    expect(await opened.verifiedStoredRange('photos/a1.jpg')).toBeNull();
+    expect(await checkedRanges(opened, ['photos/a1.jpg', 'stickers/empty.png'])).toEqual([null, { start: expect.any(Number), end: expect.any(Number) }]);
     expect(await reason(extracted(opened, 'photos/a1.jpg'))).toBe('broken');
   });
 

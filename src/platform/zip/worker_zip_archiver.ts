@@ -23,6 +23,25 @@ interface Pending {
   resolve(value: ZipValue): void;
   reject(error: ArchiveError): void;
   onProgress?: (written: number) => void;
+  onChecked?: (index: number, range: StoredRange) => void;
+}
+
+interface Waiting<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+function waiting<T>(): Waiting<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  // Entries after a failure are never waited for.
+  promise.catch(() => undefined);
+  return { promise, resolve, reject };
 }
 
 /**
@@ -158,7 +177,7 @@ export class WorkerZipArchiver implements ZipArchiver {
    */
   private async openComposed(fs: FileSystem, readAsFile: (path: string) => Promise<File>, path: string, limits: ArchiveLimits): Promise<ArchiveReading> {
     const file = await readAsFile(path).catch((error: unknown) => Promise.reject(asFileError(error)));
-    // Counted before the worker answers; the slices are written between calls, with no job running.
+    // Counted before the worker answers, so the worker is not ended while the archive is open.
     this.openArchives += 1;
     let opened: OpenedArchiveValue;
     try {
@@ -171,19 +190,37 @@ export class WorkerZipArchiver implements ZipArchiver {
     const names = new Set(opened.entries.filter((entry) => !entry.isDirectory).map((entry) => entry.name));
     const session = opened.session;
     const extractTo = (entryName: string, targetPath: string, signal?: AbortSignal) => this.extractInWorker(fs, session, entryName, targetPath, signal);
-    const extractAll = (items: readonly ArchiveExtraction[], signal?: AbortSignal) => {
+    const extractAll = async (items: readonly ArchiveExtraction[], signal?: AbortSignal) => {
       const target = fs.batch?.() ?? fs;
-      return inLanes(
-        items,
-        async (item, stop) => {
-          // One entry at a time per lane: the checks of some overlap the copies of others.
-          const [range] = (await this.call({ kind: 'storedRanges', session, entryNames: [item.entryName] }, [], stop)) as StoredRange[];
-          if (range === null) return extractTo(item.entryName, item.targetPath, stop);
-          if (stop.aborted) throw new ArchiveError('cancelled', 'Cancelled');
-          await target.writeBytes(item.targetPath, file.slice(range.start, range.end)).catch((error: unknown) => Promise.reject(asFileError(error)));
-        },
-        signal,
+      const ranges = items.map(() => waiting<StoredRange>());
+      // The worker checks the entries in one pass over the archive; each is copied as soon as it is checked.
+      const checks = new AbortController();
+      const checking = this.call({ kind: 'checkStored', session, entryNames: items.map((item) => item.entryName) }, [], checks.signal, undefined, (index, range) =>
+        ranges[index]?.resolve(range),
       );
+      checking.catch((error: unknown) => {
+        for (const range of ranges) range.reject(error);
+      });
+      let isHooked = false;
+      try {
+        await inLanes(
+          items.map((item, index) => ({ item, index })),
+          async ({ item, index }, stop) => {
+            // A failed copy or a cancel stops the check too, so no lane waits for it in vain.
+            if (!isHooked) stop.addEventListener('abort', () => checks.abort(), { once: true });
+            isHooked = true;
+            const range = await ranges[index].promise;
+            if (range === null) return extractTo(item.entryName, item.targetPath, stop);
+            if (stop.aborted) throw new ArchiveError('cancelled', 'Cancelled');
+            await target.writeBytes(item.targetPath, file.slice(range.start, range.end)).catch((error: unknown) => Promise.reject(asFileError(error)));
+          },
+          signal,
+        );
+        await checking;
+      } finally {
+        checks.abort();
+        await checking.catch(() => undefined);
+      }
     };
     return {
       entries: opened.entries,
@@ -251,6 +288,7 @@ export class WorkerZipArchiver implements ZipArchiver {
     transfer: Transferable[] = [],
     signal?: AbortSignal,
     onProgress?: (written: number) => void,
+    onChecked?: (index: number, range: StoredRange) => void,
   ): Promise<ZipValue> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
@@ -270,6 +308,7 @@ export class WorkerZipArchiver implements ZipArchiver {
           reject(error);
         },
         onProgress,
+        onChecked,
       });
       this.ensureWorker().postMessage({ ...request, id } as ZipCommand, transfer);
     });
@@ -284,6 +323,10 @@ export class WorkerZipArchiver implements ZipArchiver {
       if (!pending) return;
       if (event.kind === 'progress') {
         pending.onProgress?.(event.written);
+        return;
+      }
+      if (event.kind === 'checked') {
+        pending.onChecked?.(event.index, event.range);
         return;
       }
       this.pending.delete(event.id);

@@ -1,4 +1,5 @@
 import type { FileStreamChunk } from '@/platform/files/file_system';
+import type { CheckedRange } from './stored_entry_check';
 import type { ArchiveEntryInfo, ArchiveFailureReason, ArchiveLimits, ArchiveTextInput } from './zip_archiver';
 
 /** A file the worker reads through a URL of the page (an object URL of the file layer). */
@@ -17,7 +18,7 @@ export interface BlobFileSource {
 }
 
 /** Where a stored entry's checked bytes lie in the archive; null where it has to be extracted in the worker. */
-export type StoredRange = { readonly start: number; readonly end: number } | null;
+export type StoredRange = CheckedRange;
 
 export type ZipCommand =
   | { kind: 'write'; id: number; archive: WritableStream<FileStreamChunk>; files: UrlFileSource[]; texts: ArchiveTextInput[] }
@@ -30,8 +31,8 @@ export type ZipCommand =
   | { kind: 'compose'; id: number; files: BlobFileSource[]; texts: ArchiveTextInput[] }
   /** Opens an archive handed over as a File. */
   | { kind: 'openFile'; id: number; file: Blob; limits: ArchiveLimits }
-  /** The checked ranges of stored entries, for the page to copy straight out of the archive. */
-  | { kind: 'storedRanges'; id: number; session: number; entryNames: string[] }
+  /** Checks stored entries, each answered by a 'checked' event, for the page to copy straight out of the archive. */
+  | { kind: 'checkStored'; id: number; session: number; entryNames: string[] }
   /** Stops the job `id` (a write, an extraction or a download). */
   | { kind: 'cancel'; id: number };
 
@@ -40,9 +41,11 @@ export interface OpenedArchiveValue {
   readonly entries: ArchiveEntryInfo[];
 }
 
-export type ZipValue = OpenedArchiveValue | string | Blob | StoredRange[] | null;
+export type ZipValue = OpenedArchiveValue | string | Blob | null;
 
 export type ZipEvent =
   | { kind: 'progress'; id: number; written: number }
+  /** One entry of a 'checkStored' job: its index among the names asked for, and its range. */
+  | { kind: 'checked'; id: number; index: number; range: StoredRange }
   | { kind: 'done'; id: number; value: ZipValue }
   | { kind: 'failed'; id: number; reason: ArchiveFailureReason; message: string };

@@ -4,7 +4,7 @@ import { ArchiveError } from './zip_archiver';
 import { composeArchive } from './composed_archive';
 import { blobRangeSource } from './blob_range_source';
 import { download, OpenedZip, writeZip, type ByteRangeSource, type EngineFileSource } from './zip_engine';
-import type { StoredRange, UrlFileSource, ZipCommand, ZipEvent } from './zip_protocol';
+import type { UrlFileSource, ZipCommand, ZipEvent } from './zip_protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -83,12 +83,9 @@ async function run(command: Exclude<ZipCommand, { kind: 'cancel' }>, signal: Abo
       sessions.set(number, opened);
       return { kind: 'done', id, value: { session: number, entries: [...opened.entries] } };
     }
-    case 'storedRanges': {
-      const opened = session(command.session);
-      const ranges: StoredRange[] = [];
-      for (const name of command.entryNames) ranges.push(await opened.verifiedStoredRange(name, signal).catch(() => null));
-      return { kind: 'done', id, value: ranges };
-    }
+    case 'checkStored':
+      await session(command.session).checkStoredRanges(command.entryNames, (index, range) => post({ kind: 'checked', id, index, range }), signal);
+      return { kind: 'done', id, value: null };
     case 'download':
       await download(command.url, command.trustedOrigins, command.target, command.maxBytes, signal);
       return { kind: 'done', id, value: null };
