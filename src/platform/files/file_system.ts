@@ -63,4 +63,4 @@ export interface FileSystem {
 }
 
 /** What a batch of lookups and writes does, each as the file layer's own operation of that name. */
-export type FileBatch = Pick<FileSystem, 'exists' | 'writeBytes'>;
+export type FileBatch = Pick<FileSystem, 'exists' | 'writeBytes' | 'readAsFile'>;

@@ -88,6 +88,7 @@ export class OpfsFileSystem implements FileSystem {
     return {
       exists: (path) => this.existsIn(lookup, path),
       writeBytes: (path, bytes) => this.writeBytesIn(lookup, path, bytes),
+      readAsFile: (path) => this.fileOf(path, lookup),
     };
   };
 
@@ -259,8 +260,8 @@ export class OpfsFileSystem implements FileSystem {
     }
   }
 
-  private async fileOf(path: string): Promise<File> {
-    const handle = await this.findFile(path);
+  private async fileOf(path: string, lookup: FolderLookup = this.direct): Promise<File> {
+    const handle = await this.findFile(path, lookup);
     if (!handle) throw new FileNotFoundError(path);
     return handle.getFile();
   }

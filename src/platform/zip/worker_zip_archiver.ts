@@ -93,7 +93,7 @@ export class WorkerZipArchiver implements ZipArchiver {
 
   async writeArchive(request: WriteArchiveRequest): Promise<void> {
     const fs = this.fs();
-    const readAsFile = fs.readAsFile;
+    const readAsFile = (fs.batch?.() ?? fs).readAsFile;
     if (readAsFile) {
       const files = await Promise.all(request.files.map((file) => readAsFile(file.path).catch(() => Promise.reject(new ArchiveError('file_error', `No such file: "${file.path}"`)))));
       if (fitsComposedArchive(files.map((file) => file.size), request.texts.length)) return this.writeComposed(fs, files, request);
