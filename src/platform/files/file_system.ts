@@ -2,7 +2,8 @@
 export interface FileStreamChunk {
   type: 'write';
   position: number;
-  data: Uint8Array;
+  /** A Blob (a File among its parts) is copied by the storage itself, without passing through the page. */
+  data: Uint8Array | Blob;
 }
 
 /**

@@ -134,7 +134,7 @@ export class OpfsFileSystem implements FileSystem {
     return new WritableStream<FileStreamChunk>({
       write: async (chunk) => {
         try {
-          await writable.write({ type: 'write', position: chunk.position, data: chunk.data as Uint8Array<ArrayBuffer> });
+          await writable.write({ type: 'write', position: chunk.position, data: chunk.data as Uint8Array<ArrayBuffer> | Blob });
         } catch (error) {
           await discard();
           throw asStorageError(error, path);

@@ -3,7 +3,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { composeArchive, fitsComposedArchive, type ComposedSource } from './composed_archive';
+import { ComposedLayout, fitsComposedArchive, prepareEntries, type ComposedEntry, type ComposedSource } from './composed_archive';
+import type { FileStreamChunk } from '@/platform/files/file_system';
 import { OpenedZip, type ByteRangeSource } from './zip_engine';
 import type { CheckedRange } from './stored_entry_check';
 import { ArchiveError, defaultArchiveLimits, type ArchiveFailureReason } from './zip_archiver';
@@ -29,9 +30,12 @@ const config = '{"name":"Trip / day 1","clips":[]}';
 
 async function composed(): Promise<Uint8Array> {
   const seen: number[] = [];
-  const blob = await composeArchive(sources, [{ entryName: 'project.config', text: config }], (done) => seen.push(done), undefined, new Date(2024, 4, 17, 13, 45, 30));
+  const entries: ComposedEntry[] = [];
+  await prepareEntries(sources, [{ entryName: 'project.config', text: config }], (index, entry) => (entries[index] = entry), (done) => seen.push(done));
   expect(seen).toEqual([1, 2, 3]);
-  return new Uint8Array(await blob.arrayBuffer());
+  const layout = new ComposedLayout(new Date(2024, 4, 17, 13, 45, 30));
+  const parts = entries.flatMap((entry) => layout.add(entry));
+  return new Uint8Array(await new Blob([...parts, layout.finish()]).arrayBuffer());
 }
 
 function unzip(args: string[], bytes: Uint8Array): string {
@@ -50,7 +54,7 @@ function source(bytes: Uint8Array): ByteRangeSource {
 
 async function extracted(zip: OpenedZip, name: string): Promise<Uint8Array> {
   const chunks: Uint8Array[] = [];
-  const target = new WritableStream<{ position: number; data: Uint8Array }>({ write: (chunk) => void chunks.push(chunk.data.slice()) });
+  const target = new WritableStream<FileStreamChunk>({ write: (chunk) => void chunks.push((chunk.data as Uint8Array).slice()) });
   await zip.extract(name, target);
   return new Uint8Array(chunks.flatMap((chunk) => [...chunk]));
 }
@@ -111,7 +115,7 @@ describe('a composed archive', () => {
   it('stops when cancelled', async () => {
     const controller = new AbortController();
     controller.abort();
-    expect(await reason(composeArchive(sources, [], () => undefined, controller.signal))).toBe('cancelled');
+    expect(await reason(prepareEntries(sources, [], () => undefined, () => undefined, controller.signal))).toBe('cancelled');
   });
 
   it.each([

@@ -3,8 +3,9 @@ import type { FileStreamChunk, FileSystem } from '@/platform/files/file_system';
 import { files as appFiles } from '@/platform/files/files';
 import { isStorageFullError } from '@/platform/files/file_errors';
 import { openTarget } from './open_target';
-import { fitsComposedArchive } from './composed_archive';
-import type { BlobFileSource, OpenedArchiveValue, StoredRange, UrlFileSource, ZipCommand, ZipEvent, ZipValue } from './zip_protocol';
+import { ComposedLayout, fitsComposedArchive, type ComposedEntry } from './composed_archive';
+import { ensureFreeSpace } from '@/platform/files/storage_space';
+import type { BlobFileSource, OpenedArchiveValue, StoredRange, UrlFileSource, ZipCommand, ZipEvent, ZipItem, ZipValue } from './zip_protocol';
 import {
   ArchiveError,
   defaultArchiveLimits,
@@ -23,7 +24,7 @@ interface Pending {
   resolve(value: ZipValue): void;
   reject(error: ArchiveError): void;
   onProgress?: (written: number) => void;
-  onChecked?: (index: number, range: StoredRange) => void;
+  onItem?: (index: number, item: ZipItem) => void;
 }
 
 interface Waiting<T> {
@@ -64,6 +65,9 @@ function asFileError(error: unknown): ArchiveError {
   if (error instanceof ArchiveError) return error;
   return new ArchiveError(isStorageFullError(error) ? 'storage_full' : 'file_error', describeError(error));
 }
+
+/** From this size on the file layer asks for room before it writes. */
+const largeArchiveBytes = 4 * 1024 * 1024;
 
 function defaultWorker(): Worker {
   return new Worker(new URL('./zip_worker.ts', import.meta.url), { type: 'module' });
@@ -123,14 +127,59 @@ export class WorkerZipArchiver implements ZipArchiver {
   }
 
   /**
-   * The worker reads the files for their checksums and answers the archive as one Blob made of them
-   * and their headers; the file layer writes it, so the storage copies the files' bytes itself.
+   * The worker reads the files for their checksums while the file layer writes the archive: each run of
+   * entries ready in order goes in as one Blob of headers and files, so the storage copies the files'
+   * bytes itself.
    */
   private async writeComposed(fs: FileSystem, files: readonly File[], request: WriteArchiveRequest): Promise<void> {
     const sources: BlobFileSource[] = request.files.map((file, i) => ({ entryName: file.entryName, file: files[i], compress: file.compress }));
-    const archive = (await this.call({ kind: 'compose', files: sources, texts: [...request.texts] }, [], request.signal, request.onFileWritten)) as Blob;
-    if (request.signal?.aborted) throw new ArchiveError('cancelled', 'Cancelled');
-    await fs.writeBytes(request.archivePath, archive).catch((error: unknown) => Promise.reject(asFileError(error)));
+    const count = sources.length + request.texts.length;
+    const total = files.reduce((sum, file) => sum + file.size, 0);
+    // As the file layer does for a large write: a full device fails before anything is written.
+    if (total >= largeArchiveBytes) await ensureFreeSpace(request.archivePath, total).catch((error: unknown) => Promise.reject(asFileError(error)));
+    const writer = (await openTarget(() => fs.openWriteStream(request.archivePath))).getWriter();
+    // A failed write stops the worker too.
+    const stop = new AbortController();
+    const signal = request.signal ? AbortSignal.any([request.signal, stop.signal]) : stop.signal;
+    const ready: (ComposedEntry | undefined)[] = new Array(count);
+    let arrival = waiting<void>();
+    const preparing = this.call({ kind: 'prepareEntries', files: sources, texts: [...request.texts] }, [], signal, request.onFileWritten, (index, entry) => {
+      ready[index] = entry as ComposedEntry;
+      arrival.resolve();
+    });
+    let isPrepared = false;
+    preparing.then(
+      () => (isPrepared = true),
+      (error: unknown) => arrival.reject(error),
+    );
+    try {
+      const layout = new ComposedLayout(new Date());
+      for (let index = 0; index < count; ) {
+        if (ready[index] === undefined) {
+          if (isPrepared) throw new ArchiveError('file_error', `The zip worker gave no entry ${index}`);
+          await Promise.race([arrival.promise, preparing]);
+          arrival = waiting<void>();
+          continue;
+        }
+        const position = layout.position;
+        const parts: BlobPart[] = [];
+        for (; index < count && ready[index] !== undefined; index++) {
+          parts.push(...layout.add(ready[index]!));
+          ready[index] = undefined;
+        }
+        await writer.write({ type: 'write', position, data: new Blob(parts) }).catch((error: unknown) => Promise.reject(asFileError(error)));
+      }
+      await preparing;
+      await writer.write({ type: 'write', position: layout.position, data: layout.finish() }).catch((error: unknown) => Promise.reject(asFileError(error)));
+      if (request.signal?.aborted) throw new ArchiveError('cancelled', 'Cancelled');
+      await writer.close().catch((error: unknown) => Promise.reject(asFileError(error)));
+    } catch (error) {
+      // Whatever failed first, the archive must not appear.
+      stop.abort();
+      await writer.abort(error).catch(() => undefined);
+      await preparing.catch(() => undefined);
+      throw error;
+    }
   }
 
   async openArchive(path: string, limits: ArchiveLimits = defaultArchiveLimits): Promise<ArchiveReading> {
@@ -196,7 +245,7 @@ export class WorkerZipArchiver implements ZipArchiver {
       // The worker checks the entries in one pass over the archive; each is copied as soon as it is checked.
       const checks = new AbortController();
       const checking = this.call({ kind: 'checkStored', session, entryNames: items.map((item) => item.entryName) }, [], checks.signal, undefined, (index, range) =>
-        ranges[index]?.resolve(range),
+        ranges[index]?.resolve(range as StoredRange),
       );
       checking.catch((error: unknown) => {
         for (const range of ranges) range.reject(error);
@@ -288,7 +337,7 @@ export class WorkerZipArchiver implements ZipArchiver {
     transfer: Transferable[] = [],
     signal?: AbortSignal,
     onProgress?: (written: number) => void,
-    onChecked?: (index: number, range: StoredRange) => void,
+    onItem?: (index: number, item: ZipItem) => void,
   ): Promise<ZipValue> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
@@ -308,7 +357,7 @@ export class WorkerZipArchiver implements ZipArchiver {
           reject(error);
         },
         onProgress,
-        onChecked,
+        onItem,
       });
       this.ensureWorker().postMessage({ ...request, id } as ZipCommand, transfer);
     });
@@ -325,8 +374,8 @@ export class WorkerZipArchiver implements ZipArchiver {
         pending.onProgress?.(event.written);
         return;
       }
-      if (event.kind === 'checked') {
-        pending.onChecked?.(event.index, event.range);
+      if (event.kind === 'item') {
+        pending.onItem?.(event.index, event.value);
         return;
       }
       this.pending.delete(event.id);

@@ -1,4 +1,5 @@
 import type { FileStreamChunk } from '@/platform/files/file_system';
+import type { ComposedEntry } from './composed_archive';
 import type { CheckedRange } from './stored_entry_check';
 import type { ArchiveEntryInfo, ArchiveFailureReason, ArchiveLimits, ArchiveTextInput } from './zip_archiver';
 
@@ -27,11 +28,11 @@ export type ZipCommand =
   | { kind: 'extract'; id: number; session: number; entryName: string; target: WritableStream<FileStreamChunk> }
   | { kind: 'closeArchive'; id: number; session: number }
   | { kind: 'download'; id: number; url: string; trustedOrigins: string[]; target: WritableStream<FileStreamChunk>; maxBytes: number }
-  /** The archive of Files handed over, put together as one Blob for the page to write. */
-  | { kind: 'compose'; id: number; files: BlobFileSource[]; texts: ArchiveTextInput[] }
+  /** The entries of an archive of the Files handed over, each answered by an 'item' event for the page to write. */
+  | { kind: 'prepareEntries'; id: number; files: BlobFileSource[]; texts: ArchiveTextInput[] }
   /** Opens an archive handed over as a File. */
   | { kind: 'openFile'; id: number; file: Blob; limits: ArchiveLimits }
-  /** Checks stored entries, each answered by a 'checked' event, for the page to copy straight out of the archive. */
+  /** Checks stored entries, each answered by an 'item' event, for the page to copy straight out of the archive. */
   | { kind: 'checkStored'; id: number; session: number; entryNames: string[] }
   /** Stops the job `id` (a write, an extraction or a download). */
   | { kind: 'cancel'; id: number };
@@ -43,9 +44,12 @@ export interface OpenedArchiveValue {
 
 export type ZipValue = OpenedArchiveValue | string | Blob | null;
 
+/** An entry ready to be written ('prepareEntries'), or where one lies checked ('checkStored'). */
+export type ZipItem = ComposedEntry | StoredRange;
+
 export type ZipEvent =
   | { kind: 'progress'; id: number; written: number }
-  /** One entry of a 'checkStored' job: its index among the names asked for, and its range. */
-  | { kind: 'checked'; id: number; index: number; range: StoredRange }
+  /** One entry of a 'prepareEntries' or a 'checkStored' job, by its index in the job's list. */
+  | { kind: 'item'; id: number; index: number; value: ZipItem }
   | { kind: 'done'; id: number; value: ZipValue }
   | { kind: 'failed'; id: number; reason: ArchiveFailureReason; message: string };
