@@ -33,6 +33,16 @@ interface Waiting<T> {
   reject(error: unknown): void;
 }
 
+function whenAborted(signal: AbortSignal): Promise<never> {
+  const stopped = new Promise<never>((_resolve, reject) => {
+    const stop = () => reject(new ArchiveError('cancelled', 'Cancelled'));
+    if (signal.aborted) stop();
+    else signal.addEventListener('abort', stop, { once: true });
+  });
+  stopped.catch(() => undefined);
+  return stopped;
+}
+
 function waiting<T>(): Waiting<T> {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
@@ -40,7 +50,7 @@ function waiting<T>(): Waiting<T> {
     resolve = yes;
     reject = no;
   });
-  // Entries after a failure are never waited for.
+  // Entries nobody asks for are never waited for.
   promise.catch(() => undefined);
   return { promise, resolve, reject };
 }
@@ -236,40 +246,35 @@ export class WorkerZipArchiver implements ZipArchiver {
       throw error;
     }
     let isOpen = true;
-    const names = new Set(opened.entries.filter((entry) => !entry.isDirectory).map((entry) => entry.name));
+    const storedNames = opened.entries.filter((entry) => !entry.isDirectory).map((entry) => entry.name);
+    const names = new Set(storedNames);
     const session = opened.session;
     const extractTo = (entryName: string, targetPath: string, signal?: AbortSignal) => this.extractInWorker(fs, session, entryName, targetPath, signal);
+    // The worker checks every entry in one pass over the archive from the start, while the caller still
+    // reads the description; each is copied as soon as it is checked.
+    const ranges = new Map(storedNames.map((name) => [name, waiting<StoredRange>()]));
+    const checks = new AbortController();
+    const checking = this.call({ kind: 'checkStored', session, entryNames: storedNames }, [], checks.signal, undefined, (index, range) =>
+      ranges.get(storedNames[index])?.resolve(range as StoredRange),
+    );
+    checking.catch((error: unknown) => {
+      for (const range of ranges.values()) range.reject(error);
+    });
     const extractAll = async (items: readonly ArchiveExtraction[], signal?: AbortSignal) => {
       const target = fs.batch?.() ?? fs;
-      const ranges = items.map(() => waiting<StoredRange>());
-      // The worker checks the entries in one pass over the archive; each is copied as soon as it is checked.
-      const checks = new AbortController();
-      const checking = this.call({ kind: 'checkStored', session, entryNames: items.map((item) => item.entryName) }, [], checks.signal, undefined, (index, range) =>
-        ranges[index]?.resolve(range as StoredRange),
+      let stopped: Promise<never> | null = null;
+      await inLanes(
+        items,
+        async (item, stop) => {
+          // A failed copy or a cancel must not wait for the check to reach the other entries.
+          stopped ??= whenAborted(stop);
+          const range = await Promise.race([ranges.get(item.entryName)?.promise ?? null, stopped]);
+          if (range === null) return extractTo(item.entryName, item.targetPath, stop);
+          if (stop.aborted) throw new ArchiveError('cancelled', 'Cancelled');
+          await target.writeBytes(item.targetPath, file.slice(range.start, range.end)).catch((error: unknown) => Promise.reject(asFileError(error)));
+        },
+        signal,
       );
-      checking.catch((error: unknown) => {
-        for (const range of ranges) range.reject(error);
-      });
-      let isHooked = false;
-      try {
-        await inLanes(
-          items.map((item, index) => ({ item, index })),
-          async ({ item, index }, stop) => {
-            // A failed copy or a cancel stops the check too, so no lane waits for it in vain.
-            if (!isHooked) stop.addEventListener('abort', () => checks.abort(), { once: true });
-            isHooked = true;
-            const range = await ranges[index].promise;
-            if (range === null) return extractTo(item.entryName, item.targetPath, stop);
-            if (stop.aborted) throw new ArchiveError('cancelled', 'Cancelled');
-            await target.writeBytes(item.targetPath, file.slice(range.start, range.end)).catch((error: unknown) => Promise.reject(asFileError(error)));
-          },
-          signal,
-        );
-        await checking;
-      } finally {
-        checks.abort();
-        await checking.catch(() => undefined);
-      }
     };
     return {
       entries: opened.entries,
@@ -280,6 +285,8 @@ export class WorkerZipArchiver implements ZipArchiver {
       close: async () => {
         if (!isOpen) return;
         isOpen = false;
+        checks.abort();
+        await checking.catch(() => undefined);
         await this.call({ kind: 'closeArchive', session }).catch(() => undefined);
         this.archiveClosed();
       },
