@@ -246,16 +246,16 @@ export class WorkerZipArchiver implements ZipArchiver {
       throw error;
     }
     let isOpen = true;
-    const storedNames = opened.entries.filter((entry) => !entry.isDirectory).map((entry) => entry.name);
-    const names = new Set(storedNames);
+    const fileNames = opened.entries.filter((entry) => !entry.isDirectory).map((entry) => entry.name);
+    const names = new Set(fileNames);
     const session = opened.session;
     const extractTo = (entryName: string, targetPath: string, signal?: AbortSignal) => this.extractInWorker(fs, session, entryName, targetPath, signal);
     // The worker checks every entry in one pass over the archive from the start, while the caller still
     // reads the description; each is copied as soon as it is checked.
-    const ranges = new Map(storedNames.map((name) => [name, waiting<StoredRange>()]));
+    const ranges = new Map(fileNames.map((name) => [name, waiting<StoredRange>()]));
     const checks = new AbortController();
-    const checking = this.call({ kind: 'checkStored', session, entryNames: storedNames }, [], checks.signal, undefined, (index, range) =>
-      ranges.get(storedNames[index])?.resolve(range as StoredRange),
+    const checking = this.call({ kind: 'checkStored', session, entryNames: fileNames }, [], checks.signal, undefined, (index, range) =>
+      ranges.get(fileNames[index])?.resolve(range as StoredRange),
     );
     checking.catch((error: unknown) => {
       for (const range of ranges.values()) range.reject(error);
