@@ -65,7 +65,8 @@ export async function importArchive(context: ArchiveJobContext, saved: ArchiveRe
     project = prepared.project;
     const copies = prepared.copies.filter((copy) => reading!.has(copy.entryName));
     // New ids make a clash all but impossible; should one happen, another project's file stays untouched.
-    const taken = (await Promise.all(copies.map((copy) => files().exists(copy.target)))).findIndex((exists) => exists);
+    const lookup = files().batch?.() ?? files();
+    const taken = (await Promise.all(copies.map((copy) => lookup.exists(copy.target)))).findIndex((exists) => exists);
     if (taken >= 0) throw new ImportFailureError('name_taken', `"${copies[taken].target}" exists already`);
     copied.push(...copies.map((copy) => copy.target));
     await reading.extractAll(copies.map((copy) => ({ entryName: copy.entryName, targetPath: copy.target })));

@@ -2,7 +2,8 @@
 export interface FileStreamChunk {
   type: 'write';
   position: number;
-  data: Uint8Array;
+  /** A Blob (a File among its parts) is copied by the storage itself, without passing through the page. */
+  data: Uint8Array | Blob;
 }
 
 /**
@@ -54,4 +55,13 @@ export interface FileSystem {
    * storage can copy such a File itself (OPFS).
    */
   readonly readAsFile?: (path: string) => Promise<File>;
+  /**
+   * Many lookups and writes as one job: each folder is looked up (or created) once for all of them.
+   * Present where a lookup costs a storage round trip (OPFS); elsewhere the file layer itself serves.
+   * Meant for a job's own duration: a folder removed meanwhile is not seen again.
+   */
+  readonly batch?: () => FileBatch;
 }
+
+/** What a batch of lookups and writes does, each as the file layer's own operation of that name. */
+export type FileBatch = Pick<FileSystem, 'exists' | 'writeBytes' | 'readAsFile'>;

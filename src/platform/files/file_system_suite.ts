@@ -140,7 +140,7 @@ export function describeFileSystem(name: string, make: () => Promise<FileSystem>
     });
 
     describe('streamed writes', () => {
-      it('writes chunks at their positions and shows nothing at the path until closed', async () => {
+      it('writes chunks of bytes or Blobs at their positions and shows nothing at the path until closed', async () => {
         const fs = await make();
         const stream = await fs.openWriteStream('videos/v.mp4');
         const writer = stream.getWriter();
@@ -148,8 +148,9 @@ export function describeFileSystem(name: string, make: () => Promise<FileSystem>
         await writer.write(chunk(8, '-tail'));
         expect(await fs.exists('videos/v.mp4')).toBe(false);
         await writer.write(chunk(0, 'head'));
+        await writer.write({ type: 'write', position: 13, data: new Blob(['+', text('blob')]) });
         await writer.close();
-        expect(await fs.readText('videos/v.mp4')).toBe('headbody-tail');
+        expect(await fs.readText('videos/v.mp4')).toBe('headbody-tail+blob');
       });
 
       it('an aborted stream leaves no new file and the old file whole', async () => {

@@ -45,14 +45,15 @@ export class MemoryFileSystem implements FileSystem {
     let buffer = new Uint8Array(0);
     let length = 0;
     return new WritableStream<FileStreamChunk>({
-      write: (chunk) => {
-        const end = chunk.position + chunk.data.length;
+      write: async (chunk) => {
+        const data = chunk.data instanceof Blob ? new Uint8Array(await chunk.data.arrayBuffer()) : chunk.data;
+        const end = chunk.position + data.length;
         if (end > buffer.length) {
           const grown = new Uint8Array(Math.max(end, buffer.length * 2));
           grown.set(buffer.subarray(0, length));
           buffer = grown;
         }
-        buffer.set(chunk.data, chunk.position);
+        buffer.set(data, chunk.position);
         length = Math.max(length, end);
       },
       close: () => {

@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { OpfsFileSystem } from './opfs_file_system';
 import { describeFileSystem } from './file_system_suite';
+import { FileNotFoundError } from './file_errors';
 
 const base = `test-${crypto.randomUUID()}`;
 let count = 0;
@@ -34,5 +35,30 @@ describe('OPFS file layer staging', () => {
     for await (const name of staging.keys()) left.push(name);
     expect(left).toEqual([]);
     expect(await fs.list('')).toEqual(['a']);
+  });
+});
+
+describe('OPFS file layer batch', () => {
+  it('writes, finds and reads files like the layer itself, in each their own folder, and sees a folder it created', async () => {
+    const root = await isolatedRoot();
+    const fs = new OpfsFileSystem(async () => root);
+    await fs.writeText('a/b/old.txt', 'a longer old content');
+    const batch = fs.batch();
+    expect(await batch.exists('n/new.txt')).toBe(false);
+    await Promise.all([
+      batch.writeBytes('n/new.txt', new Uint8Array([1])),
+      batch.writeBytes('a/b/old.txt', new Blob(['short'])),
+      batch.writeBytes('c/b/old.txt', new Blob(['other'])),
+    ]);
+    expect(await batch.exists('n/new.txt')).toBe(true);
+    expect(await batch.exists('a/b/none.txt')).toBe(false);
+    expect(await (await batch.readAsFile!('c/b/old.txt')).text()).toBe('other');
+    await expect(batch.readAsFile!('a/b/none.txt')).rejects.toBeInstanceOf(FileNotFoundError);
+    expect(await fs.readBytes('n/new.txt')).toEqual(new Uint8Array([1]));
+    expect(await fs.readText('a/b/old.txt')).toBe('short');
+    expect(await fs.readText('c/b/old.txt')).toBe('other');
+    const left: string[] = [];
+    for await (const name of (await root.getDirectoryHandle('.staging')).keys()) left.push(name);
+    expect(left).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import type { FileStreamChunk, FileSystem } from './file_system';
+import type { FileBatch, FileStreamChunk, FileSystem } from './file_system';
 import { FileNotFoundError, StorageFullError } from './file_errors';
 import { pathSegments } from './safe_path';
 import { ensureFreeSpace } from './storage_space';
@@ -25,6 +25,12 @@ function asStorageError(error: unknown, path: string): unknown {
   return isDomError(error, 'QuotaExceededError') ? new StorageFullError(path) : error;
 }
 
+/** How an operation finds its folders: afresh each time, or once for a whole batch. */
+interface FolderLookup {
+  folder(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle>;
+  staging(): Promise<FileSystemDirectoryHandle>;
+}
+
 async function mappingQuota<T>(path: string, work: () => Promise<T>): Promise<T> {
   try {
     return await work();
@@ -40,8 +46,13 @@ export class OpfsFileSystem implements FileSystem {
   /** `root` gives the folder that plays the documents directory (the OPFS root unless a test isolates itself). */
   constructor(private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {}
 
+  private readonly direct: FolderLookup = {
+    folder: (segments, create) => this.folderOf(segments, create),
+    staging: () => this.stagingFolder(),
+  };
+
   async exists(path: string): Promise<boolean> {
-    return (await this.findFile(path)) !== null;
+    return this.existsIn(this.direct, path);
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
@@ -54,11 +65,47 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async writeBytes(path: string, bytes: Uint8Array | Blob): Promise<void> {
+    await this.writeBytesIn(this.direct, path, bytes);
+  }
+
+  /** Every folder lookup is a storage round trip: over many small files they cost about a fifth of the copies' time. */
+  readonly batch = (): FileBatch => {
+    const found = new Map<string, Promise<FileSystemDirectoryHandle>>();
+    const once = (key: string, find: () => Promise<FileSystemDirectoryHandle>) => {
+      let folder = found.get(key);
+      if (!folder) {
+        folder = find();
+        found.set(key, folder);
+        // A failed lookup (a missing folder, a full disk) is tried again by the next operation.
+        folder.catch(() => found.delete(key));
+      }
+      return folder;
+    };
+    const lookup: FolderLookup = {
+      folder: (segments, create) => once(`${create ? '+' : '?'}${segments.join('/')}`, () => this.folderOf(segments, create)),
+      staging: () => once('', () => this.stagingFolder()),
+    };
+    return {
+      exists: (path) => this.existsIn(lookup, path),
+      writeBytes: (path, bytes) => this.writeBytesIn(lookup, path, bytes),
+      readAsFile: (path) => this.fileOf(path, lookup),
+    };
+  };
+
+  private async existsIn(lookup: FolderLookup, path: string): Promise<boolean> {
+    return (await this.findFile(path, lookup)) !== null;
+  }
+
+  private async writeBytesIn(lookup: FolderLookup, path: string, bytes: Uint8Array | Blob): Promise<void> {
     const size = bytes instanceof Blob ? bytes.size : bytes.length;
     if (size >= largeWriteBytes) await ensureFreeSpace(path, size);
-    await this.writeStaged(path, async (writable) => {
-      await writable.write(bytes as Uint8Array<ArrayBuffer> | Blob);
-    });
+    await this.writeStaged(
+      path,
+      async (writable) => {
+        await writable.write(bytes as Uint8Array<ArrayBuffer> | Blob);
+      },
+      lookup,
+    );
   }
 
   async writeText(path: string, text: string): Promise<void> {
@@ -78,7 +125,7 @@ export class OpfsFileSystem implements FileSystem {
     // Creating the folders or the staging file can meet a full disk as much as the writes can.
     const { folder, handle, writable } = await mappingQuota(path, async () => ({
       folder: await this.folderOf(segments.slice(0, -1), true),
-      ...(await this.openStaging()),
+      ...(await this.openStaging(this.direct)),
     }));
     const discard = async () => {
       await writable.abort().catch(() => undefined);
@@ -87,7 +134,7 @@ export class OpfsFileSystem implements FileSystem {
     return new WritableStream<FileStreamChunk>({
       write: async (chunk) => {
         try {
-          await writable.write({ type: 'write', position: chunk.position, data: chunk.data as Uint8Array<ArrayBuffer> });
+          await writable.write({ type: 'write', position: chunk.position, data: chunk.data as Uint8Array<ArrayBuffer> | Blob });
         } catch (error) {
           await discard();
           throw asStorageError(error, path);
@@ -192,18 +239,18 @@ export class OpfsFileSystem implements FileSystem {
     return folder;
   }
 
-  private async findFolder(segments: string[]): Promise<FileSystemDirectoryHandle | null> {
+  private async findFolder(segments: string[], lookup: FolderLookup = this.direct): Promise<FileSystemDirectoryHandle | null> {
     try {
-      return await this.folderOf(segments, false);
+      return await lookup.folder(segments, false);
     } catch (error) {
       if (isMissing(error)) return null;
       throw error;
     }
   }
 
-  private async findFile(path: string): Promise<FileSystemFileHandle | null> {
+  private async findFile(path: string, lookup: FolderLookup = this.direct): Promise<FileSystemFileHandle | null> {
     const segments = pathSegments(path);
-    const folder = await this.findFolder(segments.slice(0, -1));
+    const folder = await this.findFolder(segments.slice(0, -1), lookup);
     if (!folder) return null;
     try {
       return await folder.getFileHandle(segments[segments.length - 1]);
@@ -213,14 +260,18 @@ export class OpfsFileSystem implements FileSystem {
     }
   }
 
-  private async fileOf(path: string): Promise<File> {
-    const handle = await this.findFile(path);
+  private async fileOf(path: string, lookup: FolderLookup = this.direct): Promise<File> {
+    const handle = await this.findFile(path, lookup);
     if (!handle) throw new FileNotFoundError(path);
     return handle.getFile();
   }
 
-  private async openStaging(): Promise<{ handle: FileSystemFileHandle; writable: FileSystemWritableFileStream }> {
-    const staging = await (await this.rootFolder()).getDirectoryHandle(stagingFolder, { create: true });
+  private async stagingFolder(): Promise<FileSystemDirectoryHandle> {
+    return (await this.rootFolder()).getDirectoryHandle(stagingFolder, { create: true });
+  }
+
+  private async openStaging(lookup: FolderLookup): Promise<{ handle: FileSystemFileHandle; writable: FileSystemWritableFileStream }> {
+    const staging = await lookup.staging();
     const handle = await staging.getFileHandle(`${crypto.randomUUID()}.part`, { create: true });
     return { handle, writable: await handle.createWritable() };
   }
@@ -238,11 +289,11 @@ export class OpfsFileSystem implements FileSystem {
     await (handle as MovableFileHandle).move(folder, name);
   }
 
-  private async writeStaged(path: string, fill: (writable: FileSystemWritableFileStream) => Promise<void>): Promise<void> {
+  private async writeStaged(path: string, fill: (writable: FileSystemWritableFileStream) => Promise<void>, lookup: FolderLookup): Promise<void> {
     const segments = pathSegments(path);
     const { folder, handle, writable } = await mappingQuota(path, async () => ({
-      folder: await this.folderOf(segments.slice(0, -1), true),
-      ...(await this.openStaging()),
+      folder: await lookup.folder(segments.slice(0, -1), true),
+      ...(await this.openStaging(lookup)),
     }));
     try {
       await fill(writable);

@@ -3,8 +3,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { composeArchive, fitsComposedArchive, type ComposedSource } from './composed_archive';
+import { ComposedLayout, fitsComposedArchive, prepareEntries, type ComposedEntry, type ComposedSource } from './composed_archive';
+import type { FileStreamChunk } from '@/platform/files/file_system';
 import { OpenedZip, type ByteRangeSource } from './zip_engine';
+import type { CheckedRange } from './stored_entry_check';
 import { ArchiveError, defaultArchiveLimits, type ArchiveFailureReason } from './zip_archiver';
 
 function bytesOf(length: number, seed: number): Uint8Array<ArrayBuffer> {
@@ -28,9 +30,12 @@ const config = '{"name":"Trip / day 1","clips":[]}';
 
 async function composed(): Promise<Uint8Array> {
   const seen: number[] = [];
-  const blob = await composeArchive(sources, [{ entryName: 'project.config', text: config }], (done) => seen.push(done), undefined, new Date(2024, 4, 17, 13, 45, 30));
+  const entries: ComposedEntry[] = [];
+  await prepareEntries(sources, [{ entryName: 'project.config', text: config }], (index, entry) => (entries[index] = entry), (done) => seen.push(done));
   expect(seen).toEqual([1, 2, 3]);
-  return new Uint8Array(await blob.arrayBuffer());
+  const layout = new ComposedLayout(new Date(2024, 4, 17, 13, 45, 30));
+  const parts = entries.flatMap((entry) => layout.add(entry));
+  return new Uint8Array(await new Blob([...parts, layout.finish()]).arrayBuffer());
 }
 
 function unzip(args: string[], bytes: Uint8Array): string {
@@ -49,7 +54,7 @@ function source(bytes: Uint8Array): ByteRangeSource {
 
 async function extracted(zip: OpenedZip, name: string): Promise<Uint8Array> {
   const chunks: Uint8Array[] = [];
-  const target = new WritableStream<{ position: number; data: Uint8Array }>({ write: (chunk) => void chunks.push(chunk.data.slice()) });
+  const target = new WritableStream<FileStreamChunk>({ write: (chunk) => void chunks.push((chunk.data as Uint8Array).slice()) });
   await zip.extract(name, target);
   return new Uint8Array(chunks.flatMap((chunk) => [...chunk]));
 }
@@ -62,6 +67,12 @@ async function reason(promise: Promise<unknown>): Promise<ArchiveFailureReason |
     if (error instanceof ArchiveError) return error.reason;
     throw error;
   }
+}
+
+async function checkedRanges(zip: OpenedZip, names: string[]): Promise<CheckedRange[]> {
+  const ranges: CheckedRange[] = new Array(names.length);
+  await zip.checkStoredRanges(names, (index, range) => (ranges[index] = range));
+  return ranges;
 }
 
 describe('a composed archive', () => {
@@ -82,28 +93,29 @@ describe('a composed archive', () => {
     expect(await extracted(zip, 'photos/a1.jpg')).toEqual(picture);
     expect(await extracted(zip, 'sounds/Song.wav')).toEqual(sound);
     expect(await zip.readText('project.config', 1000)).toBe(config);
-    const range = await zip.verifiedStoredRange('photos/a1.jpg');
-    expect(bytes.slice(range!.start, range!.end)).toEqual(picture);
-    expect(await zip.verifiedStoredRange('stickers/empty.png')).not.toBeNull();
     // Deflated entries are extracted, never copied as they lie.
-    expect(await zip.verifiedStoredRange('sounds/Song.wav')).toBeNull();
+    const [empty, deflated, range, missing] = await checkedRanges(zip, ['stickers/empty.png', 'sounds/Song.wav', 'photos/a1.jpg', 'photos/none.jpg']);
+    expect(bytes.slice(range!.start, range!.end)).toEqual(picture);
+    expect(empty).not.toBeNull();
+    expect(deflated).toBeNull();
+    expect(missing).toBeNull();
   });
 
   it('gives no range for a stored entry whose bytes do not match its checksum, and its extraction fails as broken', async () => {
     const bytes = await composed();
     const zip = await OpenedZip.open(source(bytes), defaultArchiveLimits);
-    const range = (await zip.verifiedStoredRange('photos/a1.jpg'))!;
+    const [range] = (await checkedRanges(zip, ['photos/a1.jpg'])) as [{ start: number; end: number }];
     const damaged = bytes.slice();
     damaged[range.start + 5000] ^= 0xff;
     const opened = await OpenedZip.open(source(damaged), defaultArchiveLimits);
-    expect(await opened.verifiedStoredRange('photos/a1.jpg')).toBeNull();
+    expect(await checkedRanges(opened, ['photos/a1.jpg', 'stickers/empty.png'])).toEqual([null, { start: expect.any(Number), end: expect.any(Number) }]);
     expect(await reason(extracted(opened, 'photos/a1.jpg'))).toBe('broken');
   });
 
   it('stops when cancelled', async () => {
     const controller = new AbortController();
     controller.abort();
-    expect(await reason(composeArchive(sources, [], () => undefined, controller.signal))).toBe('cancelled');
+    expect(await reason(prepareEntries(sources, [], () => undefined, () => undefined, controller.signal))).toBe('cancelled');
   });
 
   it.each([

@@ -2,9 +2,10 @@ import { Crc32 } from './crc32';
 import { ArchiveError, type ArchiveTextInput } from './zip_archiver';
 
 /**
- * An archive put together as one Blob from the files themselves and the small headers between them:
- * the storage copies the files' bytes into the archive without their passing through the page. Each
- * file is read once, for its checksum (and deflated when it gains from it), before anything is written.
+ * An archive put together from the files themselves and the small headers between them: the storage
+ * copies the files' bytes into the archive without their passing through the page. Each file is read
+ * once, for its checksum (and deflated when it gains from it), and goes into the archive as soon as it
+ * and those before it are ready.
  */
 
 /** A file that goes into a composed archive. */
@@ -14,7 +15,7 @@ export interface ComposedSource {
   readonly compress: boolean;
 }
 
-interface ComposedEntry {
+export interface ComposedEntry {
   readonly name: Uint8Array;
   /** The bytes as the archive holds them: the file itself, or its deflated form. */
   readonly data: Blob;
@@ -76,40 +77,39 @@ async function prepare(source: ComposedSource, signal?: AbortSignal): Promise<Co
 }
 
 /**
- * The archive of the files, in their order, then the texts (deflated UTF-8). `onFileDone` gets the
- * number of files read so far. Fails with 'file_error' when a file cannot be read.
+ * Prepares the files, in lanes, then the texts (deflated UTF-8), and gives each entry to `onEntry` with
+ * its index (files first, in their order) as soon as it is ready. `onFileDone` gets the number of files
+ * read so far. Fails with 'file_error' when a file cannot be read.
  */
-export async function composeArchive(
+export async function prepareEntries(
   files: readonly ComposedSource[],
   texts: readonly ArchiveTextInput[],
+  onEntry: (index: number, entry: ComposedEntry) => void,
   onFileDone: (done: number) => void,
   signal?: AbortSignal,
-  now: Date = new Date(),
-): Promise<Blob> {
-  const entries: ComposedEntry[] = new Array(files.length);
+): Promise<void> {
   let next = 0;
   let done = 0;
   const lane = async () => {
     while (next < files.length) {
       signal?.throwIfAborted();
       const index = next++;
-      entries[index] = await prepare(files[index], signal);
+      onEntry(index, await prepare(files[index], signal));
       onFileDone(++done);
     }
   };
   try {
     await Promise.all(Array.from({ length: Math.min(readLanes, files.length) }, lane));
-    for (const text of texts) {
+    for (const [i, text] of texts.entries()) {
       signal?.throwIfAborted();
       const packed = await deflated(new Blob([encoder.encode(text.text)]).stream());
-      entries.push({ name: encoder.encode(text.entryName), data: packed.data, deflated: true, crc32: packed.crc32, uncompressedSize: packed.size });
+      onEntry(files.length + i, { name: encoder.encode(text.entryName), data: packed.data, deflated: true, crc32: packed.crc32, uncompressedSize: packed.size });
     }
   } catch (error) {
     if (signal?.aborted) throw new ArchiveError('cancelled', 'Cancelled');
     if (error instanceof ArchiveError) throw error;
     throw new ArchiveError('file_error', error instanceof Error ? error.message : String(error));
   }
-  return layOut(entries, now);
 }
 
 /** Names are UTF-8; sizes and checksum are in the local header, so no data descriptor follows the data. */
@@ -124,12 +124,27 @@ function dosTime(date: Date): { time: number; date: number } {
   };
 }
 
-function layOut(entries: readonly ComposedEntry[], now: Date): Blob {
-  const stamp = dosTime(now);
-  const parts: BlobPart[] = [];
-  const central: Uint8Array[] = [];
-  let offset = 0;
-  for (const entry of entries) {
+/**
+ * Lays out an archive entry by entry, in order: each entry's local header and data where they go, then
+ * the central directory and its end record.
+ */
+export class ComposedLayout {
+  private offset = 0;
+  private readonly central: Uint8Array<ArrayBuffer>[] = [];
+  private readonly stamp: { time: number; date: number };
+
+  constructor(now: Date) {
+    this.stamp = dosTime(now);
+  }
+
+  /** Where the next entry's header goes. */
+  get position(): number {
+    return this.offset;
+  }
+
+  /** The next entry's local header and data; fails when the archive would outgrow a plain zip. */
+  add(entry: ComposedEntry): BlobPart[] {
+    const stamp = this.stamp;
     const method = entry.deflated ? 8 : 0;
     const local = new Uint8Array(30 + entry.name.length);
     const l = new DataView(local.buffer);
@@ -160,22 +175,26 @@ function layOut(entries: readonly ComposedEntry[], now: Date): Blob {
     c.setUint32(24, entry.uncompressedSize, true);
     c.setUint16(28, entry.name.length, true);
     // Extra field, comment, disk number, attributes: all zero.
-    c.setUint32(42, offset, true);
+    c.setUint32(42, this.offset, true);
     record.set(entry.name, 46);
-    central.push(record);
+    this.central.push(record);
 
-    parts.push(local as Uint8Array<ArrayBuffer>, entry.data);
-    offset += local.length + entry.data.size;
-    if (offset >= plainLimit || entry.uncompressedSize >= plainLimit) throw new ArchiveError('file_error', 'The archive is too large for a plain zip');
+    this.offset += local.length + entry.data.size;
+    if (this.offset >= plainLimit || entry.uncompressedSize >= plainLimit) throw new ArchiveError('file_error', 'The archive is too large for a plain zip');
+    return [local, entry.data];
   }
-  const centralSize = central.reduce((sum, record) => sum + record.length, 0);
-  if (offset + centralSize + 22 >= plainLimit) throw new ArchiveError('file_error', 'The archive is too large for a plain zip');
-  const end = new Uint8Array(22);
-  const e = new DataView(end.buffer);
-  e.setUint32(0, 0x06054b50, true);
-  e.setUint16(8, entries.length, true);
-  e.setUint16(10, entries.length, true);
-  e.setUint32(12, centralSize, true);
-  e.setUint32(16, offset, true);
-  return new Blob([...parts, ...(central as Uint8Array<ArrayBuffer>[]), end]);
+
+  /** The central directory and its end record, to go at `position` after the last entry. */
+  finish(): Blob {
+    const centralSize = this.central.reduce((sum, record) => sum + record.length, 0);
+    if (this.offset + centralSize + 22 >= plainLimit) throw new ArchiveError('file_error', 'The archive is too large for a plain zip');
+    const end = new Uint8Array(22);
+    const e = new DataView(end.buffer);
+    e.setUint32(0, 0x06054b50, true);
+    e.setUint16(8, this.central.length, true);
+    e.setUint16(10, this.central.length, true);
+    e.setUint32(12, centralSize, true);
+    e.setUint32(16, this.offset, true);
+    return new Blob([...this.central, end]);
+  }
 }

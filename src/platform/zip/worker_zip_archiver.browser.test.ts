@@ -47,3 +47,27 @@ describe('WorkerZipArchiver worker lifetime', () => {
     expect(workers.running()).toBe(0);
   });
 });
+
+describe('WorkerZipArchiver over OPFS files', () => {
+  it('writes many files of mixed sizes, stored and deflated, in their order, and reads each back byte for byte', async () => {
+    const { fs, archiver } = await setUp();
+    // Sizes that make the worker finish its checksums out of order, with an empty file among them.
+    const sizes = Array.from({ length: 40 }, (_, i) => (i === 7 ? 0 : ((i * 7919) % 97) * 1000 + i));
+    const contents = sizes.map((size, i) => Uint8Array.from({ length: size }, (_, k) => (k * 31 + i) & 0xff));
+    await Promise.all(contents.map((bytes, i) => fs.writeBytes(`many/f${i}.bin`, bytes)));
+    const files = contents.map((_, i) => ({ path: `many/f${i}.bin`, entryName: `files/f${i}.bin`, compress: i % 5 === 0 }));
+    const written: number[] = [];
+    await archiver.writeArchive({ archivePath: 'out/many.zip', files, texts: [{ entryName: 'note.txt', text: 'last' }], onFileWritten: (count) => written.push(count) });
+    expect(written.at(-1)).toBe(40);
+
+    const reading = await archiver.openArchive('out/many.zip');
+    try {
+      expect(reading.entries.map((entry) => entry.name)).toEqual([...files.map((file) => file.entryName), 'note.txt']);
+      await reading.extractAll(files.map((file, i) => ({ entryName: file.entryName, targetPath: `back/f${i}.bin` })));
+      for (const [i, bytes] of contents.entries()) expect(await fs.readBytes(`back/f${i}.bin`)).toEqual(bytes);
+      expect(await reading.readText('note.txt', 100)).toBe('last');
+    } finally {
+      await reading.close();
+    }
+  });
+});

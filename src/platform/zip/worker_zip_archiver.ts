@@ -3,8 +3,9 @@ import type { FileStreamChunk, FileSystem } from '@/platform/files/file_system';
 import { files as appFiles } from '@/platform/files/files';
 import { isStorageFullError } from '@/platform/files/file_errors';
 import { openTarget } from './open_target';
-import { fitsComposedArchive } from './composed_archive';
-import type { BlobFileSource, OpenedArchiveValue, StoredRange, UrlFileSource, ZipCommand, ZipEvent, ZipValue } from './zip_protocol';
+import { ComposedLayout, fitsComposedArchive, type ComposedEntry } from './composed_archive';
+import { ensureFreeSpace } from '@/platform/files/storage_space';
+import type { BlobFileSource, OpenedArchiveValue, StoredRange, UrlFileSource, ZipCommand, ZipEvent, ZipItem, ZipValue } from './zip_protocol';
 import {
   ArchiveError,
   defaultArchiveLimits,
@@ -23,6 +24,35 @@ interface Pending {
   resolve(value: ZipValue): void;
   reject(error: ArchiveError): void;
   onProgress?: (written: number) => void;
+  onItem?: (index: number, item: ZipItem) => void;
+}
+
+interface Waiting<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+function whenAborted(signal: AbortSignal): Promise<never> {
+  const stopped = new Promise<never>((_resolve, reject) => {
+    const stop = () => reject(new ArchiveError('cancelled', 'Cancelled'));
+    if (signal.aborted) stop();
+    else signal.addEventListener('abort', stop, { once: true });
+  });
+  stopped.catch(() => undefined);
+  return stopped;
+}
+
+function waiting<T>(): Waiting<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  // Entries nobody asks for are never waited for.
+  promise.catch(() => undefined);
+  return { promise, resolve, reject };
 }
 
 /**
@@ -45,6 +75,9 @@ function asFileError(error: unknown): ArchiveError {
   if (error instanceof ArchiveError) return error;
   return new ArchiveError(isStorageFullError(error) ? 'storage_full' : 'file_error', describeError(error));
 }
+
+/** From this size on the file layer asks for room before it writes. */
+const largeArchiveBytes = 4 * 1024 * 1024;
 
 function defaultWorker(): Worker {
   return new Worker(new URL('./zip_worker.ts', import.meta.url), { type: 'module' });
@@ -74,7 +107,7 @@ export class WorkerZipArchiver implements ZipArchiver {
 
   async writeArchive(request: WriteArchiveRequest): Promise<void> {
     const fs = this.fs();
-    const readAsFile = fs.readAsFile;
+    const readAsFile = (fs.batch?.() ?? fs).readAsFile;
     if (readAsFile) {
       const files = await Promise.all(request.files.map((file) => readAsFile(file.path).catch(() => Promise.reject(new ArchiveError('file_error', `No such file: "${file.path}"`)))));
       if (fitsComposedArchive(files.map((file) => file.size), request.texts.length)) return this.writeComposed(fs, files, request);
@@ -104,14 +137,59 @@ export class WorkerZipArchiver implements ZipArchiver {
   }
 
   /**
-   * The worker reads the files for their checksums and answers the archive as one Blob made of them
-   * and their headers; the file layer writes it, so the storage copies the files' bytes itself.
+   * The worker reads the files for their checksums while the file layer writes the archive: each run of
+   * entries ready in order goes in as one Blob of headers and files, so the storage copies the files'
+   * bytes itself.
    */
   private async writeComposed(fs: FileSystem, files: readonly File[], request: WriteArchiveRequest): Promise<void> {
     const sources: BlobFileSource[] = request.files.map((file, i) => ({ entryName: file.entryName, file: files[i], compress: file.compress }));
-    const archive = (await this.call({ kind: 'compose', files: sources, texts: [...request.texts] }, [], request.signal, request.onFileWritten)) as Blob;
-    if (request.signal?.aborted) throw new ArchiveError('cancelled', 'Cancelled');
-    await fs.writeBytes(request.archivePath, archive).catch((error: unknown) => Promise.reject(asFileError(error)));
+    const count = sources.length + request.texts.length;
+    const total = files.reduce((sum, file) => sum + file.size, 0);
+    // As the file layer does for a large write: a full device fails before anything is written.
+    if (total >= largeArchiveBytes) await ensureFreeSpace(request.archivePath, total).catch((error: unknown) => Promise.reject(asFileError(error)));
+    const writer = (await openTarget(() => fs.openWriteStream(request.archivePath))).getWriter();
+    // A failed write stops the worker too.
+    const stop = new AbortController();
+    const signal = request.signal ? AbortSignal.any([request.signal, stop.signal]) : stop.signal;
+    const ready: (ComposedEntry | undefined)[] = new Array(count);
+    let arrival = waiting<void>();
+    const preparing = this.call({ kind: 'prepareEntries', files: sources, texts: [...request.texts] }, [], signal, request.onFileWritten, (index, entry) => {
+      ready[index] = entry as ComposedEntry;
+      arrival.resolve();
+    });
+    let isPrepared = false;
+    preparing.then(
+      () => (isPrepared = true),
+      (error: unknown) => arrival.reject(error),
+    );
+    try {
+      const layout = new ComposedLayout(new Date());
+      for (let index = 0; index < count; ) {
+        if (ready[index] === undefined) {
+          if (isPrepared) throw new ArchiveError('file_error', `The zip worker gave no entry ${index}`);
+          await Promise.race([arrival.promise, preparing]);
+          arrival = waiting<void>();
+          continue;
+        }
+        const position = layout.position;
+        const parts: BlobPart[] = [];
+        for (; index < count && ready[index] !== undefined; index++) {
+          parts.push(...layout.add(ready[index]!));
+          ready[index] = undefined;
+        }
+        await writer.write({ type: 'write', position, data: new Blob(parts) }).catch((error: unknown) => Promise.reject(asFileError(error)));
+      }
+      await preparing;
+      await writer.write({ type: 'write', position: layout.position, data: layout.finish() }).catch((error: unknown) => Promise.reject(asFileError(error)));
+      if (request.signal?.aborted) throw new ArchiveError('cancelled', 'Cancelled');
+      await writer.close().catch((error: unknown) => Promise.reject(asFileError(error)));
+    } catch (error) {
+      // Whatever failed first, the archive must not appear.
+      stop.abort();
+      await writer.abort(error).catch(() => undefined);
+      await preparing.catch(() => undefined);
+      throw error;
+    }
   }
 
   async openArchive(path: string, limits: ArchiveLimits = defaultArchiveLimits): Promise<ArchiveReading> {
@@ -158,7 +236,7 @@ export class WorkerZipArchiver implements ZipArchiver {
    */
   private async openComposed(fs: FileSystem, readAsFile: (path: string) => Promise<File>, path: string, limits: ArchiveLimits): Promise<ArchiveReading> {
     const file = await readAsFile(path).catch((error: unknown) => Promise.reject(asFileError(error)));
-    // Counted before the worker answers; the slices are written between calls, with no job running.
+    // Counted before the worker answers, so the worker is not ended while the archive is open.
     this.openArchives += 1;
     let opened: OpenedArchiveValue;
     try {
@@ -168,21 +246,36 @@ export class WorkerZipArchiver implements ZipArchiver {
       throw error;
     }
     let isOpen = true;
-    const names = new Set(opened.entries.filter((entry) => !entry.isDirectory).map((entry) => entry.name));
+    const fileNames = opened.entries.filter((entry) => !entry.isDirectory).map((entry) => entry.name);
+    const names = new Set(fileNames);
     const session = opened.session;
     const extractTo = (entryName: string, targetPath: string, signal?: AbortSignal) => this.extractInWorker(fs, session, entryName, targetPath, signal);
-    const extractAll = (items: readonly ArchiveExtraction[], signal?: AbortSignal) =>
-      inLanes(
+    // The worker checks every entry in one pass over the archive from the start, while the caller still
+    // reads the description; each is copied as soon as it is checked.
+    const ranges = new Map(fileNames.map((name) => [name, waiting<StoredRange>()]));
+    const checks = new AbortController();
+    const checking = this.call({ kind: 'checkStored', session, entryNames: fileNames }, [], checks.signal, undefined, (index, range) =>
+      ranges.get(fileNames[index])?.resolve(range as StoredRange),
+    );
+    checking.catch((error: unknown) => {
+      for (const range of ranges.values()) range.reject(error);
+    });
+    const extractAll = async (items: readonly ArchiveExtraction[], signal?: AbortSignal) => {
+      const target = fs.batch?.() ?? fs;
+      let stopped: Promise<never> | null = null;
+      await inLanes(
         items,
         async (item, stop) => {
-          // One entry at a time per lane: the checks of some overlap the copies of others.
-          const [range] = (await this.call({ kind: 'storedRanges', session, entryNames: [item.entryName] }, [], stop)) as StoredRange[];
+          // A failed copy or a cancel must not wait for the check to reach the other entries.
+          stopped ??= whenAborted(stop);
+          const range = await Promise.race([ranges.get(item.entryName)?.promise ?? null, stopped]);
           if (range === null) return extractTo(item.entryName, item.targetPath, stop);
           if (stop.aborted) throw new ArchiveError('cancelled', 'Cancelled');
-          await fs.writeBytes(item.targetPath, file.slice(range.start, range.end)).catch((error: unknown) => Promise.reject(asFileError(error)));
+          await target.writeBytes(item.targetPath, file.slice(range.start, range.end)).catch((error: unknown) => Promise.reject(asFileError(error)));
         },
         signal,
       );
+    };
     return {
       entries: opened.entries,
       has: (name) => names.has(name),
@@ -192,6 +285,8 @@ export class WorkerZipArchiver implements ZipArchiver {
       close: async () => {
         if (!isOpen) return;
         isOpen = false;
+        checks.abort();
+        await checking.catch(() => undefined);
         await this.call({ kind: 'closeArchive', session }).catch(() => undefined);
         this.archiveClosed();
       },
@@ -249,6 +344,7 @@ export class WorkerZipArchiver implements ZipArchiver {
     transfer: Transferable[] = [],
     signal?: AbortSignal,
     onProgress?: (written: number) => void,
+    onItem?: (index: number, item: ZipItem) => void,
   ): Promise<ZipValue> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
@@ -268,6 +364,7 @@ export class WorkerZipArchiver implements ZipArchiver {
           reject(error);
         },
         onProgress,
+        onItem,
       });
       this.ensureWorker().postMessage({ ...request, id } as ZipCommand, transfer);
     });
@@ -282,6 +379,10 @@ export class WorkerZipArchiver implements ZipArchiver {
       if (!pending) return;
       if (event.kind === 'progress') {
         pending.onProgress?.(event.written);
+        return;
+      }
+      if (event.kind === 'item') {
+        pending.onItem?.(event.index, event.value);
         return;
       }
       this.pending.delete(event.id);

@@ -1,7 +1,7 @@
 import { configure, ERR_UNSAFE_FILENAME, Reader, TextReader, ZipReader, ZipWriter, type FileEntry } from '@zip.js/zip.js';
 import type { FileStreamChunk } from '@/platform/files/file_system';
 import { isSafeEntryName } from './archive_entry_names';
-import { Crc32 } from './crc32';
+import { checkStoredEntries, type CheckedRange, type StoredEntryInfo } from './stored_entry_check';
 import { isAllowedDownloadUrl } from './download_rule';
 import { ArchiveError, type ArchiveEntryInfo, type ArchiveLimits, type ArchiveTextInput } from './zip_archiver';
 import { isStorageFullError } from '@/platform/files/file_errors';
@@ -26,11 +26,6 @@ export interface ByteRangeSource {
   /** One stream over a range, where the source can give one: an entry's data is then read in one request. */
   stream?(offset: number, length: number): Promise<ReadableStream<Uint8Array>>;
 }
-
-/** A stored entry is checked in reads of this size. */
-const rangeCheckBytes = 4 * 1024 * 1024;
-/** Room for a local header's extra field beyond what the central directory tells. */
-const headerSlack = 64;
 
 /** Writes to the file layer are gathered up to this size: each one crosses threads and costs a storage call. */
 const writeBatchBytes = 1024 * 1024;
@@ -249,37 +244,22 @@ export class OpenedZip {
     return this.entry(name).uncompressedSize;
   }
 
-  /**
-   * Where a stored entry's bytes lie in the archive, once they have been checked against its checksum,
-   * so they can be copied as they are. Null for an entry that must be inflated, and for any entry that
-   * is not plainly sound: the streamed extraction then reads it and reports what is wrong.
-   */
-  async verifiedStoredRange(name: string, signal?: AbortSignal): Promise<{ start: number; end: number } | null> {
-    const entry = this.entry(name);
-    if (entry.compressionMethod !== 0 || entry.encrypted || entry.crc32 === undefined) return null;
+  /** A stored entry that may be copied as it lies; null for one that must be inflated or is not plainly sound. */
+  private storedInfo(name: string): StoredEntryInfo | null {
+    const entry = this.files.get(name);
+    if (!entry || entry.compressionMethod !== 0 || entry.encrypted || entry.crc32 === undefined) return null;
     if (entry.compressedSize !== entry.uncompressedSize) return null;
-    // One read for the header and the data, guessing the header's length from the directory's name.
-    const guess = 30 + entry.rawFilename.length + headerSlack;
-    const first = await this.source.read(entry.offset, guess + Math.min(entry.compressedSize, rangeCheckBytes));
-    if (first.length < 30) return null;
-    const view = new DataView(first.buffer, first.byteOffset, first.length);
-    if (view.getUint32(0, true) !== 0x04034b50) return null;
-    const headerLength = 30 + view.getUint16(26, true) + view.getUint16(28, true);
-    const start = entry.offset + headerLength;
-    const end = start + entry.compressedSize;
-    if (end > this.source.size) return null;
-    const crc = new Crc32();
-    let at = start;
-    if (headerLength < first.length) {
-      const inFirst = first.subarray(headerLength, Math.min(first.length, headerLength + entry.compressedSize));
-      crc.append(inFirst);
-      at += inFirst.length;
-    }
-    for (; at < end; at += rangeCheckBytes) {
-      signal?.throwIfAborted();
-      crc.append(await this.source.read(at, Math.min(rangeCheckBytes, end - at)));
-    }
-    return crc.value === entry.crc32 ? { start, end } : null;
+    return { offset: entry.offset, size: entry.compressedSize, crc32: entry.crc32 };
+  }
+
+  /**
+   * Checks the stored entries among `names` against their checksums, reading the archive forward once,
+   * and gives `onChecked` each one's index and where its checked bytes lie, so they can be copied as they
+   * are. Null for an entry that must be inflated, and for any entry that is not plainly sound: the
+   * streamed extraction then reads it and reports what is wrong.
+   */
+  async checkStoredRanges(names: readonly string[], onChecked: (index: number, range: CheckedRange) => void, signal?: AbortSignal): Promise<void> {
+    await checkStoredEntries(this.source, names.map((name) => this.storedInfo(name)), onChecked, signal);
   }
 
   async readText(name: string, maxBytes: number): Promise<string> {

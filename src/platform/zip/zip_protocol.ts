@@ -1,4 +1,6 @@
 import type { FileStreamChunk } from '@/platform/files/file_system';
+import type { ComposedEntry } from './composed_archive';
+import type { CheckedRange } from './stored_entry_check';
 import type { ArchiveEntryInfo, ArchiveFailureReason, ArchiveLimits, ArchiveTextInput } from './zip_archiver';
 
 /** A file the worker reads through a URL of the page (an object URL of the file layer). */
@@ -17,7 +19,7 @@ export interface BlobFileSource {
 }
 
 /** Where a stored entry's checked bytes lie in the archive; null where it has to be extracted in the worker. */
-export type StoredRange = { readonly start: number; readonly end: number } | null;
+export type StoredRange = CheckedRange;
 
 export type ZipCommand =
   | { kind: 'write'; id: number; archive: WritableStream<FileStreamChunk>; files: UrlFileSource[]; texts: ArchiveTextInput[] }
@@ -26,12 +28,12 @@ export type ZipCommand =
   | { kind: 'extract'; id: number; session: number; entryName: string; target: WritableStream<FileStreamChunk> }
   | { kind: 'closeArchive'; id: number; session: number }
   | { kind: 'download'; id: number; url: string; trustedOrigins: string[]; target: WritableStream<FileStreamChunk>; maxBytes: number }
-  /** The archive of Files handed over, put together as one Blob for the page to write. */
-  | { kind: 'compose'; id: number; files: BlobFileSource[]; texts: ArchiveTextInput[] }
+  /** The entries of an archive of the Files handed over, each answered by an 'item' event for the page to write. */
+  | { kind: 'prepareEntries'; id: number; files: BlobFileSource[]; texts: ArchiveTextInput[] }
   /** Opens an archive handed over as a File. */
   | { kind: 'openFile'; id: number; file: Blob; limits: ArchiveLimits }
-  /** The checked ranges of stored entries, for the page to copy straight out of the archive. */
-  | { kind: 'storedRanges'; id: number; session: number; entryNames: string[] }
+  /** Checks stored entries, each answered by an 'item' event, for the page to copy straight out of the archive. */
+  | { kind: 'checkStored'; id: number; session: number; entryNames: string[] }
   /** Stops the job `id` (a write, an extraction or a download). */
   | { kind: 'cancel'; id: number };
 
@@ -40,9 +42,14 @@ export interface OpenedArchiveValue {
   readonly entries: ArchiveEntryInfo[];
 }
 
-export type ZipValue = OpenedArchiveValue | string | Blob | StoredRange[] | null;
+export type ZipValue = OpenedArchiveValue | string | Blob | null;
+
+/** An entry ready to be written ('prepareEntries'), or where one lies checked ('checkStored'). */
+export type ZipItem = ComposedEntry | StoredRange;
 
 export type ZipEvent =
   | { kind: 'progress'; id: number; written: number }
+  /** One entry of a 'prepareEntries' or a 'checkStored' job, by its index in the job's list. */
+  | { kind: 'item'; id: number; index: number; value: ZipItem }
   | { kind: 'done'; id: number; value: ZipValue }
   | { kind: 'failed'; id: number; reason: ArchiveFailureReason; message: string };

@@ -1,10 +1,10 @@
 /// <reference lib="webworker" />
 import { isStorageFullError } from '@/platform/files/file_errors';
 import { ArchiveError } from './zip_archiver';
-import { composeArchive } from './composed_archive';
+import { prepareEntries } from './composed_archive';
 import { blobRangeSource } from './blob_range_source';
 import { download, OpenedZip, writeZip, type ByteRangeSource, type EngineFileSource } from './zip_engine';
-import type { StoredRange, UrlFileSource, ZipCommand, ZipEvent } from './zip_protocol';
+import type { UrlFileSource, ZipCommand, ZipEvent } from './zip_protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -75,20 +75,18 @@ async function run(command: Exclude<ZipCommand, { kind: 'cancel' }>, signal: Abo
       await sessions.get(command.session)?.close();
       sessions.delete(command.session);
       return { kind: 'done', id, value: null };
-    case 'compose':
-      return { kind: 'done', id, value: await composeArchive(command.files, command.texts, (written) => post({ kind: 'progress', id, written }), signal) };
+    case 'prepareEntries':
+      await prepareEntries(command.files, command.texts, (index, value) => post({ kind: 'item', id, index, value }), (written) => post({ kind: 'progress', id, written }), signal);
+      return { kind: 'done', id, value: null };
     case 'openFile': {
       const opened = await OpenedZip.open(blobRangeSource(command.file), command.limits);
       const number = nextSession++;
       sessions.set(number, opened);
       return { kind: 'done', id, value: { session: number, entries: [...opened.entries] } };
     }
-    case 'storedRanges': {
-      const opened = session(command.session);
-      const ranges: StoredRange[] = [];
-      for (const name of command.entryNames) ranges.push(await opened.verifiedStoredRange(name, signal).catch(() => null));
-      return { kind: 'done', id, value: ranges };
-    }
+    case 'checkStored':
+      await session(command.session).checkStoredRanges(command.entryNames, (index, value) => post({ kind: 'item', id, index, value }), signal);
+      return { kind: 'done', id, value: null };
     case 'download':
       await download(command.url, command.trustedOrigins, command.target, command.maxBytes, signal);
       return { kind: 'done', id, value: null };
