@@ -1,13 +1,10 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ComposedLayout, fitsComposedArchive, prepareEntries, type ComposedEntry, type ComposedSource } from './composed_archive';
 import type { FileStreamChunk } from '@/platform/files/file_system';
 import { OpenedZip, type ByteRangeSource } from './zip_engine';
 import type { CheckedRange } from './stored_entry_check';
-import { ArchiveError, defaultArchiveLimits, type ArchiveFailureReason } from './zip_archiver';
+import { defaultArchiveLimits } from './zip_archiver';
+import { reason, unzip } from './zip_test_tools';
 
 function bytesOf(length: number, seed: number): Uint8Array<ArrayBuffer> {
   let state = seed * 2654435761 || 1;
@@ -38,16 +35,6 @@ async function composed(): Promise<Uint8Array> {
   return new Uint8Array(await new Blob([...parts, layout.finish()]).arrayBuffer());
 }
 
-function unzip(args: string[], bytes: Uint8Array): string {
-  const folder = mkdtempSync(join(tmpdir(), 'composed-test-'));
-  try {
-    writeFileSync(join(folder, 'a.zip'), bytes);
-    return execFileSync('unzip', [...args, join(folder, 'a.zip')], { encoding: 'utf8' });
-  } finally {
-    rmSync(folder, { recursive: true, force: true });
-  }
-}
-
 function source(bytes: Uint8Array): ByteRangeSource {
   return { size: bytes.length, read: async (offset, length) => bytes.slice(offset, offset + length) };
 }
@@ -57,16 +44,6 @@ async function extracted(zip: OpenedZip, name: string): Promise<Uint8Array> {
   const target = new WritableStream<FileStreamChunk>({ write: (chunk) => void chunks.push((chunk.data as Uint8Array).slice()) });
   await zip.extract(name, target);
   return new Uint8Array(chunks.flatMap((chunk) => [...chunk]));
-}
-
-async function reason(promise: Promise<unknown>): Promise<ArchiveFailureReason | 'none'> {
-  try {
-    await promise;
-    return 'none';
-  } catch (error) {
-    if (error instanceof ArchiveError) return error.reason;
-    throw error;
-  }
 }
 
 async function checkedRanges(zip: OpenedZip, names: string[]): Promise<CheckedRange[]> {

@@ -1,14 +1,11 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '@/platform/files/memory_file_system';
 import { InlineZipArchiver } from './inline_zip_archiver';
 import { deflateRaw, makeTestZip } from './test_zips';
-import { ArchiveError, defaultArchiveLimits, type ArchiveFailureReason } from './zip_archiver';
+import { defaultArchiveLimits } from './zip_archiver';
+import { reason, unzip } from './zip_test_tools';
 
 let fs: MemoryFileSystem;
 let archiver: InlineZipArchiver;
@@ -20,28 +17,6 @@ beforeEach(() => {
 
 function bytesOf(length: number, seed: number): Uint8Array {
   return Uint8Array.from({ length }, (_, i) => (i * 31 + seed) & 0xff);
-}
-
-async function reason(promise: Promise<unknown>): Promise<ArchiveFailureReason | 'none'> {
-  try {
-    await promise;
-    return 'none';
-  } catch (error) {
-    if (error instanceof ArchiveError) return error.reason;
-    throw error;
-  }
-}
-
-/** Runs the system's unzip on the bytes; throws when it reports a damaged archive. */
-function unzip(args: string[], bytes: Uint8Array): string {
-  const folder = mkdtempSync(join(tmpdir(), 'zip-test-'));
-  try {
-    const path = join(folder, 'a.zip');
-    writeFileSync(path, bytes);
-    return execFileSync('unzip', [...args, path], { encoding: 'utf8' });
-  } finally {
-    rmSync(folder, { recursive: true, force: true });
-  }
 }
 
 describe('writing archives', () => {
