@@ -244,12 +244,15 @@ describe('VideoRenderer', () => {
     const real = files();
     let pending = 0;
     let most = 0;
+    let openGate: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (openGate = resolve));
     const counting: FileSystem = Object.create(real) as FileSystem;
     counting.writeBytes = async (path, bytes) => {
       pending += 1;
       most = Math.max(most, pending);
-      // Slow writes: the loop fills the pending list long before the first one ends.
-      await new Promise((resolve) => setTimeout(resolve, 1000));
+      // Writes hang until 51 are pending, however slow the machine: a loop that waits earlier never gets there.
+      if (pending >= 51) openGate();
+      await Promise.race([gate, new Promise((resolve) => setTimeout(resolve, 10_000))]);
       try {
         await real.writeBytes(path, bytes);
       } finally {
