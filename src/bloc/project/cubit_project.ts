@@ -1,7 +1,5 @@
 import { Cubit } from '@/bloc/cubit';
-import { AdjustClip } from '@/entities/model/adjust_clip';
 import { ClipList } from '@/entities/model/clip_list';
-import { FilterClip } from '@/entities/model/filter_clip';
 import { ClipObject, type MediaObject, type OverflowObject } from '@/entities/model/media_object';
 import type { Project } from '@/entities/model/project';
 import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
@@ -28,6 +26,7 @@ import { EditorPlayback, type PlaybackHost } from './editor_playback';
 import { FrameOperations } from './frame_operations';
 import { OverlayOperations } from './overlay_operations';
 import { SoundOperations } from './sound_operations';
+import { isAdjustClip, isClipObject, isFilterClip, isSoundClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
 export interface CubitProjectOptions {
   /** The state to resume (the edit screen's state from before rendering). */
@@ -100,7 +99,7 @@ export abstract class CubitProjectCore extends Cubit<CubitStateProject> implemen
     const selectedClipAttribute = this.state.selectedClipAttribute === null ? null : (byId.get(this.state.selectedClipAttribute.id) ?? null);
     const selectedClips = this.state.selectedClips.flatMap((clip) => {
       const found = byId.get(clip.id);
-      return found instanceof ClipObject ? [found] : [];
+      return isClipObject(found) ? [found] : [];
     });
     this.emitWith({ project: stored, selectedClip, selectedClipAttribute, selectedClips });
   }
@@ -188,7 +187,7 @@ export abstract class CubitProjectCore extends Cubit<CubitStateProject> implemen
   }
 
   getNotClips(): MediaObject[] {
-    return this.projectCase.project.clipList.elements.filter((e) => !(e instanceof ClipObject));
+    return this.projectCase.project.clipList.elements.filter((e) => !isClipObject(e));
   }
 
   selectedClipLabel(duration: FrameCount): string {
@@ -272,7 +271,7 @@ export abstract class CubitProjectCore extends Cubit<CubitStateProject> implemen
 
   /** An overlay refitted after a frame deletion: stored in place, selected when asked. */
   storeFittedOverlay(moved: OverflowObject, old: OverflowObject, isSelecting: boolean): void {
-    if (moved instanceof TextObject) this.touchOverlay(moved);
+    if (isTextObject(moved)) this.touchOverlay(moved);
     this.storeUpdate(moved, old);
     if (isSelecting) this.selectAttributeClip(moved);
   }
@@ -286,11 +285,11 @@ export abstract class CubitProjectCore extends Cubit<CubitStateProject> implemen
     const elements = [...project.clipList.elements];
     const frameWidth = this.frameWidth(orientation);
     elements.forEach((element, i) => {
-      if (element instanceof SoundClip && element.dx >= position) elements[i] = element.copyWith({ dx: Math.max(0, element.dx + shift) });
+      if (isSoundClip(element) && element.dx >= position) elements[i] = element.copyWith({ dx: Math.max(0, element.dx + shift) });
     });
     const width = this.getClips().reduce((sum, clip) => sum + clip.duration * frameWidth, 0);
     elements.forEach((element, i) => {
-      if (!(element instanceof SoundClip)) return;
+      if (!isSoundClip(element)) return;
       const length = SoundClipUtils.getFactCroppedDuration(frameWidth, element, project.frameDurationSec);
       const end = earlierWidth <= element.dx + length ? earlierWidth : element.dx + length;
       const overshoot = width - end;
@@ -313,10 +312,10 @@ export abstract class CubitProjectCore extends Cubit<CubitStateProject> implemen
 
   /** The use case's update operation of the object's kind. */
   storeUpdate(moved: MediaObject, old: MediaObject): void {
-    if (moved instanceof TextObject && old instanceof TextObject) this.projectCase.updateText(moved, old);
-    else if (moved instanceof StickerClip && old instanceof StickerClip) this.projectCase.updateSticker(moved, old);
-    else if (moved instanceof FilterClip && old instanceof FilterClip) this.projectCase.updateFilter(moved, old);
-    else if (moved instanceof AdjustClip && old instanceof AdjustClip) this.projectCase.updateAdjust(moved, old);
+    if (isTextObject(moved) && isTextObject(old)) this.projectCase.updateText(moved, old);
+    else if (isStickerClip(moved) && isStickerClip(old)) this.projectCase.updateSticker(moved, old);
+    else if (isFilterClip(moved) && isFilterClip(old)) this.projectCase.updateFilter(moved, old);
+    else if (isAdjustClip(moved) && isAdjustClip(old)) this.projectCase.updateAdjust(moved, old);
     else this.projectCase.updateClip(moved, old);
   }
 

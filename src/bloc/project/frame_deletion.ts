@@ -1,14 +1,12 @@
 import type { CubitProject } from './cubit_project';
 import type { ClipList } from '@/entities/model/clip_list';
 import type { ClipObject, OverflowObject } from '@/entities/model/media_object';
-import { PhotoClip } from '@/entities/model/photo_clip';
-import { SolidObject } from '@/entities/model/solid_object';
-import { StickerClip } from '@/entities/model/sticker_clip';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import type { Orientation } from '@/parameters/screen_types';
 import { GetClips } from '@/utils/get_clips';
 import { fitOverlay, ProjectUtils } from '@/utils/project_utils';
 import { TimelineFrames } from '@/utils/timeline_frames';
+import { isPhotoClip, isSolidObject, isStickerClip } from '@/entities/model/media_kinds';
 
 /** The list of stored projects that a frame deletion refreshes. */
 export interface ProjectListHolder {
@@ -38,8 +36,8 @@ export class FrameDeletion {
     const { clip, cubitProject, cubitHome, fitTimeline, orientation, repository, kMakeSelect = true } = request;
     const projectCase = cubitProject.projectCase;
     const elements = () => projectCase.project.clipList.elements;
-    const photosWithPicture = clip instanceof PhotoClip ? elements().filter((e) => e instanceof PhotoClip && e.name === clip.name).length : 0;
-    const isDeletingFiles = clip instanceof PhotoClip && photosWithPicture <= 1;
+    const photosWithPicture = isPhotoClip(clip) ? elements().filter((e) => isPhotoClip(e) && e.name === clip.name).length : 0;
+    const isDeletingFiles = isPhotoClip(clip) && photosWithPicture <= 1;
 
     const framesBefore = GetClips.getClipObjects(projectCase.project.clipList);
     const position = framesBefore.findIndex((c) => c.id === clip.id);
@@ -58,7 +56,7 @@ export class FrameDeletion {
           const fit = fitOverlay(overlay.startFrame, overlay.duration, s, d, keepsDuration);
           if (fit === 'unchanged') continue;
           if (fit === null) {
-            if (overlay instanceof StickerClip) await projectCase.deleteSticker(overlay);
+            if (isStickerClip(overlay)) await projectCase.deleteSticker(overlay);
             else await projectCase.deleteText(overlay);
             cubitProject.publishProject();
             continue;
@@ -73,7 +71,7 @@ export class FrameDeletion {
 
     if (fitTimeline) {
       const frameWidth = cubitProject.frameWidth(orientation);
-      const total = framesBefore.reduce((sum, c) => (c instanceof PhotoClip || c instanceof SolidObject ? sum + c.duration * frameWidth : sum), 0);
+      const total = framesBefore.reduce((sum, c) => (isPhotoClip(c) || isSolidObject(c) ? sum + c.duration * frameWidth : sum), 0);
       if (total !== 0) {
         cubitProject.moveSoundClips(orientation, -frameWidth * d, frameWidth * s, total);
       } else {
@@ -84,7 +82,7 @@ export class FrameDeletion {
       }
     }
 
-    if (clip instanceof PhotoClip || clip instanceof SolidObject) {
+    if (isPhotoClip(clip) || isSolidObject(clip)) {
       await cubitProject.deleteProjectCoverIfNeeded(clip, repository);
       await cubitHome.updateProjects();
     }

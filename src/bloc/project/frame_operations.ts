@@ -1,7 +1,6 @@
 import { ClipList } from '@/entities/model/clip_list';
 import { ClipObject } from '@/entities/model/media_object';
 import { PhotoClip } from '@/entities/model/photo_clip';
-import { SolidObject } from '@/entities/model/solid_object';
 import type { ArgbColor, FrameCount } from '@/entities/model/units';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import type { PhotoTransformType } from '@/parameters/enums';
@@ -9,6 +8,7 @@ import type { Orientation } from '@/parameters/screen_types';
 import type { EditorCore } from './editor_core';
 import { retimedClip, shiftedOverlaysAfterRetime, soundsPulledBack } from './frame_retime';
 import { transformPicture } from './picture_transform';
+import { isClipObject, isPhotoClip, isSolidObject } from '@/entities/model/media_kinds';
 
 /** The editor's operations on frame clips, one at a time or as the selected group. */
 export class FrameOperations {
@@ -21,7 +21,7 @@ export class FrameOperations {
   /** Re-times the selected frame clip; later overlays follow it and sounds past the new end come back. */
   updateClip(duration: FrameCount, orientation: Orientation): void {
     const selected = this._editor.state.selectedClip;
-    if (!(selected instanceof ClipObject)) return;
+    if (!isClipObject(selected)) return;
     const retimed = retimedClip(selected, duration);
     this._editor.projectCase.updateClip(retimed, selected);
     void this.updateProjectCoverIfNeeded(retimed, this._editor.repository);
@@ -61,7 +61,7 @@ export class FrameOperations {
 
   updateColorSolid(color: ArgbColor): void {
     const selected = this._editor.state.selectedClip;
-    if (!(selected instanceof SolidObject)) return;
+    if (!isSolidObject(selected)) return;
     const copy = selected.copyWith({ color });
     this._editor.projectCase.updateClip(copy, selected);
     this._editor.publishProject();
@@ -71,7 +71,7 @@ export class FrameOperations {
 
   async transformSelectedClip(type: PhotoTransformType): Promise<void> {
     const selected = this._editor.state.selectedClip;
-    if (!(selected instanceof PhotoClip)) return;
+    if (!isPhotoClip(selected)) return;
     this.setIsTransformingClip(true);
     try {
       const transformed = await this.transformClip(selected, type);
@@ -112,7 +112,7 @@ export class FrameOperations {
   async transformSelectedClipGroup(type: PhotoTransformType): Promise<void> {
     this.setIsTransformingClip(true);
     try {
-      const photos = this._editor.state.selectedClips.filter((clip): clip is PhotoClip => clip instanceof PhotoClip);
+      const photos = this._editor.state.selectedClips.filter((clip): clip is PhotoClip => isPhotoClip(clip));
       await Promise.all(photos.map((photo) => this.transformClip(photo, type)));
     } finally {
       // The group keeps its clips; they now point at the turned pictures.
@@ -126,7 +126,7 @@ export class FrameOperations {
   updateColorSolidForGroup(color: ArgbColor): void {
     const group = [...this._editor.state.selectedClips];
     for (const clip of this._editor.state.selectedClips) {
-      if (!(clip instanceof SolidObject)) continue;
+      if (!isSolidObject(clip)) continue;
       const copy = clip.copyWith({ color });
       group[group.findIndex((c) => c.id === clip.id)] = copy;
       this._editor.projectCase.updateClip(copy, clip);
@@ -140,11 +140,11 @@ export class FrameOperations {
    */
   private async transformClip(given: PhotoClip, type: PhotoTransformType): Promise<PhotoClip | null> {
     const current = this._editor.projectCase.project.clipList.elements.find((e) => e.id === given.id);
-    if (!(current instanceof PhotoClip)) return null;
+    if (!isPhotoClip(current)) return null;
     const turned = await transformPicture(current, type);
     if (turned === null) return null;
     const stillThere = this._editor.projectCase.project.clipList.elements.find((e) => e.id === current.id);
-    if (!(stillThere instanceof PhotoClip)) {
+    if (!isPhotoClip(stillThere)) {
       await turned.discard();
       return null;
     }
@@ -157,9 +157,9 @@ export class FrameOperations {
       await turned.discard();
       return null;
     }
-    const inUse = this._editor.projectCase.project.clipList.elements.some((e) => e instanceof PhotoClip && e.name === stillThere.name);
+    const inUse = this._editor.projectCase.project.clipList.elements.some((e) => isPhotoClip(e) && e.name === stillThere.name);
     const cover = this._editor.projectCase.project.projectCover;
-    if (!inUse && !(cover instanceof PhotoClip && cover.name === stillThere.name)) await turned.dropOriginal();
+    if (!inUse && !(isPhotoClip(cover) && cover.name === stillThere.name)) await turned.dropOriginal();
     return copy;
   }
 }

@@ -14,6 +14,7 @@ import { ObjectSortingType } from '@/parameters/enums';
 import { OverflowObjectPainterUtils } from '@/utils/overflow_object_painter_utils';
 import { CubitProject } from './cubit_project';
 import type { CubitStateProject } from './cubit_state_project';
+import { isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
 let h: EditorHarness;
 
@@ -258,7 +259,7 @@ describe('CubitProject overlays: duplicates and deletions', () => {
     for (const overlay of overlays) {
       cubit.selectAttributeClip(overlay);
       const deleting =
-        overlay instanceof StickerClip ? cubit.deleteSticker(overlay) : overlay instanceof TextObject ? cubit.deleteText(overlay) : cubit.deleteOverflowObject(overlay);
+        isStickerClip(overlay) ? cubit.deleteSticker(overlay) : isTextObject(overlay) ? cubit.deleteText(overlay) : cubit.deleteOverflowObject(overlay);
       cubit.selectAttributeClip(null);
       await deleting;
       expect(cubit.state.selectedClipAttribute).toBeNull();

@@ -15,6 +15,7 @@ import { GetClips } from '@/utils/get_clips';
 import { LexoRank } from '@/utils/lexo_rank';
 import { ProjectUtils } from '@/utils/project_utils';
 import type { EditorCore } from './editor_core';
+import { isAdjustClip, isFilterClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
 export interface SortingOptions {
   sortingType?: ObjectSortingType | null;
@@ -79,8 +80,8 @@ function sortedKind<T extends OverflowObject>(overlays: T[], sortingType: Object
 }
 
 function withRank(overlay: OverflowObject, rank: string): OverflowObject | null {
-  if (overlay instanceof TextObject || overlay instanceof StickerClip) return overlay.copyWith({ sortingLexoWeight: rank });
-  if (overlay instanceof FilterClip || overlay instanceof AdjustClip) return overlay.copyWith({ sortingLexoWeight: rank });
+  if (isTextObject(overlay) || isStickerClip(overlay)) return overlay.copyWith({ sortingLexoWeight: rank });
+  if (isFilterClip(overlay) || isAdjustClip(overlay)) return overlay.copyWith({ sortingLexoWeight: rank });
   return null;
 }
 
@@ -150,7 +151,7 @@ export class OverlayOperations {
   /** An adjustment as long as the timeline; where it starts is not looked at. */
   isSelectedAdjustAppliedToAll(): boolean {
     const selected = this._editor.state.selectedClipAttribute;
-    return selected instanceof AdjustClip && selected.duration === this._editor.state.framesCount;
+    return isAdjustClip(selected) && selected.duration === this._editor.state.framesCount;
   }
 
   // Layer order.
@@ -180,7 +181,7 @@ export class OverlayOperations {
   /** Style and weight change only when given: a change of colour or size keeps the font's look. */
   updateText(changes: TextChanges = {}): void {
     const text = this._editor.state.selectedClipAttribute;
-    if (!(text instanceof TextObject)) return;
+    if (!isTextObject(text)) return;
     const { changesStartFrame, ...fields } = changes;
     const copy = text.copyWith({ ...fields, startFrame: text.startFrame + (changesStartFrame ?? 0) });
     this._editor.touchOverlay(copy);
@@ -190,7 +191,7 @@ export class OverlayOperations {
 
   updateSticker(changes: StickerChanges = {}): void {
     const sticker = this._editor.state.selectedClipAttribute;
-    if (!(sticker instanceof StickerClip)) return;
+    if (!isStickerClip(sticker)) return;
     const { changesStartFrame, ...fields } = changes;
     const copy = sticker.copyWith({ ...fields, startFrame: sticker.startFrame + (changesStartFrame ?? 0) });
     this._editor.projectCase.updateSticker(copy, sticker);
@@ -199,7 +200,7 @@ export class OverlayOperations {
 
   updateFilter(changes: FilterChanges = {}): void {
     const filter = this._editor.state.selectedClipAttribute;
-    if (!(filter instanceof FilterClip)) return;
+    if (!isFilterClip(filter)) return;
     const { changesStartFrame, startFrame, ...fields } = changes;
     const copy = filter.copyWith({ ...fields, startFrame: startFrameAfter(filter.startFrame, changesStartFrame, startFrame) });
     this._editor.projectCase.updateFilter(copy, filter);
@@ -209,7 +210,7 @@ export class OverlayOperations {
 
   updateAdjust(changes: AdjustChanges = {}): void {
     const adjust = this._editor.state.selectedClipAttribute;
-    if (!(adjust instanceof AdjustClip)) return;
+    if (!isAdjustClip(adjust)) return;
     const { changesStartFrame, startFrame, ...fields } = changes;
     const copy = adjust.copyWith({ ...fields, startFrame: startFrameAfter(adjust.startFrame, changesStartFrame, startFrame) });
     this._editor.projectCase.updateAdjust(copy, adjust);
@@ -332,12 +333,12 @@ export class OverlayOperations {
   // The whole timeline.
 
   applySelectedFilterToAll(): void {
-    if (!(this._editor.state.selectedClipAttribute instanceof FilterClip)) return;
+    if (!isFilterClip(this._editor.state.selectedClipAttribute)) return;
     this.updateFilter({ startFrame: 0, duration: this._editor.state.framesCount });
   }
 
   applySelectedAdjustToAll(): void {
-    if (!(this._editor.state.selectedClipAttribute instanceof AdjustClip)) return;
+    if (!isAdjustClip(this._editor.state.selectedClipAttribute)) return;
     this.updateAdjust({ startFrame: 0, duration: this._editor.state.framesCount });
   }
 

@@ -4,6 +4,7 @@ import type { Orientation } from '@/parameters/screen_types';
 import { SoundClipUtils } from '@/utils/sound_clip_utils';
 import type { EditorCore } from './editor_core';
 import type { EditorPlayback } from './editor_playback';
+import { isSoundClip } from '@/entities/model/media_kinds';
 
 /** A sound is under a touch when it lies within this many pixels of it. */
 const hitTolerance = 16;
@@ -63,7 +64,7 @@ export class SoundOperations {
     const end = this.timelineWidth(orientation);
     const visible = (sound: SoundClip) => SoundClipUtils.calculateWidthByEndPoint(sound.dx, this.soundWidth(orientation, sound), end);
     const sounds = this._editor.getNotClips()
-      .filter((e): e is SoundClip => e instanceof SoundClip)
+      .filter((e): e is SoundClip => isSoundClip(e))
       .sort((a, b) => visible(b) - visible(a));
     const at = sounds.findIndex((s) => s === this._editor.state.selectedClipAttribute);
     if (at >= 0) sounds.push(...sounds.splice(at, 1));
@@ -78,7 +79,7 @@ export class SoundOperations {
   /** Changes the selected sound; it never reaches past the end of the timeline. */
   async updateSound(orientation: Orientation, changes: SoundChanges = {}): Promise<void> {
     const sound = this._editor.state.selectedClipAttribute;
-    if (!(sound instanceof SoundClip)) return;
+    if (!isSoundClip(sound)) return;
     const w = this._editor.frameWidth(orientation);
     const speed = changes.speed ?? sound.speed;
     const dx = changes.newStartFrame ?? sound.dx;

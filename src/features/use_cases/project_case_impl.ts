@@ -2,10 +2,8 @@ import type { AdjustClip } from '@/entities/model/adjust_clip';
 import { ClipList } from '@/entities/model/clip_list';
 import type { FilterClip } from '@/entities/model/filter_clip';
 import { ClipObject, type MediaObject, type OverflowObject } from '@/entities/model/media_object';
-import { PhotoClip } from '@/entities/model/photo_clip';
 import type { Project, ProjectCopy } from '@/entities/model/project';
 import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
-import { SolidObject } from '@/entities/model/solid_object';
 import type { SoundClip } from '@/entities/model/sound_clip';
 import type { StickerClip } from '@/entities/model/sticker_clip';
 import type { TextObject } from '@/entities/model/text_object';
@@ -24,6 +22,7 @@ import { TextUtils } from '@/utils/text_utils';
 import { files } from '@/platform/files/files';
 import type { ProjectCase, StoreFailureListener } from './project_case';
 import { ProjectFilesManager } from '@/features/managers/project_files_manager';
+import { isClipObject, isPhotoClip, isSolidObject, isVideoClip } from '@/entities/model/media_kinds';
 
 interface Deferred {
   readonly promise: Promise<void>;
@@ -202,7 +201,7 @@ export class ProjectCaseImpl implements ProjectCase {
   async deleteClip(clip: ClipObject, deleteFiles: boolean): Promise<void> {
     this.removeOnCopy((e) => e.id === clip.id);
     await this.store();
-    if (deleteFiles && clip instanceof PhotoClip) {
+    if (deleteFiles && isPhotoClip(clip)) {
       await ImageManager.deleteFiles([ImageManager.getImagePath(clip.name), ImageManager.getPreviewImagePath(clip.name)]);
     }
   }
@@ -217,7 +216,7 @@ export class ProjectCaseImpl implements ProjectCase {
       frames.splice(at, 1);
       frames.splice(index, 0, clip);
     }
-    const others = elements.filter((e) => !(e instanceof ClipObject));
+    const others = elements.filter((e) => !isClipObject(e));
     this._project = withElements(this._project, [...frames, ...others]);
     void this.store();
   }
@@ -329,10 +328,10 @@ export class ProjectCaseImpl implements ProjectCase {
   private async duplicateOf(given: ClipObject): Promise<ClipObject> {
     // The picture of the clip as it is now: a turned picture lives in a new file.
     const current = this._project.clipList.elements.find((e) => e.id === given.id);
-    const clip = current instanceof ClipObject ? current : given;
-    if (clip instanceof PhotoClip) return ProjectFilesManager.copyPhotoClip(clip, { createPreview: true });
-    if (clip instanceof SolidObject) return clip.copyWith({ id: newUuid() });
-    if (clip instanceof VideoClip) {
+    const clip = isClipObject(current) ? current : given;
+    if (isPhotoClip(clip)) return ProjectFilesManager.copyPhotoClip(clip, { createPreview: true });
+    if (isSolidObject(clip)) return clip.copyWith({ id: newUuid() });
+    if (isVideoClip(clip)) {
       return new VideoClip({ duration: clip.duration, id: clip.id, name: clip.name, orientation: clip.orientation, nativePath: clip.nativePath });
     }
     throw new Error(`Unsupported ${clip.type} type on duplicateClip()!`);

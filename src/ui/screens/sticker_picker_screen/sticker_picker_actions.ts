@@ -12,6 +12,7 @@ import { log } from '@/utils/log';
 import { rankAboveOverlays } from '@/utils/overlay_rank';
 import { ProjectUtils } from '@/utils/project_utils';
 import type { Size } from '@/utils/size';
+import { isOverflowObject } from '@/entities/model/media_kinds';
 
 /** The route's four values. */
 export interface StickerPickerPlace {
@@ -40,7 +41,7 @@ export function stickerPickerServices(context: ContentContext): StickerPickerSer
 }
 
 function rankForNewSticker(project: Project): string {
-  const overlays = project.clipList.elements.filter((element): element is OverflowObject => element instanceof OverflowObject);
+  const overlays = project.clipList.elements.filter((element): element is OverflowObject => isOverflowObject(element));
   return rankAboveOverlays(ProjectUtils.sortByWeight(overlays));
 }
 

@@ -21,6 +21,7 @@ import { BaseMenuEditWidget } from './base_menu_edit_widget';
 import { layerAvailabilityOf } from './layer_availability';
 import { FlexibleGap, RulerBox, SubControlButtons, SubMenuButton, SubPanelStrip } from './overlay_strips';
 import type { ToolPanelServices } from './tool_panel_services';
+import { isAdjustClip } from '@/entities/model/media_kinds';
 
 const { Context: CubitAdjustContext, useRead: useCubitAdjust } = createCubitContext<CubitAdjust>('CubitAdjust');
 
@@ -52,7 +53,7 @@ interface AdjustEditWidgetProps {
 /** The panel of a selected adjustment; its values live in one `CubitAdjust` per adjustment. */
 export function AdjustEditWidget(props: AdjustEditWidgetProps) {
   const selected = props.state.selectedClipAttribute;
-  if (!(selected instanceof AdjustClip)) return null;
+  if (!isAdjustClip(selected)) return null;
   return (
     <CubitProvider key={selected.id} context={CubitAdjustContext} create={() => new CubitAdjust(selected)}>
       <AdjustPanel {...props} selected={selected} />

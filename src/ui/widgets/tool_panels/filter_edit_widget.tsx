@@ -23,6 +23,7 @@ import { FilterPresetThumbnail, usePresetFrameSources, type PicturePromise, type
 import { layerAvailabilityOf } from './layer_availability';
 import { FlexibleGap, overlayStripStyles as styles, RulerBox, SubControlButtons, SubMenuButton, SubPanelStrip } from './overlay_strips';
 import type { ToolPanelServices } from './tool_panel_services';
+import { isFilterClip } from '@/entities/model/media_kinds';
 
 const { Context: CubitFilterContext, useRead: useCubitFilter } = createCubitContext<CubitFilter>('CubitFilter');
 
@@ -40,7 +41,7 @@ interface FilterEditWidgetProps {
 /** The panel of a selected filter; its matrix and intensity live in one `CubitFilter` per filter. */
 export function FilterEditWidget(props: FilterEditWidgetProps) {
   const selected = props.state.selectedClipAttribute;
-  if (!(selected instanceof FilterClip)) return null;
+  if (!isFilterClip(selected)) return null;
   return (
     <CubitProvider key={selected.id} context={CubitFilterContext} create={() => new CubitFilter(selected.matrix, selected.intensiveness)}>
       <FilterPanel {...props} selected={selected} />

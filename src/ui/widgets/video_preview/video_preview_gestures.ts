@@ -8,6 +8,7 @@ import { OverflowObjectPainterUtils } from '@/utils/overflow_object_painter_util
 import type { Size } from '@/utils/size';
 import type { ScaleGestureHandlers, ScaleUpdate } from './pointer_scale_recognizer';
 import { getSelectedOverflowObjectPainted, guideLinesFor, moveStepFor, type Point, type TextMeasure } from './video_preview_rules';
+import { isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
 /** What the preview's gestures use of the editor. */
 export interface PreviewEditor {
@@ -95,7 +96,7 @@ export class VideoPreviewGestures implements ScaleGestureHandlers {
   onScaleUpdate(update: ScaleUpdate): void {
     this.isTwoFingers = update.pointerCount === 2;
     const selected = this.options.editor?.state.selectedClipAttribute ?? null;
-    if (selected instanceof TextObject || selected instanceof StickerClip) this.moveCurrent(update);
+    if (isTextObject(selected) || isStickerClip(selected)) this.moveCurrent(update);
     this.updateGuideLines();
     this.options.onChanged();
   }
@@ -107,7 +108,7 @@ export class VideoPreviewGestures implements ScaleGestureHandlers {
     const current = this.current;
     const editor = this.options.editor;
     if (current && editor && !this.options.isPreviewOnly) {
-      if (current instanceof TextObject) editor.updateTextCoordinates(current);
+      if (isTextObject(current)) editor.updateTextCoordinates(current);
       else editor.updateStickerCoordinates(current);
       this.options.onPreviewTap?.();
       this.current = null;

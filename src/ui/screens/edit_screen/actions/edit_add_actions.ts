@@ -1,9 +1,8 @@
 import { ClipList } from '@/entities/model/clip_list';
-import { ClipObject, type MediaObject } from '@/entities/model/media_object';
+import { type MediaObject } from '@/entities/model/media_object';
 import type { Project } from '@/entities/model/project';
 import { SoundClip } from '@/entities/model/sound_clip';
 import { StickerClip } from '@/entities/model/sticker_clip';
-import { TextObject } from '@/entities/model/text_object';
 import { skippedCount, type GalleryFrames } from '@/entities/model/gallery_frames';
 import { FilterInputSelectType, InputSelectType, ObjectSortingType } from '@/parameters/enums';
 import type { Orientation } from '@/parameters/screen_types';
@@ -26,6 +25,7 @@ import {
 } from './edit_action_rules';
 import type { EditActionsEnvironment, EditScreenHost } from './edit_screen_host';
 import { FrameDeletion } from '@/bloc/project/frame_deletion';
+import { isClipObject, isSoundClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
 /** Options of the new-clips sheet. */
 export interface NewClipsOptions {
@@ -146,7 +146,7 @@ export class EditAddActions {
   /** The replaced frame goes without the overlay fit-ups, and no frame stays selected. */
   private async deleteReplacedFrame(orientation: Orientation): Promise<void> {
     const selected = this.cubit.state.selectedClip;
-    if (selected instanceof ClipObject) {
+    if (isClipObject(selected)) {
       await FrameDeletion.deleteClip({
         clip: selected,
         cubitProject: this.cubit,
@@ -191,7 +191,7 @@ export class EditAddActions {
 
   async replaceStickerClip(sticker: StickerClip | null): Promise<void> {
     const old = this.cubit.state.selectedClipAttribute;
-    if (sticker === null || !(old instanceof StickerClip)) return;
+    if (sticker === null || !isStickerClip(old)) return;
     const replacement = replacingSticker(sticker, old);
     await this.cubit.deleteSticker(old);
     this.cubit.selectAttributeClip(null);
@@ -218,7 +218,7 @@ export class EditAddActions {
         const previewSize = getSizeVideoPreview(project.aspectRatio, maxWidth, maxHeight);
         const text = newTextObject(typed, previewSize, project.aspectRatio, this.cubit.playback.state.currentFrame, this.newRank());
         void this.cubit.setProjectWithSelectedAttributeClip(this.withElements([...this.elements(), text]), text);
-      } else if (selected instanceof TextObject) {
+      } else if (isTextObject(selected)) {
         this.cubit.updateText({ text: typed });
       }
     }
@@ -245,7 +245,7 @@ export class EditAddActions {
 
   async replaceSoundClip(sound: SoundClip | null): Promise<void> {
     const old = this.cubit.state.selectedClipAttribute;
-    if (sound === null || !(old instanceof SoundClip)) return;
+    if (sound === null || !isSoundClip(old)) return;
     const replacement = replacingSound(sound, old);
     await this.cubit.deleteSound(old);
     await this.cubit.disposePlayer(old);

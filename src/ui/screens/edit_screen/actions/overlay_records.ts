@@ -19,6 +19,7 @@ import type {
   EditProjectStickerArgument,
   EditProjectTextArgument,
 } from './edit_project_panel_arguments';
+import { isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
 // The records of the overlay panels: text, sticker, filter and adjustment, and their strips.
 
@@ -63,12 +64,12 @@ export function textArgument(tools: EditActionTools, orientation: Orientation): 
 
 function selectedText(tools: EditActionTools): TextObject | null {
   const selected = tools.host.cubitProject.state.selectedClipAttribute;
-  return selected instanceof TextObject ? selected : null;
+  return isTextObject(selected) ? selected : null;
 }
 
 function selectedSticker(tools: EditActionTools): StickerClip | null {
   const selected = tools.host.cubitProject.state.selectedClipAttribute;
-  return selected instanceof StickerClip ? selected : null;
+  return isStickerClip(selected) ? selected : null;
 }
 
 export function extraTextArgument(tools: EditActionTools): EditProjectExtraTextArgument {

@@ -1,8 +1,8 @@
-import { SoundClip } from '@/entities/model/sound_clip';
 import type { Orientation } from '@/parameters/screen_types';
 import { SoundInputSelectType } from '@/parameters/enums';
 import type { EditActionTools } from './edit_action_tools';
 import type { EditProjectSoundArgument } from './edit_project_panel_arguments';
+import { isSoundClip } from '@/entities/model/media_kinds';
 
 // The sound panel's record.
 
@@ -18,7 +18,7 @@ export function soundArgument(tools: EditActionTools, orientation: Orientation):
     onReplaceTap: () => tools.add.onEditSoundTap((sound) => tools.add.replaceSoundClip(sound), orientation),
     onCropTap: (state) => {
       const sound = state.selectedClipAttribute;
-      if (sound instanceof SoundClip) tools.env.openSoundCropSheet(tools.host.cubitProject, sound);
+      if (isSoundClip(sound)) tools.env.openSoundCropSheet(tools.host.cubitProject, sound);
     },
     onDuplicateTap: (state) => tools.remove.duplicateSelectedOverlay(state, orientation),
     onDeleteTap: (state) => tools.remove.deleteSelectedOverlay(state),

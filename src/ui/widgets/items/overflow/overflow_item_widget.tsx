@@ -17,6 +17,7 @@ import { LengthHandle } from '../length_handle';
 import { StickerImageWidget } from './sticker_image_widget';
 import { CropButton } from '@/ui/widgets/sound_sheets/crop_button';
 import styles from './overflow_items.module.css';
+import { isAdjustClip, isFilterClip, isSoundClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
 export interface OverflowItemWidgetProps {
   /** The state of the object's kind. */
@@ -122,11 +123,11 @@ export const OverflowSoundStateWidget: BaseOverflowStateWidget = {
 
 /** The kind state of an object on the overlay or sound row. */
 export function overflowStateFor(object: MediaObject): () => BaseOverflowStateWidget {
-  if (object instanceof TextObject) return () => OverflowTextStateWidget;
-  if (object instanceof StickerClip) return () => OverflowStickerStateWidget;
-  if (object instanceof FilterClip) return () => OverflowFilterStateWidget;
-  if (object instanceof AdjustClip) return () => OverflowAdjustStateWidget;
-  if (object instanceof SoundClip) return () => OverflowSoundStateWidget;
+  if (isTextObject(object)) return () => OverflowTextStateWidget;
+  if (isStickerClip(object)) return () => OverflowStickerStateWidget;
+  if (isFilterClip(object)) return () => OverflowFilterStateWidget;
+  if (isAdjustClip(object)) return () => OverflowAdjustStateWidget;
+  if (isSoundClip(object)) return () => OverflowSoundStateWidget;
   throw new Error(`Unsupported state ${object.type}!`);
 }
 
