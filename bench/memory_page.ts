@@ -1,5 +1,6 @@
 import { CubitLinearProgress } from '@/bloc/linear_progress/cubit_linear_progress';
 import { setFrameFilePaths } from '@/entities/model/frame_file_paths';
+import { ClipList } from '@/entities/model/clip_list';
 import { makeFilter, makePhoto, makeProject, makeSound, makeText } from '@/entities/model/model_fixtures';
 import type { Project } from '@/entities/model/project';
 import { ImageManager } from '@/features/managers/image_manager';
@@ -71,7 +72,7 @@ async function setUp(setup: MemoryBenchSetup): Promise<void> {
     const millis = Math.ceil((frames.length / fps) * 1000);
     const sound = makeSound({ name: 'Tone', ext: '.wav', duration: millis, soundEndMilliseconds: millis, maxDuration: millis });
     await files().writeBytes(SoundManager.getSoundPath(sound.id, sound.ext), toneWav(millis / 1000));
-    project.clipList.change((elements) => elements.push(sound));
+    project = project.copyWith({ clipList: new ClipList([...project.clipList.elements, sound]) });
   }
 }
 

@@ -74,7 +74,7 @@ export class MigrationUtils {
   /** Ranks anew: texts above stickers above adjustments, the first of each kind highest. */
   static migrateSortingLexoWeight(projects: Project[]): Project[] {
     return projects.map((project) => {
-      const elements = project.clipList.elements;
+      const elements = [...project.clipList.elements];
       const ordered: RankedOverlay[] = [
         ...elements.filter((e): e is TextObject => isTextObject(e)),
         ...elements.filter((e): e is StickerClip => isStickerClip(e)),
@@ -86,7 +86,7 @@ export class MigrationUtils {
         elements[elements.indexOf(overlay)] = withRank(overlay, rank);
         previous = rank;
       }
-      return project.copyWith({ clipList: project.clipList });
+      return project.copyWith({ clipList: new ClipList(elements) });
     });
   }
 

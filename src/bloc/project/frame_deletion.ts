@@ -6,7 +6,7 @@ import type { Orientation } from '@/parameters/screen_types';
 import { GetClips } from '@/utils/get_clips';
 import { fitOverlay, ProjectUtils } from '@/utils/project_utils';
 import { TimelineFrames } from '@/utils/timeline_frames';
-import { isPhotoClip, isSolidObject, isStickerClip } from '@/entities/model/media_kinds';
+import { isPhotoClip, isSolidObject, isTextObject } from '@/entities/model/media_kinds';
 
 /** The list of stored projects that a frame deletion refreshes. */
 export interface ProjectListHolder {
@@ -35,9 +35,6 @@ export class FrameDeletion {
   static async deleteClip(request: DeleteClipRequest): Promise<void> {
     const { clip, cubitProject, cubitHome, fitTimeline, orientation, repository, kMakeSelect = true } = request;
     const projectCase = cubitProject.projectCase;
-    const elements = () => projectCase.project.clipList.elements;
-    const photosWithPicture = isPhotoClip(clip) ? elements().filter((e) => isPhotoClip(e) && e.name === clip.name).length : 0;
-    const isDeletingFiles = isPhotoClip(clip) && photosWithPicture <= 1;
 
     const framesBefore = GetClips.getClipObjects(projectCase.project.clipList);
     const position = framesBefore.findIndex((c) => c.id === clip.id);
@@ -56,18 +53,21 @@ export class FrameDeletion {
           const fit = fitOverlay(overlay.startFrame, overlay.duration, s, d, keepsDuration);
           if (fit === 'unchanged') continue;
           if (fit === null) {
-            if (isStickerClip(overlay)) await projectCase.deleteSticker(overlay);
-            else await projectCase.deleteText(overlay);
-            cubitProject.publishProject();
+            await projectCase.apply({ kind: 'delete', objects: [overlay] });
             continue;
           }
           const moved = ProjectUtils.withRange(overlay, fit.startFrame, fit.duration);
-          cubitProject.storeFittedOverlay(moved, overlay, kMakeSelect);
+          if (isTextObject(moved)) cubitProject.touchOverlay(moved);
+          cubitProject.batch(() => {
+            void projectCase.apply({ kind: 'update', updates: [[moved, overlay]] });
+            if (kMakeSelect) cubitProject.selectAttributeClip(moved);
+          });
         }
       }
     }
 
-    await cubitProject.deleteClip(clip, isDeletingFiles);
+    // Its picture goes with it unless another frame shows the same one.
+    await cubitProject.frames.deleteClip(clip);
 
     if (fitTimeline) {
       const frameWidth = cubitProject.frameWidth(orientation);
@@ -75,15 +75,12 @@ export class FrameDeletion {
       if (total !== 0) {
         cubitProject.moveSoundClips(orientation, -frameWidth * d, frameWidth * s, total);
       } else {
-        for (const sound of GetClips.getSoundClips(projectCase.project.clipList)) {
-          await projectCase.deleteSound(sound);
-          cubitProject.publishProject();
-        }
+        for (const sound of GetClips.getSoundClips(projectCase.project.clipList)) await projectCase.apply({ kind: 'delete', objects: [sound] });
       }
     }
 
     if (isPhotoClip(clip) || isSolidObject(clip)) {
-      await cubitProject.deleteProjectCoverIfNeeded(clip, repository);
+      await cubitProject.frames.deleteProjectCoverIfNeeded(clip, repository);
       await cubitHome.updateProjects();
     }
   }

@@ -65,3 +65,10 @@ export const isOverflowObject = (value: unknown): value is OverflowObject => {
 export const isOverflowObjectPainted = (value: unknown): value is OverflowObjectPainted => familyOf(value) === 'painted';
 export const isOverflowObjectColor = (value: unknown): value is OverflowObjectColor => familyOf(value) === 'color';
 export const isOverflowObjectPositioned = (value: unknown): value is OverflowObjectPositioned => familyOf(value) === 'sound';
+
+/** A copy of an overlay at another layer rank; none for objects without layers. */
+export function withRank(object: MediaObject, rank: string): OverflowObject | null {
+  if (isTextObject(object) || isStickerClip(object)) return object.copyWith({ sortingLexoWeight: rank });
+  if (isFilterClip(object) || isAdjustClip(object)) return object.copyWith({ sortingLexoWeight: rank });
+  return null;
+}

@@ -21,8 +21,8 @@ interface CameraFrameProps {
 export function CameraFrameWidget({ clip, clips, width, height }: CameraFrameProps) {
   const cubitProject = CameraProjectContext.useRead();
   const offset = clip.duration - 1;
-  const adjusts = ProjectUtils.getAdjustForClip(cubitProject.getAdjust({ sortingType: ObjectSortingType.weight }), clip, clips, offset);
-  const filters = ProjectUtils.getFilterForClip(clip, clips, cubitProject.getFilter({ sortingType: ObjectSortingType.weight }), offset);
+  const adjusts = ProjectUtils.getAdjustForClip(cubitProject.overlays.getAdjust({ sortingType: ObjectSortingType.weight }), clip, clips, offset);
+  const filters = ProjectUtils.getFilterForClip(clip, clips, cubitProject.overlays.getFilter({ sortingType: ObjectSortingType.weight }), offset);
   if (isSolidObject(clip)) return <SolidByteDataWidget clip={clip} adjustClips={adjusts} filterClips={filters} width={width} height={height} />;
   if (!isPhotoClip(clip)) return null;
   return (

@@ -282,7 +282,7 @@ function useLensSwitch(cubitProject: CubitProject): { isEnabled: boolean; onTap:
           showCameraSnackBar('camera_lens_missing');
           return;
         }
-        await cubitProject.setLensDirection(camera.state.lensDirection);
+        await cubitProject.projectCase.apply({ kind: 'fields', fields: { lensDirection: camera.state.lensDirection } });
       })
       .catch((error: unknown) => log(`The other lens could not be opened: ${error instanceof Error ? error.message : String(error)}`));
   };

@@ -82,7 +82,7 @@ function AdjustSubControl({ kind, adjust, orientation, services, onRulerRelease 
   useCubitSelector(cubitAdjust, stampOf);
   const onChange = adjust[changeOf[kind]] as (value: number) => void;
   const Picker = pickers[kind];
-  const isAppliedToAll = services.cubitProject.isSelectedAdjustAppliedToAll();
+  const isAppliedToAll = services.cubitProject.overlays.isSelectedAdjustAppliedToAll();
   return (
     <SubPanelStrip orientation={orientation} part={`adjust-${kind}-strip`}>
       <div style={{ display: 'flex', flexDirection: orientation === Orientation.landscape ? 'row' : 'column', width: '100%', height: '100%' }}>
@@ -90,7 +90,7 @@ function AdjustSubControl({ kind, adjust, orientation, services, onRulerRelease 
           <SubMenuButton name="reset" glyph={0xe844} label="adjust_reset" isEnabled={isAdjustResetEnabled(value)} onTap={() => resetAdjustValue(cubitAdjust, kind, onChange)} />
           <SubMenuButton name="reset-all" glyph={0xe867} label="adjust_reset_all" isEnabled={isAnyChanged} onTap={() => resetAllAdjustValues(cubitAdjust, adjust.onResetAll)} />
           <FlexibleGap />
-          <SubMenuButton name="apply-to-all" glyph={0xe866} label="apply_to_all_button" isEnabled={!isAppliedToAll} onTap={() => services.cubitProject.applySelectedAdjustToAll()} />
+          <SubMenuButton name="apply-to-all" glyph={0xe866} label="apply_to_all_button" isEnabled={!isAppliedToAll} onTap={() => services.cubitProject.overlays.applySelectedAdjustToAll()} />
         </SubControlButtons>
         <RulerBox>
           <Picker

@@ -39,9 +39,9 @@ export function ExtraSolidEditWidget({ state, inputs, orientation, cubitProject,
   const choose = (color: ArgbColor) => {
     if (isGroup) {
       addAnalyticsUsedFeature(state.project.uuid);
-      cubitProject.updateColorSolidForGroup(color);
+      cubitProject.frames.updateColorSolidForGroup(color);
     } else {
-      cubitProject.updateColorSolid(color);
+      cubitProject.frames.updateColorSolid(color);
     }
   };
   return (

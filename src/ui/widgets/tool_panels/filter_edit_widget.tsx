@@ -109,7 +109,7 @@ function FilterPresetsArea({ selected, filter, orientation, state, services, isE
     // Read when another clip comes under the ruler, not on every frame.
     frame: playback.state.currentFrame,
     project: state.project,
-    overlays: services.cubitProject.getOverflowObjects(ObjectSortingType.weight),
+    overlays: services.cubitProject.overlays.getOverflowObjects(ObjectSortingType.weight),
     selectedRank: selected.sortingLexoWeight,
   };
   const sources = usePresetFrameSources(source, loadPicture);
@@ -125,7 +125,7 @@ function FilterPresetsArea({ selected, filter, orientation, state, services, isE
         <SubControlButtons orientation={orientation}>
           <FlexibleGap />
           {/* The enabled test looks at adjustments only: for a filter it always holds. */}
-          <SubMenuButton name="apply-to-all" glyph={0xe866} label="apply_to_all_button" isEnabled={!services.cubitProject.isSelectedAdjustAppliedToAll()} onTap={() => services.cubitProject.applySelectedFilterToAll()} />
+          <SubMenuButton name="apply-to-all" glyph={0xe866} label="apply_to_all_button" isEnabled={!services.cubitProject.overlays.isSelectedAdjustAppliedToAll()} onTap={() => services.cubitProject.overlays.applySelectedFilterToAll()} />
         </SubControlButtons>
         <FilterPresetStrip
           key={matrixKey}

@@ -15,9 +15,11 @@ export interface PreviewEditor {
   readonly state: { readonly selectedClipAttribute: MediaObject | null };
   selectClipNull(): void;
   selectAttributeClip(attribute: MediaObject | null): void;
-  selectAttributeNotNull(attribute: MediaObject): void;
-  updateTextCoordinates(text: TextObject): void;
-  updateStickerCoordinates(sticker: StickerClip): void;
+  readonly overlays: {
+    selectAttributeNotNull(attribute: MediaObject): void;
+    updateTextCoordinates(text: TextObject): void;
+    updateStickerCoordinates(sticker: StickerClip): void;
+  };
 }
 
 /** What the gestures see of the frame at the moment: set on every paint. */
@@ -89,7 +91,7 @@ export class VideoPreviewGestures implements ScaleGestureHandlers {
     if (isPreviewOnly || editor === null) return;
     const current = this.current;
     // Nothing found clears the selection.
-    if (current) editor.selectAttributeNotNull(current);
+    if (current) editor.overlays.selectAttributeNotNull(current);
     else editor.selectAttributeClip(null);
   }
 
@@ -108,8 +110,8 @@ export class VideoPreviewGestures implements ScaleGestureHandlers {
     const current = this.current;
     const editor = this.options.editor;
     if (current && editor && !this.options.isPreviewOnly) {
-      if (isTextObject(current)) editor.updateTextCoordinates(current);
-      else editor.updateStickerCoordinates(current);
+      if (isTextObject(current)) editor.overlays.updateTextCoordinates(current);
+      else editor.overlays.updateStickerCoordinates(current);
       this.options.onPreviewTap?.();
       this.current = null;
     }

@@ -6,7 +6,7 @@ import { log } from '@/utils/log';
 import { clipTextsToFrames } from '@/ui/widgets/items/frames/clip_texts_to_frames';
 import type { EditActionsEnvironment, EditScreenHost } from './edit_screen_host';
 import { FrameDeletion } from '@/bloc/project/frame_deletion';
-import { isAdjustClip, isClipObject, isFilterClip, isSoundClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
+import { isAdjustClip, isClipObject, isFilterClip, isOverflowObject, isSoundClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
 /** The actions that delete, copy and re-layer what is in the project, and the multi-selection. */
 export class EditRemoveActions {
@@ -66,7 +66,7 @@ export class EditRemoveActions {
   duplicateSelectedFrame(state: CubitStateProject): void {
     const selected = state.selectedClip;
     if (!isClipObject(selected)) return;
-    this.settle(this.cubit.duplicateClip(selected), 'duplicate the frame');
+    this.settle(this.cubit.frames.duplicateClip(selected), 'duplicate the frame');
     this.env.haptic();
   }
 
@@ -76,9 +76,9 @@ export class EditRemoveActions {
     if (state.isTransformingClip) return;
     if (state.isSelectionEnabled) {
       void this.env.addAnalyticsUsedFeature(state.project.uuid);
-      void this.cubit.transformSelectedClipGroup(type);
+      void this.cubit.frames.transformSelectedClipGroup(type);
     } else {
-      void this.cubit.transformSelectedClip(type);
+      void this.cubit.frames.transformSelectedClip(type);
     }
   }
 
@@ -86,22 +86,19 @@ export class EditRemoveActions {
 
   async deleteSelectedOverlay(state: CubitStateProject): Promise<void> {
     const selected = state.selectedClipAttribute;
-    if (isTextObject(selected)) await this.cubit.deleteText(selected);
-    else if (isStickerClip(selected)) await this.cubit.deleteSticker(selected);
-    else if (isFilterClip(selected)) await this.cubit.deleteFilter(selected);
-    else if (isAdjustClip(selected)) await this.cubit.deleteAdjust(selected);
-    else if (isSoundClip(selected)) await this.cubit.deleteSound(selected);
+    if (isSoundClip(selected)) await this.cubit.sounds.deleteSound(selected);
+    else if (isOverflowObject(selected)) await this.cubit.overlays.deleteOverflowObject(selected);
     else return;
     this.cubit.selectAttributeClip(null);
   }
 
-  duplicateSelectedOverlay(state: CubitStateProject, orientation: Orientation): void {
+  duplicateSelectedOverlay(state: CubitStateProject, _orientation: Orientation): void {
     const selected = state.selectedClipAttribute;
-    if (isTextObject(selected)) void this.cubit.duplicateText(selected, selected.x, selected.y);
-    else if (isStickerClip(selected)) void this.cubit.duplicateSticker(selected);
-    else if (isFilterClip(selected)) void this.cubit.duplicateFilter(selected);
-    else if (isAdjustClip(selected)) void this.cubit.duplicateAdjust(selected);
-    else if (isSoundClip(selected)) void this.cubit.duplicateSound(selected, orientation);
+    if (isTextObject(selected)) void this.cubit.overlays.duplicateText(selected, selected.x, selected.y);
+    else if (isStickerClip(selected)) void this.cubit.overlays.duplicateSticker(selected);
+    else if (isFilterClip(selected)) void this.cubit.overlays.duplicateFilter(selected);
+    else if (isAdjustClip(selected)) void this.cubit.overlays.duplicateAdjust(selected);
+    else if (isSoundClip(selected)) void this.cubit.sounds.duplicateSound(selected);
     else return;
     this.env.haptic();
   }
@@ -109,14 +106,14 @@ export class EditRemoveActions {
   moveOverflowObjectUp(state: CubitStateProject, doAfter?: (overlay: OverflowObject) => void): void {
     const selected = layered(state);
     if (selected === null) return;
-    this.cubit.moveOverflowObjectUp(selected);
+    this.cubit.overlays.moveOverflowObjectUp(selected);
     doAfter?.(selected);
   }
 
   moveOverflowObjectDown(state: CubitStateProject, doAfter?: (overlay: OverflowObject) => void): void {
     const selected = layered(state);
     if (selected === null) return;
-    this.cubit.moveOverflowObjectDown(selected);
+    this.cubit.overlays.moveOverflowObjectDown(selected);
     doAfter?.(selected);
   }
 
@@ -158,7 +155,7 @@ export class EditRemoveActions {
 
   doOnSelectionDuplicate(): void {
     void this.env.addAnalyticsUsedFeature(this.cubit.state.project.uuid);
-    this.settle(this.cubit.duplicateSelectedGroup(), 'duplicate the group');
+    this.settle(this.cubit.frames.duplicateSelectedGroup(), 'duplicate the group');
     this.env.haptic();
   }
 }

@@ -7,7 +7,7 @@ import { isSoundClip } from '@/entities/model/media_kinds';
 // The sound panel's record.
 
 export function soundArgument(tools: EditActionTools, orientation: Orientation): EditProjectSoundArgument {
-  const volume = tools.stream('volume', (value) => void tools.host.cubitProject.updateSound(orientation, { volume: value }));
+  const volume = tools.stream('volume', (value) => void tools.host.cubitProject.sounds.updateSound(orientation, { volume: value }));
   return {
     onVolumeChange: async (value) => volume(value),
     onDownTap: () => {

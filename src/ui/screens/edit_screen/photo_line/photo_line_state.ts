@@ -128,7 +128,7 @@ export class PhotoLineState {
   }
 
   onReorder(clips: readonly ClipObject[], previousIndex: number, currentIndex: number): void {
-    this.cubitProject.moveClipToIndex(clips[previousIndex], reorderTargetIndex(previousIndex, currentIndex));
+    this.cubitProject.frames.moveClipToIndex(clips[previousIndex], reorderTargetIndex(previousIndex, currentIndex));
   }
 
   onReorderEnd(): void {

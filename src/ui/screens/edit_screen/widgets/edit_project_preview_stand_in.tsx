@@ -27,7 +27,7 @@ export function EditProjectPreviewStandIn({ onPreviewTap }: { onPreviewTap: () =
   const clip = clipAtFrame(state.project, currentFrame);
   const common = {
     aspectRatio: state.project.aspectRatio,
-    overflowObjects: cubitProject.getOverflowObjects(ObjectSortingType.weight),
+    overflowObjects: cubitProject.overlays.getOverflowObjects(ObjectSortingType.weight),
     project: state.project,
     cubitProject,
     cubitBaseLine,

@@ -67,7 +67,7 @@ const paintedWidths = {
 export const OverflowTextStateWidget: BaseOverflowStateWidget = {
   ...paintedWidths,
   presentationWidget: (props, padding) => textPart((props.object as TextObject).text, padding, padding),
-  onHandleRelease: (cubit, duration, changesStartFrame) => cubit.updateText({ duration, changesStartFrame }),
+  onHandleRelease: (cubit, duration, changesStartFrame) => cubit.overlays.updateText({ duration, changesStartFrame }),
 };
 
 export const OverflowStickerStateWidget: BaseOverflowStateWidget = {
@@ -82,19 +82,19 @@ export const OverflowStickerStateWidget: BaseOverflowStateWidget = {
       </span>
     );
   },
-  onHandleRelease: (cubit, duration, changesStartFrame) => cubit.updateSticker({ duration, changesStartFrame }),
+  onHandleRelease: (cubit, duration, changesStartFrame) => cubit.overlays.updateSticker({ duration, changesStartFrame }),
 };
 
 export const OverflowFilterStateWidget: BaseOverflowStateWidget = {
   ...paintedWidths,
   presentationWidget: (props, padding) => textPart((props.object as FilterClip).name, padding, padding),
-  onHandleRelease: (cubit, duration, changesStartFrame) => cubit.updateFilter({ duration, changesStartFrame }),
+  onHandleRelease: (cubit, duration, changesStartFrame) => cubit.overlays.updateFilter({ duration, changesStartFrame }),
 };
 
 export const OverflowAdjustStateWidget: BaseOverflowStateWidget = {
   ...paintedWidths,
   presentationWidget: (props, padding) => textPart((props.object as AdjustClip).name, padding, padding),
-  onHandleRelease: (cubit, duration, changesStartFrame) => cubit.updateAdjust({ duration, changesStartFrame }),
+  onHandleRelease: (cubit, duration, changesStartFrame) => cubit.overlays.updateAdjust({ duration, changesStartFrame }),
 };
 
 function soundWidth(props: OverflowItemWidgetProps): number {

@@ -81,11 +81,11 @@ interface RowKind {
 
 const overlayRow: RowKind = {
   isSoundRow: false,
-  objects: (props) => props.cubitProject.getOverflowObjectsWithTopSelected(),
+  objects: (props) => props.cubitProject.overlays.getOverflowObjectsWithTopSelected(),
   start: (object, f) => f * (object as OverflowObject).startFrame,
   onTap(props, x) {
     const f = props.lineState.frameWidth;
-    const objects = props.cubitProject.getOverflowObjectsForThisFrame(Math.floor(x / f));
+    const objects = props.cubitProject.overlays.getOverflowObjectsForThisFrame(Math.floor(x / f));
     if (objects.length === 0) return;
     if (objects.length === 1) {
       props.cubitProject.selectAttributeClip(objects[0]);
@@ -98,19 +98,19 @@ const overlayRow: RowKind = {
     const overlay = move.object as OverflowObject;
     const cubit = props.cubitProject;
     const shift = overlayDropShift(overlay, move.clientX - move.startClientX, move.startOffset, endOffset, props.lineState.frameWidth, totalFramesOf(cubit));
-    if (isTextObject(overlay)) cubit.updateTextWithNewStartFrame(shift, overlay);
-    else if (isStickerClip(overlay)) cubit.updateStickerWithNewStartFrame(shift, overlay);
-    else if (isFilterClip(overlay)) cubit.updateFilterWithNewStartFrame(shift, overlay);
-    else if (isAdjustClip(overlay)) cubit.updateAdjustWithNewStartFrame(overlay, shift);
+    if (isTextObject(overlay)) cubit.overlays.updateTextWithNewStartFrame(shift, overlay);
+    else if (isStickerClip(overlay)) cubit.overlays.updateStickerWithNewStartFrame(shift, overlay);
+    else if (isFilterClip(overlay)) cubit.overlays.updateFilterWithNewStartFrame(shift, overlay);
+    else if (isAdjustClip(overlay)) cubit.overlays.updateAdjustWithNewStartFrame(overlay, shift);
   },
 };
 
 const soundRow: RowKind = {
   isSoundRow: true,
-  objects: (props) => props.cubitProject.getSound(props.orientation),
+  objects: (props) => props.cubitProject.sounds.getSound(props.orientation),
   start: (object) => (object as SoundClip).dx,
   onTap(props, x) {
-    const sounds = props.cubitProject.getSoundObjectFromThisRegion(props.orientation, x);
+    const sounds = props.cubitProject.sounds.getSoundObjectFromThisRegion(props.orientation, x);
     if (sounds.length === 0) return;
     if (sounds.length === 1) {
       props.cubitProject.selectAttributeClip(sounds[0]);
@@ -126,7 +126,7 @@ const soundRow: RowKind = {
     // The line's auto-scroll under the finger counts as movement.
     const distance = move.clientX - move.startClientX + (endOffset - move.startOffset);
     const drop = soundDrop(sound, distance, props.rowWidth, props.lineState.frameWidth, cubit.projectCase.project.frameDurationSec);
-    cubit.updateSoundWithNewStartFrame(drop.duration, sound, drop.dx);
+    cubit.sounds.updateSoundWithNewStartFrame(drop.duration, sound, drop.dx);
   },
 };
 

@@ -5,7 +5,7 @@ import { useCubitSelector } from '@/bloc/cubit_hooks';
 import type { CubitProject } from '@/bloc/project/cubit_project';
 import { AdjustClip } from '@/entities/model/adjust_clip';
 import { FilterClip } from '@/entities/model/filter_clip';
-import type { MediaObject, OverflowObject } from '@/entities/model/media_object';
+import type { MediaObject } from '@/entities/model/media_object';
 import { SoundClip } from '@/entities/model/sound_clip';
 import { StickerClip } from '@/entities/model/sticker_clip';
 import { TextObject } from '@/entities/model/text_object';
@@ -83,12 +83,8 @@ function rowStateFor(object: MediaObject): BaseOverflowDialogStateWidget {
  * and player go with it.
  */
 async function deleteLikeItsPanel(cubit: CubitProject, object: MediaObject): Promise<void> {
-  if (isSoundClip(object)) await cubit.deleteSound(object);
-  else if (isStickerClip(object)) await cubit.deleteSticker(object);
-  else if (isTextObject(object)) await cubit.deleteText(object);
-  else if (isFilterClip(object)) await cubit.deleteFilter(object);
-  else if (isAdjustClip(object)) await cubit.deleteAdjust(object);
-  else await cubit.deleteOverflowObject(object as OverflowObject);
+  if (isSoundClip(object)) await cubit.sounds.deleteSound(object);
+  else await cubit.projectCase.apply({ kind: 'delete', objects: [object] });
 }
 
 export interface DialogPickerOverflowObjectProps {
