@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { goHome } from './journey_steps';
+import { fakeMetricaTag } from './outside_tags';
 
 const loopback = (url: string) => new URL(url).hostname === '127.0.0.1';
 
@@ -8,8 +9,7 @@ const configuredEnv = {
   VITE_FIREBASE_PROJECT_ID: 'corvanta-test',
   VITE_FIREBASE_APP_ID: '1:123456789:web:abcdef',
   VITE_FIREBASE_MESSAGING_SENDER_ID: '123456789',
-  VITE_SECOND_ANALYTICS_URL: 'https://collector.test.invalid/events',
-  VITE_SECOND_ANALYTICS_API_KEY: 'collector-key',
+  VITE_SECOND_ANALYTICS_COUNTER_ID: '98765',
   VITE_CRASH_REPORT_DSN: 'https://publickey@crash.test.invalid/7',
 };
 
@@ -22,15 +22,16 @@ function useEnv(page: Page, env: Record<string, string>) {
 interface OutsideHosts {
   /** Every outside request, as "METHOD url". */
   readonly seen: string[];
+  /** The calls the second analytics service's tag got, in order. */
   readonly collected: unknown[];
   readonly crashes: string[];
   remote: Record<string, string> | 'down';
-  collectorStatus: number;
+  isSecondTagReachable: boolean;
 }
 
 /** Answers the services' hosts as the real ones would; any other outside host is refused. */
 async function interceptOutside(page: Page): Promise<OutsideHosts> {
-  const hosts: OutsideHosts = { seen: [], collected: [], crashes: [], remote: {}, collectorStatus: 200 };
+  const hosts: OutsideHosts = { seen: [], collected: [], crashes: [], remote: {}, isSecondTagReachable: true };
   await page.route('**/*', async (route: Route) => {
     const request = route.request();
     const url = request.url();
@@ -50,9 +51,13 @@ async function interceptOutside(page: Page): Promise<OutsideHosts> {
         json: { entries: hosts.remote, state: 'UPDATE', templateVersion: '3' },
       });
     }
-    if (hostname === 'collector.test.invalid') {
+    if (hostname === 'mc.yandex.ru' && pathname === '/metrika/tag.js') {
+      if (!hosts.isSecondTagReachable) return route.abort('internetdisconnected');
+      return route.fulfill({ contentType: 'text/javascript', body: fakeMetricaTag });
+    }
+    if (hostname === 'mc.yandex.ru' && pathname === '/watch/fake') {
       hosts.collected.push(request.postDataJSON());
-      return route.fulfill({ status: hosts.collectorStatus, body: '' });
+      return route.fulfill({ status: 204, body: '' });
     }
     if (hostname === 'crash.test.invalid' && pathname.startsWith('/api/7/envelope')) {
       hosts.crashes.push(request.postData() ?? '');
@@ -93,27 +98,41 @@ test('fetched remote values reach the getters and are kept over a reload with th
   expect(await remoteValue(page, 'rateAppRenderingCountBeforeDialog')).toBe(2);
 });
 
-test('events reach the collector, a collector answering 500 fails no caller, and nothing is sent when switched off', async ({ page }) => {
+test('events reach the second sink as goals of its tag, a tag that does not load fails no caller, and nothing is sent when switched off', async ({ page }) => {
   await useEnv(page, configuredEnv);
   const hosts = await interceptOutside(page);
+  hosts.isSecondTagReachable = false;
   await goHome(page);
-  await page.getByRole('button', { name: 'New project' }).click();
-  await expect.poll(() => hosts.collected).toContainEqual({ type: 'event', name: 'project', parameters: { new_project_pressed: '' } });
+  expect(await page.evaluate(() => window.__corvantaServices!.trackProjectEvent('while_unreachable'))).toBe('resolved');
+  expect(hosts.seen.filter((line) => line.endsWith('/metrika/tag.js')).length).toBeGreaterThan(0);
 
-  hosts.collectorStatus = 500;
-  expect(await page.evaluate(() => window.__corvantaServices!.trackProjectEvent('after_failure'))).toBe('resolved');
+  hosts.isSecondTagReachable = true;
+  await page.getByRole('button', { name: 'New project' }).click();
+  await expect.poll(() => hosts.collected).toContainEqual([98765, 'reachGoal', 'project', { new_project_pressed: '' }]);
   await expect(page.locator('[data-route="/create_new_project"]:visible')).toBeVisible();
+  // The counter starts without a page view, before its first goal.
+  expect(hosts.collected[0]).toEqual([98765, 'init', { defer: true, clickmap: false, trackLinks: false, accurateTrackBounce: false, webvisor: false }]);
+  expect(hosts.collected).not.toContainEqual(expect.arrayContaining(['while_unreachable']));
 
   // The help-developers switch takes effect at the next start.
   await page.evaluate(() => localStorage.setItem('prefs:prefs_key_help_developers', JSON.stringify({ type: 'bool', value: false })));
-  hosts.collectorStatus = 200;
   await page.goto('/');
   await expect(page.getByRole('list', { name: 'Your projects' })).toBeVisible();
-  const before = hosts.collected.length;
+  const requestsBefore = hosts.seen.length;
   expect(await page.evaluate(() => window.__corvantaServices!.trackProjectEvent('while_off'))).toBe('resolved');
+  expect(await page.evaluate(() => window.__corvantaServices!.setUserProperty('activated', true))).toBe('resolved');
   expect(await page.evaluate(() => window.__corvantaServices!.trackError('while off'))).toBe('resolved');
-  expect(hosts.collected.slice(before)).toEqual([]);
+  expect(hosts.seen.slice(requestsBefore).filter((line) => !line.includes('firebase'))).toEqual([]);
   expect(hosts.crashes).toEqual([]);
+});
+
+test('a user property reaches the second sink as a user parameter of its tag', async ({ page }) => {
+  await useEnv(page, configuredEnv);
+  const hosts = await interceptOutside(page);
+  await goHome(page);
+  expect(await page.evaluate(() => window.__corvantaServices!.setUserProperty('activated', true))).toBe('resolved');
+  await expect.poll(() => hosts.collected).toContainEqual([98765, 'userParams', { activated: 'true' }]);
+  expect(hosts.seen).toContain('GET https://mc.yandex.ru/metrika/tag.js');
 });
 
 test('an uncaught error and an unhandled rejection in the page reach the crash reporter', async ({ page }) => {
