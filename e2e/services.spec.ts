@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { goHome } from './journey_steps';
-import { fakeMetricaTag } from './outside_tags';
+import { fakeConsentPlatform, fakeMetricaTag } from './outside_tags';
 
 const loopback = (url: string) => new URL(url).hostname === '127.0.0.1';
 
@@ -25,13 +25,15 @@ interface OutsideHosts {
   /** The calls the second analytics service's tag got, in order. */
   readonly collected: unknown[];
   readonly crashes: string[];
+  /** The calls the consent platform got, in order. */
+  readonly consentCalls: unknown[];
   remote: Record<string, string> | 'down';
   isSecondTagReachable: boolean;
 }
 
 /** Answers the services' hosts as the real ones would; any other outside host is refused. */
 async function interceptOutside(page: Page): Promise<OutsideHosts> {
-  const hosts: OutsideHosts = { seen: [], collected: [], crashes: [], remote: {}, isSecondTagReachable: true };
+  const hosts: OutsideHosts = { seen: [], collected: [], crashes: [], consentCalls: [], remote: {}, isSecondTagReachable: true };
   await page.route('**/*', async (route: Route) => {
     const request = route.request();
     const url = request.url();
@@ -57,6 +59,13 @@ async function interceptOutside(page: Page): Promise<OutsideHosts> {
     }
     if (hostname === 'mc.yandex.ru' && pathname === '/watch/fake') {
       hosts.collected.push(request.postDataJSON());
+      return route.fulfill({ status: 204, body: '' });
+    }
+    if (hostname === 'fundingchoicesmessages.google.com' && pathname === '/i/pub-1234567890123456') {
+      return route.fulfill({ contentType: 'text/javascript', body: fakeConsentPlatform });
+    }
+    if (hostname === 'fundingchoicesmessages.google.com' && pathname === '/fake-calls') {
+      hosts.consentCalls.push(request.postDataJSON());
       return route.fulfill({ status: 204, body: '' });
     }
     if (hostname === 'crash.test.invalid' && pathname.startsWith('/api/7/envelope')) {
@@ -147,4 +156,26 @@ test('an uncaught error and an unhandled rejection in the page reach the crash r
   });
   await expect.poll(() => hosts.crashes.join('\n')).toContain('uncaught in a timer');
   await expect.poll(() => hosts.crashes.join('\n')).toContain('rejected and never handled');
+});
+
+test('the consent platform shows its form, which the settings tile shows again', async ({ page }, info) => {
+  await useEnv(page, { VITE_CONSENT_PUBLISHER_ID: 'pub-1234567890123456' });
+  const hosts = await interceptOutside(page);
+  await goHome(page);
+  const form = page.locator('[data-fake-consent-form]');
+  await expect(form).toBeVisible();
+  expect(hosts.seen).toContain('GET https://fundingchoicesmessages.google.com/i/pub-1234567890123456?ers=1');
+  await expect.poll(() => hosts.consentCalls).toContainEqual(['__tcfapi', 'addEventListener', 2]);
+  await page.screenshot({ path: `/tmp/services-shots/consent-form-${info.project.name}.png` });
+  await form.getByRole('button', { name: 'Accept' }).click();
+  await expect(form).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: 'Settings' }).click();
+  await page.locator('[data-settings-screen="main"]').getByRole('button', { name: 'Other settings' }).click();
+  const options = page.locator('[data-settings-screen="options"]');
+  await options.getByRole('button', { name: /Personalised ads/ }).click();
+  await expect(form).toBeVisible();
+  await expect.poll(() => hosts.consentCalls).toContainEqual(['showRevocationMessage']);
+  await page.screenshot({ path: `/tmp/services-shots/consent-form-again-${info.project.name}.png` });
 });
