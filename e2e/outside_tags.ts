@@ -67,3 +67,72 @@ export const fakeConsentPlatform = `(function () {
   queued.forEach(function (entry) { fc.callbackQueue.push(entry); });
   show();
 })();`;
+
+/** The first ad network's publisher tag: every displayed slot gets a labelled test ad after a tick. */
+export const fakePublisherTag = `(function () {
+  function report(call) {
+    navigator.sendBeacon('https://securepubads.g.doubleclick.net/fake-calls', JSON.stringify(call));
+  }
+  var tag = (window.googletag = window.googletag || { cmd: [] });
+  var listeners = [];
+  var slots = [];
+  var privacy = null;
+  function render(slot) {
+    setTimeout(function () {
+      var element = document.getElementById(slot.id);
+      if (!element) return;
+      var size = slot.size === 'fluid' ? [element.clientWidth, 120] : slot.size;
+      var ad = document.createElement('div');
+      ad.setAttribute('data-fake-ad', slot.path);
+      ad.textContent = 'Test ad ' + slot.path;
+      ad.style.cssText = 'box-sizing:border-box;width:' + size[0] + 'px;height:' + size[1] + 'px;background:#3a3f47;color:#fff;font:12px sans-serif;padding:8px';
+      element.replaceChildren(ad);
+      report(['rendered', slot.path, slot.size, privacy]);
+      listeners.forEach(function (listener) { listener({ slot: slot, isEmpty: false }); });
+    });
+  }
+  var service = {
+    addEventListener: function (type, listener) { if (type === 'slotRenderEnded') listeners.push(listener); return service; },
+    setPrivacySettings: function (settings) { privacy = settings; return service; },
+    refresh: function (list) { (list || slots).forEach(render); },
+  };
+  tag.pubads = function () { return service; };
+  tag.enableServices = function () { report(['enableServices']); };
+  tag.defineSlot = function (path, size, id) {
+    report(['defineSlot', path, size]);
+    var slot = { path: path, size: size, id: id, addService: function () { return slot; } };
+    slots.push(slot);
+    return slot;
+  };
+  tag.display = function (id) { slots.filter(function (slot) { return slot.id === id; }).forEach(render); };
+  tag.destroySlots = function (list) {
+    slots = slots.filter(function (slot) { return (list || slots).indexOf(slot) < 0; });
+    return true;
+  };
+  var queued = tag.cmd;
+  tag.cmd = { push: function (command) { command(); return 1; } };
+  queued.forEach(function (command) { command(); });
+})();`;
+
+/** The second ad network's web script: every rendered block gets a labelled test ad after a tick. */
+export const fakeYandexAdsTag = `(function () {
+  function report(call) {
+    navigator.sendBeacon('https://yandex.ru/fake-calls', JSON.stringify(call));
+  }
+  window.Ya = { Context: { AdvManager: { render: function (options) {
+    report(['render', options.blockId, !!options.darkTheme]);
+    setTimeout(function () {
+      var element = document.getElementById(options.renderTo);
+      if (!element) { if (options.onError) options.onError({ type: 'error' }); return; }
+      var ad = document.createElement('div');
+      ad.setAttribute('data-fake-ad', options.blockId);
+      ad.textContent = 'Test ad ' + options.blockId;
+      ad.style.cssText = 'height:100px;background:#3a3f47;color:#fff;font:12px sans-serif;padding:8px';
+      element.replaceChildren(ad);
+      if (options.onRender) options.onRender({ product: 'direct' });
+    });
+  } } } };
+  var queued = window.yaContextCb || [];
+  window.yaContextCb = { push: function (callback) { callback(); } };
+  queued.forEach(function (callback) { callback(); });
+})();`;

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { goHome } from './journey_steps';
-import { fakeConsentPlatform, fakeMetricaTag } from './outside_tags';
+import { fakeConsentPlatform, fakeMetricaTag, fakePublisherTag, fakeYandexAdsTag } from './outside_tags';
 
 const loopback = (url: string) => new URL(url).hostname === '127.0.0.1';
 
@@ -27,13 +27,15 @@ interface OutsideHosts {
   readonly crashes: string[];
   /** The calls the consent platform got, in order. */
   readonly consentCalls: unknown[];
+  /** The calls the ad networks' tags got, in order. */
+  readonly adCalls: unknown[];
   remote: Record<string, string> | 'down';
   isSecondTagReachable: boolean;
 }
 
 /** Answers the services' hosts as the real ones would; any other outside host is refused. */
 async function interceptOutside(page: Page): Promise<OutsideHosts> {
-  const hosts: OutsideHosts = { seen: [], collected: [], crashes: [], consentCalls: [], remote: {}, isSecondTagReachable: true };
+  const hosts: OutsideHosts = { seen: [], collected: [], crashes: [], consentCalls: [], adCalls: [], remote: {}, isSecondTagReachable: true };
   await page.route('**/*', async (route: Route) => {
     const request = route.request();
     const url = request.url();
@@ -66,6 +68,16 @@ async function interceptOutside(page: Page): Promise<OutsideHosts> {
     }
     if (hostname === 'fundingchoicesmessages.google.com' && pathname === '/fake-calls') {
       hosts.consentCalls.push(request.postDataJSON());
+      return route.fulfill({ status: 204, body: '' });
+    }
+    if (hostname === 'securepubads.g.doubleclick.net' && pathname === '/tag/js/gpt.js') {
+      return route.fulfill({ contentType: 'text/javascript', body: fakePublisherTag });
+    }
+    if (hostname === 'yandex.ru' && pathname === '/ads/system/context.js') {
+      return route.fulfill({ contentType: 'text/javascript', body: fakeYandexAdsTag });
+    }
+    if ((hostname === 'securepubads.g.doubleclick.net' || hostname === 'yandex.ru') && pathname === '/fake-calls') {
+      hosts.adCalls.push(request.postDataJSON());
       return route.fulfill({ status: 204, body: '' });
     }
     if (hostname === 'crash.test.invalid' && pathname.startsWith('/api/7/envelope')) {
@@ -178,4 +190,67 @@ test('the consent platform shows its form, which the settings tile shows again',
   await expect(form).toBeVisible();
   await expect.poll(() => hosts.consentCalls).toContainEqual(['showRevocationMessage']);
   await page.screenshot({ path: `/tmp/services-shots/consent-form-again-${info.project.name}.png` });
+});
+
+/** Native ads switched on in the stored remote values, as a fetch would have left them. */
+function useStoredRemoteValues(page: Page, values: Record<string, string>) {
+  return page.addInitScript((copy) => {
+    localStorage.setItem('prefs:prefs_key_remote_config_defaults', JSON.stringify({ type: 'string', value: copy }));
+  }, JSON.stringify(values));
+}
+
+async function openEditScreen(page: Page) {
+  await page.waitForFunction(() => window.__corvantaEditScreen !== undefined);
+  expect(await page.evaluate(() => window.__corvantaEditScreen!.openProject())).toBe(true);
+  await expect(page.locator('[data-part="edit-layout"]')).toBeVisible();
+  // The handle opens the editor under the home route; the banner follows the screen a pop uncovers.
+  expect(await page.evaluate(() => window.__corvantaShell!.navigate('/menu'))).toBeNull();
+  await page.goBack();
+}
+
+const projectsNativeAd = (page: Page) => page.locator('[data-native-ad-slot="projectsScreen"] [data-fake-ad]');
+const editBanner = (page: Page) => page.locator('[data-ad-placement="edit_screen_banner_ad"] [data-fake-ad]');
+
+test("the first ad network's publisher tag fills the home native slot and the edit banner", async ({ page }, info) => {
+  await useEnv(page, {
+    VITE_AD_BANNER_ID: '/1234/corvanta/edit_banner',
+    VITE_AD_NATIVE_PROJECTS_ID: '/1234/corvanta/projects',
+    VITE_AD_NATIVE_TEMPLATES_ID: '/1234/corvanta/templates',
+  });
+  await useStoredRemoteValues(page, { show_native_ad_on_main_screen: 'true' });
+  const hosts = await interceptOutside(page);
+  await goHome(page);
+  await expect(projectsNativeAd(page)).toHaveAttribute('data-fake-ad', '/1234/corvanta/projects');
+  expect(hosts.seen).toContain('GET https://securepubads.g.doubleclick.net/tag/js/gpt.js');
+  expect(hosts.seen.some((line) => line.includes('yandex'))).toBe(false);
+  await expect.poll(() => hosts.adCalls).toContainEqual(['rendered', '/1234/corvanta/projects', 'fluid', { nonPersonalizedAds: false }]);
+  await page.screenshot({ path: `/tmp/services-shots/publisher-tag-native-${info.project.name}.png` });
+
+  await openEditScreen(page);
+  await expect(editBanner(page)).toHaveAttribute('data-fake-ad', '/1234/corvanta/edit_banner');
+  const width = info.project.name === 'tablet' ? 1280 : 412;
+  const height = await page.evaluate(() => Math.max(50, Math.min(90, Math.round(0.15 * window.innerHeight))));
+  expect(hosts.adCalls).toContainEqual(['defineSlot', '/1234/corvanta/edit_banner', [width, height]]);
+  await page.screenshot({ path: `/tmp/services-shots/publisher-tag-banner-${info.project.name}.png` });
+});
+
+test("the second ad network's web script fills the home native slot and the edit banner", async ({ page }, info) => {
+  await useEnv(page, {
+    VITE_YANDEX_AD_BANNER_ID: 'R-A-123456-3',
+    VITE_YANDEX_AD_NATIVE_PROJECTS_ID: 'R-A-123456-1',
+    VITE_YANDEX_AD_NATIVE_TEMPLATES_ID: 'R-A-123456-2',
+  });
+  // The network serves the languages named remotely; English here, so this run gets it.
+  await useStoredRemoteValues(page, { show_native_ad_on_main_screen: 'true', show_yandex_ads_for_ru_locale: 'en,en-US,en-GB' });
+  const hosts = await interceptOutside(page);
+  await goHome(page);
+  await expect(projectsNativeAd(page)).toHaveAttribute('data-fake-ad', 'R-A-123456-1');
+  expect(hosts.seen).toContain('GET https://yandex.ru/ads/system/context.js');
+  expect(hosts.seen.some((line) => line.includes('doubleclick'))).toBe(false);
+  await page.screenshot({ path: `/tmp/services-shots/yandex-native-${info.project.name}.png` });
+
+  await openEditScreen(page);
+  await expect(editBanner(page)).toHaveAttribute('data-fake-ad', 'R-A-123456-3');
+  expect(hosts.adCalls).toEqual(expect.arrayContaining([['render', 'R-A-123456-1', false], ['render', 'R-A-123456-3', false]]));
+  await page.screenshot({ path: `/tmp/services-shots/yandex-banner-${info.project.name}.png` });
 });
