@@ -94,6 +94,7 @@ export const fakePublisherTag = `(function () {
   var service = {
     addEventListener: function (type, listener) { if (type === 'slotRenderEnded') listeners.push(listener); return service; },
     setPrivacySettings: function (settings) { privacy = settings; return service; },
+    setForceSafeFrame: function (isForced) { report(['setForceSafeFrame', isForced]); return service; },
     refresh: function (list) { (list || slots).forEach(render); },
   };
   tag.pubads = function () { return service; };

@@ -224,6 +224,7 @@ test("the first ad network's publisher tag fills the home native slot and the ed
   expect(hosts.seen).toContain('GET https://securepubads.g.doubleclick.net/tag/js/gpt.js');
   expect(hosts.seen.some((line) => line.includes('yandex'))).toBe(false);
   await expect.poll(() => hosts.adCalls).toContainEqual(['rendered', '/1234/corvanta/projects', 'fluid', { nonPersonalizedAds: false }]);
+  expect(hosts.adCalls).toContainEqual(['setForceSafeFrame', true]);
   await page.screenshot({ path: `/tmp/services-shots/publisher-tag-native-${info.project.name}.png` });
 
   await openEditScreen(page);

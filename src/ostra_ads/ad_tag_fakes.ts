@@ -41,6 +41,10 @@ export class FakePublisherTag implements PublisherTag {
       this.calls.push(['setPrivacySettings', settings]);
       return this.service;
     },
+    setForceSafeFrame: (isForced) => {
+      this.calls.push(['setForceSafeFrame', isForced]);
+      return this.service;
+    },
     refresh: (slots) => {
       for (const slot of (slots ?? [...this.slots.values()]) as FakeSlot[]) this.answer(slot);
     },

@@ -38,7 +38,7 @@ async function started(): Promise<{ tag: FakePublisherTag; ad: VessaAdMobAd }> {
   expect(tag.calls).toEqual([]);
   tag.arrive();
   await init;
-  expect(tag.calls).toEqual([['enableServices']]);
+  expect(tag.calls).toEqual([['setForceSafeFrame', true], ['enableServices']]);
   tag.calls.length = 0;
   return { tag, ad };
 }

@@ -46,6 +46,9 @@ export class VessaAdMobAd implements IAd {
     const tag = await this.loadTag();
     await runCommand(tag, () => {
       tag.pubads().addEventListener('slotRenderEnded', (event) => this.renderedHandlers.get(event.slot)?.(event.slot, event.isEmpty));
+      // Creatives render in frames of another origin: none can reach the app's page or its storage,
+      // and the page's content security policy does not have to admit what they load.
+      tag.pubads().setForceSafeFrame(true);
       tag.enableServices();
     });
     this.tag = tag;

@@ -17,6 +17,7 @@ export interface SlotRenderEndedEvent {
 export interface PubAdsService {
   addEventListener(type: 'slotRenderEnded', listener: (event: SlotRenderEndedEvent) => void): PubAdsService;
   setPrivacySettings(settings: { nonPersonalizedAds: boolean }): PubAdsService;
+  setForceSafeFrame(isForced: boolean): PubAdsService;
   refresh(slots?: PublisherSlot[]): void;
 }
 
