@@ -59,6 +59,7 @@ export class FirebaseAnalyticsModule extends AnalyticsEvents {
 
   trackAppMetrica(event: string, parameters: AnalyticsParameters): Promise<void> {
     if (!this.isEnabled) return Promise.resolve();
+    for (const [key, value] of Object.entries(parameters)) log(`Analytics: ${event} / ${key} / ${typeof value === 'object' ? JSON.stringify(value) : value}`);
     return this.guard(`event ${event}`, () => this.clients.profile?.reportEvent(event, parameters));
   }
 
