@@ -19,6 +19,10 @@ import { ProjectDBRepository } from '@/features/repository/project_db_repository
 import { installOutsideServices } from '@/features/services/outside/outside_services';
 import { setFrameFilePaths } from '@/entities/model/frame_file_paths';
 import { installConsentHost } from '@/platform/native/consent_host';
+import { fundingChoicesPlatform } from '@/platform/web_scripts/consent_platform';
+import { loadYandexAdsTag } from '@/platform/web_scripts/yandex_ads_tag';
+import { installYandexNativeBannerView } from '@/platform/native/yandex_native_banner_view';
+import { serviceSettings } from '@/features/app_config/service_settings';
 import { openRecordStore } from '@/platform/record_store/open_record_store';
 import type { RecordStore } from '@/platform/record_store/record_store';
 import { firebaseMessagingBackgroundHandler } from './background_push_handler';
@@ -44,8 +48,10 @@ export class EntryPoints {
     AppConfigSlot.set(config);
     installCrashHandlers(window, () => AnalyticsModule.get());
     installOutsideServices(() => config.remoteParametersConfig.defaults);
-    // No host app on the web: the consent channel is answered in the page, and the video encoder loads with the first video.
-    installConsentHost();
+    // No host app on the web: the consent and ad channels are answered in the page, and the video encoder loads with the first video.
+    const settings = serviceSettings();
+    installConsentHost(settings.consentPublisherId ? fundingChoicesPlatform(settings.consentPublisherId) : null);
+    if (settings.webAdNetworks.yandex) installYandexNativeBannerView(() => loadYandexAdsTag());
     PushNotificationsModule.get().onBackgroundMessage(firebaseMessagingBackgroundHandler);
     const repository = await EntryPoints._initMain();
     if (EntryPoints.isRootStarted) return;
