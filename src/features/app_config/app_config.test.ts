@@ -91,8 +91,8 @@ describe('colours', () => {
 
   it('offers 47 text colours starting with black and 48 backgrounds starting with transparent', () => {
     expect(colors.palette).toHaveLength(47);
-    expect(colors.palette[0]).toBe(0xff000000);
-    expect(colors.palette[6]).toBe(0xffffffff);
+    // The greys run from black to white, the second one the solid-frame table's near-black.
+    expect(colors.palette.slice(0, 7)).toEqual([0xff000000, 0xff171717, 0xff2e2e2e, 0xff5c5c5c, 0xff898989, 0xffb7b7b7, 0xffffffff]);
     expect(colors.palette.at(-1)).toBe(0xff9ca3af);
     expect(colors.paletteWithTransparent).toHaveLength(48);
     expect(colors.paletteWithTransparent[0]).toBe(0x00000000);
