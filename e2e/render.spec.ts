@@ -18,6 +18,12 @@ async function stubShare(page: Page) {
     });
     // No save picker: the gallery save becomes a download the test can see.
     delete (window as unknown as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
   });
 }
 
@@ -171,6 +177,9 @@ test('the video sheet saves the video as a download and shares it through the sh
   expect((await download).suggestedFilename()).toMatch(/^Demo Project_\d{6}\.(mp4|webm)$/);
   await expect(page.getByText('Your video has been saved')).toBeVisible();
   await expect(sheet).toHaveCount(0);
+  // The web has no review in place: neither step opened the store page, or any page.
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([]);
 });
 
 test('an export ends in the export sheet, and sharing the archive removes its folder', async ({ page }) => {

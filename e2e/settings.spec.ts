@@ -269,6 +269,8 @@ test('rate opens the store page and reports the press; share hands the app pictu
   const [shared] = await page.evaluate(() => (window as unknown as { __shared: { files: string[]; text: string }[] }).__shared);
   expect(shared.files).toEqual(['shareIcon.png:image/png']);
   expect(shared.text).toMatch(/^I make stop-motion videos with .+\. Get it here:\n/);
+  // No product site of its own in this build: the link is the app itself.
+  expect(shared.text.split('\n')[1]).toBe(new URL('/', page.url()).href);
 
   await menu(page).getByRole('button', { name: 'Contact us' }).click();
   await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toHaveLength(1);

@@ -189,7 +189,7 @@ test('contact us opens a mail with the subject and the device lines', async ({ p
   const [mail] = await openedUrls(page);
   const url = new URL(mail);
   expect(url.protocol).toBe('mailto:');
-  expect(decodeURIComponent(url.pathname)).toBe('support@lindqvale.example');
+  expect(decodeURIComponent(url.pathname)).toBe('support@studio.test');
   const subject = decodeURIComponent(mail.split('subject=')[1].split('&')[0]);
   expect(subject).toMatch(/^corvanta: Feedback \(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\)$/);
   const body = decodeURIComponent(mail.split('body=')[1]).split('\n');
