@@ -310,3 +310,25 @@ test('held by touch for more than 5 s, Contact us starts the test tutorial in pl
   expect((await opened).text()).toBe('Debug: the test tutorial "default" with 0 page(s)');
   await expect.poll(async () => (await routeNames(page))[0]).toBe('/home');
 });
+
+for (const { row, routes } of [
+  { row: 'Settings', routes: ['/home', '/home/debug_screen'] },
+  { row: 'Contact us', routes: ['/home'] },
+]) {
+  test(`the release of a long touch on ${row} only opens its hidden screen, never taps what appears under the finger`, async ({ page }) => {
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    await openMenu(page);
+    const taps: string[] = [];
+    await page.exposeFunction('__tapped', (text: string) => void taps.push(text));
+    await page.evaluate(() =>
+      document.addEventListener('click', (event) => void (window as unknown as { __tapped(text: string): void }).__tapped((event.target as Element).textContent ?? ''), true),
+    );
+    await touchHold(page, menu(page).getByRole('button', { name: row }), 5600);
+    await expect.poll(() => routeNames(page)).toEqual(routes);
+    await page.waitForTimeout(1000);
+    expect(await routeNames(page)).toEqual(routes);
+    expect(taps).toEqual([]);
+  });
+}
