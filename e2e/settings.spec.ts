@@ -275,7 +275,7 @@ test('rate opens the store page and reports the press; share hands the app pictu
   await menu(page).getByRole('button', { name: 'Contact us' }).click();
   await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toHaveLength(1);
   const [mail] = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-  expect(mail).toMatch(/^mailto:.+\?subject=corvanta%3A%20Feedback/);
+  expect(mail).toMatch(/^mailto:.+\?subject=Quill%20Reach%3A%20Feedback/);
   expect(await routeNames(page)).toEqual(['/home']);
 });
 

@@ -170,7 +170,7 @@ test('about shows the version and opens a document inside the app', async ({ pag
   await goHome(page);
   await page.evaluate(() => window.__corvantaShell!.openAbout());
   const about = page.locator('[data-screen="about"]');
-  await expect(about.getByRole('heading', { name: 'corvanta' })).toBeVisible();
+  await expect(about.getByRole('heading', { name: 'Quill Reach' })).toBeVisible();
   await expect(about.getByText(/^\d+\.\d+\.\d+ \(\d+\)$/)).toBeVisible();
   await expect(about.getByText('Lindqvale Co')).toBeVisible();
   await expect(about.locator('img')).toHaveJSProperty('complete', true);
@@ -191,7 +191,7 @@ test('contact us opens a mail with the subject and the device lines', async ({ p
   expect(url.protocol).toBe('mailto:');
   expect(decodeURIComponent(url.pathname)).toBe('support@studio.test');
   const subject = decodeURIComponent(mail.split('subject=')[1].split('&')[0]);
-  expect(subject).toMatch(/^corvanta: Feedback \(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\)$/);
+  expect(subject).toMatch(/^Quill Reach: Feedback \(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\)$/);
   const body = decodeURIComponent(mail.split('body=')[1]).split('\n');
   expect(body.slice(0, 2)).toEqual(['', '']);
   expect(body[2]).toMatch(/^Model: .+/);
@@ -212,6 +212,6 @@ test('the feedback form mails the chosen topic and the message, then closes', as
   await expect(form).toBeHidden();
   const [mail] = await openedUrls(page);
   const query = new URLSearchParams(mail.split('?')[1]);
-  expect(query.get('subject')).toMatch(/^corvanta: Bug report \(/);
+  expect(query.get('subject')).toMatch(/^Quill Reach: Bug report \(/);
   expect(query.get('body')!.split('\n').slice(0, 3)).toEqual(['The preview froze.', '', expect.stringMatching(/^Model: /)]);
 });

@@ -1,12 +1,13 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa';
+import { appDisplayName } from '../src/parameters/app_display_name';
 
 /** The installed app: its manifest, and a service worker that keeps the whole shell for offline starts. */
 export const pwaOptions: Partial<VitePWAOptions> = {
   registerType: 'autoUpdate',
   injectRegister: 'script-defer',
   manifest: {
-    name: 'corvanta',
-    short_name: 'corvanta',
+    name: appDisplayName,
+    short_name: appDisplayName,
     description: 'Stop-motion animation studio: shoot frames, edit them on a timeline and make a video.',
     lang: 'en',
     display: 'standalone',

@@ -103,7 +103,7 @@ describe('SplashScreen', () => {
     const [mail] = launcher.launched;
     const query = new URLSearchParams(mail.split('?')[1]);
     expect(mail.startsWith('mailto:help%40studio.test?')).toBe(true);
-    expect(query.get('subject')).toMatch(/^corvanta: Error \(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\)$/);
+    expect(query.get('subject')).toMatch(/^Quill Reach: Error \(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\)$/);
     const body = query.get('body')!.split('\n');
     expect(body.slice(0, 3)).toEqual(['', '', expect.stringMatching(/^Model: \S/)]);
     expect(body.at(-1)).toBe('com.harrowfen.corvanta');
