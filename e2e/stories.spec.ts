@@ -155,6 +155,10 @@ for (const [locale, shown] of [
       await page.reload();
       await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 20_000 });
     }
+    const checks: string[] = [];
+    const failedChecks: string[] = [];
+    page.on('request', (request) => void (request.method() === 'HEAD' && checks.push(request.url())));
+    page.on('requestfailed', (request) => void (request.method() === 'HEAD' && failedChecks.push(request.failure()?.errorText ?? '')));
     expect(await page.evaluate(() => window.__corvantaShell!.navigate('/news'))).toBeNull();
     const frame = page.locator('[data-screen="news"] iframe');
     await expect(frame).toHaveAttribute('src', new RegExp(`/content/news/${shown}/android/quill%20reach$`));
@@ -162,6 +166,9 @@ for (const [locale, shown] of [
     expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
     await expect(page.frameLocator('[data-screen="news"] iframe').locator('h1')).toHaveText(shown === 'ru' ? 'Новости' : 'News');
     await expect(page.locator('[data-part="news-cover"]')).toHaveCount(0);
+    // One check of the locale's page for one opening, seen through to its end rather than cut off.
+    expect(checks.map((url) => new URL(url).pathname)).toEqual([`/content/news/${locale}/android/quill%20reach`]);
+    expect(failedChecks).toEqual([]);
     if (locale === 'en') await page.screenshot({ path: `${shots}/${info.project.name}-news.png` });
   });
 }
