@@ -189,6 +189,27 @@ test('about shows the version and opens a document inside the app', async ({ pag
   await page.screenshot({ path: `${shots}/${info.project.name}-document.png` });
 });
 
+test('back from a document page returns to About, on the phone and in the tablet dialog', async ({ page }) => {
+  await goHome(page);
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: 'About' }).click();
+  const about = page.locator('[data-screen="about"]');
+  await expect(about).toBeVisible();
+  const routesWithAbout = await routeNames(page);
+  for (const link of ['Privacy policy', 'Acknowledgements']) {
+    await about.getByRole('button', { name: link }).click();
+    await expect(page.locator('[data-screen="in-app-web"]').getByRole('heading', { name: link })).toBeVisible();
+    await expect(about).toBeHidden();
+    await page.goBack();
+    await expect(page.locator('[data-screen="in-app-web"]')).toHaveCount(0);
+    await expect(about).toBeVisible();
+    expect(await routeNames(page)).toEqual(routesWithAbout);
+  }
+  await page.goBack();
+  await expect(about).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['/home']);
+});
+
 test('contact us opens a mail with the subject and the device lines', async ({ page }) => {
   await stubLauncher(page);
   await goHome(page);
