@@ -172,6 +172,27 @@ test('a new language applies to the whole app at once and after a reload', async
   await expect(optionsScreen(page).getByRole('radio', { name: 'Ελληνικά (Greek)' })).toHaveAttribute('aria-checked', 'true');
 });
 
+test('the help-with-translations card opens the translation project, and the opening counts as done', async ({ page }) => {
+  // As the browser does for a page opened without a handle back: window.open answers null.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await openMenu(page);
+  await openSettings(page);
+  await settingsScreen(page).getByRole('button', { name: 'Language' }).click();
+  await optionsScreen(page).getByRole('button', { name: 'Help us translate the app into your language' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://127.0.0.1:9/collaboration/project?id=7']);
+  await page.waitForTimeout(300);
+  expect(lines.filter((line) => line.includes('error on launching'))).toEqual([]);
+});
+
 test('clear cache asks first, then removes the downloaded content', async ({ page }) => {
   await openMenu(page);
   const folders = ['corvanta/downloaded/configs', 'corvanta/downloaded/sounds', 'corvanta/downloaded/stickers'];
