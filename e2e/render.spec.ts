@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { goHome } from './journey_steps';
+import { goHome, openedLinks, recordOpenedLinks } from './journey_steps';
 
 const demoFps = 4;
 const demoFrames = 19;
@@ -18,13 +18,8 @@ async function stubShare(page: Page) {
     });
     // No save picker: the gallery save becomes a download the test can see.
     delete (window as unknown as { showSaveFilePicker?: unknown }).showSaveFilePicker;
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
   });
+  await recordOpenedLinks(page);
 }
 
 async function openCardOption(page: Page, option: string) {
@@ -179,7 +174,7 @@ test('the video sheet saves the video as a download and shares it through the sh
   await expect(sheet).toHaveCount(0);
   // The web has no review in place: neither step opened the store page, or any page.
   await page.waitForTimeout(500);
-  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([]);
+  expect(await openedLinks(page)).toEqual([]);
 });
 
 test('an export ends in the export sheet, and sharing the archive removes its folder', async ({ page }) => {

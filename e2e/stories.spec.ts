@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { goHome } from './journey_steps';
+import { goHome, openedLinks, recordOpenedLinks } from './journey_steps';
 
 const shots = '/tmp/s28-stories-shots';
 const strip = (page: Page) => page.getByRole('list', { name: 'Stories' });
@@ -20,18 +20,6 @@ async function tapStory(page: Page, share: number) {
   await page.mouse.click(box.x + box.width * share, box.y + box.height / 2);
 }
 
-/** Hands out the mail and web addresses the app opens instead of leaving the page. */
-async function stubLauncher(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 test('the strip plays a story, counts it viewed after three seconds on the last page, and re-sorts', async ({ page }, info) => {
   const lines = logLines(page);
@@ -211,10 +199,10 @@ test('back from a document page returns to About, on the phone and in the tablet
 });
 
 test('contact us opens a mail with the subject and the device lines', async ({ page }) => {
-  await stubLauncher(page);
+  await recordOpenedLinks(page);
   await goHome(page);
   await page.evaluate(() => window.__corvantaShell!.sendFeedback());
-  const [mail] = await openedUrls(page);
+  const [mail] = await openedLinks(page);
   const url = new URL(mail);
   expect(url.protocol).toBe('mailto:');
   expect(decodeURIComponent(url.pathname)).toBe('support@studio.test');
@@ -227,7 +215,7 @@ test('contact us opens a mail with the subject and the device lines', async ({ p
 });
 
 test('the feedback form mails the chosen topic and the message, then closes', async ({ page }, info) => {
-  await stubLauncher(page);
+  await recordOpenedLinks(page);
   await goHome(page);
   await page.evaluate(() => window.__corvantaShell!.openFeedbackForm());
   const form = page.locator('[data-screen="feedback"]');
@@ -238,7 +226,7 @@ test('the feedback form mails the chosen topic and the message, then closes', as
   await form.getByRole('textbox', { name: 'Your message' }).fill('The preview froze.');
   await form.getByRole('button', { name: 'Next' }).click();
   await expect(form).toBeHidden();
-  const [mail] = await openedUrls(page);
+  const [mail] = await openedLinks(page);
   const query = new URLSearchParams(mail.split('?')[1]);
   expect(query.get('subject')).toMatch(/^Quill Reach: Bug report \(/);
   expect(query.get('body')!.split('\n').slice(0, 3)).toEqual(['The preview froze.', '', expect.stringMatching(/^Model: /)]);

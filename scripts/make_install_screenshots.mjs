@@ -2,11 +2,10 @@
 // demo project, at a phone's size (narrow) and a tablet's (wide).
 // Writes public/screenshots/{phone,tablet}-{home,editor}.jpg, which the manifest lists.
 // Run: node scripts/make_install_screenshots.mjs   (CHROMIUM_PATH selects another Chromium)
-import { execFileSync, execSync, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
+import { chromiumPath, serveBuiltApp } from './built_app_server.mjs';
 
 const root = process.cwd();
 const outDir = join(root, 'public/screenshots');
@@ -15,28 +14,6 @@ const installScreens = [
   { name: 'phone', viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 },
   { name: 'tablet', viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 },
 ];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
-
-function freePort() {
-  const script = "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close();});";
-  return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim());
-}
-
-async function waitForServer(url) {
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 async function shoot(browser, baseUrl, screen) {
   const context = await browser.newContext({ viewport: screen.viewport, deviceScaleFactor: screen.deviceScaleFactor, isMobile: true, hasTouch: true });
@@ -61,26 +38,19 @@ async function shoot(browser, baseUrl, screen) {
 
 async function main() {
   mkdirSync(outDir, { recursive: true });
-  const workDir = mkdtempSync(join(tmpdir(), 'install-screenshots-'));
-  const buildDir = join(workDir, 'dist');
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', buildDir], { stdio: 'inherit' });
-  const port = freePort();
-  const server = spawn('npx', ['vite', 'preview', '--outDir', buildDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], { stdio: 'ignore', detached: true });
+  const { baseUrl, stop } = await serveBuiltApp();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
   });
   try {
-    const baseUrl = `http://127.0.0.1:${port}/`;
-    await waitForServer(baseUrl);
     for (const screen of installScreens) {
       await shoot(browser, baseUrl, screen);
       console.log(`${screen.name} screenshots written`);
     }
   } finally {
     await browser.close();
-    process.kill(-server.pid);
-    rmSync(workDir, { recursive: true, force: true });
+    stop();
   }
 }
 
