@@ -132,7 +132,8 @@ test('following the system brightness switches the settings theme while they are
   await expect(optionsScreen(page).getByRole('radio', { name: 'Follow the system' })).toHaveAttribute('aria-checked', 'true');
   await expect(optionsScreen(page).getByRole('radio', { name: 'Dark' })).toHaveAttribute('aria-checked', 'false');
   await page.emulateMedia({ colorScheme: 'dark' });
-  await expect(optionsScreen(page).locator('[role="radio"]').first()).toHaveCSS('background-color', /rgb\((8, 14, 20|59, 74, 83)\)/);
+  // The row under the radio takes the theme's background.
+  await expect(optionsScreen(page).locator('[role="radio"]').first().locator('..')).toHaveCSS('background-color', /rgb\((8, 14, 20|59, 74, 83)\)/);
   await optionsScreen(page).getByRole('button', { name: 'Back' }).click();
   await expect(settingsScreen(page)).not.toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await page.emulateMedia({ colorScheme: 'light' });
