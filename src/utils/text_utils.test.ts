@@ -88,6 +88,8 @@ describe('fixed labels', () => {
 });
 
 describe('translated texts', () => {
+  // File extensions are isolated left-to-right runs, so right-to-left text keeps them whole.
+  const ltr = (text: string) => `\u2066${text}\u2069`;
   const app = {
     aspect_ratio_custom: 'Free',
     delete_frames_dialog: 'Delete %s frames? (%s)',
@@ -122,7 +124,7 @@ describe('translated texts', () => {
 
   it('fills only the first "%s"', () => {
     expect(TextUtils.getSelectionDeleteFramesDialog(scope, 3)).toBe('Delete 3 frames? (%s)');
-    expect(TextUtils.getImportDescriptionSubtitle(scope)).toBe('Pick a .cvvproj file');
+    expect(TextUtils.getImportDescriptionSubtitle(scope)).toBe(`Pick a ${ltr('.cvvproj')} file`);
     expect(TextUtils.getTutorialSlideOneTitle(scope, 'Quill Reach')).toBe('Welcome to Quill Reach');
   });
 
@@ -131,7 +133,7 @@ describe('translated texts', () => {
     [0, 'Up to 1 pictures'],
   ])('writes the gallery limit %i and the formats the browser decodes', (limit, start) => {
     const text = TextUtils.getGalleryMaximumSelectionSubtitle(scope, { galleryPickerMaximumSelection: () => limit });
-    expect(text).toBe(`${start} \n\nFormats: .jpg, .jpeg, .png, .gif, .webp, .bmp, .ico`);
+    expect(text).toBe(`${start} \n\nFormats: ${['.jpg', '.jpeg', '.png', '.gif', '.webp', '.bmp', '.ico'].map(ltr).join(', ')}`);
   });
 
   it('titles a picker tab by its key, else its own title', () => {

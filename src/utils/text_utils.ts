@@ -39,6 +39,14 @@ function trailingNumber(name: string): number {
   return parseInteger(parts[parts.length - 1]) ?? 0;
 }
 
+/**
+ * A left-to-right run such as a file extension, isolated so that inside right-to-left text the bidi
+ * algorithm keeps it whole (an Arabic line would otherwise move the dot of ".jpg" to the run's end).
+ */
+function isolateLeftToRight(text: string): string {
+  return `\u2066${text}\u2069`;
+}
+
 /** Replaces the first "%s" only; a text without one is returned unchanged. */
 function fillFirst(text: string, value: string): string {
   const at = text.indexOf('%s');
@@ -125,13 +133,13 @@ export class TextUtils {
   }
 
   static getImportDescriptionSubtitle(scope: TranslationScope): string {
-    return fillFirst(new Translator(scope).importProjectSubtitle, '.cvvproj');
+    return fillFirst(new Translator(scope).importProjectSubtitle, isolateLeftToRight('.cvvproj'));
   }
 
   static getGalleryMaximumSelectionSubtitle(scope: TranslationScope, remote: GalleryLimitSource = RemoteConfigModule.get()): string {
     const translator = new Translator(scope);
     const limit = NumericUtils.galleryPickerMaximumSelection(remote);
-    return `${fillFirst(translator.galleryMaximumSelectionTitle, String(limit))} \n\n${translator.supportedFormats}: ${supportedImageExtensions.join(', ')}`;
+    return `${fillFirst(translator.galleryMaximumSelectionTitle, String(limit))} \n\n${translator.supportedFormats}: ${supportedImageExtensions.map(isolateLeftToRight).join(', ')}`;
   }
 
   /**
