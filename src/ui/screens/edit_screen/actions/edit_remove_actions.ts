@@ -3,7 +3,7 @@ import { ClipObject, type OverflowObject } from '@/entities/model/media_object';
 import { InputSelectType, type PhotoTransformType } from '@/parameters/enums';
 import type { Orientation } from '@/parameters/screen_types';
 import { log } from '@/utils/log';
-import { clipTextsToFrames } from '@/ui/widgets/items/frames/clip_texts_to_frames';
+import { clipTextsToFrames } from '@/ui/screens/edit_screen/items/frames/clip_texts_to_frames';
 import type { EditActionsEnvironment, EditScreenHost } from './edit_screen_host';
 import { FrameDeletion } from '@/bloc/project/frame_deletion';
 import { isAdjustClip, isClipObject, isFilterClip, isOverflowObject, isSoundClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';

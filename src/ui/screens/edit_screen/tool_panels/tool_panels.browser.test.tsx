@@ -22,7 +22,7 @@ import type { EditProjectArgument, EditProjectCommonArgument, EditProjectInputsA
 import { EditScreenActions } from '@/ui/screens/edit_screen/actions/edit_screen_actions';
 import type { EditActionsEnvironment, EditScreenHost } from '@/ui/screens/edit_screen/actions/edit_screen_host';
 import { setLogSink } from '@/utils/log';
-import { mountKit, nextFrame, waitFor, type Mounted } from '../kit_test_support';
+import { mountKit, nextFrame, waitFor, type Mounted } from '@/ui/widgets/kit_test_support';
 import { EditProjectControlWidget } from './edit_project_control_widget';
 import { FilterEditWidget } from './filter_edit_widget';
 import { ToolPanelServicesContext, type ToolPanelServices } from './tool_panel_services';
