@@ -1,40 +1,37 @@
 import { useAppText } from '@/application/translations_context';
-import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { InputSelectType } from '@/parameters/enums';
-import type { Orientation } from '@/parameters/screen_types';
-import type { EditProjectInputsArgument } from '@/ui/screens/edit_screen/edit_project_argument';
-import type {
-  EditProjectExtraPhotoArgument,
-  EditProjectPhotoArgument,
-  EditProjectSelectionArgument,
-  EditProjectSolidArgument,
-} from '@/ui/screens/edit_screen/actions/edit_project_panel_arguments';
+import type { EditActions } from '@/ui/screens/edit_screen/actions/edit_actions';
+import type { EditActionContext } from '@/ui/screens/edit_screen/actions/panel_action';
 import { BaseMenuEditWidget } from './base_menu_edit_widget';
 import { ExtraPhotoEditContainerWidget } from './extra_photo_edit_widget';
 import { ExtraSolidEditWidget } from './extra_solid_edit_widget';
-import { selectionMenuActions } from '@/ui/screens/edit_screen/actions/selection_actions';
+import { selectionMenuButtonsOf } from '@/ui/screens/edit_screen/actions/selection_actions';
 import type { ToolPanelServices } from './tool_panel_services';
 
 interface SelectionMenuEditWidgetProps {
-  extraPhoto: EditProjectExtraPhotoArgument;
-  inputs: EditProjectInputsArgument;
-  photo: EditProjectPhotoArgument;
-  selection: EditProjectSelectionArgument;
-  solid: EditProjectSolidArgument;
-  orientation: Orientation;
-  state: CubitStateProject;
+  actions: EditActions;
+  context: EditActionContext;
   services: ToolPanelServices;
 }
 
 /** The panel of the multi-selection: transform or colour for a group of one kind, duplicate, delete. */
-export function SelectionMenuEditWidget({ extraPhoto, inputs, photo, selection, solid, orientation, state, services }: SelectionMenuEditWidgetProps) {
+export function SelectionMenuEditWidget({ actions, context, services }: SelectionMenuEditWidgetProps) {
   const appText = useAppText();
-  const buttons = selectionMenuActions({ state, isAvailable: !services.cubitProject.hasUnavailableClips(), inputs, photo, selection, solid });
+  const { state, inputs, orientation } = context;
+  const buttons = selectionMenuButtonsOf(actions, context, !services.cubitProject.hasUnavailableClips());
   const topWidget =
     inputs.inputSelectType === InputSelectType.solidColor ? (
       <ExtraSolidEditWidget state={state} inputs={inputs} orientation={orientation} cubitProject={services.cubitProject} addAnalyticsUsedFeature={services.addAnalyticsUsedFeature} />
     ) : inputs.inputSelectType === InputSelectType.transform ? (
-      <ExtraPhotoEditContainerWidget state={state} inputs={inputs} extraPhoto={extraPhoto} orientation={orientation} />
+      <ExtraPhotoEditContainerWidget actions={actions.photo} context={context} />
     ) : null;
-  return <BaseMenuEditWidget name={appText('tool_panel_selection')} orientation={orientation} topWidget={topWidget} buttons={buttons} doOnDownTap={selection.onDownTap} />;
+  return (
+    <BaseMenuEditWidget
+      name={appText('tool_panel_selection')}
+      orientation={orientation}
+      topWidget={topWidget}
+      buttons={buttons}
+      doOnDownTap={() => void actions.selection.close.perform(context)}
+    />
+  );
 }

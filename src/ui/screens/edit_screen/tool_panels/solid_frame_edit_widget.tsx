@@ -1,39 +1,20 @@
 import { useAppText } from '@/application/translations_context';
-import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
-import { InputSelectType } from '@/parameters/enums';
-import type { Orientation } from '@/parameters/screen_types';
-import type { EditProjectInputsArgument } from '@/ui/screens/edit_screen/edit_project_argument';
-import type { EditProjectSolidArgument } from '@/ui/screens/edit_screen/actions/edit_project_panel_arguments';
+import type { EditActionContext } from '@/ui/screens/edit_screen/actions/panel_action';
 import { BaseMenuEditWidget } from './base_menu_edit_widget';
 import { ExtraSolidEditWidget } from './extra_solid_edit_widget';
-import { deleteSelectedFrame, duplicateSelectedFrame, solidPanelActions } from '@/ui/screens/edit_screen/actions/frame_actions';
+import { solidPanelButtonsOf, type SolidActions } from '@/ui/screens/edit_screen/actions/frame_actions';
 import type { ToolPanelServices } from './tool_panel_services';
 
 interface SolidFrameEditWidgetProps {
-  inputs: EditProjectInputsArgument;
-  solid: EditProjectSolidArgument;
-  orientation: Orientation;
-  state: CubitStateProject;
+  actions: SolidActions;
+  context: EditActionContext;
   services: ToolPanelServices;
 }
 
 /** The panel of a selected solid frame: colour, duplicate, delete. */
-export function SolidFrameEditWidget({ inputs, solid, orientation, state, services }: SolidFrameEditWidgetProps) {
+export function SolidFrameEditWidget({ actions, context, services }: SolidFrameEditWidgetProps) {
   const appText = useAppText();
-  const buttons = solidPanelActions(
-    inputs,
-    solid,
-    () => duplicateSelectedFrame(state, services.cubitProject, services.haptic),
-    () => deleteSelectedFrame(state, solid),
-  );
-  const doOnDownTap = () => {
-    if (inputs.inputSelectType === InputSelectType.solidColor) {
-      solid.onPaletteClose();
-      return;
-    }
-    services.cubitProject.selectClip(null);
-    services.cubitReturnToSelect.resetParameters();
-  };
+  const { state, inputs, orientation } = context;
   return (
     <BaseMenuEditWidget
       name={appText('tool_panel_solid')}
@@ -47,8 +28,8 @@ export function SolidFrameEditWidget({ inputs, solid, orientation, state, servic
           addAnalyticsUsedFeature={services.addAnalyticsUsedFeature}
         />
       }
-      buttons={buttons}
-      doOnDownTap={doOnDownTap}
+      buttons={solidPanelButtonsOf(actions, context)}
+      doOnDownTap={() => void actions.close.perform(context)}
     />
   );
 }

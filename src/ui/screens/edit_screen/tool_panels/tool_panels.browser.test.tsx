@@ -95,7 +95,7 @@ async function mountPanels(elements: MediaObject[], options: { inputs?: Partial<
   function View() {
     const [current, setCurrent] = useState(inputs);
     setViewInputs = setCurrent;
-    const argument = { ...actions.panelArguments(Orientation.portrait), commonArgument: {} as EditProjectCommonArgument, inputsArgument: current } as EditProjectArgument;
+    const argument: EditProjectArgument = { actions: actions.table, onRulerRelease: () => actions.flushStreams(), commonArgument: {} as EditProjectCommonArgument, inputsArgument: current };
     return (
       <RootStateContext.Provider value={shell}>
         <ToolPanelServicesContext.Provider value={services}>
@@ -143,10 +143,14 @@ describe('the filter presets', () => {
       return (
         <RootStateContext.Provider value={shell}>
           <FilterEditWidget
-            filter={actions.panelArguments(Orientation.portrait).filterArgument}
-            inputs={{ ...noInputs, filterInputSelectType: FilterInputSelectType.preset }}
-            orientation={Orientation.portrait}
-            state={cubit.state}
+            actions={actions.table.filter}
+            context={{
+              state: cubit.state,
+              inputs: { ...noInputs, filterInputSelectType: FilterInputSelectType.preset },
+              isPlaying: false,
+              orientation: Orientation.portrait,
+              previewAreaSize: () => ({ width: 360, height: 360 }),
+            }}
             services={services}
             onRulerRelease={() => actions.flushStreams()}
             loadPicture={loadPicture}
