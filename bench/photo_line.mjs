@@ -4,12 +4,8 @@
 // the edit screen. By default it runs rounds of the bare scroller (clip items hidden), the line with its items
 // (the frame preview hidden) and the whole screen, and prints the line's ratio to the bare scroller against its
 // target. --only-line, --only-line --bare or --screen runs one of them once.
-// --preview opens a project of 300 frames with a picture each instead and prints the time to the preview's
-// first frame, the time to show each next frame, and the page's memory while it steps through all of them.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { browserPidOf, pageResult, readTrace, rendererRss, withBenchPage } from './bench_runner.mjs';
+import { loadavg } from 'node:os';
+import { pageResult, readTrace, withBenchPage } from './bench_runner.mjs';
 
 function percentile(values, p) {
   if (values.length === 0) return NaN;
@@ -31,45 +27,6 @@ function scrollFrames(events) {
 }
 
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
-const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
-
-async function benchPreview() {
-  const profile = mkdtempSync(join(tmpdir(), 'edit-preview-bench-profile-'));
-  try {
-    await withBenchPage(
-      async (page, base) => {
-        const browserPid = browserPidOf(profile);
-        await page.goto(`${base}/bench/edit_preview.html?seed`);
-        const seeded = await pageResult(page, 'editPreviewSeeded', { polling: 500 });
-        if (seeded !== true) throw new Error(seeded.error);
-        await page.goto(`${base}/bench/edit_preview.html`);
-        await page.waitForFunction(() => window.editPreviewPhase === 'ready' || 'editPreviewBenchResult' in window, undefined, { timeout: 280_000, polling: 200 });
-        const before = rendererRss(browserPid);
-        let peak = before;
-        const sampler = setInterval(() => (peak = Math.max(peak, rendererRss(browserPid))), 100);
-        try {
-          const result = await pageResult(page, 'editPreviewBenchResult', { polling: 200 });
-          const after = rendererRss(browserPid);
-          const ms = (value) => `${value.toFixed(0)} ms`;
-          const sorted = [...result.stepMs].sort((a, b) => a - b);
-          console.log(`Edit preview of a project of ${result.frames} frames (1920 x 1080 pictures, previews 1138 x 640), phone window 412 x 915`);
-          console.log(`  time to first preview frame:   ${ms(result.timeToFirstFrameMs)}`);
-          console.log(`  next frame shown, median/p95:  ${ms(percentile(sorted, 50))} / ${ms(percentile(sorted, 95))}`);
-          console.log(`  page memory before opening:    ${mb(before)}`);
-          console.log(`  page memory peak, all frames:  ${mb(peak)} (+${mb(peak - before)})`);
-          console.log(`  page memory after all frames:  ${mb(after)} (+${mb(after - before)})`);
-          if (result.jsHeapBytes !== null) console.log(`  JavaScript heap after:         ${mb(result.jsHeapBytes)}`);
-          console.log(`  machine load average (1 min):  ${loadavg()[0].toFixed(1)}`);
-        } finally {
-          clearInterval(sampler);
-        }
-      },
-      { profile, pageOptions: phone },
-    );
-  } finally {
-    rmSync(profile, { recursive: true, force: true });
-  }
-}
 
 /** One scroll of the line in a fresh browser context: the trace's frame times and the page's own figures. */
 async function scrollRun(browser, base, query) {
@@ -96,8 +53,7 @@ const variants = {
 /** The line with its items may cost at most this much more than the bare scroller, measured in the same run. */
 const targetRatio = 1.2;
 
-if (process.argv.includes('--preview')) await benchPreview();
-else if (process.argv.includes('--only-line') || process.argv.includes('--screen')) {
+if (process.argv.includes('--only-line') || process.argv.includes('--screen')) {
   const variant = process.argv.includes('--screen') ? variants.screen : process.argv.includes('--bare') ? variants.bare : variants.line;
   await withBenchPage(async (page, base) => {
     const { result, intervals, tasks } = await scrollRun(page.context().browser(), base, variant.query);
