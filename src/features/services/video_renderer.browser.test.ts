@@ -365,6 +365,46 @@ describe('VideoRenderer', () => {
     }
   });
 
+  it('holds no more drawn pictures for an encoder that lags than the page encoder allows, and waits for it instead', async () => {
+    // 24 distinct drawn frames at 1080 are 112 MB of pictures; the encoder takes one every 20 ms only.
+    for (let i = 0; i < 24; i++) await files().writeBytes(ImageManager.getImagePath(`f${i}.jpg`), await jpeg(1080, 1080, `hsl(${i * 15} 80% 50%)`));
+    const handed = new WebVideoEncoderService({ gallery: { save: async () => true } }).handedFrames;
+    let mostBytes = 0;
+    let taken = 0;
+    let drained: Promise<void> = Promise.resolve();
+    const laggingEncoder: VideoCase = {
+      handedFrames: handed,
+      announceVideo: (...call) => {
+        const stopConsuming = handed.openConsumer();
+        drained = (async () => {
+          for (const name of call[6]) {
+            const path = `${tempFolder}/${name}`;
+            while (handed.peek(path) === null) await new Promise((resolve) => setTimeout(resolve, 5));
+            mostBytes = Math.max(mostBytes, handed.bytes);
+            await new Promise((resolve) => setTimeout(resolve, 20));
+            const picture = handed.take(path);
+            if (picture?.isLastUse) picture.picture.close();
+            taken += 1;
+          }
+          stopConsuming();
+        })();
+        return { frameReady: () => undefined, end: () => undefined };
+      },
+      makeVideo: async (_frames, _sounds, runName) => {
+        await drained;
+        await files().writeBytes(`corvanta/videos/${runName}.mp4`, new Uint8Array([1]));
+        return new VideoClip({ name: runName, nativePath: `corvanta/videos/${runName}.mp4` });
+      },
+    };
+    const r = renderer(laggingEncoder);
+    const elements = [...Array.from({ length: 24 }, (_, i) => makePhoto({ name: `f${i}.jpg` })), makeText({ startFrame: 0, duration: 24, text: 'Hi' })];
+    expect(await render(r, elements, new CubitLinearProgress(), ProjectAspectRatio.square, RenderingQualityType.p1080)).not.toBeNull();
+    expect([r.timings.handedFrames, taken]).toEqual([24, 24]);
+    expect(mostBytes).toBeGreaterThan(0);
+    expect(mostBytes).toBeLessThanOrEqual(32 * 1024 * 1024);
+    expect(r.timings.roomMs).toBeGreaterThan(0);
+  });
+
   it('stops the encoding begun beside the drawing when cancelled: no video, no frames, nothing held', async () => {
     for (let i = 0; i < 12; i++) await files().writeBytes(ImageManager.getImagePath(`f${i}.jpg`), await jpeg(480, 480, `hsl(${i * 30} 80% 50%)`));
     const encoder = new WebVideoEncoderService({ gallery: { save: async () => true } });
