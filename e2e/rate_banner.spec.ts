@@ -124,7 +124,7 @@ test('the banner fills the width on an upright phone and shares it with the ad s
   const group = page.locator('[data-part="home-additional-group"]');
   // Layout boxes, so the card's growing animation does not count.
   const measure = () =>
-    group.evaluate((element) => {
+    group.evaluate((element: HTMLElement) => {
       const card = element.querySelector<HTMLElement>('[data-part="rate-banner"]')!;
       const cardBox = card.offsetTop + card.offsetHeight + Number.parseFloat(getComputedStyle(card).marginBottom);
       const groupTop = element.offsetTop;

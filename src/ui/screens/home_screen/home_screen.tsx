@@ -3,6 +3,7 @@ import { CubitProvider, useCubitSelector, useCubitState } from '@/bloc/cubit_hoo
 import { CubitHome } from '@/bloc/home/cubit_home';
 import { CubitStateHome } from '@/bloc/home/cubit_state_home';
 import { CubitHomeNavigation, HomeTabIndex } from '@/bloc/home_navigation/cubit_home_navigation';
+import { AdsModule } from '@/features/modules/ads_module';
 import { PrefsModule } from '@/features/modules/prefs_module';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import type { ProjectRepository } from '@/features/repository/project_repository';
@@ -30,6 +31,7 @@ function HomeBody({ repository, scroll }: { repository: ProjectRepository; scrol
   useCubitState(cubitHome);
   const currentIndex = useCubitSelector(navigation, (state) => state.currentIndex);
   useHomeAdsLifecycle();
+  const isShowingNativeAd = AdsModule.isShowingNativeAd();
   const openStories = () => {
     ReturnTimeToHomeScreenUtils.saveTime();
     NavigationManager.navigateToStories().catch((error: unknown) => log(`Home: stories not opened: ${String(error)}`));
@@ -43,8 +45,7 @@ function HomeBody({ repository, scroll }: { repository: ProjectRepository; scrol
         {currentIndex === HomeTabIndex.projects ? (
           <ProjectsWidget repository={repository} cubitHome={cubitHome} scroll={scroll} />
         ) : currentIndex === HomeTabIndex.templates ? (
-          // The slot takes no room while no ad network fills it.
-          <TemplatesWidget repository={repository} cubitHome={cubitHome} isShowingNativeAd />
+          <TemplatesWidget repository={repository} cubitHome={cubitHome} isShowingNativeAd={isShowingNativeAd} />
         ) : currentIndex === HomeTabIndex.profile ? (
           <MenuScreenWidget />
         ) : null}
