@@ -209,7 +209,8 @@ test('a long press of more than 5 s on Settings opens the debug screen; a 4 s on
   await expect(update).toContainText(/Последний апдейт: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
 
   await page.getByRole('switch', { name: 'Показать истории' }).click();
-  await expect(page.getByText('The stories strip will appear here once stories are available.')).toBeVisible();
+  // Every story shows here, viewed or not.
+  await expect(page.locator('[data-debug-screen]').getByRole('list', { name: 'Stories' }).getByRole('listitem').first()).toBeVisible();
   await shot(page, testInfo, 'debug-dark');
 
   // The locale switcher changes the app's language, not the screen's own texts.
