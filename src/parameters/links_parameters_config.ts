@@ -32,9 +32,8 @@ export class CorvaLinksParametersConfig implements LinksParametersConfig {
   readonly translationProjectLink =
     `${withoutTrailingSlash(buildSetting('TRANSLATION_SITE_URL', 'https://translate.lindqvale.example'))}/collaboration/project?id=` +
     encodeURIComponent(buildSetting('TRANSLATION_PROJECT_ID', 'quillreach'));
-  readonly storeLink =
-    `${withoutTrailingSlash(buildSetting('STORE_SITE_URL', 'https://play.google.com'))}/store/apps/details?id=` +
-    encodeURIComponent(buildSetting('STORE_APP_ID', 'com.lindqvale.quillreach'));
+  // Only the store's address is a setting; the listing is always this app's.
+  readonly storeLink = `${withoutTrailingSlash(buildSetting('STORE_SITE_URL', 'https://play.google.com'))}/store/apps/details?id=com.lindqvale.corva`;
   readonly storiesServerLink = withoutTrailingSlash(buildSetting('STORIES_SERVER_URL', contentServerUrl()));
   readonly newsSiteLink = withoutTrailingSlash(buildSetting('NEWS_SITE_URL', contentServerUrl()));
   readonly supportEmail = buildSetting('SUPPORT_EMAIL', 'support@lindqvale.example');

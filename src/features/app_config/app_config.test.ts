@@ -37,7 +37,7 @@ describe('the build configuration', () => {
   it('links the store listing and the translation project by id', () => {
     const links = config.linksParametersConfig;
     expect(new URL(links.storeLink).pathname).toBe('/store/apps/details');
-    expect(new URL(links.storeLink).searchParams.get('id')).toBeTruthy();
+    expect(new URL(links.storeLink).search).toBe('?id=com.lindqvale.corva');
     expect(new URL(links.translationProjectLink).pathname).toBe('/collaboration/project');
     expect(new URL(links.translationProjectLink).searchParams.get('id')).toBeTruthy();
     expect(links.productWord).toBe('quillreach');
