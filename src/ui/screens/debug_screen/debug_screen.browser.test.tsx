@@ -1,19 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
-import { RootStateContext } from '@/application/root_state_context';
-import { RootStateHolders } from '@/application/root_state_holders';
-import type { ShellContext } from '@/application/shell_context';
 import { ContentFixture } from '@/features/managers/content_fixture_client';
 import { PrefsModule } from '@/features/modules/prefs_module';
-import { AppNavigator } from '@/features/navigation/app_navigator';
-import { NavigatorView } from '@/features/navigation/navigator_view';
-import { PageRoute, type RouteSettings } from '@/features/navigation/route_settings';
 import { RouteNames } from '@/features/navigation/route_names';
 import { MemoryStorage } from '@/features/prefs/memory_storage';
 import { SharedPreferences } from '@/features/prefs/shared_preferences';
 import { StoryManager } from '@/ostra_components/stories/story_manager';
 import type { StoryThemeArgument } from '@/ostra_components/stories/story_arguments';
-import { mountKit, waitFor, type Mounted } from '@/ui/widgets/kit_test_support';
+import { waitFor, type Mounted } from '@/ui/widgets/kit_test_support';
+import { mountScreenOverHome } from '@/ui/widgets/shell_test_support';
 import { StoryModule } from '@/ui/widgets/stories/story_module';
 import { DebugScreen } from './debug_screen';
 
@@ -68,21 +63,11 @@ async function viewedStories(fixture: ContentFixture) {
 }
 
 async function openDebugScreen() {
-  const holders = new RootStateHolders();
-  const shell = { mounted: true, rootHolders: holders } as unknown as ShellContext & { overlays: unknown; translations: unknown };
-  const navigator = new AppNavigator((settings: RouteSettings) => new PageRoute(settings, () => (settings.name === '/' ? <p>home</p> : <DebugScreen />)));
-  navigator.start({ name: '/' });
-  mounted = await mountKit(
-    <RootStateContext.Provider value={shell}>
-      <NavigatorView navigator={navigator} />
-    </RootStateContext.Provider>,
-  );
-  shell.overlays = mounted.overlays;
-  shell.translations = mounted.translations;
-  act(() => void navigator.push({ name: RouteNames.debugScreen }));
+  const screen = await mountScreenOverHome(RouteNames.debugScreen, () => <DebugScreen />);
+  mounted = screen.mounted;
   const find = (selector: string) => mounted!.container.querySelector<HTMLElement>(selector);
   await waitFor(() => find('[data-debug-screen]') !== null);
-  return { navigator, find, overlays: mounted.overlays, routes: () => navigator.entries.map((entry) => entry.route.name) };
+  return { navigator: screen.navigator, find, overlays: mounted.overlays, routes: screen.routes };
 }
 
 describe('the debug screen', () => {

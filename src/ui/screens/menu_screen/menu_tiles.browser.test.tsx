@@ -1,12 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act } from 'react';
-import { RootStateContext } from '@/application/root_state_context';
-import { RootStateHolders } from '@/application/root_state_holders';
-import type { ShellContext } from '@/application/shell_context';
 import { AppConfigSlot } from '@/features/app_config/app_config_slot';
 import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
 import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url_launcher/url_launcher';
-import { mountKit, waitFor, type Mounted } from '@/ui/widgets/kit_test_support';
+import { waitFor, type Mounted } from '@/ui/widgets/kit_test_support';
+import { mountInShell } from '@/ui/widgets/shell_test_support';
 import { FeedbackTile } from './menu_tiles';
 
 let mounted: Mounted | null = null;
@@ -23,14 +21,7 @@ afterEach(() => {
 
 async function tapContactUs(launcher: FakeUrlLauncher) {
   setUrlLauncher(launcher);
-  const shell = { mounted: true, rootHolders: new RootStateHolders() } as unknown as ShellContext & { overlays: unknown; translations: unknown };
-  mounted = await mountKit(
-    <RootStateContext.Provider value={shell}>
-      <FeedbackTile />
-    </RootStateContext.Provider>,
-  );
-  shell.overlays = mounted.overlays;
-  shell.translations = mounted.translations;
+  mounted = await mountInShell(<FeedbackTile />);
   const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('button')];
   act(() => buttons().find((button) => button.textContent?.includes('Contact us'))!.click());
   return { buttons, dialog: () => document.querySelector('[role="alertdialog"]') };

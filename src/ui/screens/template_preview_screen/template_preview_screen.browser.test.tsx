@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
-import { RootStateContext } from '@/application/root_state_context';
 import { RootStateHolders } from '@/application/root_state_holders';
-import type { ShellContext } from '@/application/shell_context';
 import { ReturnTimeToHomeScreenUtils } from '@/bloc/ads/return_time_to_home_screen_utils';
 import { CubitHome } from '@/bloc/home/cubit_home';
 import { CubitStateHome } from '@/bloc/home/cubit_state_home';
@@ -11,14 +9,12 @@ import { makeProject } from '@/entities/model/model_fixtures';
 import type { Project } from '@/entities/model/project';
 import { AnalyticsModule } from '@/features/modules/analytics_module';
 import type { IAnalyticsModule } from '@/features/modules/analytics/analytics_events';
-import { AppNavigator } from '@/features/navigation/app_navigator';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
-import { NavigatorView } from '@/features/navigation/navigator_view';
-import { PageRoute, type RouteSettings } from '@/features/navigation/route_settings';
 import { RouteNames } from '@/features/navigation/route_names';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { ArchiveImportFailed, ImportUtils } from '@/features/services/import_utils';
-import { mountKit, waitFor, type Mounted } from '@/ui/widgets/kit_test_support';
+import { waitFor, type Mounted } from '@/ui/widgets/kit_test_support';
+import { mountScreenOverHome } from '@/ui/widgets/shell_test_support';
 import { TemplatePreviewScreen } from './template_preview_screen';
 
 let mounted: Mounted | null = null;
@@ -42,25 +38,12 @@ async function openPreview(imported: Promise<Project | ArchiveImportFailed>) {
   const cubitHome = new CubitHome(new CubitStateHome([], 0), repository);
   const holders = new RootStateHolders();
   holders.cubitConnection.setIsConnected(true);
-  const shell = { mounted: true, rootHolders: holders } as unknown as ShellContext & { overlays: unknown; translations: unknown };
-  const navigator = new AppNavigator(
-    (settings: RouteSettings) =>
-      new PageRoute(settings, () => (settings.name === '/' ? <p>home</p> : <TemplatePreviewScreen template={template} cubitHome={cubitHome} repository={repository} />)),
-  );
-  navigator.start({ name: '/' });
-  mounted = await mountKit(
-    <RootStateContext.Provider value={shell}>
-      <NavigatorView navigator={navigator} />
-    </RootStateContext.Provider>,
-  );
-  shell.overlays = mounted.overlays;
-  shell.translations = mounted.translations;
-  act(() => void navigator.push({ name: RouteNames.templatePreviewScreen }));
+  const screen = await mountScreenOverHome(RouteNames.templatePreviewScreen, () => <TemplatePreviewScreen template={template} cubitHome={cubitHome} repository={repository} />, holders);
+  mounted = screen.mounted;
   const find = (selector: string) => mounted!.container.querySelector<HTMLElement>(selector);
   await waitFor(() => find('[data-screen="template-preview"]') !== null);
   const button = (name: string) => [...mounted!.container.querySelectorAll('button')].find((b) => b.textContent === name || b.getAttribute('aria-label') === name)!;
-  const routes = () => navigator.entries.map((entry) => entry.route.name);
-  return { events, opened, checks, find, button, routes };
+  return { events, opened, checks, find, button, routes: screen.routes };
 }
 
 describe('the template preview', () => {
