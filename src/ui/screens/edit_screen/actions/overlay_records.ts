@@ -49,7 +49,15 @@ export function textArgument(tools: EditActionTools, orientation: Orientation): 
       if (textSubPanels.has(tools.host.inputs().inputSelectType)) tools.set({ inputSelectType: InputSelectType.none });
       else tools.remove.deselect();
     },
-    onEditTap: async () => tools.add.getText(),
+    // Without any frame the text cannot be typed over one: the new-clips sheet comes instead.
+    onEditTap: async () => {
+      const cubit = tools.host.cubitProject;
+      if (cubit.getClips().length === 0 && !cubit.playback.state.isPlaying) {
+        await tools.add.doOnNewClipsTap({ currentClip: null, orientation, isShowingSolidButton: false, isMovingSoundClips: true, isReplacing: false });
+        return;
+      }
+      tools.add.getText();
+    },
     onColorTap: () => tools.set({ inputSelectType: InputSelectType.color }),
     onFontTap: () => tools.set({ inputSelectType: InputSelectType.font }),
     onSizeTap: () => tools.set({ inputSelectType: InputSelectType.size }),
