@@ -125,7 +125,6 @@ function DebugStoriesWidget() {
             isAlwaysShow
             additionalParams={debugStoriesParams}
             label={text('stories_strip')}
-            itemLabel={(story) => text('stories_open_story').replace('{number}', String(story.number))}
           />
         </>
       ) : null}
