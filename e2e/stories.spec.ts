@@ -82,7 +82,7 @@ test('a downward swipe closes the player; with every story viewed the strip goes
 
 test('story actions open any route of the app, web pages outside it, and the store page with its report', async ({ page }) => {
   const lines = logLines(page);
-  await stubLauncher(page);
+  await recordOpenedLinks(page);
   const story = (id: number, url: string) => ({
     story_id: id,
     nid: id,
@@ -126,7 +126,7 @@ test('story actions open any route of the app, web pages outside it, and the sto
 
   await act(904);
   await act(905);
-  await expect.poll(() => openedUrls(page)).toEqual(['http://example.com/page', expect.stringMatching(/\/store\/apps\/details\?id=com\.lindqvale\.corva$/)]);
+  await expect.poll(() => openedLinks(page)).toEqual(['http://example.com/page', expect.stringMatching(/\/store\/apps\/details\?id=com\.lindqvale\.corva$/)]);
   expect(lines).toContain('Analytics: rate_app / rate_menu_item / press_menu_item');
   expect(await routeNames(page)).toEqual(['/home']);
 });

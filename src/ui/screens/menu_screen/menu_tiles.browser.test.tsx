@@ -32,7 +32,7 @@ describe('the contact-us tile', () => {
     const launcher = new FakeUrlLauncher(true);
     const { dialog } = await tapContactUs(launcher);
     await waitFor(() => launcher.launched.length === 1);
-    expect(launcher.launched[0]).toMatch(/^mailto:.+\?subject=.+Feedback/);
+    expect(launcher.launched[0]).toMatch(/^mailto:[^?]*\?subject=.+Feedback/);
     expect(dialog()).toBeNull();
   });
 
