@@ -96,7 +96,7 @@ function renderer(videoCase: VideoCase, options: VideoRendererOptions = {}): Vid
   return new VideoRenderer({ videoCase: () => videoCase, freeSpace: async () => null, ...options });
 }
 
-const render = (r: VideoRenderer, elements: MediaObject[], progress = new CubitLinearProgress(), ratio = ProjectAspectRatio.square, quality = RenderingQualityType.p480) =>
+const render = (r: VideoRenderer, elements: MediaObject[], progress = new CubitLinearProgress(), ratio = ProjectAspectRatio.square, quality: RenderingQualityType = RenderingQualityType.p480) =>
   r.render(makeProject({ extra: elements, aspectRatio: ratio }), 'Walk_140309', quality, Orientation.portrait, progress);
 
 async function tempFiles(): Promise<string[]> {
