@@ -15,6 +15,7 @@ import type { ProjectRepository } from '@/features/repository/project_repository
 import { PlayStatusType } from '@/parameters/enums';
 import type { Orientation } from '@/parameters/screen_types';
 import { PreviewImageCache } from '@/utils/preview_image_cache';
+import { forgetThumbnails } from './items/frames/frame_thumbnail_cache';
 import { installEditScreenDebugHandle } from './edit_screen_debug_handle';
 import type { EditProjectArgument } from './edit_project_argument';
 import { doOnLeadingPress, onWillPop } from './edit_screen_back';
@@ -75,6 +76,7 @@ export function EditProjectScreen({ repository, home, project, initialState, ini
     () => () => {
       // The screen is gone (popped or replaced): its preview caches go with it.
       PreviewImageCache.clear();
+      forgetThumbnails();
     },
     [],
   );

@@ -23,19 +23,21 @@ function sourcesOf(name: string): string[] {
 
 /**
  * A frame's thumbnail from its small preview file (the full picture only when there is no preview),
- * decoded by the browser off the main thread at the size it is drawn; an item that scrolls back into
- * view finds its file's address kept. A picture that cannot be read turns the item's availability off.
+ * brought down to the device pixels it covers and decoded by the browser off the main thread; an
+ * item that scrolls back into view finds its address kept. A picture that cannot be read turns the item's availability off.
  */
 export function FramePreviewPicture({ name, width, height }: FramePreviewPictureProps) {
   const holder = useContext(CubitAvailableClipContext.Context);
   const { isAvailable } = useCubitState(holder ?? alwaysAvailable);
   const sources = sourcesOf(name);
+  const ratio = window.devicePixelRatio || 1;
+  const box = { width: Math.ceil(width * ratio), height: Math.ceil(height * ratio) };
   // Which source is tried, and its address once read.
-  const [shown, setShown] = useState<{ index: number; url: string | null }>(() => ({ index: 0, url: cachedThumbnailUrl(sources[0]) }));
+  const [shown, setShown] = useState<{ index: number; url: string | null }>(() => ({ index: 0, url: cachedThumbnailUrl(sources[0], box) }));
 
   const failed = (error: unknown) => {
     if (shown.index + 1 < sources.length) {
-      setShown({ index: shown.index + 1, url: cachedThumbnailUrl(sources[shown.index + 1]) });
+      setShown({ index: shown.index + 1, url: cachedThumbnailUrl(sources[shown.index + 1], box) });
       return;
     }
     log(`Frame thumbnail: cannot show ${name}: ${error instanceof Error ? error.message : String(error)}`);
@@ -46,7 +48,7 @@ export function FramePreviewPicture({ name, width, height }: FramePreviewPicture
   useEffect(() => {
     if (!isAvailable || shown.url !== null) return;
     let isCurrent = true;
-    thumbnailUrl(path).then(
+    thumbnailUrl(path, box).then(
       (url) => {
         if (isCurrent) setShown((old) => (old.index === shown.index ? { ...old, url } : old));
       },
@@ -59,7 +61,7 @@ export function FramePreviewPicture({ name, width, height }: FramePreviewPicture
     };
     // `failed` reads the source being tried, which is in the dependencies.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isAvailable, shown, path]);
+  }, [isAvailable, shown, path, box.width, box.height]);
 
   if (!isAvailable) return <ImagePlaceholder width={width} height={height} />;
   if (shown.url === null) return <div className={styles.pictureSlot} style={{ width, height }} />;
@@ -74,7 +76,7 @@ export function FramePreviewPicture({ name, width, height }: FramePreviewPicture
       draggable={false}
       onError={() => {
         // Bytes that are no picture: the next source, or the item is unavailable.
-        forgetThumbnailUrl(path);
+        forgetThumbnailUrl(path, box);
         failed(new Error(`${path} is no picture`));
       }}
     />
