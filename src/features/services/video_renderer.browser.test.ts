@@ -19,7 +19,7 @@ import type { FileSystem } from '@/platform/files/file_system';
 import { files, setFiles } from '@/platform/files/files';
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
 import { FakeVideoEncoderService } from '@/platform/video_encoder/fake_video_encoder_service';
-import { HandedFrames } from '@/platform/video_encoder/handed_frames';
+import { HandedFrames, handOffBudgetBytes } from '@/platform/video_encoder/handed_frames';
 import { WebVideoEncoderService } from '@/platform/video_encoder/web_video_encoder_service';
 import { composeFrameForEncoding, decodeFramePicture, frameBaseFor, prepareFrameObjects } from './frame_composition';
 import { VideoRenderer, type VideoRendererOptions } from './video_renderer';
@@ -366,9 +366,10 @@ describe('VideoRenderer', () => {
   });
 
   it('holds no more drawn pictures for an encoder that lags than the page encoder allows, and waits for it instead', async () => {
-    // 24 distinct drawn frames at 1080 are 112 MB of pictures; the encoder takes one every 20 ms only.
+    // 24 distinct drawn frames at 1080 are 112 MB of pictures; the encoder takes one only once no other fits.
     for (let i = 0; i < 24; i++) await files().writeBytes(ImageManager.getImagePath(`f${i}.jpg`), await jpeg(1080, 1080, `hsl(${i * 15} 80% 50%)`));
     const handed = new WebVideoEncoderService({ gallery: { save: async () => true } }).handedFrames;
+    const frameBytes = 1080 * 1080 * 4;
     let mostBytes = 0;
     let taken = 0;
     let drained: Promise<void> = Promise.resolve();
@@ -376,12 +377,14 @@ describe('VideoRenderer', () => {
       handedFrames: handed,
       announceVideo: (...call) => {
         const stopConsuming = handed.openConsumer();
+        const last = `${tempFolder}/${call[6][call[6].length - 1]}`;
         drained = (async () => {
           for (const name of call[6]) {
             const path = `${tempFolder}/${name}`;
-            while (handed.peek(path) === null) await new Promise((resolve) => setTimeout(resolve, 5));
+            while (handed.peek(path) === null || (handed.bytes + frameBytes <= handOffBudgetBytes() && handed.peek(last) === null)) {
+              await new Promise((resolve) => setTimeout(resolve, 5));
+            }
             mostBytes = Math.max(mostBytes, handed.bytes);
-            await new Promise((resolve) => setTimeout(resolve, 20));
             const picture = handed.take(path);
             if (picture?.isLastUse) picture.picture.close();
             taken += 1;
