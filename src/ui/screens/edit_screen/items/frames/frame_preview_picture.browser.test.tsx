@@ -30,26 +30,26 @@ const picture = (width: number, height: number, type: 'image/jpeg' | 'image/png'
     context.fillRect((width - side) / 2, (height - side) / 2, side, side);
   });
 
-function cornerOf(image: HTMLImageElement): number[] {
-  const canvas = new OffscreenCanvas(image.naturalWidth, image.naturalHeight);
-  const context = canvas.getContext('2d')!;
-  context.drawImage(image, 0, 0);
-  return [...context.getImageData(2, 2, 1, 1).data.slice(0, 3)];
+function cornerOf(canvas: HTMLCanvasElement): number[] {
+  return [...canvas.getContext('2d')!.getImageData(2, 2, 1, 1).data.slice(0, 3)];
 }
 
 describe('a frame thumbnail', () => {
   it.each([
     { case: 'a camera-sized JPEG preview', name: 'a.jpg', width: 1138, height: 640, type: 'image/jpeg' as const },
     { case: 'a portrait PNG preview', name: 'b.png', width: 640, height: 1138, type: 'image/png' as const },
-  ])('is decoded at the device pixels of its square, not at the size of $case', async ({ name, width, height, type }) => {
+  ])('is drawn at the device pixels of its square, not at the size of $case, and lets them go when it goes', async ({ name, width, height, type }) => {
     await harness.files.writeBytes(ImageManager.getPreviewImagePath(name), await picture(width, height, type));
     mounted = await mountKit(<FramePreviewPicture name={name} width={70} height={70} />);
-    const image = () => mounted!.container.querySelector<HTMLImageElement>(`img[data-name="${name}"]`);
-    await waitFor(() => (image()?.naturalWidth ?? 0) > 0, 5000);
+    const canvas = mounted.container.querySelector<HTMLCanvasElement>(`canvas[data-name="${name}"]`)!;
+    await waitFor(() => canvas.dataset.drawn === 'true', 5000);
     const side = Math.ceil(70 * (window.devicePixelRatio || 1));
-    expect([image()!.naturalWidth, image()!.naturalHeight]).toEqual([side, side]);
-    // What the square showed before: the middle of the picture.
-    expect(cornerOf(image()!)).toSatisfy((rgb: number[]) => rgb[1] > 150 && rgb[0] < 100);
+    expect([canvas.width, canvas.height]).toEqual([side, side]);
+    // What the square shows: the middle of the picture.
+    expect(cornerOf(canvas)).toSatisfy((rgb: number[]) => rgb[1] > 150 && rgb[0] < 100);
+    mounted.unmount();
+    mounted = null;
+    expect([canvas.width, canvas.height]).toEqual([0, 0]);
   });
 
   it('is a placeholder when neither the preview nor the stored picture is a picture', async () => {

@@ -11,18 +11,13 @@ export interface ThumbnailBox {
 /** About the frames of a few screens of the line either way; older ones are let go. */
 const capacity = 600;
 
-const pending = new Map<string, Promise<string>>();
-const ready = new Map<string, string>();
+const pending = new Map<string, Promise<Blob>>();
+const ready = new Map<string, Blob>();
 
-function remember(key: string, url: string): void {
+function remember(key: string, picture: Blob): void {
   ready.delete(key);
-  ready.set(key, url);
-  while (ready.size > capacity) {
-    const [oldest, old] = ready.entries().next().value as [string, string];
-    ready.delete(oldest);
-    // A picture already shown keeps its pixels; only new items need the address.
-    URL.revokeObjectURL(old);
-  }
+  ready.set(key, picture);
+  while (ready.size > capacity) ready.delete(ready.keys().next().value as string);
 }
 
 /** A rewritten picture file (a turn in place) must be read again. */
@@ -30,18 +25,17 @@ PictureCache.subscribe(() => forgetThumbnails());
 
 const keyOf = (path: string, box: ThumbnailBox) => `${path}@${box.width}x${box.height}`;
 
-/** The address already made for this picture file at this size, or null. */
-export function cachedThumbnailUrl(path: string, box: ThumbnailBox): string | null {
+/** The small picture already made of this file at this size, or null. */
+export function cachedThumbnail(path: string, box: ThumbnailBox): Blob | null {
   const key = keyOf(path, box);
-  const url = ready.get(key) ?? null;
-  if (url !== null) remember(key, url);
-  return url;
+  const picture = ready.get(key) ?? null;
+  if (picture !== null) remember(key, picture);
+  return picture;
 }
 
 /**
- * The middle of the picture that the box shows (it covers the box), at the box's size, as JPEG bytes.
- * An image is decoded at its own size whatever box it is drawn in, and the browser keeps that
- * decode while the page lives: a line of full preview pictures held about 3 MB a frame.
+ * The middle of the picture that the box shows (it covers the box), at the box's size, as JPEG bytes:
+ * a few kilobytes that the browser keeps outside the page.
  */
 async function smallPicture(bytes: Uint8Array, box: ThumbnailBox): Promise<Blob> {
   const blob = new Blob([bytes as BlobPart]);
@@ -72,10 +66,10 @@ async function smallPicture(bytes: Uint8Array, box: ThumbnailBox): Promise<Blob>
 }
 
 /**
- * An address of the picture file made small enough for the box, made once per file and size while it
- * stays in the cache. Fails when the file cannot be read or is no picture.
+ * The picture file made small enough for the box, once per file and size while it stays in the cache.
+ * Fails when the file cannot be read or is no picture.
  */
-export function thumbnailUrl(path: string, box: ThumbnailBox): Promise<string> {
+export function thumbnail(path: string, box: ThumbnailBox): Promise<Blob> {
   const key = keyOf(path, box);
   const cached = ready.get(key);
   if (cached !== undefined) return Promise.resolve(cached);
@@ -83,9 +77,8 @@ export function thumbnailUrl(path: string, box: ThumbnailBox): Promise<string> {
   if (loading === undefined) {
     loading = (async () => {
       const small = await smallPicture(await files().readBytes(path), box);
-      const url = URL.createObjectURL(small);
-      remember(key, url);
-      return url;
+      remember(key, small);
+      return small;
     })();
     pending.set(key, loading);
     const settle = () => pending.delete(key);
@@ -94,18 +87,8 @@ export function thumbnailUrl(path: string, box: ThumbnailBox): Promise<string> {
   return loading;
 }
 
-/** The editor is left: its thumbnails' addresses, and the pictures the page keeps for them, go. */
+/** The editor is left, or pictures were rewritten: every thumbnail is made again when next asked for. */
 export function forgetThumbnails(): void {
-  for (const url of ready.values()) URL.revokeObjectURL(url);
   ready.clear();
   pending.clear();
-}
-
-/** Forgets the address of a file whose bytes are no picture. */
-export function forgetThumbnailUrl(path: string, box: ThumbnailBox): void {
-  const key = keyOf(path, box);
-  const url = ready.get(key);
-  if (url === undefined) return;
-  ready.delete(key);
-  URL.revokeObjectURL(url);
 }
