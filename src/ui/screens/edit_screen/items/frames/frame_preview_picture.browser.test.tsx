@@ -6,6 +6,7 @@ import { setUpEditorHarness, type EditorHarness } from '@/features/use_cases/pro
 import { encodePicture } from '@/platform/image/test_pictures';
 import { CubitAvailableClipContext } from '@/ui/widgets/cubit_available_clip_context';
 import { mountKit, waitFor, type Mounted } from '@/ui/widgets/kit_test_support';
+import { PictureCache } from '@/utils/picture_cache';
 import { FramePreviewPicture } from './frame_preview_picture';
 
 let harness: EditorHarness;
@@ -50,6 +51,26 @@ describe('a frame thumbnail', () => {
     mounted.unmount();
     mounted = null;
     expect([canvas.width, canvas.height]).toEqual([0, 0]);
+  });
+
+  it('draws the picture again once its file was rewritten in place', async () => {
+    const path = ImageManager.getPreviewImagePath('d.jpg');
+    await harness.files.writeBytes(path, await picture(1138, 640, 'image/jpeg'));
+    const view = () => <FramePreviewPicture name="d.jpg" width={70} height={70} />;
+    mounted = await mountKit(view());
+    const canvas = () => mounted!.container.querySelector<HTMLCanvasElement>('canvas[data-name="d.jpg"]')!;
+    await waitFor(() => canvas().dataset.drawn === 'true', 5000);
+    await harness.files.writeBytes(
+      path,
+      await encodePicture(1138, 640, 'image/jpeg', (context) => {
+        context.fillStyle = 'rgb(40, 40, 200)';
+        context.fillRect(0, 0, 1138, 640);
+      }),
+    );
+    PictureCache.clear();
+    // The line draws its items again when the project changes.
+    mounted.render(view());
+    await waitFor(() => canvas().dataset.drawn === 'true' && cornerOf(canvas())[2] > 150, 5000);
   });
 
   it('is a placeholder when neither the preview nor the stored picture is a picture', async () => {

@@ -5,6 +5,7 @@ import { ImageManager } from '@/features/managers/image_manager';
 import { CubitAvailableClipContext } from '@/ui/widgets/cubit_available_clip_context';
 import { ImagePlaceholder } from '@/ui/widgets/image_path_widget';
 import { log } from '@/utils/log';
+import { PictureCache } from '@/utils/picture_cache';
 import { cachedThumbnail, thumbnail } from './frame_thumbnail_cache';
 import styles from './frames.module.css';
 
@@ -36,8 +37,10 @@ export function FramePreviewPicture({ name, width, height }: FramePreviewPicture
   const ratio = window.devicePixelRatio || 1;
   const box = { width: Math.max(1, Math.ceil(width * ratio)), height: Math.max(1, Math.ceil(height * ratio)) };
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  // Which source is tried, and whether its picture is drawn.
-  const [shown, setShown] = useState<{ index: number; isDrawn: boolean }>({ index: 0, isDrawn: false });
+  // Which source is tried, and whether its picture is drawn; a new name or rewritten files start again.
+  const identity = `${name}:${PictureCache.generation}`;
+  const [shown, setShown] = useState<{ identity: string; index: number; isDrawn: boolean }>({ identity, index: 0, isDrawn: false });
+  if (shown.identity !== identity) setShown({ identity, index: 0, isDrawn: false });
 
   const path = sources[shown.index];
   useEffect(() => {
@@ -53,11 +56,11 @@ export function FramePreviewPicture({ name, width, height }: FramePreviewPicture
         canvas.width = box.width;
         canvas.height = box.height;
         canvas.getContext('2d')?.drawImage(picture, 0, 0, box.width, box.height);
-        setShown((old) => (old.index === shown.index ? { ...old, isDrawn: true } : old));
+        setShown((old) => (old.identity === shown.identity && old.index === shown.index ? { ...old, isDrawn: true } : old));
       } catch (error) {
         if (!isCurrent) return;
         if (shown.index + 1 < sources.length) {
-          setShown({ index: shown.index + 1, isDrawn: false });
+          setShown({ identity: shown.identity, index: shown.index + 1, isDrawn: false });
           return;
         }
         log(`Frame thumbnail: cannot show ${name}: ${error instanceof Error ? error.message : String(error)}`);
