@@ -98,6 +98,8 @@ interface Job {
   writeError: unknown;
   /** Made from the first picture, whose noise sets the bitrate. */
   output: Output | null;
+  /** The encoder settings chosen, once the first picture is in. */
+  encoderConfig: VideoEncoderConfig | null;
   video: VideoSampleSource | null;
   audio: PendingAudio | null;
   size: PixelSize;
@@ -213,6 +215,8 @@ async function openOutput(job: Job, picture: ImageBitmap): Promise<void> {
     quality: videoQualityFor(job, picture),
     keyFrameInterval: keyFrameIntervalSeconds,
     latencyMode: 'quality',
+    // Called for each setting tried: the last is the one taken.
+    onEncoderConfig: (config) => (job.encoderConfig = config),
   });
   output.addVideoTrack(video, { frameRate: job.frameRate });
   if (audioCodec && audioInput) {
@@ -227,7 +231,7 @@ async function openOutput(job: Job, picture: ImageBitmap): Promise<void> {
 
 function start(command: Extract<EncoderCommand, { type: 'start' }>): void {
   const job: Job = {
-    id: command.jobId, ready: Promise.resolve(), plan: null, file: null, writeError: null, output: null, video: null, audio: null,
+    id: command.jobId, ready: Promise.resolve(), plan: null, file: null, writeError: null, output: null, encoderConfig: null, video: null, audio: null,
     size: { width: command.width, height: command.height }, ratio: command.ratio, frameRate: command.frameRate,
     queue: Promise.resolve(), ended: false,
   };
@@ -314,7 +318,13 @@ async function finish(jobId: number): Promise<void> {
   jobs.delete(jobId);
   job.ended = true;
   job.file?.close();
-  post({ type: 'done', jobId });
+  post({ type: 'done', jobId, rateControl: describeRateControl(job.encoderConfig) });
+}
+
+function describeRateControl(config: VideoEncoderConfig | null): string {
+  if (!config) return 'unknown';
+  if (config.bitrateMode === 'quantizer') return `per-frame quantizer, ${config.codec}`;
+  return `${config.bitrateMode ?? 'variable'} bitrate ${((config.bitrate ?? 0) / 1e6).toFixed(2)} Mb/s, ${config.codec}`;
 }
 
 /** Stops the job and lets its file go, so the page can remove it. */
