@@ -4,9 +4,9 @@
 // files through x264 -preset veryfast; frames per second, the page's peak memory and the ratio.
 //
 // Quality per byte: four sources of lossless 1080x1080 pictures at 12 fps: a clean synthetic clip, a noisy one, a
-// natural-looking one that moves (a textured picture panned, with fine grain) and a stop-motion-like one (photos, each
-// with its own grain, held for several timeline frames: the app is told the hold, x264 gets the repeated frames, as a
-// player shows them). Why it is fair: both encoders start from the same pixels and are measured against the same
+// natural-looking one that moves (a textured picture panned, with fine grain) and a stop-motion-like one (photos of an
+// object moved across a still textured set, each with its own grain, held for several timeline frames: the app is told
+// the hold, x264 gets the repeated frames, as a player shows them). Why it is fair: both encoders start from the same pixels and are measured against the same
 // samples: the source converted to YUV 4:2:0 in the matrix and range the app's video is written in (found from its
 // samples, the candidate that matches them best, and printed beside the file's flags), with chroma averaged as the
 // browser averages it; x264 encodes exactly those samples, and each video is compared sample for sample, decoded
@@ -71,8 +71,10 @@ const qualityCases = [
   },
   {
     label: 'stop_motion',
-    title: 'stop-motion-like (photos of a moving texture, each with its grain, held 6 frames)',
-    graph: `[0:v]crop=${side}:${side}:x='n*30':y='n*8',noise=alls=4:allf=t`,
+    title: 'stop-motion-like (photos of an object moved across a still set, each with its grain, held 6 frames)',
+    graph:
+      `[0:v]split[set][piece];[set]crop=${side}:${side}:0:0[still];[piece]crop=240:240:1500:1500,hue=h=150:s=2.5[object];` +
+      "[still][object]overlay=x='100+n*40':y='420+n*12',noise=alls=4:allf=t",
     usesTexture: true,
     hold: 6,
   },
