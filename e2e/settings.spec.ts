@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { goHome } from './journey_steps';
+import { goHome, openedLinks, recordOpenedLinks } from './journey_steps';
 
 const shotsDir = '/tmp/s27-settings-shots';
 
@@ -23,8 +23,6 @@ async function openSettings(page: Page) {
   await menu(page).getByRole('button', { name: 'Settings' }).click();
   await expect(settingsScreen(page).getByRole('button', { name: /Clear cache/ })).toBeVisible();
 }
-
-const background = (page: Page) => settingsScreen(page).evaluate((element) => getComputedStyle(element).backgroundColor);
 
 /** Holds the pointer down on the element's centre for the time given. */
 async function holdDown(page: Page, selector: ReturnType<Page['locator']>, heldMs: number) {
@@ -82,8 +80,8 @@ test('the menu lists its rows and opens the settings, on tablets in a dialog', a
   const names = await settingsScreen(page)
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent));
-  expect(names).toEqual(['Back', 'Clear cacheRemove downloaded sounds, stickers and catalogs', 'Theme', 'Language', 'Other settings']);
-  await shot(page, testInfo, 'settings-light');
+  expect(names).toEqual(['Back', 'Clear cacheRemove downloaded sounds, stickers and catalogs', 'Language', 'Other settings']);
+  await shot(page, testInfo, 'settings');
 
   await settingsScreen(page).getByRole('button', { name: 'Other settings' }).click();
   const help = optionsScreen(page).getByRole('switch', { name: 'Help the developers' });
@@ -91,7 +89,7 @@ test('the menu lists its rows and opens the settings, on tablets in a dialog', a
   await help.click();
   await expect(help).toHaveAttribute('aria-checked', 'false');
   if (isTablet(testInfo)) await expect(page.locator('[data-part="rounded-dialog"] [data-settings-screen="options"]')).toBeVisible();
-  await shot(page, testInfo, 'other-settings-light');
+  await shot(page, testInfo, 'other-settings');
   await optionsScreen(page).getByRole('button', { name: 'Back' }).click();
   await expect(optionsScreen(page)).toHaveCount(0);
   // The choice was stored: the group shows it when opened again.
@@ -103,43 +101,28 @@ test('the menu lists its rows and opens the settings, on tablets in a dialog', a
   await expect(menu(page)).toBeVisible();
 });
 
-test('the dark theme applies at once and stays after a reload', async ({ page }, testInfo) => {
-  await openMenu(page);
-  await openSettings(page);
-  expect(await background(page)).toBe('rgb(255, 255, 255)');
-  await settingsScreen(page).getByRole('button', { name: 'Theme' }).click();
-  await optionsScreen(page).getByRole('radio', { name: 'Dark' }).click();
-  await expect(optionsScreen(page).getByRole('radio', { name: 'Dark' })).toHaveAttribute('aria-checked', 'true');
-  await expect(optionsScreen(page)).toHaveCSS('background-color', isTablet(testInfo) ? 'rgb(59, 74, 83)' : 'rgb(8, 14, 20)');
-  await shot(page, testInfo, 'theme-sub-screen-dark');
-  await optionsScreen(page).getByRole('button', { name: 'Back' }).click();
-  await expect(settingsScreen(page)).toHaveCSS('background-color', isTablet(testInfo) ? 'rgb(59, 74, 83)' : 'rgb(8, 14, 20)');
-  await shot(page, testInfo, 'settings-dark');
-
-  await page.reload();
-  await expect(page.getByRole('list', { name: 'Your projects' })).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Profile' }).click();
-  await openSettings(page);
-  await expect(settingsScreen(page)).toHaveCSS('background-color', isTablet(testInfo) ? 'rgb(59, 74, 83)' : 'rgb(8, 14, 20)');
-});
-
-test('following the system brightness switches the settings theme while they are open', async ({ page }) => {
-  await page.emulateMedia({ colorScheme: 'light' });
-  await openMenu(page);
-  await openSettings(page);
-  await settingsScreen(page).getByRole('button', { name: 'Theme' }).click();
-  await optionsScreen(page).getByRole('radio', { name: 'Follow the system' }).click();
-  await expect(optionsScreen(page).getByRole('radio', { name: 'Follow the system' })).toHaveAttribute('aria-checked', 'true');
-  await expect(optionsScreen(page).getByRole('radio', { name: 'Dark' })).toHaveAttribute('aria-checked', 'false');
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await expect(optionsScreen(page).locator('[role="radio"]').first()).toHaveCSS('background-color', /rgb\((8, 14, 20|59, 74, 83)\)/);
-  await optionsScreen(page).getByRole('button', { name: 'Back' }).click();
-  await expect(settingsScreen(page)).not.toHaveCSS('background-color', 'rgb(255, 255, 255)');
-  await page.emulateMedia({ colorScheme: 'light' });
-  await expect(settingsScreen(page)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-  // Once the settings are closed their callback is gone: a change of brightness redraws nothing and throws nothing.
+test('the settings keep their one dark look, also for an install that stored the light theme and follows the system', async ({ page }, testInfo) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('prefs:prefs_key_current_theme', JSON.stringify({ type: 'string', value: 'theme_light' }));
+    localStorage.setItem('prefs:prefs_key_is_following_system_theme', JSON.stringify({ type: 'bool', value: true }));
+  });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  await page.emulateMedia({ colorScheme: 'light' });
+  await openMenu(page);
+  await openSettings(page);
+  const dark = isTablet(testInfo) ? 'rgb(59, 74, 83)' : 'rgb(8, 14, 20)';
+  await expect(settingsScreen(page)).toHaveCSS('background-color', dark);
+  await expect(settingsScreen(page).getByRole('button', { name: 'Theme' })).toHaveCount(0);
+  // A change of the system's brightness while they are open changes nothing.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(settingsScreen(page)).toHaveCSS('background-color', dark);
+  await settingsScreen(page).getByRole('button', { name: 'Other settings' }).click();
+  await expect(optionsScreen(page)).toHaveCSS('background-color', dark);
+  await expect(optionsScreen(page).getByRole('radio')).toHaveCount(0);
+  await shot(page, testInfo, 'other-settings-dark');
+  await optionsScreen(page).getByRole('button', { name: 'Back' }).click();
   await settingsScreen(page).getByRole('button', { name: 'Back' }).click();
   await page.emulateMedia({ colorScheme: 'dark' });
   await expect(menu(page)).toBeVisible();
@@ -152,7 +135,7 @@ test('a new language applies to the whole app at once and after a reload', async
   await settingsScreen(page).getByRole('button', { name: 'Language' }).click();
   await expect(optionsScreen(page).getByRole('radio', { name: 'English (US)' })).toBeVisible();
   await expect(optionsScreen(page).getByRole('radio', { name: 'עברית (Hebrew)' })).toBeVisible();
-  await shot(page, testInfo, 'language-sub-screen-light');
+  await shot(page, testInfo, 'language-sub-screen');
   const uiFont = () => page.locator('body').evaluate((body) => getComputedStyle(body).fontFamily);
   expect(await uiFont()).toContain('Montserrat');
   await optionsScreen(page).getByRole('radio', { name: 'Ελληνικά (Greek)' }).click();
@@ -170,6 +153,20 @@ test('a new language applies to the whole app at once and after a reload', async
   await menu(page).getByRole('button', { name: 'Ρυθμίσεις' }).click();
   await settingsScreen(page).getByRole('button', { name: 'Γλώσσα' }).click();
   await expect(optionsScreen(page).getByRole('radio', { name: 'Ελληνικά (Greek)' })).toHaveAttribute('aria-checked', 'true');
+});
+
+test('the help-with-translations card opens the translation project, and the opening counts as done', async ({ page }) => {
+  // As the browser does for a page opened without a handle back, window.open answers null.
+  await recordOpenedLinks(page);
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await openMenu(page);
+  await openSettings(page);
+  await settingsScreen(page).getByRole('button', { name: 'Language' }).click();
+  await optionsScreen(page).getByRole('button', { name: 'Help us translate the app into your language' }).click();
+  await expect.poll(() => openedLinks(page)).toEqual(['https://127.0.0.1:9/collaboration/project?id=7']);
+  await page.waitForTimeout(300);
+  expect(lines.filter((line) => line.includes('error on launching'))).toEqual([]);
 });
 
 test('clear cache asks first, then removes the downloaded content', async ({ page }) => {
@@ -209,7 +206,8 @@ test('a long press of more than 5 s on Settings opens the debug screen; a 4 s on
   await expect(update).toContainText(/Последний апдейт: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
 
   await page.getByRole('switch', { name: 'Показать истории' }).click();
-  await expect(page.getByText('The stories strip will appear here once stories are available.')).toBeVisible();
+  // Every story shows here, viewed or not.
+  await expect(page.locator('[data-debug-screen]').getByRole('list', { name: 'Stories' }).getByRole('listitem').first()).toBeVisible();
   await shot(page, testInfo, 'debug-dark');
 
   // The locale switcher changes the app's language, not the screen's own texts.
@@ -236,13 +234,8 @@ test('a short tap on Settings still opens the settings, and the hidden press mak
 });
 
 test('rate opens the store page and reports the press; share hands the app picture to the share sheet; contact starts the support mail', async ({ page }) => {
+  await recordOpenedLinks(page);
   await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
     const shared: { files: string[]; text: string }[] = [];
     (window as unknown as { __shared: typeof shared }).__shared = shared;
     Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data?: ShareData) => Boolean(data?.files?.length) });
@@ -259,8 +252,8 @@ test('rate opens the store page and reports the press; share hands the app pictu
   await menu(page).getByRole('button', { name: 'Rate the app' }).click();
   expect((await reported).text()).toBe('Analytics: rate_app / rate_menu_item / press_menu_item_first');
   await menu(page).getByRole('button', { name: 'Rate the app' }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toHaveLength(2);
-  for (const link of await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.splice(0))) {
+  await expect.poll(() => openedLinks(page)).toHaveLength(2);
+  for (const link of await openedLinks(page, { take: true })) {
     expect(new URL(link).origin).toBe('https://127.0.0.1:9');
   }
 
@@ -269,11 +262,13 @@ test('rate opens the store page and reports the press; share hands the app pictu
   const [shared] = await page.evaluate(() => (window as unknown as { __shared: { files: string[]; text: string }[] }).__shared);
   expect(shared.files).toEqual(['shareIcon.png:image/png']);
   expect(shared.text).toMatch(/^I make stop-motion videos with .+\. Get it here:\n/);
+  // No product site of its own in this build: the link is the app itself.
+  expect(shared.text.split('\n')[1]).toBe(new URL('/', page.url()).href);
 
   await menu(page).getByRole('button', { name: 'Contact us' }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toHaveLength(1);
-  const [mail] = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-  expect(mail).toMatch(/^mailto:.+\?subject=corvanta%3A%20Feedback/);
+  await expect.poll(() => openedLinks(page)).toHaveLength(1);
+  const [mail] = await openedLinks(page);
+  expect(mail).toMatch(/^mailto:.+\?subject=Quill%20Reach%3A%20Feedback/);
   expect(await routeNames(page)).toEqual(['/home']);
 });
 
@@ -308,3 +303,25 @@ test('held by touch for more than 5 s, Contact us starts the test tutorial in pl
   expect((await opened).text()).toBe('Debug: the test tutorial "default" with 0 page(s)');
   await expect.poll(async () => (await routeNames(page))[0]).toBe('/home');
 });
+
+for (const { row, routes } of [
+  { row: 'Settings', routes: ['/home', '/home/debug_screen'] },
+  { row: 'Contact us', routes: ['/home'] },
+]) {
+  test(`the release of a long touch on ${row} only opens its hidden screen, never taps what appears under the finger`, async ({ page }) => {
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    await openMenu(page);
+    const taps: string[] = [];
+    await page.exposeFunction('__tapped', (text: string) => void taps.push(text));
+    await page.evaluate(() =>
+      document.addEventListener('click', (event) => void (window as unknown as { __tapped(text: string): void }).__tapped((event.target as Element).textContent ?? ''), true),
+    );
+    await touchHold(page, menu(page).getByRole('button', { name: row }), 5600);
+    await expect.poll(() => routeNames(page)).toEqual(routes);
+    await page.waitForTimeout(1000);
+    expect(await routeNames(page)).toEqual(routes);
+    expect(taps).toEqual([]);
+  });
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { goHome } from './journey_steps';
+import { goHome, openedLinks, recordOpenedLinks } from './journey_steps';
 
 const shots = '/tmp/s28-stories-shots';
 const strip = (page: Page) => page.getByRole('list', { name: 'Stories' });
@@ -20,18 +20,6 @@ async function tapStory(page: Page, share: number) {
   await page.mouse.click(box.x + box.width * share, box.y + box.height / 2);
 }
 
-/** Hands out the mail and web addresses the app opens instead of leaving the page. */
-async function stubLauncher(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 test('the strip plays a story, counts it viewed after three seconds on the last page, and re-sorts', async ({ page }, info) => {
   const lines = logLines(page);
@@ -92,8 +80,9 @@ test('a downward swipe closes the player; with every story viewed the strip goes
   await expect(strip(page)).toBeHidden();
 });
 
-test('story actions open allowed routes only', async ({ page }) => {
+test('story actions open any route of the app, web pages outside it, and the store page with its report', async ({ page }) => {
   const lines = logLines(page);
+  await recordOpenedLinks(page);
   const story = (id: number, url: string) => ({
     story_id: id,
     nid: id,
@@ -104,25 +93,42 @@ test('story actions open allowed routes only', async ({ page }) => {
     story_pages: [{ story_image: 'stories/101/en/page_1.svg' }],
   });
   await page.route('**/api/v1/quillreach/android/en/purchased/not_authorized/all?*', (route) =>
-    route.fulfill({ json: [story(901, '/settings:language'), story(902, '/home/debug_screen'), story(903, '/news')] }),
+    route.fulfill({
+      json: [
+        story(901, '/settings:language'),
+        story(902, '/home/debug_screen'),
+        story(903, '/no_such_route'),
+        story(904, 'http://example.com/page'),
+        story(905, '/rate_app'),
+      ],
+    }),
   );
   await goHome(page);
+  const act = async (id: number) => {
+    await strip(page).getByRole('button', { name: `Story ${id}` }).click();
+    await page.getByRole('button', { name: `Go ${id}` }).click();
+    await expect(player(page)).toBeHidden();
+  };
 
-  await strip(page).getByRole('button', { name: 'Story 901' }).click();
-  await page.getByRole('button', { name: 'Go 901' }).click();
+  await act(901);
   await expect.poll(() => routeNames(page)).toEqual(['/home', '/com.harrowfen.vessa.ostra_settings.settings_screen']);
   await page.goBack();
   await expect.poll(() => routeNames(page)).toEqual(['/home']);
 
-  await strip(page).getByRole('button', { name: 'Story 902' }).click();
-  await page.getByRole('button', { name: 'Go 902' }).click();
-  await expect(player(page)).toBeHidden();
-  await expect.poll(() => lines.some((line) => line.startsWith('Error navigating: route /home/debug_screen is not supported'))).toBe(true);
+  await act(902);
+  await expect.poll(() => routeNames(page)).toEqual(['/home', '/home/debug_screen']);
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['/home']);
+
+  await act(903);
+  await expect.poll(() => lines.some((line) => line.startsWith('Error navigating: route /no_such_route is not supported'))).toBe(true);
   expect(await routeNames(page)).toEqual(['/home']);
 
-  await strip(page).getByRole('button', { name: 'Story 903' }).click();
-  await page.getByRole('button', { name: 'Go 903' }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/home', '/news']);
+  await act(904);
+  await act(905);
+  await expect.poll(() => openedLinks(page)).toEqual(['http://example.com/page', expect.stringMatching(/\/store\/apps\/details\?id=com\.lindqvale\.corva$/)]);
+  expect(lines).toContain('Analytics: rate_app / rate_menu_item / press_menu_item');
+  expect(await routeNames(page)).toEqual(['/home']);
 });
 
 test('the stories button opens every story by category, and a story from there', async ({ page }, info) => {
@@ -155,6 +161,10 @@ for (const [locale, shown] of [
       await page.reload();
       await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 20_000 });
     }
+    const checks: string[] = [];
+    const failedChecks: string[] = [];
+    page.on('request', (request) => void (request.method() === 'HEAD' && checks.push(request.url())));
+    page.on('requestfailed', (request) => void (request.method() === 'HEAD' && failedChecks.push(request.failure()?.errorText ?? '')));
     expect(await page.evaluate(() => window.__corvantaShell!.navigate('/news'))).toBeNull();
     const frame = page.locator('[data-screen="news"] iframe');
     await expect(frame).toHaveAttribute('src', new RegExp(`/content/news/${shown}/android/quill%20reach$`));
@@ -162,6 +172,9 @@ for (const [locale, shown] of [
     expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
     await expect(page.frameLocator('[data-screen="news"] iframe').locator('h1')).toHaveText(shown === 'ru' ? 'Новости' : 'News');
     await expect(page.locator('[data-part="news-cover"]')).toHaveCount(0);
+    // One check of the locale's page for one opening, seen through to its end rather than cut off.
+    expect(checks.map((url) => new URL(url).pathname)).toEqual([`/content/news/${locale}/android/quill%20reach`]);
+    expect(failedChecks).toEqual([]);
     if (locale === 'en') await page.screenshot({ path: `${shots}/${info.project.name}-news.png` });
   });
 }
@@ -170,7 +183,7 @@ test('about shows the version and opens a document inside the app', async ({ pag
   await goHome(page);
   await page.evaluate(() => window.__corvantaShell!.openAbout());
   const about = page.locator('[data-screen="about"]');
-  await expect(about.getByRole('heading', { name: 'corvanta' })).toBeVisible();
+  await expect(about.getByRole('heading', { name: 'Quill Reach' })).toBeVisible();
   await expect(about.getByText(/^\d+\.\d+\.\d+ \(\d+\)$/)).toBeVisible();
   await expect(about.getByText('Lindqvale Co')).toBeVisible();
   await expect(about.locator('img')).toHaveJSProperty('complete', true);
@@ -182,16 +195,37 @@ test('about shows the version and opens a document inside the app', async ({ pag
   await page.screenshot({ path: `${shots}/${info.project.name}-document.png` });
 });
 
+test('back from a document page returns to About, on the phone and in the tablet dialog', async ({ page }) => {
+  await goHome(page);
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: 'About' }).click();
+  const about = page.locator('[data-screen="about"]');
+  await expect(about).toBeVisible();
+  const routesWithAbout = await routeNames(page);
+  for (const link of ['Privacy policy', 'Acknowledgements']) {
+    await about.getByRole('button', { name: link }).click();
+    await expect(page.locator('[data-screen="in-app-web"]').getByRole('heading', { name: link })).toBeVisible();
+    await expect(about).toBeHidden();
+    await page.goBack();
+    await expect(page.locator('[data-screen="in-app-web"]')).toHaveCount(0);
+    await expect(about).toBeVisible();
+    expect(await routeNames(page)).toEqual(routesWithAbout);
+  }
+  await page.goBack();
+  await expect(about).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['/home']);
+});
+
 test('contact us opens a mail with the subject and the device lines', async ({ page }) => {
-  await stubLauncher(page);
+  await recordOpenedLinks(page);
   await goHome(page);
   await page.evaluate(() => window.__corvantaShell!.sendFeedback());
-  const [mail] = await openedUrls(page);
+  const [mail] = await openedLinks(page);
   const url = new URL(mail);
   expect(url.protocol).toBe('mailto:');
-  expect(decodeURIComponent(url.pathname)).toBe('support@lindqvale.example');
+  expect(decodeURIComponent(url.pathname)).toBe('support@studio.test');
   const subject = decodeURIComponent(mail.split('subject=')[1].split('&')[0]);
-  expect(subject).toMatch(/^corvanta: Feedback \(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\)$/);
+  expect(subject).toMatch(/^Quill Reach: Feedback \(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\)$/);
   const body = decodeURIComponent(mail.split('body=')[1]).split('\n');
   expect(body.slice(0, 2)).toEqual(['', '']);
   expect(body[2]).toMatch(/^Model: .+/);
@@ -199,7 +233,7 @@ test('contact us opens a mail with the subject and the device lines', async ({ p
 });
 
 test('the feedback form mails the chosen topic and the message, then closes', async ({ page }, info) => {
-  await stubLauncher(page);
+  await recordOpenedLinks(page);
   await goHome(page);
   await page.evaluate(() => window.__corvantaShell!.openFeedbackForm());
   const form = page.locator('[data-screen="feedback"]');
@@ -210,8 +244,8 @@ test('the feedback form mails the chosen topic and the message, then closes', as
   await form.getByRole('textbox', { name: 'Your message' }).fill('The preview froze.');
   await form.getByRole('button', { name: 'Next' }).click();
   await expect(form).toBeHidden();
-  const [mail] = await openedUrls(page);
+  const [mail] = await openedLinks(page);
   const query = new URLSearchParams(mail.split('?')[1]);
-  expect(query.get('subject')).toMatch(/^corvanta: Bug report \(/);
+  expect(query.get('subject')).toMatch(/^Quill Reach: Bug report \(/);
   expect(query.get('body')!.split('\n').slice(0, 3)).toEqual(['The preview froze.', '', expect.stringMatching(/^Model: /)]);
 });
