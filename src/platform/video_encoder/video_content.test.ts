@@ -1,24 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { seededRandom } from '../../utils/seeded_random_test_support';
 import { stillNoise, type LumaPlane } from './video_content';
 
 const side = 256;
 
-/** Mulberry32: independent streams for different seeds. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return (((t ^ (t >>> 14)) >>> 0) + 0.5) / 2 ** 32;
-  };
-}
-
 /** A fine texture (independent values a pixel), larger than the pictures, so they can show parts of it. */
 const textureSide = side + 64;
 const texture = (() => {
-  const next = random(7);
+  const next = seededRandom(7);
   return Float32Array.from({ length: textureSide * textureSide }, () => 60 + 120 * next());
 })();
 
@@ -32,7 +21,7 @@ interface Shot {
 }
 
 function shot({ at: [x0, y0], object, grain, seed }: Shot): LumaPlane {
-  const next = random(seed);
+  const next = seededRandom(seed);
   const gaussian = () => Math.sqrt(-2 * Math.log(next())) * Math.cos(2 * Math.PI * next());
   const data = new Float32Array(side * side);
   for (let y = 0; y < side; y++) {
