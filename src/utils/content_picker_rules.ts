@@ -1,4 +1,11 @@
-import type { BaseSoundPickerItem, BaseStickerPickerItem } from '@/entities/model/content_items';
+import {
+  SoundPickerAssetItem,
+  SoundPickerDownloadableItem,
+  StickerPickerAssetItem,
+  StickerPickerDownloadableItem,
+  type BaseSoundPickerItem,
+  type BaseStickerPickerItem,
+} from '@/entities/model/content_items';
 import type { FrameIndex, Milliseconds, TimelinePx } from '@/entities/model/units';
 import { SoundClip } from '@/entities/model/sound_clip';
 import { StickerClip } from '@/entities/model/sticker_clip';
@@ -40,9 +47,19 @@ export function serverItemOpacity(isConnected: boolean | null | undefined, isDow
   return isServerItemUsable(isConnected, isDownloaded) ? 1 : 0.5;
 }
 
-/** What `CubitSoundEffect` holds for the selected sound. */
-export function soundSelectionKey(item: Pick<BaseSoundPickerItem, 'name' | 'nid'>): string {
-  return `${item.name}_${item.nid}`;
+/**
+ * What `CubitSoundEffect` holds for the selected sound: its category and its file (the server path, or
+ * the asset), so two sounds whose names read alike are still two.
+ */
+export function soundSelectionKey(item: BaseSoundPickerItem): string {
+  const file = item instanceof SoundPickerDownloadableItem ? item.fileLink : item instanceof SoundPickerAssetItem ? item.assetPath : item.name;
+  return `${item.nid}|${file}`;
+}
+
+/** Which sticker of the picker is meant: its category and its file (the server path, or the asset). */
+export function stickerItemKey(item: BaseStickerPickerItem): string {
+  const file = item instanceof StickerPickerDownloadableItem ? item.fileLink : item instanceof StickerPickerAssetItem ? item.assetPath : item.name;
+  return `${item.nid}|${file}`;
 }
 
 export function soundLeadingColor(colors: readonly number[], position: number): number {

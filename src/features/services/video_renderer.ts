@@ -147,7 +147,7 @@ export class VideoRenderer {
     } finally {
       // An announced video that was not asked for is dropped by the encoder.
       announcement?.end();
-      this._disposeStickerCaches();
+      await StickerManager.dispose();
       releaseEncodingCanvas();
       endIdlePngWorkers();
       await this._clearTempFolder();
@@ -415,11 +415,6 @@ export class VideoRenderer {
     } finally {
       this.timings.readMs += clock().monotonicMs() - started;
     }
-  }
-
-  private _disposeStickerCaches(): void {
-    for (const image of StickerManager.stickersImageCache.values()) image.close();
-    StickerManager.stickersImageCache.clear();
   }
 
   private async _clearTempFolder(): Promise<void> {

@@ -11,6 +11,8 @@ import type { ProjectRepository } from '@/features/repository/project_repository
 import { CircularProgressWidget } from '@/ui/widgets/circular_progress_widget';
 import { useDeviceScreenType } from '@/ui/widgets/use_device_screen_type';
 import { log } from '@/utils/log';
+import type { ContentFailure } from '@/features/managers/content_failure';
+import { CatalogFailureBand } from '@/ui/widgets/content_picker/catalog_failure_band';
 import { TemplateItemWidget } from './template_item_widget';
 import { TemplatesGridRules } from './templates_grid_rules';
 import styles from './templates_widget.module.css';
@@ -27,7 +29,7 @@ interface TemplatesWidgetProps {
 const gridSideInset = 18;
 const cellInset = 12;
 
-type Answer = { readonly key: string; readonly templates: readonly DownloadableTemplate[] };
+type Answer = { readonly key: string; readonly templates: readonly DownloadableTemplate[]; readonly failure: ContentFailure | null };
 
 /** The templates tab: the template catalog as a grid of covers. */
 export function TemplatesWidget({ repository, cubitHome, isShowingNativeAd }: TemplatesWidgetProps) {
@@ -40,15 +42,16 @@ export function TemplatesWidget({ repository, cubitHome, isShowingNativeAd }: Te
   const type = useDeviceScreenType();
   const columnCount = TemplatesGridRules.columnCount(type, PresentationUtils.getOrientation(size));
   // A change of either flag asks for the catalog again; the earlier answer is not reused.
-  const key = `${isOnline}/${isUpdating}`;
+  const [retries, setRetries] = useState(0);
+  const key = `${isOnline}/${isUpdating}/${retries}`;
   const [answer, setAnswer] = useState<Answer | null>(null);
   useEffect(() => {
     let isCurrent = true;
     DownloadedContentManager.getDownloadableTemplatesForPicker(rootHolders).then(
-      (templates) => isCurrent && setAnswer({ key, templates }),
+      ({ items, failure }) => isCurrent && setAnswer({ key, templates: items, failure }),
       (error: unknown) => {
         log(`Templates not read: ${String(error)}`);
-        if (isCurrent) setAnswer({ key, templates: [] });
+        if (isCurrent) setAnswer({ key, templates: [], failure: 'server' });
       },
     );
     return () => {
@@ -60,6 +63,13 @@ export function TemplatesWidget({ repository, cubitHome, isShowingNativeAd }: Te
     return (
       <div className={styles.centre} data-part="templates-loading">
         <CircularProgressWidget size={36} label={text('tab_templates')} />
+      </div>
+    );
+  }
+  if (answer.templates.length === 0 && answer.failure !== null && isOnline) {
+    return (
+      <div className={styles.centre}>
+        <CatalogFailureBand failure={answer.failure} onRetry={() => setRetries((count) => count + 1)} className={styles.failure} />
       </div>
     );
   }
