@@ -19,6 +19,8 @@ export interface ContentDebugHandle {
    * answers whether each one loads: the sticker's picture, the decoded sound, the font in the page.
    */
   useFirstItems(): Promise<{ sticker: boolean; sound: boolean; font: boolean }>;
+  /** The sticker clips whose decoded pictures the sticker store holds. */
+  cachedStickerIds(): string[];
 }
 
 declare global {
@@ -66,6 +68,7 @@ export function installContentDebugHandle(): void {
         templates: (await DownloadedContentManager.getDownloadableTemplatesForPicker(context)).items.length,
       };
     },
+    cachedStickerIds: () => StickerManager.cachedIds,
     async useFirstItems() {
       const context = contentContext();
       const [stickers, sounds, fonts] = [
