@@ -102,3 +102,48 @@ test('a full device still shows the templates of the catalog it fetched', async 
     await cdp.send('Storage.overrideQuotaForOrigin', { origin });
   }
 });
+
+test('a font answered with a login page says why and is not kept; once loaded, a text keeps it after a reload', async ({ page }) => {
+  let isLoginPage = true;
+  await page.route('**/api/v1/fonts/lobster', (route) =>
+    isLoginPage ? route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><form>Sign in to use the Wi-Fi</form>' }) : route.continue(),
+  );
+  await goHome(page);
+  await page.getByRole('button', { name: 'Edit Demo Project' }).click();
+  await expect(page.locator('[data-part="edit-layout"]')).toBeVisible({ timeout: 20_000 });
+  await page.locator('[data-part="tool-panel"] [data-action="text"] button').click();
+  await page.locator('[data-part="edit-text-field"]').fill('Hello');
+  await page.locator('[data-part="confirm-text"]').click();
+  await page.locator('[data-part="tool-panel"] [data-action="font"] button').click();
+  const lobster = page.locator('[data-part="font-row"]').getByRole('button', { name: 'Lobster' });
+  await lobster.click();
+  await expect(page.getByRole('status').filter({ hasText: serverMessage })).toBeVisible();
+  await expect(lobster).toHaveAttribute('aria-pressed', 'false');
+
+  isLoginPage = false;
+  await lobster.click();
+  await expect(lobster).toHaveAttribute('aria-pressed', 'true');
+
+  // A new start: the text's font comes from the kept file before a frame is drawn with it (the card, the preview), with no tap.
+  const hasLobster = () => page.evaluate(() => [...document.fonts].some((face) => face.family.replaceAll('"', '') === 'Lobster' && face.status === 'loaded'));
+  await page.reload();
+  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Edit Demo Project' }).click();
+  await expect(page.locator('[data-part="edit-layout"]')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(hasLobster).toBe(true);
+});
+
+test('a template whose archive lies off the content server says so when it is used', async ({ page }) => {
+  await page.route('**/api/v1/catalog/templates?**', (route) =>
+    route.fulfill({
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify([{ nid: 1, template_title: 'Away', template_cover: '/files/templates/sunrise.jpg', template_archive: '/../../away.cvvproj' }]),
+    }),
+  );
+  await goHome(page);
+  await openTemplatesTab(page);
+  await covers(page).first().click();
+  await page.getByRole('button', { name: 'Use template' }).click();
+  await expect(page.getByRole('status').filter({ hasText: "This project is not on the app's content server, so it was not downloaded." })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/home', '/template_preview_screen']);
+});
