@@ -1,11 +1,4 @@
-import {
-  SoundPickerAssetItem,
-  SoundPickerDownloadableItem,
-  StickerPickerAssetItem,
-  StickerPickerDownloadableItem,
-  type BaseSoundPickerItem,
-  type BaseStickerPickerItem,
-} from '@/entities/model/content_items';
+import { SoundPickerItemType, StickerPickerItemType, type SoundPickerItem, type StickerPickerItem } from '@/entities/model/content_items';
 import type { FrameIndex, Milliseconds, TimelinePx } from '@/entities/model/units';
 import { SoundClip } from '@/entities/model/sound_clip';
 import { StickerClip } from '@/entities/model/sticker_clip';
@@ -51,15 +44,13 @@ export function serverItemOpacity(isConnected: boolean | null | undefined, isDow
  * What `CubitSoundEffect` holds for the selected sound: its category and its file (the server path, or
  * the asset), so two sounds whose names read alike are still two.
  */
-export function soundSelectionKey(item: BaseSoundPickerItem): string {
-  const file = item instanceof SoundPickerDownloadableItem ? item.fileLink : item instanceof SoundPickerAssetItem ? item.assetPath : item.name;
-  return `${item.nid}|${file}`;
+export function soundSelectionKey(item: SoundPickerItem): string {
+  return `${item.nid}|${item.type === SoundPickerItemType.downloadable ? item.fileLink : item.assetPath}`;
 }
 
 /** Which sticker of the picker is meant: its category and its file (the server path, or the asset). */
-export function stickerItemKey(item: BaseStickerPickerItem): string {
-  const file = item instanceof StickerPickerDownloadableItem ? item.fileLink : item instanceof StickerPickerAssetItem ? item.assetPath : item.name;
-  return `${item.nid}|${file}`;
+export function stickerItemKey(item: StickerPickerItem): string {
+  return `${item.nid}|${item.type === StickerPickerItemType.downloadable ? item.fileLink : item.assetPath}`;
 }
 
 export function soundLeadingColor(colors: readonly number[], position: number): number {
@@ -99,7 +90,7 @@ export interface NewStickerPlace {
 }
 
 /** A picked sticker: one frame long, in the middle, size 6, opaque, above every overlay. */
-export function newStickerClip(item: Pick<BaseStickerPickerItem, 'name' | 'ext'>, place: NewStickerPlace): StickerClip {
+export function newStickerClip(item: Pick<StickerPickerItem, 'name' | 'ext'>, place: NewStickerPlace): StickerClip {
   const { x, y } = stickerCentre(place.previewSize, place.aspectRatio);
   return new StickerClip({
     id: place.id,
@@ -118,7 +109,7 @@ export function newStickerClip(item: Pick<BaseStickerPickerItem, 'name' | 'ext'>
 
 /** A picked or imported sound, whole and untouched, at `dx`. */
 export function newPickedSoundClip(
-  item: Pick<BaseSoundPickerItem, 'name' | 'ext'>,
+  item: Pick<SoundPickerItem, 'name' | 'ext'>,
   soundType: typeof SoundClipType.asset | typeof SoundClipType.downloaded | typeof SoundClipType.import,
   id: string,
   dx: TimelinePx,

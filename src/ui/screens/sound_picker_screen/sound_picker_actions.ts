@@ -1,6 +1,6 @@
 import type { CubitSoundEffect } from '@/bloc/sound_effect/cubit_sound_effect';
 import type { CubitSoundPlay } from '@/bloc/sound_play/cubit_sound_play';
-import { SoundPickerItemType, type BaseSoundPickerItem, type SoundPickerAssetItem, type SoundPickerDownloadableItem } from '@/entities/model/content_items';
+import { SoundPickerItemType, type SoundPickerItem, type SoundPickerDownloadableItem } from '@/entities/model/content_items';
 import type { SoundClip } from '@/entities/model/sound_clip';
 import type { Milliseconds, TimelinePx } from '@/entities/model/units';
 import { DownloadedContentManager, type ContentContext } from '@/features/managers/downloaded_content_manager';
@@ -18,8 +18,8 @@ import { addedClip, addFailed, nothingToAdd, type PickerAddOutcome } from '@/ui/
 
 /** What the picker's items reach: the preview player, the content files and the device's connection. */
 export interface SoundPickerServices {
-  play(item: BaseSoundPickerItem): Promise<void>;
-  reversePlaying(item: BaseSoundPickerItem): Promise<void>;
+  play(item: SoundPickerItem): Promise<void>;
+  reversePlaying(item: SoundPickerItem): Promise<void>;
   stop(): Promise<void>;
   duration(path: string): Promise<Milliseconds | null>;
   isConnected(): boolean;
@@ -46,16 +46,16 @@ export interface SoundPickerHolders {
   readonly cubitSoundPlay: CubitSoundPlay;
 }
 
-async function isUsable(item: BaseSoundPickerItem, services: SoundPickerServices): Promise<boolean> {
+async function isUsable(item: SoundPickerItem, services: SoundPickerServices): Promise<boolean> {
   if (item.type !== SoundPickerItemType.downloadable) return true;
-  return isServerItemUsable(services.isConnected(), await services.isSoundDownloaded(item as SoundPickerDownloadableItem));
+  return isServerItemUsable(services.isConnected(), await services.isSoundDownloaded(item));
 }
 
 /**
  * A tap on a row: the selected one pauses or plays again from its start, another one is selected and
  * played after the running preview has stopped. A preview that fails shows as not playing.
  */
-export async function onSoundItemTap(item: BaseSoundPickerItem, holders: SoundPickerHolders, services: SoundPickerServices): Promise<void> {
+export async function onSoundItemTap(item: SoundPickerItem, holders: SoundPickerHolders, services: SoundPickerServices): Promise<void> {
   if (!(await isUsable(item, services))) return;
   const key = soundSelectionKey(item);
   try {
@@ -76,10 +76,10 @@ export async function onSoundItemTap(item: BaseSoundPickerItem, holders: SoundPi
 
 type SoundBytes = { readonly bytes: Uint8Array } | { readonly failure: ContentFailure };
 
-async function soundBytes(item: BaseSoundPickerItem, services: SoundPickerServices, signal?: AbortSignal): Promise<SoundBytes> {
+async function soundBytes(item: SoundPickerItem, services: SoundPickerServices, signal?: AbortSignal): Promise<SoundBytes> {
   try {
-    if (item.type === SoundPickerItemType.asset) return { bytes: await services.loadAsset((item as SoundPickerAssetItem).assetPath) };
-    const downloadable = item as SoundPickerDownloadableItem;
+    if (item.type === SoundPickerItemType.asset) return { bytes: await services.loadAsset(item.assetPath) };
+    const downloadable = item;
     if (services.isConnected()) {
       const result = await services.saveSound(downloadable, signal);
       return result.isSuccess ? { bytes: await files().readBytes(result.file) } : { failure: result.failure };
@@ -95,7 +95,7 @@ async function soundBytes(item: BaseSoundPickerItem, services: SoundPickerServic
  * The project's own copy of the sound under a new id, measured; no clip (and no file left) when either
  * fails, and nothing written at all once `signal` has ended the add.
  */
-export async function makeSoundClip(item: BaseSoundPickerItem, dx: TimelinePx, services: SoundPickerServices, signal?: AbortSignal): Promise<PickerAddOutcome<SoundClip>> {
+export async function makeSoundClip(item: SoundPickerItem, dx: TimelinePx, services: SoundPickerServices, signal?: AbortSignal): Promise<PickerAddOutcome<SoundClip>> {
   const id = newUuid();
   const path = SoundManager.getSoundPath(id, item.ext);
   const source = await soundBytes(item, services, signal);
@@ -123,21 +123,20 @@ export async function makeSoundClip(item: BaseSoundPickerItem, dx: TimelinePx, s
  * offline without its file there is nothing to do.
  */
 export async function addSoundItem(
-  item: BaseSoundPickerItem,
+  item: SoundPickerItem,
   dx: TimelinePx,
   holders: SoundPickerHolders,
   services: SoundPickerServices,
   signal?: AbortSignal,
 ): Promise<PickerAddOutcome<SoundClip>> {
-  const isServer = item.type === SoundPickerItemType.downloadable;
-  const isDownloaded = isServer ? await services.isSoundDownloaded(item as SoundPickerDownloadableItem) : true;
+  const isDownloaded = item.type === SoundPickerItemType.downloadable ? await services.isSoundDownloaded(item) : true;
   holders.cubitSoundEffect.setSelectedSound(null);
   holders.cubitSoundPlay.setIsPlaying(false);
   await services.stop();
-  if (isServer) {
+  if (item.type === SoundPickerItemType.downloadable) {
     if (services.isConnected()) {
       if (!isDownloaded) {
-        const result = await services.saveSound(item as SoundPickerDownloadableItem, signal);
+        const result = await services.saveSound(item, signal);
         if (!result.isSuccess) return addFailed(result.failure);
       }
     } else if (!isDownloaded) {

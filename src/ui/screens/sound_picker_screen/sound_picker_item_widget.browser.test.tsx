@@ -2,7 +2,7 @@ import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CubitSoundEffect } from '@/bloc/sound_effect/cubit_sound_effect';
 import { CubitSoundPlay } from '@/bloc/sound_play/cubit_sound_play';
-import { SoundPickerAssetItem, type BaseSoundPickerItem } from '@/entities/model/content_items';
+import { SoundPickerAssetItem, type SoundPickerItem } from '@/entities/model/content_items';
 import { CubitPickerAdd } from '@/bloc/picker_add/cubit_picker_add';
 import { soundSelectionKey } from '@/utils/content_picker_rules';
 import { mountKit, type Mounted } from '@/ui/widgets/kit_test_support';
@@ -29,7 +29,7 @@ afterEach(() => {
   mounted = null;
 });
 
-async function mountRows(rows: readonly BaseSoundPickerItem[] = items): Promise<{ scope: SoundPickerScope; tap: (name: string) => Promise<void> }> {
+async function mountRows(rows: readonly SoundPickerItem[] = items): Promise<{ scope: SoundPickerScope; tap: (name: string) => Promise<void> }> {
   const scope: SoundPickerScope = {
     holders: { cubitSoundEffect: new CubitSoundEffect(), cubitSoundPlay: new CubitSoundPlay() },
     services: silent,

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { SoundClip } from '@/entities/model/sound_clip';
 import type { TimelinePx } from '@/entities/model/units';
-import type { BaseSoundPickerItem } from '@/entities/model/content_items';
+import type { SoundPickerItem } from '@/entities/model/content_items';
 import type { CubitPickerAdd } from '@/bloc/picker_add/cubit_picker_add';
 import type { SoundPickerHolders, SoundPickerServices } from './sound_picker_actions';
 
@@ -18,7 +18,7 @@ export interface SoundPickerScope {
    * Adds the sound: the picker closes with its clip, or stays open and says why there is none. One add
    * at a time; further taps are ignored while one runs.
    */
-  add(item: BaseSoundPickerItem): void;
+  add(item: SoundPickerItem): void;
 }
 
 export const SoundPickerScopeContext = createContext<SoundPickerScope | null>(null);

@@ -1,6 +1,6 @@
 import type { Project } from '@/entities/model/project';
 import { OverflowObject } from '@/entities/model/media_object';
-import { StickerPickerItemType, type BaseStickerPickerItem, type StickerPickerAssetItem, type StickerPickerDownloadableItem } from '@/entities/model/content_items';
+import { StickerPickerItemType, type StickerPickerItem, type StickerPickerDownloadableItem } from '@/entities/model/content_items';
 import type { StickerClip } from '@/entities/model/sticker_clip';
 import type { FrameIndex } from '@/entities/model/units';
 import { DownloadedContentManager, type ContentContext } from '@/features/managers/downloaded_content_manager';
@@ -15,6 +15,7 @@ import { log } from '@/utils/log';
 import { rankAboveOverlays } from '@/utils/overlay_rank';
 import { ProjectUtils } from '@/utils/project_utils';
 import type { Size } from '@/utils/size';
+import { isOverflowObject } from '@/entities/model/media_kinds';
 
 /** The route's four values. */
 export interface StickerPickerPlace {
@@ -43,7 +44,7 @@ export function stickerPickerServices(context: ContentContext): StickerPickerSer
 }
 
 function rankForNewSticker(project: Project): string {
-  const overlays = project.clipList.elements.filter((element): element is OverflowObject => element instanceof OverflowObject);
+  const overlays = project.clipList.elements.filter((element): element is OverflowObject => isOverflowObject(element));
   return rankAboveOverlays(ProjectUtils.sortByWeight(overlays));
 }
 
@@ -51,7 +52,7 @@ function rankForNewSticker(project: Project): string {
  * The new sticker with the project's own copy of its file; no clip (and no file left) when the copy
  * fails, and nothing written at all once `signal` has ended the add.
  */
-export async function makeStickerClip(item: BaseStickerPickerItem, place: StickerPickerPlace, services: StickerPickerServices, signal?: AbortSignal): Promise<PickerAddOutcome<StickerClip>> {
+export async function makeStickerClip(item: StickerPickerItem, place: StickerPickerPlace, services: StickerPickerServices, signal?: AbortSignal): Promise<PickerAddOutcome<StickerClip>> {
   if (signal?.aborted) return addFailed('cancelled');
   const clip = newStickerClip(item, {
     id: newUuid(),
@@ -64,8 +65,8 @@ export async function makeStickerClip(item: BaseStickerPickerItem, place: Sticke
   try {
     const isCopied =
       item.type === StickerPickerItemType.asset
-        ? await services.copyAssetToFile((item as StickerPickerAssetItem).assetPath, clip)
-        : await services.copyDownloadedFileToFile(clip, item as StickerPickerDownloadableItem);
+        ? await services.copyAssetToFile(item.assetPath, clip)
+        : await services.copyDownloadedFileToFile(clip, item);
     if (isCopied && !signal?.aborted) return addedClip(clip);
     if (signal?.aborted) failure = 'cancelled';
   } catch (error) {
@@ -78,13 +79,13 @@ export async function makeStickerClip(item: BaseStickerPickerItem, place: Sticke
 
 /** A tap on a sticker; offline, a server sticker without its file gives nothing to do. */
 export async function onStickerItemTap(
-  item: BaseStickerPickerItem,
+  item: StickerPickerItem,
   place: StickerPickerPlace,
   services: StickerPickerServices,
   signal?: AbortSignal,
 ): Promise<PickerAddOutcome<StickerClip>> {
   if (item.type === StickerPickerItemType.asset) return makeStickerClip(item, place, services, signal);
-  const downloadable = item as StickerPickerDownloadableItem;
+  const downloadable = item;
   const isDownloaded = await services.isStickerDownloaded(downloadable);
   if (services.isConnected()) {
     if (!isDownloaded) {

@@ -4,7 +4,7 @@ import { useShellContext } from '@/application/root_state_context';
 import { useScreenSize } from '@/application/use_screen_size';
 import { useCubitSelector } from '@/bloc/cubit_hooks';
 import type { StickerPickerCategoryItem } from '@/entities/model/content_categories';
-import type { BaseStickerPickerItem } from '@/entities/model/content_items';
+import type { StickerPickerItem } from '@/entities/model/content_items';
 import { StickersCategoriesUtils } from '@/features/managers/content_categories_utils';
 import { DownloadedContentManager } from '@/features/managers/downloaded_content_manager';
 import { PrefsModule } from '@/features/modules/prefs_module';
@@ -52,7 +52,7 @@ export function StickerPickerScreen({ place, services: givenServices }: { place:
   );
   // One sticker at a time: taps while one is fetched or copied are ignored.
   const onTap = useCallback(
-    (item: BaseStickerPickerItem) => {
+    (item: StickerPickerItem) => {
       if (isFinished.current || !adding.begin(stickerItemKey(item))) return;
       void onStickerItemTap(item, place, services, leaving.signal)
         .catch((error: unknown): PickerAddOutcome<StickerClip> => {
@@ -76,7 +76,7 @@ export function StickerPickerScreen({ place, services: givenServices }: { place:
   };
   const [builtIn] = useState(() => StickersCategoriesUtils.getAssetsCategory());
   return (
-    <ContentPickerFrame<BaseStickerPickerItem, StickerPickerCategoryItem>
+    <ContentPickerFrame<StickerPickerItem, StickerPickerCategoryItem>
       screenName="sticker_picker_screen"
       title={text('stickers_button_noun')}
       onQuit={() => finish(null)}
@@ -89,7 +89,7 @@ export function StickerPickerScreen({ place, services: givenServices }: { place:
   );
 }
 
-function StickerPage({ items, onTap, adding }: { items: readonly BaseStickerPickerItem[]; onTap: (item: BaseStickerPickerItem) => void; adding: CubitPickerAdd }) {
+function StickerPage({ items, onTap, adding }: { items: readonly StickerPickerItem[]; onTap: (item: StickerPickerItem) => void; adding: CubitPickerAdd }) {
   const type = useDeviceScreenType();
   const size = useScreenSize();
   return (
