@@ -1,19 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CubitConnection } from '@/bloc/connection/cubit_connection';
 import { CubitDownloadableContent } from '@/bloc/downloadable_content/cubit_downloadable_content';
 import { DownloadableFont } from '@/entities/model/content_categories';
 import { SoundPickerDownloadableItem, StickerPickerDownloadableItem } from '@/entities/model/content_items';
-import { AppConfigSlot } from '@/features/app_config/app_config_slot';
-import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
 import { StorageFullError } from '@/platform/files/file_errors';
 import { files, setFiles } from '@/platform/files/files';
-import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
-import { LinksUtils } from '@/features/app_config/links_utils';
-import { recentLogLines, setLogSink } from '@/utils/log';
+import { wav as toneWav } from '@/features/services/sound_fixtures';
+import { recentLogLines } from '@/utils/log';
 import type { FixtureRoute } from './content_fixture_client';
-import { ContentFixture } from './content_fixture_client';
 import { contentDownloadLimits, type DownloadResult } from './content_file_download';
-import { base64, half, picture, svgPicture, toneWav, wifiLoginPage } from './content_test_media';
+import { base64, half, picture, svgPicture, wifiLoginPage } from './content_test_media';
+import { contentTestCases } from './content_test_cases';
 import { DownloadedContentManager } from './downloaded_content_manager';
 
 /** The real holders, as the app hands them over. */
@@ -22,9 +19,7 @@ interface ContentContext {
   readonly cubitConnection: CubitConnection;
 }
 
-const rootName = `downloads-${crypto.randomUUID()}`;
-let caseCount = 0;
-let fixture: ContentFixture;
+const content = contentTestCases('downloads');
 let context: ContentContext;
 let png: Uint8Array;
 let webp: Uint8Array;
@@ -48,19 +43,11 @@ const sticker = () => new StickerPickerDownloadableItem(3, 'cat', '.png', '/p/ca
 const font = () => new DownloadableFont(7, 'Comic+Neue', '/f/comic.svg', null, null);
 
 beforeAll(async () => {
-  if (!AppConfigSlot.isSet) AppConfigSlot.set(createCorvaAppConfig());
-  setLogSink(() => {});
   png = await picture('image/png');
   webp = await picture('image/webp');
 });
 
-beforeEach(async () => {
-  const root = await (await navigator.storage.getDirectory()).getDirectoryHandle(rootName, { create: true });
-  const mine = await root.getDirectoryHandle(`case-${caseCount++}`, { create: true });
-  setFiles(new OpfsFileSystem(async () => mine));
-  await DownloadedContentManager.init();
-  fixture = new ContentFixture();
-  LinksUtils.baseAddress = () => fixture.base;
+beforeEach(() => {
   context = makeContext();
 });
 
@@ -68,13 +55,9 @@ afterEach(() => {
   contentDownloadLimits.maxBytes = realMaxBytes;
 });
 
-afterAll(async () => {
-  await (await navigator.storage.getDirectory()).removeEntry(rootName, { recursive: true });
-});
-
 describe('content downloads', () => {
   it('stores a sound in a folder of its category and server path, and reuses it for the run, also for the same sound read again', async () => {
-    await fixture.route({ '/s/funny-beep.wav': bytesRoute(wav, 'audio/wav') });
+    await content.fixture.route({ '/s/funny-beep.wav': bytesRoute(wav, 'audio/wav') });
     const item = sound();
     const result = await DownloadedContentManager.saveSound(context, item);
     const file = 'corvanta/downloaded/sounds/12/_2fs_2ffunny-beep.wav/sound.wav';
@@ -84,19 +67,19 @@ describe('content downloads', () => {
     expect(await DownloadedContentManager.saveSound(context, item)).toEqual(ok(file));
     // A catalog read again gives a new record for the same file.
     expect(await DownloadedContentManager.saveSound(context, sound())).toEqual(ok(file));
-    expect(await fixture.count('/s/funny-beep.wav')).toBe(1);
+    expect(await content.fixture.count('/s/funny-beep.wav')).toBe(1);
   });
 
   it('fetches a file of an earlier run again once', async () => {
-    await fixture.route({ '/s/funny-beep.wav': bytesRoute(toneWav(0.2)) });
+    await content.fixture.route({ '/s/funny-beep.wav': bytesRoute(toneWav(0.2)) });
     await DownloadedContentManager.saveSound(context, sound());
     context = makeContext();
-    await fixture.route({ '/s/funny-beep.wav': bytesRoute(wav) });
+    await content.fixture.route({ '/s/funny-beep.wav': bytesRoute(wav) });
     const item = sound();
     const result = await DownloadedContentManager.saveSound(context, item);
     await DownloadedContentManager.saveSound(context, item);
     expect(result.isSuccess && (await readBytes(result.file))).toEqual(wav);
-    expect(await fixture.count('/s/funny-beep.wav')).toBe(2);
+    expect(await content.fixture.count('/s/funny-beep.wav')).toBe(2);
   });
 
   it.each([
@@ -105,10 +88,10 @@ describe('content downloads', () => {
     ['an empty 200', { body: '' }, 'server'],
     ['a dropped connection', { drop: true }, 'connection'],
   ] as const)('keeps the earlier file when a new download ends in %s', async (_name, answer, failure) => {
-    await fixture.route({ '/s/funny-beep.wav': bytesRoute(wav) });
+    await content.fixture.route({ '/s/funny-beep.wav': bytesRoute(wav) });
     const first = await DownloadedContentManager.saveSound(context, sound());
     context = makeContext();
-    await fixture.route({ '/s/funny-beep.wav': answer });
+    await content.fixture.route({ '/s/funny-beep.wav': answer });
     const item = sound();
     expect(await DownloadedContentManager.saveSound(context, item)).toEqual(failed(failure));
     expect(first.isSuccess && (await readBytes(first.file))).toEqual(wav);
@@ -119,7 +102,7 @@ describe('content downloads', () => {
     const item = sound();
     await files().writeBytes(DownloadedContentManager.getSoundPath(item), new Uint8Array());
     expect(await DownloadedContentManager.isSoundDownloaded(item)).toBe(false);
-    await fixture.route({ '/s/funny-beep.wav': bytesRoute(wav) });
+    await content.fixture.route({ '/s/funny-beep.wav': bytesRoute(wav) });
     context.cubitDownloadableContent.addDownloadedSound(item);
     const result = await DownloadedContentManager.saveSound(context, item);
     expect(result.isSuccess && (await readBytes(result.file))).toEqual(wav);
@@ -127,7 +110,7 @@ describe('content downloads', () => {
 
   it('keeps two sounds whose display names collide in separate files', async () => {
     const other = toneWav(0.3);
-    await fixture.route({ '/a/cat-meow.wav': bytesRoute(wav), '/a/cat_meow.wav': bytesRoute(other) });
+    await content.fixture.route({ '/a/cat-meow.wav': bytesRoute(wav), '/a/cat_meow.wav': bytesRoute(other) });
     const first = new SoundPickerDownloadableItem(1, 'cat meow', '.wav', '/a/cat-meow.wav');
     const second = new SoundPickerDownloadableItem(1, 'cat meow', '.wav', '/a/cat_meow.wav');
     const a = await DownloadedContentManager.saveSound(context, first);
@@ -138,7 +121,7 @@ describe('content downloads', () => {
   });
 
   it('downloads a sticker and its preview, and keeps a preview offline without asking', async () => {
-    await fixture.route({ '/s/cat.png': bytesRoute(png, 'image/png'), '/p/cat.webp': bytesRoute(webp, 'image/webp') });
+    await content.fixture.route({ '/s/cat.png': bytesRoute(png, 'image/png'), '/p/cat.webp': bytesRoute(webp, 'image/webp') });
     const item = sticker();
     const file = await DownloadedContentManager.saveSticker(context, item);
     const preview = await DownloadedContentManager.saveStickerPreview(context, item);
@@ -149,7 +132,7 @@ describe('content downloads', () => {
       context = makeContext(isConnected);
       expect(await DownloadedContentManager.saveStickerPreview(context, sticker())).toEqual(preview);
     }
-    expect(await fixture.count('/p/cat.webp')).toBe(1);
+    expect(await content.fixture.count('/p/cat.webp')).toBe(1);
   });
 
   it('answers a font preview that is not found with the server failure, and records nothing', async () => {
@@ -163,7 +146,7 @@ describe('content downloads', () => {
     ['the device is full', (path: string) => new StorageFullError(path), 'storage_full', /StorageFullError: Not enough free storage/],
     ['the file layer fails', () => new Error('disk broken'), 'file', /Error: disk broken$/],
   ])('reports a failed write when %s, and keeps the earlier file', async (_name, error, failure, line) => {
-    await fixture.route({ '/f/comic.svg': { body: svgPicture, contentType: 'image/svg+xml' } });
+    await content.fixture.route({ '/f/comic.svg': { body: svgPicture, contentType: 'image/svg+xml' } });
     const first = await DownloadedContentManager.saveFontPreview(context, font());
     context = makeContext();
     const real = files();
@@ -183,7 +166,7 @@ describe('content downloads', () => {
   });
 
   it('clears the catalogs, sounds and stickers, and keeps the fonts', async () => {
-    await fixture.route({ '/s/funny-beep.wav': bytesRoute(wav), '/s/cat.png': bytesRoute(png), '/f/comic.svg': { body: svgPicture } });
+    await content.fixture.route({ '/s/funny-beep.wav': bytesRoute(wav), '/s/cat.png': bytesRoute(png), '/f/comic.svg': { body: svgPicture } });
     const soundFile = await DownloadedContentManager.saveSound(context, sound());
     const stickerFile = await DownloadedContentManager.saveSticker(context, sticker());
     const fontFile = await DownloadedContentManager.saveFontPreview(context, font());
@@ -226,7 +209,7 @@ describe('a misbehaving content server', () => {
     ['half the file sent as the whole answer', (good) => bytesRoute(half(good)), 'server'],
     ['a login page in place of the file', () => ({ body: wifiLoginPage, contentType: 'text/html' }), 'server'],
     ['a file over the size limit', () => ({ fillBytes: 300_000 }), 'too_large'],
-    ['a redirect to another host', () => ({ redirect: `${fixture.otherHostBase}/elsewhere` }), 'server'],
+    ['a redirect to another host', () => ({ redirect: `${content.fixture.otherHostBase}/elsewhere` }), 'server'],
   ];
   const kinds: Kind[] = ['sound', 'sticker', 'sticker preview', 'font preview'];
 
@@ -235,17 +218,17 @@ describe('a misbehaving content server', () => {
     async (kind, _name, answer, failure) => {
       contentDownloadLimits.maxBytes = 200_000;
       const { path, good, save, target } = kindOf(kind);
-      await fixture.route({ [path]: answer(good()), '/elsewhere': bytesRoute(good()) });
+      await content.fixture.route({ [path]: answer(good()), '/elsewhere': bytesRoute(good()) });
       expect(await save()).toEqual(failed(failure));
       expect(await files().exists(target)).toBe(false);
-      await fixture.route({ [path]: bytesRoute(good()) });
+      await content.fixture.route({ [path]: bytesRoute(good()) });
       expect(await save()).toEqual(ok(target));
       expect(await readBytes(target)).toEqual(good());
     },
   );
 
   it('ends a download when the user goes back, and writes nothing', async () => {
-    await fixture.route({ '/s/funny-beep.wav': { ...bytesRoute(wav), delayMs: 400 } });
+    await content.fixture.route({ '/s/funny-beep.wav': { ...bytesRoute(wav), delayMs: 400 } });
     const leaving = new AbortController();
     const saving = DownloadedContentManager.saveSound(context, sound(), leaving.signal);
     setTimeout(() => leaving.abort(), 50);

@@ -1,27 +1,5 @@
 // Real content files for the content tests (run in Chromium): what a server sends, whole or broken.
 
-/** A mono 16-bit PCM WAV of a tone. */
-export function toneWav(seconds: number, rate = 8000): Uint8Array {
-  const samples = Math.round(seconds * rate);
-  const bytes = new Uint8Array(44 + samples * 2);
-  const view = new DataView(bytes.buffer);
-  const text = (at: number, value: string) => [...value].forEach((char, i) => view.setUint8(at + i, char.charCodeAt(0)));
-  text(0, 'RIFF');
-  view.setUint32(4, 36 + samples * 2, true);
-  text(8, 'WAVEfmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, rate, true);
-  view.setUint32(28, rate * 2, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  text(36, 'data');
-  view.setUint32(40, samples * 2, true);
-  for (let i = 0; i < samples; i++) view.setInt16(44 + i * 2, Math.round(12000 * Math.sin((2 * Math.PI * 440 * i) / rate)), true);
-  return bytes;
-}
-
 /** A small raster picture of the given type ("image/png", "image/webp"). */
 export async function picture(type: string, side = 24): Promise<Uint8Array> {
   const canvas = new OffscreenCanvas(side, side);

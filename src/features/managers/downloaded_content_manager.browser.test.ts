@@ -1,15 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CubitConnection } from '@/bloc/connection/cubit_connection';
 import { CubitDownloadableContent } from '@/bloc/downloadable_content/cubit_downloadable_content';
-import { AppConfigSlot } from '@/features/app_config/app_config_slot';
-import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
 import type { FileSystem } from '@/platform/files/file_system';
 import { StorageFullError } from '@/platform/files/file_errors';
 import { files, setFiles } from '@/platform/files/files';
-import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
-import { LinksUtils } from '@/features/app_config/links_utils';
-import { recentLogLines, setLogSink } from '@/utils/log';
-import { catalogPaths, ContentFixture } from './content_fixture_client';
+import { recentLogLines } from '@/utils/log';
+import { catalogPaths } from './content_fixture_client';
+import { contentTestCases } from './content_test_cases';
 import { DownloadedContentManager } from './downloaded_content_manager';
 
 /** The real holders, as the app hands them over. */
@@ -18,9 +15,7 @@ interface ContentContext {
   readonly cubitConnection: CubitConnection;
 }
 
-const rootName = `content-${crypto.randomUUID()}`;
-let caseCount = 0;
-let fixture: ContentFixture;
+const content = contentTestCases('content');
 let context: ContentContext;
 
 const soundsConfig = 'corvanta/downloaded/configs/sounds.config';
@@ -42,49 +37,33 @@ function makeContext(): ContentContext {
 const nextRun = () => (context = makeContext());
 const titles = (list: { title: string }[]) => list.map((item) => item.title);
 
-beforeAll(() => {
-  if (!AppConfigSlot.isSet) AppConfigSlot.set(createCorvaAppConfig());
-  setLogSink(() => {});
-});
-
-beforeEach(async () => {
-  const root = await (await navigator.storage.getDirectory()).getDirectoryHandle(rootName, { create: true });
-  const mine = await root.getDirectoryHandle(`case-${caseCount++}`, { create: true });
-  setFiles(new OpfsFileSystem(async () => mine));
-  await DownloadedContentManager.init();
-  DownloadedContentManager.resetForTests();
+beforeEach(() => {
   DownloadedContentManager.catalogTimeoutMs = 20_000;
-  fixture = new ContentFixture();
-  LinksUtils.baseAddress = () => fixture.base;
   context = makeContext();
-});
-
-afterAll(async () => {
-  await (await navigator.storage.getDirectory()).removeEntry(rootName, { recursive: true });
 });
 
 describe('catalog refresh and cached copies', () => {
   it('fetches a catalog once for two asks in a run and stores the body as it came', async () => {
-    await fixture.route({ [catalogPaths.sounds]: { body: soundsBody } });
+    await content.fixture.route({ [catalogPaths.sounds]: { body: soundsBody } });
     expect(titles((await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context)).items)).toEqual(['Animals', 'Cars']);
     expect(titles((await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context)).items)).toEqual(['Animals', 'Cars']);
-    expect(await fixture.count(catalogPaths.sounds)).toBe(1);
+    expect(await content.fixture.count(catalogPaths.sounds)).toBe(1);
     expect(await files().readText(soundsConfig)).toBe(soundsBody);
     expect(context.cubitDownloadableContent.state.isUpdatingSounds).toBe(false);
   });
 
   it('fetches again in the next run, and the cached read makes no request', async () => {
-    await fixture.route({ [catalogPaths.sounds]: { body: soundsBody } });
+    await content.fixture.route({ [catalogPaths.sounds]: { body: soundsBody } });
     await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context);
     nextRun();
     expect(titles(await DownloadedContentManager.getDownloadableSoundsCategories())).toEqual(['Animals', 'Cars']);
-    expect(await fixture.count(catalogPaths.sounds)).toBe(1);
+    expect(await content.fixture.count(catalogPaths.sounds)).toBe(1);
     await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context);
-    expect(await fixture.count(catalogPaths.sounds)).toBe(2);
+    expect(await content.fixture.count(catalogPaths.sounds)).toBe(2);
   });
 
   it('gives empty lists and writes nothing on a first run offline', async () => {
-    await fixture.route(Object.fromEntries(Object.values(catalogPaths).map((path) => [path, { drop: true }])));
+    await content.fixture.route(Object.fromEntries(Object.values(catalogPaths).map((path) => [path, { drop: true }])));
     const lost = { items: [], failure: 'connection' };
     expect(await DownloadedContentManager.getDownloadableFontsForPicker(context)).toEqual(lost);
     expect(await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context)).toEqual(lost);
@@ -103,33 +82,33 @@ describe('catalog refresh and cached copies', () => {
     ['a cut connection', { cutAfterBytes: 40, body: soundsBody }, 'connection'],
     ['a redirect to another host', { redirect: 'other host' }, 'server'],
   ] as const)('says why a first catalog is missing after %s, stores nothing, and a retry with a good answer works', async (_name, answer, failure) => {
-    const route = 'redirect' in answer ? { redirect: `${fixture.otherHostBase}/elsewhere` } : answer;
-    await fixture.route({ [catalogPaths.sounds]: route, '/elsewhere': { body: soundsBody } });
+    const route = 'redirect' in answer ? { redirect: `${content.fixture.otherHostBase}/elsewhere` } : answer;
+    await content.fixture.route({ [catalogPaths.sounds]: route, '/elsewhere': { body: soundsBody } });
     expect(await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context)).toEqual({ items: [], failure });
     expect(await files().exists(soundsConfig)).toBe(false);
     expect(context.cubitDownloadableContent.state.isUpdatingSounds).toBe(true);
-    await fixture.route({ [catalogPaths.sounds]: { body: soundsBody } });
+    await content.fixture.route({ [catalogPaths.sounds]: { body: soundsBody } });
     const retried = await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context);
     expect([titles(retried.items), retried.failure]).toEqual([['Animals', 'Cars'], null]);
     expect(await files().readText(soundsConfig)).toBe(soundsBody);
   });
 
   it('follows a redirect that stays on the content host', async () => {
-    await fixture.route({ [catalogPaths.sounds]: { redirect: '/elsewhere' }, '/elsewhere': { body: soundsBody } });
+    await content.fixture.route({ [catalogPaths.sounds]: { redirect: '/elsewhere' }, '/elsewhere': { body: soundsBody } });
     expect(titles((await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context)).items)).toEqual(['Animals', 'Cars']);
   });
 
   it('gives the cached items offline, trying the server again at each use', async () => {
-    await fixture.route({ [catalogPaths.sounds]: { body: soundsBody } });
+    await content.fixture.route({ [catalogPaths.sounds]: { body: soundsBody } });
     await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context);
     nextRun();
-    await fixture.route({ [catalogPaths.sounds]: { drop: true } });
+    await content.fixture.route({ [catalogPaths.sounds]: { drop: true } });
     expect(titles((await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context)).items)).toEqual(['Animals', 'Cars']);
-    const afterFirst = await fixture.count(catalogPaths.sounds);
+    const afterFirst = await content.fixture.count(catalogPaths.sounds);
     expect(titles((await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context)).items)).toEqual(['Animals', 'Cars']);
     // The browser itself may retry a dropped connection once, so only the growth is certain.
     expect(afterFirst).toBeGreaterThan(1);
-    expect(await fixture.count(catalogPaths.sounds)).toBeGreaterThan(afterFirst);
+    expect(await content.fixture.count(catalogPaths.sounds)).toBeGreaterThan(afterFirst);
     expect(context.cubitDownloadableContent.state.isUpdatingSounds).toBe(true);
   });
 
@@ -141,10 +120,10 @@ describe('catalog refresh and cached copies', () => {
     ['a 200 object', { body: '{"error":"maintenance"}' }],
     ['a 200 that is no JSON', { body: '<html>busy</html>', contentType: 'text/html' }],
   ])('keeps the cached copy and the flag on %s', async (_name, answer) => {
-    await fixture.route({ [catalogPaths.sounds]: { body: soundsBody } });
+    await content.fixture.route({ [catalogPaths.sounds]: { body: soundsBody } });
     await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context);
     nextRun();
-    await fixture.route({ [catalogPaths.sounds]: answer });
+    await content.fixture.route({ [catalogPaths.sounds]: answer });
     expect(titles((await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context)).items)).toEqual(['Animals', 'Cars']);
     expect(await files().readText(soundsConfig)).toBe(soundsBody);
     expect(context.cubitDownloadableContent.state.isUpdatingSounds).toBe(true);
@@ -161,14 +140,14 @@ describe('catalog refresh and cached copies', () => {
     // The server's word goes: its UTF-8 bytes read as Latin-1 (which browsers read as windows-1252).
     ['names Latin-1', 'application/json; charset=ISO-8859-1', new TextDecoder('windows-1252').decode(new TextEncoder().encode('Étoiles ☆'))],
   ])('decodes a catalog whose answer %s', async (_name, contentType, title) => {
-    await fixture.route({ [catalogPaths.sounds]: { body: JSON.stringify([category(1, 'Étoiles ☆')]), contentType } });
+    await content.fixture.route({ [catalogPaths.sounds]: { body: JSON.stringify([category(1, 'Étoiles ☆')]), contentType } });
     const [first] = (await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context)).items;
     expect(first.title).toBe(title);
   });
 
   it('skips a record that cannot be read, with a log line, and keeps the rest', async () => {
     const body = JSON.stringify([category(1, 'A'), { ...category(2, 'B'), nid: undefined }, category(3, 'C')]);
-    await fixture.route({ [catalogPaths.sounds]: { body } });
+    await content.fixture.route({ [catalogPaths.sounds]: { body } });
     expect(titles((await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context)).items)).toEqual(['A', 'C']);
     expect(recentLogLines().at(-1)).toMatch(/^Error while converting item "\{"sounds_list":\[\],"category_title":"B".*" for sound: /);
   });
@@ -184,7 +163,7 @@ describe('catalog refresh and cached copies', () => {
       category_title: 'Party',
       category_translation_key: '',
     };
-    await fixture.route({ [catalogPaths.stickers]: { body: JSON.stringify([category]) } });
+    await content.fixture.route({ [catalogPaths.stickers]: { body: JSON.stringify([category]) } });
     const [party] = (await DownloadedContentManager.getDownloadableStickersCategoriesForPicker(context)).items;
     expect(party.items.map((item) => item.name)).toEqual(['a', 'c']);
   });
@@ -196,12 +175,12 @@ describe('catalog refresh and cached copies', () => {
       category_title: `c${nid}`,
       category_translation_key: '',
     });
-    await fixture.route({ [catalogPaths.stickers]: { body: JSON.stringify([stickers(1, '/s/a.png'), stickers(2, '/s/a.js')]) } });
+    await content.fixture.route({ [catalogPaths.stickers]: { body: JSON.stringify([stickers(1, '/s/a.png'), stickers(2, '/s/a.js')]) } });
     expect(titles((await DownloadedContentManager.getDownloadableStickersCategoriesForPicker(context)).items)).toEqual(['c1']);
   });
 
   it('lets a second kind wait until the first has read its list', async () => {
-    await fixture.route({
+    await content.fixture.route({
       [catalogPaths.sounds]: { body: soundsBody, delayMs: 600 },
       [catalogPaths.fonts]: { body: JSON.stringify([{ nid: 1, font_name: 'Lobster', font_image: '/f/l.svg' }]) },
     });
@@ -213,11 +192,11 @@ describe('catalog refresh and cached copies', () => {
   });
 
   it('gives up on a hung request, so the lock passes on and the copy is read', async () => {
-    await fixture.route({ [catalogPaths.sounds]: { body: soundsBody } });
+    await content.fixture.route({ [catalogPaths.sounds]: { body: soundsBody } });
     await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context);
     nextRun();
     DownloadedContentManager.catalogTimeoutMs = 300;
-    await fixture.route({
+    await content.fixture.route({
       [catalogPaths.sounds]: { body: '[]', delayMs: 30_000 },
       [catalogPaths.templates]: { body: '[]' },
     });
@@ -232,7 +211,7 @@ describe('catalog refresh and cached copies', () => {
   });
 
   it('shows a fetched catalog that cannot be stored, leaves the old copy readable and keeps the flag', async () => {
-    await fixture.route({ [catalogPaths.sounds]: { body: soundsBody } });
+    await content.fixture.route({ [catalogPaths.sounds]: { body: soundsBody } });
     await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context);
     nextRun();
     const real = files();
@@ -242,7 +221,7 @@ describe('catalog refresh and cached copies', () => {
       },
     });
     setFiles(failing);
-    await fixture.route({ [catalogPaths.sounds]: { body: JSON.stringify([category(9, 'New')]) } });
+    await content.fixture.route({ [catalogPaths.sounds]: { body: JSON.stringify([category(9, 'New')]) } });
     expect(await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context)).toEqual({ items: [expect.objectContaining({ title: 'New' })], failure: null });
     setFiles(real);
     expect(titles(await DownloadedContentManager.getDownloadableSoundsCategories())).toEqual(['Animals', 'Cars']);
@@ -252,16 +231,16 @@ describe('catalog refresh and cached copies', () => {
   });
 
   it('fetches each kind again after the device went offline and came back', async () => {
-    await fixture.route({ [catalogPaths.sounds]: { body: soundsBody } });
+    await content.fixture.route({ [catalogPaths.sounds]: { body: soundsBody } });
     await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context);
     context.cubitDownloadableContent.setIsUpdatingAll();
     await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context);
     await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context);
-    expect(await fixture.count(catalogPaths.sounds)).toBe(2);
+    expect(await content.fixture.count(catalogPaths.sounds)).toBe(2);
   });
 
   it('makes no request for a catalog path that leaves the content server', async () => {
-    await fixture.route({
+    await content.fixture.route({
       [catalogPaths.sounds]: { body: JSON.stringify([category(1, 'Away', '//evil.example/x.mp3'), category(2, 'Here', '/s/a.mp3')]) },
     });
     const { items } = await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context);

@@ -1,24 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DownloadableFont } from '@/entities/model/content_categories';
 import { makeText } from '@/entities/model/model_fixtures';
 import { OverflowObjectFontType } from '@/entities/model/overflow_object_types';
-import { AppConfigSlot } from '@/features/app_config/app_config_slot';
-import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
-import { LinksUtils } from '@/features/app_config/links_utils';
-import { ContentFixture, type FixtureRoute } from '@/features/managers/content_fixture_client';
+import type { FixtureRoute } from '@/features/managers/content_fixture_client';
+import { contentTestCases } from '@/features/managers/content_test_cases';
 import { base64, half, shippedFont, wifiLoginPage } from '@/features/managers/content_test_media';
 import { DownloadedContentManager } from '@/features/managers/downloaded_content_manager';
 import { StickerManager } from '@/features/managers/sticker_manager';
-import { files, setFiles } from '@/platform/files/files';
-import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
+import { files } from '@/platform/files/files';
 import { fontFamilyServerPath } from '@/platform/web_fonts/font_family_rules';
-import { setLogSink } from '@/utils/log';
 import { prepareFrameObjects } from './frame_composition';
 import { WebFontService } from './web_font_service';
 
-const rootName = `fonts-${crypto.randomUUID()}`;
+const content = contentTestCases('fonts', () => StickerManager.init());
 let caseCount = 0;
-let fixture: ContentFixture;
 let fontBytes: Uint8Array;
 let family: string;
 
@@ -37,24 +32,12 @@ function restart(): void {
 }
 
 beforeAll(async () => {
-  if (!AppConfigSlot.isSet) AppConfigSlot.set(createCorvaAppConfig());
-  setLogSink(() => {});
   fontBytes = await shippedFont();
 });
 
-beforeEach(async () => {
-  const root = await (await navigator.storage.getDirectory()).getDirectoryHandle(rootName, { create: true });
-  const mine = await root.getDirectoryHandle(`case-${caseCount}`, { create: true });
+beforeEach(() => {
   family = `Lobster+Case${caseCount++}`;
-  setFiles(new OpfsFileSystem(async () => mine));
-  await Promise.all([DownloadedContentManager.init(), StickerManager.init()]);
   WebFontService.resetForTests();
-  fixture = new ContentFixture();
-  LinksUtils.baseAddress = () => fixture.base;
-});
-
-afterAll(async () => {
-  await (await navigator.storage.getDirectory()).removeEntry(rootName, { recursive: true });
 });
 
 describe('downloaded fonts', () => {
@@ -62,31 +45,31 @@ describe('downloaded fonts', () => {
     ['a Wi-Fi login page', () => ({ body: wifiLoginPage, contentType: 'text/html' })],
     ['half the font sent as the whole answer', () => fontRoute(half(fontBytes))],
   ])('keeps nothing of %s, says the server is at fault, and loads the font once the server sends it', async (_name, answer) => {
-    await fixture.route({ [fontPath()]: answer() });
+    await content.fixture.route({ [fontPath()]: answer() });
     expect(await WebFontService.load(font())).toEqual({ isSuccess: false, failure: 'server' });
     expect(await files().exists(keptFile())).toBe(false);
     expect(isInPage()).toBe(false);
 
-    await fixture.route({ [fontPath()]: fontRoute(fontBytes) });
+    await content.fixture.route({ [fontPath()]: fontRoute(fontBytes) });
     expect(await WebFontService.load(font())).toEqual({ isSuccess: true });
     expect(isInPage()).toBe(true);
     expect(await files().readBytes(keptFile())).toEqual(fontBytes);
   });
 
   it('loads a kept font after a restart without asking the server, also after the cache was cleared', async () => {
-    await fixture.route({ [fontPath()]: fontRoute(fontBytes) });
+    await content.fixture.route({ [fontPath()]: fontRoute(fontBytes) });
     await WebFontService.load(font());
     restart();
     await DownloadedContentManager.clearCache();
     expect(await WebFontService.load(font())).toEqual({ isSuccess: true });
-    expect(await fixture.count(fontPath())).toBe(1);
+    expect(await content.fixture.count(fontPath())).toBe(1);
   });
 
   it('drops a broken kept file and fetches the font again', async () => {
     await files().writeText(keptFile(), wifiLoginPage);
-    await fixture.route({ [fontPath()]: fontRoute(fontBytes) });
+    await content.fixture.route({ [fontPath()]: fontRoute(fontBytes) });
     expect(await WebFontService.load(font())).toEqual({ isSuccess: true });
-    expect(await fixture.count(fontPath())).toBe(1);
+    expect(await content.fixture.count(fontPath())).toBe(1);
     expect(await files().readBytes(keptFile())).toEqual(fontBytes);
   });
 
@@ -94,14 +77,14 @@ describe('downloaded fonts', () => {
     const older = `${DownloadedContentManager.fontsFolder}/7/${keptFile().slice(DownloadedContentManager.fontsFolder.length + 1)}`;
     await files().writeBytes(older, fontBytes);
     expect(await WebFontService.load(font())).toEqual({ isSuccess: true });
-    expect(await fixture.count(fontPath())).toBe(0);
+    expect(await content.fixture.count(fontPath())).toBe(0);
   });
 
   it.each([
     ['a cut download', () => ({ ...fontRoute(fontBytes), cutAfterBytes: 1000 }), 'connection'],
     ['a 500', () => ({ status: 500, body: 'busy' }), 'server'],
   ] as const)('says why after %s', async (_name, answer, failure) => {
-    await fixture.route({ [fontPath()]: answer() });
+    await content.fixture.route({ [fontPath()]: answer() });
     expect(await WebFontService.load(font())).toEqual({ isSuccess: false, failure });
   });
 });
@@ -115,23 +98,23 @@ function sampleWidth(families: string): number {
 
 describe('texts set in a downloaded font', () => {
   it('draw in that font after a restart: the kept file is loaded before the first frame is prepared', async () => {
-    await fixture.route({ [fontPath()]: fontRoute(fontBytes) });
+    await content.fixture.route({ [fontPath()]: fontRoute(fontBytes) });
     await WebFontService.load(font());
     restart();
     const text = makeText({ font: OverflowObjectFontType.custom, customFontName: family, text: 'Quick brown fox' });
     await prepareFrameObjects([text]);
     expect(isInPage()).toBe(true);
     expect(sampleWidth(`"${family.replace('+', ' ')}", "Open Sans"`)).not.toBe(sampleWidth('"Open Sans"'));
-    expect(await fixture.count(fontPath())).toBe(1);
+    expect(await content.fixture.count(fontPath())).toBe(1);
   });
 
   it('draw in the fallback when the font is not on the device, without waiting on the server', async () => {
-    await fixture.route({ [fontPath()]: { ...fontRoute(fontBytes), delayMs: 10_000 } });
+    await content.fixture.route({ [fontPath()]: { ...fontRoute(fontBytes), delayMs: 10_000 } });
     const text = makeText({ font: OverflowObjectFontType.custom, customFontName: family });
     const started = performance.now();
     await prepareFrameObjects([text]);
     expect(performance.now() - started).toBeLessThan(5000);
     expect(isInPage()).toBe(false);
-    expect(await fixture.count(fontPath())).toBe(0);
+    expect(await content.fixture.count(fontPath())).toBe(0);
   });
 });

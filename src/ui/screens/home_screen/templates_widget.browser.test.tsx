@@ -1,26 +1,19 @@
 import { act } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { RootStateHolders } from '@/application/root_state_holders';
 import type { CubitHome } from '@/bloc/home/cubit_home';
-import { AppConfigSlot } from '@/features/app_config/app_config_slot';
-import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
-import { LinksUtils } from '@/features/app_config/links_utils';
-import { catalogPaths, ContentFixture, type FixtureRoute } from '@/features/managers/content_fixture_client';
+import { catalogPaths, type FixtureRoute } from '@/features/managers/content_fixture_client';
+import { contentTestCases } from '@/features/managers/content_test_cases';
 import { wifiLoginPage } from '@/features/managers/content_test_media';
-import { DownloadedContentManager } from '@/features/managers/downloaded_content_manager';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { StorageFullError } from '@/platform/files/file_errors';
 import type { FileSystem } from '@/platform/files/file_system';
 import { files, setFiles } from '@/platform/files/files';
-import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
 import { mountRoute, type MountedRoute } from '@/ui/widgets/content_picker/route_test_support';
 import { waitFor } from '@/ui/widgets/kit_test_support';
-import { setLogSink } from '@/utils/log';
 import { TemplatesWidget } from './templates_widget';
 
-const rootName = `templates-${crypto.randomUUID()}`;
-let caseCount = 0;
-let fixture: ContentFixture;
+const content = contentTestCases('templates');
 let mounted: MountedRoute | null = null;
 const template = (nid: number, title: string) => ({ nid, template_title: title, template_cover: `/t/${nid}.jpg` });
 const catalog = JSON.stringify([template(1, 'Walk'), template(2, 'Jump')]);
@@ -36,28 +29,9 @@ const tab = () => mounted!.host;
 const cells = () => tab().querySelectorAll('[data-part="templates-tab"] li');
 const failure = () => tab().querySelector('[data-part="catalog-failure"]');
 
-beforeAll(() => {
-  if (!AppConfigSlot.isSet) AppConfigSlot.set(createCorvaAppConfig());
-  setLogSink(() => {});
-});
-
-beforeEach(async () => {
-  const root = await (await navigator.storage.getDirectory()).getDirectoryHandle(rootName, { create: true });
-  const mine = await root.getDirectoryHandle(`case-${caseCount++}`, { create: true });
-  setFiles(new OpfsFileSystem(async () => mine));
-  await DownloadedContentManager.init();
-  DownloadedContentManager.resetForTests();
-  fixture = new ContentFixture();
-  LinksUtils.baseAddress = () => fixture.base;
-});
-
 afterEach(() => {
   mounted?.unmount();
   mounted = null;
-});
-
-afterAll(async () => {
-  await (await navigator.storage.getDirectory()).removeEntry(rootName, { recursive: true });
 });
 
 describe('the templates tab', () => {
@@ -70,13 +44,13 @@ describe('the templates tab', () => {
     ['sends 10 MB', { fillBytes: 10 * 1024 * 1024 }, server],
     ['drops the connection', { drop: true }, 'The content could not be loaded. Please check your connection and try again.'],
   ] as [string, FixtureRoute, string][])('says why when the catalog %s on a first start, and loads it again on request', async (_name, answer, message) => {
-    await fixture.route({ [catalogPaths.templates]: answer });
+    await content.fixture.route({ [catalogPaths.templates]: answer });
     await openTab();
     await waitFor(() => failure() !== null, 8000);
     expect(failure()!.textContent).toContain(message);
     expect(tab().textContent).not.toContain('No templates yet');
 
-    await fixture.route({ [catalogPaths.templates]: { body: catalog } });
+    await content.fixture.route({ [catalogPaths.templates]: { body: catalog } });
     act(() => failure()!.querySelector('button')!.click());
     await waitFor(() => cells().length === 2, 5000);
   });
@@ -86,14 +60,14 @@ describe('the templates tab', () => {
     const real = files();
     const full: FileSystem = Object.assign(Object.create(real) as FileSystem, { writeText: async (path: string) => Promise.reject(new StorageFullError(path)) });
     setFiles(full);
-    await fixture.route({ [catalogPaths.templates]: { body: catalog } });
+    await content.fixture.route({ [catalogPaths.templates]: { body: catalog } });
     await openTab();
     await waitFor(() => cells().length === 2, 5000);
     setFiles(real);
   });
 
   it('says there are no templates yet when the server has none', async () => {
-    await fixture.route({ [catalogPaths.templates]: { body: '[]' } });
+    await content.fixture.route({ [catalogPaths.templates]: { body: '[]' } });
     await openTab();
     await waitFor(() => tab().textContent?.includes('No templates yet') ?? false, 5000);
     expect(failure()).toBeNull();

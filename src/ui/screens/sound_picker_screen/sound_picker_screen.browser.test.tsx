@@ -1,29 +1,24 @@
 import { act } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { RootStateHolders } from '@/application/root_state_holders';
 import type { SoundClip } from '@/entities/model/sound_clip';
 import { SoundPickerDownloadableItem } from '@/entities/model/content_items';
-import { AppConfigSlot } from '@/features/app_config/app_config_slot';
-import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
-import { LinksUtils } from '@/features/app_config/links_utils';
-import { catalogPaths, ContentFixture, type FixtureRoute } from '@/features/managers/content_fixture_client';
+import { catalogPaths, type FixtureRoute } from '@/features/managers/content_fixture_client';
 import { contentDownloadLimits } from '@/features/managers/content_file_download';
-import { base64, half, toneWav, wifiLoginPage } from '@/features/managers/content_test_media';
+import { base64, half, wifiLoginPage } from '@/features/managers/content_test_media';
+import { contentTestCases } from '@/features/managers/content_test_cases';
+import { wav as toneWav } from '@/features/services/sound_fixtures';
 import { DownloadedContentManager } from '@/features/managers/downloaded_content_manager';
 import { SoundManager } from '@/features/managers/sound_manager';
 import { readSoundDuration } from '@/features/services/sound_duration';
 import { StorageFullError } from '@/platform/files/file_errors';
 import { files, setFiles } from '@/platform/files/files';
-import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
 import { waitFor } from '@/ui/widgets/kit_test_support';
 import { mountRoute, type MountedRoute } from '@/ui/widgets/content_picker/route_test_support';
-import { setLogSink } from '@/utils/log';
 import { soundPickerServices, type SoundPickerServices } from './sound_picker_actions';
 import { SoundPickerScreen } from './sound_picker_screen';
 
-const rootName = `sound-picker-${crypto.randomUUID()}`;
-let caseCount = 0;
-let fixture: ContentFixture;
+const content = contentTestCases('sound-picker', () => SoundManager.init());
 let mounted: MountedRoute | null = null;
 const wav = toneWav(0.6);
 const realMaxBytes = contentDownloadLimits.maxBytes;
@@ -62,30 +57,12 @@ async function addRain(): Promise<void> {
   click(row()!.querySelector('button[aria-label="Add this sound"]'));
 }
 
-beforeAll(() => {
-  if (!AppConfigSlot.isSet) AppConfigSlot.set(createCorvaAppConfig());
-  setLogSink(() => {});
-});
-
-beforeEach(async () => {
-  const root = await (await navigator.storage.getDirectory()).getDirectoryHandle(rootName, { create: true });
-  const mine = await root.getDirectoryHandle(`case-${caseCount++}`, { create: true });
-  setFiles(new OpfsFileSystem(async () => mine));
-  await Promise.all([DownloadedContentManager.init(), SoundManager.init()]);
-  DownloadedContentManager.resetForTests();
-  fixture = new ContentFixture();
-  LinksUtils.baseAddress = () => fixture.base;
-});
-
 afterEach(() => {
   mounted?.unmount();
   mounted = null;
   contentDownloadLimits.maxBytes = realMaxBytes;
 });
 
-afterAll(async () => {
-  await (await navigator.storage.getDirectory()).removeEntry(rootName, { recursive: true });
-});
 
 describe('adding a server sound that cannot be had', () => {
   it.each([
@@ -96,7 +73,7 @@ describe('adding a server sound that cannot be had', () => {
     ['the file is over the size limit', { fillBytes: 300_000 }, messages.tooLarge],
   ])('when %s: says why, stays open with the sound ready to add again, keeps nothing, and adds it once the server mends', async (_name, answer, message) => {
     contentDownloadLimits.maxBytes = 200_000;
-    await fixture.route({ [catalogPaths.sounds]: { body: catalog }, [soundPath]: answer });
+    await content.fixture.route({ [catalogPaths.sounds]: { body: catalog }, [soundPath]: answer });
     await openPicker();
     await addRain();
     await waitFor(() => mounted!.messages().includes(message), 5000);
@@ -104,7 +81,7 @@ describe('adding a server sound that cannot be had', () => {
     expect(await projectSounds()).toEqual([]);
     expect(await DownloadedContentManager.isSoundDownloaded(catalogSound())).toBe(false);
 
-    await fixture.route({ [soundPath]: good });
+    await content.fixture.route({ [soundPath]: good });
     click(row()!.querySelector('button[aria-label="Add this sound"]'));
     const clip = (await mounted!.result) as SoundClip;
     expect(clip.duration).toBeGreaterThan(500);
@@ -112,7 +89,7 @@ describe('adding a server sound that cannot be had', () => {
   });
 
   it('says the device is full when the download cannot be stored', async () => {
-    await fixture.route({ [catalogPaths.sounds]: { body: catalog }, [soundPath]: good });
+    await content.fixture.route({ [catalogPaths.sounds]: { body: catalog }, [soundPath]: good });
     const real = files();
     setFiles(Object.assign(Object.create(real), { writeBytes: async (path: string) => Promise.reject(new StorageFullError(path)) }));
     await openPicker();
@@ -125,7 +102,7 @@ describe('adding a server sound that cannot be had', () => {
 
 describe('a slow download', () => {
   it('shows that the sound is being added, and going back ends it with nothing written', async () => {
-    await fixture.route({ [catalogPaths.sounds]: { body: catalog }, [soundPath]: { ...good, delayMs: 1500 } });
+    await content.fixture.route({ [catalogPaths.sounds]: { body: catalog }, [soundPath]: { ...good, delayMs: 1500 } });
     await openPicker();
     await addRain();
     await waitFor(() => row()?.getAttribute('data-adding') === 'true');
@@ -140,7 +117,7 @@ describe('a slow download', () => {
 
 describe('offline', () => {
   it('does nothing and stays open when a server sound without its file is added as the connection goes', async () => {
-    await fixture.route({ [catalogPaths.sounds]: { body: catalog }, [soundPath]: good });
+    await content.fixture.route({ [catalogPaths.sounds]: { body: catalog }, [soundPath]: good });
     // The row was drawn and selected online; by the time the add asks, the device is offline.
     let isOnline = true;
     await openPicker({ isConnected: () => isOnline });
@@ -152,7 +129,7 @@ describe('offline', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(mounted!.isOpen()).toBe(true);
     expect(await projectSounds()).toEqual([]);
-    expect(await fixture.count(soundPath)).toBe(0);
+    expect(await content.fixture.count(soundPath)).toBe(0);
   });
 });
 
@@ -162,14 +139,14 @@ describe('the sounds catalog', () => {
     ['sends an HTML page', { body: wifiLoginPage, contentType: 'text/html' }, messages.server],
     ['drops the connection', { drop: true }, messages.connection],
   ])('that %s on a first start: says why where the categories go, and loads them again on request', async (_name, answer, message) => {
-    await fixture.route({ [catalogPaths.sounds]: answer });
+    await content.fixture.route({ [catalogPaths.sounds]: answer });
     await openPicker();
     const band = () => screen().querySelector('[data-part="catalog-failure"]');
     await waitFor(() => band() !== null, 5000);
     expect(band()!.textContent).toContain(message);
     expect(screen().querySelectorAll('[role="tab"]')).toHaveLength(1);
 
-    await fixture.route({ [catalogPaths.sounds]: { body: catalog } });
+    await content.fixture.route({ [catalogPaths.sounds]: { body: catalog } });
     click(band()!.querySelector('button'));
     await waitFor(() => screen().querySelectorAll('[role="tab"]').length === 2, 5000);
     expect(band()).toBeNull();

@@ -1,27 +1,21 @@
 import { act } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { RootStateHolders } from '@/application/root_state_holders';
 import { StickerPickerDownloadableItem } from '@/entities/model/content_items';
 import { makeProject } from '@/entities/model/model_fixtures';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import type { StickerClip } from '@/entities/model/sticker_clip';
-import { AppConfigSlot } from '@/features/app_config/app_config_slot';
-import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
-import { LinksUtils } from '@/features/app_config/links_utils';
-import { catalogPaths, ContentFixture, type FixtureRoute } from '@/features/managers/content_fixture_client';
+import { catalogPaths, type FixtureRoute } from '@/features/managers/content_fixture_client';
+import { contentTestCases } from '@/features/managers/content_test_cases';
 import { base64, half, picture, wifiLoginPage } from '@/features/managers/content_test_media';
 import { DownloadedContentManager } from '@/features/managers/downloaded_content_manager';
 import { StickerManager } from '@/features/managers/sticker_manager';
-import { files, setFiles } from '@/platform/files/files';
-import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
+import { files } from '@/platform/files/files';
 import { mountRoute, type MountedRoute } from '@/ui/widgets/content_picker/route_test_support';
 import { waitFor } from '@/ui/widgets/kit_test_support';
-import { setLogSink } from '@/utils/log';
 import { StickerPickerScreen } from './sticker_picker_screen';
 
-const rootName = `sticker-picker-${crypto.randomUUID()}`;
-let caseCount = 0;
-let fixture: ContentFixture;
+const content = contentTestCases('sticker-picker', () => StickerManager.init());
 let mounted: MountedRoute | null = null;
 let png: Uint8Array;
 const stickerPath = '/s/star.png';
@@ -47,28 +41,12 @@ const click = (element: Element | null) => act(() => (element as HTMLElement).cl
 const projectStickers = () => files().list(StickerManager.stickerFolder);
 
 beforeAll(async () => {
-  if (!AppConfigSlot.isSet) AppConfigSlot.set(createCorvaAppConfig());
-  setLogSink(() => {});
   png = await picture('image/png');
-});
-
-beforeEach(async () => {
-  const root = await (await navigator.storage.getDirectory()).getDirectoryHandle(rootName, { create: true });
-  const mine = await root.getDirectoryHandle(`case-${caseCount++}`, { create: true });
-  setFiles(new OpfsFileSystem(async () => mine));
-  await Promise.all([DownloadedContentManager.init(), StickerManager.init()]);
-  DownloadedContentManager.resetForTests();
-  fixture = new ContentFixture();
-  LinksUtils.baseAddress = () => fixture.base;
 });
 
 afterEach(() => {
   mounted?.unmount();
   mounted = null;
-});
-
-afterAll(async () => {
-  await (await navigator.storage.getDirectory()).removeEntry(rootName, { recursive: true });
 });
 
 describe('a server sticker that cannot be had', () => {
@@ -77,7 +55,7 @@ describe('a server sticker that cannot be had', () => {
     ['half the picture comes as the whole answer', () => ({ bodyBase64: base64(half(png)) }), 'The content server sent something the app cannot use. Please try again later.'],
     ['a login page comes in its place', () => ({ body: wifiLoginPage, contentType: 'text/html' }), 'The content server sent something the app cannot use. Please try again later.'],
   ])('when %s: says why, stays open, keeps nothing, and is added once the server mends', async (_name, answer, message) => {
-    await fixture.route({ [catalogPaths.stickers]: { body: catalog }, [previewPath]: pngRoute(), [stickerPath]: answer() });
+    await content.fixture.route({ [catalogPaths.stickers]: { body: catalog }, [previewPath]: pngRoute(), [stickerPath]: answer() });
     await openPicker();
     await waitFor(() => isUsableCell(), 5000);
     click(cell());
@@ -86,7 +64,7 @@ describe('a server sticker that cannot be had', () => {
     expect(await projectStickers()).toEqual([]);
     expect(await DownloadedContentManager.isStickerDownloaded(catalogSticker())).toBe(false);
 
-    await fixture.route({ [stickerPath]: pngRoute() });
+    await content.fixture.route({ [stickerPath]: pngRoute() });
     click(cell());
     const clip = (await mounted!.result) as StickerClip;
     expect(await projectStickers()).toEqual([`${clip.id}.png`]);
@@ -95,7 +73,7 @@ describe('a server sticker that cannot be had', () => {
 
 describe('a slow sticker download', () => {
   it('shows that the sticker is being added, and going back ends it with nothing written', async () => {
-    await fixture.route({ [catalogPaths.stickers]: { body: catalog }, [previewPath]: pngRoute(), [stickerPath]: { ...pngRoute(), delayMs: 1500 } });
+    await content.fixture.route({ [catalogPaths.stickers]: { body: catalog }, [previewPath]: pngRoute(), [stickerPath]: { ...pngRoute(), delayMs: 1500 } });
     await openPicker();
     await waitFor(() => isUsableCell(), 5000);
     click(cell());
@@ -111,12 +89,12 @@ describe('a slow sticker download', () => {
 
 describe('sticker previews', () => {
   it('replace a placeholder left while offline once the device is back online', async () => {
-    await fixture.route({ [catalogPaths.stickers]: { body: catalog }, [previewPath]: { drop: true } });
+    await content.fixture.route({ [catalogPaths.stickers]: { body: catalog }, [previewPath]: { drop: true } });
     const holders = new RootStateHolders();
     await openPicker(holders);
     await waitFor(() => cell()?.querySelector('[data-placeholder]') !== null && isUsableCell(), 5000);
     act(() => holders.cubitConnection.setIsConnected(false));
-    await fixture.route({ [previewPath]: pngRoute() });
+    await content.fixture.route({ [previewPath]: pngRoute() });
     act(() => holders.cubitConnection.setIsConnected(true));
     await waitFor(() => cell()?.querySelector('img') !== null, 5000);
     expect(cell()!.querySelector('[data-placeholder]')).toBeNull();
