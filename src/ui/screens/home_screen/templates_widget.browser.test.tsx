@@ -1,26 +1,89 @@
 import { act } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RootStateContext } from '@/application/root_state_context';
 import { RootStateHolders } from '@/application/root_state_holders';
-import type { CubitHome } from '@/bloc/home/cubit_home';
+import type { ShellContext } from '@/application/shell_context';
+import { ReturnTimeToHomeScreenUtils } from '@/bloc/ads/return_time_to_home_screen_utils';
+import { CubitHome } from '@/bloc/home/cubit_home';
+import { CubitStateHome } from '@/bloc/home/cubit_state_home';
+import { DownloadableTemplate } from '@/entities/model/content_categories';
+import { makeProject } from '@/entities/model/model_fixtures';
 import { catalogPaths, type FixtureRoute } from '@/features/managers/content_fixture_client';
 import { contentTestCases } from '@/features/managers/content_test_cases';
 import { wifiLoginPage } from '@/features/managers/content_test_media';
+import { DownloadedContentManager } from '@/features/managers/downloaded_content_manager';
+import { NavigationManager } from '@/features/navigation/navigation_manager';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { StorageFullError } from '@/platform/files/file_errors';
 import type { FileSystem } from '@/platform/files/file_system';
 import { files, setFiles } from '@/platform/files/files';
 import { mountRoute, type MountedRoute } from '@/ui/widgets/content_picker/route_test_support';
-import { waitFor } from '@/ui/widgets/kit_test_support';
+import { mountKit, waitFor, type Mounted } from '@/ui/widgets/kit_test_support';
 import { TemplatesWidget } from './templates_widget';
+
+let kit: Mounted | null = null;
+
+afterEach(() => {
+  kit?.unmount();
+  kit = null;
+  vi.restoreAllMocks();
+});
+
+const template = new DownloadableTemplate(7, 'Seven', '/covers/7.png', null, null, '/archives/7.cvvproj', null);
+
+async function mountTab() {
+  const catalog = vi.spyOn(DownloadedContentManager, 'getDownloadableTemplatesForPicker').mockResolvedValue({ items: [template], failure: null });
+  const repository = { getProjects: () => [makeProject()] } as unknown as ProjectRepository;
+  const cubitHome = new CubitHome(new CubitStateHome([], 0), repository);
+  const holders = new RootStateHolders();
+  holders.cubitConnection.setIsConnected(true);
+  const shell = { mounted: true, rootHolders: holders } as unknown as ShellContext;
+  kit = await mountKit(
+    <RootStateContext.Provider value={shell}>
+      <TemplatesWidget repository={repository} cubitHome={cubitHome} isShowingNativeAd={false} />
+    </RootStateContext.Provider>,
+    { width: 360 },
+  );
+  const cover = () => kit!.container.querySelector<HTMLButtonElement>('[data-template-nid="7"]');
+  await waitFor(() => cover() !== null);
+  return { catalog, cubitHome, holders, cover };
+}
+
+describe('the templates tab over its catalog', () => {
+  it('asks for the catalog again on every redraw: a new project list, and a change of the online flag', async () => {
+    const { catalog, cubitHome, holders, cover } = await mountTab();
+    expect(catalog).toHaveBeenCalledTimes(1);
+    await act(() => cubitHome.updateProjects());
+    await waitFor(() => catalog.mock.calls.length === 2 && cover() !== null);
+    act(() => holders.cubitConnection.setIsConnected(false));
+    await waitFor(() => catalog.mock.calls.length === 3);
+    act(() => holders.cubitDownloadableContent.setIsUpdatingTemplates());
+    await waitFor(() => catalog.mock.calls.length === 4);
+  });
+
+  it('records the leaving time before it opens the preview of a tapped template', async () => {
+    const { cover } = await mountTab();
+    const order: string[] = [];
+    vi.spyOn(ReturnTimeToHomeScreenUtils, 'saveTime').mockImplementation(() => void order.push('saveTime'));
+    const open = vi.spyOn(NavigationManager, 'navigateToTemplatePreviewScreen').mockImplementation(async (_home, _repository, tapped) => {
+      order.push(`open ${(tapped as DownloadableTemplate).nid}`);
+    });
+    act(() => cover()!.click());
+    expect(order).toEqual(['saveTime', 'open 7']);
+    expect(open).toHaveBeenCalledOnce();
+  });
+});
 
 const content = contentTestCases('templates');
 let mounted: MountedRoute | null = null;
-const template = (nid: number, title: string) => ({ nid, template_title: title, template_cover: `/t/${nid}.jpg` });
-const catalog = JSON.stringify([template(1, 'Walk'), template(2, 'Jump')]);
+const templateRecord = (nid: number, title: string) => ({ nid, template_title: title, template_cover: `/t/${nid}.jpg` });
+const catalog = JSON.stringify([templateRecord(1, 'Walk'), templateRecord(2, 'Jump')]);
 
 async function openTab(holders = new RootStateHolders()): Promise<MountedRoute> {
   holders.cubitConnection.setIsConnected(true);
-  const view = () => <TemplatesWidget repository={{} as ProjectRepository} cubitHome={{} as CubitHome} isShowingNativeAd={false} />;
+  const repository = { getProjects: () => [] } as unknown as ProjectRepository;
+  const cubitHome = new CubitHome(new CubitStateHome([], 0), repository);
+  const view = () => <TemplatesWidget repository={repository} cubitHome={cubitHome} isShowingNativeAd={false} />;
   mounted = await mountRoute(view, holders);
   return mounted;
 }
@@ -34,7 +97,7 @@ afterEach(() => {
   mounted = null;
 });
 
-describe('the templates tab', () => {
+describe('the templates tab over a misbehaving content server', () => {
   const server = 'The content server sent something the app cannot use. Please try again later.';
   it.each([
     ['answers 500', { status: 500, body: catalog }, server],
@@ -56,7 +119,7 @@ describe('the templates tab', () => {
   });
 
   it('shows the templates when the device is too full to store the catalog', async () => {
-    await files().writeText('corvanta/downloaded/configs/templates.config', JSON.stringify([template(1, 'Walk')]));
+    await files().writeText('corvanta/downloaded/configs/templates.config', JSON.stringify([templateRecord(1, 'Walk')]));
     const real = files();
     const full: FileSystem = Object.assign(Object.create(real) as FileSystem, { writeText: async (path: string) => Promise.reject(new StorageFullError(path)) });
     setFiles(full);
