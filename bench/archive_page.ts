@@ -59,15 +59,16 @@ async function run(): Promise<ArchiveBenchResult> {
     await repository.init();
 
     let started = performance.now();
-    const [archive, ok] = await ImportExportManager.createProjectArchive(new CubitLinearProgress(), project, repository);
+    const exported = await ImportExportManager.createProjectArchive(new CubitLinearProgress(), project, repository);
     const exportMs = performance.now() - started;
-    if (!ok || archive === null) throw new Error(`export failed: ${ImportExportManager.lastFailure}`);
+    if (!exported.ok) throw new Error(`export failed: ${exported.reason}`);
+    const archive = exported.value;
     const archiveBytes = (await fs.size(archive.path)) ?? 0;
 
     started = performance.now();
-    const imported = await ImportExportManager.importArchive([archive, true], { updateProjects: async () => undefined }, repository);
+    const imported = await ImportExportManager.importArchive(exported, { updateProjects: async () => undefined }, repository);
     const importMs = performance.now() - started;
-    if (imported === null) throw new Error(`import failed: ${ImportExportManager.lastFailure}`);
+    if (!imported.ok) throw new Error(`import failed: ${imported.reason}`);
     started = performance.now();
     await Promise.all(clips.map((clip) => fs.copy(ImageManager.getImagePath(clip.name), `copies/${clip.name}`)));
     const copyMs = performance.now() - started;
