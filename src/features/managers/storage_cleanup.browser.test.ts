@@ -147,7 +147,7 @@ async function nextStart(): Promise<number> {
 const sources = (startedAt: number, projects: () => readonly Project[] | null = () => repository.getProjectsIfAllReadable()) => ({
   files: fs,
   storedProjects: projects,
-  projectVideoPaths: () => [video],
+  projectVideoPaths: async () => [video],
   startedAt,
 });
 
