@@ -90,38 +90,54 @@ function videoSeconds(page: Page, path: string): Promise<number> {
   }, path);
 }
 
-test('a video rendered just before the browser is killed is still there, and plays, after the next start', async ({ baseURL }, info) => {
-  test.skip(info.project.name !== 'phone', 'one browser of its own is enough');
-  test.setTimeout(180_000);
-  const profile = mkdtempSync(join(tmpdir(), 'killed-browser-'));
-  let running = await launch(profile);
-  try {
-    let page = await openApp(running, baseURL!);
-    await passTutorialIfShown(page);
-    const card = page.getByRole('article', { name: 'Demo Project' });
-    await card.getByRole('button', { name: 'More options' }).click();
-    await page.locator('[data-part="project-card-options"]').getByRole('button', { name: 'Share' }).click();
-    await page.getByRole('button', { name: '480 Normal' }).click();
-    const sheet = page.locator('[data-part="video-save-sheet"]');
-    await expect(sheet).toBeVisible({ timeout: 120_000 });
-    await sheet.getByRole('button', { name: 'Close' }).click();
-    const videos = await listFolder(page, 'corvanta/videos');
-    expect(videos).toHaveLength(1);
-    // Leftovers of a run that died, for the next start's sweep to find.
-    await writeFile(page, 'corvanta/videos/unfinished_000000.mp4');
-    await writeFile(page, 'corvanta/images/temp/0001.png');
-    await kill(running);
+async function startRender(page: Page): Promise<void> {
+  const card = page.getByRole('article', { name: 'Demo Project' });
+  await card.getByRole('button', { name: 'More options' }).click();
+  await page.locator('[data-part="project-card-options"]').getByRole('button', { name: 'Share' }).click();
+  await page.getByRole('button', { name: '480 Normal' }).click();
+  await expect(page.locator('[data-screen="video-rendering"]')).toBeVisible();
+}
 
-    running = await launch(profile);
-    page = await openApp(running, baseURL!);
-    await passTutorialIfShown(page);
-    await expect(page.getByRole('list', { name: 'Your projects' })).toBeVisible();
-    // The sweep runs some seconds after the start; it has been through the video folder once its leftover is gone.
-    await expect.poll(() => listFolder(page, 'corvanta/videos'), { timeout: 60_000 }).toEqual(videos);
-    expect(await listFolder(page, 'corvanta/images/temp')).toEqual([]);
-    expect(await videoSeconds(page, `corvanta/videos/${videos[0]}`)).toBeCloseTo(19 / 4, 1);
-  } finally {
-    await kill(running).catch(() => undefined);
-    rmSync(profile, { recursive: true, force: true });
-  }
-});
+for (const [when, killAfter] of [
+  ['just after the render', async () => undefined],
+  [
+    'during the next render',
+    async (page: Page) => {
+      await startRender(page);
+      await expect.poll(() => listFolder(page, 'corvanta/images/temp'), { timeout: 30_000 }).not.toEqual([]);
+    },
+  ],
+] as const) {
+  test(`a rendered video is still there, and plays, after the browser is killed ${when}`, async ({ baseURL }, info) => {
+    test.skip(info.project.name !== 'phone', 'one browser of its own is enough');
+    test.setTimeout(180_000);
+    const profile = mkdtempSync(join(tmpdir(), 'killed-browser-'));
+    let running = await launch(profile);
+    try {
+      let page = await openApp(running, baseURL!);
+      await passTutorialIfShown(page);
+      await startRender(page);
+      const sheet = page.locator('[data-part="video-save-sheet"]');
+      await expect(sheet).toBeVisible({ timeout: 120_000 });
+      await sheet.getByRole('button', { name: 'Close' }).click();
+      const videos = await listFolder(page, 'corvanta/videos');
+      expect(videos).toHaveLength(1);
+      // A leftover of a run that died, for the next start's sweep to find.
+      await writeFile(page, 'corvanta/videos/unfinished_000000.mp4');
+      await killAfter(page);
+      await kill(running);
+
+      running = await launch(profile);
+      page = await openApp(running, baseURL!);
+      await passTutorialIfShown(page);
+      await expect(page.getByRole('list', { name: 'Your projects' })).toBeVisible();
+      // The sweep runs some seconds after the start; it has been through the video folder once the leftover is gone.
+      await expect.poll(() => listFolder(page, 'corvanta/videos'), { timeout: 60_000 }).toEqual(videos);
+      expect(await listFolder(page, 'corvanta/images/temp')).toEqual([]);
+      expect(await videoSeconds(page, `corvanta/videos/${videos[0]}`)).toBeCloseTo(19 / 4, 1);
+    } finally {
+      await kill(running).catch(() => undefined);
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
+}
