@@ -105,6 +105,36 @@ test('closing the recorder without stop adds nothing and lets the microphone go'
   await expect(soundItems(page)).toHaveCount(before);
 });
 
+test('a double tap on Record opens one recorder with one microphone and adds one clip', async ({ page }) => {
+  await page.addInitScript(() => {
+    const opened: MediaStream[] = [];
+    (window as unknown as { __streams: MediaStream[] }).__streams = opened;
+    const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      const stream = await original(constraints);
+      opened.push(stream);
+      return stream;
+    };
+  });
+  const liveTracks = () =>
+    page.evaluate(() => (window as unknown as { __streams: MediaStream[] }).__streams.flatMap((s) => s.getAudioTracks()).filter((t) => t.readyState === 'live').length);
+  await goHome(page);
+  await openDemoInEditor(page);
+  const before = await soundItems(page).count();
+  await action(page, 'record').dblclick();
+  const stop = page.locator('[data-part="recorder-stop"]');
+  await expect(stop).toBeVisible({ timeout: 10_000 });
+  await expect.poll(liveTracks).toBe(1);
+  await page.waitForTimeout(1000);
+  expect(await page.locator('[data-part="recorder-sheet"]').count()).toBe(1);
+  expect(await liveTracks()).toBe(1);
+  await stop.click();
+  await expect(page.locator('[data-part="recorder-sheet"]')).toHaveCount(0, { timeout: 15_000 });
+  await expect(soundItems(page)).toHaveCount(before + 1);
+  await page.waitForTimeout(1000);
+  await expect(soundItems(page)).toHaveCount(before + 1);
+});
+
 /** A 3 s mono WAV at 44.1 kHz, 440 Hz, one loudness per second, as numbers for the page. */
 function steppedTone(amplitudes: readonly number[]): number[] {
   return [...steppedWav(amplitudes)];

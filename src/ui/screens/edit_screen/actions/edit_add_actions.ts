@@ -26,6 +26,9 @@ import {
 } from './edit_action_rules';
 import type { EditActionsEnvironment, EditScreenHost } from './edit_screen_host';
 import { FrameDeletion } from '@/bloc/project/frame_deletion';
+import { SoundManager } from '@/features/managers/sound_manager';
+import { files } from '@/platform/files/files';
+import { log } from '@/utils/log';
 
 /** Options of the new-clips sheet. */
 export interface NewClipsOptions {
@@ -48,6 +51,9 @@ interface FrameSource {
 
 /** The actions that bring new frames, overlays and sounds into the open project. */
 export class EditAddActions {
+  /** From the tap until the recording is in the project: a second tap meanwhile would open a second microphone. */
+  private isRecording = false;
+
   constructor(
     private readonly host: EditScreenHost,
     private readonly env: EditActionsEnvironment,
@@ -254,11 +260,31 @@ export class EditAddActions {
   }
 
   async recordSoundClip(orientation: Orientation): Promise<void> {
-    if (!(await this.env.requestMicrophonePermission())) {
-      await this.env.showPermissionDialog('microphone');
-      return;
+    if (this.isRecording) return;
+    this.isRecording = true;
+    try {
+      if (!(await this.env.requestMicrophonePermission())) {
+        await this.env.showPermissionDialog('microphone');
+        return;
+      }
+      const clip = await this.env.openRecorder(this.cubit, this.soundPosition(orientation));
+      await this.addSoundClip(clip);
+      if (clip !== null) await this.dropRecordingIfNotStored(clip);
+    } finally {
+      this.isRecording = false;
     }
-    await this.addSoundClip(await this.env.openRecorder(this.cubit, this.soundPosition(orientation)));
+  }
+
+  /** A recording whose project could not be stored (a full device) is in no project: its file goes. */
+  private async dropRecordingIfNotStored(clip: SoundClip): Promise<void> {
+    try {
+      await this.cubit.projectCase.stored();
+    } catch {
+      if (this.cubit.projectCase.project.clipList.elements.some((element) => element.id === clip.id)) return;
+      await files()
+        .delete(SoundManager.getSoundPath(clip.id, clip.ext))
+        .catch((error: unknown) => log(`Edit: a recording of no project was not removed: ${String(error)}`));
+    }
   }
 
   // Speed.
