@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium_path';
 import { e2ePort } from './scripts/free_port';
+import { e2eWorkers } from './scripts/e2e_workers';
 
 // A port of our own, and never a server this run did not start (E2E_PORT chooses one; a taken one fails).
 const port = e2ePort();
@@ -9,7 +10,7 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   fullyParallel: true,
-  workers: 4,
+  workers: e2eWorkers(),
   reporter: [['list']],
   outputDir: 'test-results',
   use: {

@@ -78,7 +78,8 @@ export function RecorderWidget({ cubitProject, dx, recorder, onDone, measure = (
     }
     try {
       // Every stop uses up a number, also one that gives no clip.
-      await cubitProject.projectCase.incrementRecordedSoundsCounter();
+      const { projectCase } = cubitProject;
+      await projectCase.apply({ kind: 'fields', fields: { recordedSoundsCounter: projectCase.project.recordedSoundsCounter + 1 } });
     } catch (error) {
       // The editor has said the project was not stored; a recording it cannot hold goes with it.
       log(`Recorder: the recording's project was not stored: ${String(error)}`);
@@ -86,7 +87,6 @@ export function RecorderWidget({ cubitProject, dx, recorder, onDone, measure = (
       finish({ failure: 'project_not_stored' });
       return;
     }
-    if (!cubitProject.isClosed) cubitProject.publishProject();
     const number = cubitProject.projectCase.project.recordedSoundsCounter;
     if (notStored !== null) {
       log(`Recorder: recording ${number} was not stored: ${String(notStored)}`);

@@ -21,6 +21,7 @@ import { BaseMenuEditWidget } from './base_menu_edit_widget';
 import { layerAvailabilityOf } from './layer_availability';
 import { FlexibleGap, RulerBox, SubControlButtons, SubMenuButton, SubPanelStrip } from './overlay_strips';
 import type { ToolPanelServices } from './tool_panel_services';
+import { isAdjustClip } from '@/entities/model/media_kinds';
 
 const { Context: CubitAdjustContext, useRead: useCubitAdjust } = createCubitContext<CubitAdjust>('CubitAdjust');
 
@@ -52,7 +53,7 @@ interface AdjustEditWidgetProps {
 /** The panel of a selected adjustment; its values live in one `CubitAdjust` per adjustment. */
 export function AdjustEditWidget(props: AdjustEditWidgetProps) {
   const selected = props.state.selectedClipAttribute;
-  if (!(selected instanceof AdjustClip)) return null;
+  if (!isAdjustClip(selected)) return null;
   return (
     <CubitProvider key={selected.id} context={CubitAdjustContext} create={() => new CubitAdjust(selected)}>
       <AdjustPanel {...props} selected={selected} />
@@ -81,7 +82,7 @@ function AdjustSubControl({ kind, adjust, orientation, services, onRulerRelease 
   useCubitSelector(cubitAdjust, stampOf);
   const onChange = adjust[changeOf[kind]] as (value: number) => void;
   const Picker = pickers[kind];
-  const isAppliedToAll = services.cubitProject.isSelectedAdjustAppliedToAll();
+  const isAppliedToAll = services.cubitProject.overlays.isSelectedAdjustAppliedToAll();
   return (
     <SubPanelStrip orientation={orientation} part={`adjust-${kind}-strip`}>
       <div style={{ display: 'flex', flexDirection: orientation === Orientation.landscape ? 'row' : 'column', width: '100%', height: '100%' }}>
@@ -89,7 +90,7 @@ function AdjustSubControl({ kind, adjust, orientation, services, onRulerRelease 
           <SubMenuButton name="reset" glyph={0xe844} label="adjust_reset" isEnabled={isAdjustResetEnabled(value)} onTap={() => resetAdjustValue(cubitAdjust, kind, onChange)} />
           <SubMenuButton name="reset-all" glyph={0xe867} label="adjust_reset_all" isEnabled={isAnyChanged} onTap={() => resetAllAdjustValues(cubitAdjust, adjust.onResetAll)} />
           <FlexibleGap />
-          <SubMenuButton name="apply-to-all" glyph={0xe866} label="apply_to_all_button" isEnabled={!isAppliedToAll} onTap={() => services.cubitProject.applySelectedAdjustToAll()} />
+          <SubMenuButton name="apply-to-all" glyph={0xe866} label="apply_to_all_button" isEnabled={!isAppliedToAll} onTap={() => services.cubitProject.overlays.applySelectedAdjustToAll()} />
         </SubControlButtons>
         <RulerBox>
           <Picker

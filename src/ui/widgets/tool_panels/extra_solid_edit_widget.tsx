@@ -10,15 +10,16 @@ import { Orientation } from '@/parameters/screen_types';
 import type { EditProjectInputsArgument } from '@/ui/screens/edit_screen/edit_project_argument';
 import { ColorUtils } from '@/utils/color_utils';
 import styles from './tool_panels.module.css';
+import { isSolidObject } from '@/entities/model/media_kinds';
 
 /** The colour marked in the palette: the group's one shared solid colour, else the selected solid frame's. */
 export function markedSolidColor(state: CubitStateProject): ArgbColor | null {
   if (state.isSelectionEnabled) {
-    const colors = new Set(state.selectedClips.filter((clip): clip is SolidObject => clip instanceof SolidObject).map((clip) => clip.color >>> 0));
+    const colors = new Set(state.selectedClips.filter((clip): clip is SolidObject => isSolidObject(clip)).map((clip) => clip.color >>> 0));
     return colors.size === 1 ? [...colors][0] : null;
   }
   const selected = state.selectedClip;
-  return selected instanceof SolidObject ? selected.color >>> 0 : null;
+  return isSolidObject(selected) ? selected.color >>> 0 : null;
 }
 
 interface ExtraSolidEditWidgetProps {
@@ -38,9 +39,9 @@ export function ExtraSolidEditWidget({ state, inputs, orientation, cubitProject,
   const choose = (color: ArgbColor) => {
     if (isGroup) {
       addAnalyticsUsedFeature(state.project.uuid);
-      cubitProject.updateColorSolidForGroup(color);
+      cubitProject.frames.updateColorSolidForGroup(color);
     } else {
-      cubitProject.updateColorSolid(color);
+      cubitProject.frames.updateColorSolid(color);
     }
   };
   return (

@@ -23,6 +23,7 @@ import { FilterPresetThumbnail, usePresetFrameSources, type PicturePromise, type
 import { layerAvailabilityOf } from './layer_availability';
 import { FlexibleGap, overlayStripStyles as styles, RulerBox, SubControlButtons, SubMenuButton, SubPanelStrip } from './overlay_strips';
 import type { ToolPanelServices } from './tool_panel_services';
+import { isFilterClip } from '@/entities/model/media_kinds';
 
 const { Context: CubitFilterContext, useRead: useCubitFilter } = createCubitContext<CubitFilter>('CubitFilter');
 
@@ -40,7 +41,7 @@ interface FilterEditWidgetProps {
 /** The panel of a selected filter; its matrix and intensity live in one `CubitFilter` per filter. */
 export function FilterEditWidget(props: FilterEditWidgetProps) {
   const selected = props.state.selectedClipAttribute;
-  if (!(selected instanceof FilterClip)) return null;
+  if (!isFilterClip(selected)) return null;
   return (
     <CubitProvider key={selected.id} context={CubitFilterContext} create={() => new CubitFilter(selected.matrix, selected.intensiveness)}>
       <FilterPanel {...props} selected={selected} />
@@ -108,7 +109,7 @@ function FilterPresetsArea({ selected, filter, orientation, state, services, isE
     // Read when another clip comes under the ruler, not on every frame.
     frame: playback.state.currentFrame,
     project: state.project,
-    overlays: services.cubitProject.getOverflowObjects(ObjectSortingType.weight),
+    overlays: services.cubitProject.overlays.getOverflowObjects(ObjectSortingType.weight),
     selectedRank: selected.sortingLexoWeight,
   };
   const sources = usePresetFrameSources(source, loadPicture);
@@ -124,7 +125,7 @@ function FilterPresetsArea({ selected, filter, orientation, state, services, isE
         <SubControlButtons orientation={orientation}>
           <FlexibleGap />
           {/* The enabled test looks at adjustments only: for a filter it always holds. */}
-          <SubMenuButton name="apply-to-all" glyph={0xe866} label="apply_to_all_button" isEnabled={!services.cubitProject.isSelectedAdjustAppliedToAll()} onTap={() => services.cubitProject.applySelectedFilterToAll()} />
+          <SubMenuButton name="apply-to-all" glyph={0xe866} label="apply_to_all_button" isEnabled={!services.cubitProject.overlays.isSelectedAdjustAppliedToAll()} onTap={() => services.cubitProject.overlays.applySelectedFilterToAll()} />
         </SubControlButtons>
         <FilterPresetStrip
           key={matrixKey}

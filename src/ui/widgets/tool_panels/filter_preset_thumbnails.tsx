@@ -11,6 +11,7 @@ import { loadPreviewPicture } from '@/ui/widgets/video_preview/frame_picture_loa
 import { overlaysWithPreset, presetThumbnailGeometry } from '@/utils/filter_panel_rules';
 import { log } from '@/utils/log';
 import { overlayStripStyles as styles } from './overlay_strips';
+import { isPhotoClip } from '@/entities/model/media_kinds';
 
 export type PicturePromise = (clip: PhotoClip, project: Project) => Promise<FramePicture | null>;
 
@@ -40,14 +41,14 @@ export interface PresetFrameSources {
 export function usePresetFrameSources(source: PresetFrame, loadPicture: PicturePromise = loadSmallPicture): PresetFrameSources | null {
   const { clip, project, overlays, frame } = source;
   const [sources, setSources] = useState<{ key: string; value: PresetFrameSources } | null>(null);
-  const pictureKey = clip instanceof PhotoClip ? `${clip.id}:${clip.name}:${clip.lastUpdate?.getTime() ?? ''}` : (clip?.id ?? '');
+  const pictureKey = isPhotoClip(clip) ? `${clip.id}:${clip.name}:${clip.lastUpdate?.getTime() ?? ''}` : (clip?.id ?? '');
   const onFrame = activeObjects(overlays, frame);
   const key = `${pictureKey}|${onFrame.map((o) => o.id).join(',')}`;
   useEffect(() => {
     let isCurrent = true;
     void (async () => {
       try {
-        const [picture, stickerInfos] = await Promise.all([clip instanceof PhotoClip ? loadPicture(clip, project) : Promise.resolve(null), prepareFrameObjects(onFrame)]);
+        const [picture, stickerInfos] = await Promise.all([isPhotoClip(clip) ? loadPicture(clip, project) : Promise.resolve(null), prepareFrameObjects(onFrame)]);
         if (isCurrent) setSources({ key, value: { picture, stickerInfos } });
       } catch (error) {
         log(`Preset thumbnails not drawn: ${String(error)}`);

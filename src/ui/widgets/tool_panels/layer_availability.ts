@@ -3,6 +3,6 @@ import type { OverflowObject } from '@/entities/model/media_object';
 import { layerMoveAvailability, type LayerMoveAvailability } from '@/utils/layer_move_rules';
 
 /** Up and down for the selected overlay among those on the frame under the playhead. */
-export function layerAvailabilityOf(cubitProject: Pick<CubitProject, 'getOverflowObjectsForMoveThisFrame'>, overlay: OverflowObject): LayerMoveAvailability {
-  return layerMoveAvailability(cubitProject.getOverflowObjectsForMoveThisFrame(overlay), overlay.id);
+export function layerAvailabilityOf(cubitProject: Pick<CubitProject, 'overlays'>, overlay: OverflowObject): LayerMoveAvailability {
+  return layerMoveAvailability(cubitProject.overlays.getOverflowObjectsForMoveThisFrame(overlay), overlay.id);
 }

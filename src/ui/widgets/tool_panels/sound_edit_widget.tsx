@@ -1,6 +1,5 @@
 import { useAppText } from '@/application/translations_context';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
-import { SoundClip } from '@/entities/model/sound_clip';
 import { SoundInputSelectType } from '@/parameters/enums';
 import type { Orientation } from '@/parameters/screen_types';
 import type { EditProjectInputsArgument } from '@/ui/screens/edit_screen/edit_project_argument';
@@ -9,6 +8,7 @@ import { soundPanelActions } from '@/ui/screens/edit_screen/actions/sound_action
 import { ProjectSoundVolumeValuePickerWidget } from '@/ui/widgets/value_pickers';
 import { BaseMenuEditWidget } from './base_menu_edit_widget';
 import { RulerBox, SubPanelStrip } from './overlay_strips';
+import { isSoundClip } from '@/entities/model/media_kinds';
 
 interface SoundEditWidgetProps {
   inputs: EditProjectInputsArgument;
@@ -23,7 +23,7 @@ interface SoundEditWidgetProps {
 export function SoundEditWidget({ inputs, sound, orientation, state, isPlaying, onRulerRelease }: SoundEditWidgetProps) {
   const appText = useAppText();
   const selected = state.selectedClipAttribute;
-  if (!(selected instanceof SoundClip)) return null;
+  if (!isSoundClip(selected)) return null;
   const topWidget =
     inputs.soundInputSelectType === SoundInputSelectType.volume ? (
       <SubPanelStrip orientation={orientation} part="sound-volume-strip">

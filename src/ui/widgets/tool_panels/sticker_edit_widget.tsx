@@ -12,6 +12,7 @@ import { BaseMenuEditWidget } from './base_menu_edit_widget';
 import { layerAvailabilityOf } from './layer_availability';
 import { RotationControls, RulerBox, SubPanelStrip } from './overlay_strips';
 import type { ToolPanelServices } from './tool_panel_services';
+import { isStickerClip } from '@/entities/model/media_kinds';
 
 interface StickerEditWidgetProps {
   extraSticker: EditProjectExtraStickerArgument;
@@ -49,7 +50,7 @@ function ExtraStickerEditWidget({ selected, state, extraSticker, orientation, on
 export function StickerEditWidget({ extraSticker, inputs, sticker, previewAreaSize, orientation, state, services, onRulerRelease }: StickerEditWidgetProps) {
   const appText = useAppText();
   const selected = state.selectedClipAttribute;
-  if (!(selected instanceof StickerClip)) return null;
+  if (!isStickerClip(selected)) return null;
   const isPlaying = services.cubitProject.playback.state.isPlaying;
   const inputType = inputs.stickerInputSelectType;
   const buttons = stickerPanelActions(state, layerAvailabilityOf(services.cubitProject, selected), inputType, isPlaying, sticker, previewAreaSize);

@@ -1,6 +1,5 @@
 import { useAppText } from '@/application/translations_context';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
-import { TextObject } from '@/entities/model/text_object';
 import type { Orientation } from '@/parameters/screen_types';
 import type { EditProjectInputsArgument } from '@/ui/screens/edit_screen/edit_project_argument';
 import type { EditProjectExtraTextArgument, EditProjectTextArgument, PreviewSizeGetter } from '@/ui/screens/edit_screen/actions/edit_project_panel_arguments';
@@ -10,6 +9,7 @@ import { BaseMenuEditWidget } from './base_menu_edit_widget';
 import { ExtraTextEditWidget } from './extra_text_edit_widget';
 import { layerAvailabilityOf } from './layer_availability';
 import type { ToolPanelServices } from './tool_panel_services';
+import { isTextObject } from '@/entities/model/media_kinds';
 
 interface TextEditWidgetProps {
   extraText: EditProjectExtraTextArgument;
@@ -26,7 +26,7 @@ interface TextEditWidgetProps {
 export function TextEditWidget({ extraText, inputs, text, previewAreaSize, orientation, state, services, onRulerRelease }: TextEditWidgetProps) {
   const appText = useAppText();
   const selected = state.selectedClipAttribute;
-  if (!(selected instanceof TextObject)) return null;
+  if (!isTextObject(selected)) return null;
   const buttons = textPanelActions(state, layerAvailabilityOf(services.cubitProject, selected), inputs.inputSelectType, text);
   const topWidget = isTextStripShown(inputs.inputSelectType) ? (
     <ExtraTextEditWidget

@@ -201,7 +201,7 @@ describe('the filter presets', () => {
 describe('rulers', () => {
   it('a ruler moved through 30 values stores once in that frame, the last value, and a release stores nothing more', async () => {
     const panels = await mountPanels([makePhoto(), makeAdjust({ id: 'a' })], { inputs: { adjustInputSelectType: AdjustInputSelectType.tint } });
-    const store = vi.spyOn(panels.cubit, 'updateAdjust');
+    const store = vi.spyOn(panels.cubit.overlays, 'updateAdjust');
     const ruler = panels.find('[data-part="adjust-tint-strip"] [role="slider"]')!;
     press(ruler, 'ArrowRight', 30);
     expect(store).not.toHaveBeenCalled();

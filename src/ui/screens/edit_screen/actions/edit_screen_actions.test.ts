@@ -214,7 +214,7 @@ describe('adding overlays at the current frame', () => {
     expect(e.inputs().inputSelectType).toBe(InputSelectType.edit);
     e.type('  ');
     e.actions.onTextSave(300, 300);
-    expect(e.cubit.getText()).toHaveLength(0);
+    expect(e.cubit.overlays.getText()).toHaveLength(0);
     expect(e.inputs().inputSelectType).toBe(InputSelectType.none);
 
     e.type('Hello');
@@ -228,7 +228,7 @@ describe('adding overlays at the current frame', () => {
     expect((e.cubit.state.selectedClipAttribute as TextObject).text).toBe('Hello');
     e.type('Bye');
     e.actions.onTextSave(300, 300);
-    expect(e.cubit.getText().map((t) => t.text)).toEqual(['Bye']);
+    expect(e.cubit.overlays.getText().map((t) => t.text)).toEqual(['Bye']);
   });
 
   it('replacing a sound keeps its left edge and leaves the new one selected', async () => {
@@ -352,16 +352,16 @@ describe('deleting and the multi-selection', () => {
 describe('ruler values', () => {
   it('the speed strip stores once per frame while it moves, and always its last value, rounded', async () => {
     const e = await open(makeProject({ frames: 2 }));
-    const store = vi.spyOn(e.cubit, 'setFrameDuration');
+    const store = vi.spyOn(e.cubit.projectCase, 'apply');
     const onSpeedChange = e.args().mainArgument.onSpeedChange;
     for (const v of [2.5, 3, 3.5, 4]) onSpeedChange(v);
     expect(store).not.toHaveBeenCalled();
     e.frames.tick();
-    expect(store.mock.calls).toEqual([[4]]);
+    expect(store.mock.calls).toEqual([[{ kind: 'fields', fields: { frameDurationSec: 4 } }]]);
     // A rebuild hands a new record; the stream is the same.
     e.args().mainArgument.onSpeedChange(11.9999);
     e.actions.dispose();
-    expect(store.mock.calls).toEqual([[4], [12]]);
+    expect(store.mock.calls).toEqual([4, 12].map((frameDurationSec) => [{ kind: 'fields', fields: { frameDurationSec } }]));
     expect(e.cubit.state.project.frameDurationSec).toBe(12);
   });
 });
@@ -389,7 +389,7 @@ describe('panel values reach the project', () => {
   it('releasing a ruler stores its last value at once, and the next frame stores nothing more', async () => {
     const e = await open(makeProject({ frames: 2, extra: [makeAdjust({ id: 'a' })] }));
     e.cubit.selectAttributeClip(e.cubit.getNotClips()[0]);
-    const store = vi.spyOn(e.cubit, 'updateAdjust');
+    const store = vi.spyOn(e.cubit.overlays, 'updateAdjust');
     for (const v of [1, 2, 3]) e.args().adjustArgument.onTintChange(v);
     e.args().onRulerRelease();
     expect(store.mock.calls).toEqual([[{ tint: 3 }]]);

@@ -1,10 +1,10 @@
-import type { CubitProject } from '@/bloc/project/cubit_project';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
-import { ClipObject } from '@/entities/model/media_object';
+import type { FrameOperations } from '@/bloc/project/frame_operations';
 import { InputSelectType, ProjectInputSelectType } from '@/parameters/enums';
 import type { EditProjectInputsArgument } from '../edit_project_argument';
 import type { EditProjectMainArgument, EditProjectPhotoArgument, EditProjectSolidArgument } from './edit_project_panel_arguments';
 import { deleteAction, duplicateAction, isEditable, panelAction, type PanelAction } from './panel_action';
+import { isClipObject } from '@/entities/model/media_kinds';
 
 // The frames' actions: new frames, the speed, and the photo and solid panels.
 
@@ -54,10 +54,10 @@ export function colourAction(inputs: EditProjectInputsArgument, solid: EditProje
 }
 
 /** The selected frame once more right after it; a failed copy leaves the project as it was. */
-export function duplicateSelectedFrame(state: CubitStateProject, cubitProject: Pick<CubitProject, 'duplicateClip'>, haptic: () => void): void {
+export function duplicateSelectedFrame(state: CubitStateProject, cubitProject: { readonly frames: Pick<FrameOperations, 'duplicateClip'> }, haptic: () => void): void {
   const selected = state.selectedClip;
-  if (!(selected instanceof ClipObject)) return;
-  void cubitProject.duplicateClip(selected).catch(() => undefined);
+  if (!isClipObject(selected)) return;
+  void cubitProject.frames.duplicateClip(selected).catch(() => undefined);
   haptic();
 }
 

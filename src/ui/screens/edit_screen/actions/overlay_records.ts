@@ -19,6 +19,7 @@ import type {
   EditProjectStickerArgument,
   EditProjectTextArgument,
 } from './edit_project_panel_arguments';
+import { isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
 // The records of the overlay panels: text, sticker, filter and adjustment, and their strips.
 
@@ -63,12 +64,12 @@ export function textArgument(tools: EditActionTools, orientation: Orientation): 
 
 function selectedText(tools: EditActionTools): TextObject | null {
   const selected = tools.host.cubitProject.state.selectedClipAttribute;
-  return selected instanceof TextObject ? selected : null;
+  return isTextObject(selected) ? selected : null;
 }
 
 function selectedSticker(tools: EditActionTools): StickerClip | null {
   const selected = tools.host.cubitProject.state.selectedClipAttribute;
-  return selected instanceof StickerClip ? selected : null;
+  return isStickerClip(selected) ? selected : null;
 }
 
 export function extraTextArgument(tools: EditActionTools): EditProjectExtraTextArgument {
@@ -76,21 +77,21 @@ export function extraTextArgument(tools: EditActionTools): EditProjectExtraTextA
     const text = selectedText(tools);
     if (text !== null) apply(text);
   };
-  const size = tools.stream('textSize', (value) => selectedText(tools) && tools.host.cubitProject.updateText({ size: value }));
-  const opacity = tools.stream('textOpacity', (value) => selectedText(tools) && tools.host.cubitProject.updateText({ opacity: value }));
+  const size = tools.stream('textSize', (value) => selectedText(tools) && tools.host.cubitProject.overlays.updateText({ size: value }));
+  const opacity = tools.stream('textOpacity', (value) => selectedText(tools) && tools.host.cubitProject.overlays.updateText({ opacity: value }));
   const rotation = tools.stream('textRotation', (degrees) => {
     const text = selectedText(tools);
-    if (text !== null) tools.host.cubitProject.updateTextRotationDegree(text, degrees);
+    if (text !== null) tools.host.cubitProject.overlays.updateTextRotationDegree(text, degrees);
   });
   return {
-    onColorChange: (color) => onText(() => tools.host.cubitProject.updateText({ color }))(),
-    onFontChange: (font) => onText(() => tools.host.cubitProject.updateText({ font, fontWeight: 400, fontStyle: '' }))(),
+    onColorChange: (color) => onText(() => tools.host.cubitProject.overlays.updateText({ color }))(),
+    onFontChange: (font) => onText(() => tools.host.cubitProject.overlays.updateText({ font, fontWeight: 400, fontStyle: '' }))(),
     onDownloadableFontChange: (font) => changeToDownloadableFont(tools, font),
     onSizeChange: (value, scale) => size(textSizeToStore(value, textSizeFactor(scale))),
     onOpacityChange: (value) => opacity(value),
-    onBgColorChange: (bgColor) => onText(() => tools.host.cubitProject.updateText({ bgColor }))(),
-    onAlignChange: (align) => onText(() => tools.host.cubitProject.updateText({ align }))(),
-    onRotateBy: (angle) => onText((text) => tools.host.cubitProject.updateTextRotationDegree(text, RotationUtils.getNewRotationDegree(angle, text.rotationDegree)))(),
+    onBgColorChange: (bgColor) => onText(() => tools.host.cubitProject.overlays.updateText({ bgColor }))(),
+    onAlignChange: (align) => onText(() => tools.host.cubitProject.overlays.updateText({ align }))(),
+    onRotateBy: (angle) => onText((text) => tools.host.cubitProject.overlays.updateTextRotationDegree(text, RotationUtils.getNewRotationDegree(angle, text.rotationDegree)))(),
     onRotationChange: (angle) => rotation(angle),
   };
 }
@@ -107,7 +108,7 @@ async function changeToDownloadableFont(tools: EditActionTools, font: Downloadab
   }
   // The font may have taken long to arrive: only the text it was chosen for takes it.
   if (selectedText(tools)?.id !== chosenFor.id) return;
-  tools.host.cubitProject.updateText({ font: OverflowObjectFontType.custom, customFontName: font.familyName, fontStyle: font.style ?? '', fontWeight: font.weight ?? 400 });
+  tools.host.cubitProject.overlays.updateText({ font: OverflowObjectFontType.custom, customFontName: font.familyName, fontStyle: font.style ?? '', fontWeight: font.weight ?? 400 });
 }
 
 export function adjustArgument(tools: EditActionTools, orientation: Orientation): EditProjectAdjustArgument {
@@ -116,7 +117,7 @@ export function adjustArgument(tools: EditActionTools, orientation: Orientation)
     tools.set({ adjustInputSelectType });
   };
   const value = (name: 'exposure' | 'contrast' | 'saturation' | 'temperature' | 'tint') =>
-    tools.stream(`adjust.${name}`, (v) => tools.host.cubitProject.updateAdjust({ [name]: v }));
+    tools.stream(`adjust.${name}`, (v) => tools.host.cubitProject.overlays.updateAdjust({ [name]: v }));
   return {
     onDownTap: () => {
       if (tools.host.inputs().adjustInputSelectType !== AdjustInputSelectType.none) {
@@ -140,7 +141,7 @@ export function adjustArgument(tools: EditActionTools, orientation: Orientation)
     onResetAll: () => {
       // A ruler value still waiting would land after the reset and undo it.
       tools.flushStreams();
-      tools.host.cubitProject.updateAdjust({ ...adjustResetAllChanges });
+      tools.host.cubitProject.overlays.updateAdjust({ ...adjustResetAllChanges });
     },
   };
 }
@@ -166,9 +167,9 @@ export function filterArgument(tools: EditActionTools, orientation: Orientation)
     onPresetChange: (preset) => {
       // A waiting intensity would land after the preset and take its full intensity back.
       tools.flushStreams();
-      tools.host.cubitProject.updateFilter({ name: preset.title, matrix: preset.matrix, intensiveness: 1.0 });
+      tools.host.cubitProject.overlays.updateFilter({ name: preset.title, matrix: preset.matrix, intensiveness: 1.0 });
     },
-    onIntensivenessChange: tools.stream('filterIntensiveness', (value) => tools.host.cubitProject.updateFilter({ intensiveness: value })),
+    onIntensivenessChange: tools.stream('filterIntensiveness', (value) => tools.host.cubitProject.overlays.updateFilter({ intensiveness: value })),
   };
 }
 
@@ -185,8 +186,8 @@ export function stickerArgument(tools: EditActionTools, orientation: Orientation
     onTransparencyTap: () => tools.set({ stickerInputSelectType: StickerInputSelectType.transparency }),
     onTransformationTap: () => tools.set({ stickerInputSelectType: StickerInputSelectType.transformation }),
     onReplaceTap: (previewSize) => tools.add.openStickerPicker((sticker) => tools.add.replaceStickerClip(sticker), previewSize),
-    onSizeChange: tools.stream('stickerSize', (size) => tools.host.cubitProject.updateSticker({ size })),
-    onTransparencyChange: tools.stream('stickerTransparency', (transparency) => tools.host.cubitProject.updateSticker({ transparency })),
+    onSizeChange: tools.stream('stickerSize', (size) => tools.host.cubitProject.overlays.updateSticker({ size })),
+    onTransparencyChange: tools.stream('stickerTransparency', (transparency) => tools.host.cubitProject.overlays.updateSticker({ transparency })),
     onMoveUpTap: (state) => tools.remove.moveOverflowObjectUp(state, tools.remove.dropStickerPicture),
     onMoveDownTap: (state) => tools.remove.moveOverflowObjectDown(state, tools.remove.dropStickerPicture),
   };
@@ -195,16 +196,16 @@ export function stickerArgument(tools: EditActionTools, orientation: Orientation
 export function extraStickerArgument(tools: EditActionTools): EditProjectExtraStickerArgument {
   const rotation = tools.stream('stickerRotation', (degrees) => {
     const sticker = selectedSticker(tools);
-    if (sticker !== null) tools.host.cubitProject.updateStickerRotationDegree(sticker, degrees);
+    if (sticker !== null) tools.host.cubitProject.overlays.updateStickerRotationDegree(sticker, degrees);
   });
   return {
     onTransformationChange: (type) => {
       const sticker = selectedSticker(tools);
-      if (sticker !== null) tools.host.cubitProject.updateStickerTransformationValue(sticker, toggledMirror(sticker.transformationValue, type));
+      if (sticker !== null) tools.host.cubitProject.overlays.updateStickerTransformationValue(sticker, toggledMirror(sticker.transformationValue, type));
     },
     onRotateBy: (angle) => {
       const sticker = selectedSticker(tools);
-      if (sticker !== null) tools.host.cubitProject.updateStickerRotationDegree(sticker, RotationUtils.getNewRotationDegree(angle, sticker.rotationDegree));
+      if (sticker !== null) tools.host.cubitProject.overlays.updateStickerRotationDegree(sticker, RotationUtils.getNewRotationDegree(angle, sticker.rotationDegree));
     },
     onRotationChange: (angle) => rotation(angle),
   };

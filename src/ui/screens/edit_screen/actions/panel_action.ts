@@ -1,5 +1,5 @@
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
-import { ClipObject } from '@/entities/model/media_object';
+import { isClipObject } from '@/entities/model/media_kinds';
 
 // Every button of a panel is one of these: label, icon, kind, when it can act and what it does, kept
 // together so the views only draw them.
@@ -27,7 +27,7 @@ export function panelAction(fields: Omit<PanelAction, 'isActive'> & { isActive?:
   return { isActive: false, ...fields };
 }
 
-export const hasFrames = (state: CubitStateProject) => state.project.clipList.elements.some((element) => element instanceof ClipObject);
+export const hasFrames = (state: CubitStateProject) => state.project.clipList.elements.some((element) => isClipObject(element));
 
 /** The main menu's buttons that need a frame to act on, and none while playing. */
 export const isEditable = (state: CubitStateProject, isPlaying: boolean) => !isPlaying && hasFrames(state);

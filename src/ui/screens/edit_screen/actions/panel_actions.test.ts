@@ -134,12 +134,12 @@ describe('duplicating the selected frame', () => {
     ['a text, which is no frame', makeText(), 0],
     ['nothing', null, 0],
   ])('for %s copies it %i times, with a buzz each', (_, selectedClip, times) => {
-    const cubitProject = { duplicateClip: vi.fn(async () => undefined) };
+    const cubitProject = { frames: { duplicateClip: vi.fn(async () => undefined) } };
     const haptic = vi.fn();
     duplicateSelectedFrame(new CubitStateProject({ project: makeProject({ frames: 1 }), selectedClip }), cubitProject, haptic);
-    expect(cubitProject.duplicateClip).toHaveBeenCalledTimes(times);
+    expect(cubitProject.frames.duplicateClip).toHaveBeenCalledTimes(times);
     expect(haptic).toHaveBeenCalledTimes(times);
-    if (selectedClip !== null && times > 0) expect(cubitProject.duplicateClip).toHaveBeenCalledWith(selectedClip);
+    if (selectedClip !== null && times > 0) expect(cubitProject.frames.duplicateClip).toHaveBeenCalledWith(selectedClip);
   });
 
   it('deleting the selected frame hands the index the deletion answers on to the record, after it is done', async () => {

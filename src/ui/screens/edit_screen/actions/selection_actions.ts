@@ -1,6 +1,4 @@
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
-import { PhotoClip } from '@/entities/model/photo_clip';
-import { SolidObject } from '@/entities/model/solid_object';
 import type { EditProjectInputsArgument } from '../edit_project_argument';
 import type {
   EditProjectMainArgument,
@@ -10,6 +8,7 @@ import type {
 } from './edit_project_panel_arguments';
 import { colourAction, transformAction } from './frame_actions';
 import { deleteAction, duplicateAction, isEditable, panelAction, type PanelAction } from './panel_action';
+import { isPhotoClip, isSolidObject } from '@/entities/model/media_kinds';
 
 // The multi-selection's actions: entering it, and the selection menu.
 
@@ -30,8 +29,8 @@ export interface SelectionMenuInputs {
 export function selectionMenuActions({ state, isAvailable, inputs, photo, selection, solid }: SelectionMenuInputs): PanelAction[] {
   const group = state.selectedClips;
   const isEnabled = group.length > 0;
-  const allPictures = isEnabled && group.every((clip) => clip instanceof PhotoClip);
-  const allSolids = isEnabled && group.every((clip) => clip instanceof SolidObject);
+  const allPictures = isEnabled && group.every((clip) => isPhotoClip(clip));
+  const allSolids = isEnabled && group.every((clip) => isSolidObject(clip));
   return [
     ...(allPictures ? [transformAction(inputs, photo, isAvailable, !state.isTransformingClip)] : []),
     ...(allSolids ? [colourAction(inputs, solid)] : []),

@@ -1,13 +1,13 @@
-import { SoundClip } from '@/entities/model/sound_clip';
 import type { Orientation } from '@/parameters/screen_types';
 import { SoundInputSelectType } from '@/parameters/enums';
 import type { EditActionTools } from './edit_action_tools';
 import type { EditProjectSoundArgument } from './edit_project_panel_arguments';
+import { isSoundClip } from '@/entities/model/media_kinds';
 
 // The sound panel's record.
 
 export function soundArgument(tools: EditActionTools, orientation: Orientation): EditProjectSoundArgument {
-  const volume = tools.stream('volume', (value) => void tools.host.cubitProject.updateSound(orientation, { volume: value }));
+  const volume = tools.stream('volume', (value) => void tools.host.cubitProject.sounds.updateSound(orientation, { volume: value }));
   return {
     onVolumeChange: async (value) => volume(value),
     onDownTap: () => {
@@ -18,7 +18,7 @@ export function soundArgument(tools: EditActionTools, orientation: Orientation):
     onReplaceTap: () => tools.add.onEditSoundTap((sound) => tools.add.replaceSoundClip(sound), orientation),
     onCropTap: (state) => {
       const sound = state.selectedClipAttribute;
-      if (sound instanceof SoundClip) tools.env.openSoundCropSheet(tools.host.cubitProject, sound);
+      if (isSoundClip(sound)) tools.env.openSoundCropSheet(tools.host.cubitProject, sound);
     },
     onDuplicateTap: (state) => tools.remove.duplicateSelectedOverlay(state, orientation),
     onDeleteTap: (state) => tools.remove.deleteSelectedOverlay(state),

@@ -72,8 +72,8 @@ export function PhotoLineWidget({ orientation, ...callbacks }: PhotoLineWidgetPr
     () => ({
       state,
       clips: cubitProject.getClips(),
-      adjustments: cubitProject.getAdjust({ sortingType: ObjectSortingType.weight }),
-      filters: cubitProject.getFilter({ sortingType: ObjectSortingType.weight }),
+      adjustments: cubitProject.overlays.getAdjust({ sortingType: ObjectSortingType.weight }),
+      filters: cubitProject.overlays.getFilter({ sortingType: ObjectSortingType.weight }),
     }),
     [cubitProject, state],
   );

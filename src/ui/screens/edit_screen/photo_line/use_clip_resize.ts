@@ -41,7 +41,7 @@ export function useClipResize(cubitProject: CubitProject, lineState: PhotoLineSt
     const ended = resizeRef.current;
     setResize(null);
     if (ended === null || ended.clip !== cubitProject.state.selectedClip) return;
-    cubitProject.updateClip(ended.framesCount, orientation);
+    cubitProject.frames.updateClip(ended.framesCount, orientation);
     void clipTextsToFrames(cubitProject);
   }, [cubitProject, orientation]);
 

@@ -1,12 +1,12 @@
 import { beforeEach, expect, it } from 'vitest';
 import { makeProject, makeSticker, makeText } from '@/entities/model/model_fixtures';
 import { TextObject } from '@/entities/model/text_object';
-import { StickerClip } from '@/entities/model/sticker_clip';
 import { ProjectCaseImpl } from '@/features/use_cases/project_case_impl';
 import { setUpEditorHarness, type EditorHarness } from '@/features/use_cases/project_case_fixtures';
 import { CubitProject } from '@/bloc/project/cubit_project';
 import { OverflowObjectPainterUtils } from '@/utils/overflow_object_painter_utils';
 import { clipTextsToFrames } from './clip_texts_to_frames';
+import { isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
 let h: EditorHarness;
 beforeEach(async () => {
@@ -25,7 +25,7 @@ it('ends texts that ran past the frames on the last frame, removes those left wi
   await clipTextsToFrames(cubit);
   await cubit.projectCase.stored();
 
-  const texts = (p = cubit.projectCase.project) => p.clipList.elements.filter((e): e is TextObject => e instanceof TextObject);
+  const texts = (p = cubit.projectCase.project) => p.clipList.elements.filter((e): e is TextObject => isTextObject(e));
   expect(texts().map((t) => [t.text, t.startFrame, t.duration])).toEqual([
     ['inside', 0, 2],
     ['past', 1, 2],
@@ -33,5 +33,5 @@ it('ends texts that ran past the frames on the last frame, removes those left wi
   expect((OverflowObjectPainterUtils.touchedOverlay as TextObject).text).toBe('past');
   const stored = await h.storedProject(project.uuid);
   expect(texts(stored!).map((t) => t.duration)).toEqual([2, 2]);
-  expect(stored!.clipList.elements.find((e) => e instanceof StickerClip)?.duration).toBe(5);
+  expect(stored!.clipList.elements.find((e) => isStickerClip(e))?.duration).toBe(5);
 });

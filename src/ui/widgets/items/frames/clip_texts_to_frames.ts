@@ -1,12 +1,13 @@
+import type { OverlayOperations } from '@/bloc/project/overlay_operations';
 import type { TextObject } from '@/entities/model/text_object';
+import type { ProjectCase } from '@/features/use_cases/project_case';
 import { OverflowObjectPainterUtils } from '@/utils/overflow_object_painter_utils';
 
 /** What the text clipping needs of the editor. */
 export interface TextClippingEditor {
   getClips(): readonly { readonly duration: number }[];
-  getText(): TextObject[];
-  readonly projectCase: { updateText(newText: TextObject, oldText: TextObject): void };
-  deleteText(text: TextObject): Promise<void>;
+  readonly overlays: Pick<OverlayOperations, 'getText'>;
+  readonly projectCase: Pick<ProjectCase, 'apply'>;
 }
 
 /**
@@ -15,17 +16,19 @@ export interface TextClippingEditor {
  */
 export async function clipTextsToFrames(editor: TextClippingEditor): Promise<void> {
   const total = editor.getClips().reduce((sum, clip) => sum + clip.duration, 0);
-  const removals: Promise<void>[] = [];
-  for (const text of editor.getText()) {
+  const removed: TextObject[] = [];
+  const updates: Array<readonly [TextObject, TextObject]> = [];
+  for (const text of editor.overlays.getText()) {
     if (text.startFrame + text.duration <= total) continue;
     const duration = total - text.startFrame;
     if (duration <= 0) {
-      removals.push(editor.deleteText(text));
+      removed.push(text);
       continue;
     }
     const clipped = text.copyWith({ duration });
-    editor.projectCase.updateText(clipped, text);
+    updates.push([clipped, text]);
     OverflowObjectPainterUtils.touchedOverlay = clipped;
   }
-  await Promise.all(removals);
+  if (updates.length > 0) void editor.projectCase.apply({ kind: 'update', updates });
+  if (removed.length > 0) await editor.projectCase.apply({ kind: 'delete', objects: removed });
 }

@@ -1,13 +1,12 @@
 import type { AdjustClip } from '@/entities/model/adjust_clip';
 import type { FilterClip } from '@/entities/model/filter_clip';
 import type { ClipObject } from '@/entities/model/media_object';
-import { PhotoClip } from '@/entities/model/photo_clip';
-import { SolidObject } from '@/entities/model/solid_object';
 import { SolidByteDataWidget } from '@/ui/widgets/solid_byte_data_widget';
 import { ColorFilteredClipWidget } from '@/ui/widgets/color_filtered_clip_widget';
 import { ProjectUtils } from '@/utils/project_utils';
 import { FramePreviewPicture } from './frame_preview_picture';
 import styles from './frames.module.css';
+import { isPhotoClip, isSolidObject } from '@/entities/model/media_kinds';
 
 interface FrameWidgetProps {
   clip: ClipObject;
@@ -27,13 +26,13 @@ export function FrameWidget({ clip, clips, adjustments, filters, index, lastInde
   const frameFilters = filters.length === 0 ? filters : ProjectUtils.getFilterForClip(clip, clips, filters, index);
   const padding = `1px ${index === lastIndex ? 1 : 0}px 1px ${index === 0 ? 1 : 0}px`;
   let content = null;
-  if (clip instanceof PhotoClip) {
+  if (isPhotoClip(clip)) {
     content = (
       <ColorFilteredClipWidget adjustClips={frameAdjusts} filterClips={frameFilters}>
         <FramePreviewPicture name={clip.name} width={frameWidth} height={frameWidth} />
       </ColorFilteredClipWidget>
     );
-  } else if (clip instanceof SolidObject) {
+  } else if (isSolidObject(clip)) {
     content = <SolidByteDataWidget clip={clip} adjustClips={frameAdjusts} filterClips={frameFilters} width={frameWidth} height={frameWidth} />;
   }
   return (

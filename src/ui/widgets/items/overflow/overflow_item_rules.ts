@@ -1,12 +1,9 @@
-import { AdjustClip } from '@/entities/model/adjust_clip';
-import { FilterClip } from '@/entities/model/filter_clip';
 import type { MediaObject } from '@/entities/model/media_object';
 import { SoundClip } from '@/entities/model/sound_clip';
-import { StickerClip } from '@/entities/model/sticker_clip';
-import { TextObject } from '@/entities/model/text_object';
 import type { ArgbColor, FrameCount, TimelinePx } from '@/entities/model/units';
 import { SoundClipType } from '@/parameters/enums';
 import { SoundClipUtils } from '@/utils/sound_clip_utils';
+import { isAdjustClip, isFilterClip, isSoundClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
 export type OverflowItemKind = 'text' | 'sticker' | 'filter' | 'adjust' | 'soundRecorded' | 'sound';
 
@@ -40,11 +37,11 @@ export class UnsupportedOverflowTypeError extends Error {
 }
 
 export function overflowKindOf(object: MediaObject): OverflowItemKind {
-  if (object instanceof TextObject) return 'text';
-  if (object instanceof StickerClip) return 'sticker';
-  if (object instanceof FilterClip) return 'filter';
-  if (object instanceof AdjustClip) return 'adjust';
-  if (object instanceof SoundClip) return isRecordedSound(object) ? 'soundRecorded' : 'sound';
+  if (isTextObject(object)) return 'text';
+  if (isStickerClip(object)) return 'sticker';
+  if (isFilterClip(object)) return 'filter';
+  if (isAdjustClip(object)) return 'adjust';
+  if (isSoundClip(object)) return isRecordedSound(object) ? 'soundRecorded' : 'sound';
   throw new UnsupportedOverflowTypeError(object.type);
 }
 

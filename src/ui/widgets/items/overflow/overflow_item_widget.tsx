@@ -17,6 +17,7 @@ import { LengthHandle } from '../length_handle';
 import { StickerImageWidget } from './sticker_image_widget';
 import { CropButton } from '@/ui/widgets/sound_sheets/crop_button';
 import styles from './overflow_items.module.css';
+import { isAdjustClip, isFilterClip, isSoundClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
 export interface OverflowItemWidgetProps {
   /** The state of the object's kind. */
@@ -66,7 +67,7 @@ const paintedWidths = {
 export const OverflowTextStateWidget: BaseOverflowStateWidget = {
   ...paintedWidths,
   presentationWidget: (props, padding) => textPart((props.object as TextObject).text, padding, padding),
-  onHandleRelease: (cubit, duration, changesStartFrame) => cubit.updateText({ duration, changesStartFrame }),
+  onHandleRelease: (cubit, duration, changesStartFrame) => cubit.overlays.updateText({ duration, changesStartFrame }),
 };
 
 export const OverflowStickerStateWidget: BaseOverflowStateWidget = {
@@ -81,19 +82,19 @@ export const OverflowStickerStateWidget: BaseOverflowStateWidget = {
       </span>
     );
   },
-  onHandleRelease: (cubit, duration, changesStartFrame) => cubit.updateSticker({ duration, changesStartFrame }),
+  onHandleRelease: (cubit, duration, changesStartFrame) => cubit.overlays.updateSticker({ duration, changesStartFrame }),
 };
 
 export const OverflowFilterStateWidget: BaseOverflowStateWidget = {
   ...paintedWidths,
   presentationWidget: (props, padding) => textPart((props.object as FilterClip).name, padding, padding),
-  onHandleRelease: (cubit, duration, changesStartFrame) => cubit.updateFilter({ duration, changesStartFrame }),
+  onHandleRelease: (cubit, duration, changesStartFrame) => cubit.overlays.updateFilter({ duration, changesStartFrame }),
 };
 
 export const OverflowAdjustStateWidget: BaseOverflowStateWidget = {
   ...paintedWidths,
   presentationWidget: (props, padding) => textPart((props.object as AdjustClip).name, padding, padding),
-  onHandleRelease: (cubit, duration, changesStartFrame) => cubit.updateAdjust({ duration, changesStartFrame }),
+  onHandleRelease: (cubit, duration, changesStartFrame) => cubit.overlays.updateAdjust({ duration, changesStartFrame }),
 };
 
 function soundWidth(props: OverflowItemWidgetProps): number {
@@ -122,11 +123,11 @@ export const OverflowSoundStateWidget: BaseOverflowStateWidget = {
 
 /** The kind state of an object on the overlay or sound row. */
 export function overflowStateFor(object: MediaObject): () => BaseOverflowStateWidget {
-  if (object instanceof TextObject) return () => OverflowTextStateWidget;
-  if (object instanceof StickerClip) return () => OverflowStickerStateWidget;
-  if (object instanceof FilterClip) return () => OverflowFilterStateWidget;
-  if (object instanceof AdjustClip) return () => OverflowAdjustStateWidget;
-  if (object instanceof SoundClip) return () => OverflowSoundStateWidget;
+  if (isTextObject(object)) return () => OverflowTextStateWidget;
+  if (isStickerClip(object)) return () => OverflowStickerStateWidget;
+  if (isFilterClip(object)) return () => OverflowFilterStateWidget;
+  if (isAdjustClip(object)) return () => OverflowAdjustStateWidget;
+  if (isSoundClip(object)) return () => OverflowSoundStateWidget;
   throw new Error(`Unsupported state ${object.type}!`);
 }
 

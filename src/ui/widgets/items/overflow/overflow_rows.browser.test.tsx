@@ -166,7 +166,7 @@ describe('overlay and sound rows', () => {
   it('moves an overlay by whole frames after a long press', async () => {
     const cubit = await mountLine([text]);
     await longPressMove('overlay-row', 1.5 * f, 1.4 * f);
-    const moved = cubit.getText()[0];
+    const moved = cubit.overlays.getText()[0];
     expect(moved.startFrame).toBe(2);
     expect(moved.duration).toBe(3);
     expect(cubit.state.selectedClipAttribute).toBe(moved);
@@ -179,7 +179,7 @@ describe('overlay and sound rows', () => {
     const sound = makeSound({ dx, soundEndMilliseconds: 1000, maxDuration: 1000 });
     const cubit = await mountLine([sound]);
     await longPressMove('sound-row', dx + 20, by);
-    expect(cubit.getSound(Orientation.portrait)[0].dx).toBe(expected);
+    expect(cubit.sounds.getSound(Orientation.portrait)[0].dx).toBe(expected);
   });
 
   it('deletes from the picker as the panels do: the sticker file and the sound file go too', async () => {
@@ -196,7 +196,7 @@ describe('overlay and sound rows', () => {
     expect(await harness.files.exists(StickerManager.getStickerPath(sticker))).toBe(false);
     await act(async () => deleteOf(second.id).click());
     await waitFor(() => document.querySelector('[data-part="overflow-picker"]') === null);
-    expect(cubit.getOverflowObjectsForThisFrame(0)).toEqual([]);
+    expect(cubit.overlays.getOverflowObjectsForThisFrame(0)).toEqual([]);
 
     const soundA = makeSound({ dx: 0, name: 'A' });
     const soundB = makeSound({ dx: 10, name: 'B' });
@@ -209,6 +209,6 @@ describe('overlay and sound rows', () => {
     await act(async () => deleteOf(soundA.id).click());
     await waitFor(() => pickerRows().length === 1);
     expect(await harness.files.exists(path)).toBe(false);
-    expect(withSounds.getSound(Orientation.portrait).map((s) => s.id)).toEqual([soundB.id]);
+    expect(withSounds.sounds.getSound(Orientation.portrait).map((s) => s.id)).toEqual([soundB.id]);
   });
 });

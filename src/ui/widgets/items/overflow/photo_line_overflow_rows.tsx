@@ -4,12 +4,8 @@ import { useCubitSelector } from '@/bloc/cubit_hooks';
 import type { CubitProject } from '@/bloc/project/cubit_project';
 import { isPlayingOf } from '@/bloc/project/cubit_state_playback';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
-import { AdjustClip } from '@/entities/model/adjust_clip';
-import { FilterClip } from '@/entities/model/filter_clip';
 import type { MediaObject, OverflowObject } from '@/entities/model/media_object';
 import { SoundClip } from '@/entities/model/sound_clip';
-import { StickerClip } from '@/entities/model/sticker_clip';
-import { TextObject } from '@/entities/model/text_object';
 import { GlobalUtils } from '@/application/global_utils';
 import { Orientation } from '@/parameters/screen_types';
 import type { PhotoLineState } from '@/ui/screens/edit_screen/photo_line/photo_line_state';
@@ -20,6 +16,7 @@ import { CustomDialog, type OverlayContext } from '@/ui/widgets/custom_dialog';
 import { DialogPickerOverflowObject } from '@/ui/widgets/items/overflow_dialog/dialog_picker_overflow_object';
 import { OverflowItemWidget, overflowStateFor, type OverflowItemWidgetProps } from './overflow_item_widget';
 import { overlayDropShift, soundDrop } from './overflow_row_moves';
+import { isAdjustClip, isFilterClip, isSoundClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
 const handleWidth = 16;
 
@@ -84,11 +81,11 @@ interface RowKind {
 
 const overlayRow: RowKind = {
   isSoundRow: false,
-  objects: (props) => props.cubitProject.getOverflowObjectsWithTopSelected(),
+  objects: (props) => props.cubitProject.overlays.getOverflowObjectsWithTopSelected(),
   start: (object, f) => f * (object as OverflowObject).startFrame,
   onTap(props, x) {
     const f = props.lineState.frameWidth;
-    const objects = props.cubitProject.getOverflowObjectsForThisFrame(Math.floor(x / f));
+    const objects = props.cubitProject.overlays.getOverflowObjectsForThisFrame(Math.floor(x / f));
     if (objects.length === 0) return;
     if (objects.length === 1) {
       props.cubitProject.selectAttributeClip(objects[0]);
@@ -101,19 +98,19 @@ const overlayRow: RowKind = {
     const overlay = move.object as OverflowObject;
     const cubit = props.cubitProject;
     const shift = overlayDropShift(overlay, move.clientX - move.startClientX, move.startOffset, endOffset, props.lineState.frameWidth, totalFramesOf(cubit));
-    if (overlay instanceof TextObject) cubit.updateTextWithNewStartFrame(shift, overlay);
-    else if (overlay instanceof StickerClip) cubit.updateStickerWithNewStartFrame(shift, overlay);
-    else if (overlay instanceof FilterClip) cubit.updateFilterWithNewStartFrame(shift, overlay);
-    else if (overlay instanceof AdjustClip) cubit.updateAdjustWithNewStartFrame(overlay, shift);
+    if (isTextObject(overlay)) cubit.overlays.updateTextWithNewStartFrame(shift, overlay);
+    else if (isStickerClip(overlay)) cubit.overlays.updateStickerWithNewStartFrame(shift, overlay);
+    else if (isFilterClip(overlay)) cubit.overlays.updateFilterWithNewStartFrame(shift, overlay);
+    else if (isAdjustClip(overlay)) cubit.overlays.updateAdjustWithNewStartFrame(overlay, shift);
   },
 };
 
 const soundRow: RowKind = {
   isSoundRow: true,
-  objects: (props) => props.cubitProject.getSound(props.orientation),
+  objects: (props) => props.cubitProject.sounds.getSound(props.orientation),
   start: (object) => (object as SoundClip).dx,
   onTap(props, x) {
-    const sounds = props.cubitProject.getSoundObjectFromThisRegion(props.orientation, x);
+    const sounds = props.cubitProject.sounds.getSoundObjectFromThisRegion(props.orientation, x);
     if (sounds.length === 0) return;
     if (sounds.length === 1) {
       props.cubitProject.selectAttributeClip(sounds[0]);
@@ -129,7 +126,7 @@ const soundRow: RowKind = {
     // The line's auto-scroll under the finger counts as movement.
     const distance = move.clientX - move.startClientX + (endOffset - move.startOffset);
     const drop = soundDrop(sound, distance, props.rowWidth, props.lineState.frameWidth, cubit.projectCase.project.frameDurationSec);
-    cubit.updateSoundWithNewStartFrame(drop.duration, sound, drop.dx);
+    cubit.sounds.updateSoundWithNewStartFrame(drop.duration, sound, drop.dx);
   },
 };
 
@@ -216,7 +213,7 @@ function OverflowRow({ kind, props }: { kind: RowKind; props: OverflowRowProps }
         const isHidden = move !== null && move.object === object;
         return (
           <RowItem
-            key={object instanceof SoundClip ? soundItemKey(object, fps) : keys[i]}
+            key={isSoundClip(object) ? soundItemKey(object, fps) : keys[i]}
             object={object}
             isHidden={isHidden}
             isSelectionMode={isSelectionMode}

@@ -5,7 +5,7 @@ import { useCubitSelector } from '@/bloc/cubit_hooks';
 import type { CubitProject } from '@/bloc/project/cubit_project';
 import { AdjustClip } from '@/entities/model/adjust_clip';
 import { FilterClip } from '@/entities/model/filter_clip';
-import type { MediaObject, OverflowObject } from '@/entities/model/media_object';
+import type { MediaObject } from '@/entities/model/media_object';
 import { SoundClip } from '@/entities/model/sound_clip';
 import { StickerClip } from '@/entities/model/sticker_clip';
 import { TextObject } from '@/entities/model/text_object';
@@ -18,6 +18,7 @@ import { StickerImageWidget } from '@/ui/widgets/items/overflow/sticker_image_wi
 import { SoundClipUtils } from '@/utils/sound_clip_utils';
 import { overflowDialogCaption } from './overflow_dialog_caption';
 import styles from './overflow_dialog.module.css';
+import { isAdjustClip, isFilterClip, isSoundClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
 const deleteGlyph = 0xe805;
 const pressMs = 50;
@@ -69,11 +70,11 @@ export const OverflowDialogAdjustStateWidget: BaseOverflowDialogStateWidget = {
 };
 
 function rowStateFor(object: MediaObject): BaseOverflowDialogStateWidget {
-  if (object instanceof SoundClip) return OverflowDialogSoundStateWidget;
-  if (object instanceof TextObject) return OverflowDialogTextStateWidget;
-  if (object instanceof StickerClip) return OverflowDialogStickerStateWidget;
-  if (object instanceof FilterClip) return OverflowDialogFilterStateWidget;
-  if (object instanceof AdjustClip) return OverflowDialogAdjustStateWidget;
+  if (isSoundClip(object)) return OverflowDialogSoundStateWidget;
+  if (isTextObject(object)) return OverflowDialogTextStateWidget;
+  if (isStickerClip(object)) return OverflowDialogStickerStateWidget;
+  if (isFilterClip(object)) return OverflowDialogFilterStateWidget;
+  if (isAdjustClip(object)) return OverflowDialogAdjustStateWidget;
   throw new UnsupportedOverflowTypeError(object.type);
 }
 
@@ -82,12 +83,8 @@ function rowStateFor(object: MediaObject): BaseOverflowDialogStateWidget {
  * and player go with it.
  */
 async function deleteLikeItsPanel(cubit: CubitProject, object: MediaObject): Promise<void> {
-  if (object instanceof SoundClip) await cubit.deleteSound(object);
-  else if (object instanceof StickerClip) await cubit.deleteSticker(object);
-  else if (object instanceof TextObject) await cubit.deleteText(object);
-  else if (object instanceof FilterClip) await cubit.deleteFilter(object);
-  else if (object instanceof AdjustClip) await cubit.deleteAdjust(object);
-  else await cubit.deleteOverflowObject(object as OverflowObject);
+  if (isSoundClip(object)) await cubit.sounds.deleteSound(object);
+  else await cubit.projectCase.apply({ kind: 'delete', objects: [object] });
 }
 
 export interface DialogPickerOverflowObjectProps {
