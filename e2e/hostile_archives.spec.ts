@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { createDeflateRaw } from 'node:zlib';
 import { gibOfZerosCrc32, makeTestZip } from '../src/platform/zip/test_zips';
 import { goHome } from './journey_steps';
+import { storedFiles } from './stored_files';
 
 const template = 'public/content/files/templates/sunrise.cvvproj';
 const refusedText = 'This project file holds media the app cannot use, so it was not imported.';
@@ -43,22 +44,6 @@ async function bombedTemplate(): Promise<Buffer> {
   );
   expect(names[0]).toMatch(/^photos\//);
   return Buffer.from(makeTestZip(entries));
-}
-
-/** Every file the origin keeps, with its size. */
-function storedFiles(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const found: string[] = [];
-    type Entries = { entries(): AsyncIterable<[string, FileSystemHandle]> };
-    const walk = async (dir: FileSystemDirectoryHandle, prefix: string) => {
-      for await (const [name, handle] of (dir as unknown as Entries).entries()) {
-        if (handle.kind === 'file') found.push(`${prefix}${name} ${(await (handle as FileSystemFileHandle).getFile()).size}`);
-        else await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
-      }
-    };
-    await walk(await navigator.storage.getDirectory(), '');
-    return found.sort();
-  });
 }
 
 let archive: Buffer;

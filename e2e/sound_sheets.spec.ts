@@ -78,7 +78,8 @@ test('two voice recordings become Rec 1 and Rec 2 of the demo project, each an m
   }
 });
 
-test('closing the recorder without stop adds nothing and lets the microphone go', async ({ page }) => {
+/** Keeps every stream the page opens, from its first script on, to see which microphones are live. */
+async function watchMicrophones(page: Page) {
   await page.addInitScript(() => {
     const opened: MediaStream[] = [];
     (window as unknown as { __streams: MediaStream[] }).__streams = opened;
@@ -89,35 +90,29 @@ test('closing the recorder without stop adds nothing and lets the microphone go'
       return stream;
     };
   });
+}
+
+/** The states of the audio tracks of the streams the page opened, in order. */
+const microphoneStates = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __streams: MediaStream[] }).__streams.flatMap((s) => s.getAudioTracks()).map((t) => t.readyState));
+
+test('closing the recorder without stop adds nothing and lets the microphone go', async ({ page }) => {
+  await watchMicrophones(page);
   await goHome(page);
   await openDemoInEditor(page);
   const before = await soundItems(page).count();
   await action(page, 'record').click();
   await expect(page.locator('[data-part="recorder-stop"]')).toBeVisible({ timeout: 10_000 });
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __streams: MediaStream[] }).__streams.flatMap((s) => s.getAudioTracks()).map((t) => t.readyState)))
-    .toContain('live');
+  await expect.poll(() => microphoneStates(page)).toContain('live');
   await page.keyboard.press('Escape');
   await expect(page.locator('[data-part="recorder-sheet"]')).toHaveCount(0);
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __streams: MediaStream[] }).__streams.flatMap((s) => s.getAudioTracks()).every((t) => t.readyState === 'ended')))
-    .toBe(true);
+  await expect.poll(async () => (await microphoneStates(page)).every((state) => state === 'ended')).toBe(true);
   await expect(soundItems(page)).toHaveCount(before);
 });
 
 test('a double tap on Record opens one recorder with one microphone and adds one clip', async ({ page }) => {
-  await page.addInitScript(() => {
-    const opened: MediaStream[] = [];
-    (window as unknown as { __streams: MediaStream[] }).__streams = opened;
-    const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
-    navigator.mediaDevices.getUserMedia = async (constraints) => {
-      const stream = await original(constraints);
-      opened.push(stream);
-      return stream;
-    };
-  });
-  const liveTracks = () =>
-    page.evaluate(() => (window as unknown as { __streams: MediaStream[] }).__streams.flatMap((s) => s.getAudioTracks()).filter((t) => t.readyState === 'live').length);
+  await watchMicrophones(page);
+  const liveTracks = async () => (await microphoneStates(page)).filter((state) => state === 'live').length;
   await goHome(page);
   await openDemoInEditor(page);
   const before = await soundItems(page).count();

@@ -2,6 +2,7 @@ import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { goHome } from './journey_steps';
+import { storedFiles } from './stored_files';
 
 const fullText = 'There is not enough free storage on this device, so nothing was saved. Free up some space and try again.';
 const routeNames = (page: Page) => page.evaluate(() => window.__corvantaShell?.routeNames() ?? []);
@@ -20,24 +21,7 @@ async function watchRejections(page: Page) {
 const rejections = (page: Page) => page.evaluate(() => (window as unknown as { __rejections: string[] }).__rejections);
 
 /** Every file under the app's folder with its size, staging parts aside. */
-function appFiles(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const found: string[] = [];
-    type Entries = { entries(): AsyncIterable<[string, FileSystemHandle]> };
-    const walk = async (dir: FileSystemDirectoryHandle, prefix: string) => {
-      for await (const [name, handle] of (dir as unknown as Entries).entries()) {
-        if (handle.kind === 'file') found.push(`${prefix}${name} ${(await (handle as FileSystemFileHandle).getFile()).size}`);
-        else await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
-      }
-    };
-    try {
-      await walk(await (await navigator.storage.getDirectory()).getDirectoryHandle('corvanta'), 'corvanta/');
-    } catch {
-      // nothing stored yet
-    }
-    return found.sort();
-  });
-}
+const appFiles = (page: Page) => storedFiles(page, 'corvanta');
 
 /** Leaves the origin only a few kilobytes beyond what it holds now, as on a full phone. */
 async function fillStorage(page: Page, room = 16 * 1024): Promise<{ cdp: CDPSession; restore: () => Promise<void> }> {
