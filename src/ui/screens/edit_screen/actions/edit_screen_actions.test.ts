@@ -262,8 +262,8 @@ describe('adding overlays at the current frame', () => {
     let answer: (clip: SoundClip | null) => void = () => undefined;
     const openRecorder = vi.fn(() => new Promise<SoundClip | null>((resolve) => (answer = resolve)));
     const e = await open(makeProject({ frames: 3 }), { openRecorder });
-    const first = e.args().mainArgument.onRecordTap();
-    const second = e.args().mainArgument.onRecordTap();
+    const first = e.run(e.table.newSounds.record);
+    const second = e.run(e.table.newSounds.record);
     await vi.waitFor(() => expect(openRecorder).toHaveBeenCalledTimes(1));
     await second;
     expect(openRecorder).toHaveBeenCalledTimes(1);
@@ -271,7 +271,7 @@ describe('adding overlays at the current frame', () => {
     await first;
     expect(e.ids().filter((id) => id === 'rec')).toHaveLength(1);
     // Once it has closed, the next tap opens it again.
-    const third = e.args().mainArgument.onRecordTap();
+    const third = e.run(e.table.newSounds.record);
     await vi.waitFor(() => expect(openRecorder).toHaveBeenCalledTimes(2));
     answer(null);
     await third;
@@ -283,7 +283,7 @@ describe('adding overlays at the current frame', () => {
     await h.files.writeBytes(path, new Uint8Array(13_000));
     const e = await open(makeProject({ frames: 3 }), { openRecorder: async () => clip });
     h.backend.failWrites();
-    await e.args().mainArgument.onRecordTap();
+    await e.run(e.table.newSounds.record);
     expect(e.ids()).not.toContain('rec');
     expect(await h.files.exists(path)).toBe(false);
   });
