@@ -39,8 +39,12 @@ export function refuseIfTooLarge(size: number, expectation: MediaExpectation): v
   if (size > expectation.maxBytes) throw new MediaCheckError('media_too_large', `${size} bytes, more than the ${expectation.maxBytes} a ${expectation.format} file may have`);
 }
 
+const supportedTypes = new Map<string, Promise<boolean>>();
+
 async function decodeWithImageDecoder(bytes: Uint8Array, type: string, size: PixelSize | null): Promise<void> {
-  if (!(await ImageDecoder.isTypeSupported(type))) throw new Error(`${type} cannot be decoded here`);
+  let isSupported = supportedTypes.get(type);
+  if (isSupported === undefined) supportedTypes.set(type, (isSupported = ImageDecoder.isTypeSupported(type)));
+  if (!(await isSupported)) throw new Error(`${type} cannot be decoded here`);
   // A JPEG decoder scales by 1/8 while it decodes: every byte is read, a fraction of the pixels is made.
   const scaled = size === null || type !== 'image/jpeg' ? {} : { desiredWidth: Math.ceil(size.width / 8), desiredHeight: Math.ceil(size.height / 8) };
   const decoder = new ImageDecoder({ data: bytes, type, ...scaled });

@@ -28,8 +28,8 @@ export interface EntryInspection {
   verify(head: Uint8Array): Promise<void>;
 }
 
-/** Inspections run while the reading goes on, up to this many and this many bytes at once. */
-const maxInspections = 6;
+/** Inspections run while the reading goes on, up to this many and this many bytes at once; each decodes on a thread of its own. */
+const maxInspections = Math.max(4, Math.min(16, (globalThis.navigator?.hardwareConcurrency ?? 4) - 1));
 const maxInspectionBytes = 96 * 1024 * 1024;
 
 /** Random reads of the archive. */
