@@ -67,7 +67,7 @@ export class ImportExportManager {
   /** The header members of an export; replaceable for tests. */
   static headerSource: () => Promise<ArchiveHeader> = defaultHeader;
   static limits: ArchiveLimits = defaultArchiveLimits;
-  /** Origins other than https ones that template archives may come from (the content host of the build). */
+  /** The origins template archives may come from (the content host of the build). */
   static trustedOrigins: readonly string[] = contentHostOrigins();
 
   static async init(): Promise<void> {

@@ -115,9 +115,9 @@ describe('import', () => {
     expect(repository.getProjects()).toEqual([]);
   });
 
-  it('refuses a download over plain http from a host that is not trusted', async () => {
-    expect(await ImportExportManager.saveArchiveFromURL('http://example.com/a.cvvproj')).toEqual({ ok: false, reason: 'download_refused' });
-    expect(importFailureMessageKey('download_refused')).toBe('archive_error_insecure_address');
+  it.each([['http://example.com/a.cvvproj'], ['https://example.com/a.cvvproj']])('refuses a download from %s, a host that is not the content host', async (address) => {
+    expect(await ImportExportManager.saveArchiveFromURL(address)).toEqual({ ok: false, reason: 'download_refused' });
+    expect(importFailureMessageKey('download_refused')).toBe('archive_error_address_refused');
   });
 });
 
