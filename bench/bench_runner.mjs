@@ -1,12 +1,22 @@
 // What every benchmark script shares: the repo served by Vite, one page in Debian's Chromium.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { chromium } from 'playwright';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
+
+/**
+ * The machine's load as `uptime` prints it (1, 5 and 15 minutes) and its cores: the machine is shared,
+ * and a timing taken while the load is far above the cores' count says more about the others than about us.
+ */
+export function machineLoad() {
+  const [one, five, fifteen] = loadavg();
+  return `load ${one.toFixed(1)} ${five.toFixed(1)} ${fifteen.toFixed(1)} on ${cpus().length} cores`;
+}
 
 /** Whether the command is on the PATH. */
 export function has(command) {
