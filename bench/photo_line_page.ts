@@ -75,6 +75,36 @@ async function seed(): Promise<void> {
   );
 }
 
+/**
+ * ?bare: the floor of scrolling on this page. The app's line stays mounted but hidden and still (it gets no
+ * scroll), and a plain scroller of the same box and scroll width takes its place: its content is painted
+ * by CSS alone, in frame-wide cells of the line's colours, and nothing is built by script as it scrolls.
+ */
+function bareScrollerOver(line: HTMLElement): HTMLElement {
+  const box = line.getBoundingClientRect();
+  const scroller = document.createElement('div');
+  Object.assign(scroller.style, {
+    position: 'fixed',
+    left: `${box.left}px`,
+    top: `${box.top}px`,
+    width: `${box.width}px`,
+    height: `${box.height}px`,
+    overflowX: 'scroll',
+    overflowY: 'hidden',
+    background: '#16222a',
+  });
+  const content = document.createElement('div');
+  Object.assign(content.style, {
+    width: `${line.scrollWidth}px`,
+    height: '100%',
+    background: 'repeating-linear-gradient(to right, #080e14 0 2px, #4c6070 2px 70px)',
+  });
+  scroller.append(content);
+  line.closest<HTMLElement>('[data-part="photo-line"]')!.style.visibility = 'hidden';
+  document.body.append(scroller);
+  return scroller;
+}
+
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
 async function until(test: () => boolean): Promise<void> {
@@ -87,10 +117,11 @@ async function run(): Promise<PhotoLineBenchResult> {
   await EntryPoints.main(createCorvaAppConfig());
   await until(() => (window.__corvantaShell?.routeNames().length ?? 0) > 0 && window.__corvantaShell!.routeNames()[0] !== '/');
 
+  const params = new URLSearchParams(location.search);
   // ?only-line hides the frame preview, to tell the line's cost from the preview's.
-  if (new URLSearchParams(location.search).has('only-line')) {
+  if (params.has('only-line')) {
     const style = document.createElement('style');
-    style.textContent = `[data-part="edit-preview"] { display: none !important; }${new URLSearchParams(location.search).has('bare') ? ' [data-part="clip-item"] { display: none !important; }' : ''}`;
+    style.textContent = '[data-part="edit-preview"] { display: none !important; }';
     document.head.append(style);
   }
   performance.mark('photo-line-open');
@@ -101,7 +132,8 @@ async function run(): Promise<PhotoLineBenchResult> {
   await nextFrame();
   const timeToFirstFrameMs = performance.now() - opened;
 
-  const scroller = document.querySelector<HTMLElement>('[data-part="photo-line-scroller"]')!;
+  const lineScroller = document.querySelector<HTMLElement>('[data-part="photo-line-scroller"]')!;
+  const scroller = params.has('bare') ? bareScrollerOver(lineScroller) : lineScroller;
   const end = frameCount * 70;
   const rafIntervalsMs: number[] = [];
   await nextFrame();
