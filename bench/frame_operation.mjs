@@ -1,8 +1,8 @@
 // Prints, in Debian's Chromium, how long each kind of edit takes until the edit screen has drawn it, on a
 // project of 2,000 frames, 200 overlays and 20 sounds open on the screen in a phone's window, with the
-// playhead over the edited objects, in a production build of the app. An edit is timed from its start, through the editor and its store's
-// start, the views' update and every frame that changes the screen because of it (the DOM or any canvas),
-// to the end of the last such frame. The figure held to the target is the main thread's busy time over
+// playhead over the edited objects, in a production build of the app. An edit is timed from its start,
+// through the editor and its store's start, the views' update and every frame that changes the screen
+// because of it (the DOM or any canvas), to the end of the last such frame. The figure held to the target is the main thread's busy time over
 // that span, read from the browser's trace: the work that must fit in one 60 Hz frame for the edit to
 // show in the next one. The wall time is printed beside it; it also holds the wait for the display's next
 // frame, up to a whole one, which no work of ours shortens. Fair because every kind runs the same way on

@@ -1,8 +1,9 @@
 // Opens a project of 3,000 frames on the edit screen in Debian's Chromium and scrolls its photo line
 // from end to end, then prints the 95th-percentile frame time read from the browser's own trace (the
 // intervals between the page's animation frames while it scrolls) and the time to the first frame of
-// the edit screen. By default it runs rounds of the bare scroller, the line with its items (the frame
-// preview hidden) and the whole screen, and prints the line's ratio to the bare scroller against its target.
+// the edit screen, in a production build of the app. By default it runs rounds of the bare scroller, the
+// line with its items (the frame preview hidden) and the whole screen, and prints the line's ratio to the
+// bare scroller against its target.
 // The comparison is fair because the three differ only in what scrolls: the same page with the same
 // project and the same edit screen open, the same phone window, the same scroll script moving the same
 // distance each frame over the same width, and the same trace measure. The bare scroller is the floor:
@@ -15,7 +16,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { browserPidOf, machineLoad, pageResult, readTrace, rendererRss, withBenchPage } from './bench_runner.mjs';
+import { browserPidOf, machineLoad, pageResult, readTrace, rendererRss, withBenchPage, withBuiltBenchPage } from './bench_runner.mjs';
 
 function percentile(values, p) {
   if (values.length === 0) return NaN;
@@ -78,14 +79,14 @@ async function benchPreview() {
 }
 
 /** One scroll of the line in a fresh browser context: the trace's frame times and the page's own figures. */
-async function scrollRun(browser, base, query) {
-  const context = await browser.newContext(phone);
+async function scrollRun(browser, url, query) {
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error(error));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing', transferMode: 'ReturnAsStream' });
-    await page.goto(`${base}/bench/photo_line.html${query}`);
+    await page.goto(`${url}${query}`);
     const result = await pageResult(page, 'photoLineBenchResult', { timeout: 240_000, polling: 1000 });
     return { result, ...scrollFrames(await readTrace(cdp)) };
   } finally {
@@ -105,8 +106,8 @@ const targetRatio = 1.2;
 if (process.argv.includes('--preview')) await benchPreview();
 else if (process.argv.includes('--only-line') || process.argv.includes('--screen')) {
   const variant = process.argv.includes('--screen') ? variants.screen : process.argv.includes('--bare') ? variants.bare : variants.line;
-  await withBenchPage(async (page, base) => {
-    const { result, intervals, tasks } = await scrollRun(page.context().browser(), base, variant.query);
+  await withBuiltBenchPage('bench/photo_line.html', async (page, url) => {
+    const { result, intervals, tasks } = await scrollRun(page.context().browser(), url, variant.query);
     console.log(`Photo line of ${result.frames} frames, ${variant.label}, scrolled end to end (${result.scrolledPx} px, ${intervals.length} frames)`);
     console.log(`  frame time p95 (trace):        ${ms(percentile(intervals, 95))} (median ${ms(percentile(intervals, 50))}, target under 16 ms a frame at 60 Hz)`);
     console.log(`  main-thread task p95 / max:    ${ms(percentile(tasks, 95))} / ${ms(Math.max(0, ...tasks))}`);
@@ -117,13 +118,13 @@ else if (process.argv.includes('--only-line') || process.argv.includes('--screen
   // Rounds of the bare scroller, the line and the screen one after the other, so all three see the same load.
   const rounds = Number(/^--rounds=(\d+)$/.exec(process.argv.find((a) => a.startsWith('--rounds=')) ?? '')?.[1] ?? 3);
   const p95 = { bare: [], line: [], screen: [] };
-  await withBenchPage(async (page, base) => {
+  await withBuiltBenchPage('bench/photo_line.html', async (page, url) => {
     const browser = page.context().browser();
     for (let round = 1; round <= rounds; round++) {
       // Every other round runs backwards, so a load that rises or falls during the run weighs on all alike.
       const order = round % 2 === 1 ? Object.entries(variants) : Object.entries(variants).reverse();
       for (const [name, variant] of order) {
-        const { result, intervals } = await scrollRun(browser, base, variant.query);
+        const { result, intervals } = await scrollRun(browser, url, variant.query);
         p95[name].push(percentile(intervals, 95));
         console.log(`round ${round}, ${variant.label.padEnd(30)} frame time p95 ${ms(percentile(intervals, 95))} (median ${ms(percentile(intervals, 50))}, ${intervals.length} frames), first frame ${ms(result.timeToFirstFrameMs)}, ${machineLoad()}`);
       }
