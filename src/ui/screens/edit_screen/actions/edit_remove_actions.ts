@@ -3,10 +3,10 @@ import { ClipObject, type OverflowObject } from '@/entities/model/media_object';
 import { InputSelectType, type PhotoTransformType } from '@/parameters/enums';
 import type { Orientation } from '@/parameters/screen_types';
 import { log } from '@/utils/log';
-import { clipTextsToFrames } from '@/ui/widgets/items/frames/clip_texts_to_frames';
+import { clipTextsToFrames } from '@/ui/screens/edit_screen/items/frames/clip_texts_to_frames';
 import type { EditActionsEnvironment, EditScreenHost } from './edit_screen_host';
 import { FrameDeletion } from '@/bloc/project/frame_deletion';
-import { isAdjustClip, isClipObject, isFilterClip, isOverflowObject, isSoundClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
+import { isAdjustClip, isClipObject, isFilterClip, isSoundClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
 /** The actions that delete, copy and re-layer what is in the project, and the multi-selection. */
 export class EditRemoveActions {
@@ -84,15 +84,7 @@ export class EditRemoveActions {
 
   // Overlays and sounds.
 
-  async deleteSelectedOverlay(state: CubitStateProject): Promise<void> {
-    const selected = state.selectedClipAttribute;
-    if (isSoundClip(selected)) await this.cubit.sounds.deleteSound(selected);
-    else if (isOverflowObject(selected)) await this.cubit.overlays.deleteOverflowObject(selected);
-    else return;
-    this.cubit.selectAttributeClip(null);
-  }
-
-  duplicateSelectedOverlay(state: CubitStateProject, _orientation: Orientation): void {
+  duplicateSelectedOverlay(state: CubitStateProject): void {
     const selected = state.selectedClipAttribute;
     if (isTextObject(selected)) void this.cubit.overlays.duplicateText(selected, selected.x, selected.y);
     else if (isStickerClip(selected)) void this.cubit.overlays.duplicateSticker(selected);

@@ -22,7 +22,7 @@ import type { EditProjectArgument, EditProjectCommonArgument, EditProjectInputsA
 import { EditScreenActions } from '@/ui/screens/edit_screen/actions/edit_screen_actions';
 import type { EditActionsEnvironment, EditScreenHost } from '@/ui/screens/edit_screen/actions/edit_screen_host';
 import { setLogSink } from '@/utils/log';
-import { mountKit, nextFrame, waitFor, type Mounted } from '../kit_test_support';
+import { mountKit, nextFrame, waitFor, type Mounted } from '@/ui/widgets/kit_test_support';
 import { EditProjectControlWidget } from './edit_project_control_widget';
 import { FilterEditWidget } from './filter_edit_widget';
 import { ToolPanelServicesContext, type ToolPanelServices } from './tool_panel_services';
@@ -95,7 +95,7 @@ async function mountPanels(elements: MediaObject[], options: { inputs?: Partial<
   function View() {
     const [current, setCurrent] = useState(inputs);
     setViewInputs = setCurrent;
-    const argument = { ...actions.panelArguments(Orientation.portrait), commonArgument: {} as EditProjectCommonArgument, inputsArgument: current } as EditProjectArgument;
+    const argument: EditProjectArgument = { actions: actions.table, onRulerRelease: () => actions.flushStreams(), commonArgument: {} as EditProjectCommonArgument, inputsArgument: current };
     return (
       <RootStateContext.Provider value={shell}>
         <ToolPanelServicesContext.Provider value={services}>
@@ -143,10 +143,14 @@ describe('the filter presets', () => {
       return (
         <RootStateContext.Provider value={shell}>
           <FilterEditWidget
-            filter={actions.panelArguments(Orientation.portrait).filterArgument}
-            inputs={{ ...noInputs, filterInputSelectType: FilterInputSelectType.preset }}
-            orientation={Orientation.portrait}
-            state={cubit.state}
+            actions={actions.table.filter}
+            context={{
+              state: cubit.state,
+              inputs: { ...noInputs, filterInputSelectType: FilterInputSelectType.preset },
+              isPlaying: false,
+              orientation: Orientation.portrait,
+              previewAreaSize: () => ({ width: 360, height: 360 }),
+            }}
             services={services}
             onRulerRelease={() => actions.flushStreams()}
             loadPicture={loadPicture}

@@ -4,8 +4,8 @@ import type { DownloadableFont } from '@/entities/model/content_categories';
 import type { TextObject } from '@/entities/model/text_object';
 import { AppConfigManager } from '@/features/app_config/app_config_manager';
 import { DownloadedContentManager } from '@/features/managers/downloaded_content_manager';
-import type { Orientation } from '@/parameters/screen_types';
-import type { EditProjectExtraTextArgument } from '@/ui/screens/edit_screen/actions/edit_project_panel_arguments';
+import type { TextActions } from '@/ui/screens/edit_screen/actions/overlay_actions';
+import type { EditActionContext } from '@/ui/screens/edit_screen/actions/panel_action';
 import { AssetFontBuilderItem, DownloadableFontBuilderItem, ProgressBarFontBuilderItem, type BaseFontBuilderItem } from '@/ui/widgets/items/fonts/font_builder_items';
 import { log } from '@/utils/log';
 import { fontRowEntries, isBuiltInFontMarked, isDownloadableFontMarked } from '@/utils/text_panel_rules';
@@ -46,13 +46,14 @@ export function useDownloadableFontLists(isWanted: boolean): DownloadableFontLis
 
 interface TextFontRowProps {
   selected: TextObject;
-  orientation: Orientation;
-  extraText: EditProjectExtraTextArgument;
+  actions: TextActions;
+  context: EditActionContext;
   lists: DownloadableFontLists;
 }
 
 /** The built-in fonts, then the downloadable ones (or a progress mark while none is at hand). */
-export function TextFontRow({ selected, orientation, extraText, lists }: TextFontRowProps) {
+export function TextFontRow({ selected, actions, context, lists }: TextFontRowProps) {
+  const { orientation } = context;
   const entries = fontRowEntries(AppConfigManager.fontsParametersConfig.fonts, lists.stored, lists.refreshed);
   const items: BaseFontBuilderItem[] = entries.map((entry, index) => {
     switch (entry.kind) {
@@ -61,14 +62,14 @@ export function TextFontRow({ selected, orientation, extraText, lists }: TextFon
           orientation,
           isFirst: index === 0,
           isSelected: () => isBuiltInFontMarked(selected, entry.item.fontType),
-          onTap: () => extraText.onFontChange(entry.item.fontType),
+          onTap: () => void actions.setFont.perform(context, entry.item.fontType),
         });
       case 'downloadable':
         return new DownloadableFontBuilderItem(entry.font, {
           orientation,
           isFirst: false,
           isSelected: () => isDownloadableFontMarked(selected, entry.font.familyName),
-          onTap: () => void extraText.onDownloadableFontChange(entry.font),
+          onTap: () => void actions.setDownloadableFont.perform(context, entry.font),
         });
       case 'progress':
         return new ProgressBarFontBuilderItem();

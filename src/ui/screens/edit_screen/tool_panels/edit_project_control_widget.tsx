@@ -4,7 +4,7 @@ import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { useClipUnderRuler } from '@/bloc/project/use_clip_under_ruler';
 import { Orientation } from '@/parameters/screen_types';
 import type { EditProjectArgument } from '@/ui/screens/edit_screen/edit_project_argument';
-import type { EditProjectPanelArguments, PreviewSizeGetter } from '@/ui/screens/edit_screen/actions/edit_project_panel_arguments';
+import type { EditActionContext, PreviewSizeGetter } from '@/ui/screens/edit_screen/actions/panel_action';
 import { AdjustEditWidget } from './adjust_edit_widget';
 import { FilterEditWidget } from './filter_edit_widget';
 import { SoundEditWidget } from './sound_edit_widget';
@@ -19,7 +19,7 @@ import { useToolPanelServices, type ToolPanelServices } from './tool_panel_servi
 
 interface EditProjectControlWidgetProps {
   previewAreaSize: PreviewSizeGetter;
-  argument: EditProjectArgument & EditProjectPanelArguments;
+  argument: EditProjectArgument;
   orientation: Orientation;
   /** By default those the edit screen provides. */
   services?: ToolPanelServices;
@@ -45,63 +45,28 @@ export function EditProjectControlWidget({ previewAreaSize, argument, orientatio
   useClipUnderRuler(services.cubitProject.playback, state.project);
   const inputs = argument.inputsArgument;
   const kind = toolPanelKindFor(state, playback);
+  const context: EditActionContext = { state, inputs, isPlaying: playback.isPlaying, orientation, previewAreaSize };
+  const { actions, onRulerRelease } = argument;
   const panel = (() => {
     switch (kind) {
       case 'main':
-        return <MainMenuEditWidget inputs={inputs} main={argument.mainArgument} previewAreaSize={previewAreaSize} orientation={orientation} state={state} playback={playback} />;
+        return <MainMenuEditWidget actions={actions} context={context} />;
       case 'selection':
-        return (
-          <SelectionMenuEditWidget
-            extraPhoto={argument.extraPhotoArgument}
-            inputs={inputs}
-            photo={argument.photoArgument}
-            selection={argument.selectionArgument}
-            solid={argument.solidArgument}
-            orientation={orientation}
-            state={state}
-            services={services}
-          />
-        );
+        return <SelectionMenuEditWidget actions={actions} context={context} services={services} />;
       case 'photo':
-        return (
-          <PhotoEditWidget extraPhoto={argument.extraPhotoArgument} inputs={inputs} photo={argument.photoArgument} orientation={orientation} state={state} services={services} />
-        );
+        return <PhotoEditWidget actions={actions.photo} context={context} services={services} />;
       case 'solid':
-        return <SolidFrameEditWidget inputs={inputs} solid={argument.solidArgument} orientation={orientation} state={state} services={services} />;
+        return <SolidFrameEditWidget actions={actions.solid} context={context} services={services} />;
       case 'sound':
-        return (
-          <SoundEditWidget inputs={inputs} sound={argument.soundArgument} orientation={orientation} state={state} isPlaying={playback.isPlaying} onRulerRelease={argument.onRulerRelease} />
-        );
+        return <SoundEditWidget actions={actions.sound} context={context} onRulerRelease={onRulerRelease} />;
       case 'text':
-        return (
-          <TextEditWidget
-            extraText={argument.extraTextArgument}
-            inputs={inputs}
-            text={argument.textArgument}
-            previewAreaSize={previewAreaSize}
-            orientation={orientation}
-            state={state}
-            services={services}
-            onRulerRelease={argument.onRulerRelease}
-          />
-        );
+        return <TextEditWidget actions={actions.text} context={context} services={services} onRulerRelease={onRulerRelease} />;
       case 'sticker':
-        return (
-          <StickerEditWidget
-            extraSticker={argument.extraStickerArgument}
-            inputs={inputs}
-            sticker={argument.stickerArgument}
-            previewAreaSize={previewAreaSize}
-            orientation={orientation}
-            state={state}
-            services={services}
-            onRulerRelease={argument.onRulerRelease}
-          />
-        );
+        return <StickerEditWidget actions={actions.sticker} context={context} services={services} onRulerRelease={onRulerRelease} />;
       case 'filter':
-        return <FilterEditWidget filter={argument.filterArgument} inputs={inputs} orientation={orientation} state={state} services={services} onRulerRelease={argument.onRulerRelease} />;
+        return <FilterEditWidget actions={actions.filter} context={context} services={services} onRulerRelease={onRulerRelease} />;
       case 'adjust':
-        return <AdjustEditWidget inputs={inputs} adjust={argument.adjustArgument} orientation={orientation} state={state} services={services} onRulerRelease={argument.onRulerRelease} />;
+        return <AdjustEditWidget actions={actions.adjust} context={context} services={services} onRulerRelease={onRulerRelease} />;
     }
   })();
   // Keyed by kind, so a new kind of panel starts with its bar at the beginning.

@@ -19,7 +19,7 @@ import { setUpEditorHarness, type EditorHarness } from '@/features/use_cases/pro
 import { Orientation } from '@/parameters/screen_types';
 import { CubitPlaybackContext, CubitProjectContext, CubitReturnToSelectContext } from '@/ui/screens/edit_screen/edit_screen_providers';
 import { PhotoLineWidget } from '@/ui/screens/edit_screen/photo_line/photo_line_widget';
-import { mountKit, waitFor, type Mounted } from '../../kit_test_support';
+import { mountKit, waitFor, type Mounted } from '@/ui/widgets/kit_test_support';
 
 const f = 70;
 let harness: EditorHarness;

@@ -1,19 +1,16 @@
 import { useAppText } from '@/application/translations_context';
 import { cssColor } from '@/application/theme/css_color';
 import { ColorsParameters } from '@/ui/widgets/colors_parameters';
-import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { InputSelectType, PhotoTransformType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
-import type { EditProjectInputsArgument } from '@/ui/screens/edit_screen/edit_project_argument';
-import type { EditProjectExtraPhotoArgument } from '@/ui/screens/edit_screen/actions/edit_project_panel_arguments';
+import type { PhotoActions } from '@/ui/screens/edit_screen/actions/frame_actions';
+import type { EditActionContext } from '@/ui/screens/edit_screen/actions/panel_action';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import styles from './tool_panels.module.css';
 
 interface ExtraPhotoEditContainerWidgetProps {
-  state: CubitStateProject;
-  inputs: EditProjectInputsArgument;
-  extraPhoto: EditProjectExtraPhotoArgument;
-  orientation: Orientation;
+  actions: PhotoActions;
+  context: EditActionContext;
 }
 
 const transforms: ReadonlyArray<[PhotoTransformType, number, string]> = [
@@ -24,10 +21,11 @@ const transforms: ReadonlyArray<[PhotoTransformType, number, string]> = [
 ];
 
 /** The mirror and turn strip of a picture frame or a group of pictures; dimmed and deaf while a turn runs. */
-export function ExtraPhotoEditContainerWidget({ state, inputs, extraPhoto, orientation }: ExtraPhotoEditContainerWidgetProps) {
+export function ExtraPhotoEditContainerWidget({ actions, context }: ExtraPhotoEditContainerWidgetProps) {
   const appText = useAppText();
-  if (inputs.inputSelectType !== InputSelectType.transform) return null;
-  const isBusy = state.isTransformingClip;
+  const { orientation } = context;
+  if (context.inputs.inputSelectType !== InputSelectType.transform) return null;
+  const isBusy = context.state.isTransformingClip;
   const color = isBusy ? cssColor(ColorsParameters.whiteCardDisabled) : '#ffffff';
   return (
     <div className={`${styles.strip} ${orientation === Orientation.landscape ? styles.landscape : ''}`} data-part="transform-strip">
@@ -42,7 +40,7 @@ export function ExtraPhotoEditContainerWidget({ state, inputs, extraPhoto, orien
             data-transform={type.name}
             // A tap while a picture is being rewritten would start a second write of the same file.
             onClick={() => {
-              if (!isBusy) extraPhoto.onTransform(type);
+              if (!isBusy) void actions.turn.perform(context, type);
             }}
           >
             <AppIcon glyph={icon} size={24} color={color} />

@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { useAppText } from '@/application/translations_context';
 import { OverflowObjectAlignType } from '@/entities/model/overflow_object_types';
 import type { TextObject } from '@/entities/model/text_object';
 import { AppConfigManager } from '@/features/app_config/app_config_manager';
-import type { Orientation } from '@/parameters/screen_types';
-import type { EditProjectInputsArgument } from '@/ui/screens/edit_screen/edit_project_argument';
-import type { EditProjectExtraTextArgument, EditProjectTextArgument, PreviewSizeGetter } from '@/ui/screens/edit_screen/actions/edit_project_panel_arguments';
+import type { TextActions } from '@/ui/screens/edit_screen/actions/overlay_actions';
+import type { EditActionContext } from '@/ui/screens/edit_screen/actions/panel_action';
+import { getSizeVideoPreview } from '@/ui/screens/edit_screen/edit_screen_geometry';
 import { TimelineColors } from '@/ui/screens/edit_screen/photo_line/timeline_colors';
 import { ProjectTextOpacityValuePickerWidget, ProjectTextSizeValuePickerWidget } from '@/ui/widgets/value_pickers';
 import { SizeUtils } from '@/utils/size_utils';
@@ -15,14 +14,9 @@ import { TextFontRow, useDownloadableFontLists } from './text_font_row';
 import { accentColour, ColourRow, IconRow, RotationControls, RulerBox, SubPanelStrip } from './overlay_strips';
 
 interface ExtraTextEditWidgetProps {
-  state: CubitStateProject;
   selected: TextObject;
-  previewAreaSize: PreviewSizeGetter;
-  inputs: EditProjectInputsArgument;
-  text: EditProjectTextArgument;
-  extraText: EditProjectExtraTextArgument;
-  orientation: Orientation;
-  isPlaying: boolean;
+  actions: TextActions;
+  context: EditActionContext;
   onRulerRelease: () => void;
 }
 
@@ -36,25 +30,26 @@ const alignments: ReadonlyArray<[OverflowObjectAlignType, number, string]> = [
  * The text's sub-panel strip. It lives while the strip is open, so the free-rotation switch and the font
  * lists survive a change of sub-panel and start afresh when the strip opens again.
  */
-export function ExtraTextEditWidget({ state, selected, previewAreaSize, inputs, text, extraText, orientation, isPlaying, onRulerRelease }: ExtraTextEditWidgetProps) {
+export function ExtraTextEditWidget({ selected, actions, context, onRulerRelease }: ExtraTextEditWidgetProps) {
   const appText = useAppText();
+  const { state, inputs, orientation, isPlaying, previewAreaSize } = context;
   const [isRulerShown, setIsRulerShown] = useState(false);
   const subPanel = textSubPanelFor(inputs.inputSelectType, true);
   const fontLists = useDownloadableFontLists(subPanel === 'font');
   const content = (() => {
     switch (subPanel) {
       case 'color':
-        return <ColourRow colours={AppConfigManager.colorParametersConfig.palette} marked={selected.color} orientation={orientation} label={appText('color_button_noun')} onTap={extraText.onColorChange} />;
+        return <ColourRow colours={AppConfigManager.colorParametersConfig.palette} marked={selected.color} orientation={orientation} label={appText('color_button_noun')} onTap={(color) => void actions.setColour.perform(context, color)} />;
       case 'bgColor':
         return (
-          <ColourRow colours={TimelineColors.paletteWithTransparent} marked={selected.bgColor} orientation={orientation} label={appText('bg_color_button')} onTap={extraText.onBgColorChange} />
+          <ColourRow colours={TimelineColors.paletteWithTransparent} marked={selected.bgColor} orientation={orientation} label={appText('bg_color_button')} onTap={(color) => void actions.setBgColour.perform(context, color)} />
         );
       case 'font':
-        return <TextFontRow selected={selected} orientation={orientation} extraText={extraText} lists={fontLists} />;
+        return <TextFontRow selected={selected} actions={actions} context={context} lists={fontLists} />;
       case 'size': {
         const ratio = state.project.aspectRatio;
         const area = previewAreaSize();
-        const scale = SizeUtils.getScaleForQuality(text.getSizeVideoPreview(ratio, area.width, area.height), ratio);
+        const scale = SizeUtils.getScaleForQuality(getSizeVideoPreview(ratio, area.width, area.height), ratio);
         return (
           <RulerBox>
             <ProjectTextSizeValuePickerWidget
@@ -62,7 +57,7 @@ export function ExtraTextEditWidget({ state, selected, previewAreaSize, inputs, 
               value={textSizeRulerValue(selected.size, textSizeFactor(scale))}
               enabled={!isPlaying}
               orientation={orientation}
-              callback={(value) => extraText.onSizeChange(value, scale)}
+              callback={(value) => void actions.setSize.perform(context, { value, scale })}
               onRelease={onRulerRelease}
             />
           </RulerBox>
@@ -71,7 +66,7 @@ export function ExtraTextEditWidget({ state, selected, previewAreaSize, inputs, 
       case 'opacity':
         return (
           <RulerBox>
-            <ProjectTextOpacityValuePickerWidget key={selected.id} value={selected.opacity} enabled={!isPlaying} orientation={orientation} callback={extraText.onOpacityChange} onRelease={onRulerRelease} />
+            <ProjectTextOpacityValuePickerWidget key={selected.id} value={selected.opacity} enabled={!isPlaying} orientation={orientation} callback={(value) => void actions.setOpacity.perform(context, value)} onRelease={onRulerRelease} />
           </RulerBox>
         );
       case 'align':
@@ -83,7 +78,7 @@ export function ExtraTextEditWidget({ state, selected, previewAreaSize, inputs, 
               label,
               color: selected.align === align ? accentColour : '#ffffff',
               isPressed: selected.align === align,
-              onTap: () => extraText.onAlignChange(align),
+              onTap: () => void actions.setAlign.perform(context, align),
             }))}
           />
         );
@@ -96,8 +91,8 @@ export function ExtraTextEditWidget({ state, selected, previewAreaSize, inputs, 
             isTransformingClip={state.isTransformingClip}
             isRulerShown={isRulerShown}
             onToggleRuler={() => setIsRulerShown((shown) => !shown)}
-            onRotateBy={extraText.onRotateBy}
-            onRotationChange={extraText.onRotationChange}
+            onRotateBy={(degrees) => void actions.rotateBy.perform(context, degrees)}
+            onRotationChange={(degrees) => void actions.setRotation.perform(context, degrees)}
             onRulerRelease={onRulerRelease}
           />
         );

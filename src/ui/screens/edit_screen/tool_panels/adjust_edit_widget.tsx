@@ -2,12 +2,10 @@ import { useAppText } from '@/application/translations_context';
 import { CubitAdjust } from '@/bloc/adjust/cubit_adjust';
 import { resetAdjustValue, resetAllAdjustValues } from '@/bloc/adjust/adjust_reset';
 import { createCubitContext, CubitProvider, useCubitSelector, useCubitState } from '@/bloc/cubit_hooks';
-import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
-import { AdjustClip } from '@/entities/model/adjust_clip';
+import type { AdjustClip } from '@/entities/model/adjust_clip';
 import { Orientation } from '@/parameters/screen_types';
-import type { EditProjectInputsArgument } from '@/ui/screens/edit_screen/edit_project_argument';
-import type { EditProjectAdjustArgument } from '@/ui/screens/edit_screen/actions/edit_project_panel_arguments';
-import { adjustPanelActions } from '@/ui/screens/edit_screen/actions/overlay_actions';
+import { adjustPanelButtonsOf, type AdjustActions } from '@/ui/screens/edit_screen/actions/color_overlay_actions';
+import type { EditActionContext } from '@/ui/screens/edit_screen/actions/panel_action';
 import {
   ProjectAdjustContrastValuePickerWidget,
   ProjectAdjustExposureValuePickerWidget,
@@ -33,26 +31,16 @@ const pickers: Readonly<Record<AdjustKind, (props: ConfiguredPickerProps) => Rea
   tint: ProjectAdjustTintValuePickerWidget,
 };
 
-const changeOf: Readonly<Record<AdjustKind, keyof EditProjectAdjustArgument>> = {
-  exposure: 'onExposureChange',
-  contrast: 'onContrastChange',
-  saturation: 'onSaturationChange',
-  temperature: 'onTemperatureChange',
-  tint: 'onTintChange',
-};
-
 interface AdjustEditWidgetProps {
-  inputs: EditProjectInputsArgument;
-  adjust: EditProjectAdjustArgument;
-  orientation: Orientation;
-  state: CubitStateProject;
+  actions: AdjustActions;
+  context: EditActionContext;
   services: ToolPanelServices;
   onRulerRelease: () => void;
 }
 
 /** The panel of a selected adjustment; its values live in one `CubitAdjust` per adjustment. */
 export function AdjustEditWidget(props: AdjustEditWidgetProps) {
-  const selected = props.state.selectedClipAttribute;
+  const selected = props.context.state.selectedClipAttribute;
   if (!isAdjustClip(selected)) return null;
   return (
     <CubitProvider key={selected.id} context={CubitAdjustContext} create={() => new CubitAdjust(selected)}>
@@ -61,26 +49,34 @@ export function AdjustEditWidget(props: AdjustEditWidgetProps) {
   );
 }
 
-function AdjustPanel({ inputs, adjust, orientation, state, services, onRulerRelease, selected }: AdjustEditWidgetProps & { selected: AdjustClip }) {
+function AdjustPanel({ actions, context, services, onRulerRelease, selected }: AdjustEditWidgetProps & { selected: AdjustClip }) {
   const appText = useAppText();
   const cubitAdjust = useCubitAdjust();
   const values = useCubitState(cubitAdjust);
-  const open = adjustKindOf(inputs.adjustInputSelectType);
-  const buttons = adjustPanelActions(state, layerAvailabilityOf(services.cubitProject, selected), inputs.adjustInputSelectType, values, adjust);
-  const topWidget =
-    open === null ? null : <AdjustSubControl kind={open} adjust={adjust} orientation={orientation} services={services} onRulerRelease={onRulerRelease} />;
-  return <BaseMenuEditWidget name={appText('tool_panel_adjust')} orientation={orientation} topWidget={topWidget} buttons={buttons} doOnDownTap={adjust.onDownTap} />;
+  const open = adjustKindOf(context.inputs.adjustInputSelectType);
+  const buttons = adjustPanelButtonsOf(actions, context, layerAvailabilityOf(services.cubitProject, selected), values);
+  const topWidget = open === null ? null : <AdjustSubControl kind={open} actions={actions} context={context} services={services} onRulerRelease={onRulerRelease} />;
+  return (
+    <BaseMenuEditWidget
+      name={appText('tool_panel_adjust')}
+      orientation={context.orientation}
+      topWidget={topWidget}
+      buttons={buttons}
+      doOnDownTap={() => void actions.close.perform(context)}
+    />
+  );
 }
 
 const stampOf = (state: CubitAdjust['state']) => state.updateDateTime.getTime();
 
 /** The open kind's row (reset, reset all, apply to all) and its ruler, made anew only by a new stamp. */
-function AdjustSubControl({ kind, adjust, orientation, services, onRulerRelease }: { kind: AdjustKind; adjust: EditProjectAdjustArgument; orientation: Orientation; services: ToolPanelServices; onRulerRelease: () => void }) {
+function AdjustSubControl({ kind, actions, context, services, onRulerRelease }: { kind: AdjustKind; actions: AdjustActions; context: EditActionContext; services: ToolPanelServices; onRulerRelease: () => void }) {
+  const { orientation } = context;
   const cubitAdjust = useCubitAdjust();
   const value = useCubitSelector(cubitAdjust, (s) => s[kind]);
   const isAnyChanged = useCubitSelector(cubitAdjust, isAdjustResetAllEnabled);
   useCubitSelector(cubitAdjust, stampOf);
-  const onChange = adjust[changeOf[kind]] as (value: number) => void;
+  const onChange = (value: number) => void actions.setValue[kind].perform(context, value);
   const Picker = pickers[kind];
   const isAppliedToAll = services.cubitProject.overlays.isSelectedAdjustAppliedToAll();
   return (
@@ -88,7 +84,7 @@ function AdjustSubControl({ kind, adjust, orientation, services, onRulerRelease 
       <div style={{ display: 'flex', flexDirection: orientation === Orientation.landscape ? 'row' : 'column', width: '100%', height: '100%' }}>
         <SubControlButtons orientation={orientation}>
           <SubMenuButton name="reset" glyph={0xe844} label="adjust_reset" isEnabled={isAdjustResetEnabled(value)} onTap={() => resetAdjustValue(cubitAdjust, kind, onChange)} />
-          <SubMenuButton name="reset-all" glyph={0xe867} label="adjust_reset_all" isEnabled={isAnyChanged} onTap={() => resetAllAdjustValues(cubitAdjust, adjust.onResetAll)} />
+          <SubMenuButton name="reset-all" glyph={0xe867} label="adjust_reset_all" isEnabled={isAnyChanged} onTap={() => resetAllAdjustValues(cubitAdjust, () => void actions.resetAll.perform(context))} />
           <FlexibleGap />
           <SubMenuButton name="apply-to-all" glyph={0xe866} label="apply_to_all_button" isEnabled={!isAppliedToAll} onTap={() => services.cubitProject.overlays.applySelectedAdjustToAll()} />
         </SubControlButtons>

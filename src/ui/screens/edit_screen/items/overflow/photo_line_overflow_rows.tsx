@@ -13,7 +13,7 @@ import { itemKeysById, useValueGeneration } from '@/ui/screens/edit_screen/photo
 import { useLongPress } from '@/ui/screens/edit_screen/photo_line/use_long_press';
 import { followWindowPointerDrag } from '@/ui/screens/edit_screen/photo_line/window_pointer_drag';
 import { CustomDialog, type OverlayContext } from '@/ui/widgets/custom_dialog';
-import { DialogPickerOverflowObject } from '@/ui/widgets/items/overflow_dialog/dialog_picker_overflow_object';
+import { DialogPickerOverflowObject } from '@/ui/screens/edit_screen/items/overflow_dialog/dialog_picker_overflow_object';
 import { OverflowItemWidget, overflowStateFor, type OverflowItemWidgetProps } from './overflow_item_widget';
 import { overlayDropShift, soundDrop } from './overflow_row_moves';
 import { isAdjustClip, isFilterClip, isSoundClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';

@@ -3,17 +3,15 @@ import { useShellContext } from '@/application/root_state_context';
 import { useAppText } from '@/application/translations_context';
 import { createCubitContext, CubitProvider, useCubitSelector } from '@/bloc/cubit_hooks';
 import { CubitFilter } from '@/bloc/filter/cubit_filter';
-import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { useClipUnderRuler } from '@/bloc/project/use_clip_under_ruler';
-import { FilterClip } from '@/entities/model/filter_clip';
+import type { FilterClip } from '@/entities/model/filter_clip';
 import { AppConfigManager } from '@/features/app_config/app_config_manager';
 import { PrefsModule } from '@/features/modules/prefs_module';
 import { filterPanelItems, originalFilterItem, type FilterItem } from '@/parameters/filters_parameters_config';
 import { FilterInputSelectType, ObjectSortingType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
-import type { EditProjectInputsArgument } from '@/ui/screens/edit_screen/edit_project_argument';
-import type { EditProjectFilterArgument } from '@/ui/screens/edit_screen/actions/edit_project_panel_arguments';
-import { filterPanelActions } from '@/ui/screens/edit_screen/actions/overlay_actions';
+import { filterPanelButtonsOf, type FilterActions } from '@/ui/screens/edit_screen/actions/color_overlay_actions';
+import type { EditActionContext } from '@/ui/screens/edit_screen/actions/panel_action';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { ProjectFilterIntensivenessValuePickerWidget } from '@/ui/widgets/value_pickers';
 import { isSameMatrix, presetStartIndex } from '@/utils/filter_panel_rules';
@@ -28,10 +26,8 @@ import { isFilterClip } from '@/entities/model/media_kinds';
 const { Context: CubitFilterContext, useRead: useCubitFilter } = createCubitContext<CubitFilter>('CubitFilter');
 
 interface FilterEditWidgetProps {
-  filter: EditProjectFilterArgument;
-  inputs: EditProjectInputsArgument;
-  orientation: Orientation;
-  state: CubitStateProject;
+  actions: FilterActions;
+  context: EditActionContext;
   services: ToolPanelServices;
   onRulerRelease: () => void;
   /** By default the frame's small preview copy. */
@@ -40,7 +36,7 @@ interface FilterEditWidgetProps {
 
 /** The panel of a selected filter; its matrix and intensity live in one `CubitFilter` per filter. */
 export function FilterEditWidget(props: FilterEditWidgetProps) {
-  const selected = props.state.selectedClipAttribute;
+  const selected = props.context.state.selectedClipAttribute;
   if (!isFilterClip(selected)) return null;
   return (
     <CubitProvider key={selected.id} context={CubitFilterContext} create={() => new CubitFilter(selected.matrix, selected.intensiveness)}>
@@ -49,25 +45,34 @@ export function FilterEditWidget(props: FilterEditWidgetProps) {
   );
 }
 
-function FilterPanel({ filter, inputs, orientation, state, services, onRulerRelease, loadPicture, selected }: FilterEditWidgetProps & { selected: FilterClip }) {
+function FilterPanel({ actions, context, services, onRulerRelease, loadPicture, selected }: FilterEditWidgetProps & { selected: FilterClip }) {
   const appText = useAppText();
-  const isPlaying = services.cubitProject.playback.state.isPlaying;
-  const inputType = inputs.filterInputSelectType;
-  const buttons = filterPanelActions(state, layerAvailabilityOf(services.cubitProject, selected), inputType, isPlaying, filter);
+  const { orientation, isPlaying } = context;
+  const inputType = context.inputs.filterInputSelectType;
+  const buttons = filterPanelButtonsOf(actions, context, layerAvailabilityOf(services.cubitProject, selected));
   const topWidget =
     inputType === FilterInputSelectType.preset ? (
-      <FilterPresetsArea selected={selected} filter={filter} orientation={orientation} state={state} services={services} isEnabled={!isPlaying} loadPicture={loadPicture} />
+      <FilterPresetsArea selected={selected} actions={actions} context={context} services={services} isEnabled={!isPlaying} loadPicture={loadPicture} />
     ) : inputType === FilterInputSelectType.intensiveness ? (
-      <FilterIntensity filter={filter} orientation={orientation} isEnabled={!isPlaying} onRulerRelease={onRulerRelease} />
+      <FilterIntensity actions={actions} context={context} isEnabled={!isPlaying} onRulerRelease={onRulerRelease} />
     ) : null;
-  return <BaseMenuEditWidget name={appText('tool_panel_filter')} orientation={orientation} topWidget={topWidget} buttons={buttons} doOnDownTap={filter.onDownTap} />;
+  return (
+    <BaseMenuEditWidget
+      name={appText('tool_panel_filter')}
+      orientation={orientation}
+      topWidget={topWidget}
+      buttons={buttons}
+      doOnDownTap={() => void actions.close.perform(context)}
+    />
+  );
 }
 
 const stampOf = (s: CubitFilter['state']) => s.updateDateTime.getTime();
 
 /** Made anew only by a new stamp, so the values it reports do not move it back. */
-function FilterIntensity({ filter, orientation, isEnabled, onRulerRelease }: { filter: EditProjectFilterArgument; orientation: Orientation; isEnabled: boolean; onRulerRelease: () => void }) {
+function FilterIntensity({ actions, context, isEnabled, onRulerRelease }: { actions: FilterActions; context: EditActionContext; isEnabled: boolean; onRulerRelease: () => void }) {
   const cubitFilter = useCubitFilter();
+  const { orientation } = context;
   useCubitSelector(cubitFilter, stampOf);
   return (
     <SubPanelStrip orientation={orientation} part="filter-intensity-strip">
@@ -79,7 +84,7 @@ function FilterIntensity({ filter, orientation, isEnabled, onRulerRelease }: { f
           orientation={orientation}
           callback={(value) => {
             cubitFilter.changeIntensiveness(value);
-            filter.onIntensivenessChange(value);
+            void actions.setIntensity.perform(context, value);
           }}
           onRelease={onRulerRelease}
         />
@@ -90,17 +95,17 @@ function FilterIntensity({ filter, orientation, isEnabled, onRulerRelease }: { f
 
 interface FilterPresetsAreaProps {
   selected: FilterClip;
-  filter: EditProjectFilterArgument;
-  orientation: Orientation;
-  state: CubitStateProject;
+  actions: FilterActions;
+  context: EditActionContext;
   services: ToolPanelServices;
   isEnabled: boolean;
   loadPicture?: PicturePromise;
 }
 
 /** Apply to all, then the presets; the frame is read once here for every thumbnail and every new strip. */
-function FilterPresetsArea({ selected, filter, orientation, state, services, isEnabled, loadPicture }: FilterPresetsAreaProps) {
+function FilterPresetsArea({ selected, actions, context, services, isEnabled, loadPicture }: FilterPresetsAreaProps) {
   const cubitFilter = useCubitFilter();
+  const { orientation, state } = context;
   const matrixKey = useCubitSelector(cubitFilter, (s) => s.presetStripKey);
   const playback = services.cubitProject.playback;
   const clip = useClipUnderRuler(playback, state.project);
@@ -117,7 +122,7 @@ function FilterPresetsArea({ selected, filter, orientation, state, services, isE
   const onSelect = (item: FilterItem) => {
     cubitFilter.changeMatrix(item.matrix);
     cubitFilter.changeIntensiveness(1.0);
-    filter.onPresetChange(item);
+    void actions.setPreset.perform(context, item);
   };
   return (
     <SubPanelStrip orientation={orientation} part="filter-presets-strip">
