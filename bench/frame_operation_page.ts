@@ -5,12 +5,11 @@ import { isClipObject, isSolidObject, isTextObject } from '@/entities/model/medi
 import { makeAdjust, makeFilter, makePhoto, makeProject, makeSolid, makeSound, makeSticker, makeText } from '@/entities/model/model_fixtures';
 import { EntryPoints } from '@/entrypoints/entry_points';
 import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
-import { ImageManager } from '@/features/managers/image_manager';
 import { ProjectDBRepository } from '@/features/repository/project_db_repository';
-import { files } from '@/platform/files/files';
 import { openRecordStore } from '@/platform/record_store/open_record_store';
 import { Orientation } from '@/parameters/screen_types';
 import { setLogSink } from '@/utils/log';
+import { benchPictureName, seedBenchPictures } from './bench_pictures';
 
 /** One timed edit, in the page's clock: from the edit's start to just after the frame that last changed the screen. */
 export interface EditRun {
@@ -48,28 +47,11 @@ const runs = 40;
 /** Where the playhead rests: the edited objects are on the screen. */
 const playheadFrame = 1000;
 
-async function picture(i: number, side: number): Promise<Uint8Array> {
-  const canvas = new OffscreenCanvas(side, side);
-  const context = canvas.getContext('2d')!;
-  context.fillStyle = `hsl(${(i * 360) / pictureCount}, 70%, 60%)`;
-  context.fillRect(0, 0, side, side);
-  context.fillStyle = '#fff';
-  context.font = `${side / 3}px sans-serif`;
-  context.fillText(String(i), side / 4, side / 2);
-  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 });
-  return new Uint8Array(await blob.arrayBuffer());
-}
-
 /** 2,000 frames (every tenth a solid colour) with pictures, 200 overlays of the four kinds and 20 sounds. */
 async function seed(): Promise<number> {
-  await ImageManager.init();
-  for (let i = 0; i < pictureCount; i++) {
-    const name = `bench_${i}.jpg`;
-    await files().writeBytes(ImageManager.getImagePath(name), await picture(i, 1080));
-    await files().writeBytes(ImageManager.getPreviewImagePath(name), await picture(i, 640));
-  }
+  await seedBenchPictures(pictureCount);
   const elements: MediaObject[] = [];
-  for (let i = 0; i < frameCount; i++) elements.push(i % 10 === 0 ? makeSolid({ duration: 1 }) : makePhoto({ name: `bench_${i % pictureCount}.jpg`, duration: 1 }));
+  for (let i = 0; i < frameCount; i++) elements.push(i % 10 === 0 ? makeSolid({ duration: 1 }) : makePhoto({ name: benchPictureName(i, pictureCount), duration: 1 }));
   for (let i = 0; i < 200; i++) {
     const at = { startFrame: i * 10, duration: 12, sortingLexoWeight: `r${String.fromCharCode(97 + (i % 26))}${String.fromCharCode(97 + (i % 13))}` };
     const kind = i % 4;

@@ -5,12 +5,11 @@ import { Project } from '@/entities/model/project';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { EntryPoints } from '@/entrypoints/entry_points';
 import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
-import { ImageManager } from '@/features/managers/image_manager';
 import { ProjectDBRepository } from '@/features/repository/project_db_repository';
-import { files } from '@/platform/files/files';
 import { openRecordStore } from '@/platform/record_store/open_record_store';
 import { CVCameraLensDirectionType } from '@/parameters/enums';
 import { setLogSink } from '@/utils/log';
+import { benchPictureName, seedBenchPictures } from './bench_pictures';
 
 export interface PhotoLineBenchResult {
   frames: number;
@@ -31,30 +30,13 @@ const projectName = 'Bench 3000';
 /** A fast fling: about 21,000 px a second at 60 frames a second. */
 const pxPerFrame = 350;
 
-async function picture(i: number, side: number): Promise<Uint8Array> {
-  const canvas = new OffscreenCanvas(side, side);
-  const context = canvas.getContext('2d')!;
-  context.fillStyle = `hsl(${(i * 360) / pictureCount}, 70%, 60%)`;
-  context.fillRect(0, 0, side, side);
-  context.fillStyle = '#fff';
-  context.font = `${side / 3}px sans-serif`;
-  context.fillText(String(i), side / 4, side / 2);
-  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 });
-  return new Uint8Array(await blob.arrayBuffer());
-}
-
 async function seed(): Promise<void> {
-  await ImageManager.init();
-  for (let i = 0; i < pictureCount; i++) {
-    const name = `bench_${i}.jpg`;
-    await files().writeBytes(ImageManager.getImagePath(name), await picture(i, 1080));
-    await files().writeBytes(ImageManager.getPreviewImagePath(name), await picture(i, 640));
-  }
+  await seedBenchPictures(pictureCount);
   const repository = new ProjectDBRepository(await openRecordStore());
   await repository.init();
   const clips = Array.from(
     { length: frameCount },
-    (_, i) => new PhotoClip({ duration: 1, name: `bench_${i % pictureCount}.jpg`, orientation: ClipOrientation.portrait }),
+    (_, i) => new PhotoClip({ duration: 1, name: benchPictureName(i, pictureCount), orientation: ClipOrientation.portrait }),
   );
   await repository.add(
     new Project({
