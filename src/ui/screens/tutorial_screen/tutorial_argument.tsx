@@ -43,15 +43,24 @@ export const tutorialOpenableRoutes: ReadonlySet<string> = new Set([RouteNames.n
 /** Waits for a preload, but never longer than this: a stuck video must not keep the tutorial blank. */
 const preloadLimitMs = 8000;
 
-function boundedPreload(item: TutorialPageItem<TutorialModel>): Promise<unknown> {
+function bounded(id: string, work: Promise<unknown>): Promise<unknown> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<void>((resolve) => {
     timer = setTimeout(() => {
-      log(`Tutorial: the media of ${item.id} took too long; the pages show without waiting`);
+      log(`Tutorial: the media of ${id} took too long; the pages show without waiting`);
       resolve();
     }, preloadLimitMs);
   });
-  return Promise.race([item.preload(), limit]).finally(() => clearTimeout(timer));
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/** The item of the configuration's first page that the app draws: its media is loaded before the tutorial shows. */
+function firstPageItem(config: TutorialConfig, items: readonly TutorialPageItem<TutorialModel>[]): TutorialPageItem<TutorialModel> | undefined {
+  for (const entry of config.pages) {
+    const item = entry.isPage ? items.find((candidate) => candidate.id === entry.id) : undefined;
+    if (item) return item;
+  }
+  return undefined;
 }
 
 function viewOf(view: TutorialPageView<TutorialModel>): ReactNode {
@@ -120,7 +129,8 @@ export class TutorialArgument extends TutorialScreenArgument {
       ),
     };
     // Loading starts now, before the screen opens.
-    this.preloads = items.map((item) => boundedPreload(item));
+    const first = firstPageItem(config, items);
+    this.preloads = [...items.map((item) => bounded(item.id, item.preload())), ...(first ? [bounded(first.id, first.loadMedia())] : [])];
   }
 
   buildPage(model: TutorialModel, pageId: string): TutorialPageBuildResult {
