@@ -197,7 +197,9 @@ async function run(): Promise<FrameOperationBenchResult> {
   ];
 
   const results: Record<string, EditRun[]> = {};
-  for (const { name, prepare, edit } of edits) {
+  // ?only=<name> runs that kind of edit alone, for a profile of it.
+  const only = new URLSearchParams(location.search).get('only') ?? '';
+  for (const { name, prepare, edit } of edits.filter((candidate) => only === '' || candidate.name === only)) {
     await prepare();
     const timed: EditRun[] = [];
     for (let i = 0; i < warmUp + runs; i++) {
