@@ -168,7 +168,12 @@ async function run(): Promise<FrameOperationBenchResult> {
     },
     {
       name: 'colour a solid frame',
-      prepare: select(() => cubit.selectClip(cubit.getClips().find((clip, index) => index >= playheadFrame && isSolidObject(clip))!)),
+      // The solid nearest the playhead: the moves above may have shifted it by a frame.
+      prepare: select(() => {
+        const clips = cubit.getClips();
+        const nearest = clips.reduce((best, clip, index) => (isSolidObject(clip) && Math.abs(index - playheadFrame) < Math.abs(best - playheadFrame) ? index : best), -clips.length);
+        cubit.selectClip(clips[nearest]);
+      }),
       edit: (i) => cubit.frames.updateColorSolid(i % 2 === 0 ? 0xff112233 : 0xff445566),
     },
     {
@@ -210,7 +215,8 @@ async function run(): Promise<FrameOperationBenchResult> {
       edit(i);
       const written = cubit.projectCase.stored().then(() => performance.now());
       const { drawnMs, changedFrames } = await untilQuiet(screen, startMs).catch((error: unknown) => {
-        throw new Error(`${name}, run ${i}: ${error instanceof Error ? error.message : String(error)}`);
+        const selected = cubit.getClips().findIndex((clip) => clip === cubit.state.selectedClip);
+        throw new Error(`${name}, run ${i}: ${error instanceof Error ? error.message : String(error)} (the selected frame: ${selected})`);
       });
       const writtenMs = (await written) - startMs;
       if (i >= warmUp) timed.push({ startMs, drawnMs, changedFrames, writtenMs });
