@@ -12,25 +12,24 @@ import { machineLoad, pageResult, readTrace, withBuiltBenchPage } from './bench_
 
 const targetP90Ms = 16;
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
-const renderingEvents = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit']);
 
 function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
+// Style, layout and paint as the trace names their steps; layout forced by script counts as layout too.
+const stages = { UpdateLayoutTree: 'styleMs', Layout: 'layoutMs', PrePaint: 'paintMs', Paint: 'paintMs', Layerize: 'paintMs', Commit: 'paintMs' };
+
 /** The main thread's time inside [from, to] (trace microseconds): all of its tasks, and its style, layout and paint. */
 function busyWithin(events, from, to) {
-  let busy = 0;
-  let rendering = 0;
+  const spent = { busyMs: 0, styleMs: 0, layoutMs: 0, paintMs: 0 };
   for (const event of events) {
     const end = event.ts + event.dur;
     if (end <= from || event.ts >= to) continue;
-    const overlap = Math.min(end, to) - Math.max(event.ts, from);
-    if (event.name === 'RunTask') busy += overlap;
-    else rendering += overlap;
+    spent[event.name === 'RunTask' ? 'busyMs' : stages[event.name]] += (Math.min(end, to) - Math.max(event.ts, from)) / 1000;
   }
-  return { busyMs: busy / 1000, renderingMs: rendering / 1000 };
+  return spent;
 }
 
 const verdict = (isMet) => (isMet ? 'met' : 'not met');
@@ -49,7 +48,7 @@ await withBuiltBenchPage(
     const events = await readTrace(cdp);
     const align = events.find((event) => event.name === 'edit-bench-align');
     if (!align) throw new Error('No alignment mark in the trace');
-    const main = events.filter((event) => event.pid === align.pid && event.tid === align.tid && event.ph === 'X' && (event.name === 'RunTask' || renderingEvents.has(event.name)));
+    const main = events.filter((event) => event.pid === align.pid && event.tid === align.tid && event.ph === 'X' && (event.name === 'RunTask' || event.name in stages));
     const traceTs = (pageMs) => align.ts + (pageMs - result.alignMs) * 1000;
 
     console.log(`Edits until drawn, project of ${result.frames} frames (${result.clips} timeline objects) on the edit screen, phone window 412 x 915:`);
@@ -61,8 +60,9 @@ await withBuiltBenchPage(
       isMet.push(p90 < targetP90Ms);
       const frames = Math.max(...spans.map((span) => span.changedFrames));
       console.log(`  ${name.padEnd(28)} busy until drawn median ${ms(percentile(busy, 50))}, p90 ${ms(p90)}  target p90 under ${targetP90Ms} ms: ${verdict(p90 < targetP90Ms)}`);
+      const middle = (name) => ms(percentile(spans.map((span) => span[name]), 50));
       console.log(
-        `  ${''.padEnd(28)} of which style, layout and paint ${ms(percentile(spans.map((span) => span.renderingMs), 50))} median; wall until drawn median ${ms(percentile(spans.map((span) => span.wallMs), 50))}, p90 ${ms(percentile(spans.map((span) => span.wallMs), 90))}; up to ${frames} frame${frames === 1 ? '' : 's'} changed; written after ${ms(percentile(spans.map((span) => span.writtenMs), 50))} median`,
+        `  ${''.padEnd(28)} of which style ${middle('styleMs')}, layout ${middle('layoutMs')}, paint ${middle('paintMs')} (medians); wall until drawn median ${ms(percentile(spans.map((span) => span.wallMs), 50))}, p90 ${ms(percentile(spans.map((span) => span.wallMs), 90))}; up to ${frames} frame${frames === 1 ? '' : 's'} changed; written after ${ms(percentile(spans.map((span) => span.writtenMs), 50))} median`,
       );
     }
     console.log(`  runs of each: ${Object.values(result.edits)[0].length}; machine: ${machineLoad()}`);
