@@ -63,6 +63,14 @@ function firstPageItem(config: TutorialConfig, items: readonly TutorialPageItem<
   return undefined;
 }
 
+/** Loads the media of the configuration's first page ahead of the tutorial (its players are kept for the run). */
+export async function loadFirstPageMedia(
+  config: TutorialConfig,
+  items: readonly TutorialPageItem<TutorialModel>[] = AppConfigManager.tutorialParametersConfig.pages as readonly TutorialPageItem<TutorialModel>[],
+): Promise<void> {
+  await firstPageItem(config, items)?.loadMedia();
+}
+
 function viewOf(view: TutorialPageView<TutorialModel>): ReactNode {
   switch (view.kind) {
     case 'TutorialTurnYourLifeScreen':
