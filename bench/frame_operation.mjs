@@ -39,7 +39,8 @@ await withBuiltBenchPage(
   'bench/frame_operation.html',
   async (page, url) => {
     const cdp = await page.context().newCDPSession(page);
-    await page.goto(url);
+    // EDIT_ONLY names one kind of edit to run alone (to profile it).
+    await page.goto(process.env.EDIT_ONLY ? `${url}?only=${encodeURIComponent(process.env.EDIT_ONLY)}` : url);
     // The trace covers the timed edits only: the seeding and the opening would make it needlessly large.
     await page.waitForFunction(() => window.frameBenchReady === true || 'frameBenchResult' in window, undefined, { timeout: 280_000, polling: 500 });
     await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing', transferMode: 'ReturnAsStream' });
