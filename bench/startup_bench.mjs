@@ -146,6 +146,7 @@ try {
         fcp: lhr.audits['first-contentful-paint'].numericValue,
         lcp: lhr.audits['largest-contentful-paint'].numericValue,
         observedLcp: lhr.audits.metrics.details.items[0].observedLargestContentfulPaint,
+        lcpElement: lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
         firstScript: first.script,
         firstScriptGzip: first.scriptGzip,
         firstTotal: first.total,
@@ -194,6 +195,7 @@ try {
   console.log(`host speed (Lighthouse's benchmark index): ${each('benchmarkIndex', (value) => value.toFixed(0))}`);
   results.forEach((result, index) => console.log(`machine at run ${index + 1}: ${result.load}`));
   if (process.env.STARTUP_REQUESTS) {
+    for (const result of results) console.log(`  largest paint: ${result.lcpElement}`);
     for (const task of results.at(-1).longTasks) console.log(`  long task at ${Math.round(task.startTime)} ms, ${Math.round(task.duration)} ms: ${task.url}`);
     const last = results.at(-1).requests;
     for (const item of last) console.log(`  ${String(Math.round(item.rendererStartTime)).padStart(6)} ms ${String(item.transferSize).padStart(8)} ${item.resourceType ?? ''} ${item.url}`);
