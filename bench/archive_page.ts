@@ -39,22 +39,8 @@ declare global {
 
 const params = new URLSearchParams(location.search);
 const counts = (params.get('counts') ?? '100,300,1000').split(',').map(Number);
-const frameBytes = Number(params.get('frameBytes') ?? 300_000);
-
-/** The same bytes as the node side writes for `zip`: xorshift32 from the frame's index, like camera JPEGs incompressible. */
-export function frameContent(index: number, length: number): Uint8Array {
-  const bytes = new Uint8Array(length);
-  let state = (index + 1) * 2654435761 >>> 0 || 1;
-  for (let i = 0; i < length; i++) {
-    state ^= state << 13;
-    state >>>= 0;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    state >>>= 0;
-    bytes[i] = state & 0xff;
-  }
-  return bytes;
-}
+/** The frame files the bench script made and serves (enough for the largest count); the same files it zips and unzips itself. */
+const served = (params.get('names') ?? '').split(',').filter((name) => name !== '');
 
 async function folderOf(root: FileSystemDirectoryHandle, path: string, create = false): Promise<FileSystemDirectoryHandle> {
   let folder = root;
@@ -105,11 +91,14 @@ async function floorCopies(root: FileSystemDirectoryHandle, names: string[]): Pr
 
 async function runCount(root: FileSystemDirectoryHandle, fs: OpfsFileSystem, frames: number): Promise<ArchiveBenchCase> {
   await fs.deleteFolder('corvanta');
-  const names: string[] = [];
-  for (let i = 0; i < frames; i++) {
-    const name = `frame_${String(i).padStart(4, '0')}.jpg`;
-    await fs.writeBytes(ImageManager.getImagePath(name), frameContent(i, frameBytes));
-    names.push(name);
+  const names = served.slice(0, frames);
+  let mediaBytes = 0;
+  for (const name of names) {
+    const response = await fetch(`/bench-frames/${name}`);
+    if (!response.ok) throw new Error(`frame ${name}: status ${response.status}`);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    mediaBytes += bytes.length;
+    await fs.writeBytes(ImageManager.getImagePath(name), bytes);
   }
   const project = makeProject({ name: 'Bench', extra: names.map((name) => makePhoto({ name })) });
   const repository = new ProjectDBRepository(new RecordStore(new MemoryRecordBackend()));
@@ -117,21 +106,21 @@ async function runCount(root: FileSystemDirectoryHandle, fs: OpfsFileSystem, fra
 
   const first = await floorCopies(root, names);
   let started = performance.now();
-  const [archive, ok] = await ImportExportManager.createProjectArchive(new CubitLinearProgress(), project, repository);
+  const exported = await ImportExportManager.createProjectArchive(new CubitLinearProgress(), project, repository);
   const exportMs = performance.now() - started;
-  if (!ok || archive === null) throw new Error(`export failed: ${ImportExportManager.lastFailure}`);
-  const archiveBytes = (await fs.size(archive.path)) ?? 0;
+  if (!exported.ok) throw new Error(`export failed: ${exported.reason}`);
+  const archiveBytes = (await fs.size(exported.value.path)) ?? 0;
   started = performance.now();
-  const imported = await ImportExportManager.importArchive([archive, true], { updateProjects: async () => undefined }, repository);
+  const imported = await ImportExportManager.importArchive(exported, { updateProjects: async () => undefined }, repository);
   const importMs = performance.now() - started;
-  if (imported === null) throw new Error(`import failed: ${ImportExportManager.lastFailure}`);
+  if (!imported.ok) throw new Error(`import failed: ${imported.reason}`);
   started = performance.now();
   await Promise.all(names.map((name) => fs.copy(ImageManager.getImagePath(name), `copies/${name}`)));
   const fileLayerMs = performance.now() - started;
   await fs.deleteFolder('copies');
   const last = await floorCopies(root, names);
   await fs.deleteFolder('corvanta');
-  return { frames, mediaBytes: frames * frameBytes, archiveBytes, exportMs, importMs, fileLayerMs, first, last };
+  return { frames, mediaBytes, archiveBytes, exportMs, importMs, fileLayerMs, first, last };
 }
 
 async function run(): Promise<ArchiveBenchCase[]> {
