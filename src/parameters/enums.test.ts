@@ -10,7 +10,6 @@ import {
   ObjectTransformationType,
   RenderingQualityType,
   SoundClipType,
-  SoundPickerItemType,
 } from './enums';
 import type { EnumMember } from './enum_type';
 
@@ -35,7 +34,6 @@ describe('shared enumerations', () => {
     [RenderingQualityType.p720, 1],
     [SoundClipType.record, 0],
     [SoundClipType.downloaded, 3],
-    [SoundPickerItemType.downloadable, 1],
   ])('keeps the index of %s', (member, index) => {
     expect(member.index).toBe(index);
   });

@@ -47,12 +47,6 @@ export type CameraMenuType = MemberOf<typeof CameraMenuType>;
 export const CreateProjectType = defineEnum('CreateProjectType', ['camera', 'gallery', 'import']);
 export type CreateProjectType = MemberOf<typeof CreateProjectType>;
 
-export const CropOriginType = defineEnum('CropOriginType', ['start', 'end']);
-export type CropOriginType = MemberOf<typeof CropOriginType>;
-
-export const CropType = defineEnum('CropType', ['horizontal', 'vertical']);
-export type CropType = MemberOf<typeof CropType>;
-
 export const CVCameraLensDirectionType = defineEnum('CVCameraLensDirectionType', ['front', 'back']);
 export type CVCameraLensDirectionType = MemberOf<typeof CVCameraLensDirectionType>;
 
@@ -119,7 +113,6 @@ export const RenderingQualityType = defineEnum('RenderingQualityType', ['p480', 
   p1080: { shortSide: 1080, label: '1080 Full HD' },
 });
 export type RenderingQualityType = MemberOf<typeof RenderingQualityType>;
-export const defaultRenderingQuality: RenderingQualityType = RenderingQualityType.p1080;
 
 export const SliderDirectionType = defineEnum('SliderDirectionType', ['horizontal', 'vertical']);
 export type SliderDirectionType = MemberOf<typeof SliderDirectionType>;
@@ -131,9 +124,6 @@ export type SoundClipType = MemberOf<typeof SoundClipType>;
 export const SoundInputSelectType = defineEnum('SoundInputSelectType', ['none', 'volume']);
 export type SoundInputSelectType = MemberOf<typeof SoundInputSelectType>;
 
-export const SoundPickerItemType = defineEnum('SoundPickerItemType', ['asset', 'downloadable']);
-export type SoundPickerItemType = MemberOf<typeof SoundPickerItemType>;
-
 export const StickerInputSelectType = defineEnum('StickerInputSelectType', [
   'none',
   'size',
@@ -141,9 +131,6 @@ export const StickerInputSelectType = defineEnum('StickerInputSelectType', [
   'transformation',
 ]);
 export type StickerInputSelectType = MemberOf<typeof StickerInputSelectType>;
-
-export const StickerPickerItemType = defineEnum('StickerPickerItemType', ['asset', 'downloadable']);
-export type StickerPickerItemType = MemberOf<typeof StickerPickerItemType>;
 
 export const StoreType = defineEnum('StoreType', ['googlePlay', 'other']);
 export type StoreType = MemberOf<typeof StoreType>;
