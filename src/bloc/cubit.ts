@@ -1,7 +1,7 @@
 export type Listener<S> = (state: S) => void;
 
 /** A value that knows its own equality; states without it compare by identity. */
-export interface Equatable {
+interface Equatable {
   equals(other: unknown): boolean;
 }
 

@@ -52,7 +52,7 @@ export class SettingSwitchObject extends BaseSettingObject {
   }
 }
 
-export abstract class BaseSettingTileObject extends BaseSettingObject {}
+abstract class BaseSettingTileObject extends BaseSettingObject {}
 
 export class SettingCustomTileObject extends BaseSettingTileObject {
   readonly type = SettingType.customTile;

@@ -57,9 +57,6 @@ export function soundPickerLayout(type: DeviceScreenType, orientation: Orientati
   return orientation === Orientation.landscape ? { kind: 'grid', columns: 2 } : { kind: 'list' };
 }
 
-/** Grid cells of the sound picker are this many times as wide as high. */
-export const soundGridCellAspect = 7;
-
 export function stickerColumnCount(type: DeviceScreenType, orientation: Orientation): number {
   const isLarge = type === DeviceScreenType.large || type === DeviceScreenType.extraLarge;
   const isLandscape = orientation === Orientation.landscape;

@@ -7,7 +7,7 @@ import type { Size } from './size';
 import { SizeUtils } from './size_utils';
 import { isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
-export class UnsupportedOverflowObjectPaintedError extends Error {
+class UnsupportedOverflowObjectPaintedError extends Error {
   override name = 'UnsupportedOverflowObjectPaintedError';
   constructor(overlay: unknown) {
     super(`Unsupported OverflowObjectPainted: ${String(overlay)}!`);

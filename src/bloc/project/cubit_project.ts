@@ -42,7 +42,7 @@ export interface CubitProjectOptions {
  * state is always its use case's: it hears of every change there and emits it, so an operation changes
  * the project only through the use case; the frame, overlay and sound operations work over it as `EditorCore`.
  */
-export abstract class CubitProjectCore extends Cubit<CubitStateProject> implements EditorCore {
+abstract class CubitProjectCore extends Cubit<CubitStateProject> implements EditorCore {
   abstract readonly playback: CubitPlayback;
   readonly projectCase: ProjectCase;
   readonly repository: ProjectRepository;

@@ -11,7 +11,7 @@ export enum StickerPickerItemType {
 
 // None of these records has value equality: the state holder finds only the very record it was given.
 
-export abstract class BaseSoundPickerItem {
+abstract class BaseSoundPickerItem {
   constructor(
     /** The category's number; -1 for built-in items. */
     readonly nid: number,
@@ -57,7 +57,7 @@ export class SoundPickerAssetItem extends BaseSoundPickerItem {
   }
 }
 
-export abstract class BaseStickerPickerItem {
+abstract class BaseStickerPickerItem {
   constructor(
     readonly nid: number,
     readonly name: string,

@@ -19,7 +19,7 @@ export interface ContentFileDownload {
   markFetched(): void;
 }
 
-export const contentDownloadLimits = { timeoutMs: 60_000, maxBytes: 32 * 1024 * 1024 };
+const contentDownloadLimits = { timeoutMs: 60_000, maxBytes: 32 * 1024 * 1024 };
 
 /**
  * Fetches one content file. The body is written only after a complete 200 answer with content, and the

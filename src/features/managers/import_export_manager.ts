@@ -13,7 +13,7 @@ import { archiveNameOf } from './import_export_manager_archive_name';
 import type { ImportFailure } from './import_export_manager_failures';
 import { FolderNotSetError } from './sound_manager';
 
-export { archiveExtension, type ArchiveFileRef, type ArchiveHeader, type ArchiveResult, type ProjectListRefresher } from './import_export_manager_context';
+export { type ArchiveHeader, type ArchiveResult, type ProjectListRefresher } from './import_export_manager_context';
 
 const archiveFolderName = 'corvanta/archives';
 

@@ -2,7 +2,7 @@ import type { ArchiveLimits } from '@/platform/zip/zip_archiver';
 import type { ImportFailure } from './import_export_manager_failures';
 
 /** An archive file in the file layer. */
-export interface ArchiveFileRef {
+interface ArchiveFileRef {
   readonly path: string;
   readonly name: string;
 }

@@ -21,7 +21,7 @@ export const browserDeviceLocales: DeviceLocalesSource = () => {
 /** Languages whose speakers get Russian when their own language is not offered. */
 const russianFallbackLanguages = new Set(['abk', 'az', 'hy', 'be', 'kk', 'ky', 'mol', 'os', 'tg', 'tt', 'tk', 'uz']);
 
-export const PrefsKeys = {
+const PrefsKeys = {
   currentLocale: 'prefs_key_current_locale',
   currentTheme: 'prefs_key_current_theme',
   isFollowingSystemTheme: 'prefs_key_is_following_system_theme',
@@ -29,9 +29,6 @@ export const PrefsKeys = {
   nonPersonalizedAd: 'prefs_key_non_personalized_ad',
   hasIdfaForm: 'prefs_key_has_idfa_form',
 } as const;
-
-/** A value `prefsSave` can store; anything else is refused. */
-export type PrefsSaveValue = boolean | string | number | readonly string[];
 
 function typeName(value: unknown): string {
   if (value === null) return 'Null';

@@ -7,14 +7,14 @@ import type { PreviewAudioPlayer, PreviewAudioSource, PreviewPlayerState } from 
 import { PreviewAudioPlayerImpl } from './preview_audio_player_impl';
 import { readSoundDuration } from './sound_duration';
 
-export type CVAudioAction = 'play' | 'pause' | 'reverse' | 'stop';
+type CVAudioAction = 'play' | 'pause' | 'reverse' | 'stop';
 
 export interface CVAudioExtras {
   readonly sound?: SoundPickerItem;
 }
 
 /** Where a picker sound plays from; a server sound not yet on the device streams from the server. */
-export async function previewSourceOf(item: SoundPickerItem): Promise<PreviewAudioSource> {
+async function previewSourceOf(item: SoundPickerItem): Promise<PreviewAudioSource> {
   if (item.type === SoundPickerItemType.asset) return { kind: 'asset', assetPath: item.assetPath };
   const downloadable = item;
   const path = DownloadedContentManager.getSoundPath(downloadable);

@@ -85,12 +85,12 @@ export const pixelColourPath: ColourMatrixPath = {
 };
 
 /** The path that suits the canvas: SVG filters on a canvas in the page, pixels everywhere else. */
-export function colourPathFor(context: PaintContext): ColourMatrixPath {
+function colourPathFor(context: PaintContext): ColourMatrixPath {
   const canvas = context.canvas;
   return typeof HTMLCanvasElement !== 'undefined' && canvas instanceof HTMLCanvasElement && canvas.isConnected ? svgColourPath : pixelColourPath;
 }
 
-export class CropTypeError extends Error {
+class CropTypeError extends Error {
   override name = 'CropTypeError';
   constructor() {
     super('Error while getting crop type!');
@@ -143,7 +143,7 @@ export function composeFrame(context: PaintContext, frame: ComposedFrame, path: 
   }
 }
 
-export const blackBackground: ArgbColor = 0xff000000;
+const blackBackground: ArgbColor = 0xff000000;
 
 /**
  * The base of a frame clip as the renderer draws it: a solid frame's colour, else the picture, or

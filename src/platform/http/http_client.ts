@@ -6,14 +6,14 @@ export interface HttpResponse {
   readonly bytes: Uint8Array;
 }
 
-export interface HttpGetOptions {
+interface HttpGetOptions {
   /** The whole request, body included, fails after this long. */
   readonly timeoutMs: number;
   /** A larger body fails the request. */
   readonly maxBytes: number;
 }
 
-export class ResponseTooLargeError extends Error {
+class ResponseTooLargeError extends Error {
   override name = 'ResponseTooLargeError';
   constructor(readonly url: string, readonly maxBytes: number) {
     super(`The answer of "${url}" is larger than ${maxBytes} bytes`);
@@ -52,7 +52,7 @@ async function readLimited(response: Response, url: string, maxBytes: number): P
   return bytes;
 }
 
-export class FetchHttpClient implements HttpClient {
+class FetchHttpClient implements HttpClient {
   async get(url: string, { timeoutMs, maxBytes }: HttpGetOptions): Promise<HttpResponse> {
     // One signal for the request and the body, so a server that stalls mid-body also times out.
     const response = await fetch(url, { signal: AbortSignal.timeout(timeoutMs), credentials: 'omit' });
@@ -68,12 +68,8 @@ export function http(): HttpClient {
   return current;
 }
 
-export function setHttp(next: HttpClient | null): void {
-  current = next;
-}
-
 /** The charset a Content-Type names, or null when it names none. */
-export function charsetOf(contentType: string | null): string | null {
+function charsetOf(contentType: string | null): string | null {
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
   return match ? match[1] : null;
 }

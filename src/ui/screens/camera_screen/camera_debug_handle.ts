@@ -11,7 +11,7 @@ import { NewProject } from '@/ui/screens/create_new_project_screen/new_project';
 import { isClipObject } from '@/entities/model/media_kinds';
 
 /** What a check from outside the page may ask of the camera. */
-export interface CameraDebugHandle {
+interface CameraDebugHandle {
   /** Opens the camera for a new project, as the create-project screen does; gives the project's uuid. */
   openForNewProject(options?: { aspectRatio?: string; cameraTransparency?: number }): string | null;
   /** Opens the camera as the editor does for a stored project (the first when no name is given): new frames go after frame `insertIndex`. */

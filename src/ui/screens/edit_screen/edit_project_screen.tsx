@@ -50,7 +50,7 @@ export interface EditProjectScreenProps {
 // End-to-end runs and the console open projects through it.
 installEditScreenDebugHandle();
 
-export function resumedEditorState(initialState: CubitStateProject | null): CubitStateProject | undefined {
+function resumedEditorState(initialState: CubitStateProject | null): CubitStateProject | undefined {
   if (initialState === null) return undefined;
   return initialState.copyWith({ isTransformingClip: false });
 }
@@ -59,7 +59,7 @@ export function resumedEditorState(initialState: CubitStateProject | null): Cubi
  * A playhead handed back to a new screen resumes paused: its players and clock went with the
  * screen that had them, and none are prepared here yet.
  */
-export function resumedPlayback(initialPlayback: CubitStatePlayback | null | undefined): CubitStatePlayback | undefined {
+function resumedPlayback(initialPlayback: CubitStatePlayback | null | undefined): CubitStatePlayback | undefined {
   return initialPlayback?.copyWith({ playStatus: PlayStatusType.pause });
 }
 

@@ -87,7 +87,7 @@ async function soundBytes(item: SoundPickerItem, services: SoundPickerServices):
 }
 
 /** The project's own copy of the sound under a new id, measured; null (and no file left) when either fails. */
-export async function makeSoundClip(item: SoundPickerItem, dx: TimelinePx, services: SoundPickerServices): Promise<SoundClip | null> {
+async function makeSoundClip(item: SoundPickerItem, dx: TimelinePx, services: SoundPickerServices): Promise<SoundClip | null> {
   const id = newUuid();
   const path = SoundManager.getSoundPath(id, item.ext);
   const bytes = await soundBytes(item, services);

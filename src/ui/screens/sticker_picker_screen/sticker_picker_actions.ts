@@ -46,7 +46,7 @@ function rankForNewSticker(project: Project): string {
 }
 
 /** The new sticker with the project's own copy of its file; null (and no file left) when the copy fails. */
-export async function makeStickerClip(item: StickerPickerItem, place: StickerPickerPlace, services: StickerPickerServices): Promise<StickerClip | null> {
+async function makeStickerClip(item: StickerPickerItem, place: StickerPickerPlace, services: StickerPickerServices): Promise<StickerClip | null> {
   const clip = newStickerClip(item, {
     id: newUuid(),
     startFrame: place.startFrame,

@@ -38,7 +38,7 @@ export class UnsupportedTutorialScreenError extends Error {
  * The only screens a remote tutorial may open: ones that take no argument and lead back here.
  * The configuration comes from outside, so any other name is refused.
  */
-export const tutorialOpenableRoutes: ReadonlySet<string> = new Set([RouteNames.news, RouteNames.gdpr, RouteNames.aboutApp, RouteNames.appSettings]);
+const tutorialOpenableRoutes: ReadonlySet<string> = new Set([RouteNames.news, RouteNames.gdpr, RouteNames.aboutApp, RouteNames.appSettings]);
 
 /** Waits for a preload, but never longer than this: a stuck video must not keep the tutorial blank. */
 const preloadLimitMs = 8000;

@@ -26,7 +26,7 @@ const storyRoutes: Readonly<Record<string, (argument: unknown) => boolean>> = {
   [RouteNames.showStoryScreen]: (argument) => argument instanceof ShowStoryArgument,
 };
 
-export class StoryRouteRefusedError extends Error {
+class StoryRouteRefusedError extends Error {
   override name = 'StoryRouteRefusedError';
 }
 
@@ -59,7 +59,7 @@ function deviceScreenType(): DeviceScreenType {
   return GlobalUtils.globalContext?.rootHolders.cubitDeviceParameters.type ?? DeviceScreenType.small;
 }
 
-export function storyGridColumns(orientation: Orientation, type: DeviceScreenType): number {
+function storyGridColumns(orientation: Orientation, type: DeviceScreenType): number {
   const isLarge = type === DeviceScreenType.large || type === DeviceScreenType.extraLarge;
   if (orientation === Orientation.portrait) return isLarge ? 6 : 3;
   return isLarge ? 11 : 7;

@@ -99,7 +99,7 @@ function preparationKey(objects: readonly MediaObject[]): string {
   return parts.join('|');
 }
 
-export interface FrameBaseLoad {
+interface FrameBaseLoad {
   /** The frame's own picture future; null for a solid frame. */
   readonly picture: Promise<FramePicture | null> | null;
   /** A solid frame's colour. */
