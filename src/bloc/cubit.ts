@@ -21,6 +21,11 @@ export class CubitClosedError extends Error {
   }
 }
 
+/** What a provider or an owner closes when it lets go of a holder. */
+export interface Closable {
+  close(): Promise<void> | void;
+}
+
 /** Minimal subscription stream over a cubit's states. */
 export interface StateStream<S> {
   listen(listener: Listener<S>): () => void;
