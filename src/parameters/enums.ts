@@ -26,17 +26,6 @@ export const AspectRatioType = defineEnum('AspectRatioType', [
 ]);
 export type AspectRatioType = MemberOf<typeof AspectRatioType>;
 
-export interface AdPlacement {
-  readonly placement: string;
-  readonly route: string;
-}
-
-export const BannerAdType = defineEnum('BannerAdType', ['homeScreen', 'editScreen'], {
-  homeScreen: { placement: 'home_screen_banner_ad', route: '/home' },
-  editScreen: { placement: 'edit_screen_banner_ad', route: '/edit_project' },
-} satisfies Record<string, AdPlacement>);
-export type BannerAdType = MemberOf<typeof BannerAdType>;
-
 export const CameraFlashModeType = defineEnum('CameraFlashModeType', ['off', 'auto', 'always', 'torch']);
 export type CameraFlashModeType = MemberOf<typeof CameraFlashModeType>;
 
@@ -66,12 +55,6 @@ export const InputSelectType = defineEnum('InputSelectType', [
   'solidColor',
 ]);
 export type InputSelectType = MemberOf<typeof InputSelectType>;
-
-export const NativeAdType = defineEnum('NativeAdType', ['projectsScreen', 'templatesScreen'], {
-  projectsScreen: { placement: 'home_screen_projects', route: '/home' },
-  templatesScreen: { placement: 'home_screen_templates', route: '/templates' },
-} satisfies Record<string, AdPlacement>);
-export type NativeAdType = MemberOf<typeof NativeAdType>;
 
 export const ObjectSortingType = defineEnum('ObjectSortingType', ['weight', 'none']);
 export type ObjectSortingType = MemberOf<typeof ObjectSortingType>;
