@@ -16,7 +16,6 @@ import {
   SettingMultiRadioTileObject,
   SettingSwitchObject,
   SettingNumericPickerObject,
-  settingTypeText,
   type BaseSettingObject,
   type SettingsViewContext,
 } from './setting_objects';
@@ -144,7 +143,7 @@ export class WidgetConfigurator {
         this.wrap(object);
         return <Setting key={key} object={object} isLibraryTranslation={false} />;
       }
-      throw new IllegalSettingTypeError(`ostra_settings / widget_configurator - ${settingTypeText(object.type)} is illegal type`);
+      throw new IllegalSettingTypeError(`ostra_settings / widget_configurator - ${object.type} is illegal type`);
     });
   }
 
