@@ -1,3 +1,4 @@
+import { log } from '@/utils/log';
 import { Cubit } from '@/bloc/cubit';
 import type { ClipObject, MediaObject } from '@/entities/model/media_object';
 import type { Project } from '@/entities/model/project';
@@ -16,7 +17,7 @@ import { SoundClipUtils } from '@/utils/sound_clip_utils';
 import type { CubitPlayback } from './cubit_playback';
 import type { CubitStatePlayback } from './cubit_state_playback';
 import { CubitStateProject } from './cubit_state_project';
-import { reportStoreFailure, screenFrameWidth } from './editor_environment';
+import { screenFrameWidth } from './editor_environment';
 import { PhotoLineScrollController } from './photo_line_scroll_controller';
 import { selectedClipLabel } from './frame_retime';
 import type { EditorCore, EditorStateChanges } from './editor_core';
@@ -33,7 +34,7 @@ export interface CubitProjectOptions {
   initialPlayback?: CubitStatePlayback;
   /** The timeline's frame width; by default from the device class of the root view. */
   frameWidth?: (orientation: Orientation) => TimelinePx;
-  /** Tells the user that a change could not be stored; by default a toast. */
+  /** Tells the user that a change could not be stored (the view's message). */
   onStoreFailed?: (error: unknown) => void;
 }
 
@@ -52,7 +53,7 @@ abstract class CubitProjectCore extends Cubit<CubitStateProject> implements Edit
   protected _rememberedClip: MediaObject | null = null;
 
   private readonly _frameWidth: (orientation: Orientation) => TimelinePx;
-  private readonly _reportStoreFailure: (error: unknown) => void;
+  private readonly _onStoreFailed: ((error: unknown) => void) | undefined;
   private readonly _stopListening: () => void;
   private _batchDepth = 0;
   /** A change of the project came during a batch and is not emitted yet. */
@@ -63,7 +64,7 @@ abstract class CubitProjectCore extends Cubit<CubitStateProject> implements Edit
     this.projectCase = projectCase;
     this.repository = repository;
     this._frameWidth = options.frameWidth ?? screenFrameWidth;
-    this._reportStoreFailure = options.onStoreFailed ?? reportStoreFailure;
+    this._onStoreFailed = options.onStoreFailed;
     this._stopListening = projectCase.listen((record) => this.projectChanged(record));
   }
 
@@ -108,7 +109,8 @@ abstract class CubitProjectCore extends Cubit<CubitStateProject> implements Edit
 
   /** The store failed: show the project as stored, keeping only selections that still exist. */
   private showStoredProject(error: unknown, stored: Project): void {
-    this._reportStoreFailure(error);
+    log(`Editor: a change was not stored and was taken back: ${error instanceof Error ? error.message : String(error)}`);
+    this._onStoreFailed?.(error);
     const byId = new Map(stored.clipList.elements.map((e) => [e.id, e]));
     const selectedClip = this.state.selectedClip === null ? null : (byId.get(this.state.selectedClip.id) ?? null);
     const selectedClipAttribute = this.state.selectedClipAttribute === null ? null : (byId.get(this.state.selectedClipAttribute.id) ?? null);

@@ -9,6 +9,7 @@ import { GlobalUtils } from '@/application/global_utils';
 import { RouteNames } from '@/features/navigation/route_names';
 import { NewProject } from '@/ui/screens/create_new_project_screen/new_project';
 import { isClipObject } from '@/entities/model/media_kinds';
+import { showStoreFailureToast } from '@/ui/widgets/store_failure_toast';
 
 /** What a check from outside the page may ask of the camera. */
 interface CameraDebugHandle {
@@ -31,7 +32,7 @@ function open(project: Project, isNewProject: boolean, insertIndex: number | nul
   if (context === null) return null;
   const { repository } = context;
   const home = new CubitHome(new CubitStateHome([...repository.getProjects()], 0), repository);
-  const cubitProject = new CubitProject(ProjectModule.projectCases(project, repository), repository);
+  const cubitProject = new CubitProject(ProjectModule.projectCases(project, repository), repository, { onStoreFailed: showStoreFailureToast });
   void context.navigator.push({ name: RouteNames.camera, argument: [home, cubitProject, isNewProject, insertIndex, isNewProject] });
   return project.uuid;
 }

@@ -15,6 +15,7 @@ import type { ProjectRepository } from '@/features/repository/project_repository
 import { PlayStatusType } from '@/parameters/enums';
 import type { Orientation } from '@/parameters/screen_types';
 import { PreviewImageCache } from '@/utils/preview_image_cache';
+import { showStoreFailureToast } from '@/ui/widgets/store_failure_toast';
 import { installEditScreenDebugHandle } from './edit_screen_debug_handle';
 import type { EditProjectArgument } from './edit_project_argument';
 import { doOnLeadingPress, onWillPop } from './edit_screen_back';
@@ -70,6 +71,7 @@ export function EditProjectScreen({ repository, home, project, initialState, ini
     new CubitProject(ProjectModule.projectCases(project, rootRepository), rootRepository, {
       initialState: resumedEditorState(initialState),
       initialPlayback: resumedPlayback(initialPlayback),
+      onStoreFailed: showStoreFailureToast,
     });
   useEffect(
     () => () => {
