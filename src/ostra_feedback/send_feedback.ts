@@ -3,7 +3,7 @@ import { clock } from '@/utils/clock';
 import { feedbackSubjectText, mailBody, mailSubject, mailtoUrl, subjectTime, type FeedbackType } from './feedback_mail';
 import type { FeedbackScreenArgument } from './feedback_screen_argument';
 
-class MailAppUnavailableError extends Error {
+export class MailAppUnavailableError extends Error {
   override name = 'MailAppUnavailableError';
   constructor() {
     super('No mail app took the support mail');
