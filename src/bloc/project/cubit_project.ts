@@ -11,7 +11,7 @@ import type { ProjectRepository } from '@/features/repository/project_repository
 import type { ProjectCase, ProjectChangeRecord } from '@/features/use_cases/project_case';
 import type { Orientation } from '@/parameters/screen_types';
 import { GetClips } from '@/utils/get_clips';
-import { OverflowObjectPainterUtils } from '@/utils/overflow_object_painter_utils';
+import { OverlayGesture } from '@/utils/overflow_object_painter_utils';
 import { formattedCurrentTime, formattedFullTime } from '@/utils/playback_time_texts';
 import { SoundClipUtils } from '@/utils/sound_clip_utils';
 import type { CubitPlayback } from './cubit_playback';
@@ -48,6 +48,8 @@ abstract class CubitProjectCore extends Cubit<CubitStateProject> implements Edit
   readonly projectCase: ProjectCase;
   readonly repository: ProjectRepository;
   readonly scrollController = new PhotoLineScrollController();
+  /** The text or sticker under the preview's gesture, shared by the preview and the text operations. */
+  readonly gesture = new OverlayGesture();
 
   protected _unavailableClipIds: string[] = [];
   protected _rememberedClip: MediaObject | null = null;
@@ -265,7 +267,7 @@ abstract class CubitProjectCore extends Cubit<CubitStateProject> implements Edit
 
   /** The painter draws this overlay as the one under a gesture. */
   touchOverlay(overlay: TextObject | StickerClip): void {
-    OverflowObjectPainterUtils.touchedOverlay = overlay;
+    this.gesture.touchedOverlay = overlay;
   }
 
   // Helpers.

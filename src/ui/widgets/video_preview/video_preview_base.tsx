@@ -9,7 +9,6 @@ import type { StickerClipCacheInfo } from '@/features/managers/sticker_manager';
 import type { ComposedFrame, FramePicture } from '@/features/services/frame_composition';
 import { prepareFrameObjects } from '@/features/services/frame_composition';
 import { activeObjects, isColourOverlay, stickerEntryFor, withDraggedOnTop } from '@/features/services/frame_composition_objects';
-import { OverflowObjectPainterUtils } from '@/utils/overflow_object_painter_utils';
 import { PaintUtils } from '@/utils/paint_utils';
 import { PreviewImageCache } from '@/utils/preview_image_cache';
 import { ProjectName } from '@/utils/project_name';
@@ -128,7 +127,7 @@ export function VideoPreviewBase(props: VideoPreviewBaseProps) {
   gestures.options = { editor: cubitProject ?? null, baseLine: cubitBaseLine, isPreviewOnly, measure: measurePreviewText, onPreviewTap: props.onPreviewTap, onChanged: repaint };
 
   const active = useMemo(() => activeObjects(overflowObjects, currentFrame), [overflowObjects, currentFrame]);
-  const touched = OverflowObjectPainterUtils.touchedOverlay;
+  const touched = gestures.current;
   const objects = gestures.isDragging && touched ? withDraggedOnTop(active, touched) : active;
 
   // The picture is loaded once for the life of this view.
