@@ -14,7 +14,7 @@ import { useBackGuard, useCloseRoute } from '@/features/navigation/navigator_vie
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { PlayStatusType } from '@/parameters/enums';
 import type { Orientation } from '@/parameters/screen_types';
-import { PreviewImageCache } from '@/utils/preview_image_cache';
+import { usePreviewImageCache } from '@/ui/widgets/video_preview/preview_image_cache_context';
 import { showStoreFailureToast } from '@/ui/widgets/store_failure_toast';
 import { installEditScreenDebugHandle } from './edit_screen_debug_handle';
 import type { EditProjectArgument } from './edit_project_argument';
@@ -73,12 +73,13 @@ export function EditProjectScreen({ repository, home, project, initialState, ini
       initialPlayback: resumedPlayback(initialPlayback),
       onStoreFailed: showStoreFailureToast,
     });
+  const previewCache = usePreviewImageCache();
   useEffect(
     () => () => {
       // The screen is gone (popped or replaced): its preview caches go with it.
-      PreviewImageCache.clear();
+      previewCache.clear();
     },
-    [],
+    [previewCache],
   );
   return (
     <CubitProvider context={CubitProjectContext.Context} create={createProject}>
