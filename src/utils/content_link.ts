@@ -1,4 +1,4 @@
-class UnsafeContentPathError extends Error {
+export class UnsafeContentPathError extends Error {
   override name = 'UnsafeContentPathError';
   constructor(readonly path: string) {
     super(`Refused content path "${path}"`);

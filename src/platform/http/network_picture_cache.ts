@@ -1,4 +1,5 @@
 import { log } from '@/utils/log';
+import { isSameOrigin } from './http_client';
 
 const cacheName = 'corvanta-network-pictures';
 const timeoutMs = 20_000;
@@ -10,6 +11,7 @@ class NetworkPictureError extends Error {
 
 async function fetchPicture(url: string): Promise<Response> {
   const response = await fetch(url, { credentials: 'omit', signal: AbortSignal.timeout(timeoutMs) });
+  if (!isSameOrigin(url, response.url)) throw new NetworkPictureError(`"${url}" was answered from "${response.url}"`);
   if (!response.ok) throw new NetworkPictureError(`HTTP ${response.status} for "${url}"`);
   const type = response.headers.get('content-type') ?? '';
   if (!type.startsWith('image/')) throw new NetworkPictureError(`"${url}" is no picture (${type || 'no type'})`);
