@@ -1,4 +1,4 @@
-import { SoundPickerItemType, StickerPickerItemType, type SoundPickerItem, type StickerPickerItem } from '@/entities/model/content_items';
+import { isAssetSoundItem, isAssetStickerItem, type SoundPickerItem, type StickerPickerItem } from '@/entities/model/content_items';
 import type { FrameIndex, Milliseconds, TimelinePx } from '@/entities/model/units';
 import { SoundClip } from '@/entities/model/sound_clip';
 import { StickerClip } from '@/entities/model/sticker_clip';
@@ -45,12 +45,12 @@ export function serverItemOpacity(isConnected: boolean | null | undefined, isDow
  * the asset), so two sounds whose names read alike are still two.
  */
 export function soundSelectionKey(item: SoundPickerItem): string {
-  return `${item.nid}|${item.type === SoundPickerItemType.downloadable ? item.fileLink : item.assetPath}`;
+  return `${item.nid}|${isAssetSoundItem(item) ? item.assetPath : item.fileLink}`;
 }
 
 /** Which sticker of the picker is meant: its category and its file (the server path, or the asset). */
 export function stickerItemKey(item: StickerPickerItem): string {
-  return `${item.nid}|${item.type === StickerPickerItemType.downloadable ? item.fileLink : item.assetPath}`;
+  return `${item.nid}|${isAssetStickerItem(item) ? item.assetPath : item.fileLink}`;
 }
 
 export function soundLeadingColor(colors: readonly number[], position: number): number {

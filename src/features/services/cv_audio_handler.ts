@@ -1,4 +1,4 @@
-import { SoundPickerItemType, type SoundPickerItem } from '@/entities/model/content_items';
+import { isAssetSoundItem, type SoundPickerItem } from '@/entities/model/content_items';
 import type { Milliseconds } from '@/entities/model/units';
 import { LinksUtils } from '@/features/app_config/links_utils';
 import { DownloadedContentManager } from '@/features/managers/downloaded_content_manager';
@@ -15,7 +15,7 @@ export interface CVAudioExtras {
 
 /** Where a picker sound plays from; a server sound not yet on the device streams from the server. */
 async function previewSourceOf(item: SoundPickerItem): Promise<PreviewAudioSource> {
-  if (item.type === SoundPickerItemType.asset) return { kind: 'asset', assetPath: item.assetPath };
+  if (isAssetSoundItem(item)) return { kind: 'asset', assetPath: item.assetPath };
   const downloadable = item;
   const path = DownloadedContentManager.getSoundPath(downloadable);
   if (await files().exists(path)) return { kind: 'file', path };

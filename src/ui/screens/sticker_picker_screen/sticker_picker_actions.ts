@@ -1,6 +1,6 @@
 import type { Project } from '@/entities/model/project';
 import { OverflowObject } from '@/entities/model/media_object';
-import { StickerPickerItemType, type StickerPickerItem, type StickerPickerDownloadableItem } from '@/entities/model/content_items';
+import { isAssetStickerItem, type StickerPickerItem, type StickerPickerDownloadableItem } from '@/entities/model/content_items';
 import type { StickerClip } from '@/entities/model/sticker_clip';
 import type { FrameIndex } from '@/entities/model/units';
 import { DownloadedContentManager, type ContentContext } from '@/features/managers/downloaded_content_manager';
@@ -64,7 +64,7 @@ async function makeStickerClip(item: StickerPickerItem, place: StickerPickerPlac
   let failure: ContentFailure = 'file';
   try {
     const isCopied =
-      item.type === StickerPickerItemType.asset
+      isAssetStickerItem(item)
         ? await services.copyAssetToFile(item.assetPath, clip)
         : await services.copyDownloadedFileToFile(clip, item);
     if (isCopied && !signal?.aborted) return addedClip(clip);
@@ -84,7 +84,7 @@ export async function onStickerItemTap(
   services: StickerPickerServices,
   signal?: AbortSignal,
 ): Promise<PickerAddOutcome<StickerClip>> {
-  if (item.type === StickerPickerItemType.asset) return makeStickerClip(item, place, services, signal);
+  if (isAssetStickerItem(item)) return makeStickerClip(item, place, services, signal);
   const downloadable = item;
   const isDownloaded = await services.isStickerDownloaded(downloadable);
   if (services.isConnected()) {
