@@ -4,7 +4,7 @@ import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { StickerClip } from '@/entities/model/sticker_clip';
 import { TextObject } from '@/entities/model/text_object';
 import type { ArgbColor } from '@/entities/model/units';
-import type { StickerClipCacheInfo } from '@/features/managers/sticker_manager';
+import { StickerManager, type StickerClipCacheInfo } from '@/features/managers/sticker_manager';
 import { coverCropRect } from '@/platform/video_encoder/video_geometry';
 import { ColorFilterUtils } from '@/utils/color_filter_utils';
 import type { ColorMatrixFilter } from '@/utils/color_matrix_filter';
@@ -162,7 +162,7 @@ export async function prepareFrameObjects(objects: readonly MediaObject[]): Prom
   const stickers = objects.filter((object): object is StickerClip => isStickerClip(object));
   // A downloaded family is added to the page from its kept file first, or the page has no face for it.
   const fonts = WebFontService.loadTextFonts(texts).then(() => TextStyleUtils.loadFonts(texts));
-  const [infos] = await Promise.all([ImagesUtils.getStickersForPainter(stickers, objects), fonts]);
+  const [infos] = await Promise.all([ImagesUtils.getStickersForPainter(StickerManager, stickers, objects), fonts]);
   return infos;
 }
 
