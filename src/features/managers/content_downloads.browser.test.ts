@@ -8,10 +8,9 @@ import { files, setFiles } from '@/platform/files/files';
 import { wav as toneWav } from '@/features/services/sound_fixtures';
 import { recentLogLines } from '@/utils/log';
 import type { FixtureRoute } from './content_fixture_client';
-import { contentDownloadLimits, type DownloadResult } from './content_file_download';
+import { contentDownloadLimits, type DownloadResult, DownloadedContentManager } from './downloaded_content_manager';
 import { base64, half, picture, svgPicture, wifiLoginPage } from './content_test_media';
 import { contentTestCases } from './content_test_cases';
-import { DownloadedContentManager } from './downloaded_content_manager';
 
 /** The real holders, as the app hands them over. */
 interface ContentContext {
