@@ -111,9 +111,7 @@ export class VideoRenderer {
     const videoCase = this._videoCase();
     this._handed = this._handedOption ?? videoCase.handedFrames ?? noHandOff;
     // The encoder stops as soon as the render is cancelled.
-    const abort = new AbortController();
-    const stopListening = progress.onCanceled(() => abort.abort());
-    if (progress.isCanceled) abort.abort();
+    const { signal } = progress;
     try {
       // Files left by a render the page did not live to finish would count against the check.
       await this._clearTempFolder();
@@ -124,27 +122,26 @@ export class VideoRenderer {
       const planned = frames.map(() => `${newUuid()}.jpg`);
       const call = (names: readonly string[]) =>
         [frames, sounds, runName, ratio.videoWidth, ratio.videoHeight, project.frameDurationSec, names, quality, orientation] as const;
-      announcement = videoCase.announceVideo?.(...call(planned), { signal: abort.signal }) ?? null;
+      announcement = videoCase.announceVideo?.(...call(planned), { signal }) ?? null;
       await ensureFreeRenderStorage(project, frames, overlays, quality, this._freeSpace);
       const names = await this._generateImage(project, frames, overlays, progress, quality, planned, announcement);
-      if (progress.isCanceled) return null;
+      if (signal.aborted) return null;
       const nativeStarted = clock().monotonicMs();
       const video = await videoCase.makeVideo(...call(names), {
-        signal: abort.signal,
+        signal,
         // The second half of the bar is the encoder's.
         onProgress: (percent) => {
-          if (!progress.isCanceled) progress.setProgress(percent / 2 + 50);
+          if (!signal.aborted) progress.setProgress(percent / 2 + 50);
         },
       });
       const now = clock().monotonicMs();
       this.timings.encodeMs = now - nativeStarted;
       log(`render native done in: ${Math.round(now - nativeStarted)}, total: ${Math.round(now - started)}`);
-      if (progress.isCanceled || video === null) return null;
+      if (signal.aborted || video === null) return null;
       if (!(await files().exists(video.nativePath))) return null;
       await this._videos.replace(project.uuid, video.nativePath);
       return video.nativePath;
     } finally {
-      stopListening();
       // An announced video that was not asked for is dropped by the encoder.
       announcement?.end();
       await StickerManager.dispose();
@@ -164,6 +161,7 @@ export class VideoRenderer {
     planned: readonly string[],
     announcement: VideoAnnouncement | null,
   ): Promise<string[]> {
+    const { signal } = progress;
     const ready = (name: string): void => announcement?.frameReady(`${ImageManager.imageTempFolder}/${name}`);
     // A frame that never becomes a file would hold the early encoding, and the render waiting on it, for good.
     const unready = (): void => announcement?.end();
@@ -201,7 +199,7 @@ export class VideoRenderer {
     try {
       for (let i = 0; i < n; i++) {
         const frame = frames[i];
-        if (progress.isCanceled) break;
+        if (signal.aborted) break;
         const { objects, isDrawn, key } = planOf(i);
         if (key !== lastKey) flushHeld();
         if (isDrawn) this.timings.drawnFrames += 1;
@@ -210,7 +208,7 @@ export class VideoRenderer {
           // The stored file goes over as it is, without passing through the page's memory.
           // A drawn picture is not reused across it: the encoder may have moved it out already.
           lastKey = key;
-          if (!progress.isCanceled) progress.setProgress((((i + 1) / n) * 100) / 2);
+          if (!signal.aborted) progress.setProgress((((i + 1) / n) * 100) / 2);
           const slot = names.length;
           names.push(null);
           pendingWrites.push(
@@ -252,7 +250,7 @@ export class VideoRenderer {
           lastKey = key;
           lastMade = made;
         }
-        if (!progress.isCanceled) progress.setProgress((((i + 1) / n) * 100) / 2);
+        if (!signal.aborted) progress.setProgress((((i + 1) / n) * 100) / 2);
         const slot = names.length;
         names.push(null);
         if ('picture' in made) {
