@@ -134,6 +134,15 @@ describe('content downloads', () => {
     expect(await content.fixture.count('/p/cat.webp')).toBe(1);
   });
 
+  it('gives downloads of one file at once the same stored file, fetched once', async () => {
+    // A connection that comes back while a preview is on its way asks for the preview again.
+    await content.fixture.route({ '/p/cat.webp': bytesRoute(webp, 'image/webp') });
+    const item = sticker();
+    const results = await Promise.all([0, 1, 2].map(() => DownloadedContentManager.saveStickerPreview(context, item)));
+    expect(results).toEqual([0, 1, 2].map(() => ok('corvanta/downloaded/stickers/3/_2fp_2fcat.webp/preview.png')));
+    expect(await content.fixture.count('/p/cat.webp')).toBe(1);
+  });
+
   it('answers a font preview that is not found with the server failure, and records nothing', async () => {
     const item = font();
     expect(await DownloadedContentManager.saveFontPreview(context, item)).toEqual(failed('server'));

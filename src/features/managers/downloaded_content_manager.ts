@@ -47,11 +47,28 @@ export interface ContentFileDownload {
 
 export const contentDownloadLimits = { timeoutMs: 60_000, maxBytes: 32 * 1024 * 1024 };
 
+/** The download of each file that is under way, by its target. */
+const downloadsUnderWay = new Map<string, Promise<unknown>>();
+
 /**
  * Fetches one content file. The body is written only after a complete 200 answer whose bytes check out,
- * and the file layer moves it into place whole, so a failed download keeps the earlier file.
+ * and the file layer moves it into place whole, so a failed download keeps the earlier file. Downloads
+ * of one file run one after the other (two moves into one place at once fail): a later one finds the
+ * file the earlier one kept.
  */
 export async function downloadContentFile(download: ContentFileDownload): Promise<DownloadResult> {
+  const earlier = downloadsUnderWay.get(download.target) ?? Promise.resolve();
+  const run = earlier.then(() => fetchContentFile(download));
+  const settled = run.catch(() => undefined);
+  downloadsUnderWay.set(download.target, settled);
+  try {
+    return await run;
+  } finally {
+    if (downloadsUnderWay.get(download.target) === settled) downloadsUnderWay.delete(download.target);
+  }
+}
+
+async function fetchContentFile(download: ContentFileDownload): Promise<DownloadResult> {
   const { target, signal } = download;
   const what = `${download.noun} for ${download.subject}`;
   const existing = (await files().size(target)) ?? 0;
