@@ -16,7 +16,7 @@ import { PlayStatusType } from '@/parameters/enums';
 import type { Orientation } from '@/parameters/screen_types';
 import { usePreviewImageCache } from '@/ui/widgets/video_preview/preview_image_cache_context';
 import { showStoreFailureToast } from '@/ui/widgets/store_failure_toast';
-import { installEditScreenDebugHandle } from './edit_screen_debug_handle';
+import { installEditScreenDebugHandle, useOpenEditorHandle } from './edit_screen_debug_handle';
 import type { EditProjectArgument } from './edit_project_argument';
 import { doOnLeadingPress, onWillPop } from './edit_screen_back';
 import { EditScreenFrame, EditScreenLayouts, EditScreenLoading } from './edit_screen_frame';
@@ -113,6 +113,7 @@ function EditProjectScreenBody({ repository, home, project }: Omit<EditProjectSc
   const cubitReturn = useCubitReturnToSelect();
   const closeRoute = useCloseRoute();
   useKeyboardOverlaysContent();
+  useOpenEditorHandle(cubitProject);
 
   const editMode = useCubitEditMode();
   // The screen draws the mode last emitted; a silent change waits for the next one.
