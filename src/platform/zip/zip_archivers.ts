@@ -1,5 +1,5 @@
 import { WorkerZipArchiver } from './worker_zip_archiver';
-import type { ArchiveLimits, ArchiveReading, DownloadRequest, WriteArchiveRequest, ZipArchiver } from './zip_archiver';
+import type { ArchiveLimits, ArchiveReading, DownloadRequest, OpenOptions, WriteArchiveRequest, ZipArchiver } from './zip_archiver';
 
 let current: ZipArchiver | null = null;
 let trusted: readonly string[] = [];
@@ -17,8 +17,8 @@ class DeferredInlineZipArchiver implements ZipArchiver {
     return (await this.load()).writeArchive(request);
   }
 
-  async openArchive(path: string, limits?: ArchiveLimits): Promise<ArchiveReading> {
-    return (await this.load()).openArchive(path, limits);
+  async openArchive(path: string, limits?: ArchiveLimits, options?: OpenOptions): Promise<ArchiveReading> {
+    return (await this.load()).openArchive(path, limits, options);
   }
 
   async download(request: DownloadRequest): Promise<void> {
