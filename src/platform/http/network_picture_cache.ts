@@ -5,7 +5,7 @@ const cacheName = 'corvanta-network-pictures';
 const timeoutMs = 20_000;
 const maxBytes = 8 * 1024 * 1024;
 
-export class NetworkPictureError extends Error {
+class NetworkPictureError extends Error {
   override name = 'NetworkPictureError';
 }
 

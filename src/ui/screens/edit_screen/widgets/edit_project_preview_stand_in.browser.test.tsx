@@ -9,8 +9,9 @@ import { ImageManager } from '@/features/managers/image_manager';
 import { ProjectCaseImpl } from '@/features/use_cases/project_case_impl';
 import { setUpEditorHarness, type EditorHarness } from '@/features/use_cases/project_case_fixtures';
 import { encodePicture } from '@/platform/image/test_pictures';
-import { mountKit, waitFor, type Mounted } from '@/ui/widgets/kit_test_support';
 import { PreviewImageCache } from '@/utils/preview_image_cache';
+import { PreviewImageCacheContext } from '@/ui/widgets/video_preview/preview_image_cache_context';
+import { mountKit, waitFor, type Mounted } from '@/ui/widgets/kit_test_support';
 import { CubitBaseLineContext, CubitPlaybackContext, CubitProjectContext } from '../edit_screen_providers';
 import { EditProjectPreviewStandIn } from './edit_project_preview_stand_in';
 
@@ -19,7 +20,6 @@ let mounted: Mounted | null = null;
 
 beforeEach(async () => {
   harness = await setUpEditorHarness();
-  PreviewImageCache.clear();
 });
 
 afterEach(() => {
@@ -48,17 +48,23 @@ function centre(canvas: HTMLCanvasElement): Rgb {
 
 const isNear = (pixel: Rgb, expected: Rgb) => pixel.every((value, i) => Math.abs(value - expected[i]) < 12);
 
+/** The run's one last-preview cache, as the root view provides it. */
+let previewCache = new PreviewImageCache();
+
 async function mountStandIn(project: Project): Promise<CubitProject> {
+  previewCache = new PreviewImageCache();
   const cubit = new CubitProject(new ProjectCaseImpl(project, harness.repository), harness.repository, { frameWidth: () => 70, onStoreFailed: () => undefined });
   mounted = await mountKit(
     <div style={{ position: 'relative', width: 200, height: 200 }}>
-      <CubitValueProvider context={CubitProjectContext.Context} value={cubit}>
-        <CubitValueProvider context={CubitPlaybackContext.Context} value={cubit.playback}>
-          <CubitValueProvider context={CubitBaseLineContext.Context} value={new CubitBaseLine()}>
-            <EditProjectPreviewStandIn onPreviewTap={() => undefined} />
+      <PreviewImageCacheContext.Provider value={previewCache}>
+        <CubitValueProvider context={CubitProjectContext.Context} value={cubit}>
+          <CubitValueProvider context={CubitPlaybackContext.Context} value={cubit.playback}>
+            <CubitValueProvider context={CubitBaseLineContext.Context} value={new CubitBaseLine()}>
+              <EditProjectPreviewStandIn onPreviewTap={() => undefined} />
+            </CubitValueProvider>
           </CubitValueProvider>
         </CubitValueProvider>
-      </CubitValueProvider>
+      </PreviewImageCacheContext.Provider>
     </div>,
   );
   return cubit;
@@ -123,7 +129,7 @@ describe('the edit preview', () => {
       mounted = null;
       // The last frame stays as the bridge to the next preview until the editor is left.
       expect([openPictures(), canvasesWithPixels()]).toEqual([1, 0]);
-      PreviewImageCache.clear();
+      previewCache.clear();
       expect(openPictures()).toBe(0);
     } finally {
       vi.restoreAllMocks();
