@@ -7,8 +7,8 @@
 // those frames (text, filter over picture and first text, second text) and encodes every frame. ffmpeg
 // reads the same stored pictures and the two texts as pictures the app's own painter drew alone on a
 // clear frame (drawing a text is a small part of a frame), lays the first text over, mixes the colours
-// by the same matrix, lays the second text over, converts to the same BT.601 limited-range YUV 4:2:0
-// the app writes, and encodes with libx264 veryfast. The quality is the same: each video's PSNR (RGB, all
+// by the same matrix, lays the second text over, converts to YUV 4:2:0 in the colour form the app's
+// video is written in (BT.709 full range in this Chromium; the bench says so when the app's differs), and encodes with libx264 veryfast. The quality is the same: each video's PSNR (RGB, all
 // frames) is measured against what that side was asked to encode (the app's frames as its renderer
 // made them, ffmpeg's filter output before its encoder), and ffmpeg's CRF is searched until its PSNR is
 // the app's; both sizes are printed. The timed runs alternate (ours, ffmpeg, ffmpeg, ours) so a load that
@@ -72,8 +72,11 @@ function composition(sourceDir, overlayDir, count) {
   };
 }
 
-const toBt601 = 'scale=out_color_matrix=bt601:out_range=tv,format=yuv420p';
-const bt601Flags = ['-colorspace', 'smpte170m', '-color_primaries', 'smpte170m', '-color_trc', 'smpte170m', '-color_range', 'tv'];
+// The colour form the browser's encoder writes, measured from its samples: ffmpeg writes the same, so
+// neither side pays for a narrower range or another matrix.
+const appColourForm = 'bt709/pc';
+const toAppColour = 'scale=out_color_matrix=bt709:out_range=pc,format=yuv420p';
+const appColourFlags = ['-colorspace', 'bt709', '-color_primaries', 'bt709', '-color_trc', 'bt709', '-color_range', 'pc'];
 
 /** ffmpeg composing and encoding the frames at `crf`; the seconds its process took. */
 function ffmpegEncode(sourceDir, overlayDir, count, crf, out) {
@@ -81,8 +84,8 @@ function ffmpegEncode(sourceDir, overlayDir, count, crf, out) {
   const started = process.hrtime.bigint();
   execFileSync('ffmpeg', [
     '-loglevel', 'error', '-y', ...inputs,
-    '-filter_complex', `${graph};[composed]${toBt601}[v]`, '-map', '[v]', ...frames,
-    '-c:v', 'libx264', '-preset', 'veryfast', '-crf', String(crf), ...bt601Flags, out,
+    '-filter_complex', `${graph};[composed]${toAppColour}[v]`, '-map', '[v]', ...frames,
+    '-c:v', 'libx264', '-preset', 'veryfast', '-crf', String(crf), ...appColourFlags, out,
   ]);
   return Number(process.hrtime.bigint() - started) / 1e9;
 }
@@ -220,6 +223,7 @@ async function main() {
       const matched = matchCrf(dirs.source, dirs.overlays, timedCount, ourQuality.psnr, ffmpegVideo);
       console.log(`Quality of ${timedCount} frames (PSNR over RGB against what each side was asked to encode):`);
       console.log(`  ours:   ${ourQuality.psnr.toFixed(2)} dB, ${(ours.videoBytes / 1e6).toFixed(2)} MB (flagged ${ourQuality.flags})`);
+      if (ourQuality.flags !== appColourForm) console.log(`  note: the app's video is ${ourQuality.flags}, ffmpeg writes ${appColourForm}: the two differ in colour form`);
       console.log(`  ffmpeg: ${matched.psnr.toFixed(2)} dB, ${(matched.bytes / 1e6).toFixed(2)} MB at CRF ${matched.crf} (libx264 veryfast)`);
 
       console.log(`Speed on ${timedCount} frames, ours then ffmpeg then ffmpeg then ours, ${rounds} pair(s):`);
