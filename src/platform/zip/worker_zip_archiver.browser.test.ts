@@ -49,7 +49,9 @@ describe('WorkerZipArchiver worker lifetime', () => {
 });
 
 describe('WorkerZipArchiver over OPFS files', () => {
-  it('writes many files of mixed sizes, stored and deflated, in their order, and reads each back byte for byte', async () => {
+  // Forty files through the worker and the file system take seconds on their own, and a busy machine
+  // several times that: the case checks order and bytes, not speed.
+  it('writes many files of mixed sizes, stored and deflated, in their order, and reads each back byte for byte', { timeout: 60_000 }, async () => {
     const { fs, archiver } = await setUp();
     // Sizes that make the worker finish its checksums out of order, with an empty file among them.
     const sizes = Array.from({ length: 40 }, (_, i) => (i === 7 ? 0 : ((i * 7919) % 97) * 1000 + i));
