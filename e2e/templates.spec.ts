@@ -149,6 +149,26 @@ test('offline, the tab keeps the covers it has shown; the preview offers no use 
   await expect(page.getByRole('button', { name: 'Use template' })).toBeVisible();
 });
 
+test('covers once shown come from the service worker after an offline restart', async ({ page, context }) => {
+  await goHome(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
+    }
+  });
+  await openTemplatesTab(page);
+  const covers = page.getByRole('list', { name: 'Templates' }).locator('img[data-loaded="true"]');
+  await expect(covers).toHaveCount(3);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('list', { name: 'Your projects' })).toBeVisible({ timeout: 20_000 });
+  await openTemplatesTab(page);
+  await expect(covers).toHaveCount(3);
+  expect(await covers.evaluateAll((pictures) => pictures.map((picture) => (picture as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true]);
+  await context.setOffline(false);
+});
+
 test('offline without a catalog, the tab says there is no connection', async ({ page, context }, info) => {
   await page.route(catalogRequest, (route) => route.abort('internetdisconnected'));
   await goHome(page);

@@ -1,6 +1,22 @@
+import type { ManifestTransform } from 'workbox-build';
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 
-/** The installed app: its manifest, and a service worker that keeps the whole shell for offline starts. */
+/** The interface font and the default text font go with the shell; the other text fonts are kept once drawn. */
+const precachedFontFamilies = ['montserrat', 'open-sans'];
+
+function isFontKeptOnFirstUse(url: string): boolean {
+  const name = url.split('/').at(-1) ?? '';
+  return /\.woff2?$/.test(name) && !precachedFontFamilies.some((family) => name.startsWith(`${family}-`));
+}
+
+const keepFontsOnFirstUse: ManifestTransform = async (entries) => ({
+  manifest: entries.filter((entry) => !isFontKeptOnFirstUse(entry.url)),
+  warnings: [],
+});
+
+const dayS = 24 * 60 * 60;
+
+/** The installed app: its manifest, and a service worker that keeps the shell for offline starts. */
 export const pwaOptions: Partial<VitePWAOptions> = {
   registerType: 'autoUpdate',
   injectRegister: 'script-defer',
@@ -24,18 +40,49 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   },
   workbox: {
     globPatterns: ['**/*.{js,mjs,css,html,json,png,jpg,webp,svg,woff2,mp3,wav,m4a,wasm,webm,mp4}'],
-    // The content folder is the app's content server: its files are downloaded when used, not kept with the shell.
-    globIgnores: ['content/**'],
+    globIgnores: [
+      // The content folder is the app's content server: its files are downloaded when used, not kept with the shell.
+      'content/**',
+      // Needed only where the browser has no AAC encoder of its own: kept by a route below once loaded.
+      'hashed/aac_encoder_module-*.js',
+      'hashed/__vite-browser-external-*.js',
+    ],
+    manifestTransforms: [keepFontsOnFirstUse],
     navigateFallback: 'index.html',
     // Pages of the content folder (news, documents) open in frames: they are themselves, never the app.
     navigateFallbackDenylist: [/\/content\//],
     // The push and notification-tap handlers.
     importScripts: ['push_sw.js'],
-    // The encoder's audio module and the built-in sounds are larger than the default limit.
+    // The built-in sounds and the encoder workers are larger than the default limit.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     cleanupOutdatedCaches: true,
     // The first visit's page is served by the worker at once, so the next start works offline.
     clientsClaim: true,
     skipWaiting: true,
+    // The crash reporter never sees the worker's code; its map would only be linked from the shipped file.
+    sourcemap: false,
+    runtimeCaching: [
+      {
+        // The text fonts other than the interface's: one family can have a hundred script subsets.
+        urlPattern: /\/hashed\/[^/]+\.woff2?$/,
+        handler: 'CacheFirst',
+        options: { cacheName: 'corvanta-fonts', expiration: { maxEntries: 400, purgeOnQuotaError: true } },
+      },
+      {
+        urlPattern: /\/hashed\/(aac_encoder_module|__vite-browser-external)-[^/]+\.js$/,
+        handler: 'CacheFirst',
+        options: { cacheName: 'corvanta-aac-encoder', expiration: { maxEntries: 4 } },
+      },
+      {
+        // Content pictures (template covers) are the app's only pictures asked for in cors mode.
+        urlPattern: ({ request }) => request.destination === 'image' && request.mode === 'cors',
+        handler: 'StaleWhileRevalidate',
+        options: {
+          cacheName: 'corvanta-content-pictures',
+          expiration: { maxEntries: 60, maxAgeSeconds: 30 * dayS, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+    ],
   },
 };

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { Application } from '@/application/application';
 import { OverlayHostView } from '@/ui/widgets/overlay_host_view';
+import { keepAacEncoderForOffline } from '@/platform/aac_encoder/aac_encoder_offline';
 import { RepositoryContext } from '@/application/repository_context';
 import { AppConfigSlot } from '@/features/app_config/app_config_slot';
 import type { CVAppConfig } from '@/features/app_config/cv_app_config';
@@ -78,7 +79,10 @@ export class EntryPoints {
       loadAppIcons().catch(() => undefined);
       // The next screen after the splash paints first, then the other screens' code loads.
       afterLeaving(RouteNames.splash, GlobalParameters.globalKey.currentContext?.navigator ?? null, () =>
-        afterFirstPaint(() => void preloadScreens(Object.values(lazyScreens))),
+        afterFirstPaint(() => {
+          void preloadScreens(Object.values(lazyScreens));
+          void keepAacEncoderForOffline();
+        }),
       );
     });
   }

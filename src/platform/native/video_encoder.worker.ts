@@ -15,7 +15,7 @@ import {
   type StreamTargetChunk,
   type VideoCodec,
 } from 'mediabunny';
-import { registerAacEncoder } from '@mediabunny/aac-encoder';
+import { registerWasmAacEncoder } from '@/platform/aac_encoder/aac_encoder_loader';
 import { coverCropRect, videoSizeFor, type PixelSize } from './video_geometry';
 import { measureNoise, videoBitrateFor } from './video_bitrate';
 import { frameTime } from './frame_timing';
@@ -51,10 +51,9 @@ async function pickAudioCodec(container: VideoContainer, channels: number, sampl
   if (container === 'mp4') {
     if (await canEncodeAudio('aac', options)) return 'aac';
     if (!aacRegistered) {
-      // WebCodecs often has no AAC encoder: the WASM one fills in.
-      registerAacEncoder();
-      aacRegistered = true;
-      if (await canEncodeAudio('aac', options)) return 'aac';
+      // WebCodecs often has no AAC encoder: the WASM one fills in where it can be loaded, else Opus does.
+      aacRegistered = await registerWasmAacEncoder().then(() => true, () => false);
+      if (aacRegistered && (await canEncodeAudio('aac', options))) return 'aac';
     }
   }
   if (await canEncodeAudio('opus', options)) return 'opus';
