@@ -18,8 +18,9 @@ const dayS = 24 * 60 * 60;
 
 /** The installed app: its manifest, and a service worker that keeps the shell for offline starts. */
 export const pwaOptions: Partial<VitePWAOptions> = {
-  registerType: 'autoUpdate',
-  injectRegister: 'script-defer',
+  // The page registers the worker itself and decides when a new version takes over (platform/app_update).
+  registerType: 'prompt',
+  injectRegister: false,
   manifest: {
     name: 'corvanta',
     short_name: 'corvanta',
@@ -56,9 +57,10 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     // The built-in sounds and the encoder workers are larger than the default limit.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     cleanupOutdatedCaches: true,
-    // The first visit's page is served by the worker at once, so the next start works offline.
+    // The first visit's page is taken over at once, so the next start works offline. A new version waits
+    // (no skipWaiting): the running page keeps its own files until it lets the new one in.
     clientsClaim: true,
-    skipWaiting: true,
+    skipWaiting: false,
     // The crash reporter never sees the worker's code; its map would only be linked from the shipped file.
     sourcemap: false,
     runtimeCaching: [

@@ -1,6 +1,10 @@
 import { createRoot } from 'react-dom/client';
 import { Application } from '@/application/application';
 import { OverlayHostView } from '@/ui/widgets/overlay_host_view';
+import { AppUpdateNotice } from '@/ui/widgets/app_update_notice';
+import { CubitAppUpdate } from '@/bloc/app_update/cubit_app_update';
+import type { OverlayHost } from '@/features/navigation/overlay_host';
+import { ServiceWorkerUpdateHost } from '@/platform/app_update/app_update_host';
 import { keepAacEncoderForOffline } from '@/platform/aac_encoder/aac_encoder_offline';
 import { RepositoryContext } from '@/application/repository_context';
 import { AppConfigSlot } from '@/features/app_config/app_config_slot';
@@ -35,7 +39,16 @@ import { scheduleStorageCleanup } from './storage_cleanup_start';
 import { loadAppIcons } from '@/ui/widgets/icons/app_icons_loader';
 import { GlobalParameters } from '@/features/navigation/global_parameters';
 import { RouteNames } from '@/features/navigation/route_names';
+import { log } from '@/utils/log';
 
+
+/** Starts the service worker once the page has loaded, as the first screen needs the network first. */
+function startAppUpdates(): CubitAppUpdate {
+  const cubit = new CubitAppUpdate(new ServiceWorkerUpdateHost(undefined, (error) => log(`Service worker not registered: ${String(error)}`)));
+  if (document.readyState === 'complete') cubit.start();
+  else window.addEventListener('load', () => cubit.start(), { once: true });
+  return cubit;
+}
 
 export class EntryPoints {
   private static recordStore: RecordStore | null = null;
@@ -64,12 +77,19 @@ export class EntryPoints {
     // No StrictMode: providers own their state holders and close them on unmount,
     // and a state holder cannot emit after it is closed.
     scheduleStorageCleanup(repository, startedAt);
+    const appUpdate = startAppUpdates();
+    const overlays = ({ host }: { host: OverlayHost }) => (
+      <>
+        <OverlayHostView host={host} />
+        <AppUpdateNotice cubit={appUpdate} />
+      </>
+    );
     createRoot(rootElement).render(
       <RepositoryContext.Provider value={repository}>
         <Application
           repository={repository}
           routes={(context, settings) => RouteManager.getAppRouteFactory(context, settings)}
-          overlayView={OverlayHostView}
+          overlayView={overlays}
         />
       </RepositoryContext.Provider>,
     );

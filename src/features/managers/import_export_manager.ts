@@ -6,6 +6,7 @@ import { DeviceInfoManager } from '@/ostra_hf_plus_plugins/device_info_manager';
 import { PackageInfoManager } from '@/ostra_hf_plus_plugins/package_info_manager';
 import { contentServerUrl } from '@/parameters/content_server';
 import { files } from '@/platform/files/files';
+import { whileLongJobRuns } from '@/platform/long_jobs/long_job_lock';
 import { defaultArchiveLimits, type ArchiveLimits } from '@/platform/zip/zip_archiver';
 import { log } from '@/utils/log';
 import { describeError, type ArchiveHeader, type ArchiveJobContext, type ArchiveResult, type ProjectListRefresher } from './import_export_manager_context';
@@ -61,7 +62,7 @@ function contentHostOrigins(): string[] {
 /**
  * Owns the archive folders and the archive settings, and hands the work to one module per job: the
  * export, the saving of a picked or downloaded archive, and the import. Exports and imports share the
- * folders, so only one runs at a time.
+ * folders, so only one runs at a time. Each is a long job: a new version of the app waits for it.
  */
 export class ImportExportManager {
   private static folders: Folders | null = null;
@@ -105,27 +106,35 @@ export class ImportExportManager {
   }
 
   static async createProjectArchive(progress: JobProgress, project: Project, repository: Pick<ProjectRepository, 'getDBModel'>): Promise<ArchiveResult> {
-    const context = ImportExportManager.context;
-    const job = await loadJob(context, () => import('./import_export_manager_export'));
-    return job ? job.createProjectArchive(context, progress, project, repository) : [null, false];
+    return whileLongJobRuns(async () => {
+      const context = ImportExportManager.context;
+      const job = await loadJob(context, () => import('./import_export_manager_export'));
+      return job ? job.createProjectArchive(context, progress, project, repository) : [null, false];
+    });
   }
 
   static async saveArchiveFromSystem(file: File): Promise<ArchiveResult> {
-    const context = ImportExportManager.context;
-    const job = await loadJob(context, () => import('./import_export_manager_download'));
-    return job ? job.saveArchiveFromSystem(context, file) : [null, false];
+    return whileLongJobRuns(async () => {
+      const context = ImportExportManager.context;
+      const job = await loadJob(context, () => import('./import_export_manager_download'));
+      return job ? job.saveArchiveFromSystem(context, file) : [null, false];
+    });
   }
 
   static async saveArchiveFromURL(address: string): Promise<ArchiveResult> {
-    const context = ImportExportManager.context;
-    const job = await loadJob(context, () => import('./import_export_manager_download'));
-    return job ? job.saveArchiveFromURL(context, address) : [null, false];
+    return whileLongJobRuns(async () => {
+      const context = ImportExportManager.context;
+      const job = await loadJob(context, () => import('./import_export_manager_download'));
+      return job ? job.saveArchiveFromURL(context, address) : [null, false];
+    });
   }
 
   static async importArchive(saved: ArchiveResult, cubitHome: ProjectListRefresher, repository: Pick<ProjectRepository, 'add'>): Promise<Project | null> {
-    const context = ImportExportManager.context;
-    const job = await loadJob(context, () => import('./import_export_manager_import'));
-    return job ? job.importArchive(context, saved, cubitHome, repository) : null;
+    return whileLongJobRuns(async () => {
+      const context = ImportExportManager.context;
+      const job = await loadJob(context, () => import('./import_export_manager_import'));
+      return job ? job.importArchive(context, saved, cubitHome, repository) : null;
+    });
   }
 
   /** The manager's own statics, read and written live by the job modules. */
