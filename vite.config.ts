@@ -4,9 +4,10 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { pwaOptions } from './scripts/pwa_options';
 import { aacEncoderBridge } from './scripts/aac_encoder_bridge';
+import { hostHeaders } from './scripts/host_headers_plugin';
 
 export default defineConfig({
-  plugins: [react(), VitePWA(pwaOptions)],
+  plugins: [react(), VitePWA(pwaOptions), hostHeaders()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   worker: { format: 'es', plugins: () => [aacEncoderBridge()] },
   // The app never changes its path, so a missing file is a 404, not the app's page: the news check reads that.

@@ -1,17 +1,10 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { goHome } from './journey_steps';
+import { configuredServiceEnv } from './outside_service_settings';
 
 const loopback = (url: string) => new URL(url).hostname === '127.0.0.1';
 
-const configuredEnv = {
-  VITE_FIREBASE_API_KEY: 'test-api-key',
-  VITE_FIREBASE_PROJECT_ID: 'corvanta-test',
-  VITE_FIREBASE_APP_ID: '1:123456789:web:abcdef',
-  VITE_FIREBASE_MESSAGING_SENDER_ID: '123456789',
-  VITE_SECOND_ANALYTICS_URL: 'https://collector.test.invalid/events',
-  VITE_SECOND_ANALYTICS_API_KEY: 'collector-key',
-  VITE_CRASH_REPORT_DSN: 'https://publickey@crash.test.invalid/7',
-};
+const configuredEnv = configuredServiceEnv;
 
 function useEnv(page: Page, env: Record<string, string>) {
   return page.addInitScript((values) => {

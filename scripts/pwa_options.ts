@@ -73,7 +73,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
       {
         urlPattern: /\/hashed\/(aac_encoder_module|__vite-browser-external)-[^/]+\.js$/,
         handler: 'CacheFirst',
-        options: { cacheName: 'corvanta-aac-encoder', expiration: { maxEntries: 4 } },
+        // Kept by a fetch of the page, asked for by a worker's import: hosts that vary on Origin would part them.
+        options: { cacheName: 'corvanta-aac-encoder', expiration: { maxEntries: 4 }, matchOptions: { ignoreVary: true } },
       },
       {
         // Content pictures (template covers) are the app's only pictures asked for in cors mode.

@@ -1,0 +1,124 @@
+/**
+ * The hosts outside the app's own origin that the page may reach, one entry per outside service, as the
+ * content security policy needs them. A service adds its origins only when its settings are given, as
+ * it is on only then. An origin is written out, or taken from the address a setting holds.
+ */
+export type SourceDirective = 'script-src' | 'connect-src' | 'frame-src' | 'img-src' | 'media-src' | 'font-src' | 'style-src';
+
+export type BuildEnv = Readonly<Record<string, string | undefined>>;
+
+/** An origin (or a CSP host source such as "https://*.example.com"), or the origin of a setting's address. */
+export type OriginSource = string | { readonly originOf: string };
+
+export interface OutsideService {
+  readonly name: string;
+  /** The service is on when every one of these build settings is given. */
+  readonly settings: readonly string[];
+  readonly origins: Partial<Record<SourceDirective, readonly OriginSource[]>>;
+}
+
+const firebaseApp = ['VITE_FIREBASE_API_KEY', 'VITE_FIREBASE_PROJECT_ID', 'VITE_FIREBASE_APP_ID'];
+const firebaseInstallations = 'https://firebaseinstallations.googleapis.com';
+
+export const outsideServices: readonly OutsideService[] = [
+  {
+    name: 'Remote configuration (Firebase)',
+    settings: firebaseApp,
+    origins: { 'connect-src': [firebaseInstallations, 'https://firebaseremoteconfig.googleapis.com'] },
+  },
+  {
+    // The SDK loads Google's tag script, which reports over fetch and beacons and, failing those, pixels.
+    name: 'Usage analytics (Firebase)',
+    settings: [...firebaseApp, 'VITE_FIREBASE_MEASUREMENT_ID'],
+    origins: {
+      'script-src': ['https://*.googletagmanager.com'],
+      'connect-src': [firebaseInstallations, 'https://*.google-analytics.com', 'https://*.analytics.google.com', 'https://*.googletagmanager.com'],
+      'img-src': ['https://*.google-analytics.com', 'https://*.googletagmanager.com'],
+    },
+  },
+  {
+    name: 'Web push (Firebase)',
+    settings: [...firebaseApp, 'VITE_FIREBASE_MESSAGING_SENDER_ID', 'VITE_FIREBASE_VAPID_KEY'],
+    origins: { 'connect-src': [firebaseInstallations, 'https://fcmregistrations.googleapis.com'] },
+  },
+  {
+    // The reports go to the host named in the DSN.
+    name: 'Crash reports',
+    settings: ['VITE_CRASH_REPORT_DSN'],
+    origins: { 'connect-src': [{ originOf: 'VITE_CRASH_REPORT_DSN' }] },
+  },
+  {
+    name: 'Second analytics sink',
+    settings: ['VITE_SECOND_ANALYTICS_URL', 'VITE_SECOND_ANALYTICS_API_KEY'],
+    origins: { 'connect-src': [{ originOf: 'VITE_SECOND_ANALYTICS_URL' }] },
+  },
+  {
+    // Catalogs, sounds, stickers, fonts and templates; the stories, news and documents default to it too.
+    name: 'Content server',
+    settings: ['VITE_CONTENT_SERVER_URL'],
+    origins: {
+      'connect-src': [{ originOf: 'VITE_CONTENT_SERVER_URL' }],
+      'img-src': [{ originOf: 'VITE_CONTENT_SERVER_URL' }],
+      'media-src': [{ originOf: 'VITE_CONTENT_SERVER_URL' }],
+      'font-src': [{ originOf: 'VITE_CONTENT_SERVER_URL' }],
+      'frame-src': [{ originOf: 'VITE_CONTENT_SERVER_URL' }],
+    },
+  },
+  {
+    name: 'Stories server',
+    settings: ['VITE_STORIES_SERVER_URL'],
+    origins: {
+      'connect-src': [{ originOf: 'VITE_STORIES_SERVER_URL' }],
+      'img-src': [{ originOf: 'VITE_STORIES_SERVER_URL' }],
+      'media-src': [{ originOf: 'VITE_STORIES_SERVER_URL' }],
+    },
+  },
+  {
+    // The news check asks for the page before the page is framed.
+    name: 'News pages',
+    settings: ['VITE_NEWS_SITE_URL'],
+    origins: { 'connect-src': [{ originOf: 'VITE_NEWS_SITE_URL' }], 'frame-src': [{ originOf: 'VITE_NEWS_SITE_URL' }] },
+  },
+  {
+    name: 'Privacy policy, terms and acknowledgements',
+    settings: ['VITE_DOCUMENT_SITE_URL'],
+    origins: { 'frame-src': [{ originOf: 'VITE_DOCUMENT_SITE_URL' }] },
+  },
+];
+
+export class BadOriginSettingError extends Error {
+  override name = 'BadOriginSettingError';
+}
+
+function given(env: BuildEnv, name: string): string {
+  return (env[name] ?? '').trim();
+}
+
+function originOf(env: BuildEnv, setting: string): string {
+  const value = given(env, setting);
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new BadOriginSettingError(`${setting} is not an address: "${value}"`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new BadOriginSettingError(`${setting} is not a web address: "${value}"`);
+  return url.origin;
+}
+
+/** The outside origins by directive for the services these settings switch on, each origin once. */
+export function outsideOrigins(env: BuildEnv, services: readonly OutsideService[] = outsideServices): Map<SourceDirective, string[]> {
+  const found = new Map<SourceDirective, string[]>();
+  for (const service of services) {
+    if (!service.settings.every((setting) => given(env, setting) !== '')) continue;
+    for (const [directive, sources] of Object.entries(service.origins) as [SourceDirective, readonly OriginSource[]][]) {
+      const list = found.get(directive) ?? [];
+      for (const source of sources) {
+        const origin = typeof source === 'string' ? source : originOf(env, source.originOf);
+        if (!list.includes(origin)) list.push(origin);
+      }
+      found.set(directive, list);
+    }
+  }
+  return found;
+}
