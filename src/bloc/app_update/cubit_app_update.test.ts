@@ -26,14 +26,16 @@ function make(isWaitingAtStart = false) {
 }
 
 describe('a new version of the app', () => {
-  it('found waiting at the start takes over at once, with no notice', async () => {
+  it('found waiting at the start is offered too, and starts only when accepted', async () => {
     const { host, cubit } = make(true);
     cubit.start();
     await settle();
+    expect([host.activations, host.reloads, cubit.state]).toEqual([0, 0, 'offered']);
+    await cubit.accept();
     expect([host.activations, host.reloads, cubit.state]).toEqual([1, 1, 'none']);
   });
 
-  it('found waiting at the start while another window runs a job lets this start go on, and is offered after the job', async () => {
+  it('found waiting at the start while another window runs a job is offered after the job', async () => {
     const { host, jobs, cubit } = make(true);
     jobs.running = 1;
     cubit.start();
@@ -42,6 +44,16 @@ describe('a new version of the app', () => {
     jobs.running = 0;
     await settle();
     expect([host.activations, cubit.state]).toEqual([0, 'offered']);
+  });
+
+  it('accepted once another window has let it in starts the page again under it', async () => {
+    const { host, cubit } = make();
+    cubit.start();
+    host.installNewVersion();
+    await settle();
+    host.isWaiting = false;
+    await cubit.accept();
+    expect([host.activations, host.reloads]).toEqual([0, 1]);
   });
 
   it('installed while the app runs is offered, and starts only when accepted', async () => {

@@ -17,8 +17,9 @@ export const jobCheckIntervalMs = 3000;
 export type AppUpdateState = 'none' | 'offered';
 
 /**
- * A new version of the app never interrupts the running one: it waits until no long job runs, then
- * takes over at the next start, or at once when the user accepts it from the notice (the page starts again).
+ * A new version of the app never interrupts the running one. It takes over at the next start (the browser
+ * lets it in once no window of the app is open), or at once when the user accepts it from the notice, which
+ * shows only while no long job runs (the page then starts again).
  */
 export class CubitAppUpdate extends Cubit<AppUpdateState> {
   private isWaitingForJobs = false;
@@ -32,17 +33,15 @@ export class CubitAppUpdate extends Cubit<AppUpdateState> {
   }
 
   start(): void {
-    this.host.start((isFirstCheck) => void (isFirstCheck ? this.takeOverAtStart() : this.offerWhenIdle()));
+    this.host.start(() => void this.offerWhenIdle());
   }
 
   /** The notice's accept: starts the new version unless a job has started meanwhile (then asks again after it). */
   async accept(): Promise<void> {
     if (this.state !== 'offered') return;
+    this.emitUnlessClosed('none');
     const isTakenOver = await this.jobs.unlessRunning(() => this.takeOver());
-    if (isTakenOver === null) {
-      this.emitUnlessClosed('none');
-      await this.offerWhenIdle();
-    }
+    if (isTakenOver === null) await this.offerWhenIdle();
   }
 
   /** The notice's later: the new version starts with the next start of the app. */
@@ -50,16 +49,11 @@ export class CubitAppUpdate extends Cubit<AppUpdateState> {
     this.emitUnlessClosed('none');
   }
 
-  private async takeOverAtStart(): Promise<void> {
-    const isTakenOver = await this.jobs.unlessRunning(() => this.takeOver());
-    // Another window of the app runs a job: this start carries on, and the notice waits for it.
-    if (isTakenOver === null) await this.offerWhenIdle();
-  }
-
-  private async takeOver(): Promise<boolean> {
-    const isActivated = await this.host.activateWaitingVersion();
-    if (isActivated) this.host.reload();
-    return isActivated;
+  /** Lets the new version in and starts the page again; with none waiting (another window let it in), just starts again. */
+  private async takeOver(): Promise<true> {
+    await this.host.activateWaitingVersion();
+    this.host.reload();
+    return true;
   }
 
   private async offerWhenIdle(): Promise<void> {

@@ -2,10 +2,9 @@
 export interface AppUpdateHost {
   /**
    * Registers the app's service worker. `onWaiting` is called when a new version has installed and
-   * waits for the running one to let it in; `isFirstCheck` is true when it was already waiting as the page
-   * started (it installed during an earlier visit).
+   * waits for the running one to let it in, also when it was already waiting as the page started.
    */
-  start(onWaiting: (isFirstCheck: boolean) => void): void;
+  start(onWaiting: () => void): void;
   /** Lets the waiting version take over the page; resolves once it controls it (false: none waited). */
   activateWaitingVersion(): Promise<boolean>;
   /** Starts the page again, under the version that now controls it. */
@@ -21,7 +20,7 @@ export class ServiceWorkerUpdateHost implements AppUpdateHost {
     private readonly onFailure: (error: unknown) => void = () => {},
   ) {}
 
-  start(onWaiting: (isFirstCheck: boolean) => void): void {
+  start(onWaiting: () => void): void {
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
     navigator.serviceWorker
       .register(`${this.baseUrl}sw.js`, { scope: this.baseUrl })
@@ -31,10 +30,10 @@ export class ServiceWorkerUpdateHost implements AppUpdateHost {
           const installing = registration.installing;
           installing?.addEventListener('statechange', () => {
             // The first version of all activates at once; a version is new only over one that controls the page.
-            if (installing.state === 'installed' && navigator.serviceWorker.controller) onWaiting(false);
+            if (installing.state === 'installed' && navigator.serviceWorker.controller) onWaiting();
           });
         });
-        if (registration.waiting) onWaiting(true);
+        if (registration.waiting) onWaiting();
       })
       .catch(this.onFailure);
   }

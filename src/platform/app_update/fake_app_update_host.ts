@@ -5,21 +5,21 @@ export class FakeAppUpdateHost implements AppUpdateHost {
   isWaiting = false;
   activations = 0;
   reloads = 0;
-  private onWaiting: ((isFirstCheck: boolean) => void) | null = null;
+  private onWaiting: (() => void) | null = null;
 
   constructor(private readonly isWaitingAtStart = false) {
     this.isWaiting = isWaitingAtStart;
   }
 
-  start(onWaiting: (isFirstCheck: boolean) => void): void {
+  start(onWaiting: () => void): void {
     this.onWaiting = onWaiting;
-    if (this.isWaitingAtStart) onWaiting(true);
+    if (this.isWaitingAtStart) onWaiting();
   }
 
   /** A new version has installed while the page runs. */
   installNewVersion(): void {
     this.isWaiting = true;
-    this.onWaiting?.(false);
+    this.onWaiting?.();
   }
 
   async activateWaitingVersion(): Promise<boolean> {
