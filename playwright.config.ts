@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium_path';
 import { e2ePort } from './scripts/free_port';
-import { configuredServiceEnv } from './e2e/outside_service_settings';
+import { journeyServiceEnv } from './e2e/outside_service_settings';
+import { e2eWorkers } from './scripts/e2e_workers';
 
 // A port of our own, and never a server this run did not start (E2E_PORT chooses one; a taken one fails).
 const port = e2ePort();
@@ -10,7 +11,7 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   fullyParallel: true,
-  workers: 4,
+  workers: e2eWorkers(),
   reporter: [['list']],
   outputDir: 'test-results',
   use: {
@@ -28,7 +29,7 @@ export default defineConfig({
     // services the journeys switch on at run time.
     command:
       `npx vite build --logLevel warn --outDir dist-e2e && ` +
-      `env ${Object.entries(configuredServiceEnv).map(([name, value]) => `${name}='${value}'`).join(' ')} ` +
+      `env ${Object.entries(journeyServiceEnv).map(([name, value]) => `${name}='${value}'`).join(' ')} ` +
       `npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
     // The store page that rating opens points at a closed loopback port: no journey reaches the real store.
     env: { VITE_TEST_HANDLES: '1', VITE_STORE_SITE_URL: 'https://127.0.0.1:9' },

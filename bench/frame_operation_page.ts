@@ -74,17 +74,17 @@ async function run(): Promise<FrameOperationBenchResult> {
   const operations: Record<string, Figures> = {};
   operations['move a frame (moveClipToIndex)'] = await measure(cubit, (i) => {
     const clips = cubit.getClips();
-    cubit.moveClipToIndex(clips[1000 + (i % 7)], i % 2 === 0 ? 10 : 1990);
+    cubit.frames.moveClipToIndex(clips[1000 + (i % 7)], i % 2 === 0 ? 10 : 1990);
   });
   operations['re-time a frame (updateClip)'] = await measure(cubit, (i) => {
     const clip = cubit.getClips()[1000];
     if (cubit.state.selectedClip?.id !== clip.id) cubit.selectClip(clip);
-    cubit.updateClip(1 + (i % 2), portrait);
+    cubit.frames.updateClip(1 + (i % 2), portrait);
   });
   operations['colour a solid frame (updateColorSolid)'] = await measure(cubit, (i) => {
     const solid = cubit.getClips().find((clip) => clip.type === 'solid')!;
     if (cubit.state.selectedClip !== solid) cubit.selectClip(solid);
-    cubit.updateColorSolid(i % 2 === 0 ? 0xff112233 : 0xff445566);
+    cubit.frames.updateColorSolid(i % 2 === 0 ? 0xff112233 : 0xff445566);
   });
 
   await cubit.close();

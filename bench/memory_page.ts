@@ -1,5 +1,6 @@
 import { CubitLinearProgress } from '@/bloc/linear_progress/cubit_linear_progress';
 import { setFrameFilePaths } from '@/entities/model/frame_file_paths';
+import { ClipList } from '@/entities/model/clip_list';
 import { makeFilter, makePhoto, makeProject, makeSound, makeText } from '@/entities/model/model_fixtures';
 import type { Project } from '@/entities/model/project';
 import { ImageManager } from '@/features/managers/image_manager';
@@ -18,13 +19,12 @@ import { MemoryRecordBackend } from '@/platform/record_store/memory_record_backe
 import { RecordStore } from '@/platform/record_store/record_store';
 import { setLogSink } from '@/utils/log';
 import { PhotoClip } from '@/entities/model/photo_clip';
-import { SoundClip } from '@/entities/model/sound_clip';
-import { TextObject } from '@/entities/model/text_object';
 import { mixSounds } from '@/platform/native/sound_mixer';
 import { composeFrameForEncoding, decodeFramePicture, frameBaseFor, prepareFrameObjects, releaseEncodingCanvas } from '@/features/services/frame_composition';
 import { VideoEncoderWorkerClient } from '@/platform/native/video_encoder_client';
 import { GetClips } from '@/utils/get_clips';
 import { TextStyleUtils } from '@/utils/text_style_utils';
+import { isPhotoClip, isSoundClip, isTextObject } from '@/entities/model/media_kinds';
 
 /** The frames of both projects, fetched once; every job then works on files already stored. */
 interface MemoryBenchSetup {
@@ -72,7 +72,7 @@ async function setUp(setup: MemoryBenchSetup): Promise<void> {
     const millis = Math.ceil((frames.length / fps) * 1000);
     const sound = makeSound({ name: 'Tone', ext: '.wav', duration: millis, soundEndMilliseconds: millis, maxDuration: millis });
     await files().writeBytes(SoundManager.getSoundPath(sound.id, sound.ext), toneWav(millis / 1000));
-    project.clipList.change((elements) => elements.push(sound));
+    project = project.copyWith({ clipList: new ClipList([...project.clipList.elements, sound]) });
   }
 }
 
@@ -131,7 +131,7 @@ async function exportArchive(): Promise<ArchiveRef> {
 
 /** A project of the bench's first frames, some of them drawn, small enough to render in a moment. */
 function smallProject(frameCount: number): Project {
-  const photos = theProject().clipList.elements.filter((clip) => clip instanceof PhotoClip).slice(0, frameCount);
+  const photos = theProject().clipList.elements.filter((clip) => isPhotoClip(clip)).slice(0, frameCount);
   return projectOf(photos.map((photo) => makePhoto({ name: photo.name })), 0, frameCount);
 }
 
@@ -177,13 +177,13 @@ async function warm(steps: readonly WarmStep[]): Promise<void> {
     } else if (step === 'encode') {
       await warmEncoderWorker(3);
     } else if (step === 'mix') {
-      const sounds = theProject().clipList.elements.filter((clip) => clip instanceof SoundClip);
+      const sounds = theProject().clipList.elements.filter((clip) => isSoundClip(clip));
       const entries = sounds.map((sound) => ({ path: sound.path, dxMillis: 0, soundStartMilliseconds: 0, soundEndMilliseconds: sound.soundEndMilliseconds, volume: 1, speed: 1 }));
       await mixSounds(entries, 1, (path) => files().readBytes(path));
     } else if (step === 'fonts') {
-      await TextStyleUtils.loadFonts(small.clipList.elements.filter((clip) => clip instanceof TextObject));
+      await TextStyleUtils.loadFonts(small.clipList.elements.filter((clip) => isTextObject(clip)));
     } else if (step === 'canvas') {
-      const [photo] = small.clipList.elements.filter((clip) => clip instanceof PhotoClip);
+      const [photo] = small.clipList.elements.filter((clip) => isPhotoClip(clip));
       const picture = await decodeFramePicture(await files().readBytes(ImageManager.getImagePath(photo.name)));
       const objects = GetClips.getOverflowObjects(small.clipList);
       const canvas = composeFrameForEncoding({

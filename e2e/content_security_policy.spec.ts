@@ -1,14 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appContentSecurityPolicy, contentFolderPolicy } from '../scripts/host_headers';
 import { goHome } from './journey_steps';
-import { configuredServiceEnv } from './outside_service_settings';
+import { journeyServiceEnv } from './outside_service_settings';
 import { watchPolicyViolations } from './policy_violations';
 
 const navigate = (page: Page, name: string) => page.evaluate((routeName) => window.__corvantaShell!.navigate(routeName), name);
 
 test('the page, its workers and the content folder come with their policies and cache rules', async ({ page }) => {
   await goHome(page);
-  const policy = appContentSecurityPolicy(configuredServiceEnv);
+  const policy = appContentSecurityPolicy(journeyServiceEnv);
   // A worker's own policy is the one its script is sent with.
   const worker = /hashed\/video_encoder\.worker-[\w-]+\.js/.exec(await (await page.request.get('/sw.js')).text())?.[0];
   expect(worker).toBeDefined();

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { goHome } from './journey_steps';
+import { fakeConsentPlatform, fakeMetricaTag, fakePublisherTag, fakeYandexAdsTag } from './outside_tags';
 import { configuredServiceEnv } from './outside_service_settings';
 
 const loopback = (url: string) => new URL(url).hostname === '127.0.0.1';
@@ -15,15 +16,20 @@ function useEnv(page: Page, env: Record<string, string>) {
 interface OutsideHosts {
   /** Every outside request, as "METHOD url". */
   readonly seen: string[];
+  /** The calls the second analytics service's tag got, in order. */
   readonly collected: unknown[];
   readonly crashes: string[];
+  /** The calls the consent platform got, in order. */
+  readonly consentCalls: unknown[];
+  /** The calls the ad networks' tags got, in order. */
+  readonly adCalls: unknown[];
   remote: Record<string, string> | 'down';
-  collectorStatus: number;
+  isSecondTagReachable: boolean;
 }
 
 /** Answers the services' hosts as the real ones would; any other outside host is refused. */
 async function interceptOutside(page: Page): Promise<OutsideHosts> {
-  const hosts: OutsideHosts = { seen: [], collected: [], crashes: [], remote: {}, collectorStatus: 200 };
+  const hosts: OutsideHosts = { seen: [], collected: [], crashes: [], consentCalls: [], adCalls: [], remote: {}, isSecondTagReachable: true };
   await page.route('**/*', async (route: Route) => {
     const request = route.request();
     const url = request.url();
@@ -43,9 +49,30 @@ async function interceptOutside(page: Page): Promise<OutsideHosts> {
         json: { entries: hosts.remote, state: 'UPDATE', templateVersion: '3' },
       });
     }
-    if (hostname === 'collector.test.invalid') {
+    if (hostname === 'mc.yandex.ru' && pathname === '/metrika/tag.js') {
+      if (!hosts.isSecondTagReachable) return route.abort('internetdisconnected');
+      return route.fulfill({ contentType: 'text/javascript', body: fakeMetricaTag });
+    }
+    if (hostname === 'mc.yandex.ru' && pathname === '/watch/fake') {
       hosts.collected.push(request.postDataJSON());
-      return route.fulfill({ status: hosts.collectorStatus, body: '' });
+      return route.fulfill({ status: 204, body: '' });
+    }
+    if (hostname === 'fundingchoicesmessages.google.com' && pathname === '/i/pub-1234567890123456') {
+      return route.fulfill({ contentType: 'text/javascript', body: fakeConsentPlatform });
+    }
+    if (hostname === 'fundingchoicesmessages.google.com' && pathname === '/fake-calls') {
+      hosts.consentCalls.push(request.postDataJSON());
+      return route.fulfill({ status: 204, body: '' });
+    }
+    if (hostname === 'securepubads.g.doubleclick.net' && pathname === '/tag/js/gpt.js') {
+      return route.fulfill({ contentType: 'text/javascript', body: fakePublisherTag });
+    }
+    if (hostname === 'yandex.ru' && pathname === '/ads/system/context.js') {
+      return route.fulfill({ contentType: 'text/javascript', body: fakeYandexAdsTag });
+    }
+    if ((hostname === 'securepubads.g.doubleclick.net' || hostname === 'yandex.ru') && pathname === '/fake-calls') {
+      hosts.adCalls.push(request.postDataJSON());
+      return route.fulfill({ status: 204, body: '' });
     }
     if (hostname === 'crash.test.invalid' && pathname.startsWith('/api/7/envelope')) {
       hosts.crashes.push(request.postData() ?? '');
@@ -86,27 +113,41 @@ test('fetched remote values reach the getters and are kept over a reload with th
   expect(await remoteValue(page, 'rateAppRenderingCountBeforeDialog')).toBe(2);
 });
 
-test('events reach the collector, a collector answering 500 fails no caller, and nothing is sent when switched off', async ({ page }) => {
+test('events reach the second sink as goals of its tag, a tag that does not load fails no caller, and nothing is sent when switched off', async ({ page }) => {
   await useEnv(page, configuredEnv);
   const hosts = await interceptOutside(page);
+  hosts.isSecondTagReachable = false;
   await goHome(page);
-  await page.getByRole('button', { name: 'New project' }).click();
-  await expect.poll(() => hosts.collected).toContainEqual({ type: 'event', name: 'project', parameters: { new_project_pressed: '' } });
+  expect(await page.evaluate(() => window.__corvantaServices!.trackProjectEvent('while_unreachable'))).toBe('resolved');
+  expect(hosts.seen.filter((line) => line.endsWith('/metrika/tag.js')).length).toBeGreaterThan(0);
 
-  hosts.collectorStatus = 500;
-  expect(await page.evaluate(() => window.__corvantaServices!.trackProjectEvent('after_failure'))).toBe('resolved');
+  hosts.isSecondTagReachable = true;
+  await page.getByRole('button', { name: 'New project' }).click();
+  await expect.poll(() => hosts.collected).toContainEqual([98765, 'reachGoal', 'project', { new_project_pressed: '' }]);
   await expect(page.locator('[data-route="/create_new_project"]:visible')).toBeVisible();
+  // The counter starts without a page view, before its first goal.
+  expect(hosts.collected[0]).toEqual([98765, 'init', { defer: true, clickmap: false, trackLinks: false, accurateTrackBounce: false, webvisor: false }]);
+  expect(hosts.collected).not.toContainEqual(expect.arrayContaining(['while_unreachable']));
 
   // The help-developers switch takes effect at the next start.
   await page.evaluate(() => localStorage.setItem('prefs:prefs_key_help_developers', JSON.stringify({ type: 'bool', value: false })));
-  hosts.collectorStatus = 200;
   await page.goto('/');
   await expect(page.getByRole('list', { name: 'Your projects' })).toBeVisible();
-  const before = hosts.collected.length;
+  const requestsBefore = hosts.seen.length;
   expect(await page.evaluate(() => window.__corvantaServices!.trackProjectEvent('while_off'))).toBe('resolved');
+  expect(await page.evaluate(() => window.__corvantaServices!.setUserProperty('activated', true))).toBe('resolved');
   expect(await page.evaluate(() => window.__corvantaServices!.trackError('while off'))).toBe('resolved');
-  expect(hosts.collected.slice(before)).toEqual([]);
+  expect(hosts.seen.slice(requestsBefore).filter((line) => !line.includes('firebase'))).toEqual([]);
   expect(hosts.crashes).toEqual([]);
+});
+
+test('a user property reaches the second sink as a user parameter of its tag', async ({ page }) => {
+  await useEnv(page, configuredEnv);
+  const hosts = await interceptOutside(page);
+  await goHome(page);
+  expect(await page.evaluate(() => window.__corvantaServices!.setUserProperty('activated', true))).toBe('resolved');
+  await expect.poll(() => hosts.collected).toContainEqual([98765, 'userParams', { activated: 'true' }]);
+  expect(hosts.seen).toContain('GET https://mc.yandex.ru/metrika/tag.js');
 });
 
 test('an uncaught error and an unhandled rejection in the page reach the crash reporter', async ({ page }) => {
@@ -121,4 +162,90 @@ test('an uncaught error and an unhandled rejection in the page reach the crash r
   });
   await expect.poll(() => hosts.crashes.join('\n')).toContain('uncaught in a timer');
   await expect.poll(() => hosts.crashes.join('\n')).toContain('rejected and never handled');
+});
+
+test('the consent platform shows its form, which the settings tile shows again', async ({ page }, info) => {
+  await useEnv(page, { VITE_CONSENT_PUBLISHER_ID: 'pub-1234567890123456' });
+  const hosts = await interceptOutside(page);
+  await goHome(page);
+  const form = page.locator('[data-fake-consent-form]');
+  await expect(form).toBeVisible();
+  expect(hosts.seen).toContain('GET https://fundingchoicesmessages.google.com/i/pub-1234567890123456?ers=1');
+  await expect.poll(() => hosts.consentCalls).toContainEqual(['__tcfapi', 'addEventListener', 2]);
+  await page.screenshot({ path: `/tmp/services-shots/consent-form-${info.project.name}.png` });
+  await form.getByRole('button', { name: 'Accept' }).click();
+  await expect(form).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: 'Settings' }).click();
+  await page.locator('[data-settings-screen="main"]').getByRole('button', { name: 'Other settings' }).click();
+  const options = page.locator('[data-settings-screen="options"]');
+  await options.getByRole('button', { name: /Personalised ads/ }).click();
+  await expect(form).toBeVisible();
+  await expect.poll(() => hosts.consentCalls).toContainEqual(['showRevocationMessage']);
+  await page.screenshot({ path: `/tmp/services-shots/consent-form-again-${info.project.name}.png` });
+});
+
+/** Native ads switched on in the stored remote values, as a fetch would have left them. */
+function useStoredRemoteValues(page: Page, values: Record<string, string>) {
+  return page.addInitScript((copy) => {
+    localStorage.setItem('prefs:prefs_key_remote_config_defaults', JSON.stringify({ type: 'string', value: copy }));
+  }, JSON.stringify(values));
+}
+
+async function openEditScreen(page: Page) {
+  await page.waitForFunction(() => window.__corvantaEditScreen !== undefined);
+  expect(await page.evaluate(() => window.__corvantaEditScreen!.openProject())).toBe(true);
+  await expect(page.locator('[data-part="edit-layout"]')).toBeVisible();
+  // The handle opens the editor under the home route; the banner follows the screen a pop uncovers.
+  expect(await page.evaluate(() => window.__corvantaShell!.navigate('/menu'))).toBeNull();
+  await page.goBack();
+}
+
+const projectsNativeAd = (page: Page) => page.locator('[data-native-ad-slot="projectsScreen"] [data-fake-ad]');
+const editBanner = (page: Page) => page.locator('[data-ad-placement="edit_screen_banner_ad"] [data-fake-ad]');
+
+test("the first ad network's publisher tag fills the home native slot and the edit banner", async ({ page }, info) => {
+  await useEnv(page, {
+    VITE_AD_BANNER_ID: '/1234/corvanta/edit_banner',
+    VITE_AD_NATIVE_PROJECTS_ID: '/1234/corvanta/projects',
+    VITE_AD_NATIVE_TEMPLATES_ID: '/1234/corvanta/templates',
+  });
+  await useStoredRemoteValues(page, { show_native_ad_on_main_screen: 'true' });
+  const hosts = await interceptOutside(page);
+  await goHome(page);
+  await expect(projectsNativeAd(page)).toHaveAttribute('data-fake-ad', '/1234/corvanta/projects');
+  expect(hosts.seen).toContain('GET https://securepubads.g.doubleclick.net/tag/js/gpt.js');
+  expect(hosts.seen.some((line) => line.includes('yandex'))).toBe(false);
+  await expect.poll(() => hosts.adCalls).toContainEqual(['rendered', '/1234/corvanta/projects', 'fluid', { nonPersonalizedAds: false }]);
+  expect(hosts.adCalls).toContainEqual(['setForceSafeFrame', true]);
+  await page.screenshot({ path: `/tmp/services-shots/publisher-tag-native-${info.project.name}.png` });
+
+  await openEditScreen(page);
+  await expect(editBanner(page)).toHaveAttribute('data-fake-ad', '/1234/corvanta/edit_banner');
+  const width = info.project.name === 'tablet' ? 1280 : 412;
+  const height = await page.evaluate(() => Math.max(50, Math.min(90, Math.round(0.15 * window.innerHeight))));
+  expect(hosts.adCalls).toContainEqual(['defineSlot', '/1234/corvanta/edit_banner', [width, height]]);
+  await page.screenshot({ path: `/tmp/services-shots/publisher-tag-banner-${info.project.name}.png` });
+});
+
+test("the second ad network's web script fills the home native slot and the edit banner", async ({ page }, info) => {
+  await useEnv(page, {
+    VITE_YANDEX_AD_BANNER_ID: 'R-A-123456-3',
+    VITE_YANDEX_AD_NATIVE_PROJECTS_ID: 'R-A-123456-1',
+    VITE_YANDEX_AD_NATIVE_TEMPLATES_ID: 'R-A-123456-2',
+  });
+  // The network serves the languages named remotely; English here, so this run gets it.
+  await useStoredRemoteValues(page, { show_native_ad_on_main_screen: 'true', show_yandex_ads_for_ru_locale: 'en,en-US,en-GB' });
+  const hosts = await interceptOutside(page);
+  await goHome(page);
+  await expect(projectsNativeAd(page)).toHaveAttribute('data-fake-ad', 'R-A-123456-1');
+  expect(hosts.seen).toContain('GET https://yandex.ru/ads/system/context.js');
+  expect(hosts.seen.some((line) => line.includes('doubleclick'))).toBe(false);
+  await page.screenshot({ path: `/tmp/services-shots/yandex-native-${info.project.name}.png` });
+
+  await openEditScreen(page);
+  await expect(editBanner(page)).toHaveAttribute('data-fake-ad', 'R-A-123456-3');
+  expect(hosts.adCalls).toEqual(expect.arrayContaining([['render', 'R-A-123456-1', false], ['render', 'R-A-123456-3', false]]));
+  await page.screenshot({ path: `/tmp/services-shots/yandex-banner-${info.project.name}.png` });
 });

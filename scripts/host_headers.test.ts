@@ -26,7 +26,10 @@ describe('the app page policy', () => {
     ['analytics loads the tag script', { ...firebase, VITE_FIREBASE_MEASUREMENT_ID: 'G-1' }, 'script-src', ['https://*.googletagmanager.com']],
     ['web push', { ...firebase, VITE_FIREBASE_MESSAGING_SENDER_ID: '1', VITE_FIREBASE_VAPID_KEY: 'v' }, 'connect-src', ['https://fcmregistrations.googleapis.com']],
     ['the crash reporter, at the DSN host and port', { VITE_CRASH_REPORT_DSN: 'https://key@o1.ingest.example:8443/7' }, 'connect-src', ['https://o1.ingest.example:8443']],
-    ['the second analytics sink', { VITE_SECOND_ANALYTICS_URL: 'https://collect.example/e?x=1', VITE_SECOND_ANALYTICS_API_KEY: 'k' }, 'connect-src', ['https://collect.example']],
+    ['the second analytics tag', { VITE_SECOND_ANALYTICS_COUNTER_ID: '98765' }, 'script-src', ['https://mc.yandex.ru']],
+    ['the consent platform, framed', { VITE_CONSENT_PUBLISHER_ID: 'pub-1234567890123456' }, 'frame-src', ['https://fundingchoicesmessages.google.com']],
+    ['an ad network once one of its ad units is set', { VITE_AD_NATIVE_TEMPLATES_ID: '/1/t' }, 'frame-src', ['https://*.doubleclick.net']],
+    ['the other ad network', { VITE_YANDEX_AD_BANNER_ID: 'R-A-1-3' }, 'script-src', ['https://yandex.ru']],
     ['content pictures from the content server', { VITE_CONTENT_SERVER_URL: 'https://cdn.example/api/' }, 'img-src', ['https://cdn.example']],
     ['news pages framed from the news site', { VITE_NEWS_SITE_URL: 'http://127.0.0.1:5000' }, 'frame-src', ['http://127.0.0.1:5000']],
     ['documents framed from their site', { VITE_DOCUMENT_SITE_URL: 'https://docs.example/legal' }, 'frame-src', ['https://docs.example']],
@@ -39,7 +42,7 @@ describe('the app page policy', () => {
 
   it.each([
     ['analytics without its measurement id', { ...firebase }, 'script-src'],
-    ['the sink without its key', { VITE_SECOND_ANALYTICS_URL: 'https://collect.example/e' }, 'connect-src'],
+    ['ads without an ad unit of theirs', { VITE_AD_BACKEND: 'fake' }, 'frame-src'],
     ['a blank setting', { VITE_CRASH_REPORT_DSN: '  ' }, 'connect-src'],
   ])('adds nothing for %s', (_, env, directive) => {
     expect(directives(appContentSecurityPolicy(env)).get(directive)).toEqual(directives(appContentSecurityPolicy({})).get(directive));

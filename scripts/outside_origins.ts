@@ -12,8 +12,10 @@ export type OriginSource = string | { readonly originOf: string };
 
 export interface OutsideService {
   readonly name: string;
-  /** The service is on when every one of these build settings is given. */
+  /** The service is on when every one of these build settings is given... */
   readonly settings: readonly string[];
+  /** ...and, where listed, at least one of these (an ad network's ad units). */
+  readonly anyOfSettings?: readonly string[];
   readonly origins: Partial<Record<SourceDirective, readonly OriginSource[]>>;
 }
 
@@ -48,9 +50,47 @@ export const outsideServices: readonly OutsideService[] = [
     origins: { 'connect-src': [{ originOf: 'VITE_CRASH_REPORT_DSN' }] },
   },
   {
-    name: 'Second analytics sink',
-    settings: ['VITE_SECOND_ANALYTICS_URL', 'VITE_SECOND_ANALYTICS_API_KEY'],
-    origins: { 'connect-src': [{ originOf: 'VITE_SECOND_ANALYTICS_URL' }] },
+    // Its web tag reports over beacons and, failing those, pixels.
+    name: 'Second analytics service (its web tag)',
+    settings: ['VITE_SECOND_ANALYTICS_COUNTER_ID'],
+    origins: {
+      'script-src': ['https://mc.yandex.ru', 'https://yastatic.net'],
+      'connect-src': ['https://mc.yandex.ru', 'https://mc.yandex.com'],
+      'img-src': ['https://mc.yandex.ru', 'https://mc.yandex.com'],
+    },
+  },
+  {
+    name: 'Consent platform',
+    settings: ['VITE_CONSENT_PUBLISHER_ID'],
+    origins: {
+      'script-src': ['https://fundingchoicesmessages.google.com'],
+      'connect-src': ['https://fundingchoicesmessages.google.com'],
+      'frame-src': ['https://fundingchoicesmessages.google.com'],
+      'img-src': ['https://fundingchoicesmessages.google.com'],
+    },
+  },
+  {
+    // The ad tag loads its own scripts and shows each ad in a frame of the ad servers.
+    name: 'Web ads (Google Publisher Tag)',
+    settings: [],
+    anyOfSettings: ['VITE_AD_BANNER_ID', 'VITE_AD_NATIVE_PROJECTS_ID', 'VITE_AD_NATIVE_TEMPLATES_ID'],
+    origins: {
+      'script-src': ['https://securepubads.g.doubleclick.net', 'https://*.googlesyndication.com', 'https://*.doubleclick.net'],
+      'connect-src': ['https://securepubads.g.doubleclick.net', 'https://*.doubleclick.net', 'https://*.googlesyndication.com'],
+      'frame-src': ['https://*.doubleclick.net', 'https://*.googlesyndication.com'],
+      'img-src': ['https://*.doubleclick.net', 'https://*.googlesyndication.com'],
+    },
+  },
+  {
+    name: 'Web ads (Yandex advertising network)',
+    settings: [],
+    anyOfSettings: ['VITE_YANDEX_AD_BANNER_ID', 'VITE_YANDEX_AD_NATIVE_PROJECTS_ID', 'VITE_YANDEX_AD_NATIVE_TEMPLATES_ID'],
+    origins: {
+      'script-src': ['https://yandex.ru', 'https://an.yandex.ru', 'https://yastatic.net'],
+      'connect-src': ['https://yandex.ru', 'https://an.yandex.ru'],
+      'frame-src': ['https://yandex.ru', 'https://an.yandex.ru'],
+      'img-src': ['https://yandex.ru', 'https://an.yandex.ru', 'https://avatars.mds.yandex.net'],
+    },
   },
   {
     // Catalogs, sounds, stickers, fonts and templates; the stories, news and documents default to it too.
@@ -111,6 +151,7 @@ export function outsideOrigins(env: BuildEnv, services: readonly OutsideService[
   const found = new Map<SourceDirective, string[]>();
   for (const service of services) {
     if (!service.settings.every((setting) => given(env, setting) !== '')) continue;
+    if (service.anyOfSettings && !service.anyOfSettings.some((setting) => given(env, setting) !== '')) continue;
     for (const [directive, sources] of Object.entries(service.origins) as [SourceDirective, readonly OriginSource[]][]) {
       const list = found.get(directive) ?? [];
       for (const source of sources) {

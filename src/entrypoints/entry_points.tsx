@@ -27,6 +27,10 @@ import { installOutsideServices } from '@/features/services/outside/outside_serv
 import { setFrameFilePaths } from '@/entities/model/frame_file_paths';
 import { installNativeHost } from '@/platform/native/native_host';
 import { installConsentHost } from '@/platform/native/consent_host';
+import { fundingChoicesPlatform } from '@/platform/web_scripts/consent_platform';
+import { loadYandexAdsTag } from '@/platform/web_scripts/yandex_ads_tag';
+import { installYandexNativeBannerView } from '@/platform/native/yandex_native_banner_view';
+import { serviceSettings } from '@/features/app_config/service_settings';
 import { openRecordStore } from '@/platform/record_store/open_record_store';
 import type { RecordStore } from '@/platform/record_store/record_store';
 import { firebaseMessagingBackgroundHandler } from './background_push_handler';
@@ -63,7 +67,9 @@ export class EntryPoints {
     installOutsideServices(() => config.remoteParametersConfig.defaults);
     // No host app on the web: our own encoder answers the native channels.
     installNativeHost();
-    installConsentHost();
+    const settings = serviceSettings();
+    installConsentHost(settings.consentPublisherId ? fundingChoicesPlatform(settings.consentPublisherId) : null);
+    if (settings.webAdNetworks.yandex) installYandexNativeBannerView(() => loadYandexAdsTag());
     await PlatformConnector.initVessaChannel(() => GlobalUtils.globalContext?.rootHolders.cubitLinearProgress ?? null);
     PushNotificationsModule.get().onBackgroundMessage(firebaseMessagingBackgroundHandler);
     const repository = await EntryPoints._initMain();

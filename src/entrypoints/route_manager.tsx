@@ -77,7 +77,7 @@ const projectHolderArgument: ArgumentType<ProjectHolder> = {
 const cubitProjectArgument: ArgumentType<CubitProject> = {
   label: 'CubitProject',
   is: (value): value is CubitProject =>
-    projectHolderArgument.is(value) && typeof (value as Partial<CubitProject>).setLensDirection === 'function',
+    projectHolderArgument.is(value) && typeof (value as Partial<CubitProject>).takeBackSettings === 'function',
 };
 const cubitCameraArgument: ArgumentType<CubitCamera> = {
   label: 'CubitCamera',

@@ -7,6 +7,7 @@ export interface ServicesDebugHandle {
   remoteValue(getter: string): unknown;
   /** Completes with "resolved" or "rejected: ..." so a run can see that a report never fails its caller. */
   trackProjectEvent(action: string): Promise<string>;
+  setUserProperty(key: string, value: unknown): Promise<string>;
   trackError(message: string): Promise<string>;
 }
 
@@ -30,6 +31,7 @@ export function installServicesDebugHandle(): void {
   window.__corvantaServices = {
     remoteValue: (getter) => Reflect.get(RemoteConfigModule.get(), getter) as unknown,
     trackProjectEvent: (action) => outcome(AnalyticsModule.get().trackProjectEvent(action)),
+    setUserProperty: (key, value) => outcome(AnalyticsModule.get().setUserPropertyAppMetrica(key, value)),
     trackError: (message) => outcome(AnalyticsModule.get().trackError(new Error(message), false)),
   };
 }

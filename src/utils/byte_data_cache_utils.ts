@@ -1,6 +1,5 @@
 import type { MediaObject } from '@/entities/model/media_object';
-import { AdjustClip } from '@/entities/model/adjust_clip';
-import { FilterClip } from '@/entities/model/filter_clip';
+import { isAdjustClip, isFilterClip } from '@/entities/model/media_kinds';
 
 /** The identity of a frame's preview: the frame, and a text that changes when colour overlays come or go. */
 export interface PreviewKey {
@@ -10,8 +9,8 @@ export interface PreviewKey {
 
 export class ByteDataCacheUtils {
   static getUniqueKey(mediaObject: MediaObject, overlays: readonly MediaObject[]): PreviewKey {
-    const hasAdjust = overlays.some((overlay) => overlay instanceof AdjustClip);
-    const hasFilter = overlays.some((overlay) => overlay instanceof FilterClip);
+    const hasAdjust = overlays.some((overlay) => isAdjustClip(overlay));
+    const hasFilter = overlays.some((overlay) => isFilterClip(overlay));
     return { mediaObject, key: `${mediaObject.id}_${hasAdjust}_${hasFilter}` };
   }
 }

@@ -1,4 +1,4 @@
-import type { BaseSoundPickerItem, BaseStickerPickerItem } from '@/entities/model/content_items';
+import type { SoundPickerItem, StickerPickerItem } from '@/entities/model/content_items';
 import type { FrameIndex, Milliseconds, TimelinePx } from '@/entities/model/units';
 import { SoundClip } from '@/entities/model/sound_clip';
 import { StickerClip } from '@/entities/model/sticker_clip';
@@ -41,7 +41,7 @@ export function serverItemOpacity(isConnected: boolean | null | undefined, isDow
 }
 
 /** What `CubitSoundEffect` holds for the selected sound. */
-export function soundSelectionKey(item: Pick<BaseSoundPickerItem, 'name' | 'nid'>): string {
+export function soundSelectionKey(item: Pick<SoundPickerItem, 'name' | 'nid'>): string {
   return `${item.name}_${item.nid}`;
 }
 
@@ -82,7 +82,7 @@ export interface NewStickerPlace {
 }
 
 /** A picked sticker: one frame long, in the middle, size 6, opaque, above every overlay. */
-export function newStickerClip(item: Pick<BaseStickerPickerItem, 'name' | 'ext'>, place: NewStickerPlace): StickerClip {
+export function newStickerClip(item: Pick<StickerPickerItem, 'name' | 'ext'>, place: NewStickerPlace): StickerClip {
   const { x, y } = stickerCentre(place.previewSize, place.aspectRatio);
   return new StickerClip({
     id: place.id,
@@ -101,7 +101,7 @@ export function newStickerClip(item: Pick<BaseStickerPickerItem, 'name' | 'ext'>
 
 /** A picked or imported sound, whole and untouched, at `dx`. */
 export function newPickedSoundClip(
-  item: Pick<BaseSoundPickerItem, 'name' | 'ext'>,
+  item: Pick<SoundPickerItem, 'name' | 'ext'>,
   soundType: typeof SoundClipType.asset | typeof SoundClipType.downloaded | typeof SoundClipType.import,
   id: string,
   dx: TimelinePx,

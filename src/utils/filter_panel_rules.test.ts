@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { FilterClip } from '@/entities/model/filter_clip';
 import { identityMatrix, makeAdjust, makeFilter, makeSticker, makeText } from '@/entities/model/model_fixtures';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { FilterInputSelectType } from '@/parameters/enums';
 import { CorvaFiltersParametersConfig, filterPanelItems } from '@/parameters/filters_parameters_config';
 import { filterPanelButtons, isSameMatrix, overlaysWithPreset, presetStartIndex, presetThumbnailGeometry } from './filter_panel_rules';
+import { isFilterClip } from '@/entities/model/media_kinds';
 
 const items = filterPanelItems(new CorvaFiltersParametersConfig());
 const sepia = [0.393, 0.769, 0.189, 0, 0, 0.349, 0.686, 0.168, 0, 0, 0.272, 0.534, 0.131, 0, 0, 0, 0, 0, 1, 0];
@@ -52,7 +52,7 @@ describe('the preset thumbnail', () => {
 
     const drawn = overlaysWithPreset([adjust, own, text, other, sticker], 7, vintage, own.sortingLexoWeight);
 
-    expect(drawn.map((o) => (o instanceof FilterClip ? 'preset' : o.id))).toEqual(['text', 'sticker', 'preset', 'adjust']);
+    expect(drawn.map((o) => (isFilterClip(o) ? 'preset' : o.id))).toEqual(['text', 'sticker', 'preset', 'adjust']);
     const preview = drawn[2];
     expect(preview).toMatchObject({ name: 'Vintage', matrix: vintage.matrix, intensiveness: 1, startFrame: 7, duration: 1, sortingLexoWeight: 'c' });
     expect([own.id, other.id]).not.toContain(preview.id);

@@ -8,6 +8,7 @@ import type { ColorMatrix } from './color_matrix';
 import type { LayerMoveAvailability } from './layer_move_rules';
 import { buttonState, type PanelButtonState } from './panel_button_state';
 import { ProjectUtils } from './project_utils';
+import { isFilterClip } from '@/entities/model/media_kinds';
 
 /** Element by element; a matrix of another length never matches. */
 export function isSameMatrix(a: ColorMatrix, b: ColorMatrix): boolean {
@@ -72,5 +73,5 @@ export function overlaysWithPreset(
     sortingLexoWeight: selectedRank,
     id: newUuid(),
   });
-  return ProjectUtils.sortByWeight([...overlays.filter((overlay) => !(overlay instanceof FilterClip)), preview]);
+  return ProjectUtils.sortByWeight([...overlays.filter((overlay) => !isFilterClip(overlay)), preview]);
 }

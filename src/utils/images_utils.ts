@@ -1,10 +1,9 @@
 import type { MediaObject } from '@/entities/model/media_object';
 import type { StickerClip } from '@/entities/model/sticker_clip';
-import { AdjustClip } from '@/entities/model/adjust_clip';
-import { FilterClip } from '@/entities/model/filter_clip';
 import { StickerClipCacheInfo, StickerPictureInfo, type StickerPictureSource } from '@/entities/model/sticker_picture_info';
 import { PictureCache } from './picture_cache';
 import type { Size } from './size';
+import { isAdjustClip, isFilterClip } from '@/entities/model/media_kinds';
 
 /** Vector stickers are rasterised with this shorter side, enough detail for a 1080 frame. */
 const rasterShortSide = 1080;
@@ -59,7 +58,7 @@ export class ImagesUtils {
     for (let i = overlays.length - 1; i >= 0; i--) {
       const overlay = overlays[i];
       if (overlay.id === sticker.id) return false;
-      if (overlay instanceof FilterClip || overlay instanceof AdjustClip) return true;
+      if (isFilterClip(overlay) || isAdjustClip(overlay)) return true;
     }
     return false;
   }

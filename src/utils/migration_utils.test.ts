@@ -39,7 +39,7 @@ describe('speed step (from version 0)', () => {
 });
 
 describe('rank step (from versions 0 and 1)', () => {
-  it('ranks texts over stickers over adjustments, the first of each highest, in place', () => {
+  it('ranks texts over stickers over adjustments, the first of each highest, in a new list that leaves the loaded one alone', () => {
     const filter = makeFilter({ sortingLexoWeight: 'mmm' });
     const sound = makeSound();
     const project = makeProject({
@@ -47,6 +47,7 @@ describe('rank step (from versions 0 and 1)', () => {
       extra: [makeAdjust({ sortingLexoWeight: 'zz' }), makeText({ text: 'one', sortingLexoWeight: 'a' }), filter, makeSticker(), makeText({ text: 'two' }), sound],
     });
     const listBefore = project.clipList;
+    const elementsBefore = [...listBefore.elements];
     const [migrated] = MigrationUtils.migrateProjects([project], 1);
     const r1 = top;
     const r2 = below(r1);
@@ -55,7 +56,8 @@ describe('rank step (from versions 0 and 1)', () => {
     // Elements keep their places: adjust, text one, filter, sticker, text two, sound after two frames.
     expect(ranks(migrated).slice(2)).toEqual([r4, r1, 'mmm', r3, r2, 'sound']);
     expect(migrated).not.toBe(project);
-    expect(migrated.clipList).toBe(listBefore);
+    expect(migrated.clipList).not.toBe(listBefore);
+    expect(listBefore.elements).toEqual(elementsBefore);
     expect(migrated.clipList.elements[4]).toBe(filter);
     expect(migrated.clipList.elements[7]).toBe(sound);
     expect(r1 > r2 && r2 > r3 && r3 > r4).toBe(true);

@@ -5,6 +5,7 @@ import type { Project } from '@/entities/model/project';
 import { StickerClip } from '@/entities/model/sticker_clip';
 import { TextObject } from '@/entities/model/text_object';
 import { LexoRank } from './lexo_rank';
+import { isAdjustClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
 /** The layout version of stored projects that this build writes. */
 export const currentMigrationVersion = 3;
@@ -15,7 +16,7 @@ const minimumSpeed = 0.5;
 type RankedOverlay = TextObject | StickerClip | AdjustClip;
 
 function isRankedOverlay(element: MediaObject): element is RankedOverlay {
-  return element instanceof TextObject || element instanceof StickerClip || element instanceof AdjustClip;
+  return isTextObject(element) || isStickerClip(element) || isAdjustClip(element);
 }
 
 function withRank(overlay: RankedOverlay, rank: string): RankedOverlay {
@@ -73,11 +74,11 @@ export class MigrationUtils {
   /** Ranks anew: texts above stickers above adjustments, the first of each kind highest. */
   static migrateSortingLexoWeight(projects: Project[]): Project[] {
     return projects.map((project) => {
-      const elements = project.clipList.elements;
+      const elements = [...project.clipList.elements];
       const ordered: RankedOverlay[] = [
-        ...elements.filter((e): e is TextObject => e instanceof TextObject),
-        ...elements.filter((e): e is StickerClip => e instanceof StickerClip),
-        ...elements.filter((e): e is AdjustClip => e instanceof AdjustClip),
+        ...elements.filter((e): e is TextObject => isTextObject(e)),
+        ...elements.filter((e): e is StickerClip => isStickerClip(e)),
+        ...elements.filter((e): e is AdjustClip => isAdjustClip(e)),
       ];
       let previous: string | null = null;
       for (const overlay of ordered) {
@@ -85,7 +86,7 @@ export class MigrationUtils {
         elements[elements.indexOf(overlay)] = withRank(overlay, rank);
         previous = rank;
       }
-      return project.copyWith({ clipList: project.clipList });
+      return project.copyWith({ clipList: new ClipList(elements) });
     });
   }
 

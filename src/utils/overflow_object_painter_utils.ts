@@ -5,6 +5,7 @@ import { TextObject } from '@/entities/model/text_object';
 import { RotationUtils } from './rotation_utils';
 import type { Size } from './size';
 import { SizeUtils } from './size_utils';
+import { isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
 export class UnsupportedOverflowObjectPaintedError extends Error {
   override name = 'UnsupportedOverflowObjectPaintedError';
@@ -82,14 +83,14 @@ export class OverflowObjectPainterUtils {
   }
 
   private static _getMinSizeForObject(overlay: OverflowObjectPainted, ratio: ProjectAspectRatio, previewSize: Size): number {
-    if (overlay instanceof TextObject) return textMinScreenSize * OverflowObjectPainterUtils._getPaintScale(ratio, previewSize);
-    if (overlay instanceof StickerClip) return stickerMinSize;
+    if (isTextObject(overlay)) return textMinScreenSize * OverflowObjectPainterUtils._getPaintScale(ratio, previewSize);
+    if (isStickerClip(overlay)) return stickerMinSize;
     throw new UnsupportedOverflowObjectPaintedError(overlay);
   }
 
   private static _getMaxSizeForObject(overlay: OverflowObjectPainted, ratio: ProjectAspectRatio, previewSize: Size): number {
-    if (overlay instanceof TextObject) return textMaxScreenSize * OverflowObjectPainterUtils._getPaintScale(ratio, previewSize);
-    if (overlay instanceof StickerClip) return stickerMaxSize;
+    if (isTextObject(overlay)) return textMaxScreenSize * OverflowObjectPainterUtils._getPaintScale(ratio, previewSize);
+    if (isStickerClip(overlay)) return stickerMaxSize;
     throw new UnsupportedOverflowObjectPaintedError(overlay);
   }
 }

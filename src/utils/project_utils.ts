@@ -1,13 +1,10 @@
 import { AdjustClip } from '@/entities/model/adjust_clip';
 import { FilterClip } from '@/entities/model/filter_clip';
 import type { ClipObject, OverflowObject } from '@/entities/model/media_object';
-import { PhotoClip } from '@/entities/model/photo_clip';
-import { SolidObject } from '@/entities/model/solid_object';
-import { StickerClip } from '@/entities/model/sticker_clip';
-import { TextObject } from '@/entities/model/text_object';
 import type { FrameCount, FrameIndex } from '@/entities/model/units';
 import { OverlayFrameRange } from './overlay_frame_range';
 import { TimelineFrames } from './timeline_frames';
+import { isAdjustClip, isFilterClip, isPhotoClip, isSolidObject, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
 export class UnknownClipTypeError extends Error {
   override name = 'UnknownClipTypeError';
@@ -27,7 +24,7 @@ function overlaysForFrame<T extends OverflowObject>(clip: ClipObject, clipObject
   const first = TimelineFrames.firstFrameOf(clipObjects, Math.max(index, 0));
   const frame = first + frameOffset;
   const chosen = overlays.filter((overlay) => {
-    if (!(clip instanceof PhotoClip) && !(clip instanceof SolidObject)) throw new UnknownClipTypeError();
+    if (!isPhotoClip(clip) && !isSolidObject(clip)) throw new UnknownClipTypeError();
     return OverlayFrameRange.covers(overlay, frame) && OverlayFrameRange.overlaps(overlay, first, clip.duration);
   });
   return ProjectUtils.sortByWeight(chosen);
@@ -69,7 +66,7 @@ export class ProjectUtils {
 
   /** A copy of the overlay over another frame range, keeping its id. */
   static withRange<T extends OverflowObject>(overlay: T, startFrame: FrameIndex, duration: FrameCount): T {
-    if (overlay instanceof TextObject || overlay instanceof StickerClip || overlay instanceof FilterClip || overlay instanceof AdjustClip) {
+    if (isTextObject(overlay) || isStickerClip(overlay) || isFilterClip(overlay) || isAdjustClip(overlay)) {
       return overlay.copyWith({ startFrame, duration }) as OverflowObject as T;
     }
     throw new UnknownClipTypeError();

@@ -1,12 +1,10 @@
-import { ClipObject, OverflowObject, type MediaObject } from '@/entities/model/media_object';
-import { PhotoClip } from '@/entities/model/photo_clip';
+import { ClipObject, type MediaObject } from '@/entities/model/media_object';
 import type { Project } from '@/entities/model/project';
-import { SolidObject } from '@/entities/model/solid_object';
-import { SoundClip } from '@/entities/model/sound_clip';
 import type { TimelinePx } from '@/entities/model/units';
 import { PhotoLineReturnPosition, PhotoLineReturnType } from '@/parameters/enums';
 import { GetClips } from './get_clips';
 import { SoundClipUtils } from './sound_clip_utils';
+import { isClipObject, isOverflowObject, isPhotoClip, isSolidObject, isSoundClip } from '@/entities/model/media_kinds';
 
 /** What these helpers read of the editor's state. */
 export interface SelectionState {
@@ -44,12 +42,12 @@ function frameClipSpan(project: Project, clip: MediaObject, frameWidth: Timeline
 }
 
 function singleSpan(state: SelectionState, object: MediaObject, frameWidth: TimelinePx, timelineEnd: TimelinePx): Span | null {
-  if (object instanceof ClipObject) return frameClipSpan(state.project, object, frameWidth);
-  if (object instanceof OverflowObject) {
+  if (isClipObject(object)) return frameClipSpan(state.project, object, frameWidth);
+  if (isOverflowObject(object)) {
     const start = frameWidth * object.startFrame;
     return { start, end: start + frameWidth * object.duration };
   }
-  if (object instanceof SoundClip) {
+  if (isSoundClip(object)) {
     const fps = state.project.frameDurationSec;
     const fact = SoundClipUtils.getFactCroppedDuration(frameWidth, object, fps);
     const width1 = SoundClipUtils.calculateWidthByEndPoint(object.dx, fact, timelineEnd);
@@ -71,12 +69,12 @@ export const SelectedClipsUtils = {
   getTypeForPhotoLineReturnWidget(cubitProject: SelectionSource): PhotoLineReturnType {
     const { selectedClip, selectedClipAttribute, selectedClips } = cubitProject.state;
     if (selectedClip) {
-      return selectedClip instanceof PhotoClip || selectedClip instanceof SolidObject
+      return isPhotoClip(selectedClip) || isSolidObject(selectedClip)
         ? PhotoLineReturnType.clip
         : PhotoLineReturnType.none;
     }
-    if (selectedClipAttribute instanceof SoundClip) return PhotoLineReturnType.overflowPositioned;
-    if (selectedClipAttribute instanceof OverflowObject) return PhotoLineReturnType.overflow;
+    if (isSoundClip(selectedClipAttribute)) return PhotoLineReturnType.overflowPositioned;
+    if (isOverflowObject(selectedClipAttribute)) return PhotoLineReturnType.overflow;
     if (selectedClips.length > 0) return PhotoLineReturnType.clip;
     return PhotoLineReturnType.none;
   },

@@ -92,7 +92,7 @@ describe('a shot leaves the lists it started from as they were', () => {
     await untilStored();
     expect(failures).toEqual(writeError ? ['store'] : []);
     expect(cubitProject.projectCase.project.clipList).not.toBe(list);
-    expect([list.elements, list.version]).toEqual([elements, 0]);
+    expect(list.elements).toEqual(elements);
     expect(given.length).toBeGreaterThan(1);
     expect(new Set(given.map((g) => g.clips)).size).toBe(given.length);
     expect(given.map((g) => g.clips)).toEqual(given.map((g) => g.held));
@@ -221,11 +221,11 @@ describe('single shots', () => {
       await untilStored();
       expect(stored()!.clipList.elements).toHaveLength(3);
       harness.backend.failWrites(new Error('disk error'));
-      await expect(cubitProject.projectCase.setCameraTransparency(10)).rejects.toThrow();
+      await expect(cubitProject.projectCase.apply({ kind: 'fields', fields: { cameraTransparency: 10 } })).rejects.toThrow();
       // Going back to what was last stored is going back to the project with the new frame.
       expect(cubitProject.projectCase.project.clipList.elements).toHaveLength(3);
       harness.backend.failWrites(null);
-      await cubitProject.projectCase.setCameraTransparency(20);
+      await cubitProject.projectCase.apply({ kind: 'fields', fields: { cameraTransparency: 20 } });
       expect(stored()!.clipList.elements).toHaveLength(3);
     });
 

@@ -37,7 +37,7 @@ const pageTimers: ShootingTimers = {
 export interface ShootingEnvironment {
   readonly cubitCamera: CubitCamera;
   readonly cubitCurtain: CubitCurtain;
-  readonly cubitProject: Pick<CubitProject, 'getClips' | 'getNotClips' | 'state' | 'projectCase' | 'setProject'>;
+  readonly cubitProject: Pick<CubitProject, 'getClips' | 'getNotClips' | 'state' | 'projectCase'>;
   readonly cubitHome: { updateProjects(): Promise<void> };
   readonly repository: Pick<ProjectRepository, 'getProjects' | 'add' | 'update'>;
   readonly cubitShoot: CubitCameraShoot;
@@ -274,7 +274,7 @@ export class CameraShooting {
   private async storeProject(clip: PhotoClip, position: number | null): Promise<void> {
     const { env } = this;
     const elements = this.elements();
-    env.cubitProject.projectCase.setElements(elements);
+    void env.cubitProject.projectCase.apply({ kind: 'elements', elements, isStored: false, isQuiet: true });
     const project = env.cubitProject.state.project.copyWith({ clipList: new ClipList(elements) });
     let isStored = false;
     try {
@@ -297,7 +297,8 @@ export class CameraShooting {
     const { env } = this;
     env.cubitBuffer.removePhoto(clip);
     // A closed buffer keeps its last list: the frame is left out here all the same.
-    env.cubitProject.projectCase.setElements(this.elements().filter((element) => element !== clip));
+    const elements = this.elements().filter((element) => element !== clip);
+    void env.cubitProject.projectCase.apply({ kind: 'elements', elements, isStored: false, isQuiet: true });
     if (position !== null) env.cubitShoot.setAdditionalStepsForPhoto(Math.max(0, (env.cubitShoot.state.additionalStepsForPhoto ?? 0) - 1));
     await ImageManager.deleteFiles([ImageManager.getImagePath(clip.name), ImageManager.getPreviewImagePath(clip.name)]);
   }
@@ -331,9 +332,12 @@ export class CameraShooting {
       env.replaceWithEditScreen([env.repository, env.cubitHome, env.cubitProject.projectCase.project, null]);
       return;
     }
-    await env.repository.update(project);
-    await env.cubitProject.setProject(project);
+    // The editor takes the frames first, so the project it stores and closes with is the one it holds.
+    const { projectCase } = env.cubitProject;
+    const { after } = await projectCase.apply({ kind: 'elements', elements: project.clipList.elements, isStored: false });
+    await env.repository.update(after);
+    projectCase.markStored(after);
     await env.cubitHome.updateProjects();
-    env.closeWith(project);
+    env.closeWith(after);
   }
 }

@@ -90,9 +90,9 @@ describe('CubitProject: selection', () => {
     expect(states).toHaveLength(5);
   });
 
-  it('publishes nothing for setProject with the project already shown', async () => {
+  it('publishes nothing for a change that leaves the project as shown', async () => {
     const { cubit, states } = await openEditor(makeProject({ frames: 1 }));
-    await cubit.setProject(cubit.state.project);
+    await cubit.projectCase.apply({ kind: 'update', updates: [[makeText(), makeText()]] });
     expect(states).toHaveLength(0);
   });
 });
@@ -106,7 +106,7 @@ describe('CubitProject: re-timing', () => {
     const beforeEnd = makeSound({ dx: 100 });
     const { cubit } = await openEditor(makeProject({ extra: [a, b, c, early, late, pastEnd, beforeEnd] }));
     cubit.selectClip(b);
-    cubit.updateClip(1, portrait);
+    cubit.frames.updateClip(1, portrait);
     const elements = cubit.state.project.clipList.elements;
     expect((elements.find((e) => e.id === early.id) as TextObject).startFrame).toBe(2);
     expect((elements.find((e) => e.id === late.id) as TextObject).startFrame).toBe(3);
@@ -125,7 +125,7 @@ describe('CubitProject: re-timing', () => {
     const text = makeText({ startFrame: 3 });
     const { cubit } = await openEditor(makeProject({ extra: [clip, makePhoto(), text] }));
     cubit.selectClip(clip);
-    cubit.updateClip(2, portrait);
+    cubit.frames.updateClip(2, portrait);
     expect(cubit.state.project.clipList.elements).toContain(text);
   });
 
@@ -133,7 +133,7 @@ describe('CubitProject: re-timing', () => {
     const video = new VideoClip({ name: 'film', nativePath: '/v/film.mp4' });
     const { cubit } = await openEditor(makeProject({ frames: 1 }));
     cubit.selectClip(video);
-    expect(() => cubit.updateClip(2, portrait)).toThrow('Unsupported video type on updateClip()!');
+    expect(() => cubit.frames.updateClip(2, portrait)).toThrow('Unsupported video type on updateClip()!');
   });
 });
 
@@ -141,9 +141,9 @@ describe('CubitProject: deleting, moving, duplicating', () => {
   it('selects the new last clip after deleting the last one, and nothing after the only one', async () => {
     const { cubit } = await openEditor(makeProject({ frames: 2 }));
     const [a, b] = frames(cubit);
-    await cubit.deleteClip(b, false);
+    await cubit.frames.deleteClip(b, { keepFiles: true });
     expect(cubit.state.selectedClip).toBe(a);
-    await cubit.deleteClip(a, false);
+    await cubit.frames.deleteClip(a, { keepFiles: true });
     expect(cubit.state.selectedClip).toBeNull();
     expect(cubit.state.framesCount).toBe(0);
   });
@@ -152,7 +152,7 @@ describe('CubitProject: deleting, moving, duplicating', () => {
     const { cubit } = await openEditor(makeProject({ frames: 3 }));
     const [a, , c] = frames(cubit);
     cubit.selectClip(c);
-    await cubit.deleteClip(a, false);
+    await cubit.frames.deleteClip(a, { keepFiles: true });
     expect(cubit.state.selectedClip).toBe(c);
   });
 
@@ -160,7 +160,7 @@ describe('CubitProject: deleting, moving, duplicating', () => {
     const { cubit } = await openEditor(makeProject({ frames: 3 }));
     const before = cubit.state.project;
     const [a, b, c] = frames(cubit);
-    cubit.moveClipToIndex(c, 0);
+    cubit.frames.moveClipToIndex(c, 0);
     expect(cubit.state.project).not.toBe(before);
     expect(frames(cubit)).toEqual([c, a, b]);
     expect(cubit.state.project.clipList).toBe(cubit.projectCase.project.clipList);
@@ -171,7 +171,7 @@ describe('CubitProject: deleting, moving, duplicating', () => {
     const text = makeText();
     const { cubit } = await openEditor(makeProject({ frames: 1, extra: [text] }));
     cubit.selectAttributeClip(text);
-    const duplicating = cubit.duplicateClip(frames(cubit)[0]);
+    const duplicating = cubit.frames.duplicateClip(frames(cubit)[0]);
     cubit.selectAttributeClip(null);
     await duplicating;
     expect(cubit.state.selectedClipAttribute).toBeNull();
@@ -184,11 +184,11 @@ describe('CubitProject: solid colours and the cover', () => {
     const solid = makeSolid({ color: 0xff000000 });
     const { cubit } = await openEditor(makeProject({ extra: [solid], projectCover: solid }));
     cubit.selectClip(solid);
-    cubit.updateColorSolid(0xff00ff00);
+    cubit.frames.updateColorSolid(0xff00ff00);
     await cubit.projectCase.stored();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect((cubit.projectCase.project.projectCover as SolidObject).color).toBe(0xff00ff00);
-    await cubit.setCameraTransparency(30);
+    await cubit.projectCase.apply({ kind: 'fields', fields: { cameraTransparency: 30 } });
     const stored = (await h.storedProject(cubit.state.project.uuid))!;
     expect((stored.projectCover as SolidObject).color).toBe(0xff00ff00);
     expect(cubit.state.project.projectCover!.id).toBe(solid.id);
@@ -200,7 +200,7 @@ describe('CubitProject: solid colours and the cover', () => {
     cubit.addSelectedClip(s1, true);
     cubit.addSelectedClip(photo, true);
     cubit.addSelectedClip(s2, true);
-    cubit.updateColorSolidForGroup(0xff123456);
+    cubit.frames.updateColorSolidForGroup(0xff123456);
     const colours = frames(cubit).map((clip) => ('color' in clip ? (clip as SolidObject).color : null));
     expect(colours).toEqual([0xff123456, null, 0xff123456]);
     expect(cubit.state.selectedClips.map((clip) => clip.id)).toEqual([s1.id, photo.id, s2.id]);
@@ -238,7 +238,7 @@ describe('CubitProject: pictures turned and mirrored', () => {
     const clip = makePhoto({ name: 'f0.png' });
     const { cubit, states } = await openEditor(makeProject({ extra: [clip], projectCover: clip }));
     cubit.selectClip(clip);
-    await cubit.transformSelectedClip(PhotoTransformType.rotateClockwise);
+    await cubit.frames.transformSelectedClip(PhotoTransformType.rotateClockwise);
     const turned = cubit.state.selectedClip as PhotoClip;
     expect(turned.id).toBe(clip.id);
     expect(turned.name).toMatch(/\.png$/);
@@ -261,7 +261,7 @@ describe('CubitProject: pictures turned and mirrored', () => {
     const clip = makePhoto({ name: 'f0.jpg' });
     const { cubit } = await openEditor(makeProject({ extra: [clip] }));
     cubit.selectClip(clip);
-    await cubit.transformSelectedClip(PhotoTransformType.mirrorVertical);
+    await cubit.frames.transformSelectedClip(PhotoTransformType.mirrorVertical);
     expect(cubit.state.selectedClip).toBe(clip);
     expect(frames(cubit)).toEqual([clip]);
     expect(await h.files.list(ImageManager.imageFolder)).toEqual(['f0.jpg', 'preview']);
@@ -274,7 +274,7 @@ describe('CubitProject: pictures turned and mirrored', () => {
     const { cubit } = await openEditor(makeProject({ extra: [a, b, makeSolid()] }));
     cubit.addSelectedClip(a, true);
     cubit.addSelectedClip(b, true);
-    await cubit.transformSelectedClipGroup(PhotoTransformType.mirrorHorizontal);
+    await cubit.frames.transformSelectedClipGroup(PhotoTransformType.mirrorHorizontal);
     const [newA, newB] = frames(cubit) as PhotoClip[];
     expect(newA.name).not.toBe('shared.jpg');
     expect(newB.name).not.toBe('shared.jpg');
@@ -290,7 +290,7 @@ describe('CubitProject: failed stores', () => {
     const [a, b] = frames(cubit);
     cubit.selectClip(b);
     h.backend.failWrites();
-    await expect(cubit.deleteClip(a, false)).rejects.toThrow();
+    await expect(cubit.frames.deleteClip(a, { keepFiles: true })).rejects.toThrow();
     expect(failures).toHaveLength(1);
     expect(frames(cubit).map((clip: ClipObject) => clip.id)).toEqual([a.id, b.id]);
     expect(cubit.state.project).toBe(cubit.projectCase.project);

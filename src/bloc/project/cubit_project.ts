@@ -1,17 +1,13 @@
 import { Cubit } from '@/bloc/cubit';
-import { AdjustClip } from '@/entities/model/adjust_clip';
-import { ClipList } from '@/entities/model/clip_list';
-import { FilterClip } from '@/entities/model/filter_clip';
-import { ClipObject, type MediaObject, type OverflowObject } from '@/entities/model/media_object';
+import type { ClipObject, MediaObject } from '@/entities/model/media_object';
 import type { Project } from '@/entities/model/project';
 import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
-import { SoundClip } from '@/entities/model/sound_clip';
-import { StickerClip } from '@/entities/model/sticker_clip';
-import { TextObject } from '@/entities/model/text_object';
+import type { SoundClip } from '@/entities/model/sound_clip';
+import type { StickerClip } from '@/entities/model/sticker_clip';
+import type { TextObject } from '@/entities/model/text_object';
 import type { FrameCount, TimelinePx } from '@/entities/model/units';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import type { ProjectCase } from '@/features/use_cases/project_case';
-import type { CVCameraLensDirectionType } from '@/parameters/enums';
+import type { ProjectCase, ProjectChangeRecord } from '@/features/use_cases/project_case';
 import type { Orientation } from '@/parameters/screen_types';
 import { GetClips } from '@/utils/get_clips';
 import { OverflowObjectPainterUtils } from '@/utils/overflow_object_painter_utils';
@@ -19,15 +15,16 @@ import { formattedCurrentTime, formattedFullTime } from '@/utils/playback_time_t
 import { SoundClipUtils } from '@/utils/sound_clip_utils';
 import type { CubitPlayback } from './cubit_playback';
 import type { CubitStatePlayback } from './cubit_state_playback';
-import { CubitStateProject, type CubitStateProjectChanges } from './cubit_state_project';
+import { CubitStateProject } from './cubit_state_project';
 import { reportStoreFailure, screenFrameWidth } from './editor_environment';
 import { PhotoLineScrollController } from './photo_line_scroll_controller';
 import { selectedClipLabel } from './frame_retime';
-import type { EditorCore } from './editor_core';
+import type { EditorCore, EditorStateChanges } from './editor_core';
 import { EditorPlayback, type PlaybackHost } from './editor_playback';
 import { FrameOperations } from './frame_operations';
 import { OverlayOperations } from './overlay_operations';
 import { SoundOperations } from './sound_operations';
+import { isClipObject, isSoundClip, isTextObject } from '@/entities/model/media_kinds';
 
 export interface CubitProjectOptions {
   /** The state to resume (the edit screen's state from before rendering). */
@@ -41,9 +38,9 @@ export interface CubitProjectOptions {
 }
 
 /**
- * The core of one open project's editor: its state, the project settings, the queries and the selections.
- * It changes the project only through its use case and then emits a state with the use case's project;
- * the frame, overlay and sound operations work over it as `EditorCore`.
+ * The core of one open project's editor: its state, the queries and the selections. The project in its
+ * state is always its use case's: it hears of every change there and emits it, so an operation changes
+ * the project only through the use case; the frame, overlay and sound operations work over it as `EditorCore`.
  */
 export abstract class CubitProjectCore extends Cubit<CubitStateProject> implements EditorCore {
   abstract readonly playback: CubitPlayback;
@@ -57,6 +54,9 @@ export abstract class CubitProjectCore extends Cubit<CubitStateProject> implemen
   private readonly _frameWidth: (orientation: Orientation) => TimelinePx;
   private readonly _reportStoreFailure: (error: unknown) => void;
   private readonly _stopListening: () => void;
+  private _batchDepth = 0;
+  /** A change of the project came during a batch and is not emitted yet. */
+  private _isBehind = false;
 
   constructor(projectCase: ProjectCase, repository: ProjectRepository, options: CubitProjectOptions = {}) {
     super(options.initialState ?? new CubitStateProject({ project: projectCase.project }));
@@ -64,7 +64,7 @@ export abstract class CubitProjectCore extends Cubit<CubitStateProject> implemen
     this.repository = repository;
     this._frameWidth = options.frameWidth ?? screenFrameWidth;
     this._reportStoreFailure = options.onStoreFailed ?? reportStoreFailure;
-    this._stopListening = projectCase.onStoreFailed((error, stored) => this.showStoredProject(error, stored));
+    this._stopListening = projectCase.listen((record) => this.projectChanged(record));
   }
 
   override async close(): Promise<void> {
@@ -75,21 +75,35 @@ export abstract class CubitProjectCore extends Cubit<CubitStateProject> implemen
   // Emitting.
 
   /**
-   * Emits the current state with the given fields replaced, over the use case's project unless another
-   * is given (its changes give new values, which views tell apart by identity); nothing once closed.
+   * Emits the current state with the given fields replaced, over the use case's project (its changes give
+   * new values, which views tell apart by identity); nothing once closed.
    */
-  emitWith(changes: CubitStateProjectChanges): void {
+  emitWith(changes: EditorStateChanges): void {
     if (this.isClosed) return;
-    this.emit(this.state.copyWith({ project: this.projectCase.project, ...changes }));
+    this._isBehind = false;
+    this.emit(this.state.copyWith({ ...changes, project: this.projectCase.project }));
   }
 
-  /** Emits the use case's project. */
-  publishProject(): void {
-    this.emitWith({ project: this.projectCase.project });
+  /** Runs the steps with one emit at their end for the project changes they make. */
+  batch<T>(steps: () => T): T {
+    this._batchDepth += 1;
+    try {
+      return steps();
+    } finally {
+      this._batchDepth -= 1;
+      if (this._batchDepth === 0 && this._isBehind) this.emitWith({});
+    }
   }
 
   frameWidth(orientation: Orientation): TimelinePx {
     return this._frameWidth(orientation);
+  }
+
+  private projectChanged(record: ProjectChangeRecord): void {
+    if (record.storeFailure !== undefined) this.showStoredProject(record.storeFailure.error, record.after);
+    else if (record.isQuiet === true) return;
+    else if (this._batchDepth > 0) this._isBehind = true;
+    else this.emitWith({});
   }
 
   /** The store failed: show the project as stored, keeping only selections that still exist. */
@@ -100,51 +114,31 @@ export abstract class CubitProjectCore extends Cubit<CubitStateProject> implemen
     const selectedClipAttribute = this.state.selectedClipAttribute === null ? null : (byId.get(this.state.selectedClipAttribute.id) ?? null);
     const selectedClips = this.state.selectedClips.flatMap((clip) => {
       const found = byId.get(clip.id);
-      return found instanceof ClipObject ? [found] : [];
+      return isClipObject(found) ? [found] : [];
     });
-    this.emitWith({ project: stored, selectedClip, selectedClipAttribute, selectedClips });
+    this.emitWith({ selectedClip, selectedClipAttribute, selectedClips });
   }
 
   // Project settings.
 
-  async setProject(project: Project): Promise<void> {
-    void this.projectCase.setProject(project);
-    this.emitWith({ project });
-  }
-
-  async setProjectWithSelectedAttributeClip(project: Project, attribute: MediaObject | null): Promise<void> {
-    void this.projectCase.setProject(project);
-    this.emitWith({ project, selectedClipAttribute: attribute });
-  }
-
-  async rename(name: string): Promise<void> {
-    this.projectCase.rename(name);
-    this.publishProject();
-  }
-
-  async setAspectRatio(ratio: ProjectAspectRatio): Promise<void> {
-    await this.projectCase.changeAspectRatio(ratio);
-    this.publishProject();
-  }
-
-  /** Rescales texts and stickers to the new frame, then changes the ratio. */
+  /** Rescales texts and stickers to the new frame and changes the ratio, in one change. */
   async setAspectRatioWithChangeOrientation(ratio: ProjectAspectRatio): Promise<void> {
+    const list = this.projectCase.project.clipList;
     const old = this.projectCase.project.aspectRatio;
     const kx = ratio.width / old.width;
     const ky = ratio.height / old.height;
-    for (const text of GetClips.getTextObjects(this.projectCase.project.clipList)) {
-      const copy = text.copyWith({ x: text.x * kx, y: text.y * ky, size: text.size * kx });
-      this.touchOverlay(copy);
-      this.projectCase.updateText(copy, text);
-      this.selectAttributeClip(copy);
-    }
-    for (const sticker of GetClips.getStickerClips(this.projectCase.project.clipList)) {
-      const copy = sticker.copyWith({ x: sticker.x * kx, y: sticker.y * ky, size: sticker.size * kx });
-      this.projectCase.updateSticker(copy, sticker);
-      this.selectAttributeClip(copy);
-    }
-    await this.projectCase.changeAspectRatio(ratio);
-    this.publishProject();
+    const updates: Array<readonly [TextObject | StickerClip, TextObject | StickerClip]> = [];
+    for (const text of GetClips.getTextObjects(list)) updates.push([text.copyWith({ x: text.x * kx, y: text.y * ky, size: text.size * kx }), text]);
+    for (const sticker of GetClips.getStickerClips(list)) updates.push([sticker.copyWith({ x: sticker.x * kx, y: sticker.y * ky, size: sticker.size * kx }), sticker]);
+    const done = this.batch(() => {
+      const applied = this.projectCase.apply({ kind: 'update', updates, fields: { aspectRatio: ratio } });
+      for (const [copy] of updates) {
+        if (isTextObject(copy)) this.touchOverlay(copy);
+        this.selectAttributeClip(copy);
+      }
+      return applied;
+    });
+    await done;
   }
 
   /**
@@ -153,32 +147,7 @@ export abstract class CubitProjectCore extends Cubit<CubitStateProject> implemen
    */
   async takeBackSettings(returned: Project): Promise<void> {
     const { name, aspectRatio, clipList } = returned;
-    await this.setProject(this.projectCase.project.copyWith({ name, aspectRatio, clipList }));
-  }
-
-  setFrameDuration(framesPerSecond: number): void {
-    this.projectCase.setFrameDuration(framesPerSecond);
-    this.publishProject();
-  }
-
-  async setCameraTransparency(value: number): Promise<void> {
-    await this.projectCase.setCameraTransparency(value);
-    this.publishProject();
-  }
-
-  async setIsOptionTransparencyActive(value: boolean): Promise<void> {
-    await this.projectCase.setIsOptionTransparencyActive(value);
-    this.publishProject();
-  }
-
-  async setManualFocus(value: boolean): Promise<void> {
-    await this.projectCase.setManualFocus(value);
-    this.publishProject();
-  }
-
-  async setLensDirection(direction: CVCameraLensDirectionType): Promise<void> {
-    await this.projectCase.setLensDirection(direction);
-    this.publishProject();
+    await this.projectCase.apply({ kind: 'elements', elements: clipList.elements, fields: { name, aspectRatio } });
   }
 
   // Frame clips: queries.
@@ -188,7 +157,7 @@ export abstract class CubitProjectCore extends Cubit<CubitStateProject> implemen
   }
 
   getNotClips(): MediaObject[] {
-    return this.projectCase.project.clipList.elements.filter((e) => !(e instanceof ClipObject));
+    return this.projectCase.project.clipList.elements.filter((e) => !isClipObject(e));
   }
 
   selectedClipLabel(duration: FrameCount): string {
@@ -268,35 +237,28 @@ export abstract class CubitProjectCore extends Cubit<CubitStateProject> implemen
     return [...this.state.selectedClips];
   }
 
-  // What frame edits need of the overlay and sound sections.
-
-  /** An overlay refitted after a frame deletion: stored in place, selected when asked. */
-  storeFittedOverlay(moved: OverflowObject, old: OverflowObject, isSelecting: boolean): void {
-    if (moved instanceof TextObject) this.touchOverlay(moved);
-    this.storeUpdate(moved, old);
-    if (isSelecting) this.selectAttributeClip(moved);
-  }
+  // What frame edits need of the sound section.
 
   /**
    * Shifts the sounds at or after `position` by `shift` pixels, then pulls back any sound that ends past
-   * the timeline (measured against the earlier width); stores and emits a new project value.
+   * the timeline (measured against the earlier width); stores a new project value.
    */
   moveSoundClips(orientation: Orientation, shift: TimelinePx, position: TimelinePx, earlierWidth: TimelinePx): void {
     const project = this.projectCase.project;
     const elements = [...project.clipList.elements];
     const frameWidth = this.frameWidth(orientation);
     elements.forEach((element, i) => {
-      if (element instanceof SoundClip && element.dx >= position) elements[i] = element.copyWith({ dx: Math.max(0, element.dx + shift) });
+      if (isSoundClip(element) && element.dx >= position) elements[i] = element.copyWith({ dx: Math.max(0, element.dx + shift) });
     });
     const width = this.getClips().reduce((sum, clip) => sum + clip.duration * frameWidth, 0);
     elements.forEach((element, i) => {
-      if (!(element instanceof SoundClip)) return;
+      if (!isSoundClip(element)) return;
       const length = SoundClipUtils.getFactCroppedDuration(frameWidth, element, project.frameDurationSec);
       const end = earlierWidth <= element.dx + length ? earlierWidth : element.dx + length;
       const overshoot = width - end;
       if (overshoot < 0) elements[i] = element.copyWith({ dx: Math.max(0, element.dx + overshoot) });
     });
-    void this.setProject(project.copyWith({ clipList: new ClipList(elements) }));
+    void this.projectCase.apply({ kind: 'elements', elements });
   }
 
   /** The painter draws this overlay as the one under a gesture. */
@@ -310,16 +272,6 @@ export abstract class CubitProjectCore extends Cubit<CubitStateProject> implemen
     const at = this._unavailableClipIds.indexOf(id);
     if (at >= 0) this._unavailableClipIds = [...this._unavailableClipIds.slice(0, at), ...this._unavailableClipIds.slice(at + 1)];
   }
-
-  /** The use case's update operation of the object's kind. */
-  storeUpdate(moved: MediaObject, old: MediaObject): void {
-    if (moved instanceof TextObject && old instanceof TextObject) this.projectCase.updateText(moved, old);
-    else if (moved instanceof StickerClip && old instanceof StickerClip) this.projectCase.updateSticker(moved, old);
-    else if (moved instanceof FilterClip && old instanceof FilterClip) this.projectCase.updateFilter(moved, old);
-    else if (moved instanceof AdjustClip && old instanceof AdjustClip) this.projectCase.updateAdjust(moved, old);
-    else this.projectCase.updateClip(moved, old);
-  }
-
 }
 
 /**
@@ -341,240 +293,6 @@ export class CubitProject extends CubitProjectCore {
   /** The playhead's holder: views of the playhead, the time texts and the play buttons read it. */
   get playback(): CubitPlayback {
     return this._playback.cubit;
-  }
-
-  // Frame clips.
-
-  updateClip(...args: Parameters<FrameOperations['updateClip']>): ReturnType<FrameOperations['updateClip']> {
-    return this.frames.updateClip(...args);
-  }
-
-  deleteClip(...args: Parameters<FrameOperations['deleteClip']>): ReturnType<FrameOperations['deleteClip']> {
-    return this.frames.deleteClip(...args);
-  }
-
-  duplicateClip(...args: Parameters<FrameOperations['duplicateClip']>): ReturnType<FrameOperations['duplicateClip']> {
-    return this.frames.duplicateClip(...args);
-  }
-
-  moveClipToIndex(...args: Parameters<FrameOperations['moveClipToIndex']>): ReturnType<FrameOperations['moveClipToIndex']> {
-    return this.frames.moveClipToIndex(...args);
-  }
-
-  updateColorSolid(...args: Parameters<FrameOperations['updateColorSolid']>): ReturnType<FrameOperations['updateColorSolid']> {
-    return this.frames.updateColorSolid(...args);
-  }
-
-  transformSelectedClip(...args: Parameters<FrameOperations['transformSelectedClip']>): ReturnType<FrameOperations['transformSelectedClip']> {
-    return this.frames.transformSelectedClip(...args);
-  }
-
-  setIsTransformingClip(...args: Parameters<FrameOperations['setIsTransformingClip']>): ReturnType<FrameOperations['setIsTransformingClip']> {
-    return this.frames.setIsTransformingClip(...args);
-  }
-
-  updateProjectCoverIfNeeded(...args: Parameters<FrameOperations['updateProjectCoverIfNeeded']>): ReturnType<FrameOperations['updateProjectCoverIfNeeded']> {
-    return this.frames.updateProjectCoverIfNeeded(...args);
-  }
-
-  deleteProjectCoverIfNeeded(...args: Parameters<FrameOperations['deleteProjectCoverIfNeeded']>): ReturnType<FrameOperations['deleteProjectCoverIfNeeded']> {
-    return this.frames.deleteProjectCoverIfNeeded(...args);
-  }
-
-  duplicateSelectedGroup(...args: Parameters<FrameOperations['duplicateSelectedGroup']>): ReturnType<FrameOperations['duplicateSelectedGroup']> {
-    return this.frames.duplicateSelectedGroup(...args);
-  }
-
-  transformSelectedClipGroup(...args: Parameters<FrameOperations['transformSelectedClipGroup']>): ReturnType<FrameOperations['transformSelectedClipGroup']> {
-    return this.frames.transformSelectedClipGroup(...args);
-  }
-
-  updateColorSolidForGroup(...args: Parameters<FrameOperations['updateColorSolidForGroup']>): ReturnType<FrameOperations['updateColorSolidForGroup']> {
-    return this.frames.updateColorSolidForGroup(...args);
-  }
-
-  // Overlays.
-
-  selectAttributeNotNull(...args: Parameters<OverlayOperations['selectAttributeNotNull']>): ReturnType<OverlayOperations['selectAttributeNotNull']> {
-    return this.overlays.selectAttributeNotNull(...args);
-  }
-
-  getText(...args: Parameters<OverlayOperations['getText']>): ReturnType<OverlayOperations['getText']> {
-    return this.overlays.getText(...args);
-  }
-
-  getSticker(...args: Parameters<OverlayOperations['getSticker']>): ReturnType<OverlayOperations['getSticker']> {
-    return this.overlays.getSticker(...args);
-  }
-
-  getFilter(...args: Parameters<OverlayOperations['getFilter']>): ReturnType<OverlayOperations['getFilter']> {
-    return this.overlays.getFilter(...args);
-  }
-
-  getAdjust(...args: Parameters<OverlayOperations['getAdjust']>): ReturnType<OverlayOperations['getAdjust']> {
-    return this.overlays.getAdjust(...args);
-  }
-
-  getOverflowObjects(...args: Parameters<OverlayOperations['getOverflowObjects']>): ReturnType<OverlayOperations['getOverflowObjects']> {
-    return this.overlays.getOverflowObjects(...args);
-  }
-
-  getOverflowObjectsForThisFrame(...args: Parameters<OverlayOperations['getOverflowObjectsForThisFrame']>): ReturnType<OverlayOperations['getOverflowObjectsForThisFrame']> {
-    return this.overlays.getOverflowObjectsForThisFrame(...args);
-  }
-
-  getOverflowObjectsForMoveThisFrame(...args: Parameters<OverlayOperations['getOverflowObjectsForMoveThisFrame']>): ReturnType<OverlayOperations['getOverflowObjectsForMoveThisFrame']> {
-    return this.overlays.getOverflowObjectsForMoveThisFrame(...args);
-  }
-
-  getOverflowObjectsWithTopSelected(...args: Parameters<OverlayOperations['getOverflowObjectsWithTopSelected']>): ReturnType<OverlayOperations['getOverflowObjectsWithTopSelected']> {
-    return this.overlays.getOverflowObjectsWithTopSelected(...args);
-  }
-
-  isSelectedAdjustAppliedToAll(...args: Parameters<OverlayOperations['isSelectedAdjustAppliedToAll']>): ReturnType<OverlayOperations['isSelectedAdjustAppliedToAll']> {
-    return this.overlays.isSelectedAdjustAppliedToAll(...args);
-  }
-
-  moveOverflowObjectUp(...args: Parameters<OverlayOperations['moveOverflowObjectUp']>): ReturnType<OverlayOperations['moveOverflowObjectUp']> {
-    return this.overlays.moveOverflowObjectUp(...args);
-  }
-
-  moveOverflowObjectDown(...args: Parameters<OverlayOperations['moveOverflowObjectDown']>): ReturnType<OverlayOperations['moveOverflowObjectDown']> {
-    return this.overlays.moveOverflowObjectDown(...args);
-  }
-
-  updateText(...args: Parameters<OverlayOperations['updateText']>): ReturnType<OverlayOperations['updateText']> {
-    return this.overlays.updateText(...args);
-  }
-
-  updateSticker(...args: Parameters<OverlayOperations['updateSticker']>): ReturnType<OverlayOperations['updateSticker']> {
-    return this.overlays.updateSticker(...args);
-  }
-
-  updateFilter(...args: Parameters<OverlayOperations['updateFilter']>): ReturnType<OverlayOperations['updateFilter']> {
-    return this.overlays.updateFilter(...args);
-  }
-
-  updateAdjust(...args: Parameters<OverlayOperations['updateAdjust']>): ReturnType<OverlayOperations['updateAdjust']> {
-    return this.overlays.updateAdjust(...args);
-  }
-
-  updateTextWithNewStartFrame(...args: Parameters<OverlayOperations['updateTextWithNewStartFrame']>): ReturnType<OverlayOperations['updateTextWithNewStartFrame']> {
-    return this.overlays.updateTextWithNewStartFrame(...args);
-  }
-
-  updateStickerWithNewStartFrame(...args: Parameters<OverlayOperations['updateStickerWithNewStartFrame']>): ReturnType<OverlayOperations['updateStickerWithNewStartFrame']> {
-    return this.overlays.updateStickerWithNewStartFrame(...args);
-  }
-
-  updateFilterWithNewStartFrame(...args: Parameters<OverlayOperations['updateFilterWithNewStartFrame']>): ReturnType<OverlayOperations['updateFilterWithNewStartFrame']> {
-    return this.overlays.updateFilterWithNewStartFrame(...args);
-  }
-
-  updateAdjustWithNewStartFrame(...args: Parameters<OverlayOperations['updateAdjustWithNewStartFrame']>): ReturnType<OverlayOperations['updateAdjustWithNewStartFrame']> {
-    return this.overlays.updateAdjustWithNewStartFrame(...args);
-  }
-
-  updateTextRotationDegree(...args: Parameters<OverlayOperations['updateTextRotationDegree']>): ReturnType<OverlayOperations['updateTextRotationDegree']> {
-    return this.overlays.updateTextRotationDegree(...args);
-  }
-
-  updateStickerRotationDegree(...args: Parameters<OverlayOperations['updateStickerRotationDegree']>): ReturnType<OverlayOperations['updateStickerRotationDegree']> {
-    return this.overlays.updateStickerRotationDegree(...args);
-  }
-
-  updateStickerTransformationValue(...args: Parameters<OverlayOperations['updateStickerTransformationValue']>): ReturnType<OverlayOperations['updateStickerTransformationValue']> {
-    return this.overlays.updateStickerTransformationValue(...args);
-  }
-
-  updateTextCoordinates(...args: Parameters<OverlayOperations['updateTextCoordinates']>): ReturnType<OverlayOperations['updateTextCoordinates']> {
-    return this.overlays.updateTextCoordinates(...args);
-  }
-
-  updateStickerCoordinates(...args: Parameters<OverlayOperations['updateStickerCoordinates']>): ReturnType<OverlayOperations['updateStickerCoordinates']> {
-    return this.overlays.updateStickerCoordinates(...args);
-  }
-
-  duplicateText(...args: Parameters<OverlayOperations['duplicateText']>): ReturnType<OverlayOperations['duplicateText']> {
-    return this.overlays.duplicateText(...args);
-  }
-
-  duplicateSticker(...args: Parameters<OverlayOperations['duplicateSticker']>): ReturnType<OverlayOperations['duplicateSticker']> {
-    return this.overlays.duplicateSticker(...args);
-  }
-
-  duplicateFilter(...args: Parameters<OverlayOperations['duplicateFilter']>): ReturnType<OverlayOperations['duplicateFilter']> {
-    return this.overlays.duplicateFilter(...args);
-  }
-
-  duplicateAdjust(...args: Parameters<OverlayOperations['duplicateAdjust']>): ReturnType<OverlayOperations['duplicateAdjust']> {
-    return this.overlays.duplicateAdjust(...args);
-  }
-
-  deleteText(...args: Parameters<OverlayOperations['deleteText']>): ReturnType<OverlayOperations['deleteText']> {
-    return this.overlays.deleteText(...args);
-  }
-
-  deleteFilter(...args: Parameters<OverlayOperations['deleteFilter']>): ReturnType<OverlayOperations['deleteFilter']> {
-    return this.overlays.deleteFilter(...args);
-  }
-
-  deleteAdjust(...args: Parameters<OverlayOperations['deleteAdjust']>): ReturnType<OverlayOperations['deleteAdjust']> {
-    return this.overlays.deleteAdjust(...args);
-  }
-
-  deleteOverflowObject(...args: Parameters<OverlayOperations['deleteOverflowObject']>): ReturnType<OverlayOperations['deleteOverflowObject']> {
-    return this.overlays.deleteOverflowObject(...args);
-  }
-
-  deleteSticker(...args: Parameters<OverlayOperations['deleteSticker']>): ReturnType<OverlayOperations['deleteSticker']> {
-    return this.overlays.deleteSticker(...args);
-  }
-
-  applySelectedFilterToAll(...args: Parameters<OverlayOperations['applySelectedFilterToAll']>): ReturnType<OverlayOperations['applySelectedFilterToAll']> {
-    return this.overlays.applySelectedFilterToAll(...args);
-  }
-
-  applySelectedAdjustToAll(...args: Parameters<OverlayOperations['applySelectedAdjustToAll']>): ReturnType<OverlayOperations['applySelectedAdjustToAll']> {
-    return this.overlays.applySelectedAdjustToAll(...args);
-  }
-
-  // Sounds.
-
-  timelineWidth(...args: Parameters<SoundOperations['timelineWidth']>): ReturnType<SoundOperations['timelineWidth']> {
-    return this.sounds.timelineWidth(...args);
-  }
-
-  soundWidth(...args: Parameters<SoundOperations['soundWidth']>): ReturnType<SoundOperations['soundWidth']> {
-    return this.sounds.soundWidth(...args);
-  }
-
-  getSound(...args: Parameters<SoundOperations['getSound']>): ReturnType<SoundOperations['getSound']> {
-    return this.sounds.getSound(...args);
-  }
-
-  getSoundObjectFromThisRegion(...args: Parameters<SoundOperations['getSoundObjectFromThisRegion']>): ReturnType<SoundOperations['getSoundObjectFromThisRegion']> {
-    return this.sounds.getSoundObjectFromThisRegion(...args);
-  }
-
-  updateSound(...args: Parameters<SoundOperations['updateSound']>): ReturnType<SoundOperations['updateSound']> {
-    return this.sounds.updateSound(...args);
-  }
-
-  updateSoundWithNewStartFrame(...args: Parameters<SoundOperations['updateSoundWithNewStartFrame']>): ReturnType<SoundOperations['updateSoundWithNewStartFrame']> {
-    return this.sounds.updateSoundWithNewStartFrame(...args);
-  }
-
-  deleteSound(...args: Parameters<SoundOperations['deleteSound']>): ReturnType<SoundOperations['deleteSound']> {
-    return this.sounds.deleteSound(...args);
-  }
-
-  duplicateSound(...args: Parameters<SoundOperations['duplicateSound']>): ReturnType<SoundOperations['duplicateSound']> {
-    return this.sounds.duplicateSound(...args);
-  }
-
-  setProjectAndMoveSoundClips(...args: Parameters<SoundOperations['setProjectAndMoveSoundClips']>): ReturnType<SoundOperations['setProjectAndMoveSoundClips']> {
-    return this.sounds.setProjectAndMoveSoundClips(...args);
   }
 
   // Players and playback, in their own module.
@@ -661,9 +379,9 @@ export class CubitProject extends CubitProjectCore {
       scrollController: this.scrollController,
       framesPerSecond: () => this.projectCase.project.frameDurationSec,
       frameWidth: (orientation) => this.frameWidth(orientation),
-      timelineWidth: (orientation) => this.timelineWidth(orientation),
-      soundWidth: (orientation, sound) => this.soundWidth(orientation, sound),
-      getSound: (orientation) => this.getSound(orientation),
+      timelineWidth: (orientation) => this.sounds.timelineWidth(orientation),
+      soundWidth: (orientation, sound) => this.sounds.soundWidth(orientation, sound),
+      getSound: (orientation) => this.sounds.getSound(orientation),
       notClipIds: () => new Set(this.getNotClips().map((e) => e.id)),
       emitWith: (changes) => this.emitWith(changes),
       rememberedClip: () => this._rememberedClip,

@@ -55,7 +55,7 @@ describe('a change of aspect ratio keeps texts and stickers in place', () => {
     const editor = holderOver(project);
     // The settings screen works on a holder of its own over the editor's project.
     const settings = holderOver(editor.state.project);
-    await settings.rename('Walk');
+    await settings.projectCase.apply({ kind: 'fields', fields: { name: 'Walk' } });
     await settings.setAspectRatioWithChangeOrientation(ProjectAspectRatio.horizontal);
     const returned = settings.state.project;
     await editor.takeBackSettings(returned);

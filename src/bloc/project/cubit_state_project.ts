@@ -1,6 +1,7 @@
 import { ClipObject, type MediaObject } from '@/entities/model/media_object';
 import type { Project } from '@/entities/model/project';
 import { valueText } from '@/entities/model/text_form';
+import { isClipObject } from '@/entities/model/media_kinds';
 
 export interface CubitStateProjectFields {
   project: Project;
@@ -77,7 +78,7 @@ export class CubitStateProject implements CubitStateProjectFields {
   /** The number of frames of the timeline. */
   get framesCount(): number {
     let count = 0;
-    for (const element of this.project.clipList.elements) if (element instanceof ClipObject) count += element.duration;
+    for (const element of this.project.clipList.elements) if (isClipObject(element)) count += element.duration;
     return count;
   }
 
@@ -139,7 +140,7 @@ export class CubitStateProject implements CubitStateProjectFields {
 export function clipAtFrame(project: Project, frame: number): ClipObject | null {
   let sum = 0;
   for (const element of project.clipList.elements) {
-    if (!(element instanceof ClipObject)) continue;
+    if (!isClipObject(element)) continue;
     sum += element.duration;
     if (sum > frame) return element;
   }

@@ -7,6 +7,9 @@ import type { ProjectCase } from '@/features/use_cases/project_case';
 import type { Orientation } from '@/parameters/screen_types';
 import type { CubitPlayback } from './cubit_playback';
 import type { CubitStateProject, CubitStateProjectChanges } from './cubit_state_project';
+
+/** What an operation may change of the editor's state; the project always comes from the use case. */
+export type EditorStateChanges = Omit<CubitStateProjectChanges, 'project'>;
 import type { PhotoLineScrollController } from './photo_line_scroll_controller';
 
 /** What the editor's operation objects (frames, overlays, sounds) work on: the state, the use case and a few shared steps. */
@@ -18,18 +21,16 @@ export interface EditorCore {
   readonly repository: ProjectRepository;
   readonly scrollController: PhotoLineScrollController;
   readonly isClosed: boolean;
-  /** Emits the current state with the given fields replaced, over the use case's project unless another is given; nothing once closed. */
-  emitWith(changes: CubitStateProjectChanges): void;
-  /** Emits the use case's project. */
-  publishProject(): void;
+  /** Emits the current state with the given fields replaced, over the use case's project; nothing once closed. */
+  emitWith(changes: EditorStateChanges): void;
+  /** Runs the steps with one emit at their end for the project changes they make. */
+  batch<T>(steps: () => T): T;
   frameWidth(orientation: Orientation): TimelinePx;
   getClips(): ClipObject[];
   getNotClips(): MediaObject[];
   selectClip(clip: ClipObject | null, options?: { isAvailable?: boolean }): void;
   selectPreviousClip(index: number): void;
   selectAttributeClip(attribute: MediaObject | null): void;
-  /** The use case's update operation of the object's kind. */
-  storeUpdate(moved: MediaObject, old: MediaObject): void;
   /** The painter draws this overlay as the one under a gesture. */
   touchOverlay(overlay: TextObject | StickerClip): void;
   /** Shifts the sounds at or after `position` and pulls back those past the timeline's end. */

@@ -1,14 +1,12 @@
 import type { CubitProject } from './cubit_project';
 import type { ClipList } from '@/entities/model/clip_list';
 import type { ClipObject, OverflowObject } from '@/entities/model/media_object';
-import { PhotoClip } from '@/entities/model/photo_clip';
-import { SolidObject } from '@/entities/model/solid_object';
-import { StickerClip } from '@/entities/model/sticker_clip';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import type { Orientation } from '@/parameters/screen_types';
 import { GetClips } from '@/utils/get_clips';
 import { fitOverlay, ProjectUtils } from '@/utils/project_utils';
 import { TimelineFrames } from '@/utils/timeline_frames';
+import { isPhotoClip, isSolidObject, isTextObject } from '@/entities/model/media_kinds';
 
 /** The list of stored projects that a frame deletion refreshes. */
 export interface ProjectListHolder {
@@ -37,9 +35,6 @@ export class FrameDeletion {
   static async deleteClip(request: DeleteClipRequest): Promise<void> {
     const { clip, cubitProject, cubitHome, fitTimeline, orientation, repository, kMakeSelect = true } = request;
     const projectCase = cubitProject.projectCase;
-    const elements = () => projectCase.project.clipList.elements;
-    const photosWithPicture = clip instanceof PhotoClip ? elements().filter((e) => e instanceof PhotoClip && e.name === clip.name).length : 0;
-    const isDeletingFiles = clip instanceof PhotoClip && photosWithPicture <= 1;
 
     const framesBefore = GetClips.getClipObjects(projectCase.project.clipList);
     const position = framesBefore.findIndex((c) => c.id === clip.id);
@@ -58,34 +53,34 @@ export class FrameDeletion {
           const fit = fitOverlay(overlay.startFrame, overlay.duration, s, d, keepsDuration);
           if (fit === 'unchanged') continue;
           if (fit === null) {
-            if (overlay instanceof StickerClip) await projectCase.deleteSticker(overlay);
-            else await projectCase.deleteText(overlay);
-            cubitProject.publishProject();
+            await projectCase.apply({ kind: 'delete', objects: [overlay] });
             continue;
           }
           const moved = ProjectUtils.withRange(overlay, fit.startFrame, fit.duration);
-          cubitProject.storeFittedOverlay(moved, overlay, kMakeSelect);
+          if (isTextObject(moved)) cubitProject.touchOverlay(moved);
+          cubitProject.batch(() => {
+            void projectCase.apply({ kind: 'update', updates: [[moved, overlay]] });
+            if (kMakeSelect) cubitProject.selectAttributeClip(moved);
+          });
         }
       }
     }
 
-    await cubitProject.deleteClip(clip, isDeletingFiles);
+    // Its picture goes with it unless another frame shows the same one.
+    await cubitProject.frames.deleteClip(clip);
 
     if (fitTimeline) {
       const frameWidth = cubitProject.frameWidth(orientation);
-      const total = framesBefore.reduce((sum, c) => (c instanceof PhotoClip || c instanceof SolidObject ? sum + c.duration * frameWidth : sum), 0);
+      const total = framesBefore.reduce((sum, c) => (isPhotoClip(c) || isSolidObject(c) ? sum + c.duration * frameWidth : sum), 0);
       if (total !== 0) {
         cubitProject.moveSoundClips(orientation, -frameWidth * d, frameWidth * s, total);
       } else {
-        for (const sound of GetClips.getSoundClips(projectCase.project.clipList)) {
-          await projectCase.deleteSound(sound);
-          cubitProject.publishProject();
-        }
+        for (const sound of GetClips.getSoundClips(projectCase.project.clipList)) await projectCase.apply({ kind: 'delete', objects: [sound] });
       }
     }
 
-    if (clip instanceof PhotoClip || clip instanceof SolidObject) {
-      await cubitProject.deleteProjectCoverIfNeeded(clip, repository);
+    if (isPhotoClip(clip) || isSolidObject(clip)) {
+      await cubitProject.frames.deleteProjectCoverIfNeeded(clip, repository);
       await cubitHome.updateProjects();
     }
   }

@@ -1,7 +1,6 @@
 import { ClipList } from '@/entities/model/clip_list';
 import { ClipObject } from '@/entities/model/media_object';
 import { PhotoClip } from '@/entities/model/photo_clip';
-import { SolidObject } from '@/entities/model/solid_object';
 import type { ArgbColor, FrameCount } from '@/entities/model/units';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import type { PhotoTransformType } from '@/parameters/enums';
@@ -9,6 +8,7 @@ import type { Orientation } from '@/parameters/screen_types';
 import type { EditorCore } from './editor_core';
 import { retimedClip, shiftedOverlaysAfterRetime, soundsPulledBack } from './frame_retime';
 import { transformPicture } from './picture_transform';
+import { isClipObject, isPhotoClip, isSolidObject } from '@/entities/model/media_kinds';
 
 /** The editor's operations on frame clips, one at a time or as the selected group. */
 export class FrameOperations {
@@ -21,57 +21,57 @@ export class FrameOperations {
   /** Re-times the selected frame clip; later overlays follow it and sounds past the new end come back. */
   updateClip(duration: FrameCount, orientation: Orientation): void {
     const selected = this._editor.state.selectedClip;
-    if (!(selected instanceof ClipObject)) return;
+    if (!isClipObject(selected)) return;
     const retimed = retimedClip(selected, duration);
-    this._editor.projectCase.updateClip(retimed, selected);
-    void this.updateProjectCoverIfNeeded(retimed, this._editor.repository);
-    this._editor.publishProject();
-    this._editor.selectClip(retimed);
+    const projectCase = this._editor.projectCase;
+    this._editor.batch(() => {
+      void projectCase.apply({ kind: 'update', updates: [[retimed, selected]] });
+      void this.updateProjectCoverIfNeeded(retimed, this._editor.repository);
+      this._editor.selectClip(retimed);
+    });
 
     // The overlays that follow and the pulled-back sounds go into one new list, stored with one project value.
-    const list = this._editor.projectCase.project.clipList;
+    const list = projectCase.project.clipList;
     const elements = [...list.elements];
     for (const [moved, old] of shiftedOverlaysAfterRetime(list, retimed, duration - selected.duration)) {
       const at = elements.findIndex((e) => e.id === old.id);
       if (at >= 0) elements[at] = moved;
     }
-    for (const [index, sound] of soundsPulledBack(new ClipList(elements), this._editor.frameWidth(orientation))) elements[index] = sound;
-    void this._editor.projectCase.setProject(this._editor.projectCase.project.copyWith({ clipList: new ClipList(elements) }));
-    this._editor.publishProject();
+    for (const [index, sound] of soundsPulledBack(new ClipList([...elements]), this._editor.frameWidth(orientation))) elements[index] = sound;
+    void projectCase.apply({ kind: 'elements', elements });
   }
 
-  async deleteClip(clip: ClipObject, deleteFiles: boolean): Promise<void> {
+  /** Deletes the clip; its picture goes with it unless another frame shows it or `keepFiles` is set. */
+  async deleteClip(clip: ClipObject, { keepFiles = false }: { keepFiles?: boolean } = {}): Promise<void> {
     const clips = this._editor.getClips();
     const index = clips.findIndex((c) => c.id === clip.id);
     const isLast = index >= 0 && index === clips.length - 1;
-    await this._editor.projectCase.deleteClip(clip, deleteFiles);
-    this._editor.publishProject();
+    await this._editor.projectCase.apply({ kind: 'delete', objects: [clip], keepFiles });
     if (isLast) this._editor.selectPreviousClip(index);
   }
 
   async duplicateClip(clip: ClipObject): Promise<void> {
-    await this._editor.projectCase.duplicateClip(clip);
-    this._editor.publishProject();
+    await this._editor.projectCase.apply({ kind: 'duplicate', objects: [clip] });
   }
 
   moveClipToIndex(clip: ClipObject, index: number): void {
-    this._editor.projectCase.moveClipToIndex(clip, index);
-    this._editor.publishProject();
+    void this._editor.projectCase.apply({ kind: 'move', clip, index });
   }
 
   updateColorSolid(color: ArgbColor): void {
     const selected = this._editor.state.selectedClip;
-    if (!(selected instanceof SolidObject)) return;
+    if (!isSolidObject(selected)) return;
     const copy = selected.copyWith({ color });
-    this._editor.projectCase.updateClip(copy, selected);
-    this._editor.publishProject();
-    this._editor.selectClip(copy);
-    void this.updateProjectCoverIfNeeded(copy, this._editor.repository);
+    this._editor.batch(() => {
+      void this._editor.projectCase.apply({ kind: 'update', updates: [[copy, selected]] });
+      this._editor.selectClip(copy);
+      void this.updateProjectCoverIfNeeded(copy, this._editor.repository);
+    });
   }
 
   async transformSelectedClip(type: PhotoTransformType): Promise<void> {
     const selected = this._editor.state.selectedClip;
-    if (!(selected instanceof PhotoClip)) return;
+    if (!isPhotoClip(selected)) return;
     this.setIsTransformingClip(true);
     try {
       const transformed = await this.transformClip(selected, type);
@@ -100,38 +100,40 @@ export class FrameOperations {
   private async refreshCover(clip: ClipObject, cover: ClipObject | null): Promise<void> {
     const current = this._editor.projectCase.project.projectCover;
     if (current === null || current.id !== clip.id) return;
-    await this._editor.projectCase.setProjectCover(cover);
-    this._editor.publishProject();
+    await this._editor.projectCase.apply({ kind: 'fields', fields: { projectCover: cover } });
   }
 
   async duplicateSelectedGroup(): Promise<void> {
-    await this._editor.projectCase.duplicateClipGroup(this._editor.state.selectedClips);
-    this._editor.publishProject();
+    await this._editor.projectCase.apply({ kind: 'duplicate', objects: this._editor.state.selectedClips });
   }
 
   async transformSelectedClipGroup(type: PhotoTransformType): Promise<void> {
     this.setIsTransformingClip(true);
     try {
-      const photos = this._editor.state.selectedClips.filter((clip): clip is PhotoClip => clip instanceof PhotoClip);
+      const photos = this._editor.state.selectedClips.filter((clip): clip is PhotoClip => isPhotoClip(clip));
       await Promise.all(photos.map((photo) => this.transformClip(photo, type)));
     } finally {
       // The group keeps its clips; they now point at the turned pictures.
       const byId = new Map(this._editor.getClips().map((clip) => [clip.id, clip]));
       const selectedClips = this._editor.state.selectedClips.map((clip) => byId.get(clip.id) ?? clip);
       this._isTransformingClip = false;
-      this._editor.emitWith({ isTransformingClip: false, project: this._editor.projectCase.project, selectedClips });
+      this._editor.emitWith({ isTransformingClip: false, selectedClips });
     }
   }
 
   updateColorSolidForGroup(color: ArgbColor): void {
     const group = [...this._editor.state.selectedClips];
+    const updates: Array<readonly [ClipObject, ClipObject]> = [];
     for (const clip of this._editor.state.selectedClips) {
-      if (!(clip instanceof SolidObject)) continue;
+      if (!isSolidObject(clip)) continue;
       const copy = clip.copyWith({ color });
       group[group.findIndex((c) => c.id === clip.id)] = copy;
-      this._editor.projectCase.updateClip(copy, clip);
+      updates.push([copy, clip]);
     }
-    this._editor.emitWith({ project: this._editor.projectCase.project, selectedClips: group });
+    this._editor.batch(() => {
+      if (updates.length > 0) void this._editor.projectCase.apply({ kind: 'update', updates });
+      this._editor.emitWith({ selectedClips: group });
+    });
   }
 
   /**
@@ -140,16 +142,16 @@ export class FrameOperations {
    */
   private async transformClip(given: PhotoClip, type: PhotoTransformType): Promise<PhotoClip | null> {
     const current = this._editor.projectCase.project.clipList.elements.find((e) => e.id === given.id);
-    if (!(current instanceof PhotoClip)) return null;
+    if (!isPhotoClip(current)) return null;
     const turned = await transformPicture(current, type);
     if (turned === null) return null;
     const stillThere = this._editor.projectCase.project.clipList.elements.find((e) => e.id === current.id);
-    if (!(stillThere instanceof PhotoClip)) {
+    if (!isPhotoClip(stillThere)) {
       await turned.discard();
       return null;
     }
     const copy = stillThere.copyWith({ name: turned.name, lastUpdate: turned.lastUpdate });
-    this._editor.projectCase.updateClip(copy, stillThere);
+    void this._editor.projectCase.apply({ kind: 'update', updates: [[copy, stillThere]] });
     void this.updateProjectCoverIfNeeded(copy, this._editor.repository);
     try {
       await this._editor.projectCase.stored();
@@ -157,9 +159,9 @@ export class FrameOperations {
       await turned.discard();
       return null;
     }
-    const inUse = this._editor.projectCase.project.clipList.elements.some((e) => e instanceof PhotoClip && e.name === stillThere.name);
+    const inUse = this._editor.projectCase.project.clipList.elements.some((e) => isPhotoClip(e) && e.name === stillThere.name);
     const cover = this._editor.projectCase.project.projectCover;
-    if (!inUse && !(cover instanceof PhotoClip && cover.name === stillThere.name)) await turned.dropOriginal();
+    if (!inUse && !(isPhotoClip(cover) && cover.name === stillThere.name)) await turned.dropOriginal();
     return copy;
   }
 }

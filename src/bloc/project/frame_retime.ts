@@ -1,11 +1,10 @@
 import type { ClipList } from '@/entities/model/clip_list';
 import type { ClipObject, MediaObject, OverflowObject } from '@/entities/model/media_object';
-import { PhotoClip } from '@/entities/model/photo_clip';
-import { SolidObject } from '@/entities/model/solid_object';
 import { SoundClip } from '@/entities/model/sound_clip';
 import type { FrameCount, TimelinePx } from '@/entities/model/units';
 import { GetClips } from '@/utils/get_clips';
 import { ProjectUtils } from '@/utils/project_utils';
+import { isPhotoClip, isSolidObject, isSoundClip } from '@/entities/model/media_kinds';
 
 export class UnsupportedClipTypeError extends Error {
   override name = 'UnsupportedClipTypeError';
@@ -16,7 +15,7 @@ export class UnsupportedClipTypeError extends Error {
 
 /** The clip with a new duration; a picture keeps the mark of its last turn. */
 export function retimedClip(clip: ClipObject, duration: FrameCount): ClipObject {
-  if (clip instanceof PhotoClip || clip instanceof SolidObject) return clip.copyWith({ duration });
+  if (isPhotoClip(clip) || isSolidObject(clip)) return clip.copyWith({ duration });
   throw new UnsupportedClipTypeError(clip.type);
 }
 
@@ -61,7 +60,7 @@ export function soundsPulledBack(list: ClipList, frameWidth: TimelinePx): Array<
   const width = GetClips.getClipObjects(list).reduce((sum, clip) => sum + clip.duration * frameWidth, 0);
   const pulled: Array<[number, SoundClip]> = [];
   list.elements.forEach((element, index) => {
-    if (element instanceof SoundClip && element.dx >= width) pulled.push([index, element.copyWith({ dx: Math.max(0, width - frameWidth) })]);
+    if (isSoundClip(element) && element.dx >= width) pulled.push([index, element.copyWith({ dx: Math.max(0, width - frameWidth) })]);
   });
   return pulled;
 }

@@ -36,7 +36,7 @@ async function openEditor(project: Project): Promise<{ cubit: CubitProject; stat
 }
 
 const byId = (cubit: CubitProject, id: string) => cubit.projectCase.project.clipList.elements.find((e) => e.id === id);
-const ranks = (cubit: CubitProject) => Object.fromEntries(cubit.getOverflowObjects(ObjectSortingType.weight).map((o) => [o.id, o.sortingLexoWeight]));
+const ranks = (cubit: CubitProject) => Object.fromEntries(cubit.overlays.getOverflowObjects(ObjectSortingType.weight).map((o) => [o.id, o.sortingLexoWeight]));
 
 async function stored(cubit: CubitProject): Promise<Project> {
   await cubit.projectCase.stored();
@@ -49,8 +49,8 @@ describe('CubitProject overlays: selection and lists', () => {
     const { cubit } = await openEditor(makeProject({ frames: 1, extra: [text] }));
     const [frame] = cubit.getClips();
     cubit.selectClip(frame);
-    cubit.selectAttributeNotNull(text);
-    cubit.selectAttributeNotNull(text);
+    cubit.overlays.selectAttributeNotNull(text);
+    cubit.overlays.selectAttributeNotNull(text);
     expect(cubit.state.selectedClip).toBe(frame);
     expect(cubit.state.selectedClipAttribute).toBe(text);
   });
@@ -60,15 +60,15 @@ describe('CubitProject overlays: selection and lists', () => {
     const b = makeText({ id: 'b', duration: 5, sortingLexoWeight: 'c' });
     const c = makeText({ id: 'c', duration: 3, sortingLexoWeight: 'x' });
     const { cubit } = await openEditor(makeProject({ frames: 6, extra: [a, b, c, makeSticker({ duration: 9 })] }));
-    expect(cubit.getText().map((t) => t.id)).toEqual(['b', 'c', 'a']);
-    expect(cubit.getText({ sortingType: ObjectSortingType.weight }).map((t) => t.id)).toEqual(['b', 'a', 'c']);
-    expect(cubit.getOverflowObjects(ObjectSortingType.none)[0]).toBeInstanceOf(StickerClip);
+    expect(cubit.overlays.getText().map((t) => t.id)).toEqual(['b', 'c', 'a']);
+    expect(cubit.overlays.getText({ sortingType: ObjectSortingType.weight }).map((t) => t.id)).toEqual(['b', 'a', 'c']);
+    expect(cubit.overlays.getOverflowObjects(ObjectSortingType.none)[0]).toBeInstanceOf(StickerClip);
   });
 
   it('finds the overlays of a frame by their range', async () => {
     const filter = makeFilter({ startFrame: 3, duration: 2 });
     const { cubit } = await openEditor(makeProject({ frames: 8, extra: [filter] }));
-    expect([2, 3, 4, 5].map((f) => cubit.getOverflowObjectsForThisFrame(f).includes(filter))).toEqual([false, true, true, false]);
+    expect([2, 3, 4, 5].map((f) => cubit.overlays.getOverflowObjectsForThisFrame(f).includes(filter))).toEqual([false, true, true, false]);
   });
 
   it("lists the overlays on a moved overlay's first frame, lowest layer first", async () => {
@@ -76,7 +76,7 @@ describe('CubitProject overlays: selection and lists', () => {
     const below = makeSticker({ id: 'below', startFrame: 0, duration: 4, sortingLexoWeight: 'c' });
     const elsewhere = makeFilter({ id: 'elsewhere', startFrame: 5, duration: 2, sortingLexoWeight: 'a' });
     const { cubit } = await openEditor(makeProject({ frames: 8, extra: [moved, below, elsewhere] }));
-    expect(cubit.getOverflowObjectsForMoveThisFrame(moved).map((o) => o.id)).toEqual(['below', 'moved']);
+    expect(cubit.overlays.getOverflowObjectsForMoveThisFrame(moved).map((o) => o.id)).toEqual(['below', 'moved']);
   });
 
   it('puts the selected overlay last, to be drawn on top', async () => {
@@ -84,7 +84,7 @@ describe('CubitProject overlays: selection and lists', () => {
     const short = makeSticker({ duration: 1 });
     const { cubit } = await openEditor(makeProject({ frames: 4, extra: [short, long] }));
     cubit.selectAttributeClip(long);
-    expect(cubit.getOverflowObjectsWithTopSelected()).toEqual([short, long]);
+    expect(cubit.overlays.getOverflowObjectsWithTopSelected()).toEqual([short, long]);
   });
 });
 
@@ -101,7 +101,7 @@ describe('CubitProject overlays: layer moves', () => {
     const { low, mid, top, far } = layers();
     const { cubit } = await openEditor(makeProject({ frames: 8, extra: [low, mid, top, far] }));
     cubit.selectClip(cubit.getClips()[0]);
-    cubit.moveOverflowObjectUp(low);
+    cubit.overlays.moveOverflowObjectUp(low);
     const moved = ranks(cubit);
     expect(moved.low! > 'k' && moved.low! < 'p').toBe(true);
     expect(moved).toMatchObject({ mid: 'k', top: 's', far: 'p' });
@@ -115,7 +115,7 @@ describe('CubitProject overlays: layer moves', () => {
   it('moves an overlay down just below its lower neighbour, above the rank before that', async () => {
     const { low, mid, top, far } = layers();
     const { cubit } = await openEditor(makeProject({ frames: 8, extra: [low, mid, top, far] }));
-    cubit.moveOverflowObjectDown(top);
+    cubit.overlays.moveOverflowObjectDown(top);
     const moved = ranks(cubit);
     expect(moved.top! > 'c' && moved.top! < 'k').toBe(true);
     expect(moved).toMatchObject({ low: 'c', mid: 'k', far: 'p' });
@@ -126,7 +126,7 @@ describe('CubitProject overlays: layer moves', () => {
     const { cubit } = await openEditor(makeProject({ frames: 8, extra: [low, mid, top, far] }));
     // With a navigator the frame comes from the ruler, here at frame 0.
     GlobalParameters.globalKey.attach(shell);
-    cubit.moveOverflowObjectUp(far);
+    cubit.overlays.moveOverflowObjectUp(far);
     const moved = ranks(cubit);
     expect(moved.far! > 'c' && moved.far! < 'k').toBe(true);
     expect(moved).toMatchObject({ low: 'c', mid: 'k', top: 's' });
@@ -138,20 +138,20 @@ describe('CubitProject overlays: changes of the selected overlay', () => {
     const text = makeText({ startFrame: 5, duration: 3, fontStyle: 'italic', fontWeight: 700 });
     const { cubit } = await openEditor(makeProject({ frames: 10, extra: [text] }));
     cubit.selectAttributeClip(text);
-    cubit.updateText({ color: 0xff00ff00, changesStartFrame: -2 });
+    cubit.overlays.updateText({ color: 0xff00ff00, changesStartFrame: -2 });
     const changed = cubit.state.selectedClipAttribute as TextObject;
     expect(changed).toMatchObject({ color: 0xff00ff00, startFrame: 3, duration: 3, fontStyle: 'italic', fontWeight: 700, id: text.id });
     expect(OverflowObjectPainterUtils.touchedOverlay).toBe(changed);
-    cubit.updateText({ fontStyle: '', fontWeight: 400 });
+    cubit.overlays.updateText({ fontStyle: '', fontWeight: 400 });
     expect(cubit.state.selectedClipAttribute).toMatchObject({ fontStyle: '', fontWeight: 400, color: 0xff00ff00 });
     expect((await stored(cubit)).clipList.elements.find((e) => e.id === text.id)).toMatchObject({ fontWeight: 400, startFrame: 3 });
   });
 
   it('does nothing without a selected overlay of the kind', async () => {
     const { cubit, states } = await openEditor(makeProject({ frames: 2, extra: [makeSticker()] }));
-    cubit.updateText({ color: 0xff00ff00 });
-    cubit.updateFilter({ duration: 2 });
-    cubit.applySelectedAdjustToAll();
+    cubit.overlays.updateText({ color: 0xff00ff00 });
+    cubit.overlays.updateFilter({ duration: 2 });
+    cubit.overlays.applySelectedAdjustToAll();
     expect(states).toHaveLength(0);
   });
 
@@ -159,16 +159,16 @@ describe('CubitProject overlays: changes of the selected overlay', () => {
     const filter = makeFilter({ startFrame: 4, duration: 2 });
     const { cubit } = await openEditor(makeProject({ frames: 10, extra: [filter] }));
     cubit.selectAttributeClip(filter);
-    cubit.updateFilter({ startFrame: 0, changesStartFrame: 1, intensiveness: 0.5 });
+    cubit.overlays.updateFilter({ startFrame: 0, changesStartFrame: 1, intensiveness: 0.5 });
     expect(cubit.state.selectedClipAttribute).toMatchObject({ startFrame: 5, intensiveness: 0.5 });
     expect(cubit.state.project.lastUpdateDate).not.toBeNull();
-    cubit.updateFilter({ startFrame: 2 });
+    cubit.overlays.updateFilter({ startFrame: 2 });
     expect(cubit.state.selectedClipAttribute).toMatchObject({ startFrame: 2 });
   });
 
   it.each([
-    ['a filter', () => makeFilter({ startFrame: 3, duration: 2 }), (c: CubitProject) => c.applySelectedFilterToAll(), FilterClip],
-    ['an adjustment', () => makeAdjust({ startFrame: 3, duration: 2 }), (c: CubitProject) => c.applySelectedAdjustToAll(), AdjustClip],
+    ['a filter', () => makeFilter({ startFrame: 3, duration: 2 }), (c: CubitProject) => c.overlays.applySelectedFilterToAll(), FilterClip],
+    ['an adjustment', () => makeAdjust({ startFrame: 3, duration: 2 }), (c: CubitProject) => c.overlays.applySelectedAdjustToAll(), AdjustClip],
   ])('stretches %s over the whole timeline', async (_name, make, apply, kind) => {
     const overlay = make();
     const { cubit } = await openEditor(makeProject({ extra: [makePhoto({ duration: 5 }), makePhoto({ duration: 7 }), overlay] }));
@@ -182,7 +182,7 @@ describe('CubitProject overlays: changes of the selected overlay', () => {
     const adjust = makeAdjust({ startFrame: 3, duration: 2 });
     const { cubit } = await openEditor(makeProject({ frames: 12, extra: [adjust] }));
     cubit.selectAttributeClip(adjust);
-    cubit.applySelectedFilterToAll();
+    cubit.overlays.applySelectedFilterToAll();
     expect(cubit.state.selectedClipAttribute).toBe(adjust);
   });
 
@@ -194,7 +194,7 @@ describe('CubitProject overlays: changes of the selected overlay', () => {
     const adjust = makeAdjust({ startFrame, duration });
     const { cubit } = await openEditor(makeProject({ frames: 12, extra: [adjust] }));
     cubit.selectAttributeClip(adjust);
-    expect(cubit.isSelectedAdjustAppliedToAll()).toBe(expected);
+    expect(cubit.overlays.isSelectedAdjustAppliedToAll()).toBe(expected);
   });
 });
 
@@ -203,11 +203,11 @@ describe('CubitProject overlays: start frames, rotation and position of a given 
     const text = makeText({ startFrame: 2, duration: 3 });
     const sticker = makeSticker({ startFrame: 1 });
     const { cubit, states } = await openEditor(makeProject({ frames: 8, extra: [text, sticker] }));
-    cubit.updateTextWithNewStartFrame(2, text, { duration: 1, kMakeSelect: false });
+    cubit.overlays.updateTextWithNewStartFrame(2, text, { duration: 1, kMakeSelect: false });
     expect(states).toHaveLength(0);
     expect(byId(cubit, text.id)).toMatchObject({ startFrame: 4, duration: 1 });
     expect(OverflowObjectPainterUtils.touchedOverlay).toBe(byId(cubit, text.id));
-    cubit.updateStickerWithNewStartFrame(-1, sticker);
+    cubit.overlays.updateStickerWithNewStartFrame(-1, sticker);
     expect(cubit.state.selectedClipAttribute).toMatchObject({ id: sticker.id, startFrame: 0 });
     expect(OverflowObjectPainterUtils.touchedOverlay).toBeInstanceOf(TextObject);
   });
@@ -217,7 +217,7 @@ describe('CubitProject overlays: start frames, rotation and position of a given 
     const { cubit } = await openEditor(makeProject({ frames: 2, extra: [text] }));
     const [frame] = cubit.getClips();
     cubit.selectClip(frame);
-    cubit.updateTextRotationDegree(text, 45);
+    cubit.overlays.updateTextRotationDegree(text, 45);
     expect(cubit.state.selectedClip).toBe(frame);
     expect(cubit.state.selectedClipAttribute).toMatchObject({ id: text.id, rotationDegree: 45 });
     expect(OverflowObjectPainterUtils.touchedOverlay).toBe(cubit.state.selectedClipAttribute);
@@ -226,16 +226,16 @@ describe('CubitProject overlays: start frames, rotation and position of a given 
   it('mirrors a sticker and makes it the touched overlay; turning one does not', async () => {
     const sticker = makeSticker();
     const { cubit } = await openEditor(makeProject({ frames: 2, extra: [sticker] }));
-    cubit.updateStickerRotationDegree(sticker, 90);
+    cubit.overlays.updateStickerRotationDegree(sticker, 90);
     expect(OverflowObjectPainterUtils.touchedOverlay).toBeNull();
-    cubit.updateStickerTransformationValue(byId(cubit, sticker.id) as StickerClip, 3);
+    cubit.overlays.updateStickerTransformationValue(byId(cubit, sticker.id) as StickerClip, 3);
     expect(OverflowObjectPainterUtils.touchedOverlay).toMatchObject({ transformationValue: 3, rotationDegree: 90 });
   });
 
   it('stores a moved text as it is given', async () => {
     const text = makeText({ x: 10 });
     const { cubit } = await openEditor(makeProject({ frames: 2, extra: [text] }));
-    cubit.updateTextCoordinates(text.copyWith({ x: 300, y: 200 }));
+    cubit.overlays.updateTextCoordinates(text.copyWith({ x: 300, y: 200 }));
     expect(cubit.state.selectedClipAttribute).toMatchObject({ id: text.id, x: 300, y: 200 });
     expect((await stored(cubit)).clipList.elements.find((e) => e.id === text.id)).toMatchObject({ x: 300 });
   });
@@ -245,11 +245,11 @@ describe('CubitProject overlays: duplicates and deletions', () => {
   it('selects the duplicate of a filter', async () => {
     const filter = makeFilter({ name: 'Warm', sortingLexoWeight: 'c' });
     const { cubit } = await openEditor(makeProject({ frames: 2, extra: [filter] }));
-    await cubit.duplicateFilter(filter);
+    await cubit.overlays.duplicateFilter(filter);
     const copy = cubit.state.selectedClipAttribute as FilterClip;
     expect(copy).toBeInstanceOf(FilterClip);
     expect(copy.id).not.toBe(filter.id);
-    expect(cubit.getFilter()).toHaveLength(2);
+    expect(cubit.overlays.getFilter()).toHaveLength(2);
   });
 
   it('deleting an overlay and clearing the selection right after leaves nothing selected', async () => {
@@ -257,13 +257,12 @@ describe('CubitProject overlays: duplicates and deletions', () => {
     const { cubit } = await openEditor(makeProject({ frames: 2, extra: overlays }));
     for (const overlay of overlays) {
       cubit.selectAttributeClip(overlay);
-      const deleting =
-        overlay instanceof StickerClip ? cubit.deleteSticker(overlay) : overlay instanceof TextObject ? cubit.deleteText(overlay) : cubit.deleteOverflowObject(overlay);
+      const deleting = cubit.overlays.deleteOverflowObject(overlay);
       cubit.selectAttributeClip(null);
       await deleting;
       expect(cubit.state.selectedClipAttribute).toBeNull();
     }
-    expect(cubit.getOverflowObjects(ObjectSortingType.none)).toEqual([]);
+    expect(cubit.overlays.getOverflowObjects(ObjectSortingType.none)).toEqual([]);
     expect((await stored(cubit)).clipList.elements).toHaveLength(2);
   });
 });

@@ -2,7 +2,6 @@ import { AdjustClip } from '@/entities/model/adjust_clip';
 import { FilterClip } from '@/entities/model/filter_clip';
 import { OverflowObject, type MediaObject } from '@/entities/model/media_object';
 import type { OverflowObjectAlignType, OverflowObjectFontType } from '@/entities/model/overflow_object_types';
-import type { Project } from '@/entities/model/project';
 import { StickerClip } from '@/entities/model/sticker_clip';
 import { TextObject } from '@/entities/model/text_object';
 import type { ArgbColor, FrameCount, FrameIndex } from '@/entities/model/units';
@@ -15,6 +14,7 @@ import { GetClips } from '@/utils/get_clips';
 import { LexoRank } from '@/utils/lexo_rank';
 import { ProjectUtils } from '@/utils/project_utils';
 import type { EditorCore } from './editor_core';
+import { isAdjustClip, isFilterClip, isStickerClip, isTextObject, withRank } from '@/entities/model/media_kinds';
 
 export interface SortingOptions {
   sortingType?: ObjectSortingType | null;
@@ -76,12 +76,6 @@ function sortedKind<T extends OverflowObject>(overlays: T[], sortingType: Object
   const byDuration = [...overlays].sort((a, b) => a.duration - b.duration);
   const sorted = sortingType === ObjectSortingType.weight ? ProjectUtils.sortByWeight(byDuration, { reversed: true }) : byDuration;
   return sorted.reverse();
-}
-
-function withRank(overlay: OverflowObject, rank: string): OverflowObject | null {
-  if (overlay instanceof TextObject || overlay instanceof StickerClip) return overlay.copyWith({ sortingLexoWeight: rank });
-  if (overlay instanceof FilterClip || overlay instanceof AdjustClip) return overlay.copyWith({ sortingLexoWeight: rank });
-  return null;
 }
 
 function windowOrientation(): Orientation {
@@ -150,7 +144,7 @@ export class OverlayOperations {
   /** An adjustment as long as the timeline; where it starts is not looked at. */
   isSelectedAdjustAppliedToAll(): boolean {
     const selected = this._editor.state.selectedClipAttribute;
-    return selected instanceof AdjustClip && selected.duration === this._editor.state.framesCount;
+    return isAdjustClip(selected) && selected.duration === this._editor.state.framesCount;
   }
 
   // Layer order.
@@ -180,41 +174,34 @@ export class OverlayOperations {
   /** Style and weight change only when given: a change of colour or size keeps the font's look. */
   updateText(changes: TextChanges = {}): void {
     const text = this._editor.state.selectedClipAttribute;
-    if (!(text instanceof TextObject)) return;
+    if (!isTextObject(text)) return;
     const { changesStartFrame, ...fields } = changes;
     const copy = text.copyWith({ ...fields, startFrame: text.startFrame + (changesStartFrame ?? 0) });
     this._editor.touchOverlay(copy);
-    this._editor.projectCase.updateText(copy, text);
-    this._editor.selectAttributeClip(copy);
+    this.replace(copy, text);
   }
 
   updateSticker(changes: StickerChanges = {}): void {
     const sticker = this._editor.state.selectedClipAttribute;
-    if (!(sticker instanceof StickerClip)) return;
+    if (!isStickerClip(sticker)) return;
     const { changesStartFrame, ...fields } = changes;
-    const copy = sticker.copyWith({ ...fields, startFrame: sticker.startFrame + (changesStartFrame ?? 0) });
-    this._editor.projectCase.updateSticker(copy, sticker);
-    this._editor.selectAttributeClip(copy);
+    this.replace(sticker.copyWith({ ...fields, startFrame: sticker.startFrame + (changesStartFrame ?? 0) }), sticker);
   }
 
   updateFilter(changes: FilterChanges = {}): void {
     const filter = this._editor.state.selectedClipAttribute;
-    if (!(filter instanceof FilterClip)) return;
+    if (!isFilterClip(filter)) return;
     const { changesStartFrame, startFrame, ...fields } = changes;
     const copy = filter.copyWith({ ...fields, startFrame: startFrameAfter(filter.startFrame, changesStartFrame, startFrame) });
-    this._editor.projectCase.updateFilter(copy, filter);
-    this._editor.selectAttributeClip(copy);
-    this.storeMarkedProject();
+    this.replace(copy, filter, { isMarked: true });
   }
 
   updateAdjust(changes: AdjustChanges = {}): void {
     const adjust = this._editor.state.selectedClipAttribute;
-    if (!(adjust instanceof AdjustClip)) return;
+    if (!isAdjustClip(adjust)) return;
     const { changesStartFrame, startFrame, ...fields } = changes;
     const copy = adjust.copyWith({ ...fields, startFrame: startFrameAfter(adjust.startFrame, changesStartFrame, startFrame) });
-    this._editor.projectCase.updateAdjust(copy, adjust);
-    this._editor.selectAttributeClip(copy);
-    this.storeMarkedProject();
+    this.replace(copy, adjust, { isMarked: true });
   }
 
   // Start frame of a given overlay; stored without an emit unless it is selected.
@@ -222,8 +209,7 @@ export class OverlayOperations {
   updateTextWithNewStartFrame(delta: number, text: TextObject, { duration, kMakeSelect = true }: SelectOptions & { duration?: FrameCount } = {}): void {
     const copy = text.copyWith({ startFrame: text.startFrame + delta, duration });
     this._editor.touchOverlay(copy);
-    this._editor.projectCase.updateText(copy, text);
-    if (kMakeSelect) this._editor.selectAttributeClip(copy);
+    this.replace(copy, text, { selection: kMakeSelect ? 'toggle' : 'quiet' });
   }
 
   updateStickerWithNewStartFrame(
@@ -231,21 +217,15 @@ export class OverlayOperations {
     sticker: StickerClip,
     { duration, kMakeSelect = true }: SelectOptions & { duration?: FrameCount } = {},
   ): void {
-    const copy = sticker.copyWith({ startFrame: sticker.startFrame + delta, duration });
-    this._editor.projectCase.updateSticker(copy, sticker);
-    if (kMakeSelect) this._editor.selectAttributeClip(copy);
+    this.replace(sticker.copyWith({ startFrame: sticker.startFrame + delta, duration }), sticker, { selection: kMakeSelect ? 'toggle' : 'quiet' });
   }
 
   updateFilterWithNewStartFrame(delta: number, filter: FilterClip, { kMakeSelect = true }: SelectOptions = {}): void {
-    const copy = filter.copyWith({ startFrame: filter.startFrame + delta });
-    this._editor.projectCase.updateFilter(copy, filter);
-    if (kMakeSelect) this._editor.selectAttributeClip(copy);
+    this.replace(filter.copyWith({ startFrame: filter.startFrame + delta }), filter, { selection: kMakeSelect ? 'toggle' : 'quiet' });
   }
 
   updateAdjustWithNewStartFrame(adjust: AdjustClip, delta: number, { kMakeSelect = true }: SelectOptions = {}): void {
-    const copy = adjust.copyWith({ startFrame: adjust.startFrame + delta });
-    this._editor.projectCase.updateAdjust(copy, adjust);
-    if (kMakeSelect) this._editor.selectAttributeClip(copy);
+    this.replace(adjust.copyWith({ startFrame: adjust.startFrame + delta }), adjust, { selection: kMakeSelect ? 'toggle' : 'quiet' });
   }
 
   // Rotation, mirroring and position.
@@ -253,110 +233,94 @@ export class OverlayOperations {
   updateTextRotationDegree(text: TextObject, degrees: number): void {
     const copy = text.copyWith({ rotationDegree: degrees });
     this._editor.touchOverlay(copy);
-    this._editor.projectCase.updateText(copy, text);
-    this._editor.emitWith({ project: this.storeMarkedProject(false), selectedClipAttribute: copy });
+    this.replace(copy, text, { selection: 'set', isMarked: true });
   }
 
   updateStickerRotationDegree(sticker: StickerClip, degrees: number): void {
-    const copy = sticker.copyWith({ rotationDegree: degrees });
-    this._editor.projectCase.updateSticker(copy, sticker);
-    this._editor.emitWith({ project: this.storeMarkedProject(false), selectedClipAttribute: copy });
+    this.replace(sticker.copyWith({ rotationDegree: degrees }), sticker, { selection: 'set', isMarked: true });
   }
 
   updateStickerTransformationValue(sticker: StickerClip, transformationValue: number): void {
     const copy = sticker.copyWith({ transformationValue });
     this._editor.touchOverlay(copy);
-    this._editor.projectCase.updateSticker(copy, sticker);
-    this._editor.emitWith({ project: this.storeMarkedProject(false), selectedClipAttribute: copy });
+    this.replace(copy, sticker, { selection: 'set', isMarked: true });
   }
 
   /** The text already carries its new centre. */
   updateTextCoordinates(text: TextObject): void {
     const copy = text.copyWith({});
     this._editor.touchOverlay(copy);
-    this._editor.projectCase.updateText(copy, text);
-    this._editor.selectAttributeClip(copy);
+    this.replace(copy, text);
   }
 
   updateStickerCoordinates(sticker: StickerClip): void {
-    const copy = sticker.copyWith({});
-    this._editor.projectCase.updateSticker(copy, sticker);
-    this._editor.selectAttributeClip(copy);
+    this.replace(sticker.copyWith({}), sticker);
   }
 
   // Duplication and deletion.
 
   async duplicateText(text: TextObject, x: number, y: number): Promise<void> {
-    await this._editor.projectCase.duplicateText(text, x, y);
-    this._editor.publishProject();
+    await this._editor.projectCase.apply({ kind: 'duplicate', objects: [text], position: { x, y } });
   }
 
   async duplicateSticker(sticker: StickerClip): Promise<void> {
-    await this._editor.projectCase.duplicateSticker(sticker);
-    this._editor.publishProject();
+    await this._editor.projectCase.apply({ kind: 'duplicate', objects: [sticker] });
   }
 
+  /** The copy becomes the selected overlay. */
   async duplicateFilter(filter: FilterClip): Promise<void> {
-    const copy = await this._editor.projectCase.duplicateFilter(filter);
-    this._editor.emitWith({ project: this._editor.projectCase.project, selectedClipAttribute: copy });
+    await this.duplicateSelecting(filter);
   }
 
   async duplicateAdjust(adjust: AdjustClip): Promise<void> {
-    const copy = await this._editor.projectCase.duplicateAdjust(adjust);
-    this._editor.emitWith({ project: this._editor.projectCase.project, selectedClipAttribute: copy });
+    await this.duplicateSelecting(adjust);
   }
 
-  async deleteText(text: TextObject): Promise<void> {
-    await this.deleteOverflowObject(text);
-  }
-
-  async deleteFilter(filter: FilterClip): Promise<void> {
-    await this.deleteOverflowObject(filter);
-  }
-
-  async deleteAdjust(adjust: AdjustClip): Promise<void> {
-    await this.deleteOverflowObject(adjust);
-  }
-
+  /** Deletes the overlay, with its files for a kind that has them (a sticker's picture). */
   async deleteOverflowObject(overlay: OverflowObject): Promise<void> {
-    await this._editor.projectCase.deleteText(overlay);
-    this._editor.publishProject();
-  }
-
-  /** Also deletes the sticker's picture file. */
-  async deleteSticker(sticker: StickerClip): Promise<void> {
-    await this._editor.projectCase.deleteSticker(sticker);
-    this._editor.publishProject();
+    await this._editor.projectCase.apply({ kind: 'delete', objects: [overlay] });
   }
 
   // The whole timeline.
 
   applySelectedFilterToAll(): void {
-    if (!(this._editor.state.selectedClipAttribute instanceof FilterClip)) return;
+    if (!isFilterClip(this._editor.state.selectedClipAttribute)) return;
     this.updateFilter({ startFrame: 0, duration: this._editor.state.framesCount });
   }
 
   applySelectedAdjustToAll(): void {
-    if (!(this._editor.state.selectedClipAttribute instanceof AdjustClip)) return;
+    if (!isAdjustClip(this._editor.state.selectedClipAttribute)) return;
     this.updateAdjust({ startFrame: 0, duration: this._editor.state.framesCount });
   }
 
   // Helpers.
 
-  /** A new project value marked as changed now goes to the use case (kept and stored); emitted when asked. */
-  private storeMarkedProject(isEmitting = true): Project {
-    const project = this._editor.projectCase.project.copyWith({ lastUpdateDate: clock().now() });
-    void this._editor.projectCase.setProject(project);
-    if (isEmitting) this._editor.emitWith({ project });
-    return project;
+  /**
+   * Puts the copy in the old one's place in one change and selects it: toggling, or set as it is; with
+   * `quiet` the views hear of it with the next change. A marked change carries the time of the edit.
+   */
+  private replace(copy: OverflowObject, old: OverflowObject, { selection = 'toggle', isMarked = false }: { selection?: 'toggle' | 'set' | 'quiet'; isMarked?: boolean } = {}): void {
+    const fields = isMarked ? { lastUpdateDate: clock().now() } : undefined;
+    const change = { kind: 'update', updates: [[copy, old]], fields, isQuiet: selection === 'quiet' } as const;
+    this._editor.batch(() => {
+      void this._editor.projectCase.apply(change);
+      if (selection === 'toggle') this._editor.selectAttributeClip(copy);
+      else if (selection === 'set') this._editor.emitWith({ selectedClipAttribute: copy });
+    });
+  }
+
+  private async duplicateSelecting(overlay: FilterClip | AdjustClip): Promise<void> {
+    const { added } = await this._editor.projectCase.apply({ kind: 'duplicate', objects: [overlay] });
+    this._editor.emitWith({ selectedClipAttribute: added[0] ?? null });
   }
 
   private moveToRank(overlay: OverflowObject, rank: string): void {
     const moved = withRank(overlay, rank);
     if (moved === null) return;
-    this._editor.projectCase.updateClip(moved, overlay);
-    const project = this.storeMarkedProject(false);
-    const selectedClipAttribute = project.clipList.elements.find((e) => e.id === overlay.id) ?? moved;
-    this._editor.emitWith({ project, selectedClipAttribute, selectedClip: null });
+    this._editor.batch(() => {
+      void this._editor.projectCase.apply({ kind: 'update', updates: [[moved, overlay]], fields: { lastUpdateDate: clock().now() } });
+      const selectedClipAttribute = this._editor.projectCase.project.clipList.elements.find((e) => e.id === overlay.id) ?? moved;
+      this._editor.emitWith({ selectedClipAttribute, selectedClip: null });
+    });
   }
 }

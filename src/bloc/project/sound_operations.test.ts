@@ -53,7 +53,7 @@ class FakePhotoLine implements PhotoLineScrollPosition {
   }
 
   get maxScrollExtent(): number {
-    return this.cubit.timelineWidth(portrait);
+    return this.cubit.sounds.timelineWidth(portrait);
   }
 
   jumpTo(offset: number): void {
@@ -75,9 +75,9 @@ describe('CubitProject sounds: lists and hit test', () => {
     const long = makeSound({ id: 'long', soundEndMilliseconds: 3000 });
     const cut = makeSound({ id: 'cut', dx: 9 * w, soundEndMilliseconds: 10000 });
     const { cubit } = await openEditor(makeProject({ frames: 10, extra: [short, long, cut] }));
-    expect(cubit.getSound(portrait).map((s) => s.id)).toEqual(['long', 'short', 'cut']);
+    expect(cubit.sounds.getSound(portrait).map((s) => s.id)).toEqual(['long', 'short', 'cut']);
     cubit.selectAttributeClip(long);
-    expect(cubit.getSound(portrait).map((s) => s.id)).toEqual(['short', 'cut', 'long']);
+    expect(cubit.sounds.getSound(portrait).map((s) => s.id)).toEqual(['short', 'cut', 'long']);
   });
 
   it.each([
@@ -90,13 +90,13 @@ describe('CubitProject sounds: lists and hit test', () => {
     // 1 s at 2 fps: two frames, 140 px wide, from 200 to 340.
     const sound = makeSound({ dx: 200, soundEndMilliseconds: 1000 });
     const { cubit } = await openEditor(makeProject({ frames: 10, extra: [sound] }));
-    expect(cubit.getSoundObjectFromThisRegion(portrait, x)).toEqual(hit ? [sound] : []);
+    expect(cubit.sounds.getSoundObjectFromThisRegion(portrait, x)).toEqual(hit ? [sound] : []);
   });
 
   it('finds a sound hours long at once', async () => {
     const sound = makeSound({ dx: 0, soundEndMilliseconds: 3 * 3600 * 1000, maxDuration: 3 * 3600 * 1000 });
     const { cubit } = await openEditor(makeProject({ frames: 2, extra: [sound] }));
-    expect(cubit.getSoundObjectFromThisRegion(portrait, 1_000_000)).toEqual([sound]);
+    expect(cubit.sounds.getSoundObjectFromThisRegion(portrait, 1_000_000)).toEqual([sound]);
   });
 });
 
@@ -105,10 +105,10 @@ describe('CubitProject sounds: changes', () => {
     const sound = makeSound({ dx: 140, soundEndMilliseconds: 3000 });
     const { cubit } = await openEditor(makeProject({ frames: 6, extra: [sound] }));
     cubit.selectAttributeClip(sound);
-    await cubit.updateSound(portrait, { volume: 0.5, speed: 2 });
+    await cubit.sounds.updateSound(portrait, { volume: 0.5, speed: 2 });
     // At speed 2 the 3 s sound is 210 px; from 140 it fits the 420 px timeline.
     expect(cubit.state.selectedClipAttribute).toMatchObject({ id: sound.id, dx: 140, duration: 6000, speed: 2, volume: 0.5 });
-    await cubit.updateSound(portrait, { newStartFrame: 350 });
+    await cubit.sounds.updateSound(portrait, { newStartFrame: 350 });
     // Now 70 px are left: 1 frame at speed 2 is 2000 ms.
     expect(cubit.state.selectedClipAttribute).toMatchObject({ dx: 350, duration: 2000 });
     const player = playerOf(sound);
@@ -118,9 +118,9 @@ describe('CubitProject sounds: changes', () => {
   it('moves a dragged sound, with the shortened duration the photo line gives', async () => {
     const sound = makeSound({ dx: 0 });
     const { cubit } = await openEditor(makeProject({ frames: 6, extra: [sound] }));
-    cubit.updateSoundWithNewStartFrame(null, sound, 70);
+    cubit.sounds.updateSoundWithNewStartFrame(null, sound, 70);
     expect(cubit.state.selectedClipAttribute).toMatchObject({ dx: 70, duration: 3000 });
-    cubit.updateSoundWithNewStartFrame(1200, cubit.state.selectedClipAttribute as SoundClip, 280);
+    cubit.sounds.updateSoundWithNewStartFrame(1200, cubit.state.selectedClipAttribute as SoundClip, 280);
     expect(cubit.state.selectedClipAttribute).toMatchObject({ dx: 280, duration: 1200 });
   });
 
@@ -129,9 +129,9 @@ describe('CubitProject sounds: changes', () => {
     const { cubit } = await openEditor(makeProject({ frames: 2, extra: [sound] }));
     await cubit.setSoundClipsPlayers(portrait);
     const player = playerOf(sound);
-    await cubit.deleteSound(sound);
+    await cubit.sounds.deleteSound(sound);
     expect(player.isDisposed).toBe(true);
-    expect(cubit.getSound(portrait)).toEqual([]);
+    expect(cubit.sounds.getSound(portrait)).toEqual([]);
   });
 
   it('shifts the sounds from the selected clip on when frames were added there', async () => {
@@ -139,8 +139,8 @@ describe('CubitProject sounds: changes', () => {
     const after = makeSound({ id: 'after', dx: 140 });
     const { cubit } = await openEditor(makeProject({ frames: 6, extra: [before, after] }));
     cubit.selectClip(cubit.getClips()[2]);
-    await cubit.setProjectAndMoveSoundClips(true, portrait, 2 * w);
-    expect(cubit.getSound(portrait).map((s) => [s.id, s.dx])).toEqual(expect.arrayContaining([['before', 0], ['after', 280]]));
+    await cubit.sounds.setProjectAndMoveSoundClips(true, portrait, 2 * w);
+    expect(cubit.sounds.getSound(portrait).map((s) => [s.id, s.dx])).toEqual(expect.arrayContaining([['before', 0], ['after', 280]]));
   });
 });
 
@@ -237,7 +237,7 @@ describe('CubitProject: playback', () => {
     new FakePhotoLine(cubit);
     cubit.enableRepeat();
     const project = cubit.state.project;
-    const version = project.clipList.version;
+    const { clipList } = project;
     cubit.play(portrait);
     const from = states.length;
     const ticksFrom = playheads.length;
@@ -246,7 +246,7 @@ describe('CubitProject: playback', () => {
     const played = states.slice(from);
     expect(playheads.length - ticksFrom).toBeGreaterThan(100);
     expect(played.filter((state) => state.project !== project)).toHaveLength(0);
-    expect([cubit.projectCase.project, project.clipList.version]).toEqual([project, version]);
+    expect([cubit.projectCase.project, project.clipList]).toEqual([project, clipList]);
   });
 
   it('emits no project state for play, the playhead ticks, the frames it crosses and stop when nothing is selected', async () => {
@@ -395,7 +395,7 @@ describe('deleting a frame clip refits overlays and sounds', () => {
     const overlays = Object.fromEntries(cubit.getNotClips().flatMap((e) => ('startFrame' in e ? [[e.id, [e.startFrame, e.duration]]] : [])));
     expect(overlays).toEqual({ across: [1, 3], inside: [3, 2], filter: [3, 4], adjust: [4, 2] });
     expect(await h.files.exists(StickerManager.getStickerPath(sticker))).toBe(false);
-    expect(Object.fromEntries(cubit.getSound(portrait).map((s) => [s.id, s.dx]))).toEqual({ after: 4 * w, before: 0 });
+    expect(Object.fromEntries(cubit.sounds.getSound(portrait).map((s) => [s.id, s.dx]))).toEqual({ after: 4 * w, before: 0 });
     const saved = await h.storedProject(cubit.projectCase.project.uuid);
     expect(saved!.clipList.elements.map((e) => e.id)).not.toContain(b.id);
     expect(saved!.clipList.elements.find((e) => e.id === 'after')).toMatchObject({ dx: 4 * w });

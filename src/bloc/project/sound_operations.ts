@@ -4,6 +4,7 @@ import type { Orientation } from '@/parameters/screen_types';
 import { SoundClipUtils } from '@/utils/sound_clip_utils';
 import type { EditorCore } from './editor_core';
 import type { EditorPlayback } from './editor_playback';
+import { isSoundClip } from '@/entities/model/media_kinds';
 
 /** A sound is under a touch when it lies within this many pixels of it. */
 const hitTolerance = 16;
@@ -63,7 +64,7 @@ export class SoundOperations {
     const end = this.timelineWidth(orientation);
     const visible = (sound: SoundClip) => SoundClipUtils.calculateWidthByEndPoint(sound.dx, this.soundWidth(orientation, sound), end);
     const sounds = this._editor.getNotClips()
-      .filter((e): e is SoundClip => e instanceof SoundClip)
+      .filter((e): e is SoundClip => isSoundClip(e))
       .sort((a, b) => visible(b) - visible(a));
     const at = sounds.findIndex((s) => s === this._editor.state.selectedClipAttribute);
     if (at >= 0) sounds.push(...sounds.splice(at, 1));
@@ -78,7 +79,7 @@ export class SoundOperations {
   /** Changes the selected sound; it never reaches past the end of the timeline. */
   async updateSound(orientation: Orientation, changes: SoundChanges = {}): Promise<void> {
     const sound = this._editor.state.selectedClipAttribute;
-    if (!(sound instanceof SoundClip)) return;
+    if (!isSoundClip(sound)) return;
     const w = this._editor.frameWidth(orientation);
     const speed = changes.speed ?? sound.speed;
     const dx = changes.newStartFrame ?? sound.dx;
@@ -93,30 +94,26 @@ export class SoundOperations {
       dx,
       duration: SoundClipUtils.convertDurationInMilliseconds(w, width, speed),
     });
-    this._editor.projectCase.updateSound(updated, sound);
-    this._editor.selectAttributeClip(updated);
+    this.replace(updated, sound);
     await this._playback.updateSoundPlayer(updated);
   }
 
   /** A dragged sound at its new left edge, shortened when the photo line gives a duration. */
   updateSoundWithNewStartFrame(duration: Milliseconds | null, sound: SoundClip, dx: TimelinePx): void {
     const moved = soundWith(sound, duration === null ? { dx } : { dx, duration });
-    this._editor.projectCase.updateSound(moved, sound);
-    this._editor.selectAttributeClip(moved);
+    this.replace(moved, sound);
   }
 
   /** Deletes the sound with its file, and lets its player go. */
   async deleteSound(sound: SoundClip): Promise<void> {
-    await this._editor.projectCase.deleteSound(sound);
+    await this._editor.projectCase.apply({ kind: 'delete', objects: [sound] });
     await this._playback.releasePlayer(sound.id);
-    this._editor.publishProject();
   }
 
-  async duplicateSound(sound: SoundClip, orientation: Orientation): Promise<void> {
-    await this._editor.projectCase.duplicateSound(sound, orientation, (duplicate) => {
-      if (!this._editor.isClosed) void this._playback.updateSoundPlayer(duplicate);
-    });
-    this._editor.publishProject();
+  /** The copy gets a player of its own while the editor is open. */
+  async duplicateSound(sound: SoundClip): Promise<void> {
+    const { added } = await this._editor.projectCase.apply({ kind: 'duplicate', objects: [sound] });
+    for (const copy of added) if (isSoundClip(copy) && !this._editor.isClosed) await this._playback.updateSoundPlayer(copy);
   }
 
   /** After frames were added in front of or at the selected clip: the sounds from there shift by `shift`. */
@@ -130,5 +127,12 @@ export class SoundOperations {
       before += clip.duration;
     }
     if (isMoving) this._editor.moveSoundClips(orientation, shift, w * before, this.timelineWidth(orientation));
+  }
+
+  private replace(updated: SoundClip, old: SoundClip): void {
+    this._editor.batch(() => {
+      void this._editor.projectCase.apply({ kind: 'update', updates: [[updated, old]] });
+      this._editor.selectAttributeClip(updated);
+    });
   }
 }

@@ -29,6 +29,7 @@ export interface AdjustClipCopy {
 /** A colour adjustment over a frame range. */
 export class AdjustClip extends OverflowObjectColor {
   static readonly typeText = 'adjust';
+  declare readonly type: 'adjust';
   readonly exposure: number;
   readonly contrast: number;
   readonly saturation: number;

@@ -4,23 +4,15 @@ import { valueText } from './text_form';
 /**
  * The timeline objects of a project. Frame clips keep their play order among
  * themselves; overlays and sounds are appended. No value equality: copies of a
- * project share this object and its element list. A change in place goes
- * through `change`, which bumps `version`, so a view can tell that the same list
- * now holds other elements; every other change makes a new list.
+ * project share this object and its element list. A list never changes: a
+ * change makes a new list, so identity tells a view that it holds other elements.
  */
 export class ClipList {
-  private _version = 0;
+  readonly elements: readonly MediaObject[];
 
-  constructor(readonly elements: MediaObject[] = []) {}
-
-  /** Counts the changes made in place. */
-  get version(): number {
-    return this._version;
-  }
-
-  change(edit: (elements: MediaObject[]) => void): void {
-    edit(this.elements);
-    this._version += 1;
+  /** Takes the array as it is and freezes it. */
+  constructor(elements: readonly MediaObject[] = []) {
+    this.elements = Object.isFrozen(elements) ? elements : Object.freeze(elements as MediaObject[]);
   }
 
   toString(): string {

@@ -1,7 +1,7 @@
 import { JsonUtils, catalogPath } from '@/utils/json_utils';
 import { asRecord, optionalString, requiredArray, requiredInt, requiredString } from '@/utils/json_fields';
-import type { BaseSoundPickerItem, BaseStickerPickerItem } from './content_items';
-import { SoundPickerDownloadableItem, StickerPickerDownloadableItem } from './content_items';
+import type { SoundPickerItem, StickerPickerItem } from './content_items';
+import { SoundPickerDownloadableItem, SoundPickerItemType, StickerPickerDownloadableItem, StickerPickerItemType } from './content_items';
 
 export class SoundPickerCategoryItem {
   constructor(
@@ -10,7 +10,7 @@ export class SoundPickerCategoryItem {
     readonly title: string,
     /** May be empty. */
     readonly titleKey: string,
-    readonly items: readonly BaseSoundPickerItem[],
+    readonly items: readonly SoundPickerItem[],
   ) {}
 
   static fromJson(value: unknown): SoundPickerCategoryItem {
@@ -23,7 +23,7 @@ export class SoundPickerCategoryItem {
   toJson(): Record<string, unknown> {
     return {
       nid: this.nid,
-      sounds_list: this.items.filter((item) => item instanceof SoundPickerDownloadableItem).map((item) => ({ sounds_files: item.fileLink })),
+      sounds_list: this.items.filter((item): item is SoundPickerDownloadableItem => item.type === SoundPickerItemType.downloadable).map((item) => ({ sounds_files: item.fileLink })),
       category_title: this.title,
       category_translation_key: this.titleKey,
     };
@@ -35,7 +35,7 @@ export class StickerPickerCategoryItem {
     readonly nid: number,
     readonly title: string,
     readonly titleKey: string,
-    readonly items: readonly BaseStickerPickerItem[],
+    readonly items: readonly StickerPickerItem[],
   ) {}
 
   static fromJson(value: unknown): StickerPickerCategoryItem {
@@ -49,7 +49,7 @@ export class StickerPickerCategoryItem {
     return {
       nid: this.nid,
       stickers_list: this.items
-        .filter((item) => item instanceof StickerPickerDownloadableItem)
+        .filter((item): item is StickerPickerDownloadableItem => item.type === StickerPickerItemType.downloadable)
         .map((item) => ({ stickers_files_preview: item.previewLink, stickers_files: item.fileLink })),
       category_title: this.title,
       category_translation_key: this.titleKey,

@@ -23,6 +23,8 @@ export abstract class BaseSoundPickerItem {
 }
 
 export class SoundPickerDownloadableItem extends BaseSoundPickerItem {
+  declare readonly type: SoundPickerItemType.downloadable;
+
   constructor(
     nid: number,
     name: string,
@@ -39,6 +41,8 @@ export class SoundPickerDownloadableItem extends BaseSoundPickerItem {
 }
 
 export class SoundPickerAssetItem extends BaseSoundPickerItem {
+  declare readonly type: SoundPickerItemType.asset;
+
   constructor(
     nid: number,
     name: string,
@@ -63,6 +67,8 @@ export abstract class BaseStickerPickerItem {
 }
 
 export class StickerPickerDownloadableItem extends BaseStickerPickerItem {
+  declare readonly type: StickerPickerItemType.downloadable;
+
   constructor(
     nid: number,
     name: string,
@@ -83,6 +89,8 @@ export class StickerPickerDownloadableItem extends BaseStickerPickerItem {
 }
 
 export class StickerPickerAssetItem extends BaseStickerPickerItem {
+  declare readonly type: StickerPickerItemType.asset;
+
   constructor(
     nid: number,
     name: string,
@@ -96,3 +104,9 @@ export class StickerPickerAssetItem extends BaseStickerPickerItem {
     return `StickerPickerAssetItem(nid: ${this.nid}, name: ${this.name}, ext: ${this.ext}, assetPath: ${this.assetPath})`;
   }
 }
+
+/** A sound of the picker, told apart by `type`. */
+export type SoundPickerItem = SoundPickerDownloadableItem | SoundPickerAssetItem;
+
+/** A sticker of the picker, told apart by `type`. */
+export type StickerPickerItem = StickerPickerDownloadableItem | StickerPickerAssetItem;

@@ -24,6 +24,7 @@ export interface FilterClipCopy {
 /** A colour filter over a frame range. */
 export class FilterClip extends OverflowObjectColor {
   static readonly typeText = 'filter';
+  declare readonly type: 'filter';
   readonly matrix: readonly number[];
   readonly intensiveness: number;
 

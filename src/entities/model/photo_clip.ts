@@ -19,6 +19,7 @@ export interface PhotoClipCopy {
 /** A frame shown from a picture in the image folder; `name` is its file name. */
 export class PhotoClip extends ClipObject {
   static readonly typeText = 'photo';
+  declare readonly type: 'photo';
   readonly lastUpdate: Date | null;
 
   constructor(args: PhotoClipArgs) {

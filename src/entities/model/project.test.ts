@@ -9,15 +9,15 @@ describe('Project', () => {
     const copy = project.copyWith({ name: 'Other' });
     expect(copy.name).toBe('Other');
     expect(copy.clipList).toBe(project.clipList);
-    project.clipList.elements.splice(0, 1);
-    expect(copy.clipList.elements).toHaveLength(2);
+    expect(copy.clipList.elements).toBe(project.clipList.elements);
+    expect(copy.clipList.elements).toHaveLength(3);
   });
 
   it('stops sharing when a new clip list is given', () => {
     const project = makeProject({ frames: 2 });
-    const copy = project.copyWith({ clipList: new ClipList([]) });
-    project.clipList.elements.push(makePhoto());
-    expect(copy.clipList.elements).toHaveLength(0);
+    const copy = project.copyWith({ clipList: new ClipList([makePhoto()]) });
+    expect(copy.clipList).not.toBe(project.clipList);
+    expect([project.clipList.elements.length, copy.clipList.elements.length]).toEqual([2, 1]);
   });
 
   it('sees the moved clip list through every holder of the same object', () => {

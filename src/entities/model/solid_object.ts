@@ -27,6 +27,7 @@ export class UnimplementedError extends Error {
 /** A frame filled with one colour; it has no picture file. */
 export class SolidObject extends ClipObject {
   static readonly typeText = 'solid';
+  declare readonly type: 'solid';
   readonly color: ArgbColor;
 
   constructor(args: SolidObjectArgs) {

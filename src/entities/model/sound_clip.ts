@@ -30,6 +30,7 @@ export interface SoundClipCopy {
 /** A sound under the film, placed by pixel; its file is named by its `id`. */
 export class SoundClip extends OverflowObjectPositioned {
   static readonly typeText = 'sound';
+  declare readonly type: 'sound';
   declare readonly duration: Milliseconds;
   readonly soundStartMilliseconds: Milliseconds;
   readonly soundEndMilliseconds: Milliseconds;

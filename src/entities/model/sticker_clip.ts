@@ -33,6 +33,7 @@ export interface StickerClipCopy {
 /** A sticker picture drawn over a frame range; its file is named by its `id`. */
 export class StickerClip extends OverflowObjectPainted {
   static readonly typeText = 'sticker';
+  declare readonly type: 'sticker';
   readonly name: string;
   readonly ext: string;
   readonly transparency: number;

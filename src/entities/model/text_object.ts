@@ -46,6 +46,7 @@ export interface TextObjectCopy {
 /** A text drawn over a frame range. */
 export class TextObject extends OverflowObjectPainted {
   static readonly typeText = 'text';
+  declare readonly type: 'text';
   readonly text: string;
   readonly color: ArgbColor;
   readonly bgColor: ArgbColor;

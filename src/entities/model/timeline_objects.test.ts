@@ -59,8 +59,7 @@ describe('timeline objects', () => {
     expect(a).not.toBe(b);
     const project = makeProject({ extra: [a, b] });
     expect(project.clipList.elements.filter((e) => e.id === 'same')).toEqual([a, b]);
-    const elements = project.clipList.elements;
-    elements.splice(elements.indexOf(b), 1);
+    const elements = project.clipList.elements.filter((e) => e !== b);
     expect(elements[0]).toBe(a);
     expect(elements).toHaveLength(1);
   });

@@ -16,6 +16,7 @@ export interface VideoClipArgs {
 /** What the renderer hands back; never part of a stored project. Copied field by field. */
 export class VideoClip extends ClipObject {
   static readonly typeText = 'video';
+  declare readonly type: 'video';
   readonly nativePath: string;
 
   constructor(args: VideoClipArgs) {

@@ -14,10 +14,12 @@ import { CorvaStickerParametersConfig } from '@/parameters/sticker_parameters_co
 import { CorvaTutorialParametersConfig } from '@/parameters/tutorial_parameters_config';
 import { CorvaWidgetsParametersConfig } from '@/parameters/widgets_parameters_config';
 import { CVAppConfig } from './cv_app_config';
+import { serviceSetting } from './service_settings';
 
 /** This build's configuration, its parts made in the entry point's order. */
 export function createCorvaAppConfig(): CVAppConfig {
-  const adsParametersConfig = new CorvaAdsParametersConfig();
+  // The ad units switch the ad networks on, so they are read as the services' settings are.
+  const adsParametersConfig = new CorvaAdsParametersConfig(serviceSetting);
   const linksParametersConfig = new CorvaLinksParametersConfig();
   const stickerParametersConfig = new CorvaStickerParametersConfig();
   const soundParametersConfig = new CorvaSoundParametersConfig();

@@ -12,13 +12,23 @@ export interface FirebaseSettings {
   readonly vapidKey: string;
 }
 
-/** Where the second analytics sink posts its events; off unless both are given. */
+/** The second analytics service's counter, the number its web tag reports to. */
 export interface SecondAnalyticsSettings {
-  readonly url: string;
-  readonly apiKey: string;
+  readonly counterId: number;
 }
 
 export type AdBackendSetting = 'none' | 'fake';
+
+/** Which ad networks' web tags may load: a network is on once any of its ad unit settings is given. */
+export interface WebAdNetworks {
+  readonly admob: boolean;
+  readonly yandex: boolean;
+}
+
+export const adUnitSettingNames = {
+  admob: ['AD_BANNER_ID', 'AD_NATIVE_PROJECTS_ID', 'AD_NATIVE_TEMPLATES_ID'],
+  yandex: ['YANDEX_AD_BANNER_ID', 'YANDEX_AD_NATIVE_PROJECTS_ID', 'YANDEX_AD_NATIVE_TEMPLATES_ID'],
+} as const;
 
 /** Every outside service is off unless its build settings are given. */
 export interface ServiceSettings {
@@ -26,6 +36,9 @@ export interface ServiceSettings {
   readonly crashReportDsn: string | null;
   readonly secondAnalytics: SecondAnalyticsSettings | null;
   readonly adBackend: AdBackendSetting;
+  readonly webAdNetworks: WebAdNetworks;
+  /** The consent platform's publisher id ("pub-" and digits); the consent form exists only with it. */
+  readonly consentPublisherId: string | null;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -50,13 +63,18 @@ export function readServiceSettings(env: Env): ServiceSettings {
           vapidKey: text(env, 'VITE_FIREBASE_VAPID_KEY'),
         }
       : null;
-  const secondUrl = text(env, 'VITE_SECOND_ANALYTICS_URL');
-  const secondKey = text(env, 'VITE_SECOND_ANALYTICS_API_KEY');
+  const counter = text(env, 'VITE_SECOND_ANALYTICS_COUNTER_ID');
+  const isGiven = (names: readonly string[]) => names.some((name) => text(env, `VITE_${name}`) !== '');
+  const consent = text(env, 'VITE_CONSENT_PUBLISHER_ID');
   return {
     firebase,
     crashReportDsn: text(env, 'VITE_CRASH_REPORT_DSN') || null,
-    secondAnalytics: secondUrl && secondKey ? { url: secondUrl, apiKey: secondKey } : null,
+    // The number goes into the tag's calls; anything else would be no counter of the service.
+    secondAnalytics: /^[1-9]\d{0,15}$/.test(counter) ? { counterId: Number(counter) } : null,
     adBackend: text(env, 'VITE_AD_BACKEND') === 'fake' ? 'fake' : 'none',
+    webAdNetworks: { admob: isGiven(adUnitSettingNames.admob), yandex: isGiven(adUnitSettingNames.yandex) },
+    // It becomes part of the platform's script address.
+    consentPublisherId: /^pub-\d{16}$/.test(consent) ? consent : null,
   };
 }
 
@@ -69,9 +87,17 @@ declare global {
 
 let cached: ServiceSettings | null = null;
 
-export function serviceSettings(): ServiceSettings {
-  if (cached) return cached;
+function buildEnv(): Env {
   const testEnv = areTestHandlesEnabled && typeof window !== 'undefined' ? window.__corvantaServiceEnv : undefined;
-  cached = readServiceSettings({ ...import.meta.env, ...testEnv });
+  return { ...import.meta.env, ...testEnv };
+}
+
+export function serviceSettings(): ServiceSettings {
+  cached ??= readServiceSettings(buildEnv());
   return cached;
+}
+
+/** One service setting (`VITE_<NAME>`) as the services read it, or the default when it is not given. */
+export function serviceSetting(name: string, defaultValue: string): string {
+  return text(buildEnv(), `VITE_${name}`) || defaultValue;
 }

@@ -20,6 +20,7 @@ import { ImportExportManager } from './import_export_manager';
 import { importFailureMessageKey } from './import_export_manager_failures';
 import { allFiles, initManagers, memoryRepository, testBytes, writeSampleProject } from './import_export_manager_fixtures';
 import { SoundManager } from './sound_manager';
+import { isPhotoClip, isSoundClip } from '@/entities/model/media_kinds';
 
 const base = `archive-test-${crypto.randomUUID()}`;
 let count = 0;
@@ -58,7 +59,7 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return a.length === b.length && a.every((byte, i) => byte === b[i]);
 }
 
-const photos = (project: Project) => project.clipList.elements.filter((e): e is PhotoClip => e instanceof PhotoClip);
+const photos = (project: Project) => project.clipList.elements.filter((e): e is PhotoClip => isPhotoClip(e));
 
 describe('project archives through the zip worker and OPFS', () => {
   it('round trip: the archive imported twice gives two projects with their own files and the same content', async () => {
@@ -123,7 +124,7 @@ describe('project archives through the zip worker and OPFS', () => {
     const [a, b] = photos(imported);
     expect(sameBytes(await fs.readBytes(ImageManager.getImagePath(a.name)), testBytes(400_000, 1))).toBe(true);
     expect(sameBytes(await fs.readBytes(ImageManager.getImagePath(b.name)), testBytes(400_000, 2))).toBe(true);
-    const sound = imported.clipList.elements.find((e): e is SoundClip => e instanceof SoundClip)!;
+    const sound = imported.clipList.elements.find((e): e is SoundClip => isSoundClip(e))!;
     expect(sameBytes(await fs.readBytes(SoundManager.getSoundPath(sound.id, sound.ext)), testBytes(8_000, 4))).toBe(true);
   });
 

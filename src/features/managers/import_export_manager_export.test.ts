@@ -4,7 +4,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CubitLinearProgress } from '@/bloc/linear_progress/cubit_linear_progress';
-import { PhotoClip } from '@/entities/model/photo_clip';
 import type { Project } from '@/entities/model/project';
 import { SoundClip } from '@/entities/model/sound_clip';
 import { StickerClip } from '@/entities/model/sticker_clip';
@@ -18,6 +17,7 @@ import { ImageManager } from './image_manager';
 import { ImportExportManager } from './import_export_manager';
 import { allFiles, initManagers, memoryRepository, testBytes, writeSampleProject } from './import_export_manager_fixtures';
 import { SoundManager } from './sound_manager';
+import { isPhotoClip, isSoundClip, isStickerClip } from '@/entities/model/media_kinds';
 
 let fs: MemoryFileSystem;
 let repository: ProjectDBRepository;
@@ -46,8 +46,8 @@ function unzipTest(bytes: Uint8Array): string {
   }
 }
 
-const sticker = (project: Project) => project.clipList.elements.find((e): e is StickerClip => e instanceof StickerClip)!;
-const sound = (project: Project) => project.clipList.elements.find((e): e is SoundClip => e instanceof SoundClip)!;
+const sticker = (project: Project) => project.clipList.elements.find((e): e is StickerClip => isStickerClip(e))!;
+const sound = (project: Project) => project.clipList.elements.find((e): e is SoundClip => isSoundClip(e))!;
 
 describe('export', () => {
   it('writes each distinct media file once, the cover and "project.config", readable by unzip', async () => {
@@ -94,7 +94,7 @@ describe('export', () => {
     ['only a cover picked from the gallery', () => makeProject({ extra: [makeSolid()], projectCover: makePhoto({ name: 'cover9.jpg' }) })],
   ])('turns the progress indeterminate while zipping a project with %s, which has no file to count', async (_, build) => {
     const project = build();
-    if (project.projectCover instanceof PhotoClip) await fs.writeBytes(ImageManager.getCoverImagePath(project.projectCover.name), testBytes(500, 9));
+    if (isPhotoClip(project.projectCover)) await fs.writeBytes(ImageManager.getCoverImagePath(project.projectCover.name), testBytes(500, 9));
     const progress = new CubitLinearProgress();
     progress.setProgress(60);
     const seen: { progress: number; isIndeterminate: boolean }[] = [];

@@ -1,9 +1,6 @@
 import type { JobProgress } from '@/features/services/job_progress';
 import { stringifyJson, type JsonObject } from '@/entities/db_model/json_fields';
-import { PhotoClip } from '@/entities/model/photo_clip';
 import type { Project } from '@/entities/model/project';
-import { SoundClip } from '@/entities/model/sound_clip';
-import { StickerClip } from '@/entities/model/sticker_clip';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { files } from '@/platform/files/files';
 import { isBareName, safeJoin } from '@/platform/files/safe_path';
@@ -17,6 +14,7 @@ import { failureOf, ImportFailureError } from './import_export_manager_failures'
 import { shouldDeflate } from './import_export_manager_media_names';
 import { SoundManager } from './sound_manager';
 import { StickerManager } from './sticker_manager';
+import { isPhotoClip, isSoundClip, isStickerClip } from '@/entities/model/media_kinds';
 
 export { archiveNameOf } from './import_export_manager_archive_name';
 
@@ -91,13 +89,13 @@ export function collectExportFiles(project: Project): { counted: ArchiveFileInpu
     if (!entries.has(entryName)) entries.set(entryName, { entryName, path, compress: shouldDeflate(fileName) });
   };
   const elements = project.clipList.elements;
-  for (const clip of elements) if (clip instanceof PhotoClip) add('photos', clip.name, ImageManager.getImagePath(clip.name));
-  for (const clip of elements) if (clip instanceof SoundClip) add('sounds', `${clip.id}${clip.ext}`, SoundManager.getSoundPath(clip.id, clip.ext));
-  for (const clip of elements) if (clip instanceof StickerClip) add('stickers', `${clip.id}${clip.ext}`, StickerManager.getStickerPath(clip));
+  for (const clip of elements) if (isPhotoClip(clip)) add('photos', clip.name, ImageManager.getImagePath(clip.name));
+  for (const clip of elements) if (isSoundClip(clip)) add('sounds', `${clip.id}${clip.ext}`, SoundManager.getSoundPath(clip.id, clip.ext));
+  for (const clip of elements) if (isStickerClip(clip)) add('stickers', `${clip.id}${clip.ext}`, StickerManager.getStickerPath(clip));
   const counted = [...entries.values()];
   const cover = project.projectCover;
-  const coverIsFrame = elements.some((clip) => clip instanceof PhotoClip && clip.id === cover?.id);
-  if (cover instanceof PhotoClip && !coverIsFrame) {
+  const coverIsFrame = elements.some((clip) => isPhotoClip(clip) && clip.id === cover?.id);
+  if (isPhotoClip(cover) && !coverIsFrame) {
     if (!isBareName(cover.name)) throw new ImportFailureError('file_error', `Unusable cover name "${cover.name}"`);
     return { counted, uncounted: [{ entryName: `cover/${cover.name}`, path: ImageManager.getCoverImagePath(cover.name), compress: shouldDeflate(cover.name) }] };
   }

@@ -17,6 +17,7 @@ import { ImportExportManager, type ArchiveResult } from './import_export_manager
 import { importFailureMessageKey } from './import_export_manager_failures';
 import { allFiles, initManagers, memoryRepository, testBytes, writeSampleProject } from './import_export_manager_fixtures';
 import { StickerManager } from './sticker_manager';
+import { isPhotoClip, isSoundClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
 let fs: MemoryFileSystem;
 let repository: ProjectDBRepository;
@@ -43,9 +44,9 @@ async function importBytes(bytes: Uint8Array): Promise<Project | null> {
   return ImportExportManager.importArchive(saved, home, repository);
 }
 
-const photos = (project: Project) => project.clipList.elements.filter((e): e is PhotoClip => e instanceof PhotoClip);
-const sticker = (project: Project) => project.clipList.elements.find((e): e is StickerClip => e instanceof StickerClip)!;
-const sound = (project: Project) => project.clipList.elements.find((e): e is SoundClip => e instanceof SoundClip)!;
+const photos = (project: Project) => project.clipList.elements.filter((e): e is PhotoClip => isPhotoClip(e));
+const sticker = (project: Project) => project.clipList.elements.find((e): e is StickerClip => isStickerClip(e))!;
+const sound = (project: Project) => project.clipList.elements.find((e): e is SoundClip => isSoundClip(e))!;
 
 describe('import', () => {
   it('imports one archive twice as two new projects with the same content and their own files', async () => {
@@ -74,10 +75,10 @@ describe('import', () => {
       expect(sound(imported).name).toBe('Song');
       const cover = imported.projectCover as PhotoClip;
       expect(await fs.readBytes(ImageManager.getCoverImagePath(cover.name))).toEqual(testBytes(5_000, 5));
-      const text = imported.clipList.elements.find((e): e is TextObject => e instanceof TextObject)!;
+      const text = imported.clipList.elements.find((e): e is TextObject => isTextObject(e))!;
       expect(text.text).toBe('Hello there');
     }
-    const ids = (p: Project) => p.clipList.elements.filter((e) => !(e instanceof TextObject)).map((e) => e.id);
+    const ids = (p: Project) => p.clipList.elements.filter((e) => !isTextObject(e)).map((e) => e.id);
     expect(ids(first!).some((id) => ids(second!).includes(id))).toBe(false);
     expect(photos(first!)[0].name).not.toBe(photos(second!)[0].name);
     expect(await allFiles(fs, 'corvanta/archives')).toEqual([]);

@@ -3,11 +3,7 @@ import { isJsonObject, JsonFields, parseJsonText } from '@/entities/db_model/jso
 import { JsonUtils } from '@/entities/db_model/json_utils';
 import { ClipList } from '@/entities/model/clip_list';
 import type { ClipObject, MediaObject } from '@/entities/model/media_object';
-import { PhotoClip } from '@/entities/model/photo_clip';
 import type { Project } from '@/entities/model/project';
-import { SolidObject } from '@/entities/model/solid_object';
-import { SoundClip } from '@/entities/model/sound_clip';
-import { StickerClip } from '@/entities/model/sticker_clip';
 import { ProjectMapper } from '@/features/maper/project_mapper';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { isStorageFullError } from '@/platform/files/file_errors';
@@ -25,6 +21,7 @@ import { checkedExtension, checkedPhotoExtension, soundExtensions, stickerExtens
 import { findOutOfRangeValue } from './imported_project_ranges';
 import { SoundManager } from './sound_manager';
 import { StickerManager } from './sticker_manager';
+import { isPhotoClip, isSolidObject, isSoundClip, isStickerClip } from '@/entities/model/media_kinds';
 
 /** A description of even 10,000 clips is a few MB; anything far larger is no description. */
 const maxConfigBytes = 32 * 1024 * 1024;
@@ -132,17 +129,17 @@ function changeUUIDs(project: Project): { project: Project; oldIds: ReadonlyMap<
   };
   const elements = project.clipList.elements.map((element): MediaObject => {
     let copy: MediaObject = element;
-    if (element instanceof PhotoClip || element instanceof SolidObject) {
+    if (isPhotoClip(element) || isSolidObject(element)) {
       const id = newUuid();
       if (!frameIds.has(element.id)) frameIds.set(element.id, id);
       copy = element.copyWith({ id });
-    } else if (element instanceof SoundClip) copy = element.copyWith({ id: mapped(soundIds, element.id) });
-    else if (element instanceof StickerClip) copy = element.copyWith({ id: mapped(stickerIds, element.id) });
+    } else if (isSoundClip(element)) copy = element.copyWith({ id: mapped(soundIds, element.id) });
+    else if (isStickerClip(element)) copy = element.copyWith({ id: mapped(stickerIds, element.id) });
     oldIds.set(copy, element.id);
     return copy;
   });
   let cover: ClipObject | null = project.projectCover;
-  if (cover instanceof PhotoClip || cover instanceof SolidObject) {
+  if (isPhotoClip(cover) || isSolidObject(cover)) {
     const id = frameIds.get(cover.id) ?? newUuid();
     cover = cover.copyWith({ id });
   }
@@ -157,13 +154,13 @@ function renameMedia({ project, oldIds }: { project: Project; oldIds: ReadonlyMa
   const copies: MediaCopy[] = [];
   const elements = project.clipList.elements;
   for (const clip of elements) {
-    if (!(clip instanceof PhotoClip) || photoNames.has(clip.name)) continue;
+    if (!isPhotoClip(clip) || photoNames.has(clip.name)) continue;
     const name = `${clip.id}${checkedPhotoExtension(clip.name)}`;
     photoNames.set(clip.name, name);
     copies.push({ entryName: `photos/${clip.name}`, target: safeJoin(ImageManager.imageFolder, name) });
   }
   for (const clip of elements) {
-    if (!(clip instanceof SoundClip)) continue;
+    if (!isSoundClip(clip)) continue;
     const ext = checkedExtension(clip.ext, soundExtensions);
     const oldName = `${oldIds.get(clip)}${ext}`;
     if (soundNames.has(oldName)) continue;
@@ -171,7 +168,7 @@ function renameMedia({ project, oldIds }: { project: Project; oldIds: ReadonlyMa
     copies.push({ entryName: `sounds/${oldName}`, target: safeJoin(SoundManager.soundFolder, `${clip.id}${ext}`) });
   }
   for (const clip of elements) {
-    if (!(clip instanceof StickerClip)) continue;
+    if (!isStickerClip(clip)) continue;
     const ext = checkedExtension(clip.ext, stickerExtensions);
     const oldName = `${oldIds.get(clip)}${ext}`;
     if (stickerNames.has(oldName)) continue;
@@ -179,15 +176,15 @@ function renameMedia({ project, oldIds }: { project: Project; oldIds: ReadonlyMa
     copies.push({ entryName: `stickers/${oldName}`, target: safeJoin(StickerManager.stickerFolder, `${clip.id}${ext}`) });
   }
   let cover = project.projectCover;
-  if (cover instanceof PhotoClip) {
+  if (isPhotoClip(cover)) {
     const name = photoNames.get(cover.name) ?? `${cover.id}${checkedPhotoExtension(cover.name)}`;
     copies.push({ entryName: `cover/${cover.name}`, target: safeJoin(ImageManager.imageCoverFolder, name) });
     cover = cover.copyWith({ name });
   }
   const renamed = elements.map((clip): MediaObject => {
-    if (clip instanceof PhotoClip) return clip.copyWith({ name: photoNames.get(clip.name) ?? clip.name });
-    if (clip instanceof SoundClip && soundNames.has(clip.name)) return clip.copyWith({ name: soundNames.get(clip.name) });
-    if (clip instanceof StickerClip && stickerNames.has(clip.name)) return clip.copyWith({ name: stickerNames.get(clip.name) });
+    if (isPhotoClip(clip)) return clip.copyWith({ name: photoNames.get(clip.name) ?? clip.name });
+    if (isSoundClip(clip) && soundNames.has(clip.name)) return clip.copyWith({ name: soundNames.get(clip.name) });
+    if (isStickerClip(clip) && stickerNames.has(clip.name)) return clip.copyWith({ name: stickerNames.get(clip.name) });
     return clip;
   });
   return { project: project.copyWith({ clipList: new ClipList(renamed), projectCover: cover }), copies };

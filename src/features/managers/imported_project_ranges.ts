@@ -1,8 +1,7 @@
-import { FilterClip } from '@/entities/model/filter_clip';
-import { ClipObject, OverflowObject, type MediaObject } from '@/entities/model/media_object';
+import { type MediaObject } from '@/entities/model/media_object';
 import type { Project } from '@/entities/model/project';
-import { SoundClip } from '@/entities/model/sound_clip';
 import type { FrameCount } from '@/entities/model/units';
+import { isClipObject, isFilterClip, isOverflowObject, isSoundClip } from '@/entities/model/media_kinds';
 
 /** Why an archive's project holds a value the app never writes. */
 export type OutOfRangeReason = 'speed_out_of_range' | 'frame_too_short' | 'too_long' | 'value_out_of_range';
@@ -39,20 +38,20 @@ function nonFiniteField(element: MediaObject): string | null {
 function elementOutOfRange(element: MediaObject): OutOfRange | null {
   const field = nonFiniteField(element);
   if (field !== null) return out('value_out_of_range', `${element.type} "${field}" is not finite`);
-  if (element instanceof ClipObject) {
+  if (isClipObject(element)) {
     if (element.duration < 1) return out('frame_too_short', `a frame lasts ${element.duration} frames`);
     if (element.duration > maxTimelineFrames) return out('too_long', `a frame lasts ${element.duration} frames`);
   }
-  if (element instanceof OverflowObject) {
+  if (isOverflowObject(element)) {
     if (element.startFrame < 0) return out('value_out_of_range', `${element.type} starts at frame ${element.startFrame}`);
     if (element.duration < 1) return out('value_out_of_range', `${element.type} lasts ${element.duration} frames`);
     if (element.startFrame + element.duration > maxTimelineFrames) return out('too_long', `${element.type} ends after frame ${maxTimelineFrames}`);
   }
-  if (element instanceof FilterClip) {
+  if (isFilterClip(element)) {
     if (element.matrix.length !== filterMatrixLength) return out('value_out_of_range', `a filter matrix of ${element.matrix.length} numbers`);
     if (!element.matrix.every(Number.isFinite)) return out('value_out_of_range', 'a filter matrix number is not finite');
   }
-  if (element instanceof SoundClip && !isWithin(element.volume, 0, 1)) return out('value_out_of_range', `a sound volume of ${element.volume}`);
+  if (isSoundClip(element) && !isWithin(element.volume, 0, 1)) return out('value_out_of_range', `a sound volume of ${element.volume}`);
   return null;
 }
 
@@ -70,7 +69,7 @@ export function findOutOfRangeValue(project: Project): OutOfRange | null {
   for (const element of project.clipList.elements) {
     const found = elementOutOfRange(element);
     if (found !== null) return found;
-    if (element instanceof ClipObject) frames += element.duration;
+    if (isClipObject(element)) frames += element.duration;
   }
   if (frames > maxTimelineFrames) return out('too_long', `${frames} frames`);
   return null;

@@ -5,10 +5,8 @@ import { FrameFilePathsNotSetError, frameFilePaths } from '@/entities/model/fram
 import { ClipObject, type MediaObject } from '@/entities/model/media_object';
 import { PhotoClip } from '@/entities/model/photo_clip';
 import { Project } from '@/entities/model/project';
-import { SolidObject } from '@/entities/model/solid_object';
 import { SoundClip } from '@/entities/model/sound_clip';
 import { StickerClip } from '@/entities/model/sticker_clip';
-import { TextObject } from '@/entities/model/text_object';
 import { ImageManager } from '@/features/managers/image_manager';
 import { SoundManager } from '@/features/managers/sound_manager';
 import { projectVideos } from '@/features/managers/project_videos';
@@ -20,6 +18,7 @@ import { clock, newUuid } from '@/utils/clock';
 import { FileUtils } from '@/utils/file_utils';
 import { log } from '@/utils/log';
 import { TextUtils } from '@/utils/text_utils';
+import { isAdjustClip, isClipObject, isFilterClip, isPhotoClip, isSolidObject, isSoundClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
 export class UnexpectedClipOnCopyError extends Error {
   override name = 'UnexpectedClipOnCopyError';
@@ -77,8 +76,8 @@ export class ProjectFilesManager {
   /** A cover picture of the cover folder, copied under a new name; a solid cover is kept as it is. */
   static async copyProjectCover(cover: ClipObject | null): Promise<ClipObject | null> {
     if (cover === null) return null;
-    if (cover instanceof SolidObject) return cover;
-    if (!(cover instanceof PhotoClip)) return cover;
+    if (isSolidObject(cover)) return cover;
+    if (!isPhotoClip(cover)) return cover;
     const id = newUuid();
     const name = id + FileUtils.extensionOf(cover.name);
     await copyOrFail(ImageManager.getCoverImagePath(cover.name), ImageManager.getCoverImagePath(name));
@@ -91,13 +90,13 @@ export class ProjectFilesManager {
     const elements: MediaObject[] = [];
     for (const element of project.clipList.elements) {
       let copy: MediaObject;
-      if (element instanceof SoundClip) copy = await ProjectFilesManager.copySoundClip(element);
-      else if (element instanceof TextObject) copy = element.copyWith({});
-      else if (element instanceof FilterClip) copy = element.copyWith({});
-      else if (element instanceof AdjustClip) copy = element.copyWith({});
-      else if (element instanceof StickerClip) copy = await ProjectFilesManager.copyStickerClip(element, element.sortingLexoWeight);
-      else if (element instanceof SolidObject) copy = element.copyWith();
-      else if (element instanceof PhotoClip) copy = await ProjectFilesManager.copyPhotoClip(element);
+      if (isSoundClip(element)) copy = await ProjectFilesManager.copySoundClip(element);
+      else if (isTextObject(element)) copy = element.copyWith({});
+      else if (isFilterClip(element)) copy = element.copyWith({});
+      else if (isAdjustClip(element)) copy = element.copyWith({});
+      else if (isStickerClip(element)) copy = await ProjectFilesManager.copyStickerClip(element, element.sortingLexoWeight);
+      else if (isSolidObject(element)) copy = element.copyWith();
+      else if (isPhotoClip(element)) copy = await ProjectFilesManager.copyPhotoClip(element);
       else throw new UnexpectedClipOnCopyError();
       copies.set(element.id, copy);
       elements.push(copy);
@@ -105,7 +104,7 @@ export class ProjectFilesManager {
     // A cover that is one of the project's frames lives in the image folder: the copy of that frame is the cover.
     const cover = project.projectCover;
     const frameCover = cover === null ? undefined : copies.get(cover.id);
-    const projectCover = frameCover instanceof ClipObject ? frameCover : await ProjectFilesManager.copyProjectCover(cover);
+    const projectCover = isClipObject(frameCover) ? frameCover : await ProjectFilesManager.copyProjectCover(cover);
     return project.copyWith({
       name: TextUtils.getProjectCopyName(repository, project),
       uuid: newUuid(),
@@ -120,14 +119,14 @@ export class ProjectFilesManager {
     await repository.remove(project);
     const cover = project.projectCover;
     const elements = project.clipList.elements;
-    if (cover !== null && cover instanceof PhotoClip && !elements.some((e) => e.id === cover.id)) {
+    if (cover !== null && isPhotoClip(cover) && !elements.some((e) => e.id === cover.id)) {
       await files().delete(ImageManager.getCoverImagePath(cover.name));
     }
     for (const element of elements) {
-      if (element instanceof PhotoClip) {
+      if (isPhotoClip(element)) {
         await files().delete(ImageManager.getImagePath(element.name));
         await files().delete(ImageManager.getPreviewImagePath(element.name));
-      } else if (element instanceof SoundClip) {
+      } else if (isSoundClip(element)) {
         await files().delete(SoundManager.getSoundPath(element.id, element.ext));
       }
     }

@@ -1,8 +1,4 @@
 import type { Project } from '@/entities/model/project';
-import { PhotoClip } from '@/entities/model/photo_clip';
-import { SoundClip } from '@/entities/model/sound_clip';
-import { StickerClip } from '@/entities/model/sticker_clip';
-import { VideoClip } from '@/entities/model/video_clip';
 import type { FileSystem } from '@/platform/files/file_system';
 import { log } from '@/utils/log';
 import { ImageManager } from './image_manager';
@@ -10,6 +6,7 @@ import { ImportExportManager } from './import_export_manager';
 import { ProjectManager } from './project_manager';
 import { SoundManager } from './sound_manager';
 import { StickerManager } from './sticker_manager';
+import { isPhotoClip, isSoundClip, isStickerClip, isVideoClip } from '@/entities/model/media_kinds';
 
 /** What the clean-up reads to tell leftovers from files that are still someone's. */
 export interface StorageCleanupSources {
@@ -40,7 +37,7 @@ export function namedMediaPaths(projects: readonly Project[]): Set<string> {
   const named = new Set<string>();
   for (const project of projects) {
     const cover = project.projectCover;
-    if (cover instanceof PhotoClip) {
+    if (isPhotoClip(cover)) {
       // A cover picked from the gallery lives in the cover folder, a frame cover in the image folder.
       named.add(ImageManager.getCoverImagePath(cover.name));
       named.add(ImageManager.getImagePath(cover.name));
@@ -48,14 +45,14 @@ export function namedMediaPaths(projects: readonly Project[]): Set<string> {
     }
     named.add(ProjectManager.getProjectPath(project.name));
     for (const element of project.clipList.elements) {
-      if (element instanceof PhotoClip) {
+      if (isPhotoClip(element)) {
         named.add(ImageManager.getImagePath(element.name));
         named.add(ImageManager.getPreviewImagePath(element.name));
-      } else if (element instanceof SoundClip) {
+      } else if (isSoundClip(element)) {
         named.add(SoundManager.getSoundPath(element.id, element.ext));
-      } else if (element instanceof StickerClip) {
+      } else if (isStickerClip(element)) {
         named.add(StickerManager.getStickerPath(element));
-      } else if (element instanceof VideoClip) {
+      } else if (isVideoClip(element)) {
         named.add(element.nativePath);
       }
     }

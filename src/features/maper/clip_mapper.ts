@@ -19,6 +19,7 @@ import { ColorUtils } from '@/utils/color_utils';
 import { FilterUtils } from '@/utils/filter_utils';
 import { OverflowObjectUtils } from '@/utils/overflow_object_utils';
 import type { ClipOrientationMapper } from './clip_orientation_mapper';
+import { isAdjustClip, isFilterClip, isPhotoClip, isSolidObject, isSoundClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
 /** One timeline object to its clip record and back; the record's "type" decides the kind. */
 export class ClipMapper {
@@ -26,14 +27,14 @@ export class ClipMapper {
 
   getDBModel(object: MediaObject): DBBaseClipModel {
     const base = { duration: object.duration, type: object.type, uuid: object.id };
-    if (object instanceof PhotoClip) {
+    if (isPhotoClip(object)) {
       return new DBPhotoClipModel({
         ...base,
         path: object.name,
         clipOrientation: this.orientationMapper.getDBModel(object.orientation),
       });
     }
-    if (object instanceof SolidObject) {
+    if (isSolidObject(object)) {
       return new DBSolidFrameModel({
         ...base,
         type: SolidObject.typeText,
@@ -42,7 +43,7 @@ export class ClipMapper {
         name: object.name,
       });
     }
-    if (object instanceof TextObject) {
+    if (isTextObject(object)) {
       return new DBTextClipModel({
         ...base,
         type: TextObject.typeText,
@@ -64,7 +65,7 @@ export class ClipMapper {
         fontWeight: object.fontWeight,
       });
     }
-    if (object instanceof StickerClip) {
+    if (isStickerClip(object)) {
       return new DBStickerClipModel({
         ...base,
         startFrame: object.startFrame,
@@ -79,7 +80,7 @@ export class ClipMapper {
         sortingLexoWeight: object.sortingLexoWeight ?? '',
       });
     }
-    if (object instanceof FilterClip) {
+    if (isFilterClip(object)) {
       return new DbFilterClipModel({
         ...base,
         startFrame: object.startFrame,
@@ -89,7 +90,7 @@ export class ClipMapper {
         intensiveness: object.intensiveness,
       });
     }
-    if (object instanceof AdjustClip) {
+    if (isAdjustClip(object)) {
       return new DBAdjustClipModel({
         ...base,
         startFrame: object.startFrame,
@@ -102,7 +103,7 @@ export class ClipMapper {
         sortingLexoWeight: object.sortingLexoWeight ?? '',
       });
     }
-    if (object instanceof SoundClip) {
+    if (isSoundClip(object)) {
       return new DBSoundClipModel({
         ...base,
         dx: object.dx,

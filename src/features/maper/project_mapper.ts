@@ -6,6 +6,7 @@ import { AspectRatioMapper } from './aspect_ratio_mapper';
 import { CameraLensDirectionMapper } from './camera_lens_direction_mapper';
 import { ClipMapper } from './clip_mapper';
 import { ClipOrientationMapper } from './clip_orientation_mapper';
+import { isClipObject } from '@/entities/model/media_kinds';
 
 /** A whole project to its stored record and back. */
 export class ProjectMapper {
@@ -51,7 +52,7 @@ export class ProjectMapper {
 
   private getCover(record: DBProjectModel): ClipObject {
     const cover = this.clipMapper.getClip(record.projectCover!);
-    if (!(cover instanceof ClipObject)) throw new TypeError(`A project cover must be a frame clip, not "${cover.type}".`);
+    if (!isClipObject(cover)) throw new TypeError(`A project cover must be a frame clip, not "${cover.type}".`);
     return cover;
   }
 }

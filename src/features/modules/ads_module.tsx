@@ -6,6 +6,10 @@ import type { AdsType } from '@/ostra_ads/ads_type';
 import { FakeAdBackend } from '@/ostra_ads/fake_ad_backend';
 import type { IAd } from '@/ostra_ads/i_ad';
 import { NoAdsBackend } from '@/ostra_ads/no_ads_backend';
+import { VessaAdMobAd } from '@/ostra_ads/vessa_ad_mob_ad';
+import { VessaYandexAd } from '@/ostra_ads/vessa_yandex_ad';
+import { loadPublisherTag } from '@/platform/web_scripts/publisher_tag';
+import { loadYandexAdsTag } from '@/platform/web_scripts/yandex_ads_tag';
 import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
 import { clock } from '@/utils/clock';
 import { AdsUtils, type BannerAdType, type NativeAdType } from './ads_utils';
@@ -16,8 +20,13 @@ export { AdManager } from '@/ostra_ads/ad_manager';
 /** The custom view of the second network's native ads in the host app. */
 export const nativeBannerViewType = 'native_banner_view_type_corvanta';
 
+/** A network's web tag serves only when its ad units are given; otherwise its slots stay empty. */
 function makeBackend(type: AdsType): IAd {
-  return serviceSettings().adBackend === 'fake' ? new FakeAdBackend(type) : new NoAdsBackend(type);
+  const settings = serviceSettings();
+  if (settings.adBackend === 'fake') return new FakeAdBackend(type);
+  if (type === 'admob' && settings.webAdNetworks.admob) return new VessaAdMobAd(() => loadPublisherTag());
+  if (type === 'yandex' && settings.webAdNetworks.yandex) return new VessaYandexAd(() => loadYandexAdsTag());
+  return new NoAdsBackend(type);
 }
 
 function isSameCalendarDay(a: Date, b: Date): boolean {

@@ -2,11 +2,18 @@ import { serviceSettings } from '@/features/app_config/service_settings';
 import { NoTrackingAnalyticsModule, type IAnalyticsModule } from './analytics/analytics_events';
 import { FirebaseAnalyticsModule } from './analytics/firebase_analytics_module';
 import { FirebaseEventsClient } from './analytics/firebase_events_client';
-import { HttpProfileEventsClient } from './analytics/http_profile_events_client';
+import { MetricaProfileEventsClient, type CounterTotals } from './analytics/metrica_profile_events_client';
 import { SentryCrashReporter } from './analytics/sentry_crash_reporter';
+import { loadMetricaTag } from '@/platform/web_scripts/metrica_tag';
+import { PrefsModule } from './prefs_module';
 
 export type { IAnalyticsModule } from './analytics/analytics_events';
-export { NoTrackingAnalyticsModule } from './analytics/analytics_events';
+export { NoTrackingAnalyticsModule, labelledParameters } from './analytics/analytics_events';
+
+const counterTotals: CounterTotals = {
+  read: (key) => PrefsModule.prefs.getInt(`second_analytics_total_${key}`),
+  write: (key, total) => PrefsModule.prefs.setInt(`second_analytics_total_${key}`, total),
+};
 
 /** Each service sends only when its build settings are given. */
 function makeModule(): IAnalyticsModule {
@@ -14,7 +21,7 @@ function makeModule(): IAnalyticsModule {
   const firebase = settings.firebase;
   return new FirebaseAnalyticsModule({
     events: firebase && firebase.measurementId ? new FirebaseEventsClient(firebase) : null,
-    profile: settings.secondAnalytics ? new HttpProfileEventsClient(settings.secondAnalytics) : null,
+    profile: settings.secondAnalytics ? new MetricaProfileEventsClient(settings.secondAnalytics, () => loadMetricaTag(), counterTotals) : null,
     crashes: settings.crashReportDsn ? new SentryCrashReporter(settings.crashReportDsn) : null,
   });
 }

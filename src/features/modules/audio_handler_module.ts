@@ -1,4 +1,4 @@
-import type { BaseSoundPickerItem } from '@/entities/model/content_items';
+import type { SoundPickerItem } from '@/entities/model/content_items';
 import type { Milliseconds } from '@/entities/model/units';
 import { CVAudioHandler } from '@/features/services/cv_audio_handler';
 
@@ -22,11 +22,11 @@ export class AudioHandlerModule {
     return AudioHandlerModule.handler;
   }
 
-  static play(item: BaseSoundPickerItem): Promise<void> {
+  static play(item: SoundPickerItem): Promise<void> {
     return AudioHandlerModule.started?.customAction('play', { sound: item }) ?? Promise.resolve();
   }
 
-  static reversePlaying(item: BaseSoundPickerItem): Promise<void> {
+  static reversePlaying(item: SoundPickerItem): Promise<void> {
     return AudioHandlerModule.started?.customAction('reverse', { sound: item }) ?? Promise.resolve();
   }
 

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { MethodChannel, MethodChannelBus } from '@/platform/native/method_channel';
 import type { StandardValue } from '@/platform/native/standard_value';
 import { GdprWire, OstraGdpr, gdprChannelName } from '@/ostra_gdpr/ostra_gdpr';
+import { installConsentHost } from '@/platform/native/consent_host';
+import type { ConsentPlatform } from '@/platform/web_scripts/consent_platform';
 import { GDPRModule } from './gdpr_module';
 
 function setUp(reply: StandardValue) {
@@ -52,5 +54,44 @@ describe('consent check', () => {
     const { module, saved } = setUp({ [GdprWire.formShown]: true });
     expect((await module.showIdfa()).hasForm).toBe(false);
     expect(saved).toEqual([]);
+  });
+});
+
+describe('consent on the web', () => {
+  function onWeb(platform: ConsentPlatform | null) {
+    const bus = new MethodChannelBus();
+    installConsentHost(platform, bus);
+    const saved: boolean[] = [];
+    const module = new GDPRModule({ prefsSaveHasIDFAForm: async (value: boolean) => (saved.push(value), true) }, new OstraGdpr(new MethodChannel(gdprChannelName, 'app', bus)));
+    return { module, saved };
+  }
+
+  it.each([
+    ['a platform whose form applies', { hasForm: true, isFormShown: true }, true],
+    ['a platform with no form for this user', { hasForm: false, isFormShown: false }, false],
+  ])('stores what %s answers', async (_name, state, hasForm) => {
+    const { module, saved } = onWeb({ consentState: async () => state, showFormAgain: async () => undefined });
+    expect(await module.checkIDFA()).toBe(hasForm);
+    expect(saved).toEqual([hasForm]);
+  });
+
+  it('stores no form without a platform, and shows nothing', async () => {
+    const { module, saved } = onWeb(null);
+    expect(await module.checkIDFA()).toBe(false);
+    expect(saved).toEqual([false]);
+    expect((await module.showIdfa()).hasForm).toBe(false);
+  });
+
+  it('stores nothing when the platform cannot answer', async () => {
+    const { module, saved } = onWeb({ consentState: () => Promise.reject(new Error('did not load')), showFormAgain: async () => undefined });
+    await expect(module.checkIDFA()).rejects.toThrow('did not load');
+    expect(saved).toEqual([]);
+  });
+
+  it('shows the platform form again', async () => {
+    const shown: string[] = [];
+    const { module } = onWeb({ consentState: async () => ({ hasForm: true, isFormShown: false }), showFormAgain: async () => void shown.push('again') });
+    await module.showIdfa();
+    expect(shown).toEqual(['again']);
   });
 });

@@ -9,6 +9,7 @@ import type { Orientation } from '@/parameters/screen_types';
 import type { Size } from '@/utils/size';
 import { GlobalParameters } from './global_parameters';
 import { RouteNames } from './route_names';
+import { isSoundClip, isStickerClip } from '@/entities/model/media_kinds';
 
 export class NoNavigatorError extends Error {
   override name = 'NoNavigatorError';
@@ -86,7 +87,7 @@ export class NavigationManager {
   static async navigateToSoundPickerScreen<R>(onResult: (clip: SoundClip | null) => R, position: number): Promise<R> {
     const route = RouteNames.soundPicker;
     const result = await NavigationManager.navigate(route, { argument: position });
-    return onResult(expectResult(route, result, 'SoundClip', (value): value is SoundClip => value instanceof SoundClip));
+    return onResult(expectResult(route, result, 'SoundClip', (value): value is SoundClip => isSoundClip(value)));
   }
 
   static async navigateToStickerPickerScreen<R>(
@@ -98,7 +99,7 @@ export class NavigationManager {
   ): Promise<R> {
     const route = RouteNames.stickerPicker;
     const result = await NavigationManager.navigate(route, { argument: [startFrame, aspectRatio, previewSize, cubitProject] });
-    return onResult(expectResult(route, result, 'StickerClip', (value): value is StickerClip => value instanceof StickerClip));
+    return onResult(expectResult(route, result, 'StickerClip', (value): value is StickerClip => isStickerClip(value)));
   }
 
   /** Opens the stories in the given language, else the UI language; old codes ("iw") read as new ones ("he"). */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SoundPickerAssetItem, SoundPickerDownloadableItem, type BaseSoundPickerItem } from '@/entities/model/content_items';
+import { SoundPickerAssetItem, SoundPickerDownloadableItem, type SoundPickerItem } from '@/entities/model/content_items';
 import { files } from '@/platform/files/files';
 import { CVAudioHandler } from './cv_audio_handler';
 import type { PreviewAudioSource } from './preview_audio_player';
@@ -23,7 +23,7 @@ async function store(bytes: Uint8Array, ext: string): Promise<string> {
 }
 
 /** A handler whose server sounds come from the given stored file, so no host is needed. */
-function handlerWith(sourceOf?: (item: BaseSoundPickerItem) => Promise<PreviewAudioSource>): { handler: CVAudioHandler; player: PreviewAudioPlayerImpl } {
+function handlerWith(sourceOf?: (item: SoundPickerItem) => Promise<PreviewAudioSource>): { handler: CVAudioHandler; player: PreviewAudioPlayerImpl } {
   const player = new PreviewAudioPlayerImpl();
   const handler = sourceOf ? new CVAudioHandler(player, readSoundDuration, sourceOf) : new CVAudioHandler(player);
   handlers.push(handler);

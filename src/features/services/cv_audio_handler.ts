@@ -1,4 +1,4 @@
-import { SoundPickerItemType, type BaseSoundPickerItem, type SoundPickerAssetItem, type SoundPickerDownloadableItem } from '@/entities/model/content_items';
+import { SoundPickerItemType, type SoundPickerItem } from '@/entities/model/content_items';
 import type { Milliseconds } from '@/entities/model/units';
 import { LinksUtils } from '@/features/app_config/links_utils';
 import { DownloadedContentManager } from '@/features/managers/downloaded_content_manager';
@@ -10,13 +10,13 @@ import { readSoundDuration } from './sound_duration';
 export type CVAudioAction = 'play' | 'pause' | 'reverse' | 'stop';
 
 export interface CVAudioExtras {
-  readonly sound?: BaseSoundPickerItem;
+  readonly sound?: SoundPickerItem;
 }
 
 /** Where a picker sound plays from; a server sound not yet on the device streams from the server. */
-export async function previewSourceOf(item: BaseSoundPickerItem): Promise<PreviewAudioSource> {
-  if (item.type === SoundPickerItemType.asset) return { kind: 'asset', assetPath: (item as SoundPickerAssetItem).assetPath };
-  const downloadable = item as SoundPickerDownloadableItem;
+export async function previewSourceOf(item: SoundPickerItem): Promise<PreviewAudioSource> {
+  if (item.type === SoundPickerItemType.asset) return { kind: 'asset', assetPath: item.assetPath };
+  const downloadable = item;
   const path = DownloadedContentManager.getSoundPath(downloadable);
   if (await files().exists(path)) return { kind: 'file', path };
   return { kind: 'url', url: LinksUtils.getAPIFontPreviewLink(downloadable.fileLink) };
@@ -29,7 +29,7 @@ export class CVAudioHandler {
   constructor(
     readonly player: PreviewAudioPlayer = new PreviewAudioPlayerImpl(),
     private readonly measure: (path: string) => Promise<Milliseconds | null> = readSoundDuration,
-    private readonly sourceOf: (item: BaseSoundPickerItem) => Promise<PreviewAudioSource> = previewSourceOf,
+    private readonly sourceOf: (item: SoundPickerItem) => Promise<PreviewAudioSource> = previewSourceOf,
   ) {}
 
   get state(): PreviewPlayerState {
@@ -78,7 +78,7 @@ export class CVAudioHandler {
     await this.player.dispose();
   }
 
-  private async playMedia(item: BaseSoundPickerItem): Promise<void> {
+  private async playMedia(item: SoundPickerItem): Promise<void> {
     await this.player.setSource(await this.sourceOf(item));
     await this.player.play();
   }

@@ -1,7 +1,6 @@
 import type { ClipObject, MediaObject } from '@/entities/model/media_object';
 import { cssColor } from '@/application/theme/css_color';
 import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
-import { SolidObject } from '@/entities/model/solid_object';
 import { StickerClip } from '@/entities/model/sticker_clip';
 import { TextObject } from '@/entities/model/text_object';
 import type { ArgbColor } from '@/entities/model/units';
@@ -15,6 +14,7 @@ import type { Size } from '@/utils/size';
 import { TextStyleUtils } from '@/utils/text_style_utils';
 import { colourOverlaysAbove, colourOverlaysOf, stickerEntryFor } from './frame_composition_objects';
 import { svgFilterUrl } from './frame_composition_svg';
+import { isSolidObject, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
 /** A decoded frame picture with its pixel size. */
 export interface FramePicture {
@@ -133,9 +133,9 @@ export function composeFrame(context: PaintContext, frame: ComposedFrame, path: 
 
   const selectObject = frame.selectObject ?? null;
   for (const object of frame.objects) {
-    if (object instanceof TextObject) {
+    if (isTextObject(object)) {
       PaintUtils.paintText(frame.aspectRatio, context, frame.isPlaying, colourOverlaysAbove(frame.objects, object), size, [object], { selectObject });
-    } else if (object instanceof StickerClip) {
+    } else if (isStickerClip(object)) {
       const entry = stickerEntryFor(object, frame.stickerInfos);
       if (!entry) continue;
       PaintUtils.paintSticker(frame.aspectRatio, context, frame.isPlaying, colourOverlaysAbove(frame.objects, object), size, [entry], { selectObject });
@@ -150,15 +150,15 @@ export const blackBackground: ArgbColor = 0xff000000;
  * plain black (never coloured) when the picture could not be read.
  */
 export function frameBaseFor(clip: ClipObject, picture: FramePicture | null): Pick<ComposedFrame, 'background' | 'color' | 'picture'> {
-  if (clip instanceof SolidObject) return { background: null, color: clip.color, picture: null };
+  if (isSolidObject(clip)) return { background: null, color: clip.color, picture: null };
   if (picture === null) return { background: blackBackground, color: null, picture: null };
   return { background: null, color: null, picture };
 }
 
 /** What the painter needs before it can draw the objects: their fonts and sticker pictures. */
 export async function prepareFrameObjects(objects: readonly MediaObject[]): Promise<StickerClipCacheInfo[]> {
-  const texts = objects.filter((object): object is TextObject => object instanceof TextObject);
-  const stickers = objects.filter((object): object is StickerClip => object instanceof StickerClip);
+  const texts = objects.filter((object): object is TextObject => isTextObject(object));
+  const stickers = objects.filter((object): object is StickerClip => isStickerClip(object));
   const [infos] = await Promise.all([ImagesUtils.getStickersForPainter(stickers, objects), TextStyleUtils.loadFonts(texts)]);
   return infos;
 }

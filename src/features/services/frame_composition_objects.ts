@@ -7,13 +7,14 @@ import { StickerClipCacheInfo } from '@/features/managers/sticker_manager';
 import { OverlayFrameRange } from '@/utils/overlay_frame_range';
 import { ProjectUtils } from '@/utils/project_utils';
 import type { Size } from '@/utils/size';
+import { isAdjustClip, isFilterClip, isOverflowObject } from '@/entities/model/media_kinds';
 
 /** A sticker of size 1 is this many render units wide. */
 const stickerBaseWidth = 50;
 
 /** The overlays of the list whose range holds `frame`, in the list's order. */
 export function activeObjects<T extends MediaObject>(overlays: readonly T[], frame: FrameIndex): T[] {
-  return overlays.filter((overlay) => overlay instanceof OverflowObject && OverlayFrameRange.covers(overlay, frame));
+  return overlays.filter((overlay) => isOverflowObject(overlay) && OverlayFrameRange.covers(overlay, frame));
 }
 
 /** The overlays of one frame, lowest layer first: what the renderer composes. */
@@ -22,7 +23,7 @@ export function objectsOfFrame(overlays: readonly OverflowObject[], frame: Frame
 }
 
 export function isColourOverlay(object: MediaObject): object is FilterClip | AdjustClip {
-  return object instanceof FilterClip || object instanceof AdjustClip;
+  return isFilterClip(object) || isAdjustClip(object);
 }
 
 /** The filters and adjustments of a frame's objects, in list order: they colour the base. */

@@ -15,6 +15,7 @@ import { ProjectUtils } from '@/utils/project_utils';
 import type { Project } from '@/entities/model/project';
 import { FilePicker } from './file_picker';
 import type { GalleryFrames } from '@/entities/model/gallery_frames';
+import { isOverflowObject, isPhotoClip } from '@/entities/model/media_kinds';
 
 /** What storing picked pictures as frames needs of the calling view. */
 export interface GalleryFramesSource {
@@ -64,7 +65,7 @@ export class GalleryUtils {
         await GalleryUtils.deleteFrameFiles(frames);
         return { frames: [], skipped: { unreadable: 0, notStored: 0, storageFull: taken.length } };
       }
-      if (frame instanceof PhotoClip) frames.push(frame);
+      if (isPhotoClip(frame)) frames.push(frame);
       else skipped[frame]++;
     }
     return { frames, skipped };
@@ -112,7 +113,7 @@ export class GalleryUtils {
       const name = await StickerManager.saveStickerImageWithPreviewAsBytes(file, id);
       if (name === null) return null;
       const overlays = ProjectUtils.sortByWeight(
-        cubitProject.state.project.clipList.elements.filter((element): element is OverflowObject => element instanceof OverflowObject),
+        cubitProject.state.project.clipList.elements.filter((element): element is OverflowObject => isOverflowObject(element)),
       );
       return new StickerClip({
         id,

@@ -3,7 +3,6 @@ import type { ClipObject, OverflowObject } from '@/entities/model/media_object';
 import { PhotoClip } from '@/entities/model/photo_clip';
 import type { Project } from '@/entities/model/project';
 import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
-import { SolidObject } from '@/entities/model/solid_object';
 import { ImageManager } from '@/features/managers/image_manager';
 import { StickerManager } from '@/features/managers/sticker_manager';
 import { VideoModule } from '@/features/modules/video_module';
@@ -23,6 +22,7 @@ import { estimateRenderBytes, renderCanvasSize, renderRasterSize, splitIntoClips
 import { projectVideos, type ProjectVideos } from '@/features/managers/project_videos';
 import { handedFrames, type HandedFrames } from '@/platform/native/handed_frames';
 import type { VideoAnnouncement } from '@/platform/native/announced_videos';
+import { isPhotoClip, isSolidObject } from '@/entities/model/media_kinds';
 
 /** Pending frame writes are awaited together once there are more than this many. */
 const maxPendingWrites = 50;
@@ -161,7 +161,7 @@ export class VideoRenderer {
     let drawnSolidFrames = 0;
     const copiedPhotoFrames = new Map<string, number>();
     frames.forEach((frame, i) => {
-      if (frame instanceof SolidObject) drawnSolidFrames += 1;
+      if (isSolidObject(frame)) drawnSolidFrames += 1;
       else if (objectsOfFrame(overlays, i).length > 0) drawnPhotoFrames += 1;
       else copiedPhotoFrames.set(frame.name, (copiedPhotoFrames.get(frame.name) ?? 0) + 1);
     });
@@ -220,7 +220,7 @@ export class VideoRenderer {
         if (!plan.isDrawn) continue;
         found += 1;
         const frame = frames[j];
-        if (frame instanceof PhotoClip && !ahead.has(j)) ahead.set(j, this._loadPicture(frame));
+        if (isPhotoClip(frame) && !ahead.has(j)) ahead.set(j, this._loadPicture(frame));
       }
     };
     try {
@@ -231,7 +231,7 @@ export class VideoRenderer {
         if (key !== lastKey) flushHeld();
         if (isDrawn) this.timings.drawnFrames += 1;
         else this.timings.copiedFrames += 1;
-        if (!isDrawn && frame instanceof PhotoClip && (await files().exists(ImageManager.getImagePath(frame.name)))) {
+        if (!isDrawn && isPhotoClip(frame) && (await files().exists(ImageManager.getImagePath(frame.name)))) {
           // The stored file goes over as it is, without passing through the page's memory.
           // A drawn picture is not reused across it: the encoder may have moved it out already.
           lastKey = key;
@@ -265,7 +265,7 @@ export class VideoRenderer {
             made = { bytes: Promise.resolve(stored) };
           } else {
             // The frame is composed now; its PNG encoding (if any) runs on while the next frames are made.
-            const picture = ahead.get(i) ?? (frame instanceof PhotoClip ? this._loadPicture(frame) : null);
+            const picture = ahead.get(i) ?? (isPhotoClip(frame) ? this._loadPicture(frame) : null);
             ahead.delete(i);
             readAhead(i + 1);
             made = await this._drawOnCanvas(frame, picture, objects, project.aspectRatio, size);
@@ -402,7 +402,7 @@ export class VideoRenderer {
 
   /** Only photo frames are copied as stored. */
   private async _readFilesDirectly(clip: ClipObject): Promise<Uint8Array | null> {
-    return clip instanceof PhotoClip ? this._readFile(clip) : null;
+    return isPhotoClip(clip) ? this._readFile(clip) : null;
   }
 
   private async _readFile(photoClip: PhotoClip): Promise<Uint8Array | null> {
@@ -451,7 +451,7 @@ interface FramePlan {
 
 function framePlan(frame: ClipObject, overlays: readonly OverflowObject[], frameIndex: number): FramePlan {
   const objects = objectsOfFrame(overlays, frameIndex);
-  const isDrawn = objects.length > 0 || frame instanceof SolidObject;
+  const isDrawn = objects.length > 0 || isSolidObject(frame);
   const key = `${isDrawn ? 'draw' : 'copy'}:${frame.id}:${frame.name}:${objects.map((object) => object.id).join(',')}`;
   return { objects, isDrawn, key };
 }

@@ -1,11 +1,10 @@
 import type { ClipList } from '@/entities/model/clip_list';
 import { type ClipObject } from '@/entities/model/media_object';
-import { PhotoClip } from '@/entities/model/photo_clip';
 import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
-import { SolidObject } from '@/entities/model/solid_object';
 import type { RenderingQualityType } from '@/parameters/enums';
 import { GetClips } from '@/utils/get_clips';
 import type { Size } from '@/utils/size';
+import { isPhotoClip, isSolidObject } from '@/entities/model/media_kinds';
 
 /** The frame clips as single frames: a clip of n frames becomes n copies of one frame, in timeline order. */
 export function splitIntoClipsWithDuration1(clipList: ClipList): ClipObject[] {
@@ -15,7 +14,7 @@ export function splitIntoClipsWithDuration1(clipList: ClipList): ClipObject[] {
       frames.push(clip);
       continue;
     }
-    if (!(clip instanceof PhotoClip) && !(clip instanceof SolidObject)) continue;
+    if (!isPhotoClip(clip) && !isSolidObject(clip)) continue;
     for (let i = 0; i < clip.duration; i++) frames.push(clip.copyWith({ duration: 1 }));
   }
   return frames;

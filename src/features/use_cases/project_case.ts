@@ -1,72 +1,69 @@
-import type { AdjustClip } from '@/entities/model/adjust_clip';
-import type { FilterClip } from '@/entities/model/filter_clip';
-import type { ClipObject, MediaObject, OverflowObject } from '@/entities/model/media_object';
-import type { Project } from '@/entities/model/project';
-import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
-import type { SoundClip } from '@/entities/model/sound_clip';
-import type { StickerClip } from '@/entities/model/sticker_clip';
-import type { TextObject } from '@/entities/model/text_object';
+import type { ClipObject, MediaObject } from '@/entities/model/media_object';
+import type { Project, ProjectFields } from '@/entities/model/project';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import type { CVCameraLensDirectionType } from '@/parameters/enums';
-import type { Orientation } from '@/parameters/screen_types';
+
+/** The project's own fields that a change may set; the clip list changes through the other kinds of change. */
+export type ProjectFieldChanges = Partial<Omit<ProjectFields, 'clipList'>>;
+
+/** An object and the one that takes its place. */
+export type ObjectUpdate = readonly [replacement: MediaObject, old: MediaObject];
 
 /**
- * Told when a store of the project failed and no later store is on its way: the use case has gone
- * back to the project as last stored, which it hands over.
+ * A change of the open project, applied in one synchronous step (a duplicate after its file copies).
+ * Fields given beside a list change go into the same new project value.
  */
-export type StoreFailureListener = (error: unknown, storedProject: Project) => void;
+export type ProjectChange =
+  | { readonly kind: 'fields'; readonly fields: ProjectFieldChanges }
+  /**
+   * Each replacement goes where the first element with the old one's id was, and later twins go; missing
+   * ones are skipped. A quiet one is for a drag: its listeners' views catch up with the next change.
+   */
+  | { readonly kind: 'update'; readonly updates: readonly ObjectUpdate[]; readonly fields?: ProjectFieldChanges; readonly isQuiet?: boolean }
+  /** The elements with these ids go; each kind's files follow once that is stored, unless kept. */
+  | { readonly kind: 'delete'; readonly objects: readonly MediaObject[]; readonly keepFiles?: boolean }
+  /** A frame clip goes to this place among the frame clips; the other elements keep their order after them. */
+  | { readonly kind: 'move'; readonly clip: ClipObject; readonly index: number }
+  /**
+   * Copies with their own files, named and ranked by their kind: frames right after their originals (a
+   * group as one block after the last of it), the rest at the end. A text's copy goes to `position`.
+   */
+  | { readonly kind: 'duplicate'; readonly objects: readonly MediaObject[]; readonly position?: { readonly x: number; readonly y: number } }
+  /** The whole list at once (new frames, added objects); with `isStored` false the caller stores it itself, and a quiet one waits for the next change to be shown. */
+  | {
+      readonly kind: 'elements';
+      readonly elements: readonly MediaObject[];
+      readonly fields?: ProjectFieldChanges;
+      readonly isStored?: boolean;
+      readonly isQuiet?: boolean;
+    };
+
+/** What one change did, as its listeners receive it. */
+export interface ProjectChangeRecord {
+  readonly before: Project;
+  readonly after: Project;
+  /** The copies a duplicate made, in the order asked. */
+  readonly added: readonly MediaObject[];
+  readonly isQuiet?: boolean;
+  /** Set when a store failed and no later one was on its way: `after` is the project as last stored. */
+  readonly storeFailure?: { readonly error: unknown };
+}
+
+export type ProjectListener = (record: ProjectChangeRecord) => void;
 
 /**
- * The one place where an open project is changed and stored. Operations that return a promise
- * complete when the store completes; those that return nothing only start it.
+ * The one owner of the open project: it applies a change, tells its listeners and stores the result.
+ * `apply` completes when that store (and the files it lets go) completes.
  */
 export interface ProjectCase {
   /** The current project; every change replaces it with a new value over a new clip list. */
   readonly project: Project;
   readonly repository: ProjectRepository;
 
-  setProject(project: Project): Promise<void>;
-  /** A new project over a new list of these elements, not stored: the camera stores its shots itself. */
-  setElements(elements: readonly MediaObject[]): void;
+  apply(change: ProjectChange): Promise<ProjectChangeRecord>;
   /** Takes a project the caller stored itself as what was last stored, so a failed store goes back to it. */
   markStored(project: Project): void;
-  rename(name: string): void;
-  changeAspectRatio(ratio: ProjectAspectRatio): Promise<void>;
-  setFrameDuration(framesPerSecond: number): void;
-  setCameraTransparency(value: number): Promise<void>;
-  setIsOptionTransparencyActive(value: boolean): Promise<void>;
-  setManualFocus(value: boolean): Promise<void>;
-  setLensDirection(direction: CVCameraLensDirectionType): Promise<void>;
-  incrementRecordedSoundsCounter(): Promise<void>;
-  /** A copy with the given cover (none clears it). */
-  setProjectCover(cover: ClipObject | null): Promise<void>;
-
-  updateText(newText: TextObject, oldText: TextObject): void;
-  updateSticker(newSticker: StickerClip, oldSticker: StickerClip): void;
-  updateFilter(newFilter: FilterClip, oldFilter: FilterClip): void;
-  updateAdjust(newAdjust: AdjustClip, oldAdjust: AdjustClip): void;
-  updateSound(newSound: SoundClip, oldSound: SoundClip): void;
-  updateClip(newObject: MediaObject, oldObject: MediaObject): void;
-
-  deleteText(overlay: OverflowObject): Promise<void>;
-  deleteSticker(sticker: StickerClip): Promise<void>;
-  deleteSound(sound: SoundClip): Promise<void>;
-  deleteClip(clip: ClipObject, deleteFiles: boolean): Promise<void>;
-
-  moveClipToIndex(clip: ClipObject, index: number): void;
-
-  duplicateClip(clip: ClipObject): Promise<void>;
-  duplicateClipGroup(clips: readonly ClipObject[]): Promise<void>;
-  duplicateText(text: TextObject, x: number, y: number): Promise<void>;
-  duplicateSticker(sticker: StickerClip): Promise<void>;
-  duplicateFilter(filter: FilterClip): Promise<FilterClip>;
-  duplicateAdjust(adjust: AdjustClip): Promise<AdjustClip>;
-  /** `onDuplicated` gets the copy before the store (the editor gives it a player while it is open). */
-  duplicateSound(sound: SoundClip, orientation: Orientation, onDuplicated?: (duplicate: SoundClip) => void): Promise<void>;
-
   /** Completes when every change made so far is stored; fails when that store fails. */
   stored(): Promise<void>;
-
   /** Subscribes; the returned function unsubscribes. */
-  onStoreFailed(listener: StoreFailureListener): () => void;
+  listen(listener: ProjectListener): () => void;
 }

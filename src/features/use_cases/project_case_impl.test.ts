@@ -26,7 +26,7 @@ describe('ProjectCaseImpl: every change is a new value', () => {
     const text = makeText({ text: 'old' });
     const useCase = await openCase(makeProject({ frames: 1, extra: [text] }));
     const before = useCase.project;
-    useCase.updateText(text.copyWith({ text: 'new' }), text);
+    void useCase.apply({ kind: 'update', updates: [[text.copyWith({ text: 'new' }), text]] });
     expect(useCase.project).not.toBe(before);
     expect((before.clipList.elements[1] as typeof text).text).toBe('old');
     expect((useCase.project.clipList.elements[1] as typeof text).text).toBe('new');
@@ -38,7 +38,7 @@ describe('ProjectCaseImpl: every change is a new value', () => {
     const text = makeText();
     const useCase = await openCase(makeProject({ frames: 1, extra: [text] }));
     const before = useCase.project;
-    await useCase.deleteText(text);
+    await useCase.apply({ kind: 'delete', objects: [text] });
     expect(useCase.project).not.toBe(before);
     expect(before.clipList.elements).toContain(text);
     expect(useCase.project.clipList.elements).not.toContain(text);
@@ -49,11 +49,11 @@ describe('ProjectCaseImpl: every change is a new value', () => {
     const t = makeText();
     const useCase = await openCase(makeProject({ extra: [a, b, c, t] }));
     const before = useCase.project;
-    useCase.moveClipToIndex(c, 0);
+    void useCase.apply({ kind: 'move', clip: c, index: 0 });
     expect(useCase.project).not.toBe(before);
     expect(before.clipList.elements).toEqual([a, b, c, t]);
     expect(useCase.project.clipList.elements).toEqual([c, a, b, t]);
-    useCase.moveClipToIndex(makePhoto({ name: 'elsewhere' }), 0);
+    void useCase.apply({ kind: 'move', clip: makePhoto({ name: 'elsewhere' }), index: 0 });
     expect(useCase.project.clipList.elements).toEqual([c, a, b, t]);
   });
 });
@@ -65,16 +65,16 @@ describe('ProjectCaseImpl: what a view can compare', () => {
     const useCase = await openCase(makeProject({ extra: [a, b, text] }));
     const seen = [useCase.project];
     const changes: Array<() => void> = [
-      () => useCase.updateText(text.copyWith({ text: 'new' }), text),
-      () => useCase.updateClip(a.copyWith({ duration: 2 }), a),
-      () => useCase.moveClipToIndex(b, 0),
+      () => void useCase.apply({ kind: 'update', updates: [[text.copyWith({ text: 'new' }), text]] }),
+      () => void useCase.apply({ kind: 'update', updates: [[a.copyWith({ duration: 2 }), a]] }),
+      () => void useCase.apply({ kind: 'move', clip: b, index: 0 }),
     ];
     for (const change of changes) {
       const { clipList } = useCase.project;
       const elements = [...clipList.elements];
       change();
       expect(useCase.project.clipList).not.toBe(clipList);
-      expect([clipList.elements, clipList.version]).toEqual([elements, 0]);
+      expect(clipList.elements).toEqual(elements);
       seen.push(useCase.project);
     }
     expect(new Set(seen).size).toBe(seen.length);
@@ -83,27 +83,27 @@ describe('ProjectCaseImpl: what a view can compare', () => {
 
 describe('ProjectCaseImpl: updates of objects that are gone', () => {
   it.each([
-    ['updateText', makeText(), (u: ProjectCaseImpl, o: MediaObject) => u.updateText(makeText(), o as never)],
-    ['updateSticker', makeSticker(), (u: ProjectCaseImpl, o: MediaObject) => u.updateSticker(makeSticker(), o as never)],
-    ['updateSound', makeSound(), (u: ProjectCaseImpl, o: MediaObject) => u.updateSound(makeSound(), o as never)],
-    ['updateClip', makePhoto(), (u: ProjectCaseImpl, o: MediaObject) => u.updateClip(makePhoto(), o)],
-  ])('%s leaves the list and the store alone', async (_name, missing, update) => {
+    ['a text', makeText(), makeText()],
+    ['a sticker', makeSticker(), makeSticker()],
+    ['a sound', makeSound(), makeSound()],
+    ['a frame', makePhoto(), makePhoto()],
+  ])('an update of %s that is gone leaves the list and the store alone', async (_name, missing, replacement) => {
     const useCase = await openCase(makeProject({ frames: 2 }));
     const writes = h.backend.writes.length;
     const elements = [...useCase.project.clipList.elements];
-    update(useCase, missing);
+    void useCase.apply({ kind: 'update', updates: [[replacement, missing as MediaObject]] });
     await useCase.stored();
     expect(useCase.project.clipList.elements).toEqual(elements);
     expect(h.backend.writes.length).toBe(writes);
   });
 
-  it('updateClip replaces every element of that id at the first one', async () => {
+  it('an update replaces every element of that id at the first one', async () => {
     const a = makePhoto({ name: 'a' });
     const twin = makePhoto({ name: 'a2', id: a.id });
     const b = makePhoto({ name: 'b' });
     const useCase = await openCase(makeProject({ extra: [a, b, twin] }));
     const next = a.copyWith({ duration: 3 });
-    useCase.updateClip(next, a);
+    void useCase.apply({ kind: 'update', updates: [[next, a]] });
     expect(useCase.project.clipList.elements).toEqual([next, b]);
   });
 });
@@ -114,7 +114,7 @@ describe('ProjectCaseImpl: duplicates', () => {
     const text = makeText();
     const useCase = await openCase(makeProject({ frames: 3, extra: [text] }));
     const last = useCase.project.clipList.elements[2];
-    await useCase.duplicateClip(last as never);
+    await useCase.apply({ kind: 'duplicate', objects: [last] });
     const elements = useCase.project.clipList.elements;
     expect(elements).toHaveLength(5);
     expect(elements[4]).toBe(text);
@@ -129,7 +129,7 @@ describe('ProjectCaseImpl: duplicates', () => {
   it('duplicates a group as one block after the last of them, in list order', async () => {
     const [a, b, c] = [makeSolid({ name: 'A' }), makeSolid({ name: 'B' }), makeSolid({ name: 'C' })];
     const useCase = await openCase(makeProject({ extra: [a, b, c] }));
-    await useCase.duplicateClipGroup([b, a]);
+    await useCase.apply({ kind: 'duplicate', objects: [b, a] });
     const elements = useCase.project.clipList.elements as ReturnType<typeof makeSolid>[];
     expect(elements.map((e) => e.name)).toEqual(['A', 'B', 'A', 'B', 'C']);
     expect(elements[2].id).not.toBe(a.id);
@@ -140,9 +140,9 @@ describe('ProjectCaseImpl: duplicates', () => {
     await h.writePictures('f0.jpg');
     const useCase = await openCase(makeProject({ frames: 1 }));
     const frame = useCase.project.clipList.elements[0];
-    const duplicating = useCase.duplicateClip(frame as never);
-    useCase.rename('Renamed meanwhile');
-    useCase.setFrameDuration(12);
+    const duplicating = useCase.apply({ kind: 'duplicate', objects: [frame] });
+    void useCase.apply({ kind: 'fields', fields: { name: 'Renamed meanwhile' } });
+    void useCase.apply({ kind: 'fields', fields: { frameDurationSec: 12 } });
     await duplicating;
     expect(useCase.project.name).toBe('Renamed meanwhile');
     expect(useCase.project.frameDurationSec).toBe(12);
@@ -154,7 +154,7 @@ describe('ProjectCaseImpl: duplicates', () => {
 
   it('refuses a duplicate whose picture cannot be copied', async () => {
     const useCase = await openCase(makeProject({ frames: 1 }));
-    await expect(useCase.duplicateClip(useCase.project.clipList.elements[0] as never)).rejects.toThrow(/Could not copy/);
+    await expect(useCase.apply({ kind: 'duplicate', objects: [useCase.project.clipList.elements[0]] })).rejects.toThrow(/Could not copy/);
     expect(useCase.project.clipList.elements).toHaveLength(1);
   });
 
@@ -162,7 +162,8 @@ describe('ProjectCaseImpl: duplicates', () => {
     const first = makeFilter({ name: 'Warm', sortingLexoWeight: 'ririq' });
     const second = makeFilter({ name: 'Warm 1', sortingLexoWeight: 'xcxcw' });
     const useCase = await openCase(makeProject({ frames: 1, extra: [first, second] }));
-    const copy = await useCase.duplicateFilter(first);
+    const { added } = await useCase.apply({ kind: 'duplicate', objects: [first] });
+    const copy = added[0] as typeof first;
     expect(copy.name).toBe('Warm 2');
     expect(copy.sortingLexoWeight! > 'ririq').toBe(true);
     expect(useCase.project.clipList.elements.at(-1)).toBe(copy);
@@ -172,7 +173,7 @@ describe('ProjectCaseImpl: duplicates', () => {
     const sticker = makeSticker({ name: 'Star' });
     await h.files.writeBytes(StickerManager.getStickerPath(sticker), new Uint8Array([9]));
     const useCase = await openCase(makeProject({ frames: 1, extra: [sticker] }));
-    await useCase.duplicateSticker(sticker);
+    await useCase.apply({ kind: 'duplicate', objects: [sticker] });
     const copy = useCase.project.clipList.elements.at(-1) as typeof sticker;
     expect(copy.name).toBe('Star 1');
     expect(await h.files.exists(StickerManager.getStickerPath(copy))).toBe(true);
@@ -181,12 +182,12 @@ describe('ProjectCaseImpl: duplicates', () => {
 
 describe('ProjectCaseImpl: deletions and files', () => {
   it.each([
-    [false, true],
-    [true, false],
-  ])('deleteClip with deleteFiles %s leaves the picture: %s', async (deleteFiles, isKept) => {
+    [true, true],
+    [false, false],
+  ])('deleting a frame with keepFiles %s leaves the picture: %s', async (keepFiles, isKept) => {
     await h.writePictures('f0.jpg');
     const useCase = await openCase(makeProject({ frames: 2 }));
-    await useCase.deleteClip(useCase.project.clipList.elements[0] as never, deleteFiles);
+    await useCase.apply({ kind: 'delete', objects: [useCase.project.clipList.elements[0]], keepFiles });
     expect(names(useCase.project.clipList.elements)).toEqual(['f1.jpg']);
     expect(await h.files.exists(ImageManager.getImagePath('f0.jpg'))).toBe(isKept);
     expect(await h.files.exists(ImageManager.getPreviewImagePath('f0.jpg'))).toBe(isKept);
@@ -195,7 +196,7 @@ describe('ProjectCaseImpl: deletions and files', () => {
   it('removes a sticker whose file is already gone and stores the project', async () => {
     const sticker = makeSticker();
     const useCase = await openCase(makeProject({ frames: 1, extra: [sticker] }));
-    await useCase.deleteSticker(sticker);
+    await useCase.apply({ kind: 'delete', objects: [sticker] });
     expect((await h.storedProject(useCase.project.uuid))!.clipList.elements).toHaveLength(1);
   });
 });
@@ -205,7 +206,7 @@ describe('ProjectCaseImpl: stores', () => {
     const texts = [makeText(), makeText(), makeText()];
     const useCase = await openCase(makeProject({ frames: 1, extra: texts }));
     const writes = h.backend.writes.length;
-    for (const text of texts) useCase.updateText(text.copyWith({ x: 1 }), text);
+    for (const text of texts) void useCase.apply({ kind: 'update', updates: [[text.copyWith({ x: 1 }), text]] });
     await useCase.stored();
     expect(h.backend.writes.length).toBe(writes + 1);
   });
@@ -213,32 +214,34 @@ describe('ProjectCaseImpl: stores', () => {
   it('goes back to the stored project and tells its listeners when a store fails', async () => {
     const useCase = await openCase(makeProject({ frames: 1, name: 'Kept' }));
     const failures: Project[] = [];
-    useCase.onStoreFailed((_error, stored) => failures.push(stored));
+    useCase.listen((record) => {
+      if (record.storeFailure !== undefined) failures.push(record.after);
+    });
     h.backend.failWrites();
-    await expect(useCase.setCameraTransparency(10)).rejects.toThrow();
+    await expect(useCase.apply({ kind: 'fields', fields: { cameraTransparency: 10 } })).rejects.toThrow();
     expect(useCase.project.cameraTransparency).toBe(50);
     expect(failures).toHaveLength(1);
     expect(failures[0]).toBe(useCase.project);
     h.backend.failWrites(null);
-    await useCase.setCameraTransparency(20);
+    await useCase.apply({ kind: 'fields', fields: { cameraTransparency: 20 } });
     expect((await h.storedProject(useCase.project.uuid))!.cameraTransparency).toBe(20);
   });
 
   it('elements put in without a store are a new list of their own, and a failed store goes back past them', async () => {
     const [a, b] = [makePhoto({ name: 'A' }), makePhoto({ name: 'B' })];
     const useCase = await openCase(makeProject({ extra: [a] }));
-    await useCase.setCameraTransparency(10);
+    await useCase.apply({ kind: 'fields', fields: { cameraTransparency: 10 } });
     const { clipList } = useCase.project;
     const writes = h.backend.writes.length;
     const given = [a, b];
-    useCase.setElements(given);
+    void useCase.apply({ kind: 'elements', elements: given, isStored: false });
     given.pop();
     expect(useCase.project.clipList).not.toBe(clipList);
     expect([clipList.elements, names(useCase.project.clipList.elements)]).toEqual([[a], ['A', 'B']]);
     await useCase.stored();
     expect(h.backend.writes.length).toBe(writes);
     h.backend.failWrites();
-    await expect(useCase.setCameraTransparency(20)).rejects.toThrow();
+    await expect(useCase.apply({ kind: 'fields', fields: { cameraTransparency: 20 } })).rejects.toThrow();
     expect([useCase.project.cameraTransparency, names(useCase.project.clipList.elements)]).toEqual([10, ['A']]);
   });
 
@@ -246,7 +249,7 @@ describe('ProjectCaseImpl: stores', () => {
     await h.writePictures('f0.jpg');
     const useCase = await openCase(makeProject({ frames: 2 }));
     h.backend.failWrites();
-    await expect(useCase.deleteClip(useCase.project.clipList.elements[0] as never, true)).rejects.toThrow();
+    await expect(useCase.apply({ kind: 'delete', objects: [useCase.project.clipList.elements[0]] })).rejects.toThrow();
     expect(useCase.project.clipList.elements).toHaveLength(2);
     expect(await h.files.exists(ImageManager.getImagePath('f0.jpg'))).toBe(true);
   });

@@ -1,29 +1,11 @@
-import type { AdjustClip } from '@/entities/model/adjust_clip';
 import { ClipList } from '@/entities/model/clip_list';
-import type { FilterClip } from '@/entities/model/filter_clip';
-import { ClipObject, type MediaObject, type OverflowObject } from '@/entities/model/media_object';
-import { PhotoClip } from '@/entities/model/photo_clip';
-import type { Project, ProjectCopy } from '@/entities/model/project';
-import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
-import { SolidObject } from '@/entities/model/solid_object';
-import type { SoundClip } from '@/entities/model/sound_clip';
-import type { StickerClip } from '@/entities/model/sticker_clip';
-import type { TextObject } from '@/entities/model/text_object';
-import { VideoClip } from '@/entities/model/video_clip';
-import { ImageManager } from '@/features/managers/image_manager';
-import { SoundManager } from '@/features/managers/sound_manager';
-import { StickerManager } from '@/features/managers/sticker_manager';
+import type { ClipObject, MediaObject } from '@/entities/model/media_object';
+import { isClipObject, type TimelineObject } from '@/entities/model/media_kinds';
+import type { Project } from '@/entities/model/project';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import type { CVCameraLensDirectionType } from '@/parameters/enums';
-import type { Orientation } from '@/parameters/screen_types';
-import { newUuid } from '@/utils/clock';
-import { GetClips } from '@/utils/get_clips';
-import { LexoRank } from '@/utils/lexo_rank';
 import { log } from '@/utils/log';
-import { TextUtils } from '@/utils/text_utils';
-import { files } from '@/platform/files/files';
-import type { ProjectCase, StoreFailureListener } from './project_case';
-import { ProjectFilesManager } from '@/features/managers/project_files_manager';
+import { deleteObjectFiles, duplicateObject } from './media_kind_table';
+import type { ObjectUpdate, ProjectCase, ProjectChange, ProjectChangeRecord, ProjectFieldChanges, ProjectListener } from './project_case';
 
 interface Deferred {
   readonly promise: Promise<void>;
@@ -41,24 +23,61 @@ function deferred(): Deferred {
   return { promise, resolve, reject };
 }
 
-/** A new project value over a new list of the given elements; the earlier value keeps its own. */
-function withElements(project: Project, elements: MediaObject[]): Project {
-  return project.copyWith({ clipList: new ClipList(elements) });
+const noObjects: readonly MediaObject[] = Object.freeze([]);
+
+/** The list with each replacement where the first element of the old one's id was, later twins gone; none when nothing was there. */
+function withUpdates(elements: readonly MediaObject[], updates: readonly ObjectUpdate[]): MediaObject[] | null {
+  let next: MediaObject[] | null = null;
+  for (const [replacement, old] of updates) {
+    const list: readonly MediaObject[] = next ?? elements;
+    const index = list.findIndex((e) => e.id === old.id);
+    if (index < 0) continue;
+    const updated = list.filter((e, i) => i < index || e.id !== old.id);
+    updated.splice(index, 0, replacement);
+    next = updated;
+  }
+  return next;
 }
 
-/** The rank just below the object's among the overlays in list order (creation order), or none. */
-function rankOfPreviousOverlay(overlay: OverflowObject, overlays: readonly OverflowObject[]): string | null {
-  const index = overlays.indexOf(overlay);
-  return index >= 1 ? overlays[index - 1].sortingLexoWeight : null;
+function withMovedClip(elements: readonly MediaObject[], clip: ClipObject, index: number): MediaObject[] {
+  const frames = elements.filter(isClipObject);
+  const at = frames.indexOf(clip);
+  if (at >= 0) {
+    frames.splice(at, 1);
+    frames.splice(index, 0, clip);
+  }
+  return [...frames, ...elements.filter((e) => !isClipObject(e))];
+}
+
+/** By identity first; a clip replaced meanwhile (turned, re-timed) is still found by its id. */
+function positionOf(elements: readonly MediaObject[], object: MediaObject): number {
+  const exact = elements.indexOf(object);
+  return exact >= 0 ? exact : elements.findIndex((e) => e.id === object.id);
+}
+
+/** Frame copies right after their original (a group as one block after the last of it), the rest at the end. */
+function withDuplicates(elements: readonly MediaObject[], originals: readonly MediaObject[], copies: readonly MediaObject[]): MediaObject[] {
+  const list = [...elements];
+  const frames = copies.filter(isClipObject);
+  const others = copies.filter((e) => !isClipObject(e));
+  if (frames.length === 1) {
+    const at = positionOf(list, originals[copies.indexOf(frames[0])]);
+    list.splice(at < 0 ? 0 : at + 1, 0, frames[0]);
+  } else if (frames.length > 1) {
+    const last = Math.max(-1, ...originals.filter(isClipObject).map((clip) => list.findIndex((e) => e.id === clip.id)));
+    list.splice(last < 0 ? 1 : last + 1, 0, ...frames);
+  }
+  list.push(...others);
+  return list;
 }
 
 /**
- * The project use case. Every change is applied to the project of that moment in one synchronous
- * step, so a change made while another operation waits for files is never lost; operations that wait
- * for files run one after another. Stores started in one synchronous step go out as one write of the
- * project as it then is. When a write fails and no later one is on its way, the project goes back to
- * what was last stored and the failure listeners are told. No change edits a list in place: each one
- * gives a new project over a new clip list, so identity tells a holder of the old one what changed.
+ * The open project's one owner. Every change is applied to the project of that moment in one synchronous
+ * step, so a change made while another waits for files is never lost, and its listeners hear of it at
+ * once; changes that wait for files run one after another. Stores started in one synchronous step go
+ * out as one write of the project as it then is. When a write fails and no later one is on its way, the
+ * project goes back to what was last stored and the listeners are told. No change edits a list in place:
+ * each one gives a new project over a new clip list, so identity tells a holder of the old one what changed.
  */
 export class ProjectCaseImpl implements ProjectCase {
   private _project: Project;
@@ -69,7 +88,7 @@ export class ProjectCaseImpl implements ProjectCase {
   private _pendingStore: Deferred | null = null;
   private _lastWrite: Promise<void> = Promise.resolve();
   private _fileWork: Promise<unknown> = Promise.resolve();
-  private readonly _failureListeners = new Set<StoreFailureListener>();
+  private readonly _listeners = new Set<ProjectListener>();
 
   constructor(
     project: Project,
@@ -87,22 +106,11 @@ export class ProjectCaseImpl implements ProjectCase {
     return this._pendingStore?.promise ?? this._lastWrite;
   }
 
-  onStoreFailed(listener: StoreFailureListener): () => void {
-    this._failureListeners.add(listener);
+  listen(listener: ProjectListener): () => void {
+    this._listeners.add(listener);
     return () => {
-      this._failureListeners.delete(listener);
+      this._listeners.delete(listener);
     };
-  }
-
-  // Project settings.
-
-  setProject(project: Project): Promise<void> {
-    this._project = project;
-    return this.store();
-  }
-
-  setElements(elements: readonly MediaObject[]): void {
-    this._project = withElements(this._project, [...elements]);
   }
 
   markStored(project: Project): void {
@@ -111,244 +119,77 @@ export class ProjectCaseImpl implements ProjectCase {
     this._stored = project;
   }
 
-  rename(name: string): void {
-    void this.change({ name });
-  }
-
-  changeAspectRatio(ratio: ProjectAspectRatio): Promise<void> {
-    return this.change({ aspectRatio: ratio });
-  }
-
-  setFrameDuration(framesPerSecond: number): void {
-    void this.change({ frameDurationSec: framesPerSecond });
-  }
-
-  setCameraTransparency(value: number): Promise<void> {
-    return this.change({ cameraTransparency: value });
-  }
-
-  setIsOptionTransparencyActive(value: boolean): Promise<void> {
-    return this.change({ isOptionTransparencyActive: value });
-  }
-
-  setManualFocus(value: boolean): Promise<void> {
-    return this.change({ manualFocus: value });
-  }
-
-  setLensDirection(direction: CVCameraLensDirectionType): Promise<void> {
-    return this.change({ lensDirection: direction });
-  }
-
-  incrementRecordedSoundsCounter(): Promise<void> {
-    return this.change({ recordedSoundsCounter: this._project.recordedSoundsCounter + 1 });
-  }
-
-  setProjectCover(cover: ClipObject | null): Promise<void> {
-    return this.change({ projectCover: cover });
-  }
-
-  // Replacing one object.
-
-  updateText(newText: TextObject, oldText: TextObject): void {
-    this.replaceFirst(newText, oldText);
-  }
-
-  updateSticker(newSticker: StickerClip, oldSticker: StickerClip): void {
-    this.replaceFirst(newSticker, oldSticker);
-  }
-
-  updateFilter(newFilter: FilterClip, oldFilter: FilterClip): void {
-    this.replaceFirst(newFilter, oldFilter);
-  }
-
-  updateAdjust(newAdjust: AdjustClip, oldAdjust: AdjustClip): void {
-    this.replaceFirst(newAdjust, oldAdjust);
-  }
-
-  updateSound(newSound: SoundClip, oldSound: SoundClip): void {
-    this.replaceFirst(newSound, oldSound);
-  }
-
-  /** Replaces every element with the old object's id; nothing happens when there is none. */
-  updateClip(newObject: MediaObject, oldObject: MediaObject): void {
-    const list = this._project.clipList;
-    const index = list.elements.findIndex((e) => e.id === oldObject.id);
-    if (index < 0) return;
-    const elements = list.elements.filter((e, i) => i < index || e.id !== oldObject.id);
-    elements.splice(index, 0, newObject);
-    this._project = withElements(this._project, elements);
-    void this.store();
-  }
-
-  // Deleting, on a copy. Files go only once the project without them is stored.
-
-  deleteText(overlay: OverflowObject): Promise<void> {
-    this.removeOnCopy((e) => e === overlay);
-    return this.store();
-  }
-
-  async deleteSticker(sticker: StickerClip): Promise<void> {
-    this.removeOnCopy((e) => e === sticker);
-    await this.store();
-    await files().delete(StickerManager.getStickerPath(sticker));
-  }
-
-  async deleteSound(sound: SoundClip): Promise<void> {
-    this.removeOnCopy((e) => e === sound);
-    await this.store();
-    await files().delete(SoundManager.getSoundPath(sound.id, sound.ext));
-  }
-
-  async deleteClip(clip: ClipObject, deleteFiles: boolean): Promise<void> {
-    this.removeOnCopy((e) => e.id === clip.id);
-    await this.store();
-    if (deleteFiles && clip instanceof PhotoClip) {
-      await ImageManager.deleteFiles([ImageManager.getImagePath(clip.name), ImageManager.getPreviewImagePath(clip.name)]);
+  apply(change: ProjectChange): Promise<ProjectChangeRecord> {
+    switch (change.kind) {
+      case 'fields':
+        return this.commit(this._project.copyWith(change.fields));
+      case 'update': {
+        const elements = withUpdates(this._project.clipList.elements, change.updates);
+        if (elements === null && change.fields === undefined) return Promise.resolve(this.record(this._project, this._project));
+        return this.commit(this.withElements(elements ?? this._project.clipList.elements, change.fields), noObjects, change.isQuiet);
+      }
+      case 'delete':
+        return this.delete(change.objects, change.keepFiles ?? false);
+      case 'move':
+        return this.commit(this.withElements(withMovedClip(this._project.clipList.elements, change.clip, change.index)));
+      case 'duplicate':
+        return this.duplicate(change.objects, change.position);
+      case 'elements': {
+        const before = this._project;
+        this._project = this.withElements([...change.elements], change.fields);
+        const record = this.tell(before, noObjects, change.isQuiet);
+        return change.isStored === false ? Promise.resolve(record) : this.store().then(() => record);
+      }
     }
-  }
-
-  // Moving.
-
-  moveClipToIndex(clip: ClipObject, index: number): void {
-    const elements = this._project.clipList.elements;
-    const frames = GetClips.getClipObjects(this._project.clipList);
-    const at = frames.indexOf(clip);
-    if (at >= 0) {
-      frames.splice(at, 1);
-      frames.splice(index, 0, clip);
-    }
-    const others = elements.filter((e) => !(e instanceof ClipObject));
-    this._project = withElements(this._project, [...frames, ...others]);
-    void this.store();
-  }
-
-  // Duplicating: files are copied first, then the copy goes into the project of that moment.
-
-  duplicateClip(clip: ClipObject): Promise<void> {
-    return this.afterFileWork(
-      () => this.duplicateOf(clip),
-      (duplicate) => {
-        const elements = [...this._project.clipList.elements];
-        const at = this.positionOf(elements, clip);
-        elements.splice(at < 0 ? 0 : at + 1, 0, duplicate);
-        return elements;
-      },
-    );
-  }
-
-  duplicateClipGroup(clips: readonly ClipObject[]): Promise<void> {
-    const elements = this._project.clipList.elements;
-    const ordered = [...clips].sort((a, b) => elements.findIndex((e) => e.id === a.id) - elements.findIndex((e) => e.id === b.id));
-    return this.afterFileWork(
-      async () => {
-        const duplicates: ClipObject[] = [];
-        for (const clip of ordered) duplicates.push(await this.duplicateOf(clip));
-        return duplicates;
-      },
-      (duplicates) => {
-        const list = [...this._project.clipList.elements];
-        const last = Math.max(-1, ...ordered.map((clip) => list.findIndex((e) => e.id === clip.id)));
-        list.splice(last < 0 ? 1 : last + 1, 0, ...duplicates);
-        return list;
-      },
-    );
-  }
-
-  duplicateText(text: TextObject, x: number, y: number): Promise<void> {
-    const duplicate = text.copyWith({ id: newUuid(), x, y, sortingLexoWeight: this.rankOfDuplicate(text) });
-    this._project = withElements(this._project, [...this._project.clipList.elements, duplicate]);
-    return this.store();
-  }
-
-  duplicateSticker(sticker: StickerClip): Promise<void> {
-    const rank = this.rankOfDuplicate(sticker);
-    const name = TextUtils.getStickerClipCopyName({ getSticker: () => GetClips.getStickerClips(this._project.clipList) }, sticker);
-    return this.afterFileWork(
-      () => ProjectFilesManager.copyStickerClip(sticker, rank, { newName: name }),
-      (duplicate) => [...this._project.clipList.elements, duplicate],
-    );
-  }
-
-  async duplicateFilter(filter: FilterClip): Promise<FilterClip> {
-    const name = TextUtils.getFilterClipCopyName({ getFilter: () => GetClips.getFilterClips(this._project.clipList) }, filter);
-    const duplicate = await ProjectFilesManager.copyFilterClip(filter, name, this.rankOfDuplicate(filter));
-    this._project = withElements(this._project, [...this._project.clipList.elements, duplicate]);
-    await this.store();
-    return duplicate;
-  }
-
-  async duplicateAdjust(adjust: AdjustClip): Promise<AdjustClip> {
-    const name = TextUtils.getAdjustClipCopyName({ getAdjust: () => GetClips.getAdjustClips(this._project.clipList) }, adjust);
-    const duplicate = await ProjectFilesManager.copyAdjustClip(adjust, name, this.rankOfDuplicate(adjust));
-    this._project = withElements(this._project, [...this._project.clipList.elements, duplicate]);
-    await this.store();
-    return duplicate;
-  }
-
-  duplicateSound(sound: SoundClip, orientation: Orientation, onDuplicated?: (duplicate: SoundClip) => void): Promise<void> {
-    const name = TextUtils.getSoundClipCopyName({ getSound: () => GetClips.getSoundClips(this._project.clipList) }, sound, orientation);
-    return this.afterFileWork(
-      () => ProjectFilesManager.copySoundClip(sound, { newName: name }),
-      (duplicate) => {
-        onDuplicated?.(duplicate);
-        return [...this._project.clipList.elements, duplicate];
-      },
-    );
   }
 
   // Helpers.
 
-  private change(changes: ProjectCopy): Promise<void> {
-    this._project = this._project.copyWith(changes);
-    return this.store();
+  private withElements(elements: readonly MediaObject[], fields?: ProjectFieldChanges): Project {
+    return this._project.copyWith({ ...fields, clipList: new ClipList(elements) });
   }
 
-  private replaceFirst(newObject: MediaObject, oldObject: MediaObject): void {
-    const list = this._project.clipList;
-    const index = list.elements.findIndex((e) => e.id === oldObject.id);
-    if (index < 0) return;
-    const elements = [...list.elements];
-    elements.splice(index, 1, newObject);
-    this._project = withElements(this._project, elements);
-    void this.store();
+  private record(before: Project, after: Project, added: readonly MediaObject[] = noObjects, isQuiet = false): ProjectChangeRecord {
+    return isQuiet ? { before, after, added, isQuiet } : { before, after, added };
   }
 
-  private removeOnCopy(isRemoved: (element: MediaObject) => boolean): void {
-    this._project = withElements(
-      this._project,
-      this._project.clipList.elements.filter((e) => !isRemoved(e)),
-    );
+  /** Makes the project current, tells the listeners and stores it. */
+  private commit(project: Project, added?: readonly MediaObject[], isQuiet?: boolean): Promise<ProjectChangeRecord> {
+    const before = this._project;
+    this._project = project;
+    const record = this.tell(before, added, isQuiet);
+    return this.store().then(() => record);
   }
 
-  /** By identity first; a clip replaced meanwhile (turned, re-timed) is still found by its id. */
-  private positionOf(elements: readonly MediaObject[], clip: MediaObject): number {
-    const exact = elements.indexOf(clip);
-    return exact >= 0 ? exact : elements.findIndex((e) => e.id === clip.id);
+  private tell(before: Project, added?: readonly MediaObject[], isQuiet?: boolean): ProjectChangeRecord {
+    const record = this.record(before, this._project, added, isQuiet);
+    for (const listener of [...this._listeners]) listener(record);
+    return record;
   }
 
-  private async duplicateOf(given: ClipObject): Promise<ClipObject> {
-    // The picture of the clip as it is now: a turned picture lives in a new file.
-    const current = this._project.clipList.elements.find((e) => e.id === given.id);
-    const clip = current instanceof ClipObject ? current : given;
-    if (clip instanceof PhotoClip) return ProjectFilesManager.copyPhotoClip(clip, { createPreview: true });
-    if (clip instanceof SolidObject) return clip.copyWith({ id: newUuid() });
-    if (clip instanceof VideoClip) {
-      return new VideoClip({ duration: clip.duration, id: clip.id, name: clip.name, orientation: clip.orientation, nativePath: clip.nativePath });
-    }
-    throw new Error(`Unsupported ${clip.type} type on duplicateClip()!`);
+  /** Files go only once the project without their objects is stored. */
+  private async delete(objects: readonly MediaObject[], keepFiles: boolean): Promise<ProjectChangeRecord> {
+    const ids = new Set(objects.map((o) => o.id));
+    const removed = this._project.clipList.elements.filter((e) => ids.has(e.id)) as TimelineObject[];
+    const record = await this.commit(this.withElements(this._project.clipList.elements.filter((e) => !ids.has(e.id))));
+    if (!keepFiles) for (const object of removed) await deleteObjectFiles(object, this._project);
+    return record;
   }
 
-  private rankOfDuplicate(overlay: OverflowObject): string {
-    const overlays = GetClips.getOverflowObjects(this._project.clipList);
-    return LexoRank.getRankBetween(overlay.sortingLexoWeight, rankOfPreviousOverlay(overlay, overlays));
-  }
-
-  /** Runs the file work after the file work of earlier operations, then applies the change and stores. */
-  private afterFileWork<T>(work: () => Promise<T>, apply: (result: T) => MediaObject[]): Promise<void> {
+  /** Files are copied first, after those of earlier duplicates; then the copies go into the project of that moment. */
+  private duplicate(objects: readonly MediaObject[], position?: { readonly x: number; readonly y: number }): Promise<ProjectChangeRecord> {
     const run = this._fileWork.then(async () => {
-      const result = await work();
-      this._project = withElements(this._project, apply(result));
-      await this.store();
+      const elements = this._project.clipList.elements;
+      const originals = [...objects].sort((a, b) => elements.findIndex((e) => e.id === a.id) - elements.findIndex((e) => e.id === b.id));
+      const copies: MediaObject[] = [];
+      for (const given of originals) {
+        // The object as it is now: a turned picture lives in a new file.
+        const current = (this._project.clipList.elements.find((e) => e.id === given.id && e.type === given.type) ?? given) as TimelineObject;
+        copies.push(await duplicateObject(current, { project: this._project, position }));
+      }
+      const list = withDuplicates(this._project.clipList.elements, originals, copies);
+      const record = await this.commit(this.withElements(list), objects.map((o) => copies[originals.indexOf(o)]));
+      return record;
     });
     this._fileWork = run.catch(() => undefined);
     return run;
@@ -397,7 +238,9 @@ export class ProjectCaseImpl implements ProjectCase {
   }
 
   private revert(error: unknown): void {
-    this._project = withElements(this._stored, [...this._stored.clipList.elements]);
-    for (const listener of [...this._failureListeners]) listener(error, this._project);
+    const before = this._project;
+    this._project = this._stored.copyWith({ clipList: new ClipList(this._stored.clipList.elements) });
+    const record: ProjectChangeRecord = { ...this.record(before, this._project), storeFailure: { error } };
+    for (const listener of [...this._listeners]) listener(record);
   }
 }

@@ -10,6 +10,13 @@ export interface TrackExtra {
   readonly action2?: string;
 }
 
+/** An event's parameters from a label and its action, with the second pair only when both halves are given. */
+export function labelledParameters(label: string, action: string, extra: TrackExtra = {}): Record<string, string> {
+  const parameters: Record<string, string> = { [label]: action };
+  if (extra.label2 !== undefined && extra.action2 !== undefined) parameters[extra.label2] = extra.action2;
+  return parameters;
+}
+
 /** Usage analytics and crash reports. No operation ever rejects: a failed report is logged. */
 export interface IAnalyticsModule {
   init(): Promise<void>;

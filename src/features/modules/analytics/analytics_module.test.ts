@@ -134,6 +134,15 @@ describe('events, profile and errors', () => {
     expect(sent).toEqual([['profile', attribute]]);
   });
 
+  it("writes each parameter of a second sink's event to the debug log, as a first sink's event is", async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    const { module } = recordingClients();
+    await module.trackAppMetrica('stories', { '17_en': 'start_main', '17_page': '2' });
+    await module.trackRenderCompleted(1500);
+    expect(lines).toEqual(['Analytics: stories / 17_en / start_main', 'Analytics: stories / 17_page / 2', 'Analytics: rendering / completed / {"duration":"2"}']);
+  });
+
   it('sends nothing at all once switched off, and again once switched on', async () => {
     const { sent, module } = recordingClients();
     await module.setEnabled(false);

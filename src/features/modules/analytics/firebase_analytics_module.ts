@@ -1,6 +1,6 @@
 import { log } from '@/utils/log';
 import type { AnalyticsParameters, CrashReporter, EventsClient, ProfileAttribute, ProfileEventsClient } from './analytics_clients';
-import { AnalyticsEvents, type TrackExtra } from './analytics_events';
+import { AnalyticsEvents, labelledParameters, type TrackExtra } from './analytics_events';
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -54,13 +54,12 @@ export class FirebaseAnalyticsModule extends AnalyticsEvents {
     if (!this.isEnabled) return Promise.resolve();
     // The debug log shows each event, with or without a service behind it.
     log(`Analytics: ${category} / ${label} / ${action}`);
-    const parameters: Record<string, string> = { [label]: action };
-    if (extra.label2 !== undefined && extra.action2 !== undefined) parameters[extra.label2] = extra.action2;
-    return this.guard(`event ${category}`, () => this.clients.events?.logEvent(category, parameters));
+    return this.guard(`event ${category}`, () => this.clients.events?.logEvent(category, labelledParameters(label, action, extra)));
   }
 
   trackAppMetrica(event: string, parameters: AnalyticsParameters): Promise<void> {
     if (!this.isEnabled) return Promise.resolve();
+    for (const [key, value] of Object.entries(parameters)) log(`Analytics: ${event} / ${key} / ${typeof value === 'object' ? JSON.stringify(value) : value}`);
     return this.guard(`event ${event}`, () => this.clients.profile?.reportEvent(event, parameters));
   }
 

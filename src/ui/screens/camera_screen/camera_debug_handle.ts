@@ -2,13 +2,13 @@ import { areTestHandlesEnabled } from '@/features/app_config/test_handles';
 import { CubitHome } from '@/bloc/home/cubit_home';
 import { CubitStateHome } from '@/bloc/home/cubit_state_home';
 import { CubitProject } from '@/bloc/project/cubit_project';
-import { ClipObject } from '@/entities/model/media_object';
 import { Project } from '@/entities/model/project';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { ProjectModule } from '@/features/modules/project_module';
 import { GlobalUtils } from '@/application/global_utils';
 import { RouteNames } from '@/features/navigation/route_names';
 import { NewProject } from '@/ui/screens/create_new_project_screen/new_project';
+import { isClipObject } from '@/entities/model/media_kinds';
 
 /** What a check from outside the page may ask of the camera. */
 export interface CameraDebugHandle {
@@ -51,7 +51,7 @@ export function installCameraDebugHandle(): void {
     },
     storedFrames(uuid) {
       const project = GlobalUtils.globalContext?.repository.getProjects().find((p) => p.uuid === uuid);
-      return project ? project.clipList.elements.flatMap((e) => (e instanceof ClipObject ? [{ id: e.id, name: e.name }] : [])) : null;
+      return project ? project.clipList.elements.flatMap((e) => (isClipObject(e) ? [{ id: e.id, name: e.name }] : [])) : null;
     },
   };
 }

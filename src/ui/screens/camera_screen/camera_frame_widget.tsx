@@ -2,13 +2,12 @@ import { CameraProjectContext } from '@/bloc/camera/camera_contexts';
 import { CubitAvailableClip } from '@/bloc/available_clip/cubit_available_clip';
 import { CubitProvider } from '@/bloc/cubit_hooks';
 import type { ClipObject } from '@/entities/model/media_object';
-import { PhotoClip } from '@/entities/model/photo_clip';
-import { SolidObject } from '@/entities/model/solid_object';
 import { ObjectSortingType } from '@/parameters/enums';
 import { CubitAvailableClipContext } from '@/ui/widgets/cubit_available_clip_context';
 import { ImageByteDataWidget } from '@/ui/widgets/image_byte_data_widget';
 import { SolidByteDataWidget } from '@/ui/widgets/solid_byte_data_widget';
 import { ProjectUtils } from '@/utils/project_utils';
+import { isPhotoClip, isSolidObject } from '@/entities/model/media_kinds';
 
 interface CameraFrameProps {
   clip: ClipObject;
@@ -22,10 +21,10 @@ interface CameraFrameProps {
 export function CameraFrameWidget({ clip, clips, width, height }: CameraFrameProps) {
   const cubitProject = CameraProjectContext.useRead();
   const offset = clip.duration - 1;
-  const adjusts = ProjectUtils.getAdjustForClip(cubitProject.getAdjust({ sortingType: ObjectSortingType.weight }), clip, clips, offset);
-  const filters = ProjectUtils.getFilterForClip(clip, clips, cubitProject.getFilter({ sortingType: ObjectSortingType.weight }), offset);
-  if (clip instanceof SolidObject) return <SolidByteDataWidget clip={clip} adjustClips={adjusts} filterClips={filters} width={width} height={height} />;
-  if (!(clip instanceof PhotoClip)) return null;
+  const adjusts = ProjectUtils.getAdjustForClip(cubitProject.overlays.getAdjust({ sortingType: ObjectSortingType.weight }), clip, clips, offset);
+  const filters = ProjectUtils.getFilterForClip(clip, clips, cubitProject.overlays.getFilter({ sortingType: ObjectSortingType.weight }), offset);
+  if (isSolidObject(clip)) return <SolidByteDataWidget clip={clip} adjustClips={adjusts} filterClips={filters} width={width} height={height} />;
+  if (!isPhotoClip(clip)) return null;
   return (
     <CubitProvider key={clip.id} context={CubitAvailableClipContext.Context} create={() => new CubitAvailableClip()}>
       <ImageByteDataWidget clip={clip} adjustClips={adjusts} filterClips={filters} width={width} height={height} />

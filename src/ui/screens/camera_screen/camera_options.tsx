@@ -366,11 +366,11 @@ export function CameraTransparencySlideWidget({ isRevealed, isInMenu, orientatio
   const isLandscape = orientation === Orientation.landscape;
   const onChanged = (next: number) => {
     if (isLandscape || isInMenu) {
-      void cubitProject.setCameraTransparency(next);
+      void cubitProject.projectCase.apply({ kind: 'fields', fields: { cameraTransparency: next } });
       camera.setTransparency(next);
     } else {
       camera.setTransparency(next);
-      void cubitProject.setCameraTransparency(next);
+      void cubitProject.projectCase.apply({ kind: 'fields', fields: { cameraTransparency: next } });
     }
   };
   const place = isInMenu ? styles.revealMenu : isLandscape ? styles.revealLandscape : styles.revealPortrait;

@@ -48,7 +48,7 @@ export function cameraScreenActions(input: CameraScreenActionsInput): CameraScre
     switchTransparency() {
       if (!camera.state.isTimerPaused) return warnFilming();
       const value = !camera.state.isOptionTransparencyActive;
-      void cubitProject.setIsOptionTransparencyActive(value);
+      void cubitProject.projectCase.apply({ kind: 'fields', fields: { isOptionTransparencyActive: value } });
       camera.setIsOptionTransparencyActive(value);
       input.setIsRevealed(value);
     },
@@ -65,9 +65,7 @@ export function cameraScreenActions(input: CameraScreenActionsInput): CameraScre
 async function applyCameraSettings(cubitProject: CubitProject, camera: CubitCamera): Promise<void> {
   const result = await NavigationManager.navigate<Project>(RouteNames.cameraSettings, { argument: [cubitProject.projectCase.project, camera] });
   if (!(result instanceof Project)) return;
-  if (!cubitProject.isClosed) {
-    await cubitProject.setAspectRatio(result.aspectRatio);
-    await cubitProject.setManualFocus(result.manualFocus);
-  }
-  await cubitProject.setProject(result.copyWith({ clipList: cubitProject.projectCase.project.clipList }));
+  // Everything but the frames comes from the settings screen's copy.
+  const { clipList: _frames, ...fields } = { ...result };
+  await cubitProject.projectCase.apply({ kind: 'fields', fields });
 }

@@ -7,7 +7,6 @@ import { CubitValueProvider, useCubitSelector, useCubitState } from '@/bloc/cubi
 import type { CubitProject } from '@/bloc/project/cubit_project';
 import type { CameraTimer } from '@/entities/model/camera_timer';
 import type { Project } from '@/entities/model/project';
-import { PhotoClip } from '@/entities/model/photo_clip';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import type { FocusPoint } from '@/features/use_cases/camera_case';
 import { UnstoredPictures } from '@/features/managers/unstored_pictures';
@@ -23,6 +22,7 @@ import { countdownText, focusPointForTap, previewBox, tapForFocusPoint, type Box
 import { showCameraSnackBar } from './camera_messages';
 import { CameraOptionsWidget } from './camera_options';
 import styles from './camera_screen.module.css';
+import { isPhotoClip } from '@/entities/model/media_kinds';
 
 /** Keys that work as the shutter: a remote's Enter, Space, media and camera keys (volume keys never reach a page). */
 const shutterKeys = new Set(['Enter', ' ', 'MediaPlayPause', 'MediaPlay', 'Camera', 'AudioVolumeUp', 'AudioVolumeDown']);
@@ -282,7 +282,7 @@ function useLensSwitch(cubitProject: CubitProject): { isEnabled: boolean; onTap:
           showCameraSnackBar('camera_lens_missing');
           return;
         }
-        await cubitProject.setLensDirection(camera.state.lensDirection);
+        await cubitProject.projectCase.apply({ kind: 'fields', fields: { lensDirection: camera.state.lensDirection } });
       })
       .catch((error: unknown) => log(`The other lens could not be opened: ${error instanceof Error ? error.message : String(error)}`));
   };
@@ -296,7 +296,7 @@ function Thumbnail({ buffer, shooting, insertIndex, isLandscape }: ControlsProps
   const clip = shownFrame(clips, insertIndex === null ? null : shooting.getPhotoIndex(false));
   // The count is of stored pictures: a frame shown while its files are written counts once they are.
   const { pictures } = useUnstoredPictures();
-  const storedCount = clips.filter((frame) => !(frame instanceof PhotoClip && pictures?.has(ImageManager.getImagePath(frame.name)))).length;
+  const storedCount = clips.filter((frame) => !(isPhotoClip(frame) && pictures?.has(ImageManager.getImagePath(frame.name)))).length;
   const leave = () => {
     shooting.goToEdit().catch((error: unknown) => {
       log(`Leaving the camera failed: ${error instanceof Error ? error.message : String(error)}`);

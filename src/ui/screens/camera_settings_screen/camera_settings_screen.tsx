@@ -31,7 +31,7 @@ export function CameraSettingsScreen({ project, cubitCamera }: CameraSettingsScr
   const leave = () => close(output);
   useBackGuard(leave);
   const choose = (cubitProject: CubitProject, ratio: ProjectAspectRatio) => {
-    void cubitProject.setAspectRatio(ratio);
+    void cubitProject.projectCase.apply({ kind: 'fields', fields: { aspectRatio: ratio } });
     setOutput((current) => current.copyWith({ aspectRatio: ratio }));
   };
   return (

@@ -8,6 +8,7 @@ import { ProjectCardPictureRules } from '@/ui/screens/home_screen/project_card_p
 import { VideoPreviewPhotoCLipWidget } from '@/ui/widgets/video_preview/video_preview_photo_clip_widget';
 import { VideoPreviewSolidFrameWidget } from '@/ui/widgets/video_preview/video_preview_solid_frame_widget';
 import styles from './change_cover_screen.module.css';
+import { isPhotoClip } from '@/entities/model/media_kinds';
 
 interface ChangeCoverCellProps {
   item: PhotoClip | SolidObject;
@@ -55,7 +56,7 @@ export const ChangeCoverCell = memo(function ChangeCoverCell({ item, project, fr
       >
         <span className={styles.cellPreview}>
           <span style={scaled}>
-            {item instanceof PhotoClip ? <VideoPreviewPhotoCLipWidget {...common} clip={item} /> : <VideoPreviewSolidFrameWidget {...common} clip={item} />}
+            {isPhotoClip(item) ? <VideoPreviewPhotoCLipWidget {...common} clip={item} /> : <VideoPreviewSolidFrameWidget {...common} clip={item} />}
           </span>
         </span>
         <span className={styles.caption}>{caption}</span>

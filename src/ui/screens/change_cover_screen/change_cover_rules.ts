@@ -4,12 +4,13 @@ import type { Project } from '@/entities/model/project';
 import { SolidObject } from '@/entities/model/solid_object';
 import { DeviceScreenType, Orientation } from '@/parameters/screen_types';
 import { GetClips } from '@/utils/get_clips';
+import { isPhotoClip, isSolidObject } from '@/entities/model/media_kinds';
 
 /** Picture types a gallery cover may be stored as; anything else is stored under ".jpg". */
 const coverExtensions = ['jpg', 'jpeg', 'png', 'webp', 'gif', 'bmp', 'heic', 'heif', 'avif'];
 
 function isCoverItem(clip: ClipObject): clip is PhotoClip | SolidObject {
-  return clip instanceof PhotoClip || clip instanceof SolidObject;
+  return isPhotoClip(clip) || isSolidObject(clip);
 }
 
 /** The choices of the change-cover screen, kept apart from its views. */
@@ -38,7 +39,7 @@ export const ChangeCoverRules = {
 
   isItemSelected(item: ClipObject, chosen: ClipObject | null): boolean {
     if (chosen === null || item.id !== chosen.id) return false;
-    return (item instanceof PhotoClip && chosen instanceof PhotoClip) || (item instanceof SolidObject && chosen instanceof SolidObject);
+    return (isPhotoClip(item) && isPhotoClip(chosen)) || (isSolidObject(item) && isSolidObject(chosen));
   },
 
   /** Whether the cover is a picture of its own (from the gallery) rather than one of the project's frames. */
@@ -48,7 +49,7 @@ export const ChangeCoverRules = {
 
   /** The old cover's file goes when it was a gallery picture that the new choice does not reuse. */
   isOldCoverFileToDelete(project: Project, initial: ClipObject | null, chosen: ClipObject | null): initial is PhotoClip {
-    if (!(initial instanceof PhotoClip)) return false;
+    if (!isPhotoClip(initial)) return false;
     if (chosen !== null && chosen.id === initial.id) return false;
     return ChangeCoverRules.isGalleryCover(project, initial);
   },

@@ -6,6 +6,7 @@ import { ImageManager } from '@/features/managers/image_manager';
 import { files } from '@/platform/files/files';
 import { newUuid } from '@/utils/clock';
 import { ChangeCoverRules } from './change_cover_rules';
+import { isPhotoClip } from '@/entities/model/media_kinds';
 
 /** What storing a cover needs of the home list's holder. */
 export interface CoverStoreHome {
@@ -31,7 +32,7 @@ export const ChangeCoverStore = {
    */
   async writeGalleryPicture(project: Project, picked: File): Promise<{ clip: PhotoClip; isReplaced: boolean }> {
     const stored = project.projectCover;
-    const reused = stored instanceof PhotoClip && ChangeCoverRules.isGalleryCover(project, stored) ? stored : null;
+    const reused = isPhotoClip(stored) && ChangeCoverRules.isGalleryCover(project, stored) ? stored : null;
     const id = reused?.id ?? newUuid();
     const fileName = reused?.name ?? ChangeCoverRules.galleryCoverFileName(id, picked.name);
     await files().writeBytes(ImageManager.getCoverImagePath(fileName), picked);

@@ -80,7 +80,7 @@ async function setup(options: Setup = {}) {
 describe('the create button with the camera source', () => {
   it('hands a new editor over a renamed copy with the chosen ratio to the camera, storing nothing', async () => {
     const { repository, cubitProject, context, events, replaced, cubitHome } = await setup();
-    await cubitProject.setAspectRatio(ProjectAspectRatio.vertical);
+    await cubitProject.projectCase.apply({ kind: 'fields', fields: { aspectRatio: ProjectAspectRatio.vertical } });
     await doOnCreateProjectButtonTap(context, cubitProject, CreateProjectType.camera, '');
     expect(events).toEqual(['create_camera_pressed']);
     expect(repository.getProjects()).toEqual([]);

@@ -201,7 +201,7 @@ function CreateProjectBody({ repository, cubitHome, sources, defaultName, name, 
               name={text('camera_settings_aspect_ratio')}
               onSelected={(ratio) => {
                 void hideKeyboard();
-                void cubitProject.setAspectRatio(ratio);
+                void cubitProject.projectCase.apply({ kind: 'fields', fields: { aspectRatio: ratio } });
               }}
             />
           </WidgetTitle>

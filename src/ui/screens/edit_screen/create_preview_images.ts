@@ -1,8 +1,8 @@
-import { PhotoClip } from '@/entities/model/photo_clip';
 import type { Project } from '@/entities/model/project';
 import { ImageManager } from '@/features/managers/image_manager';
 import { files } from '@/platform/files/files';
 import { log } from '@/utils/log';
+import { isPhotoClip } from '@/entities/model/media_kinds';
 
 /**
  * Makes the small preview of every picture frame of the project that has none, all at once. One that
@@ -10,7 +10,7 @@ import { log } from '@/utils/log';
  */
 export async function createPreviewImagesIfNeeded(project: Project): Promise<boolean> {
   const names = new Set<string>();
-  for (const element of project.clipList.elements) if (element instanceof PhotoClip) names.add(element.name);
+  for (const element of project.clipList.elements) if (isPhotoClip(element)) names.add(element.name);
   await Promise.all(
     [...names].map(async (name) => {
       const previewPath = ImageManager.getPreviewImagePath(name);

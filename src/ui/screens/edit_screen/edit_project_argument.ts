@@ -1,13 +1,11 @@
 import type { MediaObject } from '@/entities/model/media_object';
-import type {
-  AdjustInputSelectType,
-  FilterInputSelectType,
-  InputSelectType,
-  ProjectInputSelectType,
-  SoundInputSelectType,
-  StickerInputSelectType,
-} from '@/parameters/enums';
-import type { EditProjectPanelArguments, VideoPreviewSizer } from './actions/edit_project_panel_arguments';
+import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
+import type { Size } from '@/utils/size';
+import type { EditActions } from './actions/edit_actions';
+import type { EditProjectInputsArgument } from './actions/edit_inputs';
+
+/** The preview's size for a ratio within the given room. */
+export type VideoPreviewSizer = (ratio: ProjectAspectRatio, maxWidth: number, maxHeight: number) => Size;
 
 /** The callbacks every layout and panel of the edit screen shares. */
 export interface EditProjectCommonArgument {
@@ -21,19 +19,14 @@ export interface EditProjectCommonArgument {
   readonly onLeadingTap: () => void;
 }
 
-/** Which sub-panel is open, as the screen held it at build time. */
-export interface EditProjectInputsArgument {
-  readonly inputSelectType: InputSelectType;
-  readonly soundInputSelectType: SoundInputSelectType;
-  readonly projectInputSelectType: ProjectInputSelectType;
-  readonly adjustInputSelectType: AdjustInputSelectType;
-  readonly stickerInputSelectType: StickerInputSelectType;
-  readonly filterInputSelectType: FilterInputSelectType;
-}
+export type { EditProjectInputsArgument } from './actions/edit_inputs';
 
-/** The bundles the screen builds anew on every build for its layout's orientation; the panels' own bundles join it with the panels. */
-export interface EditProjectArgument extends EditProjectPanelArguments {
+/** What the screen hands its layouts and panels on every build: the shared callbacks, the open sub-panels and the panels' actions. */
+export interface EditProjectArgument {
   readonly commonArgument: EditProjectCommonArgument;
   readonly inputsArgument: EditProjectInputsArgument;
+  readonly actions: EditActions;
+  /** A finger or pointer left a ruler: its last value is stored now, not a frame later. */
+  readonly onRulerRelease: () => void;
 }
 

@@ -130,7 +130,8 @@ function EditProjectScreenBody({ repository, home, project }: Omit<EditProjectSc
   if (!isReady) return <EditScreenLoading />;
 
   const argumentFor = (orientation: Orientation): EditProjectArgument => ({
-    ...actions.panelArguments(orientation),
+    actions: actions.table,
+    onRulerRelease: () => actions.flushStreams(),
     commonArgument: {
       onNewClipsTap: () => actions.onNewClipsTapWithoutCurrentClip(orientation),
       getIndexOfCurrentClip,

@@ -4,7 +4,7 @@ import { AdsModule } from '@/features/modules/ads_module';
 import { BannerAdWidget } from '@/ui/widgets/ads/banner_ad_widget';
 import { CircularProgressWidget } from '@/ui/widgets/circular_progress_widget';
 import { OrientationBuilderExtended } from '@/ui/widgets/orientation_builder_extended';
-import { ToolPanelServicesContext, type ToolPanelServices } from '@/ui/widgets/tool_panels/tool_panel_services';
+import { ToolPanelServicesContext, type ToolPanelServices } from '@/ui/screens/edit_screen/tool_panels/tool_panel_services';
 import type { Orientation } from '@/parameters/screen_types';
 import frameStyles from './edit_screen_frame.module.css';
 import { isPhoneLandscape, layoutOrientation } from './edit_screen_layout_rules';

@@ -1,7 +1,8 @@
-import { ClipObject, type MediaObject } from '@/entities/model/media_object';
+import { type MediaObject } from '@/entities/model/media_object';
 import { InputSelectType, ProjectInputSelectType, SoundInputSelectType } from '@/parameters/enums';
 import type { FrameIndex } from '@/entities/model/units';
 import type { Size } from '@/utils/size';
+import { isClipObject } from '@/entities/model/media_kinds';
 
 interface Ratio {
   readonly width: number;
@@ -12,7 +13,7 @@ interface Ratio {
 export function getIndexOfCurrentClip(clip: MediaObject, clips: readonly MediaObject[]): FrameIndex {
   let first = 0;
   for (const element of clips) {
-    if (!(element instanceof ClipObject)) continue;
+    if (!isClipObject(element)) continue;
     if (element.id === clip.id) return first;
     first += element.duration;
   }

@@ -1,8 +1,7 @@
-import { PhotoClip } from '@/entities/model/photo_clip';
 import type { MediaObject } from '@/entities/model/media_object';
-import { SolidObject } from '@/entities/model/solid_object';
 import { InputSelectType } from '@/parameters/enums';
 import { DeviceScreenType, Orientation } from '@/parameters/screen_types';
+import { isPhotoClip, isSolidObject } from '@/entities/model/media_kinds';
 
 const isPhone = (type: DeviceScreenType) => type === DeviceScreenType.small || type === DeviceScreenType.medium;
 
@@ -22,7 +21,7 @@ export function layoutOrientation(orientation: Orientation, type: DeviceScreenTy
  */
 export function groupClosesSubPanel(inputSelectType: InputSelectType, group: readonly MediaObject[]): boolean {
   if (group.length === 0) return false;
-  if (inputSelectType === InputSelectType.solidColor) return group.some((clip) => !(clip instanceof SolidObject));
-  if (inputSelectType === InputSelectType.transform) return group.some((clip) => !(clip instanceof PhotoClip));
+  if (inputSelectType === InputSelectType.solidColor) return group.some((clip) => !isSolidObject(clip));
+  if (inputSelectType === InputSelectType.transform) return group.some((clip) => !isPhotoClip(clip));
   return false;
 }

@@ -1,16 +1,13 @@
-import { AdjustClip } from '@/entities/model/adjust_clip';
-import { FilterClip } from '@/entities/model/filter_clip';
 import type { ClipObject, OverflowObject } from '@/entities/model/media_object';
 import { PhotoClip } from '@/entities/model/photo_clip';
 import type { Project } from '@/entities/model/project';
 import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { SolidObject } from '@/entities/model/solid_object';
-import { StickerClip } from '@/entities/model/sticker_clip';
-import { TextObject } from '@/entities/model/text_object';
 import { GetClips } from '@/utils/get_clips';
 import { OverlayFrameRange } from '@/utils/overlay_frame_range';
 import { ProjectUtils } from '@/utils/project_utils';
 import { TimelineFrames } from '@/utils/timeline_frames';
+import { isAdjustClip, isFilterClip, isPhotoClip, isSolidObject, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
 /** What a project card shows in its picture area. */
 export type ProjectCardPicture =
@@ -27,7 +24,7 @@ export type ProjectCardPicture =
   | { readonly kind: 'placeholder' };
 
 function isCardOverlay(object: OverflowObject): boolean {
-  return object instanceof TextObject || object instanceof StickerClip || object instanceof FilterClip || object instanceof AdjustClip;
+  return isTextObject(object) || isStickerClip(object) || isFilterClip(object) || isAdjustClip(object);
 }
 
 export const ProjectCardPictureRules = {
@@ -35,11 +32,11 @@ export const ProjectCardPictureRules = {
   of(project: Project): ProjectCardPicture {
     const frames: ClipObject[] = GetClips.getClipObjects(project.clipList);
     const cover = project.projectCover ?? frames[0] ?? null;
-    if (!(cover instanceof PhotoClip) && !(cover instanceof SolidObject)) return { kind: 'placeholder' };
+    if (!isPhotoClip(cover) && !isSolidObject(cover)) return { kind: 'placeholder' };
     const position = frames.findIndex((frame) => frame.id === cover.id);
     const frameIndex = position < 0 ? -1 : TimelineFrames.firstFrameOf(frames, position);
     return {
-      kind: cover instanceof PhotoClip ? 'photo' : 'solid',
+      kind: isPhotoClip(cover) ? 'photo' : 'solid',
       cover,
       frameIndex,
       overlays: ProjectCardPictureRules.overlaysAt(project, frameIndex),

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { CubitBaseLine } from '@/bloc/base_line/cubit_base_line';
-import { PhotoClip } from '@/entities/model/photo_clip';
 import type { Project } from '@/entities/model/project';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { VideoPreviewPhotoCLipWidget } from '@/ui/widgets/video_preview/video_preview_photo_clip_widget';
 import { VideoPreviewSolidFrameWidget } from '@/ui/widgets/video_preview/video_preview_solid_frame_widget';
 import styles from './home_screen.module.css';
 import { ProjectCardPictureRules, type ProjectCardPicture } from './project_card_picture';
+import { isPhotoClip } from '@/entities/model/media_kinds';
 
 const placeholderGlyph = 59410;
 
@@ -53,7 +53,7 @@ export function ProjectCardPreview({ picture, project, width, height }: ProjectC
   return (
     <div className={styles.previewBox} style={{ height }} data-part="card-preview">
       <div className={styles.previewFrame} style={scaled}>
-        {picture.cover instanceof PhotoClip ? (
+        {isPhotoClip(picture.cover) ? (
           <VideoPreviewPhotoCLipWidget {...common} clip={picture.cover} />
         ) : (
           <VideoPreviewSolidFrameWidget {...common} clip={picture.cover} />

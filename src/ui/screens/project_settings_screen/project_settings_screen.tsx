@@ -59,7 +59,7 @@ export function ProjectSettingsScreen({ cubitProject }: { cubitProject: CubitPro
             onChange={(event) => {
               const value = event.currentTarget.value;
               setName(value);
-              void cubitProject.rename(value);
+              void cubitProject.projectCase.apply({ kind: 'fields', fields: { name: value } });
             }}
             onKeyDown={(event) => {
               if (event.key === 'Enter') event.currentTarget.blur();

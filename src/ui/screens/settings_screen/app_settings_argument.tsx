@@ -1,4 +1,5 @@
 import { DownloadedContentManager } from '@/features/managers/downloaded_content_manager';
+import { GDPRModule } from '@/features/modules/gdpr_module';
 import type { CVPrefs } from '@/features/prefs/cv_prefs';
 import { GlobalUtils } from '@/application/global_utils';
 import { supportedLocales } from '@/features/translation/supported_locales';
@@ -31,6 +32,14 @@ export class CustomClearCacheObject extends SettingCustomTileObject {
   }
 }
 
+async function showConsentForm(): Promise<void> {
+  try {
+    await new GDPRModule().showIdfa();
+  } catch (error) {
+    log(`Settings: the consent form was not shown: ${String(error)}`);
+  }
+}
+
 export function isLargeScreen(type: DeviceScreenType): boolean {
   return type === DeviceScreenType.large || type === DeviceScreenType.extraLarge;
 }
@@ -48,8 +57,7 @@ export class AppSettingsArgument extends SettingsScreenArgument {
       }),
       supportedLocales.map((locale) => locale.toLanguageTag()),
       AppConfigManager.linksParametersConfig.translationProjectLink,
-      // The consent form itself comes with the consent service.
-      prefs.prefsGetHasIDFAForm() ? async () => log('Settings: the consent form is not available yet') : null,
+      prefs.prefsGetHasIDFAForm() ? showConsentForm : null,
       () => FontUtils.fontFamily(prefs.prefsGetCurrentLocale().languageCode),
       isLarge ? tabletOptionsNavigator : null,
     );

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CubitSoundEffect } from '@/bloc/sound_effect/cubit_sound_effect';
 import { CubitSoundPlay } from '@/bloc/sound_play/cubit_sound_play';
-import { SoundPickerAssetItem, SoundPickerDownloadableItem, type BaseSoundPickerItem } from '@/entities/model/content_items';
+import { SoundPickerAssetItem, SoundPickerDownloadableItem, type SoundPickerItem } from '@/entities/model/content_items';
 import { DownloadedContentManager } from '@/features/managers/downloaded_content_manager';
 import { SoundManager } from '@/features/managers/sound_manager';
 import { setFiles } from '@/platform/files/files';
@@ -19,7 +19,7 @@ let calls: string[];
 /** Fake player and content: records the order of calls; a server sound is "downloaded" once saved. */
 function services(options: { isConnected?: boolean; isDownloaded?: boolean; isSaveOk?: boolean; length?: number | null; failingPlay?: boolean } = {}): SoundPickerServices {
   let isDownloaded = options.isDownloaded ?? false;
-  const name = (item: BaseSoundPickerItem) => item.name;
+  const name = (item: SoundPickerItem) => item.name;
   return {
     play: vi.fn(async (item) => {
       calls.push(`play ${name(item)}`);

@@ -1,6 +1,6 @@
 import type { CubitSoundEffect } from '@/bloc/sound_effect/cubit_sound_effect';
 import type { CubitSoundPlay } from '@/bloc/sound_play/cubit_sound_play';
-import { SoundPickerItemType, type BaseSoundPickerItem, type SoundPickerAssetItem, type SoundPickerDownloadableItem } from '@/entities/model/content_items';
+import { SoundPickerItemType, type SoundPickerItem, type SoundPickerDownloadableItem } from '@/entities/model/content_items';
 import type { SoundClip } from '@/entities/model/sound_clip';
 import type { Milliseconds, TimelinePx } from '@/entities/model/units';
 import { DownloadedContentManager, type ContentContext } from '@/features/managers/downloaded_content_manager';
@@ -15,8 +15,8 @@ import { log } from '@/utils/log';
 
 /** What the picker's items reach: the preview player, the content files and the device's connection. */
 export interface SoundPickerServices {
-  play(item: BaseSoundPickerItem): Promise<void>;
-  reversePlaying(item: BaseSoundPickerItem): Promise<void>;
+  play(item: SoundPickerItem): Promise<void>;
+  reversePlaying(item: SoundPickerItem): Promise<void>;
   stop(): Promise<void>;
   duration(path: string): Promise<Milliseconds | null>;
   isConnected(): boolean;
@@ -43,16 +43,16 @@ export interface SoundPickerHolders {
   readonly cubitSoundPlay: CubitSoundPlay;
 }
 
-async function isUsable(item: BaseSoundPickerItem, services: SoundPickerServices): Promise<boolean> {
+async function isUsable(item: SoundPickerItem, services: SoundPickerServices): Promise<boolean> {
   if (item.type !== SoundPickerItemType.downloadable) return true;
-  return isServerItemUsable(services.isConnected(), await services.isSoundDownloaded(item as SoundPickerDownloadableItem));
+  return isServerItemUsable(services.isConnected(), await services.isSoundDownloaded(item));
 }
 
 /**
  * A tap on a row: the selected one pauses or plays again from its start, another one is selected and
  * played after the running preview has stopped. A preview that fails shows as not playing.
  */
-export async function onSoundItemTap(item: BaseSoundPickerItem, holders: SoundPickerHolders, services: SoundPickerServices): Promise<void> {
+export async function onSoundItemTap(item: SoundPickerItem, holders: SoundPickerHolders, services: SoundPickerServices): Promise<void> {
   if (!(await isUsable(item, services))) return;
   const key = soundSelectionKey(item);
   try {
@@ -71,10 +71,10 @@ export async function onSoundItemTap(item: BaseSoundPickerItem, holders: SoundPi
   }
 }
 
-async function soundBytes(item: BaseSoundPickerItem, services: SoundPickerServices): Promise<Uint8Array | null> {
+async function soundBytes(item: SoundPickerItem, services: SoundPickerServices): Promise<Uint8Array | null> {
   try {
-    if (item.type === SoundPickerItemType.asset) return await services.loadAsset((item as SoundPickerAssetItem).assetPath);
-    const downloadable = item as SoundPickerDownloadableItem;
+    if (item.type === SoundPickerItemType.asset) return await services.loadAsset(item.assetPath);
+    const downloadable = item;
     if (services.isConnected()) {
       const [file, isSuccess] = await services.saveSound(downloadable);
       return isSuccess && file !== null ? await files().readBytes(file) : null;
@@ -87,7 +87,7 @@ async function soundBytes(item: BaseSoundPickerItem, services: SoundPickerServic
 }
 
 /** The project's own copy of the sound under a new id, measured; null (and no file left) when either fails. */
-export async function makeSoundClip(item: BaseSoundPickerItem, dx: TimelinePx, services: SoundPickerServices): Promise<SoundClip | null> {
+export async function makeSoundClip(item: SoundPickerItem, dx: TimelinePx, services: SoundPickerServices): Promise<SoundClip | null> {
   const id = newUuid();
   const path = SoundManager.getSoundPath(id, item.ext);
   const bytes = await soundBytes(item, services);
@@ -107,15 +107,14 @@ export async function makeSoundClip(item: BaseSoundPickerItem, dx: TimelinePx, s
 }
 
 /** The add button: the preview stops, a server sound not on the device is fetched first (online only). Undefined: nothing to do. */
-export async function addSoundItem(item: BaseSoundPickerItem, dx: TimelinePx, holders: SoundPickerHolders, services: SoundPickerServices): Promise<SoundClip | null | undefined> {
-  const isServer = item.type === SoundPickerItemType.downloadable;
-  const isDownloaded = isServer ? await services.isSoundDownloaded(item as SoundPickerDownloadableItem) : true;
+export async function addSoundItem(item: SoundPickerItem, dx: TimelinePx, holders: SoundPickerHolders, services: SoundPickerServices): Promise<SoundClip | null | undefined> {
+  const isDownloaded = item.type === SoundPickerItemType.downloadable ? await services.isSoundDownloaded(item) : true;
   holders.cubitSoundEffect.setSelectedSound(null);
   holders.cubitSoundPlay.setIsPlaying(false);
   await services.stop();
-  if (isServer) {
+  if (item.type === SoundPickerItemType.downloadable) {
     if (services.isConnected()) {
-      if (!isDownloaded) await services.saveSound(item as SoundPickerDownloadableItem);
+      if (!isDownloaded) await services.saveSound(item);
     } else if (!isDownloaded) {
       return undefined;
     }

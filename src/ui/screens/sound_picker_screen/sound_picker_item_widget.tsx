@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { useAppText } from '@/application/translations_context';
 import { useShellContext } from '@/application/root_state_context';
 import { useCubitSelector } from '@/bloc/cubit_hooks';
-import { SoundPickerItemType, type BaseSoundPickerItem, type SoundPickerDownloadableItem } from '@/entities/model/content_items';
+import { SoundPickerItemType, type SoundPickerItem, type SoundPickerDownloadableItem } from '@/entities/model/content_items';
 import { GradientCustomButton } from '@/ui/widgets/gradient_custom_button';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { cssColor } from '@/application/theme/css_color';
@@ -28,7 +28,7 @@ function PlayStateGlyph() {
 }
 
 interface RowProps {
-  readonly item: BaseSoundPickerItem;
+  readonly item: SoundPickerItem;
   readonly leadingColor: number;
   /** The stand-in of a server sound that cannot be used now: grey note, no add button, no taps. */
   readonly isPlaceholder?: boolean;
@@ -99,7 +99,7 @@ function DownloadableSoundRow({ item, leadingColor }: { item: SoundPickerDownloa
 }
 
 /** One sound of the picker; rebuilds only when its own selection or availability changes. */
-export const SoundPickerItemWidget = memo(function SoundPickerItemWidget({ item, leadingColor }: { item: BaseSoundPickerItem; leadingColor: number }) {
-  if (item.type === SoundPickerItemType.downloadable) return <DownloadableSoundRow item={item as SoundPickerDownloadableItem} leadingColor={leadingColor} />;
+export const SoundPickerItemWidget = memo(function SoundPickerItemWidget({ item, leadingColor }: { item: SoundPickerItem; leadingColor: number }) {
+  if (item.type === SoundPickerItemType.downloadable) return <DownloadableSoundRow item={item} leadingColor={leadingColor} />;
   return <SoundRow item={item} leadingColor={leadingColor} />;
 });

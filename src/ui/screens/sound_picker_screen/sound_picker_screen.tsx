@@ -4,7 +4,7 @@ import { useCubitSelector } from '@/bloc/cubit_hooks';
 import { CubitSoundEffect } from '@/bloc/sound_effect/cubit_sound_effect';
 import { CubitSoundPlay } from '@/bloc/sound_play/cubit_sound_play';
 import type { SoundPickerCategoryItem } from '@/entities/model/content_categories';
-import type { BaseSoundPickerItem } from '@/entities/model/content_items';
+import type { SoundPickerItem } from '@/entities/model/content_items';
 import type { SoundClip } from '@/entities/model/sound_clip';
 import type { TimelinePx } from '@/entities/model/units';
 import { AppConfigManager } from '@/features/app_config/app_config_manager';
@@ -78,7 +78,7 @@ export function SoundPickerScreen({ dx, services: givenServices }: { dx: Timelin
   const [builtIn] = useState(() => SoundsCategoriesUtils.getAssetsCategory());
   return (
     <SoundPickerScopeContext.Provider value={scope}>
-      <ContentPickerFrame<BaseSoundPickerItem, SoundPickerCategoryItem>
+      <ContentPickerFrame<SoundPickerItem, SoundPickerCategoryItem>
         screenName="sound_picker_screen"
         onQuit={quit}
         builtIn={builtIn}
@@ -91,7 +91,7 @@ export function SoundPickerScreen({ dx, services: givenServices }: { dx: Timelin
   );
 }
 
-function SoundPage({ items }: { items: readonly BaseSoundPickerItem[] }) {
+function SoundPage({ items }: { items: readonly SoundPickerItem[] }) {
   const type = useDeviceScreenType();
   const colors = AppConfigManager.colorParametersConfig.soundPickerLeadingColors;
   return (

@@ -1,6 +1,6 @@
 import type { Project } from '@/entities/model/project';
 import { OverflowObject } from '@/entities/model/media_object';
-import { StickerPickerItemType, type BaseStickerPickerItem, type StickerPickerAssetItem, type StickerPickerDownloadableItem } from '@/entities/model/content_items';
+import { StickerPickerItemType, type StickerPickerItem, type StickerPickerDownloadableItem } from '@/entities/model/content_items';
 import type { StickerClip } from '@/entities/model/sticker_clip';
 import type { FrameIndex } from '@/entities/model/units';
 import { DownloadedContentManager, type ContentContext } from '@/features/managers/downloaded_content_manager';
@@ -12,6 +12,7 @@ import { log } from '@/utils/log';
 import { rankAboveOverlays } from '@/utils/overlay_rank';
 import { ProjectUtils } from '@/utils/project_utils';
 import type { Size } from '@/utils/size';
+import { isOverflowObject } from '@/entities/model/media_kinds';
 
 /** The route's four values. */
 export interface StickerPickerPlace {
@@ -40,12 +41,12 @@ export function stickerPickerServices(context: ContentContext): StickerPickerSer
 }
 
 function rankForNewSticker(project: Project): string {
-  const overlays = project.clipList.elements.filter((element): element is OverflowObject => element instanceof OverflowObject);
+  const overlays = project.clipList.elements.filter((element): element is OverflowObject => isOverflowObject(element));
   return rankAboveOverlays(ProjectUtils.sortByWeight(overlays));
 }
 
 /** The new sticker with the project's own copy of its file; null (and no file left) when the copy fails. */
-export async function makeStickerClip(item: BaseStickerPickerItem, place: StickerPickerPlace, services: StickerPickerServices): Promise<StickerClip | null> {
+export async function makeStickerClip(item: StickerPickerItem, place: StickerPickerPlace, services: StickerPickerServices): Promise<StickerClip | null> {
   const clip = newStickerClip(item, {
     id: newUuid(),
     startFrame: place.startFrame,
@@ -57,8 +58,8 @@ export async function makeStickerClip(item: BaseStickerPickerItem, place: Sticke
   try {
     isCopied =
       item.type === StickerPickerItemType.asset
-        ? await services.copyAssetToFile((item as StickerPickerAssetItem).assetPath, clip)
-        : await services.copyDownloadedFileToFile(clip, item as StickerPickerDownloadableItem);
+        ? await services.copyAssetToFile(item.assetPath, clip)
+        : await services.copyDownloadedFileToFile(clip, item);
   } catch (error) {
     log(`Sticker picker: the sticker "${item.name}" could not be copied: ${String(error)}`);
   }
@@ -68,9 +69,9 @@ export async function makeStickerClip(item: BaseStickerPickerItem, place: Sticke
 }
 
 /** A tap on a sticker. Undefined: nothing to do (a server sticker offline without its file). */
-export async function onStickerItemTap(item: BaseStickerPickerItem, place: StickerPickerPlace, services: StickerPickerServices): Promise<StickerClip | null | undefined> {
+export async function onStickerItemTap(item: StickerPickerItem, place: StickerPickerPlace, services: StickerPickerServices): Promise<StickerClip | null | undefined> {
   if (item.type === StickerPickerItemType.asset) return makeStickerClip(item, place, services);
-  const downloadable = item as StickerPickerDownloadableItem;
+  const downloadable = item;
   const isDownloaded = await services.isStickerDownloaded(downloadable);
   if (services.isConnected()) {
     if (!isDownloaded) {

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { useShellContext } from '@/application/root_state_context';
 import { useCubitSelector } from '@/bloc/cubit_hooks';
-import { StickerPickerItemType, type BaseStickerPickerItem, type StickerPickerAssetItem, type StickerPickerDownloadableItem } from '@/entities/model/content_items';
+import { StickerPickerItemType, type StickerPickerItem, type StickerPickerDownloadableItem } from '@/entities/model/content_items';
 import { DownloadedContentManager } from '@/features/managers/downloaded_content_manager';
 import { Orientation } from '@/parameters/screen_types';
 import { files } from '@/platform/files/files';
@@ -94,10 +94,10 @@ function DownloadableSticker({ item }: { item: StickerPickerDownloadableItem }) 
 }
 
 interface StickerCellProps {
-  readonly item: BaseStickerPickerItem;
+  readonly item: StickerPickerItem;
   readonly cellWidth: number;
   readonly orientation: Orientation;
-  onTap(item: BaseStickerPickerItem): void;
+  onTap(item: StickerPickerItem): void;
 }
 
 /** One sticker cell: the drawing inset 16 px (8 in landscape), tappable as a whole. */
@@ -113,9 +113,9 @@ export const StickerPickerItemWidget = memo(function StickerPickerItemWidget({ i
       onClick={() => onTap(item)}
     >
       {item.type === StickerPickerItemType.asset ? (
-        <img className={styles.picture} src={`${assetBase}${(item as StickerPickerAssetItem).assetPath}`} alt="" draggable={false} />
+        <img className={styles.picture} src={`${assetBase}${item.assetPath}`} alt="" draggable={false} />
       ) : (
-        <DownloadableSticker item={item as StickerPickerDownloadableItem} />
+        <DownloadableSticker item={item} />
       )}
     </button>
   );

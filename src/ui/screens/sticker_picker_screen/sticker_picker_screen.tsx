@@ -4,7 +4,7 @@ import { useShellContext } from '@/application/root_state_context';
 import { useScreenSize } from '@/application/use_screen_size';
 import { useCubitSelector } from '@/bloc/cubit_hooks';
 import type { StickerPickerCategoryItem } from '@/entities/model/content_categories';
-import type { BaseStickerPickerItem } from '@/entities/model/content_items';
+import type { StickerPickerItem } from '@/entities/model/content_items';
 import { StickersCategoriesUtils } from '@/features/managers/content_categories_utils';
 import { DownloadedContentManager } from '@/features/managers/downloaded_content_manager';
 import { PrefsModule } from '@/features/modules/prefs_module';
@@ -37,7 +37,7 @@ export function StickerPickerScreen({ place, services: givenServices }: { place:
   );
   // The first finished tap closes the picker; taps while a sticker is being fetched or copied wait their turn out.
   const onTap = useCallback(
-    (item: BaseStickerPickerItem) => {
+    (item: StickerPickerItem) => {
       if (isBusy.current || isFinished.current) return;
       isBusy.current = true;
       void onStickerItemTap(item, place, services).then((clip) => {
@@ -55,7 +55,7 @@ export function StickerPickerScreen({ place, services: givenServices }: { place:
   };
   const [builtIn] = useState(() => StickersCategoriesUtils.getAssetsCategory());
   return (
-    <ContentPickerFrame<BaseStickerPickerItem, StickerPickerCategoryItem>
+    <ContentPickerFrame<StickerPickerItem, StickerPickerCategoryItem>
       screenName="sticker_picker_screen"
       title={text('stickers_button_noun')}
       onQuit={() => finish(null)}
@@ -68,7 +68,7 @@ export function StickerPickerScreen({ place, services: givenServices }: { place:
   );
 }
 
-function StickerPage({ items, onTap }: { items: readonly BaseStickerPickerItem[]; onTap: (item: BaseStickerPickerItem) => void }) {
+function StickerPage({ items, onTap }: { items: readonly StickerPickerItem[]; onTap: (item: StickerPickerItem) => void }) {
   const type = useDeviceScreenType();
   const size = useScreenSize();
   return (

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppConfigManager } from '@/features/app_config/app_config_manager';
-import type { IAnalyticsModule } from '@/features/modules/analytics_module';
+import { labelledParameters, type IAnalyticsModule } from '@/features/modules/analytics_module';
 import { PrefsModule } from '@/features/modules/prefs_module';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
@@ -92,9 +92,8 @@ export class TutorialArgument extends TutorialScreenArgument {
     };
     this.analytics = {
       category: 'tutorial',
-      track: (category, label, action) => analyticsModule.track(category, label, action),
-      // The analytics module keeps no user properties yet: the debug log has it.
-      setUserProperty: async (key, value) => log(`Analytics: user property ${key} = ${value}`),
+      track: (category, label, action, extra) => analyticsModule.trackAppMetrica(category, labelledParameters(label, action, extra)),
+      setUserProperty: (key, value) => analyticsModule.setUserPropertyAppMetrica(key, value),
     };
     this.navigation = {
       finish: async () => {

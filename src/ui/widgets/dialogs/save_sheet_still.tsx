@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { CubitBaseLine } from '@/bloc/base_line/cubit_base_line';
-import { PhotoClip } from '@/entities/model/photo_clip';
 import type { Project } from '@/entities/model/project';
-import { SolidObject } from '@/entities/model/solid_object';
 import { VideoPreviewEmpty } from '@/ui/widgets/video_preview/video_preview_empty';
 import { VideoPreviewPhotoCLipWidget } from '@/ui/widgets/video_preview/video_preview_photo_clip_widget';
 import { VideoPreviewSolidFrameWidget } from '@/ui/widgets/video_preview/video_preview_solid_frame_widget';
 import { sheetStillOf } from './video_save_actions';
+import { isPhotoClip, isSolidObject } from '@/entities/model/media_kinds';
 
 const noTap = () => undefined;
 
@@ -26,7 +25,7 @@ export function SaveSheetStill({ project }: { project: Project }) {
     usePreviewPicture: true,
     onPreviewTap: noTap,
   };
-  if (still.clip instanceof SolidObject) return <VideoPreviewSolidFrameWidget key={still.clip.id} {...common} clip={still.clip} />;
-  if (still.clip instanceof PhotoClip) return <VideoPreviewPhotoCLipWidget key={still.clip.id} {...common} clip={still.clip} />;
+  if (isSolidObject(still.clip)) return <VideoPreviewSolidFrameWidget key={still.clip.id} {...common} clip={still.clip} />;
+  if (isPhotoClip(still.clip)) return <VideoPreviewPhotoCLipWidget key={still.clip.id} {...common} clip={still.clip} />;
   return <VideoPreviewEmpty aspectRatio={project.aspectRatio} project={project} />;
 }

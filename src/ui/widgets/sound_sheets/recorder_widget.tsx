@@ -59,8 +59,8 @@ export function RecorderWidget({ cubitProject, dx, recorder, onDone, measure = (
     setIsStopping(true);
     const file = await stopOnce();
     // Every stop uses up a number, also one that gives no clip.
-    await cubitProject.projectCase.incrementRecordedSoundsCounter();
-    if (!cubitProject.isClosed) cubitProject.publishProject();
+    const { projectCase } = cubitProject;
+    await projectCase.apply({ kind: 'fields', fields: { recordedSoundsCounter: projectCase.project.recordedSoundsCounter + 1 } });
     const number = cubitProject.projectCase.project.recordedSoundsCounter;
     const lengthMs = file === null ? null : await measure(file.path);
     if (file === null || lengthMs === null) {

@@ -33,7 +33,7 @@ async function soundOf(seconds: number, startMs: number, endMs: number): Promise
 async function openSheet(clip: SoundClip) {
   const trims: Trim[] = [];
   let closed = 0;
-  const cubit = { updateSound: async (_orientation: Orientation, changes: Trim) => void trims.push(changes) } as unknown as CubitProject;
+  const cubit = { sounds: { updateSound: async (_orientation: Orientation, changes: Trim) => void trims.push(changes) } } as unknown as CubitProject;
   mounted = await mountKit(<SoundCropWidget cubitProject={cubit} clip={clip} orientation={Orientation.portrait} onClose={() => closed++} />, { width: 400 });
   const sheet = () => mounted!.container.querySelector<HTMLElement>('[data-part="sound-crop-sheet"]')!;
   const part = (name: string) => mounted!.container.querySelector<HTMLElement>(`[data-part="${name}"]`);

@@ -76,7 +76,7 @@ export function SoundCropWidget({ cubitProject, clip, orientation, onClose, crea
     if (placed === null || ready === null) return;
     const { k } = cropScale(player.durationMs, maxWidth);
     onClose();
-    void cubitProject.updateSound(orientation, { soundStartMilliseconds: pxToMs(placed.start, k), soundEndMilliseconds: pxToMs(placed.end, k) });
+    void cubitProject.sounds.updateSound(orientation, { soundStartMilliseconds: pxToMs(placed.start, k), soundEndMilliseconds: pxToMs(placed.end, k) });
   };
 
   return (

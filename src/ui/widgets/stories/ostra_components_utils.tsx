@@ -1,5 +1,5 @@
 import { useAppText, useCommonText } from '@/application/translations_context';
-import { AnalyticsModule } from '@/features/modules/analytics_module';
+import { AnalyticsModule, labelledParameters } from '@/features/modules/analytics_module';
 import { PrefsModule } from '@/features/modules/prefs_module';
 import { AppConfigManager } from '@/features/app_config/app_config_manager';
 import { GlobalUtils } from '@/application/global_utils';
@@ -99,10 +99,7 @@ export class OstraComponentsUtils {
     return new StoryManager({
       analytics: {
         category: 'stories',
-        track: async (category, label, action, extra) => {
-          await AnalyticsModule.get().track(category, label, action);
-          if (extra?.label2 !== undefined && extra.action2 !== undefined) await AnalyticsModule.get().track(category, extra.label2, extra.action2);
-        },
+        track: (category, label, action, extra) => AnalyticsModule.get().trackAppMetrica(category, labelledParameters(label, action, extra)),
       },
       navigation: storyNavigation,
       platform: 'android',

@@ -59,7 +59,7 @@ async function mountPreview(overlays: MediaObject[], { isPlaying = false } = {})
     <VideoPreviewSolidFrameWidget
       clip={solid}
       aspectRatio={project.aspectRatio}
-      overflowObjects={cubit.getOverflowObjects(ObjectSortingType.weight)}
+      overflowObjects={cubit.overlays.getOverflowObjects(ObjectSortingType.weight)}
       project={project}
       cubitProject={cubit}
       cubitBaseLine={baseLine}
@@ -152,7 +152,7 @@ describe('preview gestures', () => {
 
   it('moves a text with one finger and stores it once, on release', async () => {
     const { cubit, box } = await mountPreview([text]);
-    const stores = vi.spyOn(cubit, 'updateTextCoordinates');
+    const stores = vi.spyOn(cubit.overlays, 'updateTextCoordinates');
     drag(box, [108, 108], [148, 128], 8);
     expect(stores).toHaveBeenCalledTimes(1);
     const stored = stores.mock.calls[0][0];
@@ -170,7 +170,7 @@ describe('preview gestures', () => {
   ])('clamps a pinch: %s', async (_label, object, from, to, expected) => {
     if (object !== text) await stickerFile(object as StickerClip);
     const { cubit, box } = await mountPreview([object]);
-    const stores = vi.spyOn(cubit, object === text ? 'updateTextCoordinates' : 'updateStickerCoordinates');
+    const stores = vi.spyOn(cubit.overlays, object === text ? 'updateTextCoordinates' : 'updateStickerCoordinates');
     pinch(box, 108, 108, from, to);
     expect(stores).toHaveBeenCalledTimes(1);
     expect((stores.mock.calls[0][0] as TextObject | StickerClip).size).toBe(expected);
@@ -196,7 +196,7 @@ describe('preview gestures', () => {
 
   it('reacts to no touch while playing', async () => {
     const { cubit, box } = await mountPreview([text], { isPlaying: true });
-    const stores = vi.spyOn(cubit, 'updateTextCoordinates');
+    const stores = vi.spyOn(cubit.overlays, 'updateTextCoordinates');
     tap(box, 108, 108);
     drag(box, [108, 108], [150, 108]);
     expect(cubit.state.selectedClipAttribute).toBeNull();

@@ -4,8 +4,6 @@ import { useCubitState } from '@/bloc/cubit_hooks';
 import type { ClipObject, MediaObject } from '@/entities/model/media_object';
 import type { Project } from '@/entities/model/project';
 import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
-import { StickerClip } from '@/entities/model/sticker_clip';
-import { TextObject } from '@/entities/model/text_object';
 import type { ArgbColor } from '@/entities/model/units';
 import type { StickerClipCacheInfo } from '@/features/managers/sticker_manager';
 import type { ComposedFrame, FramePicture } from '@/features/services/frame_composition';
@@ -21,6 +19,7 @@ import { PointerScaleRecognizer } from './pointer_scale_recognizer';
 import { VideoPreviewGestures, type PreviewEditor } from './video_preview_gestures';
 import { previewSizeFor, type TextMeasure } from './video_preview_rules';
 import styles from './video_preview.module.css';
+import { isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
 /** What every host gives a frame preview. */
 export interface VideoPreviewProps {
@@ -90,10 +89,10 @@ function useSelectedAttribute(editor: VideoPreviewProps['cubitProject'], isPrevi
 function preparationKey(objects: readonly MediaObject[]): string {
   const parts: string[] = [];
   objects.forEach((object, i) => {
-    if (object instanceof StickerClip) {
+    if (isStickerClip(object)) {
       const isUnder = objects.slice(i + 1).some(isColourOverlay);
       parts.push(`s:${object.id}:${object.ext}:${isUnder}`);
-    } else if (object instanceof TextObject) {
+    } else if (isTextObject(object)) {
       parts.push(`t:${object.font}:${object.customFontName}:${object.fontStyle}:${object.fontWeight}`);
     }
   });
@@ -183,7 +182,7 @@ export function VideoPreviewBase(props: VideoPreviewBaseProps) {
   } else {
     frameObjects = objects;
     const infos = lastInfos.current ?? [];
-    stickerInfos = objects.flatMap((o) => (o instanceof StickerClip ? [stickerEntryFor(o, infos)].filter((e) => e !== null) : []));
+    stickerInfos = objects.flatMap((o) => (isStickerClip(o) ? [stickerEntryFor(o, infos)].filter((e) => e !== null) : []));
     framePicture = picture?.value ?? (picture === null ? cachedPicture(cached.picture) : null);
     color = base.color ?? cached.color;
   }

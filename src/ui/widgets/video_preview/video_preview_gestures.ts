@@ -8,15 +8,18 @@ import { OverflowObjectPainterUtils } from '@/utils/overflow_object_painter_util
 import type { Size } from '@/utils/size';
 import type { ScaleGestureHandlers, ScaleUpdate } from './pointer_scale_recognizer';
 import { getSelectedOverflowObjectPainted, guideLinesFor, moveStepFor, type Point, type TextMeasure } from './video_preview_rules';
+import { isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
 /** What the preview's gestures use of the editor. */
 export interface PreviewEditor {
   readonly state: { readonly selectedClipAttribute: MediaObject | null };
   selectClipNull(): void;
   selectAttributeClip(attribute: MediaObject | null): void;
-  selectAttributeNotNull(attribute: MediaObject): void;
-  updateTextCoordinates(text: TextObject): void;
-  updateStickerCoordinates(sticker: StickerClip): void;
+  readonly overlays: {
+    selectAttributeNotNull(attribute: MediaObject): void;
+    updateTextCoordinates(text: TextObject): void;
+    updateStickerCoordinates(sticker: StickerClip): void;
+  };
 }
 
 /** What the gestures see of the frame at the moment: set on every paint. */
@@ -88,14 +91,14 @@ export class VideoPreviewGestures implements ScaleGestureHandlers {
     if (isPreviewOnly || editor === null) return;
     const current = this.current;
     // Nothing found clears the selection.
-    if (current) editor.selectAttributeNotNull(current);
+    if (current) editor.overlays.selectAttributeNotNull(current);
     else editor.selectAttributeClip(null);
   }
 
   onScaleUpdate(update: ScaleUpdate): void {
     this.isTwoFingers = update.pointerCount === 2;
     const selected = this.options.editor?.state.selectedClipAttribute ?? null;
-    if (selected instanceof TextObject || selected instanceof StickerClip) this.moveCurrent(update);
+    if (isTextObject(selected) || isStickerClip(selected)) this.moveCurrent(update);
     this.updateGuideLines();
     this.options.onChanged();
   }
@@ -107,8 +110,8 @@ export class VideoPreviewGestures implements ScaleGestureHandlers {
     const current = this.current;
     const editor = this.options.editor;
     if (current && editor && !this.options.isPreviewOnly) {
-      if (current instanceof TextObject) editor.updateTextCoordinates(current);
-      else editor.updateStickerCoordinates(current);
+      if (isTextObject(current)) editor.overlays.updateTextCoordinates(current);
+      else editor.overlays.updateStickerCoordinates(current);
       this.options.onPreviewTap?.();
       this.current = null;
     }

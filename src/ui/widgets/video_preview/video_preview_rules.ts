@@ -6,6 +6,7 @@ import type { StickerClipCacheInfo } from '@/features/managers/sticker_manager';
 import { stickerBoxSize } from '@/features/services/frame_composition_objects';
 import type { Size } from '@/utils/size';
 import { SizeUtils } from '@/utils/size_utils';
+import { isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
 export interface Point {
   readonly x: number;
@@ -39,11 +40,11 @@ export function getSelectedOverflowObjectPainted(
   measure: TextMeasure,
 ): TextObject | StickerClip | null {
   const scale = SizeUtils.getScaleForQuality(previewSize, ratio);
-  const painted = objects.filter((o): o is TextObject | StickerClip => o instanceof TextObject || o instanceof StickerClip);
+  const painted = objects.filter((o): o is TextObject | StickerClip => isTextObject(o) || isStickerClip(o));
   for (let i = painted.length - 1; i >= 0; i--) {
     const object = painted[i];
     let box: Size;
-    if (object instanceof TextObject) {
+    if (isTextObject(object)) {
       box = measure(object, object.size / ((scale.x + scale.y) / 2));
     } else {
       const entry = stickerInfos.find((info) => info.clip.id === object.id);

@@ -2,7 +2,7 @@ import { rankAboveOverlays } from '@/utils/overlay_rank';
 import { AdjustClip } from '@/entities/model/adjust_clip';
 import { ClipOrientation } from '@/entities/model/clip_orientation';
 import { FilterClip } from '@/entities/model/filter_clip';
-import { ClipObject, type MediaObject } from '@/entities/model/media_object';
+import { type MediaObject } from '@/entities/model/media_object';
 import { OverflowObjectAlignType, OverflowObjectFontType } from '@/entities/model/overflow_object_types';
 import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { SolidObject } from '@/entities/model/solid_object';
@@ -14,6 +14,7 @@ import { identityColorMatrix } from '@/utils/color_matrix';
 import { newUuid } from '@/utils/clock';
 import type { Size } from '@/utils/size';
 import { SizeUtils } from '@/utils/size_utils';
+import { isClipObject } from '@/entities/model/media_kinds';
 
 // The rules of the edit actions: where new things go and what they are made of. No views, no state.
 
@@ -33,19 +34,19 @@ export function withInsertedAfter(elements: readonly MediaObject[], currentClip:
 
 /** The camera's insertion point: the current clip's index among the frame clips; null appends. */
 export function cameraIndexOf(elements: readonly MediaObject[], currentClip: MediaObject | null): number | null {
-  if (!(currentClip instanceof ClipObject)) return null;
-  const at = elements.filter((element) => element instanceof ClipObject).findIndex((clip) => clip.id === currentClip.id);
+  if (!isClipObject(currentClip)) return null;
+  const at = elements.filter((element) => isClipObject(element)).findIndex((clip) => clip.id === currentClip.id);
   return at < 0 ? null : at;
 }
 
 export function frameClipCount(elements: readonly MediaObject[]): number {
-  return elements.reduce((count, element) => (element instanceof ClipObject ? count + 1 : count), 0);
+  return elements.reduce((count, element) => (isClipObject(element) ? count + 1 : count), 0);
 }
 
 /** A new sound's left edge: the playhead, but never past the start of the last frame. */
 export function soundStartPosition(timeOffset: TimelinePx, elements: readonly MediaObject[], frameWidth: TimelinePx): TimelinePx {
   const p = Math.max(0, timeOffset);
-  const frames = elements.reduce((sum, element) => (element instanceof ClipObject ? sum + element.duration : sum), 0);
+  const frames = elements.reduce((sum, element) => (isClipObject(element) ? sum + element.duration : sum), 0);
   const total = frameWidth * frames;
   return total - p < frameWidth ? total - frameWidth : p;
 }

@@ -1,4 +1,4 @@
-import type { EditProjectInputsArgument } from '../edit_project_argument';
+import type { EditProjectInputsArgument } from './edit_inputs';
 import type { EditAddActions } from './edit_add_actions';
 import type { DownloadableFont } from '@/entities/model/content_categories';
 import type { EditRemoveActions } from './edit_remove_actions';

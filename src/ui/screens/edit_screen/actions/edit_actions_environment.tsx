@@ -22,7 +22,7 @@ import { log } from '@/utils/log';
 import { OrientationUtils } from '@/utils/orientation_utils';
 import { PermissionsUtils } from '@/utils/permissions_utils';
 import { TextUtils } from '@/utils/text_utils';
-import { EditProjectNewClipsBottomSheetWidget } from '@/ui/widgets/tool_panels/edit_project_new_clips_bottom_sheet_widget';
+import { EditProjectNewClipsBottomSheetWidget } from '@/ui/screens/edit_screen/tool_panels/edit_project_new_clips_bottom_sheet_widget';
 import { showAddMusicSheet, showAddStickerSheet } from '@/ui/widgets/content_sheets/content_sheet_dialogs';
 import { navigateToSoundCropSheet, recordSound } from '@/ui/widgets/sound_sheets/sound_sheet_navigation';
 

@@ -1,9 +1,6 @@
-import { ClipList } from '@/entities/model/clip_list';
-import { ClipObject, type MediaObject } from '@/entities/model/media_object';
-import type { Project } from '@/entities/model/project';
+import { type MediaObject } from '@/entities/model/media_object';
 import { SoundClip } from '@/entities/model/sound_clip';
 import { StickerClip } from '@/entities/model/sticker_clip';
-import { TextObject } from '@/entities/model/text_object';
 import { skippedCount, type GalleryFrames } from '@/entities/model/gallery_frames';
 import { FilterInputSelectType, InputSelectType, ObjectSortingType } from '@/parameters/enums';
 import type { Orientation } from '@/parameters/screen_types';
@@ -26,6 +23,7 @@ import {
 } from './edit_action_rules';
 import type { EditActionsEnvironment, EditScreenHost } from './edit_screen_host';
 import { FrameDeletion } from '@/bloc/project/frame_deletion';
+import { isClipObject, isSoundClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
 /** Options of the new-clips sheet. */
 export interface NewClipsOptions {
@@ -58,15 +56,24 @@ export class EditAddActions {
   }
 
   private elements(): MediaObject[] {
-    return [...this.cubit.state.project.clipList.elements];
+    return [...this.cubit.projectCase.project.clipList.elements];
   }
 
-  private withElements(elements: MediaObject[]): Project {
-    return this.cubit.state.project.copyWith({ clipList: new ClipList(elements) });
+  private setElements(elements: readonly MediaObject[]): Promise<unknown> {
+    return this.cubit.projectCase.apply({ kind: 'elements', elements });
+  }
+
+  /** The object goes at the end of the list and becomes the selected one. */
+  private addSelected(object: MediaObject): Promise<unknown> {
+    return this.cubit.batch(() => {
+      const applied = this.setElements([...this.elements(), object]);
+      this.cubit.overlays.selectAttributeNotNull(object);
+      return applied;
+    });
   }
 
   private newRank(): string {
-    return rankForNewObject(this.cubit.getOverflowObjects(ObjectSortingType.weight));
+    return rankForNewObject(this.cubit.overlays.getOverflowObjects(ObjectSortingType.weight));
   }
 
   // Frames.
@@ -99,17 +106,14 @@ export class EditAddActions {
     const index = cameraIndexOf(before.clipList.elements, source.currentClip);
     const result = await this.env.openCamera(this.cubit, this.host.cubitHome, index);
     if (result === null) return;
-    const project = before.copyWith({
-      clipList: result.clipList,
-      aspectRatio: result.aspectRatio,
-      cameraTransparency: result.cameraTransparency,
-      isOptionTransparencyActive: result.isOptionTransparencyActive,
-      manualFocus: result.manualFocus,
-      lensDirection: result.lensDirection,
+    const { aspectRatio, cameraTransparency, isOptionTransparencyActive, manualFocus, lensDirection } = result;
+    await this.cubit.projectCase.apply({
+      kind: 'elements',
+      elements: result.clipList.elements,
+      fields: { aspectRatio, cameraTransparency, isOptionTransparencyActive, manualFocus, lensDirection },
     });
-    await this.cubit.setProject(project);
     const added = frameClipCount(result.clipList.elements) - countBefore;
-    await this.cubit.setProjectAndMoveSoundClips(source.isMovingSoundClips, source.orientation, this.cubit.frameWidth(source.orientation) * added);
+    await this.cubit.sounds.setProjectAndMoveSoundClips(source.isMovingSoundClips, source.orientation, this.cubit.frameWidth(source.orientation) * added);
     if (source.isReplacing) await this.deleteReplacedFrame(source.orientation);
   }
 
@@ -126,8 +130,8 @@ export class EditAddActions {
       picked = await picking;
       const pictures = picked.frames;
       if (pictures.length > 0) {
-        await this.cubit.setProject(this.withElements(withInsertedAfter(this.elements(), source.currentClip, pictures)));
-        await this.cubit.setProjectAndMoveSoundClips(source.isMovingSoundClips, source.orientation, this.cubit.frameWidth(source.orientation) * pictures.length);
+        await this.setElements(withInsertedAfter(this.elements(), source.currentClip, pictures));
+        await this.cubit.sounds.setProjectAndMoveSoundClips(source.isMovingSoundClips, source.orientation, this.cubit.frameWidth(source.orientation) * pictures.length);
         if (source.isReplacing) await this.deleteReplacedFrame(source.orientation);
       }
     } finally {
@@ -139,14 +143,14 @@ export class EditAddActions {
 
   addSolidFrame(currentClip: MediaObject | null, orientation: Orientation, closeSheet?: () => void): void {
     closeSheet?.();
-    void this.cubit.setProject(this.withElements(withInsertedAfter(this.elements(), currentClip, [newSolidFrame()])));
-    void this.cubit.setProjectAndMoveSoundClips(currentClip !== null, orientation, this.cubit.frameWidth(orientation));
+    void this.setElements(withInsertedAfter(this.elements(), currentClip, [newSolidFrame()]));
+    void this.cubit.sounds.setProjectAndMoveSoundClips(currentClip !== null, orientation, this.cubit.frameWidth(orientation));
   }
 
   /** The replaced frame goes without the overlay fit-ups, and no frame stays selected. */
   private async deleteReplacedFrame(orientation: Orientation): Promise<void> {
     const selected = this.cubit.state.selectedClip;
-    if (selected instanceof ClipObject) {
+    if (isClipObject(selected)) {
       await FrameDeletion.deleteClip({
         clip: selected,
         cubitProject: this.cubit,
@@ -164,12 +168,12 @@ export class EditAddActions {
 
   addFilterClip(): void {
     const filter = newFilterClip(this.cubit.playback.state.currentFrame, this.newRank());
-    void this.cubit.setProjectWithSelectedAttributeClip(this.withElements([...this.elements(), filter]), filter);
+    void this.addSelected(filter);
   }
 
   addAdjustClip(): void {
     const adjust = newAdjustClip(this.env.text('adjust_button_verb'), this.cubit.playback.state.currentFrame, this.newRank());
-    void this.cubit.setProjectWithSelectedAttributeClip(this.withElements([...this.elements(), adjust]), adjust);
+    void this.addSelected(adjust);
   }
 
   async openStickerPicker(onChosen: (sticker: StickerClip | null) => Promise<void>, previewAreaSize: () => Size): Promise<void> {
@@ -186,17 +190,16 @@ export class EditAddActions {
 
   async addStickerClip(sticker: StickerClip | null): Promise<void> {
     if (sticker === null) return;
-    await this.cubit.setProjectWithSelectedAttributeClip(this.withElements([...this.elements(), sticker]), sticker);
+    await this.addSelected(sticker);
   }
 
   async replaceStickerClip(sticker: StickerClip | null): Promise<void> {
     const old = this.cubit.state.selectedClipAttribute;
-    if (sticker === null || !(old instanceof StickerClip)) return;
+    if (sticker === null || !isStickerClip(old)) return;
     const replacement = replacingSticker(sticker, old);
-    await this.cubit.deleteSticker(old);
+    await this.cubit.overlays.deleteOverflowObject(old);
     this.cubit.selectAttributeClip(null);
-    const elements = [...this.cubit.projectCase.project.clipList.elements, replacement];
-    await this.cubit.setProject(this.cubit.projectCase.project.copyWith({ clipList: new ClipList(elements) }));
+    await this.setElements([...this.elements(), replacement]);
     this.cubit.selectAttributeClip(replacement);
   }
 
@@ -217,9 +220,9 @@ export class EditAddActions {
         const project = this.cubit.state.project;
         const previewSize = getSizeVideoPreview(project.aspectRatio, maxWidth, maxHeight);
         const text = newTextObject(typed, previewSize, project.aspectRatio, this.cubit.playback.state.currentFrame, this.newRank());
-        void this.cubit.setProjectWithSelectedAttributeClip(this.withElements([...this.elements(), text]), text);
-      } else if (selected instanceof TextObject) {
-        this.cubit.updateText({ text: typed });
+        void this.addSelected(text);
+      } else if (isTextObject(selected)) {
+        this.cubit.overlays.updateText({ text: typed });
       }
     }
     this.host.setAddedText('');
@@ -240,14 +243,14 @@ export class EditAddActions {
   async addSoundClip(sound: SoundClip | null): Promise<void> {
     if (sound === null) return;
     await this.cubit.updateSoundPlayer(sound);
-    await this.cubit.setProjectWithSelectedAttributeClip(this.withElements([...this.cubit.projectCase.project.clipList.elements, sound]), sound);
+    await this.addSelected(sound);
   }
 
   async replaceSoundClip(sound: SoundClip | null): Promise<void> {
     const old = this.cubit.state.selectedClipAttribute;
-    if (sound === null || !(old instanceof SoundClip)) return;
+    if (sound === null || !isSoundClip(old)) return;
     const replacement = replacingSound(sound, old);
-    await this.cubit.deleteSound(old);
+    await this.cubit.sounds.deleteSound(old);
     await this.cubit.disposePlayer(old);
     this.cubit.selectAttributeClip(null);
     await this.addSoundClip(replacement);
@@ -264,7 +267,7 @@ export class EditAddActions {
   // Speed.
 
   doOnSpeedChange(framesPerSecond: number): void {
-    this.cubit.setFrameDuration(roundedSpeed(framesPerSecond));
+    void this.cubit.projectCase.apply({ kind: 'fields', fields: { frameDurationSec: roundedSpeed(framesPerSecond) } });
   }
 
   /** The main menu's filter: a new filter with its preset strip open. */

@@ -1,16 +1,12 @@
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
-import { AdjustClip } from '@/entities/model/adjust_clip';
-import { FilterClip } from '@/entities/model/filter_clip';
 import { ClipObject, type OverflowObject } from '@/entities/model/media_object';
-import { SoundClip } from '@/entities/model/sound_clip';
-import { StickerClip } from '@/entities/model/sticker_clip';
-import { TextObject } from '@/entities/model/text_object';
 import { InputSelectType, type PhotoTransformType } from '@/parameters/enums';
 import type { Orientation } from '@/parameters/screen_types';
 import { log } from '@/utils/log';
-import { clipTextsToFrames } from '@/ui/widgets/items/frames/clip_texts_to_frames';
+import { clipTextsToFrames } from '@/ui/screens/edit_screen/items/frames/clip_texts_to_frames';
 import type { EditActionsEnvironment, EditScreenHost } from './edit_screen_host';
 import { FrameDeletion } from '@/bloc/project/frame_deletion';
+import { isAdjustClip, isClipObject, isFilterClip, isSoundClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
 /** The actions that delete, copy and re-layer what is in the project, and the multi-selection. */
 export class EditRemoveActions {
@@ -51,7 +47,7 @@ export class EditRemoveActions {
   /** Deletes the selected frame; yields the index it had among the frame clips, -1 when none was selected. */
   async doOnDeleteActionTap(state: CubitStateProject, orientation: Orientation): Promise<number> {
     const selected = state.selectedClip;
-    if (!(selected instanceof ClipObject)) return -1;
+    if (!isClipObject(selected)) return -1;
     const index = this.cubit.getClips().findIndex((clip) => clip.id === selected.id);
     if (index < 0) return -1;
     await this.deleteFrame(selected, orientation);
@@ -69,8 +65,8 @@ export class EditRemoveActions {
 
   duplicateSelectedFrame(state: CubitStateProject): void {
     const selected = state.selectedClip;
-    if (!(selected instanceof ClipObject)) return;
-    this.settle(this.cubit.duplicateClip(selected), 'duplicate the frame');
+    if (!isClipObject(selected)) return;
+    this.settle(this.cubit.frames.duplicateClip(selected), 'duplicate the frame');
     this.env.haptic();
   }
 
@@ -80,32 +76,21 @@ export class EditRemoveActions {
     if (state.isTransformingClip) return;
     if (state.isSelectionEnabled) {
       void this.env.addAnalyticsUsedFeature(state.project.uuid);
-      void this.cubit.transformSelectedClipGroup(type);
+      void this.cubit.frames.transformSelectedClipGroup(type);
     } else {
-      void this.cubit.transformSelectedClip(type);
+      void this.cubit.frames.transformSelectedClip(type);
     }
   }
 
   // Overlays and sounds.
 
-  async deleteSelectedOverlay(state: CubitStateProject): Promise<void> {
+  duplicateSelectedOverlay(state: CubitStateProject): void {
     const selected = state.selectedClipAttribute;
-    if (selected instanceof TextObject) await this.cubit.deleteText(selected);
-    else if (selected instanceof StickerClip) await this.cubit.deleteSticker(selected);
-    else if (selected instanceof FilterClip) await this.cubit.deleteFilter(selected);
-    else if (selected instanceof AdjustClip) await this.cubit.deleteAdjust(selected);
-    else if (selected instanceof SoundClip) await this.cubit.deleteSound(selected);
-    else return;
-    this.cubit.selectAttributeClip(null);
-  }
-
-  duplicateSelectedOverlay(state: CubitStateProject, orientation: Orientation): void {
-    const selected = state.selectedClipAttribute;
-    if (selected instanceof TextObject) void this.cubit.duplicateText(selected, selected.x, selected.y);
-    else if (selected instanceof StickerClip) void this.cubit.duplicateSticker(selected);
-    else if (selected instanceof FilterClip) void this.cubit.duplicateFilter(selected);
-    else if (selected instanceof AdjustClip) void this.cubit.duplicateAdjust(selected);
-    else if (selected instanceof SoundClip) void this.cubit.duplicateSound(selected, orientation);
+    if (isTextObject(selected)) void this.cubit.overlays.duplicateText(selected, selected.x, selected.y);
+    else if (isStickerClip(selected)) void this.cubit.overlays.duplicateSticker(selected);
+    else if (isFilterClip(selected)) void this.cubit.overlays.duplicateFilter(selected);
+    else if (isAdjustClip(selected)) void this.cubit.overlays.duplicateAdjust(selected);
+    else if (isSoundClip(selected)) void this.cubit.sounds.duplicateSound(selected);
     else return;
     this.env.haptic();
   }
@@ -113,14 +98,14 @@ export class EditRemoveActions {
   moveOverflowObjectUp(state: CubitStateProject, doAfter?: (overlay: OverflowObject) => void): void {
     const selected = layered(state);
     if (selected === null) return;
-    this.cubit.moveOverflowObjectUp(selected);
+    this.cubit.overlays.moveOverflowObjectUp(selected);
     doAfter?.(selected);
   }
 
   moveOverflowObjectDown(state: CubitStateProject, doAfter?: (overlay: OverflowObject) => void): void {
     const selected = layered(state);
     if (selected === null) return;
-    this.cubit.moveOverflowObjectDown(selected);
+    this.cubit.overlays.moveOverflowObjectDown(selected);
     doAfter?.(selected);
   }
 
@@ -162,14 +147,14 @@ export class EditRemoveActions {
 
   doOnSelectionDuplicate(): void {
     void this.env.addAnalyticsUsedFeature(this.cubit.state.project.uuid);
-    this.settle(this.cubit.duplicateSelectedGroup(), 'duplicate the group');
+    this.settle(this.cubit.frames.duplicateSelectedGroup(), 'duplicate the group');
     this.env.haptic();
   }
 }
 
 function layered(state: CubitStateProject): OverflowObject | null {
   const selected = state.selectedClipAttribute;
-  return selected instanceof TextObject || selected instanceof StickerClip || selected instanceof FilterClip || selected instanceof AdjustClip
+  return isTextObject(selected) || isStickerClip(selected) || isFilterClip(selected) || isAdjustClip(selected)
     ? selected
     : null;
 }

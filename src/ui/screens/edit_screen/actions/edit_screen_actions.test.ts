@@ -20,7 +20,7 @@ import {
   StickerInputSelectType,
 } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
-import type { EditProjectInputsArgument } from '../edit_project_argument';
+import type { EditProjectInputsArgument } from './edit_inputs';
 import { EditScreenActions, type DownloadableFontSource } from './edit_screen_actions';
 import { DownloadableFont } from '@/entities/model/content_categories';
 import { OverflowObjectFontType } from '@/entities/model/overflow_object_types';
@@ -29,6 +29,8 @@ import { SizeUtils } from '@/utils/size_utils';
 import { StickerClip } from '@/entities/model/sticker_clip';
 import type { EditActionsEnvironment, EditScreenHost } from './edit_screen_host';
 import type { FrameScheduler } from './frame_coalescer';
+import type { EditActionContext, EditControl } from './panel_action';
+import { getSizeVideoPreview } from '../edit_screen_geometry';
 
 const portrait = Orientation.portrait;
 
@@ -105,11 +107,19 @@ async function open(project: Project, env: Partial<EditActionsEnvironment> = {},
   const frames = new ManualFrames();
   const fonts = { isOnline: () => false, isFontDownloaded: (_font: DownloadableFont) => false, download: vi.fn(async (_font: DownloadableFont) => true), ...fontSource };
   const actions = new EditScreenActions(host, fullEnv, fonts, frames);
-  const args = () => actions.panelArguments(portrait);
+  const context = (): EditActionContext => ({
+    state: cubit.state,
+    inputs,
+    isPlaying: cubit.playback.state.isPlaying,
+    orientation: portrait,
+    previewAreaSize: () => ({ width: 360, height: 640 }),
+  });
+  const run = <V>(control: EditControl<V>, ...value: V extends void ? [] : [V]) => control.perform(context(), value[0] as V);
   return {
     cubit,
     actions,
-    args,
+    table: actions.table,
+    run,
     env: fullEnv,
     frames,
     home,
@@ -128,7 +138,7 @@ describe('adding frames', () => {
     const [, second] = e.cubit.getClips();
     e.setCurrent(second);
     e.cubit.selectClip(second);
-    await e.args().mainArgument.onGalleryTap();
+    await e.run(e.table.newFrames.gallery);
     expect(e.cubit.getClips().map((c) => c.id).slice(1, 4)).toEqual([second.id, 'g1', 'g2']);
     expect(e.cubit.projectCase.project.clipList.elements.find((x) => x.id === 's')).toMatchObject({ dx: 280 });
     expect(e.env.closeGalleryLoading).toHaveBeenCalledTimes(1);
@@ -145,7 +155,7 @@ describe('adding frames', () => {
       closeGalleryLoading: () => void order.push('close'),
       showGallerySkipped: vi.fn(() => void order.push('skipped')),
     });
-    await e.args().mainArgument.onGalleryTap();
+    await e.run(e.table.newFrames.gallery);
     expect(e.cubit.getClips()).toHaveLength(count);
     expect(e.env.showGallerySkipped).toHaveBeenCalledWith(skipped, isNothingAdded);
     expect(order).toEqual(['close', 'skipped']);
@@ -154,7 +164,7 @@ describe('adding frames', () => {
   it('the picker opens inside the tap; a refused permission shows its dialog and adds nothing', async () => {
     const pick = vi.fn(async () => ({ frames: [makePhoto()], skipped: { unreadable: 0, notStored: 0, storageFull: 0 } }));
     const e = await open(makeProject({ frames: 1 }), { requestGalleryPermission: async () => false, pickGalleryPhotos: pick });
-    const tapped = e.args().mainArgument.onGalleryTap();
+    const tapped = e.run(e.table.newFrames.gallery);
     expect(pick).toHaveBeenCalledTimes(1);
     await tapped;
     expect(e.env.showPermissionDialog).toHaveBeenCalledWith('gallery');
@@ -164,11 +174,11 @@ describe('adding frames', () => {
   it('a solid frame without a current clip goes first; with one, right after it', async () => {
     const e = await open(makeProject({ frames: 2 }));
     e.setCurrent(null);
-    e.args().mainArgument.onSolidFrameTap();
+    e.run(e.table.newFrames.solid);
     expect(e.cubit.getClips()[0]).toBeInstanceOf(SolidObject);
     const [, first] = e.cubit.getClips();
     e.setCurrent(first);
-    e.args().mainArgument.onSolidFrameTap();
+    e.run(e.table.newFrames.solid);
     expect(e.cubit.getClips().map((c) => c.constructor.name)).toEqual(['SolidObject', 'PhotoClip', 'SolidObject', 'PhotoClip']);
     expect((e.cubit.getClips()[2] as SolidObject).color).toBe(0xffffffff);
   });
@@ -196,23 +206,23 @@ describe('adding overlays at the current frame', () => {
   it('a filter starts at the current frame, is selected and opens its presets; an adjustment likewise', async () => {
     const e = await open(makeProject({ frames: 3 }));
     e.cubit.serCurrentFrame(2);
-    e.args().mainArgument.onFilterTap();
+    e.run(e.table.newColorOverlays.filter);
     const filter = e.cubit.state.selectedClipAttribute;
     expect(filter).toBeInstanceOf(FilterClip);
     expect(filter).toMatchObject({ startFrame: 2, duration: 1, name: 'Original', intensiveness: 1, sortingLexoWeight: 'ririq' });
     expect(e.inputs().filterInputSelectType).toBe(FilterInputSelectType.preset);
-    e.args().mainArgument.onAdjustTap();
+    e.run(e.table.newColorOverlays.adjust);
     expect(e.cubit.state.selectedClipAttribute).toBeInstanceOf(AdjustClip);
     expect(e.cubit.state.selectedClipAttribute).toMatchObject({ startFrame: 2, name: 'Adjust', sortingLexoWeight: 'xcxcw' });
   });
 
   it('a typed text is committed once; blanks are dropped and an existing text keeps its words', async () => {
     const e = await open(makeProject({ frames: 2 }));
-    await e.args().mainArgument.onTextTap(e.cubit.state);
+    await e.run(e.table.newOverlays.text);
     expect(e.inputs().inputSelectType).toBe(InputSelectType.edit);
     e.type('  ');
     e.actions.onTextSave(300, 300);
-    expect(e.cubit.getText()).toHaveLength(0);
+    expect(e.cubit.overlays.getText()).toHaveLength(0);
     expect(e.inputs().inputSelectType).toBe(InputSelectType.none);
 
     e.type('Hello');
@@ -226,14 +236,14 @@ describe('adding overlays at the current frame', () => {
     expect((e.cubit.state.selectedClipAttribute as TextObject).text).toBe('Hello');
     e.type('Bye');
     e.actions.onTextSave(300, 300);
-    expect(e.cubit.getText().map((t) => t.text)).toEqual(['Bye']);
+    expect(e.cubit.overlays.getText().map((t) => t.text)).toEqual(['Bye']);
   });
 
   it('replacing a sound keeps its left edge and leaves the new one selected', async () => {
     const old = makeSound({ id: 'old', dx: 105 });
     const e = await open(makeProject({ frames: 3, extra: [old] }), { openSoundPicker: async () => makeSound({ id: 'new', dx: 0 }) });
     e.cubit.selectAttributeClip(e.cubit.projectCase.project.clipList.elements.find((x) => x.id === 'old')!);
-    await e.args().soundArgument.onReplaceTap();
+    await e.run(e.table.sound.replace);
     expect(e.cubit.state.selectedClipAttribute).toMatchObject({ id: 'new', dx: 105 });
     expect(e.ids()).not.toContain('old');
   });
@@ -242,7 +252,7 @@ describe('adding overlays at the current frame', () => {
     const openSoundPicker = vi.fn(async () => null);
     const e = await open(makeProject({ frames: 3 }), { openSoundPicker });
     e.cubit.setCurrentVideoFrameAndTimeOffset(2, 180);
-    await e.args().mainArgument.onMusicTap();
+    await e.run(e.table.newSounds.music);
     expect(openSoundPicker).toHaveBeenCalledWith(140);
   });
 
@@ -250,10 +260,10 @@ describe('adding overlays at the current frame', () => {
     const e = await open(makeProject({ frames: 1, extra: [makeSticker({ id: 'st', sortingLexoWeight: 'b' }), makeText({ id: 'tx', sortingLexoWeight: 'c' })] }));
     const [sticker, text] = e.cubit.getNotClips();
     e.cubit.selectAttributeClip(sticker);
-    e.args().stickerArgument.onMoveUpTap(e.cubit.state);
+    e.run(e.table.sticker.up);
     expect(e.env.removeStickerImageFromCache).toHaveBeenCalledWith('st');
     e.cubit.selectAttributeClip(text);
-    e.args().textArgument.onMoveDownTap(e.cubit.state);
+    e.run(e.table.text.down);
     expect(e.env.removeStickerImageFromCache).toHaveBeenCalledTimes(1);
   });
 });
@@ -263,15 +273,12 @@ describe('deleting and the multi-selection', () => {
     const e = await open(makeProject({ frames: 3 }));
     const [a, b, c] = e.cubit.getClips();
     e.cubit.selectClip(a);
-    const photo = e.args().photoArgument;
-    const index = await photo.onDeleteTap(e.cubit.state);
-    expect(index).toBe(0);
-    photo.onClipDeleted(index);
+    await e.run(e.table.photo.delete);
+    expect(e.cubit.getClips().map((x) => x.id)).toEqual([b.id, c.id]);
     await vi.waitFor(() => expect(e.cubit.state.selectedClip?.id).toBe(b.id));
     e.cubit.selectClip(null);
     e.cubit.selectClip(e.cubit.getClips()[1]);
-    const last = await photo.onDeleteTap(e.cubit.state);
-    photo.onClipDeleted(last);
+    await e.run(e.table.photo.delete);
     await vi.waitFor(() => expect(e.cubit.getClips().map((x) => x.id)).toEqual([b.id]));
     expect(e.cubit.getClips().some((x) => x.id === c.id)).toBe(false);
     await vi.waitFor(() => expect(e.cubit.state.selectedClip).toBeNull());
@@ -281,12 +288,12 @@ describe('deleting and the multi-selection', () => {
     const confirmGroupDelete = vi.fn(async () => true);
     await h.writePictures('f0.jpg', 'f1.jpg', 'f2.jpg', 'f3.jpg');
     const e = await open(makeProject({ frames: 4 }), { confirmGroupDelete });
-    e.args().mainArgument.onSelectTap();
+    e.run(e.table.selection.select);
     const [a, b, c, d] = e.cubit.getClips();
     for (const clip of [a, b, c]) e.cubit.addSelectedClip(clip, true);
-    e.args().selectionArgument.onDuplicateTap();
+    e.run(e.table.selection.duplicate);
     await vi.waitFor(() => expect(e.cubit.getClips()).toHaveLength(7));
-    await e.args().selectionArgument.onDeleteTap();
+    await e.run(e.table.selection.delete);
     expect(confirmGroupDelete).toHaveBeenCalledWith(3);
     expect(e.cubit.getClips().map((x) => x.id)).not.toContain(a.id);
     expect(e.cubit.getClips()).toHaveLength(4);
@@ -297,9 +304,9 @@ describe('deleting and the multi-selection', () => {
 
   it('cancelling the group dialog keeps the group and the mode', async () => {
     const e = await open(makeProject({ frames: 2 }), { confirmGroupDelete: async () => false });
-    e.args().mainArgument.onSelectTap();
+    e.run(e.table.selection.select);
     e.cubit.addSelectedClip(e.cubit.getClips()[0], true);
-    await e.args().selectionArgument.onDeleteTap();
+    await e.run(e.table.selection.delete);
     expect(e.cubit.getClips()).toHaveLength(2);
     expect(e.cubit.state.selectedClips).toHaveLength(1);
     expect(e.cubit.state.isSelectionEnabled).toBe(true);
@@ -307,12 +314,12 @@ describe('deleting and the multi-selection', () => {
 
   it('the selection down tap closes an open strip first, then leaves the mode', async () => {
     const e = await open(makeProject({ frames: 1 }));
-    e.args().mainArgument.onSelectTap();
-    e.args().solidArgument.onColorTap();
-    e.args().selectionArgument.onDownTap();
+    e.run(e.table.selection.select);
+    e.run(e.table.solid.colour);
+    e.run(e.table.selection.close);
     expect(e.inputs().inputSelectType).toBe(InputSelectType.none);
     expect(e.cubit.state.isSelectionEnabled).toBe(true);
-    e.args().selectionArgument.onDownTap();
+    e.run(e.table.selection.close);
     expect(e.cubit.state.isSelectionEnabled).toBe(false);
   });
 });
@@ -320,16 +327,16 @@ describe('deleting and the multi-selection', () => {
 describe('ruler values', () => {
   it('the speed strip stores once per frame while it moves, and always its last value, rounded', async () => {
     const e = await open(makeProject({ frames: 2 }));
-    const store = vi.spyOn(e.cubit, 'setFrameDuration');
-    const onSpeedChange = e.args().mainArgument.onSpeedChange;
+    const store = vi.spyOn(e.cubit.projectCase, 'apply');
+    const onSpeedChange = (value: number) => e.run(e.table.newFrames.setSpeed, value);
     for (const v of [2.5, 3, 3.5, 4]) onSpeedChange(v);
     expect(store).not.toHaveBeenCalled();
     e.frames.tick();
-    expect(store.mock.calls).toEqual([[4]]);
-    // A rebuild hands a new record; the stream is the same.
-    e.args().mainArgument.onSpeedChange(11.9999);
+    expect(store.mock.calls).toEqual([[{ kind: 'fields', fields: { frameDurationSec: 4 } }]]);
+    // Another context (a rebuild) reaches the same stream.
+    e.run(e.table.newFrames.setSpeed, 11.9999);
     e.actions.dispose();
-    expect(store.mock.calls).toEqual([[4], [12]]);
+    expect(store.mock.calls).toEqual([4, 12].map((frameDurationSec) => [{ kind: 'fields', fields: { frameDurationSec } }]));
     expect(e.cubit.state.project.frameDurationSec).toBe(12);
   });
 });
@@ -339,8 +346,8 @@ describe('panel values reach the project', () => {
     const e = await open(makeProject({ frames: 2, extra: [makeFilter({ id: 'f', intensiveness: 1 })] }));
     e.cubit.selectAttributeClip(e.cubit.getNotClips()[0]);
     const sepia = [0.393, 0.769, 0.189, 0, 0, 0.349, 0.686, 0.168, 0, 0, 0.272, 0.534, 0.131, 0, 0, 0, 0, 0, 1, 0];
-    e.args().filterArgument.onIntensivenessChange(0.4);
-    e.args().filterArgument.onPresetChange({ title: 'Sepia', matrix: sepia });
+    e.run(e.table.filter.setIntensity, 0.4);
+    e.run(e.table.filter.setPreset, { title: 'Sepia', matrix: sepia });
     e.frames.tick();
     expect(e.cubit.state.selectedClipAttribute).toMatchObject({ name: 'Sepia', matrix: sepia, intensiveness: 1 });
   });
@@ -348,8 +355,8 @@ describe('panel values reach the project', () => {
   it('reset all with a ruler value still waiting leaves all five at 0', async () => {
     const e = await open(makeProject({ frames: 2, extra: [makeAdjust({ id: 'a', contrast: 12 })] }));
     e.cubit.selectAttributeClip(e.cubit.getNotClips()[0]);
-    e.args().adjustArgument.onExposureChange(30);
-    e.args().adjustArgument.onResetAll();
+    e.run(e.table.adjust.setValue.exposure, 30);
+    e.run(e.table.adjust.resetAll);
     e.frames.tick();
     expect(e.cubit.state.selectedClipAttribute).toMatchObject({ exposure: 0, contrast: 0, saturation: 0, temperature: 0, tint: 0 });
   });
@@ -357,9 +364,9 @@ describe('panel values reach the project', () => {
   it('releasing a ruler stores its last value at once, and the next frame stores nothing more', async () => {
     const e = await open(makeProject({ frames: 2, extra: [makeAdjust({ id: 'a' })] }));
     e.cubit.selectAttributeClip(e.cubit.getNotClips()[0]);
-    const store = vi.spyOn(e.cubit, 'updateAdjust');
-    for (const v of [1, 2, 3]) e.args().adjustArgument.onTintChange(v);
-    e.args().onRulerRelease();
+    const store = vi.spyOn(e.cubit.overlays, 'updateAdjust');
+    for (const v of [1, 2, 3]) e.run(e.table.adjust.setValue.tint, v);
+    e.actions.flushStreams();
     expect(store.mock.calls).toEqual([[{ tint: 3 }]]);
     e.frames.tick();
     expect(store).toHaveBeenCalledTimes(1);
@@ -368,9 +375,9 @@ describe('panel values reach the project', () => {
   it('a text size ruler value is stored in render scale: 20 in a 16:9 preview of 360 wide stores about 106.67', async () => {
     const e = await open(makeProject({ frames: 1, aspectRatio: ProjectAspectRatio.horizontal, extra: [makeText({ id: 't', size: 40 })] }));
     e.cubit.selectAttributeClip(e.cubit.getNotClips()[0]);
-    const preview = e.args().textArgument.getSizeVideoPreview(ProjectAspectRatio.horizontal, 360, 640);
+    const preview = getSizeVideoPreview(ProjectAspectRatio.horizontal, 360, 640);
     expect(preview).toEqual({ width: 360, height: 202.5 });
-    e.args().extraTextArgument.onSizeChange(20, SizeUtils.getScaleForQuality(preview, ProjectAspectRatio.horizontal));
+    e.run(e.table.text.setSize, { value: 20, scale: SizeUtils.getScaleForQuality(preview, ProjectAspectRatio.horizontal) });
     e.frames.tick();
     expect((e.cubit.state.selectedClipAttribute as TextObject).size).toBeCloseTo(106.67, 2);
   });
@@ -378,7 +385,7 @@ describe('panel values reach the project', () => {
   it('mirror taps toggle one bit each: horizontal twice gives 0, horizontal then vertical gives 3', async () => {
     const e = await open(makeProject({ frames: 1, extra: [makeSticker({ id: 'st' })] }));
     e.cubit.selectAttributeClip(e.cubit.getNotClips()[0]);
-    const mirror = (type: ObjectTransformationType) => e.args().extraStickerArgument.onTransformationChange(type);
+    const mirror = (type: ObjectTransformationType) => e.run(e.table.sticker.mirror, type);
     const value = () => (e.cubit.state.selectedClipAttribute as StickerClip).transformationValue;
     mirror(ObjectTransformationType.mirrorHorizontal);
     expect(value()).toBe(2);
@@ -399,7 +406,7 @@ describe('panel values reach the project', () => {
     const download = vi.fn(async () => canLoad);
     const e = await open(makeProject({ frames: 1, extra: [makeText({ id: 't', font: OverflowObjectFontType.oswald })] }), {}, { isOnline: () => isOnline, isFontDownloaded: () => isDownloaded, download });
     e.cubit.selectAttributeClip(e.cubit.getNotClips()[0]);
-    await e.args().extraTextArgument.onDownloadableFontChange(comic);
+    await e.run(e.table.text.setDownloadableFont, comic);
     expect(e.cubit.state.selectedClipAttribute).toMatchObject(expected);
     expect(download).toHaveBeenCalledTimes(isOnline && !isDownloaded ? 1 : 0);
   });

@@ -1,26 +1,23 @@
 import type { Orientation } from '@/parameters/screen_types';
-import type { EditProjectInputsArgument } from '../edit_project_argument';
+import type { EditProjectInputsArgument } from './edit_inputs';
 import { EditAddActions } from './edit_add_actions';
 import type { EditActionTools, DownloadableFontSource } from './edit_action_tools';
-import type { EditProjectPanelArguments } from './edit_project_panel_arguments';
 import { EditRemoveActions } from './edit_remove_actions';
 import type { EditActionsEnvironment, EditScreenHost } from './edit_screen_host';
-import { extraPhotoArgument, photoArgument, solidArgument } from './frame_records';
 import { FrameCoalescer, type FrameScheduler } from './frame_coalescer';
-import { mainArgument } from './main_menu_records';
-import { adjustArgument, extraStickerArgument, extraTextArgument, filterArgument, stickerArgument, textArgument } from './overlay_records';
-import { selectionArgument } from './selection_records';
-import { soundArgument } from './sound_records';
+import { createEditActions, type EditActions } from './edit_actions';
 
 export type { DownloadableFontSource } from './edit_action_tools';
 
 /**
- * The edit screen's actions and the callback records built over them. One object per shown screen: the
- * records are made anew on every build, the value streams of the rulers live as long as the screen.
+ * The edit screen's actions and the flows they share. One object per shown screen: the actions are made
+ * once, and the value streams of the rulers live as long as the screen.
  */
 export class EditScreenActions implements EditActionTools {
   readonly add: EditAddActions;
   readonly remove: EditRemoveActions;
+  /** Every panel's actions, by panel and name. */
+  readonly table: EditActions;
   private readonly streams = new Map<string, { coalescer: FrameCoalescer<number>; apply: (value: number) => void }>();
 
   constructor(
@@ -31,6 +28,7 @@ export class EditScreenActions implements EditActionTools {
   ) {
     this.add = new EditAddActions(host, env);
     this.remove = new EditRemoveActions(host, env);
+    this.table = createEditActions(this);
   }
 
   /** A ruler's values reach `apply` once an animation frame at most, the last one always. */
@@ -41,7 +39,7 @@ export class EditScreenActions implements EditActionTools {
       this.streams.set(name, created);
       stream = created;
     }
-    // The newest build's callback applies, so a value reaches the state holder as it is now.
+    // The newest caller's apply is the one used, so a value reaches the state holder as it is now.
     stream.apply = apply;
     const { coalescer } = stream;
     return (value) => coalescer.push(value);
@@ -86,25 +84,5 @@ export class EditScreenActions implements EditActionTools {
   onTextChange(text: string): string {
     this.host.setAddedText(text);
     return text;
-  }
-
-  // The panels' records.
-
-  panelArguments(orientation: Orientation): EditProjectPanelArguments {
-    return {
-      photoArgument: photoArgument(this, orientation),
-      mainArgument: mainArgument(this, orientation),
-      soundArgument: soundArgument(this, orientation),
-      textArgument: textArgument(this, orientation),
-      extraTextArgument: extraTextArgument(this),
-      adjustArgument: adjustArgument(this, orientation),
-      filterArgument: filterArgument(this, orientation),
-      solidArgument: solidArgument(this, orientation),
-      extraPhotoArgument: extraPhotoArgument(this),
-      extraStickerArgument: extraStickerArgument(this),
-      selectionArgument: selectionArgument(this, orientation),
-      stickerArgument: stickerArgument(this, orientation),
-      onRulerRelease: () => this.flushStreams(),
-    };
   }
 }

@@ -1,136 +1,235 @@
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
-import type { AdjustInputSelectType, FilterInputSelectType, InputSelectType, StickerInputSelectType } from '@/parameters/enums';
-import { adjustKinds, adjustPanelButtons, adjustValueText, isAdjustValueAccent, type AdjustKind, type AdjustValues } from '@/utils/adjust_panel_rules';
-import { filterPanelButtons } from '@/utils/filter_panel_rules';
+import type { DownloadableFont } from '@/entities/model/content_categories';
+import { isOverflowObject, isSoundClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
+import type { OverflowObject } from '@/entities/model/media_object';
+import { OverflowObjectFontType, type OverflowObjectAlignType } from '@/entities/model/overflow_object_types';
+import type { Scale } from '@/entities/model/scale';
+import type { StickerClip } from '@/entities/model/sticker_clip';
+import type { TextObject } from '@/entities/model/text_object';
+import type { ArgbColor } from '@/entities/model/units';
+import { InputSelectType, StickerInputSelectType, type ObjectTransformationType } from '@/parameters/enums';
 import type { LayerMoveAvailability } from '@/utils/layer_move_rules';
-import type { PanelButtonState } from '@/utils/panel_button_state';
-import { stickerPanelButtons } from '@/utils/sticker_panel_rules';
-import { textPanelButtons } from '@/utils/text_panel_rules';
-import type {
-  EditProjectAdjustArgument,
-  EditProjectFilterArgument,
-  EditProjectMainArgument,
-  EditProjectStickerArgument,
-  EditProjectTextArgument,
-  PreviewSizeGetter,
-} from './edit_project_panel_arguments';
-import { deleteAction, duplicateAction, isEditable, moveDownAction, moveUpAction, panelAction, type PanelAction } from './panel_action';
+import { RotationUtils } from '@/utils/rotation_utils';
+import { stickerPanelButtons, toggledMirror, type StickerPanelButton } from '@/utils/sticker_panel_rules';
+import { textPanelButtons, textSizeFactor, textSizeToStore, type TextPanelButton } from '@/utils/text_panel_rules';
+import type { EditActionTools } from './edit_action_tools';
+import {
+  bindAction,
+  deleteLook,
+  duplicateLook,
+  editAction,
+  editControl,
+  isEditable,
+  lookAction,
+  moveDownLook,
+  moveUpLook,
+  type EditAction,
+  type EditActionContext,
+  type EditControl,
+  type PanelAction,
+} from './panel_action';
+import { rulerControl } from './ruler_control';
 
-// The overlays' actions: a new text or sticker, a new filter or adjustment, and the panels of each.
+// The texts' and stickers' actions: adding them from the main menu, their panels and their strips.
 
-export function newTextAndStickerActions(state: CubitStateProject, isPlaying: boolean, main: EditProjectMainArgument, previewAreaSize: PreviewSizeGetter): PanelAction[] {
-  const isEnabled = isEditable(state, isPlaying);
-  return [
-    panelAction({ name: 'text', label: 'text_button_noun', icon: 0xe82a, kind: 'pressable', isEnabled, perform: () => void main.onTextTap(state) }),
-    panelAction({ name: 'stickers', label: 'stickers_button_noun', icon: 0xe825, kind: 'plain', isEnabled, perform: () => void main.onStickersTap(previewAreaSize) }),
-  ];
+/** Move up and down, duplicate and delete, alike for every overlay's panel. */
+export interface LayerActions {
+  readonly up: EditAction;
+  readonly down: EditAction;
+  readonly duplicate: EditAction;
+  readonly delete: EditAction;
 }
 
-export function newFilterAndAdjustActions(state: CubitStateProject, isPlaying: boolean, main: EditProjectMainArgument): PanelAction[] {
-  const isEnabled = isEditable(state, isPlaying);
-  return [
-    panelAction({ name: 'filter', label: 'filters_button', icon: 0xe80c, kind: 'plain', isEnabled, perform: main.onFilterTap }),
-    panelAction({ name: 'adjust', label: 'adjust_button_verb', icon: 0xe806, kind: 'plain', isEnabled, perform: main.onAdjustTap }),
-  ];
+/** Deletes the selected overlay or sound with what its kind keeps on the side, and selects nothing. */
+export async function deleteSelectedObject(tools: EditActionTools, state: CubitStateProject): Promise<void> {
+  const selected = state.selectedClipAttribute;
+  const cubit = tools.host.cubitProject;
+  if (isSoundClip(selected)) await cubit.sounds.deleteSound(selected);
+  else if (isOverflowObject(selected)) await cubit.projectCase.apply({ kind: 'delete', objects: [selected] });
+  else return;
+  cubit.selectAttributeClip(null);
 }
 
-// The text, sticker, filter and adjustment panels; each button's rule comes from its panel's rules.
-
-const withState = (state: PanelButtonState) => ({ isEnabled: state.isEnabled, isActive: state.isActive });
-
-export function textPanelActions(state: CubitStateProject, layer: LayerMoveAvailability, inputType: InputSelectType, text: EditProjectTextArgument): PanelAction[] {
-  const b = textPanelButtons(layer, inputType);
-  const open = (name: string, label: string, icon: number, button: PanelButtonState, perform: () => void) =>
-    panelAction({ name, label, icon, kind: 'plain', ...withState(button), perform });
-  return [
-    moveUpAction(b.up.isEnabled, () => text.onMoveUpTap(state)),
-    moveDownAction(b.down.isEnabled, () => text.onMoveDownTap(state)),
-    open('edit', 'edit_button_verb', 0xe83a, b.edit, () => void text.onEditTap(state)),
-    open('colour', 'color_button_noun', 0xe839, b.colour, text.onColorTap),
-    open('font', 'font_button_noun', 0xe841, b.font, text.onFontTap),
-    open('size', 'size_button_noun', 0xe83d, b.size, text.onSizeTap),
-    open('transparency', 'transparency_button_noun', 0xe869, b.transparency, text.onOpacityTap),
-    open('bgColour', 'bg_color_button', 0xe850, b.bgColour, text.onBgColorTap),
-    open('align', 'align_button', 0xe84b, b.align, text.onAlignTap),
-    open('transform', 'transform_button_verb', 0xe82b, b.transform, text.onTransformTap),
-    duplicateAction(b.duplicate.isEnabled, () => text.onDuplicateTap(state)),
-    deleteAction(b.delete.isEnabled, () => void text.onDeleteTap(state)),
-  ];
+export function layerActions(tools: EditActionTools, doAfterMove?: (overlay: OverflowObject) => void): LayerActions {
+  return {
+    up: lookAction('up', moveUpLook, ({ state }) => tools.remove.moveOverflowObjectUp(state, doAfterMove)),
+    down: lookAction('down', moveDownLook, ({ state }) => tools.remove.moveOverflowObjectDown(state, doAfterMove)),
+    duplicate: lookAction('duplicate', duplicateLook, ({ state }) => tools.remove.duplicateSelectedOverlay(state)),
+    delete: lookAction('delete', deleteLook, ({ state }) => deleteSelectedObject(tools, state)),
+  };
 }
 
-export function stickerPanelActions(
-  state: CubitStateProject,
-  layer: LayerMoveAvailability,
-  inputType: StickerInputSelectType,
-  isPlaying: boolean,
-  sticker: EditProjectStickerArgument,
-  previewAreaSize: PreviewSizeGetter,
-): PanelAction[] {
-  const b = stickerPanelButtons(layer, inputType, isPlaying);
-  return [
-    moveUpAction(b.up.isEnabled, () => sticker.onMoveUpTap(state)),
-    moveDownAction(b.down.isEnabled, () => sticker.onMoveDownTap(state)),
-    panelAction({ name: 'size', label: 'size_button_noun', icon: 0xe86a, kind: 'plain', ...withState(b.size), perform: sticker.onSizeTap }),
-    panelAction({ name: 'transparency', label: 'transparency_button_noun', icon: 0xe869, kind: 'plain', ...withState(b.transparency), perform: sticker.onTransparencyTap }),
-    panelAction({ name: 'transform', label: 'transform_button_verb', icon: 0xe82b, kind: 'plain', ...withState(b.transform), perform: sticker.onTransformationTap }),
-    panelAction({ name: 'replace', label: 'replace_button_verb', icon: 0xe818, kind: 'plain', ...withState(b.replace), perform: () => void sticker.onReplaceTap(previewAreaSize) }),
-    duplicateAction(b.duplicate.isEnabled, () => sticker.onDuplicateTap(state)),
-    deleteAction(b.delete.isEnabled, () => void sticker.onDeleteTap(state)),
-  ];
+export interface NewOverlayActions {
+  readonly text: EditAction;
+  readonly stickers: EditAction;
 }
 
-export function filterPanelActions(
-  state: CubitStateProject,
-  layer: LayerMoveAvailability,
-  inputType: FilterInputSelectType,
-  isPlaying: boolean,
-  filter: EditProjectFilterArgument,
-): PanelAction[] {
-  const b = filterPanelButtons(layer, inputType, isPlaying);
-  return [
-    moveUpAction(b.up.isEnabled, () => filter.onMoveUpTap(state)),
-    moveDownAction(b.down.isEnabled, () => filter.onMoveDownTap(state)),
-    panelAction({ name: 'presets', label: 'presets_button_noun', icon: 0xe877, kind: 'plain', ...withState(b.presets), perform: filter.onPresetTap }),
-    panelAction({ name: 'intensity', label: 'transparency_button_noun', icon: 0xe869, kind: 'plain', ...withState(b.intensity), perform: filter.onIntensivenessTap }),
-    duplicateAction(b.duplicate.isEnabled, () => filter.onDuplicateTap(state)),
-    deleteAction(b.delete.isEnabled, () => void filter.onDeleteTap(state)),
-  ];
+export function newOverlayActions(tools: EditActionTools): NewOverlayActions {
+  return {
+    text: editAction('text', 'text_button_noun', 0xe82a, 'pressable', () => tools.add.getText()),
+    stickers: editAction('stickers', 'stickers_button_noun', 0xe825, 'plain', ({ previewAreaSize }) =>
+      tools.add.openStickerPicker((sticker) => tools.add.addStickerClip(sticker), previewAreaSize),
+    ),
+  };
 }
 
-const adjustButtons: Readonly<Record<AdjustKind, { label: string; icon: number; open: keyof EditProjectAdjustArgument }>> = {
-  exposure: { label: 'exposure_button_noun', icon: 0xe85a, open: 'onExposureTap' },
-  contrast: { label: 'contrast_button_noun', icon: 0xe8e4, open: 'onContrastTap' },
-  saturation: { label: 'saturation_button_noun', icon: 0xe8e3, open: 'onSaturationTap' },
-  temperature: { label: 'temperature_button_noun', icon: 0xe865, open: 'onTemperatureTap' },
-  tint: { label: 'tint_button_noun', icon: 0xe8e5, open: 'onTintTap' },
-};
+export function newOverlayButtons(actions: NewOverlayActions, context: EditActionContext): PanelAction[] {
+  const isEnabled = isEditable(context.state, context.isPlaying);
+  return [bindAction(actions.text, context, { isEnabled }), bindAction(actions.stickers, context, { isEnabled })];
+}
 
-/** The value buttons show the panel's own values, which follow a ruler before the project does. */
-export function adjustPanelActions(
-  state: CubitStateProject,
-  layer: LayerMoveAvailability,
-  inputType: AdjustInputSelectType,
-  values: AdjustValues,
-  adjust: EditProjectAdjustArgument,
-): PanelAction[] {
-  const b = adjustPanelButtons(layer, inputType);
-  return [
-    moveUpAction(b.up.isEnabled, () => adjust.onMoveUpTap(state)),
-    moveDownAction(b.down.isEnabled, () => adjust.onMoveDownTap(state)),
-    ...adjustKinds.map((kind) => {
-      const { label, icon, open } = adjustButtons[kind];
-      return panelAction({
-        name: kind,
-        label,
-        icon,
-        kind: 'plain',
-        ...withState(b[kind]),
-        valueText: adjustValueText(values[kind]),
-        isValueAccent: isAdjustValueAccent(values[kind], b[kind].isActive),
-        perform: adjust[open] as () => void,
-      });
+function selectedText(tools: EditActionTools): TextObject | null {
+  const selected = tools.host.cubitProject.state.selectedClipAttribute;
+  return isTextObject(selected) ? selected : null;
+}
+
+function selectedSticker(tools: EditActionTools): StickerClip | null {
+  const selected = tools.host.cubitProject.state.selectedClipAttribute;
+  return isStickerClip(selected) ? selected : null;
+}
+
+const textSubPanels = new Set<InputSelectType>([
+  InputSelectType.color,
+  InputSelectType.font,
+  InputSelectType.size,
+  InputSelectType.opacity,
+  InputSelectType.bgColor,
+  InputSelectType.align,
+  InputSelectType.transform,
+]);
+
+export interface TextActions extends LayerActions {
+  /** The bar's down arrow: an open strip closes first, else the text is let go. */
+  readonly close: EditControl;
+  readonly edit: EditAction;
+  readonly colour: EditAction;
+  readonly font: EditAction;
+  readonly size: EditAction;
+  readonly transparency: EditAction;
+  readonly bgColour: EditAction;
+  readonly align: EditAction;
+  readonly transform: EditAction;
+  readonly setColour: EditControl<ArgbColor>;
+  readonly setFont: EditControl<OverflowObjectFontType>;
+  readonly setDownloadableFont: EditControl<DownloadableFont>;
+  readonly setSize: EditControl<{ readonly value: number; readonly scale: Scale }>;
+  readonly setOpacity: EditControl<number>;
+  readonly setBgColour: EditControl<ArgbColor>;
+  readonly setAlign: EditControl<OverflowObjectAlignType>;
+  readonly rotateBy: EditControl<number>;
+  readonly setRotation: EditControl<number>;
+}
+
+export function textActions(tools: EditActionTools): TextActions {
+  const open = (name: string, label: string, icon: number, inputSelectType: InputSelectType) =>
+    editAction(name, label, icon, 'plain', () => tools.set({ inputSelectType }));
+  const overlays = () => tools.host.cubitProject.overlays;
+  const onText = (apply: (text: TextObject) => void) => {
+    const text = selectedText(tools);
+    if (text !== null) apply(text);
+  };
+  const size = rulerControl(tools, 'textSize', (_context, value) => selectedText(tools) && overlays().updateText({ size: value }));
+  return {
+    ...layerActions(tools),
+    close: editControl('close', () => {
+      if (textSubPanels.has(tools.host.inputs().inputSelectType)) tools.set({ inputSelectType: InputSelectType.none });
+      else tools.remove.deselect();
     }),
-    duplicateAction(b.duplicate.isEnabled, () => adjust.onDuplicateTap(state)),
-    deleteAction(b.delete.isEnabled, () => void adjust.onDeleteTap(state)),
-  ];
+    edit: editAction('edit', 'edit_button_verb', 0xe83a, 'plain', () => tools.add.getText()),
+    colour: open('colour', 'color_button_noun', 0xe839, InputSelectType.color),
+    font: open('font', 'font_button_noun', 0xe841, InputSelectType.font),
+    size: open('size', 'size_button_noun', 0xe83d, InputSelectType.size),
+    transparency: open('transparency', 'transparency_button_noun', 0xe869, InputSelectType.opacity),
+    bgColour: open('bgColour', 'bg_color_button', 0xe850, InputSelectType.bgColor),
+    align: open('align', 'align_button', 0xe84b, InputSelectType.align),
+    transform: open('transform', 'transform_button_verb', 0xe82b, InputSelectType.transform),
+    setColour: editControl('setColour', (_context, color: ArgbColor) => onText(() => overlays().updateText({ color }))),
+    setFont: editControl('setFont', (_context, font: OverflowObjectFontType) => onText(() => overlays().updateText({ font, fontWeight: 400, fontStyle: '' }))),
+    setDownloadableFont: editControl('setDownloadableFont', (_context, font: DownloadableFont) => changeToDownloadableFont(tools, font)),
+    setSize: editControl('setSize', (context, { value, scale }: { value: number; scale: Scale }) => size.perform(context, textSizeToStore(value, textSizeFactor(scale)))),
+    setOpacity: rulerControl(tools, 'textOpacity', (_context, value) => selectedText(tools) && overlays().updateText({ opacity: value })),
+    setBgColour: editControl('setBgColour', (_context, bgColor: ArgbColor) => onText(() => overlays().updateText({ bgColor }))),
+    setAlign: editControl('setAlign', (_context, align: OverflowObjectAlignType) => onText(() => overlays().updateText({ align }))),
+    rotateBy: editControl('rotateBy', (_context, angle: number) =>
+      onText((text) => overlays().updateTextRotationDegree(text, RotationUtils.getNewRotationDegree(angle, text.rotationDegree))),
+    ),
+    setRotation: rulerControl(tools, 'textRotation', (_context, degrees) => onText((text) => overlays().updateTextRotationDegree(text, degrees))),
+  };
+}
+
+/** Online, a font not yet here is fetched first; offline, only a font already here is taken. */
+async function changeToDownloadableFont(tools: EditActionTools, font: DownloadableFont): Promise<void> {
+  const chosenFor = selectedText(tools);
+  if (chosenFor === null) return;
+  const isDownloaded = tools.fonts.isFontDownloaded(font);
+  if (tools.fonts.isOnline()) {
+    if (!isDownloaded && !(await tools.fonts.download(font))) return;
+  } else if (!isDownloaded) {
+    return;
+  }
+  // The font may have taken long to arrive: only the text it was chosen for takes it.
+  if (selectedText(tools)?.id !== chosenFor.id) return;
+  tools.host.cubitProject.overlays.updateText({ font: OverflowObjectFontType.custom, customFontName: font.familyName, fontStyle: font.style ?? '', fontWeight: font.weight ?? 400 });
+}
+
+const textButtonOrder: readonly TextPanelButton[] = ['up', 'down', 'edit', 'colour', 'font', 'size', 'transparency', 'bgColour', 'align', 'transform', 'duplicate', 'delete'];
+
+export function textPanelButtonsOf(actions: TextActions, context: EditActionContext, layer: LayerMoveAvailability): PanelAction[] {
+  const rules = textPanelButtons(layer, context.inputs.inputSelectType);
+  return textButtonOrder.map((name) => bindAction(actions[name], context, rules[name]));
+}
+
+const stickerSubPanels = new Set<StickerInputSelectType>([StickerInputSelectType.size, StickerInputSelectType.transparency, StickerInputSelectType.transformation]);
+
+export interface StickerActions extends LayerActions {
+  readonly close: EditControl;
+  readonly size: EditAction;
+  readonly transparency: EditAction;
+  readonly transform: EditAction;
+  readonly replace: EditAction;
+  readonly setSize: EditControl<number>;
+  readonly setTransparency: EditControl<number>;
+  readonly mirror: EditControl<ObjectTransformationType>;
+  readonly rotateBy: EditControl<number>;
+  readonly setRotation: EditControl<number>;
+}
+
+export function stickerActions(tools: EditActionTools): StickerActions {
+  const open = (name: string, label: string, icon: number, stickerInputSelectType: StickerInputSelectType) =>
+    editAction(name, label, icon, 'plain', () => tools.set({ stickerInputSelectType }));
+  const overlays = () => tools.host.cubitProject.overlays;
+  const onSticker = (apply: (sticker: StickerClip) => void) => {
+    const sticker = selectedSticker(tools);
+    if (sticker !== null) apply(sticker);
+  };
+  return {
+    // A moved sticker drops its decoded picture, so it is drawn afresh in its new layer.
+    ...layerActions(tools, tools.remove.dropStickerPicture),
+    close: editControl('close', () => {
+      if (stickerSubPanels.has(tools.host.inputs().stickerInputSelectType)) tools.set({ stickerInputSelectType: StickerInputSelectType.none });
+      else tools.remove.deselect();
+    }),
+    size: open('size', 'size_button_noun', 0xe86a, StickerInputSelectType.size),
+    transparency: open('transparency', 'transparency_button_noun', 0xe869, StickerInputSelectType.transparency),
+    transform: open('transform', 'transform_button_verb', 0xe82b, StickerInputSelectType.transformation),
+    replace: editAction('replace', 'replace_button_verb', 0xe818, 'plain', ({ previewAreaSize }) =>
+      tools.add.openStickerPicker((sticker) => tools.add.replaceStickerClip(sticker), previewAreaSize),
+    ),
+    setSize: rulerControl(tools, 'stickerSize', (_context, size) => overlays().updateSticker({ size })),
+    setTransparency: rulerControl(tools, 'stickerTransparency', (_context, transparency) => overlays().updateSticker({ transparency })),
+    mirror: editControl('mirror', (_context, type: ObjectTransformationType) =>
+      onSticker((sticker) => overlays().updateStickerTransformationValue(sticker, toggledMirror(sticker.transformationValue, type))),
+    ),
+    rotateBy: editControl('rotateBy', (_context, angle: number) =>
+      onSticker((sticker) => overlays().updateStickerRotationDegree(sticker, RotationUtils.getNewRotationDegree(angle, sticker.rotationDegree))),
+    ),
+    setRotation: rulerControl(tools, 'stickerRotation', (_context, degrees) => onSticker((sticker) => overlays().updateStickerRotationDegree(sticker, degrees))),
+  };
+}
+
+const stickerButtonOrder: readonly StickerPanelButton[] = ['up', 'down', 'size', 'transparency', 'transform', 'replace', 'duplicate', 'delete'];
+
+export function stickerPanelButtonsOf(actions: StickerActions, context: EditActionContext, layer: LayerMoveAvailability): PanelAction[] {
+  const rules = stickerPanelButtons(layer, context.inputs.stickerInputSelectType, context.isPlaying);
+  return stickerButtonOrder.map((name) => bindAction(actions[name], context, rules[name]));
 }

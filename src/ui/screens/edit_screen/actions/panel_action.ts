@@ -1,17 +1,45 @@
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
-import { ClipObject } from '@/entities/model/media_object';
+import { isClipObject } from '@/entities/model/media_kinds';
+import type { Orientation } from '@/parameters/screen_types';
+import type { Size } from '@/utils/size';
+import type { EditProjectInputsArgument } from './edit_inputs';
 
-// Every button of a panel is one of these: label, icon, kind, when it can act and what it does, kept
-// together so the views only draw them.
+// Every button and control of a panel is an action: its look and what it does, kept together; the
+// panels draw them by name and hand them what they report.
 
 /** Plain is `ClipActionWidget`, pressable is `AnimatedClipActionWidget`. */
 export type PanelActionKind = 'plain' | 'pressable';
 
-export interface PanelAction {
+export type PreviewSizeGetter = () => Size;
+
+/** What an action works in: the state shown, the open sub-panels, the playhead and the layout. */
+export interface EditActionContext {
+  readonly state: CubitStateProject;
+  readonly inputs: EditProjectInputsArgument;
+  readonly isPlaying: boolean;
+  readonly orientation: Orientation;
+  readonly previewAreaSize: PreviewSizeGetter;
+}
+
+/** A control's behaviour, with what it reports: a ruler's value, a colour, a preset. */
+export interface EditControl<V = void> {
   readonly name: string;
+  perform(context: EditActionContext, value: V): unknown;
+}
+
+/** A panel button: name, caption, icon and kind with its behaviour; the panel's rules say when it acts. */
+export interface EditAction extends EditControl {
   /** Translation key of the caption. */
   readonly label: string;
   /** Code point of the app's icon font. */
+  readonly icon: number;
+  readonly kind: PanelActionKind;
+}
+
+/** A button as a panel draws it: an action in its context, with its state there. */
+export interface PanelAction {
+  readonly name: string;
+  readonly label: string;
   readonly icon: number;
   readonly kind: PanelActionKind;
   readonly isEnabled: boolean;
@@ -23,27 +51,47 @@ export interface PanelAction {
   readonly perform: () => void;
 }
 
-export function panelAction(fields: Omit<PanelAction, 'isActive'> & { isActive?: boolean }): PanelAction {
-  return { isActive: false, ...fields };
+export interface ButtonState {
+  readonly isEnabled: boolean;
+  readonly isActive?: boolean;
+  readonly icon?: number;
+  readonly valueText?: string;
+  readonly isValueAccent?: boolean;
 }
 
-export const hasFrames = (state: CubitStateProject) => state.project.clipList.elements.some((element) => element instanceof ClipObject);
+export function editAction(name: string, label: string, icon: number, kind: PanelActionKind, perform: (context: EditActionContext) => unknown): EditAction {
+  return { name, label, icon, kind, perform };
+}
+
+export function editControl<V>(name: string, perform: (context: EditActionContext, value: V) => unknown): EditControl<V> {
+  return { name, perform };
+}
+
+/** The action as a button in this context. */
+export function bindAction(action: EditAction, context: EditActionContext, { isEnabled, isActive = false, icon, valueText, isValueAccent }: ButtonState): PanelAction {
+  return {
+    name: action.name,
+    label: action.label,
+    icon: icon ?? action.icon,
+    kind: action.kind,
+    isEnabled,
+    isActive,
+    ...(valueText === undefined ? {} : { valueText, isValueAccent }),
+    perform: () => void action.perform(context),
+  };
+}
+
+export const hasFrames = (state: CubitStateProject) => state.project.clipList.elements.some((element) => isClipObject(element));
 
 /** The main menu's buttons that need a frame to act on, and none while playing. */
 export const isEditable = (state: CubitStateProject, isPlaying: boolean) => !isPlaying && hasFrames(state);
 
-export function duplicateAction(isEnabled: boolean, perform: () => void): PanelAction {
-  return panelAction({ name: 'duplicate', label: 'duplicate_button_verb', icon: 0xe80a, kind: 'pressable', isEnabled, perform });
-}
+export const duplicateLook = { label: 'duplicate_button_verb', icon: 0xe80a, kind: 'pressable' } as const;
+export const moveUpLook = { label: 'Up_button_adverb', icon: 0xe859, kind: 'pressable' } as const;
+export const moveDownLook = { label: 'Down_button_adverb', icon: 0xe858, kind: 'pressable' } as const;
+export const deleteLook = { label: 'common_button_delete', icon: 0xe808, kind: 'pressable' } as const;
 
-export function moveUpAction(isEnabled: boolean, perform: () => void): PanelAction {
-  return panelAction({ name: 'up', label: 'Up_button_adverb', icon: 0xe859, kind: 'pressable', isEnabled, perform });
-}
-
-export function moveDownAction(isEnabled: boolean, perform: () => void): PanelAction {
-  return panelAction({ name: 'down', label: 'Down_button_adverb', icon: 0xe858, kind: 'pressable', isEnabled, perform });
-}
-
-export function deleteAction(isEnabled: boolean, perform: () => void): PanelAction {
-  return panelAction({ name: 'delete', label: 'common_button_delete', icon: 0xe808, kind: 'pressable', isEnabled, perform });
+/** An action with one of the shared looks. */
+export function lookAction(name: string, look: { readonly label: string; readonly icon: number; readonly kind: PanelActionKind }, perform: (context: EditActionContext) => unknown): EditAction {
+  return { name, ...look, perform };
 }

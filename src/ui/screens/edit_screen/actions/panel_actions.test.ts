@@ -12,24 +12,17 @@ import {
   SoundInputSelectType,
   StickerInputSelectType,
 } from '@/parameters/enums';
-import type { EditProjectInputsArgument } from '@/ui/screens/edit_screen/edit_project_argument';
-import type {
-  EditProjectAdjustArgument,
-  EditProjectFilterArgument,
-  EditProjectSoundArgument,
-  EditProjectStickerArgument,
-  EditProjectTextArgument,
-  EditProjectMainArgument,
-  EditProjectPhotoArgument,
-  EditProjectSelectionArgument,
-  EditProjectSolidArgument,
-} from '@/ui/screens/edit_screen/actions/edit_project_panel_arguments';
-import { deleteSelectedFrame, duplicateSelectedFrame, photoPanelActions, solidPanelActions } from './frame_actions';
-import { mainMenuActions } from './main_menu_actions';
-import type { PanelAction } from './panel_action';
-import { selectionMenuActions } from './selection_actions';
-import { adjustPanelActions, filterPanelActions, stickerPanelActions, textPanelActions } from './overlay_actions';
-import { soundPanelActions } from './sound_actions';
+import type { EditProjectInputsArgument } from './edit_inputs';
+import { Orientation } from '@/parameters/screen_types';
+import { adjustPanelButtonsOf, filterPanelButtonsOf } from './color_overlay_actions';
+import { EditScreenActions } from './edit_screen_actions';
+import type { EditActionsEnvironment, EditScreenHost } from './edit_screen_host';
+import { duplicateSelectedFrame, photoPanelButtonsOf, solidPanelButtonsOf } from './frame_actions';
+import { mainMenuButtonsOf } from './main_menu_actions';
+import type { EditActionContext, PanelAction } from './panel_action';
+import { selectionMenuButtonsOf } from './selection_actions';
+import { stickerPanelButtonsOf, textPanelButtonsOf } from './overlay_actions';
+import { soundPanelButtonsOf } from './sound_actions';
 
 const noInputs: EditProjectInputsArgument = {
   inputSelectType: InputSelectType.none,
@@ -40,16 +33,25 @@ const noInputs: EditProjectInputsArgument = {
   filterInputSelectType: FilterInputSelectType.none,
 };
 
-function recording<T extends object>(): T {
-  return new Proxy({} as T, { get: (target, key) => ((target as Record<string | symbol, unknown>)[key] ??= vi.fn(async () => undefined)) });
+/** The screen's actions over a host that only records the sub-panels it is asked to open. */
+function screenActions() {
+  const setInputs = vi.fn();
+  const host = { inputs: () => noInputs, setInputs } as unknown as EditScreenHost;
+  const env = { haptic: vi.fn() } as unknown as EditActionsEnvironment;
+  const screen = new EditScreenActions(host, env, { isOnline: () => false, isFontDownloaded: () => false, download: async () => false });
+  return { screen, table: screen.table, setInputs };
+}
+
+function contextOf(state: CubitStateProject, { inputs = noInputs, isPlaying = false }: { inputs?: EditProjectInputsArgument; isPlaying?: boolean } = {}): EditActionContext {
+  return { state, inputs, isPlaying, orientation: Orientation.portrait, previewAreaSize: () => ({ width: 1, height: 1 }) };
 }
 
 const enabledNames = (actions: PanelAction[]) => actions.filter((a) => a.isEnabled).map((a) => a.name);
 const allMain = ['camera', 'gallery', 'solid', 'speed', 'text', 'stickers', 'music', 'record', 'filter', 'adjust', 'select'];
 
 describe('main menu', () => {
-  const main = recording<EditProjectMainArgument>();
-  const menu = (state: CubitStateProject, inputs = noInputs, playback = new CubitStatePlayback()) => mainMenuActions(state, playback, inputs, main, () => ({ width: 1, height: 1 }));
+  const { table, setInputs } = screenActions();
+  const menu = (state: CubitStateProject, inputs = noInputs, playback = new CubitStatePlayback()) => mainMenuButtonsOf(table, contextOf(state, { inputs, isPlaying: playback.isPlaying }));
 
   it.each([
     ['a project without frames', new CubitStateProject({ project: makeProject() }), new CubitStatePlayback(), ['camera', 'gallery', 'solid']],
@@ -61,31 +63,26 @@ describe('main menu', () => {
     expect(enabledNames(actions)).toEqual(expected);
   });
 
-  it('draws speed active while its strip is open, and a tap calls the bundle', () => {
+  it('draws speed active while its strip is open, and a tap opens its strip', () => {
     const actions = menu(new CubitStateProject({ project: makeProject({ frames: 1 }) }), { ...noInputs, projectInputSelectType: ProjectInputSelectType.speed });
     const speed = actions.find((a) => a.name === 'speed')!;
     expect(speed.isActive).toBe(true);
     speed.perform();
-    expect(main.onSpeedTap).toHaveBeenCalledTimes(1);
+    expect(setInputs.mock.calls).toEqual([[{ projectInputSelectType: ProjectInputSelectType.speed }]]);
     expect(actions.filter((a) => a.kind === 'pressable').map((a) => a.name)).toEqual(['solid', 'text']);
   });
 });
 
 describe('selection menu', () => {
-  const bundles = {
-    photo: recording<EditProjectPhotoArgument>(),
-    selection: recording<EditProjectSelectionArgument>(),
-    solid: recording<EditProjectSolidArgument>(),
-  };
+  const { table } = screenActions();
   const photo = makePhoto();
   const solid = makeSolid();
   const menu = (selectedClips: ClipObject[], isAvailable = true, isTransformingClip = false) =>
-    selectionMenuActions({
-      state: new CubitStateProject({ project: makeProject({ extra: [photo, solid] }), isSelectionEnabled: true, selectedClips, isTransformingClip }),
+    selectionMenuButtonsOf(
+      table,
+      contextOf(new CubitStateProject({ project: makeProject({ extra: [photo, solid] }), isSelectionEnabled: true, selectedClips, isTransformingClip })),
       isAvailable,
-      inputs: noInputs,
-      ...bundles,
-    }).map((a) => `${a.name}${a.isEnabled ? '' : ' (off)'}`);
+    ).map((a) => `${a.name}${a.isEnabled ? '' : ' (off)'}`);
 
   it.each([
     ['pictures only', [photo], true, false, ['transform', 'duplicate', 'delete']],
@@ -100,17 +97,11 @@ describe('selection menu', () => {
 });
 
 describe('frame panels', () => {
-  const photo = recording<EditProjectPhotoArgument>();
+  const { table } = screenActions();
   const panel = (isPictureAvailable: boolean, fields: Partial<ConstructorParameters<typeof CubitStateProject>[0]> = {}) =>
-    photoPanelActions({
-      state: new CubitStateProject({ project: makeProject({ frames: 1 }), ...fields }),
-      isPlaying: false,
-      isPictureAvailable,
-      inputs: noInputs,
-      photo,
-      onDuplicate: () => undefined,
-      onDelete: () => undefined,
-    }).map((a) => `${a.name}${a.isEnabled ? '' : ' (off)'}`);
+    photoPanelButtonsOf(table.photo, contextOf(new CubitStateProject({ project: makeProject({ frames: 1 }), ...fields })), isPictureAvailable).map(
+      (a) => `${a.name}${a.isEnabled ? '' : ' (off)'}`,
+    );
 
   it.each([
     ['a loaded picture', true, {}, ['transform', 'replace', 'duplicate', 'delete']],
@@ -121,7 +112,8 @@ describe('frame panels', () => {
   });
 
   it('the solid panel always acts; colour is active while the palette is open', () => {
-    const actions = solidPanelActions({ ...noInputs, inputSelectType: InputSelectType.solidColor }, recording<EditProjectSolidArgument>(), () => undefined, () => undefined);
+    const state = new CubitStateProject({ project: makeProject({ frames: 1 }) });
+    const actions = solidPanelButtonsOf(table.solid, contextOf(state, { inputs: { ...noInputs, inputSelectType: InputSelectType.solidColor } }));
     expect(enabledNames(actions)).toEqual(['colour', 'duplicate', 'delete']);
     expect(actions[0].isActive).toBe(true);
   });
@@ -134,50 +126,52 @@ describe('duplicating the selected frame', () => {
     ['a text, which is no frame', makeText(), 0],
     ['nothing', null, 0],
   ])('for %s copies it %i times, with a buzz each', (_, selectedClip, times) => {
-    const cubitProject = { duplicateClip: vi.fn(async () => undefined) };
+    const cubitProject = { frames: { duplicateClip: vi.fn(async () => undefined) } };
     const haptic = vi.fn();
     duplicateSelectedFrame(new CubitStateProject({ project: makeProject({ frames: 1 }), selectedClip }), cubitProject, haptic);
-    expect(cubitProject.duplicateClip).toHaveBeenCalledTimes(times);
+    expect(cubitProject.frames.duplicateClip).toHaveBeenCalledTimes(times);
     expect(haptic).toHaveBeenCalledTimes(times);
-    if (selectedClip !== null && times > 0) expect(cubitProject.duplicateClip).toHaveBeenCalledWith(selectedClip);
+    if (selectedClip !== null && times > 0) expect(cubitProject.frames.duplicateClip).toHaveBeenCalledWith(selectedClip);
   });
 
-  it('deleting the selected frame hands the index the deletion answers on to the record, after it is done', async () => {
+  it('deleting the selected frame hands the index the deletion answers on to the text fit-up, after it is done', async () => {
+    const { screen, table } = screenActions();
     const state = new CubitStateProject({ project: makeProject({ frames: 3 }) });
     let finish: (index: number) => void = () => undefined;
-    const argument = { onDeleteTap: vi.fn(() => new Promise<number>((resolve) => (finish = resolve))), onClipDeleted: vi.fn() };
-    deleteSelectedFrame(state, argument);
-    expect(argument.onDeleteTap).toHaveBeenCalledWith(state);
+    const deleting = vi.spyOn(screen.remove, 'doOnDeleteActionTap').mockImplementation(() => new Promise<number>((resolve) => (finish = resolve)));
+    const fitting = vi.spyOn(screen.remove, 'clippingTextIfItGoesBeyondPhotoClips').mockImplementation(async () => undefined);
+    table.photo.delete.perform(contextOf(state));
+    expect(deleting).toHaveBeenCalledWith(state, Orientation.portrait);
     await Promise.resolve();
-    expect(argument.onClipDeleted).not.toHaveBeenCalled();
+    expect(fitting).not.toHaveBeenCalled();
     finish(1);
-    await vi.waitFor(() => expect(argument.onClipDeleted).toHaveBeenCalledWith(1));
+    await vi.waitFor(() => expect(fitting).toHaveBeenCalledWith(1));
   });
 });
 
 describe('the overlay and sound panels', () => {
   const state = new CubitStateProject({ project: makeProject({ frames: 1 }) });
   const topLayer = { canMoveUp: false, canMoveDown: true };
+  const { table, setInputs } = screenActions();
 
   it('the sound panel shows the muted icon at 0 and offers crop only for a sound longer than a second', () => {
-    const sound = recording<EditProjectSoundArgument>();
-    const at = (volume: number, maxDuration: number) => soundPanelActions(state, makeSound({ volume, maxDuration }), SoundInputSelectType.none, sound);
-    const table: Array<[number, number, number, boolean]> = [
+    const at = (volume: number, maxDuration: number) => soundPanelButtonsOf(table.sound, contextOf(state), makeSound({ volume, maxDuration }));
+    const cases: Array<[number, number, number, boolean]> = [
       [0, 1000, 0xe82e, false],
       [0.05, 1001, 0xe82f, true],
       [1, 30_000, 0xe82f, true],
     ];
-    for (const [volume, maxDuration, icon, canCrop] of table) {
+    for (const [volume, maxDuration, icon, canCrop] of cases) {
       const [volumeAction, crop] = at(volume, maxDuration);
       expect([volumeAction.icon, crop.isEnabled]).toEqual([icon, canCrop]);
     }
-    const open = soundPanelActions(state, makeSound(), SoundInputSelectType.volume, sound);
+    const open = soundPanelButtonsOf(table.sound, contextOf(state, { inputs: { ...noInputs, soundInputSelectType: SoundInputSelectType.volume } }), makeSound());
     expect(open.filter((a) => a.isActive).map((a) => a.name)).toEqual(['volume']);
   });
 
   it('the adjustment value buttons show their own values, in the accent colour unless zero or open', () => {
     const values = { exposure: 12, contrast: 0, saturation: -7, temperature: 0.5, tint: 60 };
-    const actions = adjustPanelActions(state, topLayer, AdjustInputSelectType.tint, values, recording<EditProjectAdjustArgument>());
+    const actions = adjustPanelButtonsOf(table.adjust, contextOf(state, { inputs: { ...noInputs, adjustInputSelectType: AdjustInputSelectType.tint } }), topLayer, values);
     const shown = actions.filter((a) => a.valueText !== undefined).map((a) => [a.name, a.valueText, a.isValueAccent, a.isActive]);
     expect(shown).toEqual([
       ['exposure', '+12', true, false],
@@ -190,16 +184,16 @@ describe('the overlay and sound panels', () => {
   });
 
   it('the filter and sticker panels keep their sub-panel buttons and replace from a running playback', () => {
-    expect(enabledNames(filterPanelActions(state, topLayer, FilterInputSelectType.none, true, recording<EditProjectFilterArgument>()))).toEqual(['down', 'duplicate', 'delete']);
-    expect(enabledNames(stickerPanelActions(state, topLayer, StickerInputSelectType.none, true, recording<EditProjectStickerArgument>(), () => ({ width: 1, height: 1 })))).not.toContain('replace');
+    const playing = contextOf(state, { isPlaying: true });
+    expect(enabledNames(filterPanelButtonsOf(table.filter, playing, topLayer))).toEqual(['down', 'duplicate', 'delete']);
+    expect(enabledNames(stickerPanelButtonsOf(table.sticker, playing, topLayer))).not.toContain('replace');
   });
 
   it('each text panel button opens its own sub-panel', () => {
-    const text = recording<EditProjectTextArgument>();
-    const actions = textPanelActions(state, topLayer, InputSelectType.bgColor, text);
+    const actions = textPanelButtonsOf(table.text, contextOf(state, { inputs: { ...noInputs, inputSelectType: InputSelectType.bgColor } }), topLayer);
     expect(actions.map((a) => a.name)).toEqual(['up', 'down', 'edit', 'colour', 'font', 'size', 'transparency', 'bgColour', 'align', 'transform', 'duplicate', 'delete']);
     expect(actions.filter((a) => a.isActive).map((a) => a.name)).toEqual(['bgColour']);
     actions.find((a) => a.name === 'transparency')!.perform();
-    expect(text.onOpacityTap).toHaveBeenCalledTimes(1);
+    expect(setInputs.mock.calls).toEqual([[{ inputSelectType: InputSelectType.opacity }]]);
   });
 });

@@ -1,28 +1,72 @@
-import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
+import { isSoundClip } from '@/entities/model/media_kinds';
 import type { SoundClip } from '@/entities/model/sound_clip';
-import type { SoundInputSelectType } from '@/parameters/enums';
-import { soundPanelButtons, soundVolumeIcon } from '@/utils/sound_panel_rules';
-import type { EditProjectMainArgument, EditProjectSoundArgument } from './edit_project_panel_arguments';
-import { deleteAction, duplicateAction, isEditable, panelAction, type PanelAction } from './panel_action';
+import { SoundInputSelectType } from '@/parameters/enums';
+import { soundPanelButtons, soundVolumeIcon, volumeIcon, type SoundPanelButton } from '@/utils/sound_panel_rules';
+import type { EditActionTools } from './edit_action_tools';
+import { deleteSelectedObject } from './overlay_actions';
+import {
+  bindAction,
+  deleteLook,
+  duplicateLook,
+  editAction,
+  editControl,
+  isEditable,
+  lookAction,
+  type EditAction,
+  type EditActionContext,
+  type EditControl,
+  type PanelAction,
+} from './panel_action';
+import { rulerControl } from './ruler_control';
 
 // The sounds' actions: a new sound from the picker or the recorder, and the sound panel.
 
-export function newSoundActions(state: CubitStateProject, isPlaying: boolean, main: EditProjectMainArgument): PanelAction[] {
-  const isEnabled = isEditable(state, isPlaying);
-  return [
-    panelAction({ name: 'music', label: 'music_button_noun', icon: 0xe81f, kind: 'plain', isEnabled, perform: () => void main.onMusicTap() }),
-    panelAction({ name: 'record', label: 'record_button_noun', icon: 0xe82d, kind: 'plain', isEnabled, perform: () => void main.onRecordTap() }),
-  ];
+export interface NewSoundActions {
+  readonly music: EditAction;
+  readonly record: EditAction;
 }
 
-/** The sound panel: volume (muted icon at 0), crop for a sound longer than a second, replace, duplicate, delete. */
-export function soundPanelActions(state: CubitStateProject, sound: SoundClip, inputType: SoundInputSelectType, argument: EditProjectSoundArgument): PanelAction[] {
-  const b = soundPanelButtons(sound.maxDuration, inputType);
-  return [
-    panelAction({ name: 'volume', label: 'volume_button_noun', icon: soundVolumeIcon(sound.volume), kind: 'plain', ...b.volume, perform: argument.onVolumeTap }),
-    panelAction({ name: 'crop', label: 'crop_button_verb', icon: 0xe807, kind: 'plain', ...b.crop, perform: () => argument.onCropTap(state) }),
-    panelAction({ name: 'replace', label: 'replace_button_verb', icon: 0xe818, kind: 'plain', ...b.replace, perform: () => void argument.onReplaceTap() }),
-    duplicateAction(b.duplicate.isEnabled, () => argument.onDuplicateTap(state)),
-    deleteAction(b.delete.isEnabled, () => void argument.onDeleteTap(state)),
-  ];
+export function newSoundActions(tools: EditActionTools): NewSoundActions {
+  return {
+    music: editAction('music', 'music_button_noun', 0xe81f, 'plain', ({ orientation }) => tools.add.onEditSoundTap((sound) => tools.add.addSoundClip(sound), orientation)),
+    record: editAction('record', 'record_button_noun', 0xe82d, 'plain', ({ orientation }) => tools.add.recordSoundClip(orientation)),
+  };
+}
+
+export function newSoundButtons(actions: NewSoundActions, context: EditActionContext): PanelAction[] {
+  const isEnabled = isEditable(context.state, context.isPlaying);
+  return [bindAction(actions.music, context, { isEnabled }), bindAction(actions.record, context, { isEnabled })];
+}
+
+export interface SoundActions extends Readonly<Record<SoundPanelButton, EditAction>> {
+  readonly close: EditControl;
+  readonly setVolume: EditControl<number>;
+}
+
+export function soundActions(tools: EditActionTools): SoundActions {
+  return {
+    close: editControl('close', () => {
+      if (tools.host.inputs().soundInputSelectType === SoundInputSelectType.none) tools.remove.deselect();
+      else tools.set({ soundInputSelectType: SoundInputSelectType.none });
+    }),
+    volume: editAction('volume', 'volume_button_noun', volumeIcon, 'plain', () => tools.set({ soundInputSelectType: SoundInputSelectType.volume })),
+    crop: editAction('crop', 'crop_button_verb', 0xe807, 'plain', ({ state }) => {
+      const sound = state.selectedClipAttribute;
+      if (isSoundClip(sound)) tools.env.openSoundCropSheet(tools.host.cubitProject, sound);
+    }),
+    replace: editAction('replace', 'replace_button_verb', 0xe818, 'plain', ({ orientation }) =>
+      tools.add.onEditSoundTap((sound) => tools.add.replaceSoundClip(sound), orientation),
+    ),
+    duplicate: lookAction('duplicate', duplicateLook, ({ state }) => tools.remove.duplicateSelectedOverlay(state)),
+    delete: lookAction('delete', deleteLook, ({ state }) => deleteSelectedObject(tools, state)),
+    setVolume: rulerControl(tools, 'volume', ({ orientation }, volume) => tools.host.cubitProject.sounds.updateSound(orientation, { volume })),
+  };
+}
+
+const soundButtonOrder: readonly SoundPanelButton[] = ['volume', 'crop', 'replace', 'duplicate', 'delete'];
+
+/** Volume (muted icon at 0), crop for a sound longer than a second, replace, duplicate, delete. */
+export function soundPanelButtonsOf(actions: SoundActions, context: EditActionContext, sound: SoundClip): PanelAction[] {
+  const rules = soundPanelButtons(sound.maxDuration, context.inputs.soundInputSelectType);
+  return soundButtonOrder.map((name) => bindAction(actions[name], context, name === 'volume' ? { ...rules.volume, icon: soundVolumeIcon(sound.volume) } : rules[name]));
 }

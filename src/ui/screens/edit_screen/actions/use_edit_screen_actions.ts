@@ -7,7 +7,7 @@ import { WebFontService } from '@/features/services/web_font_service';
 import { EditScreenActions, type DownloadableFontSource } from './edit_screen_actions';
 import type { EditScreenHost } from './edit_screen_host';
 import { createEditActionsEnvironment } from './edit_actions_environment';
-import type { ToolPanelServices } from '@/ui/widgets/tool_panels/tool_panel_services';
+import type { ToolPanelServices } from '@/ui/screens/edit_screen/tool_panels/tool_panel_services';
 
 /** Fonts of the content server: at hand once their family was loaded in this run. */
 function downloadableFonts(connection: CubitConnection, content: CubitDownloadableContent): DownloadableFontSource {

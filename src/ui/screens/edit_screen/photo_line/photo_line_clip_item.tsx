@@ -7,7 +7,7 @@ import type { FilterClip } from '@/entities/model/filter_clip';
 import type { ClipObject, MediaObject } from '@/entities/model/media_object';
 import type { FrameCount } from '@/entities/model/units';
 import { CubitAvailableClipContext } from '@/ui/widgets/cubit_available_clip_context';
-import { SelectedClipWidget } from '@/ui/widgets/items/frames/selected_clip_widget';
+import { SelectedClipWidget } from '@/ui/screens/edit_screen/items/frames/selected_clip_widget';
 import { useValueGeneration } from './item_identity';
 import { handleWidth } from './photo_line_clips_layout';
 import type { PhotoLineState } from './photo_line_state';

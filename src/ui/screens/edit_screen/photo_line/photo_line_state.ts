@@ -2,13 +2,13 @@ import { HapticUtils } from '@/application/haptic_utils';
 import type { CubitProject } from '@/bloc/project/cubit_project';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import type { CubitReturnToSelect } from '@/bloc/return_to_select/cubit_return_to_select';
-import { ClipObject, OverflowObject, type MediaObject } from '@/entities/model/media_object';
-import { SoundClip } from '@/entities/model/sound_clip';
+import { ClipObject, type MediaObject } from '@/entities/model/media_object';
 import type { TimelinePx } from '@/entities/model/units';
 import type { Orientation } from '@/parameters/screen_types';
 import { SelectedClipsUtils } from '@/utils/selected_clips_utils';
 import { DomScrollPosition } from './dom_scroll_position';
 import { autoScrollSteps, ClipPositions, readScrollOffset, reanchoredOffset, reorderTargetIndex } from './photo_line_geometry';
+import { isClipObject, isOverflowObject, isSoundClip } from '@/entities/model/media_kinds';
 
 /** The photo line's steps of auto-scroll and its jumps to a selected item take this long. */
 export const photoLineScrollMs = 300;
@@ -128,7 +128,7 @@ export class PhotoLineState {
   }
 
   onReorder(clips: readonly ClipObject[], previousIndex: number, currentIndex: number): void {
-    this.cubitProject.moveClipToIndex(clips[previousIndex], reorderTargetIndex(previousIndex, currentIndex));
+    this.cubitProject.frames.moveClipToIndex(clips[previousIndex], reorderTargetIndex(previousIndex, currentIndex));
   }
 
   onReorderEnd(): void {
@@ -168,9 +168,9 @@ export class PhotoLineState {
     };
     let target: number;
     if (objects.length > 1) target = Math.min(...objects.map(clipStart));
-    else if (objects[0] instanceof ClipObject) target = clipStart(objects[0]);
-    else if (objects[0] instanceof OverflowObject) target = f * objects[0].startFrame;
-    else if (objects[0] instanceof SoundClip) target = objects[0].dx;
+    else if (isClipObject(objects[0])) target = clipStart(objects[0]);
+    else if (isOverflowObject(objects[0])) target = f * objects[0].startFrame;
+    else if (isSoundClip(objects[0])) target = objects[0].dx;
     else return;
     void position.animateTo(target, photoLineScrollMs);
   }

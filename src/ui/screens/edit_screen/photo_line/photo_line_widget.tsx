@@ -5,7 +5,7 @@ import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { ObjectSortingType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { useCubitPlayback, useCubitProject, useCubitReturnToSelect } from '../edit_screen_providers';
-import { PhotoLineOverflowObjectsPositionedWidget, PhotoLineOverflowObjectsWidget } from '@/ui/widgets/items/overflow/photo_line_overflow_rows';
+import { PhotoLineOverflowObjectsPositionedWidget, PhotoLineOverflowObjectsWidget } from '@/ui/screens/edit_screen/items/overflow/photo_line_overflow_rows';
 import { PhotoLineClipsWidget } from './photo_line_clips_widget';
 import { PhotoLineReturnWidget } from './photo_line_return_widget';
 import { PhotoLineSelectionGroupWidget } from './photo_line_selection_group_widget';
@@ -72,8 +72,8 @@ export function PhotoLineWidget({ orientation, ...callbacks }: PhotoLineWidgetPr
     () => ({
       state,
       clips: cubitProject.getClips(),
-      adjustments: cubitProject.getAdjust({ sortingType: ObjectSortingType.weight }),
-      filters: cubitProject.getFilter({ sortingType: ObjectSortingType.weight }),
+      adjustments: cubitProject.overlays.getAdjust({ sortingType: ObjectSortingType.weight }),
+      filters: cubitProject.overlays.getFilter({ sortingType: ObjectSortingType.weight }),
     }),
     [cubitProject, state],
   );

@@ -3,7 +3,7 @@ import type { CubitProject } from '@/bloc/project/cubit_project';
 import type { ClipObject } from '@/entities/model/media_object';
 import type { FrameCount } from '@/entities/model/units';
 import type { Orientation } from '@/parameters/screen_types';
-import { clipTextsToFrames } from '@/ui/widgets/items/frames/clip_texts_to_frames';
+import { clipTextsToFrames } from '@/ui/screens/edit_screen/items/frames/clip_texts_to_frames';
 import { resizedClip } from './photo_line_geometry';
 import type { PhotoLineState } from './photo_line_state';
 
@@ -41,7 +41,7 @@ export function useClipResize(cubitProject: CubitProject, lineState: PhotoLineSt
     const ended = resizeRef.current;
     setResize(null);
     if (ended === null || ended.clip !== cubitProject.state.selectedClip) return;
-    cubitProject.updateClip(ended.framesCount, orientation);
+    cubitProject.frames.updateClip(ended.framesCount, orientation);
     void clipTextsToFrames(cubitProject);
   }, [cubitProject, orientation]);
 

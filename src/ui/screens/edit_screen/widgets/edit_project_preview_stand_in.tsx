@@ -2,14 +2,13 @@ import { useCubitSelector } from '@/bloc/cubit_hooks';
 import { currentFrameOf, isPlayingOf } from '@/bloc/project/cubit_state_playback';
 import { clipAtFrame } from '@/bloc/project/cubit_state_project';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
-import { PhotoClip } from '@/entities/model/photo_clip';
-import { SolidObject } from '@/entities/model/solid_object';
 import { ObjectSortingType } from '@/parameters/enums';
 import { VideoPreviewEmpty } from '@/ui/widgets/video_preview/video_preview_empty';
 import { VideoPreviewPhotoCLipWidget } from '@/ui/widgets/video_preview/video_preview_photo_clip_widget';
 import { VideoPreviewSolidFrameWidget } from '@/ui/widgets/video_preview/video_preview_solid_frame_widget';
 import { useCubitBaseLine, useCubitPlayback, useCubitProject } from '../edit_screen_providers';
 import styles from './edit_screen_layouts.module.css';
+import { isPhotoClip, isSolidObject } from '@/entities/model/media_kinds';
 
 const previewFields = (state: CubitStateProject) => state;
 const samePreview = (a: CubitStateProject, b: CubitStateProject) => a.project === b.project && a.selectedClipAttribute === b.selectedClipAttribute;
@@ -28,7 +27,7 @@ export function EditProjectPreviewStandIn({ onPreviewTap }: { onPreviewTap: () =
   const clip = clipAtFrame(state.project, currentFrame);
   const common = {
     aspectRatio: state.project.aspectRatio,
-    overflowObjects: cubitProject.getOverflowObjects(ObjectSortingType.weight),
+    overflowObjects: cubitProject.overlays.getOverflowObjects(ObjectSortingType.weight),
     project: state.project,
     cubitProject,
     cubitBaseLine,
@@ -40,9 +39,9 @@ export function EditProjectPreviewStandIn({ onPreviewTap }: { onPreviewTap: () =
   };
   return (
     <div className={styles.previewStandIn} data-part="edit-preview" data-clip-id={clip?.id ?? ''}>
-      {clip instanceof PhotoClip ? (
+      {isPhotoClip(clip) ? (
         <VideoPreviewPhotoCLipWidget {...common} clip={clip} />
-      ) : clip instanceof SolidObject ? (
+      ) : isSolidObject(clip) ? (
         <VideoPreviewSolidFrameWidget {...common} clip={clip} />
       ) : (
         <VideoPreviewEmpty aspectRatio={state.project.aspectRatio} project={state.project} />

@@ -2,13 +2,13 @@ import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { cssColor } from '@/application/theme/css_color';
 import { ColorsParameters } from '@/ui/widgets/colors_parameters';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
-import { TextObject } from '@/entities/model/text_object';
 import type { MediaObject } from '@/entities/model/media_object';
 import type { Size } from '@/utils/size';
 import { TextStyleUtils } from '@/utils/text_style_utils';
 import { newTextFont } from '../actions/edit_action_rules';
 import { UtilsSystem } from '@/utils/utils_system';
 import styles from './edit_screen_layouts.module.css';
+import { isTextObject } from '@/entities/model/media_kinds';
 
 /** The text being typed, kept by the screen between builds. */
 export interface TextEditingController {
@@ -25,7 +25,7 @@ interface EditProjectTextFieldWidgetProps {
 
 /** The field types in the font the text is drawn in: the selected text's, else a new text's. */
 function fieldFont(selected: MediaObject | null): CSSProperties {
-  const style = selected instanceof TextObject ? TextStyleUtils.getTextStyleForTextObject(selected) : TextStyleUtils.getTextStyleForBuiltInFont(newTextFont);
+  const style = isTextObject(selected) ? TextStyleUtils.getTextStyleForTextObject(selected) : TextStyleUtils.getTextStyleForBuiltInFont(newTextFont);
   return { fontFamily: TextStyleUtils.cssFontFamily(style), fontWeight: style.fontWeight, fontStyle: style.fontStyle };
 }
 
@@ -33,7 +33,7 @@ function fieldFont(selected: MediaObject | null): CSSProperties {
 export function EditProjectTextFieldWidget({ addedText, state, controller, onTextChange, getSize }: EditProjectTextFieldWidgetProps) {
   const fieldRef = useRef<HTMLTextAreaElement>(null);
   const selected = state.selectedClipAttribute;
-  const shownText = selected instanceof TextObject ? selected.text : addedText;
+  const shownText = isTextObject(selected) ? selected.text : addedText;
   // Every build puts that text into the field, as the screen's controller does.
   useLayoutEffect(() => {
     controller.text = shownText;

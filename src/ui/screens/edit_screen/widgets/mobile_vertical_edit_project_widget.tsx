@@ -11,8 +11,8 @@ import { EditProjectLeadingWidget } from './edit_project_leading_widget';
 import type { EditProjectLayoutProps } from './edit_project_layout_props';
 import { PhotoLineBlock } from './photo_line_block';
 import { PreviewArea, type PreviewAreaSize } from './preview_area';
-import { EditProjectControlWidget } from '@/ui/widgets/tool_panels/edit_project_control_widget';
-import { EditProjectSaveAndSettings } from '@/ui/widgets/tool_panels/edit_project_screen_controls';
+import { EditProjectControlWidget } from '@/ui/screens/edit_screen/tool_panels/edit_project_control_widget';
+import { EditProjectSaveAndSettings } from '@/ui/screens/edit_screen/tool_panels/edit_project_screen_controls';
 import styles from './edit_screen_layouts.module.css';
 
 const isTransforming = (state: CubitStateProject) => state.isTransformingClip;

@@ -8,7 +8,7 @@ import { useCubitProject } from '../edit_screen_providers';
 import type { EditProjectLayoutProps } from './edit_project_layout_props';
 import { EditProjectPreviewStandIn } from './edit_project_preview_stand_in';
 import { EditProjectTextFieldWidget } from './edit_project_text_field_widget';
-import { EditProjectPlayControls } from '@/ui/widgets/tool_panels/edit_project_screen_controls';
+import { EditProjectPlayControls } from '@/ui/screens/edit_screen/tool_panels/edit_project_screen_controls';
 import styles from './edit_screen_layouts.module.css';
 
 /** The largest width and height the preview area was given at its last layout. */

@@ -1,0 +1,43 @@
+import type { AdjustClip } from '@/entities/model/adjust_clip';
+import type { FilterClip } from '@/entities/model/filter_clip';
+import type { ClipObject } from '@/entities/model/media_object';
+import { SolidByteDataWidget } from '@/ui/widgets/solid_byte_data_widget';
+import { ColorFilteredClipWidget } from '@/ui/widgets/color_filtered_clip_widget';
+import { ProjectUtils } from '@/utils/project_utils';
+import { FramePreviewPicture } from './frame_preview_picture';
+import styles from './frames.module.css';
+import { isPhotoClip, isSolidObject } from '@/entities/model/media_kinds';
+
+interface FrameWidgetProps {
+  clip: ClipObject;
+  clips: readonly ClipObject[];
+  adjustments: readonly AdjustClip[];
+  filters: readonly FilterClip[];
+  /** This frame within the clip, from 0. */
+  index: number;
+  lastIndex: number;
+  frameWidth: number;
+}
+
+/** One frame cell of a clip item, through the colour overlays that act on that frame. */
+export function FrameWidget({ clip, clips, adjustments, filters, index, lastIndex, frameWidth }: FrameWidgetProps) {
+  // Most frames have no colour overlay at all; only then is the clip's place looked up.
+  const frameAdjusts = adjustments.length === 0 ? adjustments : ProjectUtils.getAdjustForClip(adjustments, clip, clips, index);
+  const frameFilters = filters.length === 0 ? filters : ProjectUtils.getFilterForClip(clip, clips, filters, index);
+  const padding = `1px ${index === lastIndex ? 1 : 0}px 1px ${index === 0 ? 1 : 0}px`;
+  let content = null;
+  if (isPhotoClip(clip)) {
+    content = (
+      <ColorFilteredClipWidget adjustClips={frameAdjusts} filterClips={frameFilters}>
+        <FramePreviewPicture name={clip.name} width={frameWidth} height={frameWidth} />
+      </ColorFilteredClipWidget>
+    );
+  } else if (isSolidObject(clip)) {
+    content = <SolidByteDataWidget clip={clip} adjustClips={frameAdjusts} filterClips={frameFilters} width={frameWidth} height={frameWidth} />;
+  }
+  return (
+    <div className={styles.frameCell} style={{ padding, maxWidth: frameWidth }} data-part="frame-cell">
+      {content}
+    </div>
+  );
+}

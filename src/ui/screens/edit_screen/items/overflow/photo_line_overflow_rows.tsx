@@ -1,0 +1,289 @@
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { HapticUtils } from '@/application/haptic_utils';
+import { useCubitSelector } from '@/bloc/cubit_hooks';
+import type { CubitProject } from '@/bloc/project/cubit_project';
+import { isPlayingOf } from '@/bloc/project/cubit_state_playback';
+import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
+import type { MediaObject, OverflowObject } from '@/entities/model/media_object';
+import { SoundClip } from '@/entities/model/sound_clip';
+import { GlobalUtils } from '@/application/global_utils';
+import { Orientation } from '@/parameters/screen_types';
+import type { PhotoLineState } from '@/ui/screens/edit_screen/photo_line/photo_line_state';
+import { itemKeysById, useValueGeneration } from '@/ui/screens/edit_screen/photo_line/item_identity';
+import { useLongPress } from '@/ui/screens/edit_screen/photo_line/use_long_press';
+import { followWindowPointerDrag } from '@/ui/screens/edit_screen/photo_line/window_pointer_drag';
+import { CustomDialog, type OverlayContext } from '@/ui/widgets/custom_dialog';
+import { DialogPickerOverflowObject } from '@/ui/screens/edit_screen/items/overflow_dialog/dialog_picker_overflow_object';
+import { OverflowItemWidget, overflowStateFor, type OverflowItemWidgetProps } from './overflow_item_widget';
+import { overlayDropShift, soundDrop } from './overflow_row_moves';
+import { isAdjustClip, isFilterClip, isSoundClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
+
+const handleWidth = 16;
+
+export interface OverflowRowProps {
+  cubitProject: CubitProject;
+  state: CubitStateProject;
+  orientation: Orientation;
+  lineState: PhotoLineState;
+  viewportWidth: number;
+  /** The frames width: the row's width. */
+  rowWidth: number;
+  /** Where dialogs open; by default the navigator's. */
+  overlayContext?: OverlayContext | null;
+}
+
+interface Move {
+  object: MediaObject;
+  pointerId: number;
+  startClientX: number;
+  clientX: number;
+  /** The box's left edge on the screen when the move began. */
+  boxLeft: number;
+  boxTop: number;
+  startOffset: number;
+}
+
+/** A sound item's identity: the sound's fields and the project speed. */
+export function soundItemKey(sound: SoundClip, fps: number): string {
+  const fields = [sound.type, sound.duration, sound.dx, sound.soundStartMilliseconds, sound.soundEndMilliseconds, sound.volume, sound.speed, sound.name, sound.soundType, sound.ext, sound.maxDuration];
+  return `value_sound_clip_${sound.id}_${fields.join('_')}_value_project_speed_${fps}`;
+}
+
+function totalFramesOf(cubit: CubitProject): number {
+  return cubit.getClips().reduce((sum, clip) => sum + clip.duration, 0);
+}
+
+function refresh(props: OverflowRowProps): void {
+  const { lineState } = props;
+  if (lineState.viewportWidth !== null && lineState.framesWidth !== null) lineState.callbacks.onSelectionChanged(lineState.viewportWidth, lineState.framesWidth);
+}
+
+function openPicker(props: OverflowRowProps, objects: MediaObject[]): void {
+  const context = props.overlayContext ?? GlobalUtils.globalContext;
+  if (!context) return;
+  void CustomDialog.showBottomDialog(
+    <DialogPickerOverflowObject objects={objects} cubitProject={props.cubitProject} orientation={props.orientation} onSelected={() => refresh(props)} />,
+    context,
+  );
+}
+
+function lineLeft(element: Element): number {
+  return element.closest('[data-part="photo-line"]')?.getBoundingClientRect().left ?? 0;
+}
+
+interface RowKind {
+  readonly isSoundRow: boolean;
+  objects(props: OverflowRowProps): MediaObject[];
+  start(object: MediaObject, frameWidth: number): number;
+  onTap(props: OverflowRowProps, x: number): void;
+  onDrop(props: OverflowRowProps, move: Move, endOffset: number): void;
+}
+
+const overlayRow: RowKind = {
+  isSoundRow: false,
+  objects: (props) => props.cubitProject.overlays.getOverflowObjectsWithTopSelected(),
+  start: (object, f) => f * (object as OverflowObject).startFrame,
+  onTap(props, x) {
+    const f = props.lineState.frameWidth;
+    const objects = props.cubitProject.overlays.getOverflowObjectsForThisFrame(Math.floor(x / f));
+    if (objects.length === 0) return;
+    if (objects.length === 1) {
+      props.cubitProject.selectAttributeClip(objects[0]);
+      refresh(props);
+      return;
+    }
+    openPicker(props, objects);
+  },
+  onDrop(props, move, endOffset) {
+    const overlay = move.object as OverflowObject;
+    const cubit = props.cubitProject;
+    const shift = overlayDropShift(overlay, move.clientX - move.startClientX, move.startOffset, endOffset, props.lineState.frameWidth, totalFramesOf(cubit));
+    if (isTextObject(overlay)) cubit.overlays.updateTextWithNewStartFrame(shift, overlay);
+    else if (isStickerClip(overlay)) cubit.overlays.updateStickerWithNewStartFrame(shift, overlay);
+    else if (isFilterClip(overlay)) cubit.overlays.updateFilterWithNewStartFrame(shift, overlay);
+    else if (isAdjustClip(overlay)) cubit.overlays.updateAdjustWithNewStartFrame(overlay, shift);
+  },
+};
+
+const soundRow: RowKind = {
+  isSoundRow: true,
+  objects: (props) => props.cubitProject.sounds.getSound(props.orientation),
+  start: (object) => (object as SoundClip).dx,
+  onTap(props, x) {
+    const sounds = props.cubitProject.sounds.getSoundObjectFromThisRegion(props.orientation, x);
+    if (sounds.length === 0) return;
+    if (sounds.length === 1) {
+      props.cubitProject.selectAttributeClip(sounds[0]);
+      refresh(props);
+      if (props.cubitProject.state.selectedClipAttribute === null) refresh(props);
+      return;
+    }
+    openPicker(props, sounds);
+  },
+  onDrop(props, move, endOffset) {
+    const sound = move.object as SoundClip;
+    const cubit = props.cubitProject;
+    // The line's auto-scroll under the finger counts as movement.
+    const distance = move.clientX - move.startClientX + (endOffset - move.startOffset);
+    const drop = soundDrop(sound, distance, props.rowWidth, props.lineState.frameWidth, cubit.projectCase.project.frameDurationSec);
+    cubit.sounds.updateSoundWithNewStartFrame(drop.duration, sound, drop.dx);
+  },
+};
+
+/** The overlay row above the frames: texts, stickers, filters and adjustments. */
+export function PhotoLineOverflowObjectsWidget(props: OverflowRowProps) {
+  return <OverflowRow kind={overlayRow} props={props} />;
+}
+
+/** The sound row below the frames. */
+export function PhotoLineOverflowObjectsPositionedWidget(props: OverflowRowProps) {
+  return <OverflowRow kind={soundRow} props={props} />;
+}
+
+function OverflowRow({ kind, props }: { kind: RowKind; props: OverflowRowProps }) {
+  const { cubitProject, state, orientation, lineState, viewportWidth, rowWidth } = props;
+  const f = lineState.frameWidth;
+  const h = orientation === Orientation.landscape ? 30 : 36;
+  const isSelectionMode = state.isSelectionEnabled;
+  const isPlaying = useCubitSelector(cubitProject.playback, isPlayingOf);
+  const rowRef = useRef<HTMLDivElement>(null);
+  const [move, setMove] = useState<Move | null>(null);
+  const moveRef = useRef<Move | null>(null);
+  moveRef.current = move;
+  const objects = kind.objects(props);
+  const keys = itemKeysById(objects);
+  const totalFrames = totalFramesOf(cubitProject);
+  const fps = state.project.frameDurationSec;
+
+  const isMoving = move !== null;
+  useEffect(() => {
+    if (!isMoving) return;
+    const onMove = (event: PointerEvent) => {
+      const current = moveRef.current;
+      if (current === null || event.pointerId !== current.pointerId) return;
+      setMove({ ...current, clientX: event.clientX });
+      const line = rowRef.current;
+      if (line) lineState.scrollLineIfNeed(event.clientX - lineLeft(line), false, kind.isSoundRow);
+    };
+    const onUp = (event: PointerEvent) => {
+      const current = moveRef.current;
+      if (current === null || event.pointerId !== current.pointerId) return;
+      setMove(null);
+      if (!kind.isSoundRow) lineState.isReorderOrOverlayDrag = false;
+      const ended = { ...current, clientX: event.clientX };
+      kind.onDrop(props, ended, lineState.scrollPosition?.offset ?? 0);
+    };
+    return followWindowPointerDrag(onMove, onUp);
+    // The handlers read the latest move through the ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isMoving]);
+
+  const startMove = (object: MediaObject, pointerId: number, clientX: number, box: Element) => {
+    HapticUtils.doHapticVibration();
+    if (!kind.isSoundRow) lineState.isReorderOrOverlayDrag = true;
+    const rect = box.getBoundingClientRect();
+    setMove({ object, pointerId, startClientX: clientX, clientX, boxLeft: rect.left, boxTop: rect.top, startOffset: lineState.scrollPosition?.offset ?? 0 });
+  };
+
+  const itemProps = (object: MediaObject, isFeedback: boolean): OverflowItemWidgetProps => ({
+    stateFactory: overflowStateFor(object),
+    project: state.project,
+    object,
+    totalFrames,
+    start: kind.start(object, f),
+    frameWidth: f,
+    handleWidth,
+    rowWidth,
+    orientation,
+    isFeedback,
+    isSelectionMode,
+    isSelected: !isFeedback && state.selectedClipAttribute === object && !isPlaying,
+    hasLengthHandles: !kind.isSoundRow,
+    isOneFrameWide: isFeedback,
+    onPointerMove: (clientX) => {
+      const line = rowRef.current;
+      if (line) lineState.scrollLineIfNeed(clientX - lineLeft(line), true);
+    },
+    cubitProject,
+  });
+
+  return (
+    <div ref={rowRef} style={{ position: 'relative', height: h, width: rowWidth, marginLeft: viewportWidth / 2, flex: 'none' }} data-part={kind.isSoundRow ? 'sound-row' : 'overlay-row'}>
+      {objects.map((object, i) => {
+        const isHidden = move !== null && move.object === object;
+        return (
+          <RowItem
+            key={isSoundClip(object) ? soundItemKey(object, fps) : keys[i]}
+            object={object}
+            isHidden={isHidden}
+            isSelectionMode={isSelectionMode}
+            isPlaying={isPlaying}
+            isMoving={move !== null}
+            onTap={(clientX) => kind.onTap(props, clientX - (rowRef.current?.getBoundingClientRect().left ?? 0))}
+            onLongPress={(pointerId, clientX, box) => startMove(object, pointerId, clientX, box)}
+            onPointerMoveOver={(clientX) => {
+              const line = rowRef.current;
+              if (line) lineState.scrollLineIfNeed(clientX - lineLeft(line), false, kind.isSoundRow && move !== null);
+            }}
+            itemProps={itemProps(object, false)}
+          />
+        );
+      })}
+      {move !== null && (
+        <div style={{ position: 'fixed', left: move.boxLeft + (move.clientX - move.startClientX), top: move.boxTop, height: h, zIndex: 10, pointerEvents: 'none' }} data-part="overflow-feedback">
+          <OverflowItemWidget {...itemProps(move.object, true)} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface RowItemProps {
+  object: MediaObject;
+  isHidden: boolean;
+  isSelectionMode: boolean;
+  isPlaying: boolean;
+  isMoving: boolean;
+  onTap: (clientX: number) => void;
+  onLongPress: (pointerId: number, clientX: number, box: Element) => void;
+  onPointerMoveOver: (clientX: number) => void;
+  itemProps: OverflowItemWidgetProps;
+}
+
+/** One item's touches: a tap selects, a long press starts a move, moves may scroll the line. */
+function RowItem({ object, isHidden, isSelectionMode, isPlaying, isMoving, onTap, onLongPress, onPointerMoveOver, itemProps }: RowItemProps) {
+  const press = useLongPress();
+  // Every stored change of the object gives a fresh item.
+  const generation = useValueGeneration(object);
+
+  const isInert = isSelectionMode || isPlaying;
+  const boxOf = (event: ReactPointerEvent) => (event.target as Element).closest('[data-part="overflow-box"]');
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    press.hasFired.current = false;
+    const box = boxOf(event);
+    if (isInert || event.button !== 0 || box === null) return;
+    press.start(event, (pointerId, clientX) => onLongPress(pointerId, clientX, box));
+  };
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    press.move(event);
+    if (!isInert) onPointerMoveOver(event.clientX);
+  };
+
+  return (
+    <div
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', visibility: isHidden ? 'hidden' : undefined }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={press.cancel}
+      onPointerCancel={press.cancel}
+      onContextMenu={(event) => event.preventDefault()}
+      onClick={(event) => {
+        // The release of a move is no tap.
+        if (press.hasFired.current || isMoving || isInert || boxOf(event as unknown as ReactPointerEvent) === null) return;
+        onTap(event.clientX);
+      }}
+    >
+      <OverflowItemWidget key={generation} {...itemProps} />
+    </div>
+  );
+}
