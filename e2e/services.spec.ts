@@ -2,6 +2,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { goHome } from './journey_steps';
 import { fakeConsentPlatform, fakeMetricaTag, fakePublisherTag, fakeYandexAdsTag } from './outside_tags';
 import { configuredServiceEnv } from './outside_service_settings';
+import { readFileSync } from 'node:fs';
 
 const loopback = (url: string) => new URL(url).hostname === '127.0.0.1';
 
@@ -162,6 +163,9 @@ test('an uncaught error and an unhandled rejection in the page reach the crash r
   });
   await expect.poll(() => hosts.crashes.join('\n')).toContain('uncaught in a timer');
   await expect.poll(() => hosts.crashes.join('\n')).toContain('rejected and never handled');
+  // Named with the release its source maps are uploaded under: the package version and the build number.
+  const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+  expect(hosts.crashes.join('\n')).toContain(`"release":"corvanta@${version}+1"`);
 });
 
 test('the consent platform shows its form, which the settings tile shows again', async ({ page }, info) => {

@@ -29,6 +29,20 @@ test('the page, its workers and the content folder come with their policies and 
   }
 });
 
+test('the shipped scripts and styles name no source map, and the maps stay beside them for the crash reporter', async ({ page }) => {
+  await goHome(page);
+  const shipped = /hashed\/[\w.-]+\.(js|css)/g;
+  const worker = await (await page.request.get('/sw.js')).text();
+  const files = [...new Set(worker.match(shipped) ?? [])];
+  expect(worker).not.toMatch(/sourceMappingURL/);
+  expect(files.length).toBeGreaterThan(20);
+  for (const file of files) {
+    const text = await (await page.request.get(`/${file}`)).text();
+    expect(text, file).not.toMatch(/sourceMappingURL/);
+  }
+  expect((await page.request.get(`/${files.find((file) => file.startsWith('hashed/index-') && file.endsWith('.js'))}.map`)).status()).toBe(200);
+});
+
 test('what the policy refuses: style written in markup, scripts from elsewhere; not the styles React sets', async ({ page }) => {
   const violations = await watchPolicyViolations(page);
   await goHome(page);
