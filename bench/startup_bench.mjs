@@ -4,8 +4,12 @@
 // loopback server that compresses (brotli, else gzip) as a real host does; Vite's preview server sends
 // everything uncompressed, which would overstate every transfer. Targets: performance >= 0.9, at most
 // 150 kB of script and 400 kB in all.
+// Beside them, what the service worker stores on the first visit: every file of its precache list, read
+// from the built worker (the list is exactly what it downloads), as stored and as sent compressed; and the
+// file kept after it only where the browser has no AAC encoder (Debian's Chromium among them). Target:
+// at most 5 MB stored.
 import { createReadStream } from 'node:fs';
-import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
@@ -18,7 +22,7 @@ import { chromiumPath, root } from './bench_runner.mjs';
 // The name of the app's mark for its first screen painted and the page idle (src/entrypoints/screen_preload.ts):
 // what the splash then fetches and stores, and the other screens' preload after it, is no longer the first page.
 const firstScreenMark = 'corvanta:first-screen';
-const targets = { performance: 0.9, scriptBytes: 150_000, totalBytes: 400_000 };
+const targets = { performance: 0.9, scriptBytes: 150_000, totalBytes: 400_000, precacheBytes: 5_000_000 };
 const runs = Number(process.env.STARTUP_RUNS ?? 3);
 
 const types = {
@@ -44,7 +48,7 @@ function serve(folder) {
       }
       const ext = extname(file);
       const headers = { 'content-type': types[ext] ?? 'application/octet-stream', vary: 'accept-encoding' };
-      headers['cache-control'] = path.startsWith('/assets/') && /-[\w-]{8}\./.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+      headers['cache-control'] = path.startsWith('/hashed/') ? 'public, max-age=31536000, immutable' : 'no-cache';
       const accepted = String(request.headers['accept-encoding'] ?? '');
       const encoding = !compressible.has(ext) ? null : /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null;
       if (encoding) {
@@ -68,6 +72,22 @@ function serve(folder) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
+/** The precache list of the built service worker, with each file's size stored and sent compressed. */
+async function precacheFigures(folder) {
+  const worker = await readFile(join(folder, 'sw.js'), 'utf8');
+  const urls = [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1]);
+  let stored = 0;
+  let sent = 0;
+  for (const url of urls) {
+    const bytes = await readFile(join(folder, url));
+    stored += bytes.length;
+    sent += compressible.has(extname(url)) ? brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length : bytes.length;
+  }
+  const aac = (await readdir(join(folder, 'hashed'))).find((name) => /^aac_encoder_module-.*\.js$/.test(name));
+  const aacBytes = aac ? await readFile(join(folder, 'hashed', aac)) : Buffer.alloc(0);
+  return { files: urls.length, stored, sent, aacStored: aacBytes.length, aacSent: brotliCompressSync(aacBytes).length };
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const verdict = (isMet) => (isMet ? 'met' : 'not met');
@@ -76,6 +96,7 @@ const outDir = await mkdtemp(join(tmpdir(), 'corvanta-startup-bench-'));
 let server = null;
 try {
   await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false } });
+  const precache = await precacheFigures(outDir);
   server = await serve(outDir);
   const url = `http://127.0.0.1:${server.address().port}/`;
   const results = [];
@@ -132,13 +153,18 @@ try {
   console.log(`  script bytes         ${kB(figure('visitScriptBytes'))}`);
   console.log(`  all bytes            ${kB(figure('visitTotalBytes'))}`);
   console.log(`total blocking time    ${Math.round(figure('tbt'))} ms`);
+  console.log('kept by the service worker on the first visit (its precache list):');
+  console.log(`  stored               ${kB(precache.stored)} in ${precache.files} files  (target <= ${kB(targets.precacheBytes)}: ${verdict(precache.stored <= targets.precacheBytes)})`);
+  console.log(`  sent compressed      ${kB(precache.sent)}`);
+  console.log(`  and where the browser has no AAC encoder, the WebAssembly one: ${kB(precache.aacStored)} stored, ${kB(precache.aacSent)} sent`);
   if (process.env.STARTUP_REQUESTS) {
     for (const result of results) console.log(`  largest paint: ${result.lcpElement}`);
     for (const task of results.at(-1).longTasks) console.log(`  long task at ${Math.round(task.startTime)} ms, ${Math.round(task.duration)} ms: ${task.url}`);
     const last = results.at(-1).requests;
     for (const item of last) console.log(`  ${String(Math.round(item.rendererStartTime)).padStart(6)} ms ${String(item.transferSize).padStart(8)} ${item.resourceType ?? ''} ${item.url}`);
   }
-  const isMet = performance >= targets.performance && scriptBytes <= targets.scriptBytes && totalBytes <= targets.totalBytes;
+  const isMet =
+    performance >= targets.performance && scriptBytes <= targets.scriptBytes && totalBytes <= targets.totalBytes && precache.stored <= targets.precacheBytes;
   console.log(isMet ? 'met' : 'not met');
 } finally {
   server?.close();
