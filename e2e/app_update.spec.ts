@@ -19,7 +19,8 @@ test.skip(({ viewport }) => (viewport?.width ?? 0) > 600, 'the phone project bui
 test.describe.configure({ mode: 'serial' });
 
 function build(outDir: string, extra: string[]) {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--emptyOutDir', '--outDir', outDir, ...extra], {
+  // Each build has a folder of its own, so another spec's build may run at the same time.
+  execFileSync('npx', ['vite', 'build', '--bypass-lock', '--logLevel', 'error', '--emptyOutDir', '--outDir', outDir, ...extra], {
     env: { ...process.env, VITE_TEST_HANDLES: '1', VITE_STORE_SITE_URL: 'https://127.0.0.1:9' },
     stdio: 'inherit',
   });

@@ -12,23 +12,33 @@ const types: Record<string, string> = {
   '.webm': 'video/webm', '.wasm': 'application/wasm', '.mp3': 'audio/mpeg', '.wav': 'audio/wav',
 };
 
-/** A static host as the deploy guide asks for, serving one build folder at a time; a missing file is a 404. */
+/**
+ * A static host as the deploy guide asks for, serving one build folder at a time under `base` (the
+ * build's base path); a missing file is a 404.
+ */
 export class StaticHost {
   folder = '';
   private server: Server | null = null;
+
+  constructor(private readonly base = '/') {}
 
   async start(): Promise<string> {
     const policy = appContentSecurityPolicy({});
     this.server = createServer(async (request, response) => {
       const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
-      const file = normalize(join(this.folder, path.endsWith('/') ? `${path}index.html` : path));
+      if (!path.startsWith(this.base)) {
+        response.writeHead(404).end();
+        return;
+      }
+      const inside = `/${path.slice(this.base.length)}`;
+      const file = normalize(join(this.folder, inside.endsWith('/') ? `${inside}index.html` : inside));
       const info = file.startsWith(this.folder + sep) ? await stat(file).catch(() => null) : null;
       if (!info?.isFile()) {
         response.writeHead(404).end();
         return;
       }
       response.writeHead(200, {
-        ...headersFor(pathKindOf(path, '/'), policy),
+        ...headersFor(pathKindOf(path, this.base), policy),
         'content-type': types[extname(file)] ?? 'application/octet-stream',
         'content-length': info.size,
       });

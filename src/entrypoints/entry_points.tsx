@@ -46,11 +46,11 @@ import { RouteNames } from '@/features/navigation/route_names';
 import { log } from '@/utils/log';
 
 
-/** Starts the service worker once the page has loaded, as the first screen needs the network first. */
-function startAppUpdates(): CubitAppUpdate {
+/** The service worker registers once the page has loaded, as the first screen needs the network first. */
+function startAppUpdates(settled: Promise<void>): CubitAppUpdate {
   const cubit = new CubitAppUpdate(new ServiceWorkerUpdateHost(undefined, (error) => log(`Service worker not registered: ${String(error)}`)));
-  if (document.readyState === 'complete') cubit.start();
-  else window.addEventListener('load', () => cubit.start(), { once: true });
+  if (document.readyState === 'complete') cubit.start(settled);
+  else window.addEventListener('load', () => cubit.start(settled), { once: true });
   return cubit;
 }
 
@@ -83,7 +83,8 @@ export class EntryPoints {
     // No StrictMode: providers own their state holders and close them on unmount,
     // and a state holder cannot emit after it is closed.
     scheduleStorageCleanup(repository, startedAt);
-    const appUpdate = startAppUpdates();
+    let settle: () => void = () => {};
+    const appUpdate = startAppUpdates(new Promise((resolve) => (settle = resolve)));
     const overlays = ({ host }: { host: OverlayHost }) => (
       <>
         <OverlayHostView host={host} />
@@ -106,8 +107,10 @@ export class EntryPoints {
       // The next screen after the splash paints first, then the other screens' code loads.
       afterLeaving(RouteNames.splash, GlobalParameters.globalKey.currentContext?.navigator ?? null, () =>
         afterFirstPaint(() => {
-          void preloadScreens(Object.values(lazyScreens));
-          void keepAacEncoderForOffline();
+          void preloadScreens(Object.values(lazyScreens)).finally(() => {
+            settle();
+            void keepAacEncoderForOffline();
+          });
         }),
       );
     });

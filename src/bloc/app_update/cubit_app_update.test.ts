@@ -14,7 +14,7 @@ class FakeJobs implements LongJobGate {
 }
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 1));
-const settle = async () => {
+const afterTicks = async () => {
   for (let i = 0; i < 5; i++) await tick();
 };
 
@@ -29,7 +29,7 @@ describe('a new version of the app', () => {
   it('found waiting at the start is offered too, and starts only when accepted', async () => {
     const { host, cubit } = make(true);
     cubit.start();
-    await settle();
+    await afterTicks();
     expect([host.activations, host.reloads, cubit.state]).toEqual([0, 0, 'offered']);
     await cubit.accept();
     expect([host.activations, host.reloads, cubit.state]).toEqual([1, 1, 'none']);
@@ -39,10 +39,10 @@ describe('a new version of the app', () => {
     const { host, jobs, cubit } = make(true);
     jobs.running = 1;
     cubit.start();
-    await settle();
+    await afterTicks();
     expect([host.activations, cubit.state]).toEqual([0, 'none']);
     jobs.running = 0;
-    await settle();
+    await afterTicks();
     expect([host.activations, cubit.state]).toEqual([0, 'offered']);
   });
 
@@ -50,7 +50,7 @@ describe('a new version of the app', () => {
     const { host, cubit } = make();
     cubit.start();
     host.installNewVersion();
-    await settle();
+    await afterTicks();
     host.isWaiting = false;
     await cubit.accept();
     expect([host.activations, host.reloads]).toEqual([0, 1]);
@@ -60,7 +60,7 @@ describe('a new version of the app', () => {
     const { host, cubit } = make();
     cubit.start();
     host.installNewVersion();
-    await settle();
+    await afterTicks();
     expect([host.activations, cubit.state]).toEqual([0, 'offered']);
     await cubit.accept();
     expect([host.activations, host.reloads]).toEqual([1, 1]);
@@ -72,10 +72,10 @@ describe('a new version of the app', () => {
     jobs.running = 1;
     host.installNewVersion();
     host.installNewVersion();
-    await settle();
+    await afterTicks();
     expect(cubit.state).toBe('none');
     jobs.running = 0;
-    await settle();
+    await afterTicks();
     expect([host.activations, cubit.state]).toEqual([0, 'offered']);
   });
 
@@ -83,10 +83,10 @@ describe('a new version of the app', () => {
     const { host, jobs, cubit } = make();
     cubit.start();
     host.installNewVersion();
-    await settle();
+    await afterTicks();
     jobs.running = 1;
     const accepting = cubit.accept();
-    await settle();
+    await afterTicks();
     expect(cubit.state).toBe('none');
     expect([host.activations, host.reloads]).toEqual([0, 0]);
     jobs.running = 0;
@@ -96,11 +96,22 @@ describe('a new version of the app', () => {
     expect([host.activations, host.reloads]).toEqual([1, 1]);
   });
 
+  it('is offered only once the page has settled after its start', async () => {
+    const { host, cubit } = make(true);
+    let settlePage: () => void = () => {};
+    cubit.start(new Promise((resolve) => (settlePage = resolve)));
+    await afterTicks();
+    expect(cubit.state).toBe('none');
+    settlePage();
+    await afterTicks();
+    expect([host.activations, cubit.state]).toEqual([0, 'offered']);
+  });
+
   it('put off from the notice is not started, and the notice goes', async () => {
     const { host, cubit } = make();
     cubit.start();
     host.installNewVersion();
-    await settle();
+    await afterTicks();
     cubit.dismiss();
     await cubit.accept();
     expect([host.activations, cubit.state]).toEqual([0, 'none']);

@@ -23,6 +23,7 @@ export type AppUpdateState = 'none' | 'offered';
  */
 export class CubitAppUpdate extends Cubit<AppUpdateState> {
   private isWaitingForJobs = false;
+  private settled: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly host: AppUpdateHost,
@@ -32,7 +33,13 @@ export class CubitAppUpdate extends Cubit<AppUpdateState> {
     super('none');
   }
 
-  start(): void {
+  /**
+   * Registers the service worker; a new version is offered once `settled` (the page has fetched what its
+   * start needs): one let in while the old version still answers a page's first requests was seen to wait
+   * for good in Chromium.
+   */
+  start(settled: Promise<void> = Promise.resolve()): void {
+    this.settled = settled;
     this.host.start(() => void this.offerWhenIdle());
   }
 
@@ -60,6 +67,7 @@ export class CubitAppUpdate extends Cubit<AppUpdateState> {
     if (this.isWaitingForJobs) return;
     this.isWaitingForJobs = true;
     try {
+      await this.settled;
       while (await this.jobs.isRunning()) await this.wait(jobCheckIntervalMs);
     } finally {
       this.isWaitingForJobs = false;
