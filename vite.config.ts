@@ -5,11 +5,14 @@ import { fileURLToPath } from 'node:url';
 import { pwaOptions } from './scripts/pwa_options';
 import { aacEncoderBridge } from './scripts/aac_encoder_bridge';
 import { hostHeaders } from './scripts/host_headers_plugin';
+import { acknowledgements } from './scripts/acknowledgements_plugin';
+
+const notices = acknowledgements();
 
 export default defineConfig({
-  plugins: [react(), VitePWA(pwaOptions), hostHeaders()],
+  plugins: [react(), VitePWA(pwaOptions), hostHeaders(), notices.main],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  worker: { format: 'es', plugins: () => [aacEncoderBridge()] },
+  worker: { format: 'es', plugins: () => [aacEncoderBridge(), notices.worker()] },
   // The app never changes its path, so a missing file is a 404, not the app's page: the news check reads that.
   appType: 'mpa',
   build: {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { appContentSecurityPolicy, contentFolderPolicy } from '../scripts/host_headers';
 import { goHome } from './journey_steps';
 import { journeyServiceEnv } from './outside_service_settings';
@@ -41,6 +42,27 @@ test('the shipped scripts and styles name no source map, and the maps stay besid
     expect(text, file).not.toMatch(/sourceMappingURL/);
   }
   expect((await page.request.get(`/${files.find((file) => file.startsWith('hashed/index-') && file.endsWith('.js'))}.map`)).status()).toBe(200);
+});
+
+test('the acknowledgements name every package the app depends on with its licence, the fonts, and FFmpeg as the LGPL asks', async ({ page }, info) => {
+  await goHome(page);
+  await page.evaluate(() => window.__corvantaShell!.openAbout());
+  await page.locator('[data-screen="about"]').getByRole('button', { name: 'Acknowledgements' }).click();
+  const frame = page.frameLocator('[data-screen="in-app-web"] iframe');
+  await expect(frame.locator('h1')).toHaveText('Acknowledgements');
+  await page.screenshot({ path: info.outputPath('acknowledgements.png') });
+  const listed = await frame.locator('li').allInnerTexts();
+  const { dependencies } = JSON.parse(readFileSync('package.json', 'utf8')) as { dependencies: Record<string, string> };
+  for (const name of Object.keys(dependencies)) {
+    const { version, license } = JSON.parse(readFileSync(`node_modules/${name}/package.json`, 'utf8')) as { version: string; license: string };
+    expect(listed, name).toContain(`${name} ${version} — ${license}`);
+  }
+  // What the bundle holds beyond the direct dependencies, and the service worker's runtime.
+  expect(listed).toEqual(expect.arrayContaining([expect.stringMatching(/^scheduler /), expect.stringMatching(/^@firebase\/app /), expect.stringMatching(/^workbox-precaching /)]));
+  const text = await frame.locator('article').innerText();
+  for (const part of ['libavcodec 62.', 'GNU LESSER GENERAL PUBLIC LICENSE', 'https://git.ffmpeg.org/ffmpeg.git', '--enable-encoder=aac', 'src/bridge.c', 'Lobster', 'Comic Neue', 'SIL OPEN FONT LICENSE', 'Apache License']) {
+    expect(text, part).toContain(part);
+  }
 });
 
 test('what the policy refuses: style written in markup, scripts from elsewhere; not the styles React sets', async ({ page }) => {
