@@ -32,7 +32,15 @@ export default defineConfig({
       `env ${Object.entries(journeyServiceEnv).map(([name, value]) => `${name}='${value}'`).join(' ')} ` +
       `npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
     // The store page that rating opens points at a closed loopback port: no journey reaches the real store.
-    env: { VITE_TEST_HANDLES: '1', VITE_STORE_SITE_URL: 'https://127.0.0.1:9' },
+    // The support address and the translation project are ones a deployment would set; without them
+    // nothing offers the support mail or the translation page.
+    env: {
+      VITE_TEST_HANDLES: '1',
+      VITE_STORE_SITE_URL: 'https://127.0.0.1:9',
+      VITE_SUPPORT_EMAIL: 'support@studio.test',
+      VITE_TRANSLATION_SITE_URL: 'https://127.0.0.1:9',
+      VITE_TRANSLATION_PROJECT_ID: '7',
+    },
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 180_000,

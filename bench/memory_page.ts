@@ -8,20 +8,18 @@ import { ImportExportManager } from '@/features/managers/import_export_manager';
 import { SoundManager } from '@/features/managers/sound_manager';
 import { StickerManager } from '@/features/managers/sticker_manager';
 import { ProjectDBRepository } from '@/features/repository/project_db_repository';
-import { PlatformConnector } from '@/features/services/platform_connector';
 import { VideoRenderer } from '@/features/services/video_renderer';
 import { RenderingQualityType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { files, setFiles } from '@/platform/files/files';
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
-import { installNativeHost } from '@/platform/native/native_host';
 import { MemoryRecordBackend } from '@/platform/record_store/memory_record_backend';
 import { RecordStore } from '@/platform/record_store/record_store';
 import { setLogSink } from '@/utils/log';
 import { PhotoClip } from '@/entities/model/photo_clip';
-import { mixSounds } from '@/platform/native/sound_mixer';
+import { mixSounds } from '@/platform/video_encoder/sound_mixer';
 import { composeFrameForEncoding, decodeFramePicture, frameBaseFor, prepareFrameObjects, releaseEncodingCanvas } from '@/features/services/frame_composition';
-import { VideoEncoderWorkerClient } from '@/platform/native/video_encoder_client';
+import { VideoEncoderWorkerClient } from '@/platform/video_encoder/video_encoder_client';
 import { GetClips } from '@/utils/get_clips';
 import { TextStyleUtils } from '@/utils/text_style_utils';
 import { isPhotoClip, isSoundClip, isTextObject } from '@/entities/model/media_kinds';
@@ -49,9 +47,7 @@ setFiles(new OpfsFileSystem(async () => root));
 await Promise.all([ImageManager.init(), StickerManager.init(), SoundManager.init(), ImportExportManager.init()]);
 setFrameFilePaths({ imagePath: (name) => ImageManager.getImagePath(name), videoPath: (name) => `corvanta/videos/${name}.mp4` });
 ImportExportManager.headerSource = async () => ({ appVersion: '1', appBuildVersion: '1', projectDbVersion: 3, deviceModel: '', deviceOsModel: '', appPackage: 'bench' });
-installNativeHost({ files: files(), gallery: { save: async () => false } });
 const progress = new CubitLinearProgress();
-await PlatformConnector.initVessaChannel(() => progress);
 const repository = new ProjectDBRepository(new RecordStore(new MemoryRecordBackend()));
 await repository.init();
 
@@ -141,6 +137,7 @@ function smallProject(frameCount: number): Project {
  */
 async function warmEncoderWorker(frames: number): Promise<void> {
   const client = new VideoEncoderWorkerClient();
+  const staged = await files().stageFile!();
   await new Promise<void>((resolve, reject) => {
     client.listen(1, (event) => {
       if (event.type === 'started') {
@@ -153,25 +150,28 @@ async function warmEncoderWorker(frames: number): Promise<void> {
         const picture = canvas.transferToImageBitmap();
         client.send({ type: 'pictureFrame', jobId: 1, index: 0, picture, firstFrame: 0, frameCount: frames }, [picture]);
         client.send({ type: 'finish', jobId: 1 });
-      } else if (event.type === 'write') {
-        client.send({ type: 'written', jobId: 1, bytes: event.data.byteLength });
       } else if (event.type === 'done') {
         resolve();
       } else if (event.type === 'failed') {
-        reject(new Error(event.message));
+        reject(new Error(event.error.kind));
       }
     });
-    client.send({ type: 'start', jobId: 1, width: 1080, height: 1080, frameRate: fps, ratio: 1, audio: null });
+    client.send({ type: 'start', jobId: 1, width: 1080, height: 1080, frameRate: fps, ratio: 1, audio: null, target: staged.handle });
   });
-  client.send({ type: 'cancel', jobId: 1 });
+  // The worker lets the file go once the job has ended.
+  await new Promise<void>((resolve) => {
+    client.listen(1, (event) => event.type === 'canceled' && resolve());
+    client.send({ type: 'cancel', jobId: 1 });
+  });
   client.release(1);
+  await staged.discard();
 }
 
 async function warm(steps: readonly WarmStep[]): Promise<void> {
   const small = smallProject(3);
   for (const step of steps) {
     if (step === 'code') {
-      await Promise.all([import('@/platform/native/video_maker'), import('@/platform/native/make_video_request')]);
+      await Promise.all([import('@/platform/video_encoder/video_maker'), import('@/platform/video_encoder/make_video_request')]);
     } else if (step === 'worker') {
       await warmEncoderWorker(0);
     } else if (step === 'encode') {

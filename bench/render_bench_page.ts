@@ -4,16 +4,14 @@ import type { MediaObject } from '@/entities/model/media_object';
 import { ImageManager } from '@/features/managers/image_manager';
 import { SoundManager } from '@/features/managers/sound_manager';
 import { StickerManager } from '@/features/managers/sticker_manager';
-import { PlatformConnector } from '@/features/services/platform_connector';
 import { VideoRenderer, type RenderTimings } from '@/features/services/video_renderer';
 import type { VideoCase } from '@/features/use_cases/video_case';
 import { RenderingQualityType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { files, setFiles } from '@/platform/files/files';
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
-import { HandedFrames } from '@/platform/native/handed_frames';
-import { installNativeHost } from '@/platform/native/native_host';
-import { sniffPictureType } from '@/platform/native/picture_format';
+import { HandedFrames } from '@/platform/video_encoder/handed_frames';
+import { sniffPictureType } from '@/platform/video_encoder/picture_format';
 
 interface RenderBenchCase {
   frameUrls: string[];
@@ -35,9 +33,7 @@ interface RenderBenchResult {
 const root = await (await navigator.storage.getDirectory()).getDirectoryHandle('render-bench', { create: true });
 setFiles(new OpfsFileSystem(async () => root));
 await Promise.all([ImageManager.init(), StickerManager.init(), SoundManager.init()]);
-installNativeHost({ files: files(), gallery: { save: async () => false } });
 const progress = new CubitLinearProgress();
-await PlatformConnector.initVessaChannel(() => progress);
 
 /** Sends the frame files to the bench's server instead of encoding them. */
 class UploadingVideoCase implements VideoCase {

@@ -1,6 +1,5 @@
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
-import { installNativeHost } from '@/platform/native/native_host';
-import { mainChannelName, MethodChannel, MethodChannelBus, secondaryChannelName } from '@/platform/native/method_channel';
+import { WebVideoEncoderService } from '@/platform/video_encoder/web_video_encoder_service';
 
 interface BenchCase {
   label: string;
@@ -21,12 +20,9 @@ interface BenchResult {
 }
 
 const fs = new OpfsFileSystem();
-const bus = new MethodChannelBus();
-installNativeHost({ files: fs, bus, gallery: { save: async () => false } });
-const main = new MethodChannel(mainChannelName, 'app', bus);
-new MethodChannel(secondaryChannelName, 'app', bus).setMethodCallHandler(() => null);
+const encoder = new WebVideoEncoderService({ files: fs, gallery: { save: async () => false } });
 
-/** Copies the frames into the file layer (not timed), then times "makeVideo" from call to answer. */
+/** Copies the frames into the file layer (not timed), then times `makeVideo` from call to answer. */
 async function runCase(bench: BenchCase): Promise<BenchResult> {
   const folder = `bench/${bench.label}`;
   await fs.deleteFolder(folder);
@@ -39,7 +35,7 @@ async function runCase(bench: BenchCase): Promise<BenchResult> {
     paths.push(path);
   }
   const started = performance.now();
-  const path = await main.invokeMethod<string>('makeVideo', {
+  const path = await encoder.makeVideo({
     name: bench.label,
     imageClips: paths.map((imagePath) => ({ imagePath, framesCount: 1, rotationAngle: 0.0 })),
     soundClips: [],

@@ -38,3 +38,25 @@ export async function goHome(page: Page) {
   await passTutorialIfShown(page);
   await expect(page.getByRole('list', { name: 'Your projects' }).getByRole('article', { name: 'Demo Project' })).toBeVisible();
 }
+
+/**
+ * Records the addresses the app hands to window.open instead of leaving the page; window.open answers
+ * null, as the browser does for a page opened without a handle back.
+ */
+export async function recordOpenedLinks(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** The addresses recorded so far; `take` also forgets them. */
+export const openedLinks = (page: Page, { take = false } = {}) =>
+  page.evaluate((isTaken) => {
+    const opened = (window as unknown as { __opened: string[] }).__opened;
+    return isTaken ? opened.splice(0) : [...opened];
+  }, take);

@@ -69,15 +69,15 @@ test('"no", then "tell us", opens the support mail and hides the banner', async 
   await expect(banner(page)).toHaveCount(0);
 });
 
-test('"yes" opens the store page, shows the close icon a little later, and the close icon hides the banner', async ({ page }) => {
+test('"yes" opens the store page and records the rating: the banner hides for the repeat period', async ({ page }) => {
   await returningUserWithTwoRenders(page);
   await openHomeAt(page, start, true);
   await openHomeAt(page, start + 60_000);
+  // The web has no review in place, so the first yes is the rating on the store page.
   await banner(page).getByRole('button', { name: 'Yes' }).click();
-  expect(await openedLinks(page)).toEqual([expect.stringMatching(/^https:\/\/127\.0\.0\.1:9\/store\/apps\/details\?id=/)]);
-  await expect(banner(page)).toHaveAttribute('data-step', 'rate_us');
-  const close = banner(page).getByRole('button', { name: 'Close' });
-  await expect(close).toBeVisible({ timeout: 15_000 });
-  await close.click();
+  expect(await openedLinks(page)).toEqual([expect.stringMatching(/^https:\/\/127\.0\.0\.1:9\/store\/apps\/details\?id=com\.lindqvale\.corva$/)]);
+  await expect(banner(page)).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('prefs:rate_app_dialog_request_date'))).not.toBeNull();
+  await openHomeAt(page, start + 10 * day);
   await expect(banner(page)).toHaveCount(0);
 });

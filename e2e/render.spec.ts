@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { goHome } from './journey_steps';
+import { goHome, openedLinks, recordOpenedLinks } from './journey_steps';
 
 const demoFps = 4;
 const demoFrames = 19;
@@ -19,6 +19,7 @@ async function stubShare(page: Page) {
     // No save picker: the gallery save becomes a download the test can see.
     delete (window as unknown as { showSaveFilePicker?: unknown }).showSaveFilePicker;
   });
+  await recordOpenedLinks(page);
 }
 
 async function openCardOption(page: Page, option: string) {
@@ -171,6 +172,9 @@ test('the video sheet saves the video as a download and shares it through the sh
   expect((await download).suggestedFilename()).toMatch(/^Demo Project_\d{6}\.(mp4|webm)$/);
   await expect(page.getByText('Your video has been saved')).toBeVisible();
   await expect(sheet).toHaveCount(0);
+  // The web has no review in place: neither step opened the store page, or any page.
+  await page.waitForTimeout(500);
+  expect(await openedLinks(page)).toEqual([]);
 });
 
 test('an export ends in the export sheet, and sharing the archive removes its folder', async ({ page }) => {

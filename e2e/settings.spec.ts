@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { goHome } from './journey_steps';
+import { goHome, openedLinks, recordOpenedLinks } from './journey_steps';
 
 const shotsDir = '/tmp/s27-settings-shots';
 
@@ -132,7 +132,8 @@ test('following the system brightness switches the settings theme while they are
   await expect(optionsScreen(page).getByRole('radio', { name: 'Follow the system' })).toHaveAttribute('aria-checked', 'true');
   await expect(optionsScreen(page).getByRole('radio', { name: 'Dark' })).toHaveAttribute('aria-checked', 'false');
   await page.emulateMedia({ colorScheme: 'dark' });
-  await expect(optionsScreen(page).locator('[role="radio"]').first()).toHaveCSS('background-color', /rgb\((8, 14, 20|59, 74, 83)\)/);
+  // The row under the radio takes the theme's background.
+  await expect(optionsScreen(page).locator('[role="radio"]').first().locator('..')).toHaveCSS('background-color', /rgb\((8, 14, 20|59, 74, 83)\)/);
   await optionsScreen(page).getByRole('button', { name: 'Back' }).click();
   await expect(settingsScreen(page)).not.toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await page.emulateMedia({ colorScheme: 'light' });
@@ -170,6 +171,20 @@ test('a new language applies to the whole app at once and after a reload', async
   await menu(page).getByRole('button', { name: 'Ρυθμίσεις' }).click();
   await settingsScreen(page).getByRole('button', { name: 'Γλώσσα' }).click();
   await expect(optionsScreen(page).getByRole('radio', { name: 'Ελληνικά (Greek)' })).toHaveAttribute('aria-checked', 'true');
+});
+
+test('the help-with-translations card opens the translation project, and the opening counts as done', async ({ page }) => {
+  // As the browser does for a page opened without a handle back, window.open answers null.
+  await recordOpenedLinks(page);
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await openMenu(page);
+  await openSettings(page);
+  await settingsScreen(page).getByRole('button', { name: 'Language' }).click();
+  await optionsScreen(page).getByRole('button', { name: 'Help us translate the app into your language' }).click();
+  await expect.poll(() => openedLinks(page)).toEqual(['https://127.0.0.1:9/collaboration/project?id=7']);
+  await page.waitForTimeout(300);
+  expect(lines.filter((line) => line.includes('error on launching'))).toEqual([]);
 });
 
 test('clear cache asks first, then removes the downloaded content', async ({ page }) => {
@@ -236,13 +251,8 @@ test('a short tap on Settings still opens the settings, and the hidden press mak
 });
 
 test('rate opens the store page and reports the press; share hands the app picture to the share sheet; contact starts the support mail', async ({ page }) => {
+  await recordOpenedLinks(page);
   await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
     const shared: { files: string[]; text: string }[] = [];
     (window as unknown as { __shared: typeof shared }).__shared = shared;
     Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data?: ShareData) => Boolean(data?.files?.length) });
@@ -259,8 +269,8 @@ test('rate opens the store page and reports the press; share hands the app pictu
   await menu(page).getByRole('button', { name: 'Rate the app' }).click();
   expect((await reported).text()).toBe('Analytics: rate_app / rate_menu_item / press_menu_item_first');
   await menu(page).getByRole('button', { name: 'Rate the app' }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toHaveLength(2);
-  for (const link of await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.splice(0))) {
+  await expect.poll(() => openedLinks(page)).toHaveLength(2);
+  for (const link of await openedLinks(page, { take: true })) {
     expect(new URL(link).origin).toBe('https://127.0.0.1:9');
   }
 
@@ -269,11 +279,13 @@ test('rate opens the store page and reports the press; share hands the app pictu
   const [shared] = await page.evaluate(() => (window as unknown as { __shared: { files: string[]; text: string }[] }).__shared);
   expect(shared.files).toEqual(['shareIcon.png:image/png']);
   expect(shared.text).toMatch(/^I make stop-motion videos with .+\. Get it here:\n/);
+  // No product site of its own in this build: the link is the app itself.
+  expect(shared.text.split('\n')[1]).toBe(new URL('/', page.url()).href);
 
   await menu(page).getByRole('button', { name: 'Contact us' }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toHaveLength(1);
-  const [mail] = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-  expect(mail).toMatch(/^mailto:.+\?subject=corvanta%3A%20Feedback/);
+  await expect.poll(() => openedLinks(page)).toHaveLength(1);
+  const [mail] = await openedLinks(page);
+  expect(mail).toMatch(/^mailto:.+\?subject=Quill%20Reach%3A%20Feedback/);
   expect(await routeNames(page)).toEqual(['/home']);
 });
 
@@ -308,3 +320,25 @@ test('held by touch for more than 5 s, Contact us starts the test tutorial in pl
   expect((await opened).text()).toBe('Debug: the test tutorial "default" with 0 page(s)');
   await expect.poll(async () => (await routeNames(page))[0]).toBe('/home');
 });
+
+for (const { row, routes } of [
+  { row: 'Settings', routes: ['/home', '/home/debug_screen'] },
+  { row: 'Contact us', routes: ['/home'] },
+]) {
+  test(`the release of a long touch on ${row} only opens its hidden screen, never taps what appears under the finger`, async ({ page }) => {
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    await openMenu(page);
+    const taps: string[] = [];
+    await page.exposeFunction('__tapped', (text: string) => void taps.push(text));
+    await page.evaluate(() =>
+      document.addEventListener('click', (event) => void (window as unknown as { __tapped(text: string): void }).__tapped((event.target as Element).textContent ?? ''), true),
+    );
+    await touchHold(page, menu(page).getByRole('button', { name: row }), 5600);
+    await expect.poll(() => routeNames(page)).toEqual(routes);
+    await page.waitForTimeout(1000);
+    expect(await routeNames(page)).toEqual(routes);
+    expect(taps).toEqual([]);
+  });
+}

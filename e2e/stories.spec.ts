@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { goHome } from './journey_steps';
+import { goHome, openedLinks, recordOpenedLinks } from './journey_steps';
 
 const shots = '/tmp/s28-stories-shots';
 const strip = (page: Page) => page.getByRole('list', { name: 'Stories' });
@@ -20,18 +20,6 @@ async function tapStory(page: Page, share: number) {
   await page.mouse.click(box.x + box.width * share, box.y + box.height / 2);
 }
 
-/** Hands out the mail and web addresses the app opens instead of leaving the page. */
-async function stubLauncher(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 test('the strip plays a story, counts it viewed after three seconds on the last page, and re-sorts', async ({ page }, info) => {
   const lines = logLines(page);
@@ -155,6 +143,10 @@ for (const [locale, shown] of [
       await page.reload();
       await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 20_000 });
     }
+    const checks: string[] = [];
+    const failedChecks: string[] = [];
+    page.on('request', (request) => void (request.method() === 'HEAD' && checks.push(request.url())));
+    page.on('requestfailed', (request) => void (request.method() === 'HEAD' && failedChecks.push(request.failure()?.errorText ?? '')));
     expect(await page.evaluate(() => window.__corvantaShell!.navigate('/news'))).toBeNull();
     const frame = page.locator('[data-screen="news"] iframe');
     await expect(frame).toHaveAttribute('src', new RegExp(`/content/news/${shown}/android/quill%20reach$`));
@@ -162,6 +154,9 @@ for (const [locale, shown] of [
     expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
     await expect(page.frameLocator('[data-screen="news"] iframe').locator('h1')).toHaveText(shown === 'ru' ? 'Новости' : 'News');
     await expect(page.locator('[data-part="news-cover"]')).toHaveCount(0);
+    // One check of the locale's page for one opening, seen through to its end rather than cut off.
+    expect(checks.map((url) => new URL(url).pathname)).toEqual([`/content/news/${locale}/android/quill%20reach`]);
+    expect(failedChecks).toEqual([]);
     if (locale === 'en') await page.screenshot({ path: `${shots}/${info.project.name}-news.png` });
   });
 }
@@ -170,7 +165,7 @@ test('about shows the version and opens a document inside the app', async ({ pag
   await goHome(page);
   await page.evaluate(() => window.__corvantaShell!.openAbout());
   const about = page.locator('[data-screen="about"]');
-  await expect(about.getByRole('heading', { name: 'corvanta' })).toBeVisible();
+  await expect(about.getByRole('heading', { name: 'Quill Reach' })).toBeVisible();
   await expect(about.getByText(/^\d+\.\d+\.\d+ \(\d+\)$/)).toBeVisible();
   await expect(about.getByText('Lindqvale Co')).toBeVisible();
   await expect(about.locator('img')).toHaveJSProperty('complete', true);
@@ -182,16 +177,37 @@ test('about shows the version and opens a document inside the app', async ({ pag
   await page.screenshot({ path: `${shots}/${info.project.name}-document.png` });
 });
 
+test('back from a document page returns to About, on the phone and in the tablet dialog', async ({ page }) => {
+  await goHome(page);
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: 'About' }).click();
+  const about = page.locator('[data-screen="about"]');
+  await expect(about).toBeVisible();
+  const routesWithAbout = await routeNames(page);
+  for (const link of ['Privacy policy', 'Acknowledgements']) {
+    await about.getByRole('button', { name: link }).click();
+    await expect(page.locator('[data-screen="in-app-web"]').getByRole('heading', { name: link })).toBeVisible();
+    await expect(about).toBeHidden();
+    await page.goBack();
+    await expect(page.locator('[data-screen="in-app-web"]')).toHaveCount(0);
+    await expect(about).toBeVisible();
+    expect(await routeNames(page)).toEqual(routesWithAbout);
+  }
+  await page.goBack();
+  await expect(about).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['/home']);
+});
+
 test('contact us opens a mail with the subject and the device lines', async ({ page }) => {
-  await stubLauncher(page);
+  await recordOpenedLinks(page);
   await goHome(page);
   await page.evaluate(() => window.__corvantaShell!.sendFeedback());
-  const [mail] = await openedUrls(page);
+  const [mail] = await openedLinks(page);
   const url = new URL(mail);
   expect(url.protocol).toBe('mailto:');
-  expect(decodeURIComponent(url.pathname)).toBe('support@lindqvale.example');
+  expect(decodeURIComponent(url.pathname)).toBe('support@studio.test');
   const subject = decodeURIComponent(mail.split('subject=')[1].split('&')[0]);
-  expect(subject).toMatch(/^corvanta: Feedback \(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\)$/);
+  expect(subject).toMatch(/^Quill Reach: Feedback \(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\)$/);
   const body = decodeURIComponent(mail.split('body=')[1]).split('\n');
   expect(body.slice(0, 2)).toEqual(['', '']);
   expect(body[2]).toMatch(/^Model: .+/);
@@ -199,7 +215,7 @@ test('contact us opens a mail with the subject and the device lines', async ({ p
 });
 
 test('the feedback form mails the chosen topic and the message, then closes', async ({ page }, info) => {
-  await stubLauncher(page);
+  await recordOpenedLinks(page);
   await goHome(page);
   await page.evaluate(() => window.__corvantaShell!.openFeedbackForm());
   const form = page.locator('[data-screen="feedback"]');
@@ -210,8 +226,8 @@ test('the feedback form mails the chosen topic and the message, then closes', as
   await form.getByRole('textbox', { name: 'Your message' }).fill('The preview froze.');
   await form.getByRole('button', { name: 'Next' }).click();
   await expect(form).toBeHidden();
-  const [mail] = await openedUrls(page);
+  const [mail] = await openedLinks(page);
   const query = new URLSearchParams(mail.split('?')[1]);
-  expect(query.get('subject')).toMatch(/^corvanta: Bug report \(/);
+  expect(query.get('subject')).toMatch(/^Quill Reach: Bug report \(/);
   expect(query.get('body')!.split('\n').slice(0, 3)).toEqual(['The preview froze.', '', expect.stringMatching(/^Model: /)]);
 });

@@ -2,11 +2,11 @@
 // editor playing the demo project, the projects tab) and draws the two page animations as SVG.
 // Writes public/assets/corva/video/0N_onb.{webm,mp4} and public/assets/corva/animations/*.svg.
 // Run: node scripts/make_tutorial_media.mjs   (needs ffmpeg; CHROMIUM_PATH selects another Chromium)
-import { execFileSync, execSync, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
+import { chromiumPath, serveBuiltApp } from './built_app_server.mjs';
 
 const root = process.cwd();
 const videoDir = join(root, 'public/assets/corva/video');
@@ -14,28 +14,6 @@ const animationDir = join(root, 'public/assets/corva/animations');
 // The pages show the videos at a width-to-height ratio of 0.8.
 const size = { width: 360, height: 450 };
 const clipSeconds = 4;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
-
-function freePort() {
-  const script = "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close();});";
-  return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim());
-}
-
-async function waitForServer(url) {
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 const pause = (page, ms) => page.waitForTimeout(ms);
 
@@ -182,26 +160,19 @@ async function main() {
   writeFileSync(join(animationDir, '04_onb_notifications.svg'), notificationsSvg);
   writeFileSync(join(animationDir, 'corva_begin.svg'), beginSvg);
 
-  const workDir = mkdtempSync(join(tmpdir(), 'tutorial-media-'));
-  const outDir = join(workDir, 'dist');
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], { stdio: 'inherit', env: { ...process.env, VITE_TEST_HANDLES: '1' } });
-  const port = freePort();
-  const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], { stdio: 'ignore', detached: true });
+  const { baseUrl, workDir, stop } = await serveBuiltApp({ VITE_TEST_HANDLES: '1' });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   });
   try {
-    const baseUrl = `http://127.0.0.1:${port}/`;
-    await waitForServer(baseUrl);
     for (const scene of scenes) {
       encode(await record(browser, baseUrl, scene, workDir), scene.name);
       console.log(`${scene.name} written`);
     }
   } finally {
     await browser.close();
-    process.kill(-server.pid);
-    rmSync(workDir, { recursive: true, force: true });
+    stop();
   }
 }
 

@@ -1,5 +1,6 @@
 import type { ManifestTransform } from 'workbox-build';
 import type { VitePWAOptions } from 'vite-plugin-pwa';
+import { appDisplayName } from '../src/parameters/app_display_name';
 
 /** The interface font and the default text font go with the shell; the other text fonts are kept once drawn. */
 const precachedFontFamilies = ['montserrat', 'open-sans'];
@@ -22,8 +23,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   registerType: 'prompt',
   injectRegister: false,
   manifest: {
-    name: 'corvanta',
-    short_name: 'corvanta',
+    name: appDisplayName,
+    short_name: appDisplayName,
     description: 'Stop-motion animation studio: shoot frames, edit them on a timeline and make a video.',
     lang: 'en',
     display: 'standalone',
@@ -31,6 +32,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     orientation: 'any',
     theme_color: '#080e14',
     background_color: '#080e14',
+    // The installed app's identity: it stays one app whatever its start page becomes.
+    id: './',
     start_url: '.',
     scope: '.',
     icons: [
@@ -38,12 +41,21 @@ export const pwaOptions: Partial<VitePWAOptions> = {
       { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
       { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
+    // Made by scripts/make_install_screenshots.mjs from the app itself.
+    screenshots: [
+      { src: 'screenshots/phone-home.jpg', sizes: '824x1830', type: 'image/jpeg', form_factor: 'narrow' },
+      { src: 'screenshots/phone-editor.jpg', sizes: '824x1830', type: 'image/jpeg', form_factor: 'narrow' },
+      { src: 'screenshots/tablet-home.jpg', sizes: '1280x800', type: 'image/jpeg', form_factor: 'wide' },
+      { src: 'screenshots/tablet-editor.jpg', sizes: '1280x800', type: 'image/jpeg', form_factor: 'wide' },
+    ],
   },
   workbox: {
     globPatterns: ['**/*.{js,mjs,css,html,json,png,jpg,webp,svg,woff2,mp3,wav,m4a,wasm,webm,mp4}'],
     globIgnores: [
       // The content folder is the app's content server: its files are downloaded when used, not kept with the shell.
       'content/**',
+      // For the browser's install sheet only.
+      'screenshots/**',
       // Needed only where the browser has no AAC encoder of its own: kept by a route below once loaded.
       'hashed/aac_encoder_module-*.js',
       'hashed/__vite-browser-external-*.js',

@@ -10,13 +10,11 @@ import { ImportExportManager } from '@/features/managers/import_export_manager';
 import { SoundManager } from '@/features/managers/sound_manager';
 import { StickerManager } from '@/features/managers/sticker_manager';
 import { ProjectDBRepository } from '@/features/repository/project_db_repository';
-import { PlatformConnector } from '@/features/services/platform_connector';
 import { VideoRenderer } from '@/features/services/video_renderer';
 import { RenderingQualityType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { files, setFiles } from '@/platform/files/files';
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
-import { installNativeHost } from '@/platform/native/native_host';
 import { MemoryRecordBackend } from '@/platform/record_store/memory_record_backend';
 import { RecordStore } from '@/platform/record_store/record_store';
 import { currentMigrationVersion } from '@/utils/migration_utils';
@@ -156,9 +154,7 @@ ImportExportManager.headerSource = async () => ({
   deviceOsModel: '',
   appPackage: 'corvanta',
 });
-installNativeHost({ files: files(), gallery: { save: async () => false } });
 const progress = new CubitLinearProgress();
-await PlatformConnector.initVessaChannel(() => progress);
 const repository = new ProjectDBRepository(new RecordStore(new MemoryRecordBackend()));
 await repository.init();
 

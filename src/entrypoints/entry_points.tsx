@@ -14,7 +14,6 @@ import { installContentDebugHandle } from '@/features/managers/content_debug_han
 import { ImportExportManager } from '@/features/managers/import_export_manager';
 import { ImageManager } from '@/features/managers/image_manager';
 import { ProjectManager } from '@/features/managers/project_manager';
-import { GlobalUtils } from '@/application/global_utils';
 import { SoundManager } from '@/features/managers/sound_manager';
 import { StickerManager } from '@/features/managers/sticker_manager';
 import { AnalyticsModule } from '@/features/modules/analytics_module';
@@ -22,10 +21,8 @@ import { installCrashHandlers } from '@/features/modules/analytics/crash_handler
 import { AudioHandlerModule } from '@/features/modules/audio_handler_module';
 import { PushNotificationsModule } from '@/features/modules/push_notifications_module';
 import { ProjectDBRepository } from '@/features/repository/project_db_repository';
-import { PlatformConnector } from '@/features/services/platform_connector';
 import { installOutsideServices } from '@/features/services/outside/outside_services';
 import { setFrameFilePaths } from '@/entities/model/frame_file_paths';
-import { installNativeHost } from '@/platform/native/native_host';
 import { installConsentHost } from '@/platform/native/consent_host';
 import { fundingChoicesPlatform } from '@/platform/web_scripts/consent_platform';
 import { loadYandexAdsTag } from '@/platform/web_scripts/yandex_ads_tag';
@@ -58,19 +55,17 @@ export class EntryPoints {
   private static recordStore: RecordStore | null = null;
   private static isRootStarted = false;
 
-  /** Keeps the configuration (once), connects the native channels, prepares storage and starts the root view. */
+  /** Keeps the configuration (once), connects the consent channel, prepares storage and starts the root view. */
   static async main(config: CVAppConfig, rootElement: HTMLElement | null = document.getElementById('root')): Promise<void> {
     // Files written from here on may be this run's work in progress: the clean-up keeps them.
     const startedAt = Date.now();
     AppConfigSlot.set(config);
     installCrashHandlers(window, () => AnalyticsModule.get());
     installOutsideServices(() => config.remoteParametersConfig.defaults);
-    // No host app on the web: our own encoder answers the native channels.
-    installNativeHost();
+    // No host app on the web: the consent and ad channels are answered in the page, and the video encoder loads with the first video.
     const settings = serviceSettings();
     installConsentHost(settings.consentPublisherId ? fundingChoicesPlatform(settings.consentPublisherId) : null);
     if (settings.webAdNetworks.yandex) installYandexNativeBannerView(() => loadYandexAdsTag());
-    await PlatformConnector.initVessaChannel(() => GlobalUtils.globalContext?.rootHolders.cubitLinearProgress ?? null);
     PushNotificationsModule.get().onBackgroundMessage(firebaseMessagingBackgroundHandler);
     const repository = await EntryPoints._initMain();
     if (EntryPoints.isRootStarted) return;

@@ -40,6 +40,10 @@ export abstract class BaseAppTranslations {
     return this;
   }
 
+  has(key: string): boolean {
+    return this.table?.has(key) ?? false;
+  }
+
   /** "" before the first load; "<key> not found" for a missing key. */
   text(key: string): string {
     if (this.table === null) return '';

@@ -1,3 +1,4 @@
+import { appDisplayName } from '@/parameters/app_display_name';
 import { version as packageVersion } from '../../package.json';
 
 export interface PackageInfo {
@@ -11,7 +12,7 @@ export type PackageInfoSource = () => Promise<PackageInfo>;
 
 /** The build's own identity: the package version and the build number setting. */
 export const buildPackageInfo: PackageInfoSource = async () => ({
-  appName: 'corvanta',
+  appName: appDisplayName,
   packageName: 'com.harrowfen.corvanta',
   version: packageVersion,
   buildNumber: import.meta.env.VITE_BUILD_NUMBER ?? '1',

@@ -19,8 +19,8 @@ export function CustomRadioListTile<T>({ value, groupValue, onChanged, label, la
   const Checked = p.radioCheckedIconData ?? StandardIcons.radioOn;
   const Unchecked = p.radioUncheckedIconData ?? StandardIcons.radioOff;
   return (
-    <div role="radio" aria-checked={isChosen} aria-label={labelText} style={{ background: p.backgroundColor }}>
-      <BaseRoundedButton onTap={() => onChanged(value)}>
+    <div style={{ background: p.backgroundColor }}>
+      <BaseRoundedButton onTap={() => onChanged(value)} label={labelText} radioChecked={isChosen}>
         <span className={styles.radioRow}>
           <span className={styles.radioIcon}>
             <span style={{ opacity: isChosen ? 1 : 0 }}>

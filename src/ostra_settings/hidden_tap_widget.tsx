@@ -7,6 +7,30 @@ const longPressDelayMs = 500;
 /** A finger that moves further than this is scrolling, not pressing. */
 const touchSlopPx = 18;
 const vibrationMs = 1000;
+/** How long a touch release waits for its touchend before it runs the action anyway. */
+const touchEndWaitMs = 300;
+
+/**
+ * Runs the action once the finger's touchend has passed, cancelled. Mobile Chrome follows a touch
+ * release with mouse events and a click hit-tested where the finger was, which by then is the screen
+ * the action opened; a cancelled touchend sends none of them.
+ */
+function runAfterTouchEnd(action: () => void): void {
+  let isDone = false;
+  const finish = () => {
+    if (isDone) return;
+    isDone = true;
+    clearTimeout(timer);
+    window.removeEventListener('touchend', onTouchEnd, true);
+    action();
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    if (event.cancelable) event.preventDefault();
+    finish();
+  };
+  window.addEventListener('touchend', onTouchEnd, { capture: true, passive: false });
+  const timer = setTimeout(finish, touchEndWaitMs);
+}
 
 interface HiddenTapWidgetProps {
   children: ReactNode;
@@ -79,8 +103,10 @@ export function HiddenTapWidget({ children, normalCallback, hiddenCallback }: Hi
     if (!current.isLong) return;
     suppressClick.current = true;
     const { normalCallback: normal, hiddenCallback: hidden } = callbacks.current;
-    if (hiddenTapOutcome(current.startMs, performance.now()) === 'hidden') hidden?.();
-    else normal?.();
+    const action = hiddenTapOutcome(current.startMs, performance.now()) === 'hidden' ? hidden : normal;
+    if (!action) return;
+    if (event.pointerType === 'touch') runAfterTouchEnd(action);
+    else action();
   }
 
   return (

@@ -84,10 +84,10 @@ export function SettingsScreen({ argument, prefs, onChange, textGetter, loadLibr
   return (
     <div className={styles.screen} style={{ background: p.backgroundColor, '--settings-accent': p.accentColor } as CSSProperties} data-settings-screen="main">
       <SettingsAppBar title={SettingsUtils.getTranslatedString('settings_ostra_title', true)} onClose={onClose} closeLabel={closeLabel} />
-      <div className={styles.body}>
+      <main className={styles.body}>
         {Attributes.additionalSettings.length > 0 ? configurator.additionalSettings(Attributes.additionalSettings) : null}
         {configurator.commonSettings(screenRedraw)}
-      </div>
+      </main>
     </div>
   );
 }

@@ -52,13 +52,13 @@ export function SettingsScreenOptions({ argument, prefs, onClose, closeLabel }: 
   return (
     <div className={styles.screen} style={{ background: p.backgroundColor, '--settings-accent': p.accentColor } as CSSProperties} data-settings-screen="options">
       <SettingsAppBar title={SettingsUtils.getTranslatedString(argument.titleKey, argument.isLibraryTranslation)} onClose={onClose} closeLabel={closeLabel} />
-      <div className={styles.body}>
+      <main className={styles.body}>
         {object instanceof SettingGroupTileObject ? (
           <GroupBody prefs={prefs} group={object} onClose={onClose} />
         ) : (
           <SettingMultiRadioBody prefs={prefs} object={object} isLibraryTranslation={argument.isLibraryTranslation} customView={argument.customView} onClose={onClose} redrawScreen={redraw} />
         )}
-      </div>
+      </main>
     </div>
   );
 }

@@ -61,8 +61,8 @@ export interface ColorParametersConfig {
   readonly soundPickerLeadingColors: readonly ArgbColor[];
 }
 
-// The toolkit's near-black background grey.
-const darkBackgroundGrey: ArgbColor = 0xff212121;
+// The toolkit's near-black background grey, as the solid-frame palette gives it.
+const darkBackgroundGrey: ArgbColor = 0xff171717;
 
 const palette: readonly ArgbColor[] = Object.freeze([
   0xff000000, darkBackgroundGrey, 0xff2e2e2e, 0xff5c5c5c, 0xff898989, 0xffb7b7b7, 0xffffffff, 0xff9f1239, 0xffe11d48,

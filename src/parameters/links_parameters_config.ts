@@ -1,5 +1,5 @@
 import { buildSetting } from './build_settings';
-import { contentServerUrl } from './content_server';
+import { appAddress, contentServerUrl } from './content_server';
 
 /** Pages and servers of the maker. */
 export interface LinksParametersConfig {
@@ -7,6 +7,7 @@ export interface LinksParametersConfig {
   readonly termsOfUseLink: string;
   readonly acknowledgementsLink: string;
   readonly productSiteLink: string;
+  /** "" when the build names no translation project: the settings then offer none. */
   readonly translationProjectLink: string;
   readonly storeLink: string;
   /** The catalogues' "application=" value and a path segment of the stories server. */
@@ -14,11 +15,17 @@ export interface LinksParametersConfig {
   readonly storiesServerLink: string;
   /** The maker's web site, under which the news pages live at "/news". */
   readonly newsSiteLink: string;
+  /** "" when the build names no support address: nothing then offers to write to support. */
   readonly supportEmail: string;
 }
 
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
+}
+
+function translationProjectLink(site: string, projectId: string): string {
+  if (site === '' || projectId === '') return '';
+  return `${withoutTrailingSlash(site)}/collaboration/project?id=${encodeURIComponent(projectId)}`;
 }
 
 export class CorvaLinksParametersConfig implements LinksParametersConfig {
@@ -28,14 +35,13 @@ export class CorvaLinksParametersConfig implements LinksParametersConfig {
   readonly privacyPolicyLink = `${this.documentSite}/policy/quillreach/android/`;
   readonly termsOfUseLink = `${this.documentSite}/terms/quillreach/android/`;
   readonly acknowledgementsLink = `${this.documentSite}/acknowledgements/quillreach/android/`;
-  readonly productSiteLink = buildSetting('PRODUCT_SITE_URL', 'https://quillreach.example/');
-  readonly translationProjectLink =
-    `${withoutTrailingSlash(buildSetting('TRANSLATION_SITE_URL', 'https://translate.lindqvale.example'))}/collaboration/project?id=` +
-    encodeURIComponent(buildSetting('TRANSLATION_PROJECT_ID', 'quillreach'));
+  // Without a product site of its own, the link people are sent is the installable app itself.
+  readonly productSiteLink = buildSetting('PRODUCT_SITE_URL', appAddress());
+  readonly translationProjectLink = translationProjectLink(buildSetting('TRANSLATION_SITE_URL', ''), buildSetting('TRANSLATION_PROJECT_ID', ''));
   readonly storeLink =
     `${withoutTrailingSlash(buildSetting('STORE_SITE_URL', 'https://play.google.com'))}/store/apps/details?id=` +
-    encodeURIComponent(buildSetting('STORE_APP_ID', 'com.lindqvale.quillreach'));
+    encodeURIComponent(buildSetting('STORE_APP_ID', 'com.lindqvale.corva'));
   readonly storiesServerLink = withoutTrailingSlash(buildSetting('STORIES_SERVER_URL', contentServerUrl()));
   readonly newsSiteLink = withoutTrailingSlash(buildSetting('NEWS_SITE_URL', contentServerUrl()));
-  readonly supportEmail = buildSetting('SUPPORT_EMAIL', 'support@lindqvale.example');
+  readonly supportEmail = buildSetting('SUPPORT_EMAIL', '');
 }

@@ -88,6 +88,8 @@ describe('fixed labels', () => {
 });
 
 describe('translated texts', () => {
+  // File extensions are isolated left-to-right runs, so right-to-left text keeps them whole.
+  const ltr = (text: string) => `\u2066${text}\u2069`;
   const app = {
     aspect_ratio_custom: 'Free',
     delete_frames_dialog: 'Delete %s frames? (%s)',
@@ -122,7 +124,7 @@ describe('translated texts', () => {
 
   it('fills only the first "%s"', () => {
     expect(TextUtils.getSelectionDeleteFramesDialog(scope, 3)).toBe('Delete 3 frames? (%s)');
-    expect(TextUtils.getImportDescriptionSubtitle(scope)).toBe('Pick a .cvvproj file');
+    expect(TextUtils.getImportDescriptionSubtitle(scope)).toBe(`Pick a ${ltr('.cvvproj')} file`);
     expect(TextUtils.getTutorialSlideOneTitle(scope, 'Quill Reach')).toBe('Welcome to Quill Reach');
   });
 
@@ -131,7 +133,7 @@ describe('translated texts', () => {
     [0, 'Up to 1 pictures'],
   ])('writes the gallery limit %i and the formats the browser decodes', (limit, start) => {
     const text = TextUtils.getGalleryMaximumSelectionSubtitle(scope, { galleryPickerMaximumSelection: () => limit });
-    expect(text).toBe(`${start} \n\nFormats: .jpg, .jpeg, .png, .gif, .webp, .bmp, .ico`);
+    expect(text).toBe(`${start} \n\nFormats: ${['.jpg', '.jpeg', '.png', '.gif', '.webp', '.bmp', '.ico'].map(ltr).join(', ')}`);
   });
 
   it('titles a picker tab by its key, else its own title', () => {
@@ -185,5 +187,55 @@ describe('the message for pictures left out of a gallery pick, in the shipped En
     expect(TextUtils.getGallerySkippedMessage(scope, { unreadable: 0, notStored: 0, storageFull: 4 }, true)).toBe(
       'There is not enough free storage on this device, so nothing was saved. Free up some space and try again.',
     );
+  });
+});
+
+describe('counted texts follow the language\'s plural rules, in the shipped tables', () => {
+  async function scopeFor(code: string): Promise<TranslationScope> {
+    const bundle = new MemoryAssetBundle();
+    for (const delegate of translationDelegates()) bundle.put(delegate.table.localePath(code), '{}');
+    bundle.put(`assets/common/locale/${code}.json`, readFileSync(join(process.cwd(), `public/assets/common/locale/${code}.json`), 'utf8'));
+    setRootBundle(bundle);
+    return TranslationScope.load(Locale.parse(code), translationDelegates());
+  }
+  afterAll(() => setRootBundle(null));
+
+  const unreadable = (scope: TranslationScope, count: number) => TextUtils.getGallerySkippedMessage(scope, { unreadable: count, notStored: 0, storageFull: 0 }, false);
+  const notSaved = (scope: TranslationScope, count: number) => TextUtils.getGallerySkippedMessage(scope, { unreadable: 0, notStored: count, storageFull: 0 }, false);
+
+  it.each([
+    ['ru', 1, 'Не удалось открыть 1 фотографию, она пропущена'],
+    ['ru', 3, 'Не удалось открыть 3 фотографии, они пропущены'],
+    ['ru', 5, 'Не удалось открыть 5 фотографий, они пропущены'],
+    ['ru', 11, 'Не удалось открыть 11 фотографий, они пропущены'],
+    ['ru', 21, 'Не удалось открыть 21 фотографию, она пропущена'],
+    ['ru', 24, 'Не удалось открыть 24 фотографии, они пропущены'],
+    ['pl', 1, '1 zdjęcie nie mogło zostać otwarte i zostało pominięte'],
+    ['pl', 2, '2 zdjęcia nie mogły zostać otwarte i zostały pominięte'],
+    ['pl', 5, '5 zdjęć nie mogło zostać otwartych i zostało pominiętych'],
+    ['pl', 12, '12 zdjęć nie mogło zostać otwartych i zostało pominiętych'],
+    ['pl', 22, '22 zdjęcia nie mogły zostać otwarte i zostały pominięte'],
+    ['ar', 1, 'تعذّر فتح صورة واحدة فتم تخطيها'],
+    ['ar', 2, 'تعذّر فتح صورتين فتم تخطيهما'],
+    ['ar', 3, 'تعذّر فتح 3 صور فتم تخطيها'],
+    ['ar', 10, 'تعذّر فتح 10 صور فتم تخطيها'],
+    ['ar', 11, 'تعذّر فتح 11 صورة فتم تخطيها'],
+    ['ar', 100, 'تعذّر فتح 100 صورة فتم تخطيها'],
+  ])('%s with %i unreadable pictures begins %j', async (code, count, start) => {
+    const scope = await scopeFor(code);
+    expect(unreadable(scope, count).startsWith(start)).toBe(true);
+  });
+
+  it.each([
+    ['ru', 2, 'Не удалось сохранить 2 фотографии на этом устройстве, они пропущены.'],
+    ['ru', 7, 'Не удалось сохранить 7 фотографий на этом устройстве, они пропущены.'],
+    ['pl', 3, '3 zdjęcia nie mogły zostać zapisane na tym urządzeniu i zostały pominięte.'],
+    ['pl', 25, '25 zdjęć nie mogło zostać zapisanych na tym urządzeniu i zostało pominiętych.'],
+    ['ar', 2, 'تعذّر حفظ صورتين على هذا الجهاز فتم تخطيهما.'],
+    ['ar', 4, 'تعذّر حفظ 4 صور على هذا الجهاز فتم تخطيها.'],
+    ['ja', 1, '1 枚の写真をこのデバイスに保存できなかったため、スキップしました。'],
+  ])('%s with %i unsaved pictures reads %j', async (code, count, expected) => {
+    const scope = await scopeFor(code);
+    expect(notSaved(scope, count)).toBe(expected);
   });
 });

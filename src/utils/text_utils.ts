@@ -5,6 +5,7 @@ import type { Locale } from '@/features/translation/locale';
 import { AppTranslations } from '@/features/translation/app_translations';
 import { Translator } from '@/features/translation/translator';
 import type { TranslationScope } from '@/ostra_app_translations/translation_scope';
+import { localeFileCode } from '@/ostra_app_translations/locale_file_code';
 import { AppTranslations as CommonPhrases } from '@/ostra_common_translated_phrases/app_translations';
 import { AspectRatioType, type RenderingQualityType } from '@/parameters/enums';
 import type { Orientation } from '@/parameters/screen_types';
@@ -12,6 +13,7 @@ import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
 import { DateTimeExtension } from './date_time_extension';
 import { DateTimeUtils } from './date_time_utils';
 import { NumericUtils, type GalleryLimitSource } from './numeric_utils';
+import { countedKey } from './plural_rules';
 
 interface Named {
   readonly name: string;
@@ -35,6 +37,14 @@ function trailingNumber(name: string): number {
   if (!name.includes(' ')) return 0;
   const parts = name.split(' ');
   return parseInteger(parts[parts.length - 1]) ?? 0;
+}
+
+/**
+ * A left-to-right run such as a file extension, isolated so that inside right-to-left text the bidi
+ * algorithm keeps it whole (an Arabic line would otherwise move the dot of ".jpg" to the run's end).
+ */
+function isolateLeftToRight(text: string): string {
+  return `\u2066${text}\u2069`;
 }
 
 /** Replaces the first "%s" only; a text without one is returned unchanged. */
@@ -123,13 +133,13 @@ export class TextUtils {
   }
 
   static getImportDescriptionSubtitle(scope: TranslationScope): string {
-    return fillFirst(new Translator(scope).importProjectSubtitle, '.cvvproj');
+    return fillFirst(new Translator(scope).importProjectSubtitle, isolateLeftToRight('.cvvproj'));
   }
 
   static getGalleryMaximumSelectionSubtitle(scope: TranslationScope, remote: GalleryLimitSource = RemoteConfigModule.get()): string {
     const translator = new Translator(scope);
     const limit = NumericUtils.galleryPickerMaximumSelection(remote);
-    return `${fillFirst(translator.galleryMaximumSelectionTitle, String(limit))} \n\n${translator.supportedFormats}: ${supportedImageExtensions.join(', ')}`;
+    return `${fillFirst(translator.galleryMaximumSelectionTitle, String(limit))} \n\n${translator.supportedFormats}: ${supportedImageExtensions.map(isolateLeftToRight).join(', ')}`;
   }
 
   /**
@@ -139,7 +149,12 @@ export class TextUtils {
   static getGallerySkippedMessage(scope: TranslationScope, skipped: GallerySkipped, isNothingAdded: boolean): string {
     const table = AppTranslations.of(scope);
     if (skipped.storageFull > 0) return table.text('storage_full_message');
-    const counted = (key: string, count: number) => fillFirst(table.text(`${key}_${count === 1 ? 'one' : 'other'}`), String(count));
+    const language = localeFileCode(scope.locale);
+    const counted = (key: string, count: number) => {
+      const formKey = countedKey(key, language, count);
+      // A browser whose plural data is older than the tables' may name a form the table lacks.
+      return fillFirst(table.text(table.has(formKey) ? formKey : `${key}_other`), String(count));
+    };
     const reasons = [
       skipped.unreadable > 0 ? counted('gallery_pictures_unreadable', skipped.unreadable) : '',
       skipped.notStored > 0 ? counted('gallery_pictures_not_saved', skipped.notStored) : '',

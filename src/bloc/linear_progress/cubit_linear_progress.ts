@@ -1,12 +1,11 @@
 import { Cubit } from '@/bloc/cubit';
-import type { JobProgress, NativeCancel } from '@/features/services/job_progress';
-import { PlatformConnector } from '@/features/services/platform_connector';
+import type { JobProgress } from '@/features/services/job_progress';
 import { log } from '@/utils/log';
 import { CubitStateLinearProgress } from './cubit_state_linear_progress';
 
 /** The shared progress and cancel state of rendering and archive export. */
 export class CubitLinearProgress extends Cubit<CubitStateLinearProgress> implements JobProgress {
-  constructor(private readonly _cancelNative: NativeCancel = (args) => PlatformConnector.invokeMethodCancel(args)) {
+  constructor() {
     super(new CubitStateLinearProgress());
   }
 
@@ -44,11 +43,10 @@ export class CubitLinearProgress extends Cubit<CubitStateLinearProgress> impleme
     this.emit(new CubitStateLinearProgress());
   }
 
-  /** Tells the native side to stop; the flag is set only once it has answered, so a failed call leaves it off. */
+  /** Cancels the running job: its encoding stops through the signal the render ties to this flag. */
   async cancel(name: string): Promise<void> {
-    log('DEV: canceling progress(), invoking platform...');
-    await this._cancelNative({ name });
+    log(`DEV: canceling progress(), invoking platform... ${name}`);
+    this.markCanceled();
     log('DEV: canceling progress(), emitting state...');
-    this.emit(this.state.copyWith({ isCanceled: true }));
   }
 }

@@ -8,12 +8,8 @@ import { valueText } from './text_form';
  * change makes a new list, so identity tells a view that it holds other elements.
  */
 export class ClipList {
-  readonly elements: readonly MediaObject[];
-
-  /** Takes the array as it is and freezes it. */
-  constructor(elements: readonly MediaObject[] = []) {
-    this.elements = Object.isFrozen(elements) ? elements : Object.freeze(elements as MediaObject[]);
-  }
+  /** Read-only in its type; not frozen, as freezing a long timeline on every change costs a frame's budget. */
+  constructor(readonly elements: readonly MediaObject[] = []) {}
 
   toString(): string {
     return `ClipList(elements: ${valueText(this.elements)})`;

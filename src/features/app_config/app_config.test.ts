@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OverflowObjectFontType } from '@/entities/model/overflow_object_types';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { filterPanelItems } from '@/parameters/filters_parameters_config';
 import { ActionButtonType, RateWidgetType, StoreType } from '@/parameters/enums';
 import { withOpacity } from '@/parameters/color_parameters_config';
+import { CorvaLinksParametersConfig } from '@/parameters/links_parameters_config';
 import { RemoteConfigParameters } from '@/ostra_remote_config/remote_config_parameters';
 import { AppConfigManager } from './app_config_manager';
 import { AppConfigAlreadySetError, AppConfigNotSetError, AppConfigSlot } from './app_config_slot';
@@ -34,12 +35,10 @@ describe('the build configuration', () => {
     expect(new URL(config.linksParametersConfig[field]).pathname.endsWith(path)).toBe(true);
   });
 
-  it('links the store listing and the translation project by id', () => {
+  it('links the store listing by the app id', () => {
     const links = config.linksParametersConfig;
     expect(new URL(links.storeLink).pathname).toBe('/store/apps/details');
-    expect(new URL(links.storeLink).searchParams.get('id')).toBeTruthy();
-    expect(new URL(links.translationProjectLink).pathname).toBe('/collaboration/project');
-    expect(new URL(links.translationProjectLink).searchParams.get('id')).toBeTruthy();
+    expect(new URL(links.storeLink).searchParams.get('id')).toBe('com.lindqvale.corva');
     expect(links.productWord).toBe('quillreach');
   });
 
@@ -86,13 +85,40 @@ describe('filter presets', () => {
   });
 });
 
+describe('addresses a deployment sets', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('offers no made-up address: no support mail, no translation project, and the app itself as the shared link', () => {
+    const links = new CorvaLinksParametersConfig();
+    for (const value of Object.values(links)) expect(String(value)).not.toMatch(/\.example\b/);
+    expect([links.supportEmail, links.translationProjectLink]).toEqual(['', '']);
+    expect(links.productSiteLink).toBe('http://127.0.0.1/');
+  });
+
+  it.each([
+    ['the site alone', { VITE_TRANSLATION_SITE_URL: 'https://translate.test/' }, ''],
+    ['the project alone', { VITE_TRANSLATION_PROJECT_ID: '42' }, ''],
+    ['both', { VITE_TRANSLATION_SITE_URL: 'https://translate.test/', VITE_TRANSLATION_PROJECT_ID: '42' }, 'https://translate.test/collaboration/project?id=42'],
+  ])('the translation project needs its site and number: %s', (_name, env, expected) => {
+    for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
+    expect(new CorvaLinksParametersConfig().translationProjectLink).toBe(expected);
+  });
+
+  it('takes the support mail and the product site a build sets', () => {
+    vi.stubEnv('VITE_SUPPORT_EMAIL', 'help@studio.test');
+    vi.stubEnv('VITE_PRODUCT_SITE_URL', 'https://studio.test/');
+    const links = new CorvaLinksParametersConfig();
+    expect([links.supportEmail, links.productSiteLink]).toEqual(['help@studio.test', 'https://studio.test/']);
+  });
+});
+
 describe('colours', () => {
   const colors = config.colorParametersConfig;
 
   it('offers 47 text colours starting with black and 48 backgrounds starting with transparent', () => {
     expect(colors.palette).toHaveLength(47);
-    expect(colors.palette[0]).toBe(0xff000000);
-    expect(colors.palette[6]).toBe(0xffffffff);
+    // The greys run from black to white, the second one the solid-frame table's near-black.
+    expect(colors.palette.slice(0, 7)).toEqual([0xff000000, 0xff171717, 0xff2e2e2e, 0xff5c5c5c, 0xff898989, 0xffb7b7b7, 0xffffffff]);
     expect(colors.palette.at(-1)).toBe(0xff9ca3af);
     expect(colors.paletteWithTransparent).toHaveLength(48);
     expect(colors.paletteWithTransparent[0]).toBe(0x00000000);

@@ -1,4 +1,5 @@
 import { CorvaAdsParametersConfig } from '@/parameters/ads_parameters_config';
+import { appDisplayName } from '@/parameters/app_display_name';
 import { buildSetting } from '@/parameters/build_settings';
 import { CorvaColorParametersConfig } from '@/parameters/color_parameters_config';
 import { CorvaDemoProjectConfig } from '@/parameters/demo_project_config';
@@ -33,7 +34,7 @@ export function createCorvaAppConfig(): CVAppConfig {
   const widgetsParametersConfig = new CorvaWidgetsParametersConfig();
   const filtersParametersConfig = new CorvaFiltersParametersConfig();
   return new CVAppConfig({
-    appName: 'Quill Reach',
+    appName: appDisplayName,
     companyName: 'Lindqvale Co',
     // A per-build setting; the default only has the key's form.
     analyticsApiKey: buildSetting('ANALYTICS_API_KEY', '00000000-0000-4000-8000-000000000000'),

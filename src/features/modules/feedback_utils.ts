@@ -35,6 +35,11 @@ export const feedbackMailSettings = (): FeedbackMailSettings => ({
 });
 
 export const FeedbackUtils = {
+  /** Whether the build names a support address; without one nothing offers the support mail. */
+  canSendFeedback(): boolean {
+    return AppConfigManager.linksParametersConfig.supportEmail !== '';
+  },
+
   async prepareArgument(context: FeedbackContext): Promise<FeedbackScreenArgument> {
     const packageInfo = PackageInfoModule.packageInfo;
     const fromPackage = (read: () => string) => orUnknown(() => (packageInfo.isInitialized ? read() : null));

@@ -10,7 +10,8 @@ export const rateAppTranslationsType = new AppTranslationType();
 export interface RateBannerConfiguration {
   readonly track: RateTrack;
   readonly onLaterPressed: () => Promise<unknown>;
-  readonly onFeedback: () => Promise<unknown>;
+  /** Absent when there is no support address to write to. */
+  readonly onFeedback?: () => Promise<unknown>;
   /** Whole days since the first launch. */
   readonly daysSinceFirstLaunch: number;
 }
@@ -56,8 +57,14 @@ export class RateUsDialogContentBuilder extends BaseDialogContentBuilder {
         this.rateAction.rateAction('press_yes_banner_rate_us', 'banner_rate_us', configuration.track, {
           additionalAction: () => manager.handleRateAppAction(RateAppAction.showed),
         }),
-      negativeAction: async ({ maker, configuration }) => {
+      negativeAction: async ({ maker, configuration, manager }) => {
         if (!maker) return;
+        // Asking what is wrong offers to write to support; with nowhere to write, "no" means later.
+        if (!configuration.onFeedback) {
+          void configuration.track('rate_app', 'banner_rate_us', 'press_no_banner_rate_us');
+          await manager.handleRateAppAction(RateAppAction.showLater, { onLaterPressed: configuration.onLaterPressed });
+          return;
+        }
         maker.builder = new WhatWrongDialogContentBuilder();
         maker.prepareDialogContent();
         await configuration.track('rate_app', 'banner_rate_us', 'press_no_banner_rate_us');
@@ -79,7 +86,7 @@ export class WhatWrongDialogContentBuilder extends BaseDialogContentBuilder {
       positiveAction: async ({ configuration, manager }) => {
         void configuration.track('rate_app', 'banner_what_wrong', 'press_tell_banner_what_wrong');
         await manager.handleRateAppAction(RateAppAction.showed);
-        await configuration.onFeedback();
+        await configuration.onFeedback?.();
       },
       negativeAction: async ({ configuration, manager }) => {
         void configuration.track('rate_app', 'banner_what_wrong', 'press_later_banner_what_wrong');

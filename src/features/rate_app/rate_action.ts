@@ -9,33 +9,34 @@ export type RateTrack = (category: string, label: string, action: string) => Pro
 
 /** Where a rating goes: the platform's review flow and the store page. */
 export interface RatePlatform {
+  /** Whether the platform shows its review form in place, without leaving the app. */
+  readonly hasInPlaceReview: boolean;
   requestReview(): Promise<void>;
   /** False when the page could not be opened. */
   openStorePage(): Promise<boolean>;
 }
 
-/**
- * The web has no in-app review: the review flow opens the store page too. The store address
- * comes from the build settings.
- */
+/** The web has no in-app review: only the store page, whose address comes from the build settings. */
 export function webRatePlatform(launcher: () => UrlLauncher = urlLauncher, storeLink: () => string = () => AppConfigManager.linksParametersConfig.storeLink): RatePlatform {
-  const openStorePage = async () => {
-    try {
-      return launcher().launch(storeLink());
-    } catch (error) {
-      log(`Catch link launching error - ${String(error)}`);
-      return false;
-    }
-  };
   return {
-    requestReview: async () => {
-      await openStorePage();
+    hasInPlaceReview: false,
+    requestReview: async () => undefined,
+    openStorePage: async () => {
+      try {
+        return launcher().launch(storeLink());
+      } catch (error) {
+        log(`Catch link launching error - ${String(error)}`);
+        return false;
+      }
     },
-    openStorePage,
   };
 }
 
-/** One rating action with its use counter: the first use asks for a review, later ones open the store. */
+/**
+ * One rating action with its use counter: the first use asks for a review, later ones open the store.
+ * Where the platform has no review in place, a rating the user asked for goes to the store page, and a
+ * review request nobody asked for (after a saved video) does nothing.
+ */
 export class RateAction {
   private counter = 0;
 
@@ -51,10 +52,12 @@ export class RateAction {
     track: RateTrack,
     options: { additionalAction?: () => Promise<unknown> | void; rateTypeOverride?: RateAppDialogType } = {},
   ): Promise<void> {
-    const type = options.rateTypeOverride ?? (this.counter < 1 ? RateAppDialogType.nativeDialog : RateAppDialogType.storeLink);
-    const reported = options.rateTypeOverride !== undefined ? action : `${action}${type === RateAppDialogType.nativeDialog ? '_first' : '_second'}`;
+    const chosen = options.rateTypeOverride ?? (this.counter < 1 ? RateAppDialogType.nativeDialog : RateAppDialogType.storeLink);
+    const isInPlace = chosen === RateAppDialogType.nativeDialog && this.platform.hasInPlaceReview;
+    if (chosen === RateAppDialogType.nativeDialog && !isInPlace && options.rateTypeOverride !== undefined) return;
+    const reported = options.rateTypeOverride !== undefined ? action : `${action}${chosen === RateAppDialogType.nativeDialog ? '_first' : '_second'}`;
     void Promise.resolve(track('rate_app', label, reported)).catch(() => undefined);
-    if (type === RateAppDialogType.nativeDialog) {
+    if (isInPlace) {
       try {
         await this.platform.requestReview();
       } catch (error) {

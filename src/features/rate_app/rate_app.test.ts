@@ -6,7 +6,8 @@ import { setLogSink } from '@/utils/log';
 import { AppRatingUtils } from './app_rating_utils';
 import { DialogMaker, RateUsDialogContentBuilder, type RateBannerConfiguration } from './dialog_maker';
 import { rateAfterVideoSave } from './rate_after_save';
-import { RateAction, RateAppDialogType, type RatePlatform } from './rate_action';
+import { FakeUrlLauncher } from '@/platform/url_launcher/url_launcher';
+import { RateAction, RateAppDialogType, webRatePlatform, type RatePlatform } from './rate_action';
 import { RateAppAction, RateAppManager } from './rate_app_manager';
 import { RatePrefs, RatePrefsKeys } from './rate_prefs';
 
@@ -123,6 +124,7 @@ describe('RateAppManager.handleRateAppAction', () => {
 function fakePlatform(options: { reviewFails?: boolean } = {}) {
   const calls: string[] = [];
   const platform: RatePlatform = {
+    hasInPlaceReview: true,
     requestReview: async () => {
       calls.push('review');
       if (options.reviewFails) throw new Error('no review');
@@ -192,6 +194,24 @@ describe('banner steps', () => {
   });
 });
 
+describe('banner steps without a support address', () => {
+  it('"no" records later at once instead of asking what is wrong', async () => {
+    const manager = await makeManager();
+    const maker = new DialogMaker(new RateUsDialogContentBuilder(new RateAction(fakePlatform().platform)));
+    const reports: string[] = [];
+    let laters = 0;
+    const configuration: RateBannerConfiguration = {
+      track: async (_c, label, action) => void reports.push(`${label}/${action}`),
+      onLaterPressed: async () => void (laters += 1),
+      daysSinceFirstLaunch: 4,
+    };
+    maker.prepareDialogContent();
+    await maker.getDialogContent().negativeAction({ maker, configuration, manager });
+    expect([maker.isRateUsStep, laters, reports]).toEqual([true, 1, ['banner_rate_us/press_no_banner_rate_us']]);
+    expect(manager.prefs.prefsGetRateAppDialogStartDate()).toEqual(now);
+  });
+});
+
 describe('AppRatingUtils.isShowingAppRatingBanner', () => {
   const remote = { rateAppRenderingCountBeforeDialog: 2, rateAppDialogDaysAfterPressLater: 3 };
   it.each([
@@ -214,5 +234,41 @@ describe('rate step after a saved video', () => {
     expect([calls, reports]).toEqual([[], []]);
     await rateAfterVideoSave(true, track, new RateAction(platform));
     expect([calls, reports]).toEqual([['review'], ['rate_menu_item/press_menu_item']]);
+  });
+});
+
+describe('on the web, which has no review in place', () => {
+  const storeLink = 'https://store.test/store/apps/details?id=com.lindqvale.corva';
+  const web = () => {
+    const launcher = new FakeUrlLauncher();
+    return { launcher, platform: webRatePlatform(() => launcher, () => storeLink) };
+  };
+
+  it('the step after a saved or shared video opens no page and reports nothing', async () => {
+    const { launcher, platform } = web();
+    const reports: string[] = [];
+    const action = new RateAction(platform);
+    for (let i = 0; i < 3; i += 1) await rateAfterVideoSave(true, (_c, label, name) => void reports.push(`${label}/${name}`), action);
+    expect([launcher.launched, reports, action.useCount]).toEqual([[], [], 0]);
+  });
+
+  it("the menu's first tap already opens the store page the user asked for", async () => {
+    const { launcher, platform } = web();
+    const action = new RateAction(platform);
+    const reports: string[] = [];
+    await action.rateAction('press_menu_item', 'rate_menu_item', (_c, _l, name) => void reports.push(name));
+    await action.rateAction('press_menu_item', 'rate_menu_item', (_c, _l, name) => void reports.push(name));
+    expect([launcher.launched, reports]).toEqual([[storeLink, storeLink], ['press_menu_item_first', 'press_menu_item_second']]);
+  });
+
+  it("the banner's first yes opens the store page and records the rating", async () => {
+    const manager = await makeManager();
+    const { launcher, platform } = web();
+    const maker = new DialogMaker(new RateUsDialogContentBuilder(new RateAction(platform)));
+    const configuration: RateBannerConfiguration = { track: async () => undefined, onLaterPressed: async () => undefined, onFeedback: async () => undefined, daysSinceFirstLaunch: 0 };
+    maker.prepareDialogContent();
+    await maker.getDialogContent().positiveAction({ configuration, manager });
+    expect(launcher.launched).toEqual([storeLink]);
+    expect(manager.prefs.prefsGetLastRateAppDialogRequestDate()).toEqual(now);
   });
 });

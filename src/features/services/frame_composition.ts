@@ -5,7 +5,7 @@ import { StickerClip } from '@/entities/model/sticker_clip';
 import { TextObject } from '@/entities/model/text_object';
 import type { ArgbColor } from '@/entities/model/units';
 import type { StickerClipCacheInfo } from '@/features/managers/sticker_manager';
-import { coverCropRect } from '@/platform/native/video_geometry';
+import { coverCropRect } from '@/platform/video_encoder/video_geometry';
 import { ColorFilterUtils } from '@/utils/color_filter_utils';
 import type { ColorMatrixFilter } from '@/utils/color_matrix_filter';
 import { ImagesUtils } from '@/utils/images_utils';

@@ -6,11 +6,8 @@ export interface JobProgress {
   setIsIndeterminateProgress(flag: boolean): void;
   /** Sets the cancelled flag at once, so the job stops at its next check. */
   markCanceled(): void;
-  /** Tells the native side to stop the run `name`; the flag is set once it has answered. */
+  /** Cancels the run `name`: sets the flag, which stops the render and its encoding. */
   cancel(name: string): Promise<void>;
   /** Calls `listener` on every change while the job is cancelled; the returned function stops it. */
   onCanceled(listener: () => void): () => void;
 }
-
-/** The native side's cancel call, sent with the run's name. */
-export type NativeCancel = (args: { name: string }) => Promise<unknown>;

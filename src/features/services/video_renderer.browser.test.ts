@@ -12,16 +12,15 @@ import { ImageManager } from '@/features/managers/image_manager';
 import { StickerManager } from '@/features/managers/sticker_manager';
 import type { VideoCase } from '@/features/use_cases/video_case';
 import { VideoCaseImpl } from '@/features/use_cases/video_case_impl';
-import { PlatformConnector } from '@/features/services/platform_connector';
 import { RenderingQualityType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { StorageFullError } from '@/platform/files/file_errors';
 import type { FileSystem } from '@/platform/files/file_system';
 import { files, setFiles } from '@/platform/files/files';
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
-import { FakeNativeHost } from '@/platform/native/fake_native_host';
-import { installNativeHost } from '@/platform/native/native_host';
-import { HandedFrames, handedFrames } from '@/platform/native/handed_frames';
+import { FakeVideoEncoderService } from '@/platform/video_encoder/fake_video_encoder_service';
+import { HandedFrames } from '@/platform/video_encoder/handed_frames';
+import { WebVideoEncoderService } from '@/platform/video_encoder/web_video_encoder_service';
 import { composeFrameForEncoding, decodeFramePicture, frameBaseFor, prepareFrameObjects } from './frame_composition';
 import { VideoRenderer, type VideoRendererOptions } from './video_renderer';
 import { cancelJob } from './video_renderer_cancel';
@@ -245,12 +244,15 @@ describe('VideoRenderer', () => {
     const real = files();
     let pending = 0;
     let most = 0;
+    let openGate: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (openGate = resolve));
     const counting: FileSystem = Object.create(real) as FileSystem;
     counting.writeBytes = async (path, bytes) => {
       pending += 1;
       most = Math.max(most, pending);
-      // Slow writes: the loop fills the pending list long before the first one ends.
-      await new Promise((resolve) => setTimeout(resolve, 1000));
+      // Writes hang until 51 are pending, however slow the machine: a loop that waits earlier never gets there.
+      if (pending >= 51) openGate();
+      await Promise.race([gate, new Promise((resolve) => setTimeout(resolve, 10_000))]);
       try {
         await real.writeBytes(path, bytes);
       } finally {
@@ -268,8 +270,7 @@ describe('VideoRenderer', () => {
     for (const [name, color] of [['a.jpg', '#ff0000'], ['b.jpg', '#00ff00'], ['c.jpg', '#0000ff']]) {
       await files().writeBytes(ImageManager.getImagePath(name), await jpeg(480, 480, color));
     }
-    const host = installNativeHost({ gallery: { save: async () => true } });
-    await PlatformConnector.initVessaChannel(() => new CubitLinearProgress());
+    const encoder = new WebVideoEncoderService({ gallery: { save: async () => true } });
     try {
       // 15 frames at 4 fps: a photo held 3 frames, one shown twice in a row, a text drawn on frames 6 to 9.
       const elements = [
@@ -281,7 +282,7 @@ describe('VideoRenderer', () => {
         makeText({ startFrame: 6, duration: 4, text: 'Hi' }),
       ];
       const project = makeProject({ extra: elements, frameDurationSec: 4 });
-      const path = await renderer(new VideoCaseImpl({ screen: () => null })).render(project, 'Walk_140309', RenderingQualityType.p480, Orientation.portrait, new CubitLinearProgress());
+      const path = await renderer(new VideoCaseImpl({ encoder, screen: () => null })).render(project, 'Walk_140309', RenderingQualityType.p480, Orientation.portrait, new CubitLinearProgress());
       const bytes = await files().readBytes(path!);
       const input = new Input({ source: new BlobSource(new Blob([bytes as Uint8Array<ArrayBuffer>])), formats: ALL_FORMATS });
       const track = (await input.getPrimaryVideoTrack())!;
@@ -302,7 +303,7 @@ describe('VideoRenderer', () => {
       expect(decoded).toBe(15);
       expect(await tempFiles()).toEqual([]);
     } finally {
-      host.uninstall();
+      encoder.close();
     }
   });
 
@@ -318,15 +319,14 @@ describe('VideoRenderer', () => {
       g.fillRect(x, y, 240, 240);
     }
     await files().writeBytes(ImageManager.getImagePath('q.jpg'), new Uint8Array(await (await quarters.convertToBlob({ type: 'image/jpeg', quality: 0.95 })).arrayBuffer()));
-    const host = installNativeHost({ gallery: { save: async () => true } });
-    await PlatformConnector.initVessaChannel(() => new CubitLinearProgress());
+    const encoder = new WebVideoEncoderService({ gallery: { save: async () => true } });
     try {
       const photo = makePhoto({ name: 'q.jpg', duration: 4 });
       // Frame 0 is copied; 1 and 2 carry a big text under a sepia filter; 3 only the text.
       const text = makeText({ startFrame: 1, duration: 3, text: 'WWWW', y: 240, sortingLexoWeight: 'b' });
       const filter = makeFilter({ startFrame: 1, duration: 2, matrix: [0.393, 0.769, 0.189, 0, 0, 0.349, 0.686, 0.168, 0, 0, 0.272, 0.534, 0.131, 0, 0, 0, 0, 0, 1, 0], sortingLexoWeight: 'c' });
       const project = makeProject({ extra: [photo, text, filter], frameDurationSec: 4 });
-      const r = renderer(new VideoCaseImpl({ screen: () => null }), handed ? { handed } : {});
+      const r = renderer(new VideoCaseImpl({ encoder, screen: () => null }), handed ? { handed } : {});
       const path = await r.render(project, 'Walk_140309', RenderingQualityType.p480, Orientation.portrait, new CubitLinearProgress());
       expect(r.timings.handedFrames).toBe(handed ? 0 : 3);
       const picture = (await decodeFramePicture(await files().readBytes(ImageManager.getImagePath('q.jpg'))))!;
@@ -361,29 +361,28 @@ describe('VideoRenderer', () => {
       expect(handed?.count ?? 0).toBe(0);
       expect(await tempFiles()).toEqual([]);
     } finally {
-      host.uninstall();
+      encoder.close();
     }
   });
 
   it('stops the encoding begun beside the drawing when cancelled: no video, no frames, nothing held', async () => {
     for (let i = 0; i < 12; i++) await files().writeBytes(ImageManager.getImagePath(`f${i}.jpg`), await jpeg(480, 480, `hsl(${i * 30} 80% 50%)`));
-    const host = installNativeHost({ gallery: { save: async () => true } });
+    const encoder = new WebVideoEncoderService({ gallery: { save: async () => true } });
     const progress = new CubitLinearProgress();
-    await PlatformConnector.initVessaChannel(() => progress);
     try {
       progress.subscribe((state) => {
         if (state.progress > 30 && !state.isCanceled) void cancelJob(progress, 'Walk_140309');
       });
       const elements = [...Array.from({ length: 12 }, (_, i) => makePhoto({ name: `f${i}.jpg` })), makeText({ startFrame: 0, duration: 12, text: 'Hi' })];
-      const r = renderer(new VideoCaseImpl({ screen: () => null }));
+      const r = renderer(new VideoCaseImpl({ encoder, screen: () => null }));
       expect(await r.render(makeProject({ extra: elements, frameDurationSec: 4 }), 'Walk_140309', RenderingQualityType.p480, Orientation.portrait, progress)).toBeNull();
-      await expect.poll(() => host.maker?.runningJobCount ?? 0, { timeout: 20_000 }).toBe(0);
+      await expect.poll(() => encoder.maker?.runningJobCount ?? 0, { timeout: 20_000 }).toBe(0);
       expect(await files().list('corvanta/videos')).toEqual([]);
       expect(await tempFiles()).toEqual([]);
       expect(r.timings.handedFrames).toBeGreaterThan(0);
-      expect(handedFrames.count).toBe(0);
+      expect(encoder.handedFrames.count).toBe(0);
     } finally {
-      host.uninstall();
+      encoder.close();
     }
   });
 
@@ -411,18 +410,13 @@ describe('VideoRenderer', () => {
 
   it('leaves the bar alone when the encoder reports progress after its job has answered', async () => {
     await files().writeBytes(ImageManager.getImagePath('a.jpg'), await jpeg(16, 16, '#00ff00'));
-    const host = new FakeNativeHost();
+    const encoder = new FakeVideoEncoderService();
     const progress = new CubitLinearProgress();
-    await PlatformConnector.initVessaChannel(() => progress);
-    try {
-      host.videoPath = null;
-      host.progressSteps = [40];
-      expect(await render(renderer(new VideoCaseImpl({ screen: () => null })), [makePhoto({ name: 'a.jpg' })], progress)).toBeNull();
-      expect(progress.state.progress).toBe(70);
-      await host.sendProgress(90);
-      expect(progress.state.progress).toBe(70);
-    } finally {
-      host.uninstall();
-    }
+    encoder.videoPath = null;
+    encoder.progressSteps = [40];
+    expect(await render(renderer(new VideoCaseImpl({ encoder, screen: () => null })), [makePhoto({ name: 'a.jpg' })], progress)).toBeNull();
+    expect(progress.state.progress).toBe(70);
+    encoder.sendProgress(90);
+    expect(progress.state.progress).toBe(70);
   });
 });

@@ -20,9 +20,12 @@ import { objectsOfFrame } from './frame_composition_objects';
 import { endIdlePngWorkers, sharedPngEncoder, type PngEncoder } from './video_renderer_png_encoder';
 import { estimateRenderBytes, renderCanvasSize, renderRasterSize, splitIntoClipsWithDuration1 } from './video_renderer_frames';
 import { projectVideos, type ProjectVideos } from '@/features/managers/project_videos';
-import { handedFrames, type HandedFrames } from '@/platform/native/handed_frames';
-import type { VideoAnnouncement } from '@/platform/native/announced_videos';
+import { HandedFrames } from '@/platform/video_encoder/handed_frames';
+import type { VideoAnnouncement } from '@/platform/video_encoder/announced_videos';
 import { isPhotoClip, isSolidObject } from '@/entities/model/media_kinds';
+
+/** Where drawn frames go when the encoder is not in this page: nowhere, they become files. */
+const noHandOff = new HandedFrames(0);
 
 /** Pending frame writes are awaited together once there are more than this many. */
 const maxPendingWrites = 50;
@@ -39,7 +42,7 @@ export interface VideoRendererOptions {
   maxEncodesInFlight?: number;
   /** Where each project's one video is recorded; a new video replaces the one before. */
   videos?: Pick<ProjectVideos, 'replace'>;
-  /** Drawn frames handed to the page's own video host instead of PNG files. */
+  /** Drawn frames handed to the page's own encoder instead of PNG files; the video case's unless given. */
   handed?: HandedFrames;
 }
 
@@ -88,7 +91,7 @@ async function settleAll(writes: Promise<void>[]): Promise<void> {
 /**
  * Turns a project into a video: writes one picture file per frame into the image temp folder (drawn
  * frames as PNG, plain photo frames as their stored bytes), then hands them and the sounds to the
- * native encoder. Progress runs 0 to 50 here; the encoder moves it on to 100.
+ * encoder. Progress runs 0 to 50 here; the encoder moves it on to 100.
  */
 export class VideoRenderer {
   private readonly _videoCase: () => VideoCase;
@@ -96,7 +99,9 @@ export class VideoRenderer {
   private readonly _freeSpace: () => Promise<number | null>;
   private readonly _maxEncodesInFlight: number;
   private readonly _videos: Pick<ProjectVideos, 'replace'>;
-  private readonly _handed: HandedFrames;
+  private readonly _handedOption: HandedFrames | undefined;
+  /** The hand-off of the running render. */
+  private _handed: HandedFrames = noHandOff;
   /** Filled by the last `render`. */
   readonly timings: RenderTimings = { drawMs: 0, pngMs: 0, readMs: 0, writeMs: 0, encodeMs: 0, totalMs: 0, drawnFrames: 0, copiedFrames: 0, handedFrames: 0, roomMs: 0 };
 
@@ -106,7 +111,7 @@ export class VideoRenderer {
     this._maxEncodesInFlight = options.maxEncodesInFlight ?? Math.max(1, sharedPngEncoder().size);
     this._freeSpace = options.freeSpace ?? freeSpaceBytes;
     this._videos = options.videos ?? projectVideos;
-    this._handed = options.handed ?? handedFrames;
+    this._handedOption = options.handed;
   }
 
   /**
@@ -120,23 +125,34 @@ export class VideoRenderer {
     const frames = splitIntoClipsWithDuration1(project.clipList);
     const overlays = GetClips.getOverflowObjects(project.clipList);
     let announcement: VideoAnnouncement | null = null;
+    const videoCase = this._videoCase();
+    this._handed = this._handedOption ?? videoCase.handedFrames ?? noHandOff;
+    // The encoder stops as soon as the render is cancelled.
+    const abort = new AbortController();
+    const stopListening = progress.onCanceled(() => abort.abort());
+    if (progress.isCanceled) abort.abort();
     try {
       // Files left by a render the page did not live to finish would count against the check.
       await this._clearTempFolder();
       const ratio = project.aspectRatio;
       const sounds = GetClips.getSoundClips(project.clipList);
-      const videoCase = this._videoCase();
       // Each frame's file name is known up front, so the call can be announced before the frames exist
       // (and the encoder gets ready while the storage is checked).
       const planned = frames.map(() => `${newUuid()}.jpg`);
       const call = (names: readonly string[]) =>
         [frames, sounds, runName, ratio.videoWidth, ratio.videoHeight, project.frameDurationSec, names, quality, orientation] as const;
-      announcement = videoCase.announceVideo?.(...call(planned)) ?? null;
+      announcement = videoCase.announceVideo?.(...call(planned), { signal: abort.signal }) ?? null;
       await this._ensureFreeStorage(project, frames, overlays, quality);
       const names = await this._generateImage(project, frames, overlays, progress, quality, planned, announcement);
       if (progress.isCanceled) return null;
       const nativeStarted = clock().monotonicMs();
-      const video = await videoCase.makeVideo(...call(names));
+      const video = await videoCase.makeVideo(...call(names), {
+        signal: abort.signal,
+        // The second half of the bar is the encoder's.
+        onProgress: (percent) => {
+          if (!progress.isCanceled) progress.setProgress(percent / 2 + 50);
+        },
+      });
       const now = clock().monotonicMs();
       this.timings.encodeMs = now - nativeStarted;
       log(`render native done in: ${Math.round(now - nativeStarted)}, total: ${Math.round(now - started)}`);
@@ -145,6 +161,7 @@ export class VideoRenderer {
       await this._videos.replace(project.uuid, video.nativePath);
       return video.nativePath;
     } finally {
+      stopListening();
       // An announced video that was not asked for is dropped by the encoder.
       announcement?.end();
       this._disposeStickerCaches();

@@ -5,12 +5,11 @@ import { ImageManager } from '@/features/managers/image_manager';
 import { SoundManager } from '@/features/managers/sound_manager';
 import { RenderingQualityType } from '@/parameters/enums';
 import { DeviceScreenType, Orientation } from '@/parameters/screen_types';
-import { PlatformException } from '@/platform/native/method_channel';
-import type { StandardMap, StandardValue } from '@/platform/native/standard_value';
+import { FakeVideoEncoderService } from '@/platform/video_encoder/fake_video_encoder_service';
+import type { MakeVideoRequest } from '@/platform/video_encoder/make_video_request';
+import { NoFramesError } from '@/platform/video_encoder/video_encoder_errors';
 import { setLogSink } from '@/utils/log';
-import { CubitLinearProgress } from '@/bloc/linear_progress/cubit_linear_progress';
-import { PlatformConnector } from '@/features/services/platform_connector';
-import { FakeNativeHost } from '@/platform/native/fake_native_host';
+import type { ScreenClass } from '@/utils/size_utils';
 import { VideoCaseImpl } from './video_case_impl';
 
 beforeAll(async () => {
@@ -18,17 +17,14 @@ beforeAll(async () => {
   await SoundManager.init();
 });
 
-function recorder(answer: StandardValue | Error = 'corvanta/videos/v.mp4') {
-  const calls: [string, StandardMap][] = [];
-  const videoCase = new VideoCaseImpl({
-    invokeMethod: async (method, args) => {
-      calls.push([method, args as StandardMap]);
-      if (answer instanceof Error) throw answer;
-      return answer;
-    },
-    screen: () => ({ type: DeviceScreenType.small }),
-  });
-  return { calls, videoCase };
+/** A video case over an encoder that answers `answer` (a path, null, or an error to fail with). */
+function recorder(answer: string | null | Error = 'corvanta/videos/v.mp4', screenType: ScreenClass['type'] = DeviceScreenType.small) {
+  const encoder = new FakeVideoEncoderService();
+  encoder.progressSteps = [];
+  if (answer instanceof Error) encoder.makeVideoError = answer;
+  else encoder.videoPath = answer;
+  const videoCase = new VideoCaseImpl({ encoder, screen: () => ({ type: screenType }) });
+  return { calls: encoder.requests, videoCase, encoder };
 }
 
 /** n one-frame photos, as the renderer hands them over. */
@@ -43,8 +39,7 @@ describe('VideoCaseImpl.makeVideo', () => {
     const list = [makePhoto({ orientation: ClipOrientation.albumLeft }), makeSolid()];
     const clip = await videoCase.makeVideo(list, [], 'Walk: take 2!_140309', 16, 9, 2.0, ['a.jpg', 'b.jpg'], RenderingQualityType.p720, Orientation.portrait);
     setLogSink((line) => console.debug(line));
-    const [method, args] = calls[0];
-    expect(method).toBe('makeVideo');
+    const [args] = calls;
     expect(Object.keys(args)).toEqual(['name', 'imageClips', 'soundClips', 'aspectRatioWidth', 'aspectRatioHeight', 'minVideoSide', 'speed']);
     expect(args).toEqual({
       name: 'Walk_ take 2__140309',
@@ -58,7 +53,7 @@ describe('VideoCaseImpl.makeVideo', () => {
       minVideoSide: 720,
       speed: 2.0,
     });
-    expect(Object.keys((args.imageClips as StandardMap[])[0])).toEqual(['imagePath', 'framesCount', 'rotationAngle']);
+    expect(Object.keys(args.imageClips[0])).toEqual(['imagePath', 'framesCount', 'rotationAngle']);
     expect(clip?.name).toBe('Walk: take 2!_140309');
     expect(clip?.nativePath).toBe('corvanta/videos/v.mp4');
     expect(clip?.type).toBe('video');
@@ -74,14 +69,14 @@ describe('VideoCaseImpl.makeVideo', () => {
     setLogSink((line) => lines.push(line));
     await videoCase.makeVideo([makePhoto({ duration: 1 }), makePhoto({ duration: 3 })], [], 'a', 9, 9, 2, ['a', 'b'], RenderingQualityType.p480, Orientation.portrait);
     setLogSink((line) => console.debug(line));
-    expect((calls[0][1].imageClips as StandardMap[]).map((e) => e.framesCount)).toEqual([1, 3]);
+    expect(calls[0].imageClips.map((e) => e.framesCount)).toEqual([1, 3]);
     expect(lines).toContain('+++ - video duration: 2.0');
   });
 
   it('sends no pictures when some frame produced no file', async () => {
     const { calls, videoCase } = recorder();
     await videoCase.makeVideo(frames(3), [], 'a', 9, 9, 2, names(2), RenderingQualityType.p480, Orientation.portrait);
-    expect(calls[0][1].imageClips).toEqual([]);
+    expect(calls[0].imageClips).toEqual([]);
   });
 
   it.each([
@@ -98,7 +93,7 @@ describe('VideoCaseImpl.makeVideo', () => {
     const { calls, videoCase } = recorder();
     const sound = makeSound({ id: 'abc', ext: '.m4a', volume: 0.5, ...soundArgs });
     await videoCase.makeVideo(frames(frameCount), [sound], 'a', 9, 9, 2, names(frameCount), RenderingQualityType.p480, Orientation.portrait);
-    const sent = calls[0][1].soundClips as StandardMap[];
+    const sent = calls[0].soundClips;
     if (expected === null) {
       expect(sent).toEqual([]);
       return;
@@ -108,39 +103,41 @@ describe('VideoCaseImpl.makeVideo', () => {
   });
 
   it('uses the wider frame of large screens for the sound start', async () => {
-    const calls: StandardMap[] = [];
-    const videoCase = new VideoCaseImpl({
-      invokeMethod: async (_m, args) => (calls.push(args as StandardMap), 'v'),
-      screen: () => ({ type: DeviceScreenType.large }),
-    });
+    const { calls, videoCase } = recorder('v', DeviceScreenType.large);
     await videoCase.makeVideo(frames(8), [makeSound({ dx: 180 })], 'a', 9, 9, 2, names(8), RenderingQualityType.p480, Orientation.landscape);
-    expect((calls[0].soundClips as StandardMap[])[0].dxMillis).toBe(1000);
+    expect(calls[0].soundClips[0].dxMillis).toBe(1000);
   });
 
-  it('answers null for a null result and passes the channel errors and wrong results on', async () => {
+  it('answers null for a null result and passes the encoder errors on with their types', async () => {
     expect(await recorder(null).videoCase.makeVideo(frames(1), [], 'a', 9, 9, 2, names(1), RenderingQualityType.p480, Orientation.portrait)).toBeNull();
     await expect(
-      recorder(new PlatformException('no_frames', 'none')).videoCase.makeVideo(frames(1), [], 'a', 9, 9, 2, names(1), RenderingQualityType.p480, Orientation.portrait),
-    ).rejects.toMatchObject({ code: 'no_frames' });
-    await expect(
-      recorder(true).videoCase.makeVideo(frames(1), [], 'a', 9, 9, 2, names(1), RenderingQualityType.p480, Orientation.portrait),
-    ).rejects.toBeInstanceOf(TypeError);
+      recorder(new NoFramesError()).videoCase.makeVideo(frames(1), [], 'a', 9, 9, 2, names(1), RenderingQualityType.p480, Orientation.portrait),
+    ).rejects.toBeInstanceOf(NoFramesError);
   });
 });
 
-describe('VideoCaseImpl over the channel', () => {
-  it('reaches the host through PlatformConnector and the host progress moves the bar to 100', async () => {
-    const host = new FakeNativeHost();
-    const progress = new CubitLinearProgress();
-    await PlatformConnector.initVessaChannel(() => progress);
-    try {
-      const videoCase = new VideoCaseImpl({ screen: () => null });
-      const clip = await videoCase.makeVideo(frames(2), [], 'Walk_1', 9, 9, 2, names(2), RenderingQualityType.p1080, Orientation.portrait);
-      expect(clip?.nativePath).toBe('corvanta/videos/video.mp4');
-      expect(host.calls.map((c) => c.method)).toEqual(['makeVideo']);
-      expect(progress.state.progress).toBe(100);
-    } finally {
-      host.uninstall();
-    }
+describe('VideoCaseImpl and the encoder', () => {
+  it("passes the encoder's progress and signal on, and no report after the answer", async () => {
+    const { videoCase, encoder } = recorder('corvanta/videos/video.mp4');
+    encoder.progressSteps = [0, 50, 100];
+    const seen: number[] = [];
+    const clip = await videoCase.makeVideo(frames(2), [], 'Walk_1', 9, 9, 2, names(2), RenderingQualityType.p1080, Orientation.portrait, { onProgress: (v) => seen.push(v) });
+    expect(clip?.nativePath).toBe('corvanta/videos/video.mp4');
+    encoder.sendProgress(70);
+    expect(seen).toEqual([0, 50, 100]);
+    const abort = new AbortController();
+    abort.abort();
+    expect(await videoCase.makeVideo(frames(2), [], 'Walk_2', 9, 9, 2, names(2), RenderingQualityType.p1080, Orientation.portrait, { signal: abort.signal })).toBeNull();
+  });
+
+  it('announces the very request the call then sends, so the encoder can take the early job over', async () => {
+    const announced: MakeVideoRequest[] = [];
+    const { videoCase, encoder, calls } = recorder();
+    Object.assign(encoder, { announceVideo: (request: MakeVideoRequest) => (announced.push(request), null) });
+    const sound = makeSound({ dx: 70 });
+    videoCase.announceVideo(frames(2), [sound], 'Walk: 1', 9, 9, 2, names(2), RenderingQualityType.p720, Orientation.portrait);
+    await videoCase.makeVideo(frames(2), [sound], 'Walk: 1', 9, 9, 2, names(2), RenderingQualityType.p720, Orientation.portrait);
+    expect(announced).toEqual(calls);
+    expect(announced[0]).toMatchObject({ name: 'Walk_ 1', minVideoSide: 720, imageClips: [{ imagePath: 'corvanta/images/temp/f0.jpg' }, { imagePath: 'corvanta/images/temp/f1.jpg' }] });
   });
 });

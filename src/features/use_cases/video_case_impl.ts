@@ -6,24 +6,22 @@ import { VideoClip } from '@/entities/model/video_clip';
 import { ClipOrientation } from '@/entities/model/clip_orientation';
 import { ImageManager } from '@/features/managers/image_manager';
 import { GlobalParameters } from '@/features/navigation/global_parameters';
-import { PlatformConnector } from '@/features/services/platform_connector';
 import type { Orientation } from '@/parameters/screen_types';
-import { videoAnnouncements, type VideoAnnouncement } from '@/platform/native/announced_videos';
-import type { StandardMap, StandardValue } from '@/platform/native/standard_value';
+import type { VideoAnnouncement } from '@/platform/video_encoder/announced_videos';
+import type { HandedFrames } from '@/platform/video_encoder/handed_frames';
+import type { MakeVideoRequest, VideoFrameEntry, VideoSoundEntry } from '@/platform/video_encoder/make_video_request';
+import type { MakeVideoOptions, VideoEncoderService } from '@/platform/video_encoder/video_encoder_service';
 import { newUuid } from '@/utils/clock';
 import { log } from '@/utils/log';
 import { SizeUtils, type ScreenClass } from '@/utils/size_utils';
 import { SoundClipUtils } from '@/utils/sound_clip_utils';
 import { TextUtils } from '@/utils/text_utils';
-import type { VideoCase } from './video_case';
+import type { MakeVideoArguments, VideoCase } from './video_case';
 
 export interface VideoCaseImplOptions {
-  /** Calls a method on the main channel. */
-  invokeMethod?: (method: string, args: StandardValue) => Promise<StandardValue | null>;
+  encoder: VideoEncoderService;
   /** The device class that sets the timeline's frame width. */
   screen?: () => ScreenClass | null;
-  /** Where a video is announced to the page's own encoder. */
-  announce?: (args: StandardValue) => VideoAnnouncement | null;
 }
 
 const rootScreen = (): ScreenClass | null => GlobalParameters.navigatorContext?.rootHolders.cubitDeviceParameters.state ?? null;
@@ -39,33 +37,49 @@ export function soundEndForRendering(sound: SoundClip, videoMillis: number, dxMi
 }
 
 export class VideoCaseImpl implements VideoCase {
-  private readonly _invoke: NonNullable<VideoCaseImplOptions['invokeMethod']>;
+  private readonly _encoder: VideoEncoderService;
   private readonly _screen: () => ScreenClass | null;
-  private readonly _announce: NonNullable<VideoCaseImplOptions['announce']>;
 
-  constructor(options: VideoCaseImplOptions = {}) {
-    this._invoke = options.invokeMethod ?? ((method, args) => PlatformConnector.invokeMethod(method, args));
+  constructor(options: VideoCaseImplOptions) {
+    this._encoder = options.encoder;
     this._screen = options.screen ?? rootScreen;
-    this._announce = options.announce ?? ((args) => videoAnnouncements.announce(args));
   }
 
-  announceVideo(...call: Parameters<VideoCase['makeVideo']>): VideoAnnouncement | null {
-    return this._announce(this._arguments(call, () => undefined));
+  get handedFrames(): HandedFrames | undefined {
+    return this._encoder.handedFrames;
   }
 
-  async makeVideo(...call: Parameters<VideoCase['makeVideo']>): Promise<VideoClip | null> {
-    const runName = call[2];
-    const result = await this._invoke('makeVideo', this._arguments(call, log));
-    if (result === null) return null;
-    if (typeof result !== 'string') throw new TypeError(`makeVideo answered ${typeof result}, not a path`);
-    return new VideoClip({ name: runName, nativePath: result, orientation: ClipOrientation.portrait, duration: 1, id: newUuid() });
+  announceVideo(...call: [...MakeVideoArguments, options?: Pick<MakeVideoOptions, 'signal'>]): VideoAnnouncement | null {
+    const options = call[9];
+    const request = this._request(call.slice(0, 9) as MakeVideoArguments, () => undefined);
+    return this._encoder.announceVideo?.(request, { signal: options?.signal }) ?? null;
   }
 
-  /** The "makeVideo" argument map, described line by line to `say`. */
-  private _arguments(
-    [frames, sounds, runName, aspectRatioWidth, aspectRatioHeight, framesPerSecond, fileNames, quality, orientation]: Parameters<VideoCase['makeVideo']>,
+  async makeVideo(...call: [...MakeVideoArguments, options?: MakeVideoOptions]): Promise<VideoClip | null> {
+    const [, , runName] = call;
+    const options = call[9];
+    const request = this._request(call.slice(0, 9) as MakeVideoArguments, log);
+    // A report that came after the answer would move the bar of whatever job runs then.
+    let isAnswered = false;
+    const onProgress = options?.onProgress;
+    let path: string | null;
+    try {
+      path = await this._encoder.makeVideo(request, {
+        signal: options?.signal,
+        onProgress: onProgress && ((percent) => !isAnswered && onProgress(percent)),
+      });
+    } finally {
+      isAnswered = true;
+    }
+    if (path === null) return null;
+    return new VideoClip({ name: runName, nativePath: path, orientation: ClipOrientation.portrait, duration: 1, id: newUuid() });
+  }
+
+  /** The encoder's request, described line by line to `say`. */
+  private _request(
+    [frames, sounds, runName, aspectRatioWidth, aspectRatioHeight, framesPerSecond, fileNames, quality, orientation]: MakeVideoArguments,
     say: (line: string) => void,
-  ): StandardMap {
+  ): MakeVideoRequest {
     const name = TextUtils.replaceUnsupportedSymbols(runName);
     const minVideoSide = quality.shortSide;
     say('+++ project:');
@@ -85,9 +99,9 @@ export class VideoCaseImpl implements VideoCase {
     };
   }
 
-  private _imageClips(frames: readonly ClipObject[], fps: number, fileNames: readonly string[], say: (line: string) => void): StandardMap[] {
+  private _imageClips(frames: readonly ClipObject[], fps: number, fileNames: readonly string[], say: (line: string) => void): VideoFrameEntry[] {
     say('+++ - photos:');
-    const entries: StandardMap[] = [];
+    const entries: VideoFrameEntry[] = [];
     let seconds = 0;
     // A frame without a file would shift every later one: the encoder gets none and says so.
     if (fileNames.length === frames.length) {
@@ -110,11 +124,11 @@ export class VideoCaseImpl implements VideoCase {
     fps: number,
     orientation: Orientation,
     say: (line: string) => void,
-  ): StandardMap[] {
+  ): VideoSoundEntry[] {
     say('+++ - sounds:');
     const frameWidth = SizeUtils.frameWidth(this._screen(), orientation);
     const videoMillis = frames.reduce((sum, clip) => sum + (clip.duration * 1000) / fps, 0);
-    const entries: StandardMap[] = [];
+    const entries: VideoSoundEntry[] = [];
     for (const sound of sounds) {
       const dxMillis = SoundClipUtils.getSoundDxInMillis(sound, frameWidth, fps);
       // Nothing of an empty range, or of a sound placed after the video's end, can be heard.
@@ -122,7 +136,7 @@ export class VideoCaseImpl implements VideoCase {
         say(`+++ - skipped, not heard in the video: ${sound.toString()}`);
         continue;
       }
-      const entry: StandardMap = {
+      const entry: VideoSoundEntry = {
         soundStartMilliseconds: sound.soundStartMilliseconds,
         soundEndMilliseconds: soundEndForRendering(sound, videoMillis, dxMillis),
         volume: sound.volume,

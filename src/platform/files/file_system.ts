@@ -61,6 +61,22 @@ export interface FileSystem {
    * Meant for a job's own duration: a folder removed meanwhile is not seen again.
    */
   readonly batch?: () => FileBatch;
+  /**
+   * A new file that a worker fills itself, through the handle's synchronous access, and that is placed at
+   * a path chosen once it is whole: until then it is one of the staging parts. Present where the storage
+   * has such handles (OPFS).
+   */
+  readonly stageFile?: () => Promise<StagedFile>;
+}
+
+/** A file being written outside the page; see `FileSystem.stageFile`. */
+export interface StagedFile {
+  /** Can be posted to a worker. */
+  readonly handle: FileSystemFileHandle;
+  /** Moves the whole file to `path`, creating missing folders. */
+  commit(path: string): Promise<void>;
+  /** Removes it; nothing appears at any path. */
+  discard(): Promise<void>;
 }
 
 /** What a batch of lookups and writes does, each as the file layer's own operation of that name. */

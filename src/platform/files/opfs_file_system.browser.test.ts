@@ -38,6 +38,30 @@ describe('OPFS file layer staging', () => {
   });
 });
 
+describe('OPFS staged files', () => {
+  it('shows a file a worker wrote only once committed, at the path chosen then; a discarded one leaves nothing', async () => {
+    const root = await isolatedRoot();
+    const fs = new OpfsFileSystem(async () => root);
+    const staged = await fs.stageFile();
+    const dropped = await fs.stageFile();
+    const code = `onmessage = async (e) => { const file = await e.data.createSyncAccessHandle(); file.write(new Uint8Array([1, 2, 3]), { at: 0 }); file.close(); postMessage('done'); };`;
+    const worker = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
+    try {
+      await new Promise((resolve) => {
+        worker.onmessage = resolve;
+        worker.postMessage(staged.handle);
+      });
+    } finally {
+      worker.terminate();
+    }
+    expect(await fs.list('')).toEqual([]);
+    await staged.commit('corvanta/videos/a.mp4');
+    await dropped.discard();
+    expect(await fs.readBytes('corvanta/videos/a.mp4')).toEqual(new Uint8Array([1, 2, 3]));
+    expect(await fs.list('.staging')).toEqual([]);
+  });
+});
+
 describe('OPFS file layer batch', () => {
   it('writes, finds and reads files like the layer itself, in each their own folder, and sees a folder it created', async () => {
     const root = await isolatedRoot();

@@ -1,4 +1,4 @@
-import type { FileBatch, FileStreamChunk, FileSystem } from './file_system';
+import type { FileBatch, FileStreamChunk, FileSystem, StagedFile } from './file_system';
 import { FileNotFoundError, StorageFullError } from './file_errors';
 import { pathSegments } from './safe_path';
 import { ensureFreeSpace } from './storage_space';
@@ -227,6 +227,20 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   readonly readAsFile = (path: string): Promise<File> => this.fileOf(path);
+
+  readonly stageFile = async (): Promise<StagedFile> => {
+    const staging = await mappingQuota(stagingFolder, () => this.stagingFolder());
+    const handle = await mappingQuota(stagingFolder, () => staging.getFileHandle(`${crypto.randomUUID()}.part`, { create: true }));
+    return {
+      handle,
+      commit: async (path) => {
+        const segments = pathSegments(path);
+        const folder = await mappingQuota(path, () => this.folderOf(segments.slice(0, -1), true));
+        await mappingQuota(path, () => this.moveIntoPlace(handle, folder, segments[segments.length - 1]));
+      },
+      discard: () => this.removeStaging(handle),
+    };
+  };
 
   private rootFolder(): Promise<FileSystemDirectoryHandle> {
     this.rootPromise ??= this.root();

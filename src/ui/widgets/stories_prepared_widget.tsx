@@ -25,7 +25,6 @@ export function StoriesPreparedWidget() {
       isAlwaysShow={false}
       additionalParams={new Map([['days_passed', NumericUtils.getDaysAfterLaunch(PrefsModule.prefs)]])}
       label={text('stories_strip')}
-      itemLabel={(story) => text('stories_open_story').replace('{number}', String(story.number))}
     />
   );
 }

@@ -1,4 +1,5 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
+import { useFitLabels } from './fit_text';
 import styles from './tab_selector.module.css';
 
 interface TabSelectorProps {
@@ -17,6 +18,10 @@ export function TabSelector({ labels, onTap, enabled, name, fontFamily }: TabSel
   const [count] = useState(labels.length);
   const [selected, setSelected] = useState(0);
   const tabs = useRef<(HTMLButtonElement | null)[]>([]);
+  const selector = useRef<HTMLDivElement | null>(null);
+  const shown = labels.slice(0, count);
+  // A long label (German, Russian) shrinks the row's font a little rather than being cut.
+  useFitLabels(selector, () => shown.flatMap((label, index) => (tabs.current[index] ? [[tabs.current[index], label] as const] : [])), { isShared: true }, [shown.join('\n'), fontFamily]);
 
   const select = (index: number) => {
     setSelected(index);
@@ -35,13 +40,14 @@ export function TabSelector({ labels, onTap, enabled, name, fontFamily }: TabSel
 
   return (
     <div
+      ref={selector}
       role="tablist"
       aria-label={name}
       aria-disabled={!enabled || undefined}
       className={`${styles.selector} ${enabled ? '' : styles.disabled}`}
       onKeyDown={onKeyDown}
     >
-      {labels.slice(0, count).map((label, index) => (
+      {shown.map((label, index) => (
         <button
           key={index}
           ref={(element) => {

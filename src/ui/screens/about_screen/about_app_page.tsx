@@ -6,9 +6,12 @@ import type { AboutScreenArgument } from '@/ostra_about/about_screen_argument';
 import { useCloseDialog } from '@/ui/widgets/dialog_scope';
 import { log } from '@/utils/log';
 
-const openPage = (url: string, title: string) => {
-  InAppWebScreen.open(url, title).catch((error: unknown) => log(`About: the page was not opened: ${String(error)}`));
-};
+/** Shows a document page inside the app; completes when it is closed. */
+export async function openAboutDocument(url: string, title: string): Promise<void> {
+  await InAppWebScreen.open(url, title).catch((error: unknown) => log(`About: the page was not opened: ${String(error)}`));
+}
+
+const openPage = (url: string, title: string) => void openAboutDocument(url, title);
 
 /** The about screen as a full-screen route. */
 export function AboutRoutePage({ argument }: { argument: AboutScreenArgument }) {
@@ -18,8 +21,8 @@ export function AboutRoutePage({ argument }: { argument: AboutScreenArgument }) 
   return <AboutScreen argument={argument} backLabel={text('stories_back')} openPage={openPage} onClose={() => canClose && close()} />;
 }
 
-/** The about screen inside the tablets' rounded dialog. */
-export function AboutDialogPage({ argument }: { argument: AboutScreenArgument }) {
+/** The about screen inside the tablets' rounded dialog; a document link closes it and names the page to open. */
+export function AboutDialogPage({ argument, onOpenPage }: { argument: AboutScreenArgument; onOpenPage: (url: string, title: string) => void }) {
   const text = useAppText();
   const close = useCloseDialog();
   return (
@@ -27,8 +30,8 @@ export function AboutDialogPage({ argument }: { argument: AboutScreenArgument })
       argument={argument}
       backLabel={text('stories_back')}
       openPage={(url, title) => {
+        onOpenPage(url, title);
         close();
-        openPage(url, title);
       }}
       onClose={() => close()}
     />

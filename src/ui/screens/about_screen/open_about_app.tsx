@@ -11,12 +11,18 @@ export async function openAboutApp(context: ShellContext, screen: { width: numbe
   const argument = aboutAppArgument(context, icon);
   if (isTabletScreen(context.rootHolders.cubitDeviceParameters.type)) {
     // The about page's code comes when it is first opened.
-    const { AboutDialogPage } = await import('./about_app_page');
-    await DialogsUtils.showRoundedDialog(context, <AboutDialogPage argument={argument} />, {
-      overrideWidth: (screen.width * 2) / 3,
-      height: (screen.height * 2) / 3,
-    });
-    return;
+    const { AboutDialogPage, openAboutDocument } = await import('./about_app_page');
+    // Dialogs sit above every route, so the dialog makes way for a document page and comes back when
+    // that page is closed: back leads to About, as on phones.
+    for (;;) {
+      const chosen: { page?: { url: string; title: string } } = {};
+      await DialogsUtils.showRoundedDialog(context, <AboutDialogPage argument={argument} onOpenPage={(url, title) => (chosen.page = { url, title })} />, {
+        overrideWidth: (screen.width * 2) / 3,
+        height: (screen.height * 2) / 3,
+      });
+      if (!chosen.page) return;
+      await openAboutDocument(chosen.page.url, chosen.page.title);
+    }
   }
   await NavigationManager.navigate(RouteNames.aboutApp, { argument });
 }

@@ -14,6 +14,7 @@ import type { SettingsScreenArgument, SettingsScreenOptionsArgument } from '@/os
 import { SettingsScreen } from '@/ostra_settings/settings_screen';
 import type { SettingsPrefs } from '@/ostra_settings/settings_prefs';
 import { SettingsScreenOptions } from '@/ostra_settings/settings_screen_options';
+import { urlLauncher } from '@/platform/url_launcher/url_launcher';
 import { useCloseDialog } from '@/ui/widgets/dialog_scope';
 import { DialogsUtils } from '@/ui/widgets/dialogs_utils';
 import styles from './app_settings_screen.module.css';
@@ -31,7 +32,8 @@ function hostTextGetter(scope: TranslationScope | null): HostTextGetter {
 function configureHost(): void {
   Attributes.host ??= {
     pushOptionsRoute: (argument) => NavigationManager.navigate(RouteNames.appSettingsSecond, { argument }),
-    launchUrl: async (link) => window.open(link, '_blank', 'noopener,noreferrer') !== null,
+    // A page opened without a handle back answers null by design: the launcher judges what it may open.
+    launchUrl: async (link) => urlLauncher().launch(link),
   };
 }
 

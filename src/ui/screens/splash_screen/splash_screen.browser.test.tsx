@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
 import { AppConfigSlot } from '@/features/app_config/app_config_slot';
@@ -10,11 +10,19 @@ import type { SplashDependencies } from './splash_initialisation';
 import { SplashScreen } from './splash_screen';
 
 let root: Root | null = null;
+function setConfig(supportEmail: string) {
+  vi.stubEnv('VITE_SUPPORT_EMAIL', supportEmail);
+  AppConfigSlot.resetForTests();
+  AppConfigSlot.set(createCorvaAppConfig());
+}
+beforeEach(() => setConfig('help@studio.test'));
 afterEach(() => {
   act(() => root?.unmount());
   root = null;
   document.body.innerHTML = '';
   setUrlLauncher(null);
+  vi.unstubAllEnvs();
+  AppConfigSlot.resetForTests();
 });
 
 function dependencies(failing: 'store' | 'remote config' | null): SplashDependencies {
@@ -86,7 +94,6 @@ describe('SplashScreen', () => {
   });
 
   it('reports the failed start by a support mail of the error type', async () => {
-    if (!AppConfigSlot.isSet) AppConfigSlot.set(createCorvaAppConfig());
     if (!PackageInfoModule.packageInfo.isInitialized) await PackageInfoModule.packageInfo.init();
     const launcher = new FakeUrlLauncher();
     setUrlLauncher(launcher);
@@ -95,10 +102,17 @@ describe('SplashScreen', () => {
     for (let i = 0; i < 10 && launcher.launched.length === 0; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     const [mail] = launcher.launched;
     const query = new URLSearchParams(mail.split('?')[1]);
-    expect(mail.startsWith('mailto:support%40lindqvale.example?')).toBe(true);
-    expect(query.get('subject')).toMatch(/^corvanta: Error \(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\)$/);
+    expect(mail.startsWith('mailto:help%40studio.test?')).toBe(true);
+    expect(query.get('subject')).toMatch(/^Quill Reach: Error \(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\)$/);
     const body = query.get('body')!.split('\n');
     expect(body.slice(0, 3)).toEqual(['', '', expect.stringMatching(/^Model: \S/)]);
     expect(body.at(-1)).toBe('com.harrowfen.corvanta');
+  });
+
+  it('offers no report when the build names no support address', async () => {
+    setConfig('');
+    const host = await mountSplash(dependencies('store'));
+    expect(host.querySelector('[role="alert"]')).not.toBeNull();
+    expect(host.querySelector('[role="alert"] button')).toBeNull();
   });
 });

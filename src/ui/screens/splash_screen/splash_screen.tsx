@@ -90,9 +90,11 @@ export function SplashScreen({ argument, dependencies }: { argument: boolean; de
         </div>
         <div className={styles.errorColumn} data-hidden={!isError || undefined} role={isError ? 'alert' : undefined}>
           <p className={styles.errorText}>{text('common_error_went_wrong')}</p>
-          <button type="button" className={styles.reportButton} tabIndex={isError ? 0 : -1} onClick={openFeedbackMail}>
-            {text('common_error_repot_issue')}
-          </button>
+          {isError && FeedbackUtils.canSendFeedback() && (
+            <button type="button" className={styles.reportButton} onClick={openFeedbackMail}>
+              {text('common_error_repot_issue')}
+            </button>
+          )}
         </div>
       </div>
     </main>

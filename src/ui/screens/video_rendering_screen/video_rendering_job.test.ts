@@ -1,24 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CubitLinearProgress } from '@/bloc/linear_progress/cubit_linear_progress';
 import { makeProject } from '@/entities/model/model_fixtures';
 import type { Project } from '@/entities/model/project';
-import { MethodChannel, secondaryChannelName } from '@/platform/native/method_channel';
 import { StorageFullError } from '@/platform/files/file_errors';
 import { VideoExportJob } from '@/ui/screens/video_export_screen/video_export_job';
 import type { ArchiveResult } from '@/features/managers/import_export_manager';
 import { runNameOf, VideoRenderingJob, type RenderingJobPorts } from './video_rendering_job';
 
-const hostSecondary = MethodChannel.host(secondaryChannelName);
 let cancels: unknown[];
+let cancelError: Error | null;
+
+/** Records the cancels it is told of, or fails them with `cancelError`. */
+class RecordingProgress extends CubitLinearProgress {
+  override async cancel(name: string): Promise<void> {
+    if (cancelError) throw cancelError;
+    cancels.push({ name });
+    await super.cancel(name);
+  }
+}
 
 beforeEach(() => {
   cancels = [];
-  hostSecondary.setMethodCallHandler((call) => {
-    cancels.push(call.args);
-    return null;
-  });
+  cancelError = null;
 });
-afterEach(() => hostSecondary.setMethodCallHandler(null));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -31,7 +35,7 @@ function deferred<T>() {
 }
 
 /** Ports that record what the screen did, in order. */
-function ports(progress = new CubitLinearProgress()) {
+function ports(progress: CubitLinearProgress = new RecordingProgress()) {
   const log: string[] = [];
   const renderResult = deferred<string | null>();
   let question = deferred<boolean>();
@@ -141,10 +145,8 @@ describe('the rendering screen job', () => {
     expect(p.log.slice(2)).toEqual(['question', 'close']);
   });
 
-  it('still closes when the host cannot be told of the cancel', async () => {
-    hostSecondary.setMethodCallHandler(() => {
-      throw new Error('host gone');
-    });
+  it('still closes when the cancel itself fails', async () => {
+    cancelError = new Error('cancel broke');
     const p = ports();
     const job = new VideoRenderingJob(project, p, start);
     void job.start();

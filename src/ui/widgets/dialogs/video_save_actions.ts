@@ -1,6 +1,6 @@
 import type { ClipObject, OverflowObject } from '@/entities/model/media_object';
 import type { Project } from '@/entities/model/project';
-import { PlatformConnector } from '@/features/services/platform_connector';
+import { VideoModule } from '@/features/modules/video_module';
 import { ShareResultStatus, type ShareResult } from '@/ostra_hf_plus_plugins/share_platform';
 import { GetClips } from '@/utils/get_clips';
 import { log } from '@/utils/log';
@@ -20,8 +20,7 @@ export interface SaveSheetEnvironment {
   deleteArchiveDirectory(): Promise<boolean>;
 }
 
-export const defaultSaveInGallery = async (name: string): Promise<boolean | null> =>
-  PlatformConnector.invokeMethod<boolean>('saveInGallery', { name });
+export const defaultSaveInGallery = (name: string): Promise<boolean | null> => VideoModule.encoder.saveInGallery(name);
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslationScope } from '@/application/translations_context';
 import { AnalyticsModule } from '@/features/modules/analytics_module';
+import { FeedbackUtils } from '@/features/modules/feedback_utils';
 import { PrefsModule } from '@/features/modules/prefs_module';
 import { AppRatingUtils } from '@/features/rate_app/app_rating_utils';
 import { DialogMaker, RateUsDialogContentBuilder, rateAppTranslationsType, type RateBannerConfiguration } from '@/features/rate_app/dialog_maker';
+import { RateAction, type RatePlatform } from '@/features/rate_app/rate_action';
 import { RateAppAction, RateAppManager, type RateAppCondition } from '@/features/rate_app/rate_app_manager';
 import { openFeedbackMail } from '@/features/rate_app/support_mail';
 import { textTranslationSelector } from '@/features/rate_app/text_translation_selector';
@@ -25,14 +27,16 @@ interface RateUsBannerProps {
   readonly condition: RateAppCondition;
   readonly repeatDays: number;
   readonly isWifiOnly: boolean;
+  /** The web's unless given (tests give one with a review in place). */
+  readonly ratePlatform?: RatePlatform;
 }
 
 /** The card: asks for a rating, then (on "no") what is wrong; takes no space until the manager says yes. */
-export function RateUsBanner({ configuration, condition, repeatDays, isWifiOnly }: RateUsBannerProps) {
+export function RateUsBanner({ configuration, condition, repeatDays, isWifiOnly, ratePlatform }: RateUsBannerProps) {
   const scope = useTranslationScope();
   const [manager] = useState(() => new RateAppManager());
   const [maker] = useState(() => {
-    const dialogMaker = new DialogMaker(new RateUsDialogContentBuilder());
+    const dialogMaker = new DialogMaker(new RateUsDialogContentBuilder(new RateAction(ratePlatform)));
     dialogMaker.prepareDialogContent();
     return dialogMaker;
   });
@@ -89,7 +93,8 @@ export function RateUsBanner({ configuration, condition, repeatDays, isWifiOnly 
   const negative = async () => {
     await content.negativeAction({ ...argument, maker });
     setStep((s) => s + 1);
-    if (!isRateUsStep) void evaluate();
+    // A choice that did not lead to the next step was recorded: the next decision hides the card.
+    if (!isRateUsStep || maker.isRateUsStep) void evaluate();
   };
   const close = () => {
     void configuration.track('rate_app', 'banner_rate_us', 'close_banner');
@@ -123,7 +128,7 @@ export function AppRatingBannerWidget() {
     return {
       track: (category, label, action) => AnalyticsModule.get().track(category, label, action),
       onLaterPressed: () => prefs.saveDateLaterPressed(clock().now()),
-      onFeedback: () => openFeedbackMail(),
+      onFeedback: FeedbackUtils.canSendFeedback() ? () => openFeedbackMail() : undefined,
       daysSinceFirstLaunch: DateTimeExtension.inDays(DateTimeExtension.difference2(clock().now(), prefs.prefsGetFirstLaunchDate())),
     };
   });

@@ -12,7 +12,6 @@ interface StoriesWidgetProps {
   isAlwaysShow: boolean;
   additionalParams: ReadonlyMap<string, unknown>;
   label?: string;
-  itemLabel?: (story: Story) => string;
 }
 
 type Loaded = { readonly state: 'pending' } | { readonly state: 'done'; readonly stories: readonly Story[] };
@@ -21,7 +20,7 @@ type Loaded = { readonly state: 'pending' } | { readonly state: 'done'; readonly
  * The strip of story tiles. Its request is made once per mounted strip (a caller that wants a new one
  * gives it a new key); it re-sorts whenever a story is marked viewed.
  */
-export function StoriesWidget({ manager, language, isAlwaysShow, additionalParams, label, itemLabel }: StoriesWidgetProps) {
+export function StoriesWidget({ manager, language, isAlwaysShow, additionalParams, label }: StoriesWidgetProps) {
   const [request] = useState(() => manager.getStoriesForWidget(additionalParams, language));
   const [loaded, setLoaded] = useState<Loaded>({ state: 'pending' });
   const [showsPlaceholder] = useState(() => manager.hasUnviewedStories());
@@ -64,7 +63,6 @@ export function StoriesWidget({ manager, language, isAlwaysShow, additionalParam
             story={story}
             isViewed={manager.isStoryViewed(story)}
             language={language}
-            label={itemLabel?.(story)}
           />
         </div>
       ))}

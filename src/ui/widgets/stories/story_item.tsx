@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { cssColor } from '@/application/theme/css_color';
+import { useAppText } from '@/application/translations_context';
 import type { Story } from '@/ostra_components/stories/entities/story';
 import { ShowStoryArgument, type StoryEntryPoint } from '@/ostra_components/stories/entities/story_enums';
 import type { StoryManager } from '@/ostra_components/stories/story_manager';
@@ -13,18 +14,18 @@ interface StoryItemProps {
   story: Story;
   isViewed: boolean;
   language: string;
-  label?: string;
 }
 
-/** A story's tile: its preview over a shimmering placeholder, ringed while unviewed; a tap opens the player. */
-export function StoryItem({ entryPoint, manager, story, isViewed, language, label }: StoryItemProps) {
+/** A story's tile, named by its number: its preview over a shimmering placeholder, ringed while unviewed; a tap opens the player. */
+export function StoryItem({ entryPoint, manager, story, isViewed, language }: StoryItemProps) {
+  const text = useAppText();
   const [isLoaded, setIsLoaded] = useState(false);
   const theme = manager.theme;
   return (
     <button
       type="button"
       className={styles.item}
-      aria-label={label}
+      aria-label={text('stories_open_story').replace('{number}', String(story.number))}
       data-story={story.identifier}
       data-viewed={isViewed || undefined}
       style={{ borderColor: isViewed ? 'transparent' : cssColor(theme.ringColor()) }}

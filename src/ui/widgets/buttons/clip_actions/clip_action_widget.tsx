@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { useFitLabels } from '@/ui/widgets/fit_text';
 import { cssColor } from '@/application/theme/css_color';
 import { ColorsParameters } from '@/ui/widgets/colors_parameters';
 import { CubitAnimatedBloc } from '@/bloc/animated/cubit_animated_bloc';
@@ -30,10 +31,16 @@ function disabledColor(): string {
 
 /** The 70 by 70 cell: the icon part above the caption. */
 function ActionCell({ caption, iconPart, gesture }: { caption: string; iconPart: ReactNode; gesture: Record<string, unknown> }) {
+  const cell = useRef<HTMLButtonElement | null>(null);
+  const label = useRef<HTMLSpanElement | null>(null);
+  // The cell keeps its 70 by 70; a long caption (Russian, Greek) takes a smaller font instead of being cut.
+  useFitLabels(cell, () => (label.current ? [[label.current, caption]] : []), { minScale: 0.75 }, [caption]);
   return (
-    <button type="button" className={styles.cell} aria-label={caption} {...gesture}>
+    <button ref={cell} type="button" className={styles.cell} aria-label={caption} {...gesture}>
       <span className={styles.iconPart}>{iconPart}</span>
-      <span className={styles.caption}>{caption}</span>
+      <span ref={label} className={styles.caption}>
+        {caption}
+      </span>
     </button>
   );
 }

@@ -1,12 +1,13 @@
-import type { FileStreamChunk, FileSystem } from '@/platform/files/file_system';
+import type { FileSystem, StagedFile } from '@/platform/files/file_system';
+import { StorageFullError } from '@/platform/files/file_errors';
 import { log } from '@/utils/log';
-import { PlatformException } from './method_channel';
 import { frameSpans } from './frame_timing';
 import type { AnnouncedFrames } from './announced_videos';
 import type { HandedFrames } from './handed_frames';
-import { MakeVideoErrorCode, type MakeVideoRequest } from './make_video_request';
+import type { MakeVideoRequest } from './make_video_request';
 import type { mixSounds } from './sound_mixer';
 import type { VideoEncoderWorkerClient } from './video_encoder_client';
+import { EncodeFailedError, EncoderUnavailableError, errorFromData, FrameUnreadableError } from './video_encoder_errors';
 import type { EncoderEvent } from './video_encoder_protocol';
 import { videoSizeFor } from './video_geometry';
 
@@ -44,18 +45,17 @@ function bytesEqual(a: Uint8Array, b: Uint8Array): boolean {
 }
 
 /**
- * One video's encoding: feeds the frame pictures to the encoder worker, a few ahead, and streams
- * its output into a reserved file, reporting progress; answers the path, or null when cancelled.
+ * One video's encoding: feeds the frame pictures to the encoder worker, a few ahead, while the worker
+ * writes the video into a staged file that is moved into place when whole; reports progress and answers
+ * the path, or null when cancelled.
  */
 export class EncodeJob {
   private readonly _spans: ReturnType<typeof frameSpans>;
   private readonly _totalFrames: number;
   private _settled = false;
-  private _path: string | null = null;
-  private _writer: WritableStreamDefaultWriter<FileStreamChunk> | null = null;
-  private _resolveWriter: (writer: WritableStreamDefaultWriter<FileStreamChunk>) => void = () => undefined;
-  private readonly _writerReady = new Promise<WritableStreamDefaultWriter<FileStreamChunk>>((r) => (this._resolveWriter = r));
-  private _writes: Promise<void> = Promise.resolve();
+  private _staged: StagedFile | null = null;
+  /** The video's path, picked once the worker has chosen its container. */
+  private _path: Promise<string> | null = null;
   private _framesDone = 0;
   private _lastProgress = -1;
   /** Coded frames still to come of each picture sent. */
@@ -63,9 +63,12 @@ export class EncodeJob {
   private _wake: (() => void) | null = null;
   private _inFlight = 0;
   private _resolve: (path: string | null) => void = () => undefined;
+  private _reject: (error: unknown) => void = () => undefined;
   private _stop: () => void = () => undefined;
   private readonly _stopped = new Promise<void>((r) => (this._stop = r));
-  private _reject: (error: unknown) => void = () => undefined;
+  /** The worker has let go of the job's file (it ended the job, or it is gone). */
+  private _releaseFile: () => void = () => undefined;
+  private readonly _fileReleased = new Promise<void>((r) => (this._releaseFile = r));
 
   constructor(
     private readonly _id: number,
@@ -85,32 +88,42 @@ export class EncodeJob {
     return new Promise<string | null>((resolve, reject) => {
       this._resolve = resolve;
       this._reject = reject;
-      const { client } = this._host;
-      const request = this._request;
-      const size = videoSizeFor(request.aspectRatioWidth, request.aspectRatioHeight, request.minVideoSide);
-      client.listen(this._id, (event) => this._onEvent(event));
-      this._report(0);
-      client.send(
-        {
-          type: 'start',
-          jobId: this._id,
-          width: size.width,
-          height: size.height,
-          frameRate: request.speed,
-          ratio: request.aspectRatioWidth / request.aspectRatioHeight,
-          audio: this._audio,
-        },
-        this._audio ? this._audio.channels.map((plane) => plane.buffer) : [],
-      );
-      void this._sendFrames();
+      void this._start().catch((error: unknown) => this._failWith(error));
     });
   }
 
   /** Stops the job: the file is removed and `run` answers null. */
   cancel(): void {
-    if (this._settled) return;
-    this._host.client.send({ type: 'cancel', jobId: this._id });
-    this._finish(() => void this._discard().then(() => this._resolve(null)));
+    this._end(() => this._resolve(null));
+  }
+
+  private async _start(): Promise<void> {
+    const { client, files } = this._host;
+    const request = this._request;
+    if (!files.stageFile) throw new EncoderUnavailableError('the file layer cannot hand the encoder a file');
+    const staged = await files.stageFile();
+    if (this._settled) {
+      await staged.discard();
+      return;
+    }
+    this._staged = staged;
+    const size = videoSizeFor(request.aspectRatioWidth, request.aspectRatioHeight, request.minVideoSide);
+    client.listen(this._id, (event) => this._onEvent(event));
+    this._report(0);
+    client.send(
+      {
+        type: 'start',
+        jobId: this._id,
+        width: size.width,
+        height: size.height,
+        frameRate: request.speed,
+        ratio: request.aspectRatioWidth / request.aspectRatioHeight,
+        audio: this._audio,
+        target: staged.handle,
+      },
+      this._audio ? this._audio.channels.map((plane) => plane.buffer) : [],
+    );
+    void this._sendFrames();
   }
 
   private _report(percent: number): void {
@@ -120,55 +133,41 @@ export class EncodeJob {
     }
   }
 
-  private _finish(outcome: () => void): void {
+  /**
+   * Settles the job once: the worker is told to stop, and once it has let go of the file the file is removed
+   * and `outcome` runs.
+   */
+  private _end(outcome: () => void): void {
     if (this._settled) return;
     this._settled = true;
-    this._host.client.release(this._id);
     this._wake?.();
     this._stop();
-    outcome();
-  }
-
-  private async _discard(): Promise<void> {
-    await this._writes.catch(() => undefined);
-    await this._writer?.abort().catch(() => undefined);
-    if (this._path) {
-      this._host.releasePath(this._path);
-      await this._host.files.delete(this._path).catch(() => undefined);
+    const staged = this._staged;
+    if (!staged) {
+      outcome();
+      return;
     }
-  }
-
-  private _failWith(code: string, message: string): void {
-    if (this._settled) return;
     this._host.client.send({ type: 'cancel', jobId: this._id });
-    this._finish(() => void this._discard().then(() => this._reject(new PlatformException(code, message))));
+    void this._fileReleased.then(async () => {
+      this._host.client.release(this._id);
+      const path = await this._path?.catch(() => null);
+      if (path) this._host.releasePath(path);
+      await staged.discard().catch(() => undefined);
+      outcome();
+    });
   }
 
-  private _failWriting = (error: unknown): void => {
-    this._failWith(MakeVideoErrorCode.encodeFailed, `cannot write the video: ${String(error)}`);
-  };
+  private _failWith(error: unknown): void {
+    this._end(() => this._reject(error));
+  }
 
   private _onEvent(event: EncoderEvent): void {
     switch (event.type) {
       case 'started':
         log(`video ${event.width}x${event.height} ${event.videoCodec}${event.audioCodec ? ` + ${event.audioCodec}` : ''} in ${event.container}`);
-        void this._host.reservePath(this._request.name, event.container).then(async (reserved) => {
-          this._path = reserved;
-          const stream = await this._host.files.openWriteStream(reserved);
-          this._writer = stream.getWriter();
-          this._resolveWriter(this._writer);
-        }).catch(this._failWriting);
+        this._path = this._host.reservePath(this._request.name, event.container);
+        this._path.catch((error: unknown) => this._failWith(error));
         break;
-      case 'write': {
-        const { position, data } = event;
-        this._writes = this._writes.then(async () => {
-          const writer = await this._writerReady;
-          await writer.write({ type: 'write', position, data });
-          this._host.client.send({ type: 'written', jobId: this._id, bytes: data.byteLength });
-        });
-        this._writes.catch(this._failWriting);
-        break;
-      }
       case 'frameDone': {
         this._framesDone += 1;
         const left = (this._framesLeft.get(event.index) ?? 1) - 1;
@@ -180,28 +179,54 @@ export class EncodeJob {
           this._wake?.();
         }
         // 100 only once the file is complete.
-        this._report(Math.min(99, Math.floor((this._framesDone / this._totalFrames) * 100)));
+        if (!this._settled) this._report(Math.min(99, Math.floor((this._framesDone / this._totalFrames) * 100)));
         break;
       }
       case 'done':
-        void this._writes
-          .then(async () => {
-            const writer = await this._writerReady;
-            await writer.close();
-            if (this._settled || !this._path) return;
-            this._host.releasePath(this._path);
-            this._host.made(this._request.name, this._path);
-            this._report(100);
-            const done = this._path;
-            this._finish(() => this._resolve(done));
-          })
-          .catch(this._failWriting);
+        this._releaseFile();
+        void this._commit();
         break;
-      case 'failed':
-        this._failWith(event.code, event.message);
+      case 'failed': {
+        this._releaseFile();
+        const error = errorFromData(event.error);
+        if (error instanceof StorageFullError) {
+          // The worker writes a staged file: the full device is reported at the video's own path.
+          void (this._path ?? Promise.resolve(error.path)).then(
+            (path) => this._failWith(new StorageFullError(path)),
+            () => this._failWith(error),
+          );
+        } else {
+          this._failWith(error);
+        }
         break;
+      }
       case 'canceled':
+        this._releaseFile();
         break;
+    }
+  }
+
+  /** Moves the whole video into place and answers its path. */
+  private async _commit(): Promise<void> {
+    try {
+      if (this._settled) return;
+      if (!this._staged || !this._path) throw new EncodeFailedError('the video ended before it started');
+      const path = await this._path;
+      await this._staged.commit(path);
+      if (this._settled) {
+        // Cancelled while it was moved into place.
+        await this._host.files.delete(path).catch(() => undefined);
+        return;
+      }
+      this._settled = true;
+      this._stop();
+      this._host.client.release(this._id);
+      this._host.releasePath(path);
+      this._host.made(this._request.name, path);
+      this._report(100);
+      this._resolve(path);
+    } catch (error) {
+      this._failWith(error);
     }
   }
 
@@ -229,8 +254,6 @@ export class EncodeJob {
   }
 
   private async _sendFrames(): Promise<void> {
-    // The worker takes frames once its encoder is set up and the file is open.
-    await Promise.race([this._writerReady, this._waitForWake()]);
     const request = this._request;
     const spans = this._spans;
     // A picture equal to the one before it is sent once and coded for the frames of both.
@@ -261,7 +284,7 @@ export class EncodeJob {
         try {
           bytes = await this._host.files.readBytes(path);
         } catch {
-          this._failWith(MakeVideoErrorCode.frameUnreadable, `frame ${i} cannot be read: ${path}`);
+          this._failWith(new FrameUnreadableError(i, `cannot be read: ${path}`));
           return;
         }
         if (pending && 'bytes' in pending.source && bytesEqual(pending.source.bytes, bytes)) {

@@ -29,7 +29,7 @@ export function placeSound(sound: VideoSoundEntry, videoSeconds: number): { when
  * empty or starts after the end is skipped, as is one whose file cannot be read or decoded.
  */
 export async function mixSounds(
-  sounds: VideoSoundEntry[],
+  sounds: readonly VideoSoundEntry[],
   videoSeconds: number,
   readFile: (path: string) => Promise<Uint8Array>,
   signal?: AbortSignal,

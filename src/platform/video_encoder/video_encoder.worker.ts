@@ -16,11 +16,13 @@ import {
   type VideoCodec,
 } from 'mediabunny';
 import { registerWasmAacEncoder } from '@/platform/aac_encoder/aac_encoder_loader';
+import { StorageFullError } from '@/platform/files/file_errors';
 import { coverCropRect, videoSizeFor, type PixelSize } from './video_geometry';
 import { measureNoise, videoBitrateFor } from './video_bitrate';
 import { frameTime } from './frame_timing';
 import { sniffPictureType } from './picture_format';
 import type { EncoderCommand, EncoderEvent, VideoContainer } from './video_encoder_protocol';
+import { EncodeFailedError, EncoderUnavailableError, errorToData, FrameUnreadableError } from './video_encoder_errors';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -28,17 +30,6 @@ const keyFrameIntervalSeconds = 2;
 const quality = new Quality('high');
 /** Per-frame quantizer where the encoder offers it (none of Chromium's H.264 encoders did when this was written); else the bitrate. */
 const avcQuantizer = 25;
-/** Output bytes handed to the host but not yet stored; above this the encoder waits. */
-const maxUnwrittenBytes = 16 * 1024 * 1024;
-
-class EncodeError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
 
 function post(event: EncoderEvent, transfer: Transferable[] = []): void {
   self.postMessage(event, transfer);
@@ -57,7 +48,7 @@ async function pickAudioCodec(container: VideoContainer, channels: number, sampl
     }
   }
   if (await canEncodeAudio('opus', options)) return 'opus';
-  throw new EncodeError('encoder_unavailable', 'no audio encoder for AAC or Opus');
+  throw new EncoderUnavailableError('no audio encoder for AAC or Opus');
 }
 
 /** H.264 in MP4 where the browser can encode it at that size, else VP9, AV1 or VP8 in WebM; then smaller sizes. */
@@ -76,7 +67,7 @@ async function pickVideoConfig(
       if (supported) return { codec, container, size: candidate };
     }
   }
-  throw new EncodeError('encoder_unavailable', `no video encoder for ${size.width}x${size.height}`);
+  throw new EncoderUnavailableError(`no video encoder for ${size.width}x${size.height}`);
 }
 
 interface PendingAudio {
@@ -97,7 +88,13 @@ interface OutputPlan {
 
 interface Job {
   id: number;
-  plan: OutputPlan;
+  /** Settles once the encoders are chosen and the file is open; frames queue up behind it. */
+  ready: Promise<void>;
+  plan: OutputPlan | null;
+  /** The video file, written in place; closed when the job ends. */
+  file: FileSystemSyncAccessHandle | null;
+  /** The first failed write: its error, not the muxer's, tells why the job failed. */
+  writeError: unknown;
   /** Made from the first picture, whose noise sets the bitrate. */
   output: Output | null;
   video: VideoSampleSource | null;
@@ -108,8 +105,6 @@ interface Job {
   /** Frames decode ahead while earlier ones encode; they are added strictly in order. */
   queue: Promise<void>;
   ended: boolean;
-  unwrittenBytes: number;
-  onWritten: (() => void) | null;
 }
 
 const jobs = new Map<number, Job>();
@@ -143,12 +138,12 @@ async function feedAudio(job: Job, until: number): Promise<void> {
 async function decodeFrame(job: Job, index: number, bytes: ArrayBuffer): Promise<ImageBitmap> {
   const view = new Uint8Array(bytes);
   const type = sniffPictureType(view);
-  if (!type) throw new EncodeError('frame_unreadable', `frame ${index} is not a PNG, JPEG or WebP picture`);
+  if (!type) throw new FrameUnreadableError(index, 'is not a PNG, JPEG or WebP picture');
   let picture: ImageBitmap;
   try {
     picture = await createImageBitmap(new Blob([view], { type }), { imageOrientation: 'from-image' });
   } catch {
-    throw new EncodeError('frame_unreadable', `frame ${index} cannot be decoded`);
+    throw new FrameUnreadableError(index, 'cannot be decoded');
   }
   return fitPicture(job, picture);
 }
@@ -168,26 +163,26 @@ async function fitPicture(job: Job, picture: ImageBitmap): Promise<ImageBitmap> 
   }
 }
 
-function outputStream(job: () => Job | undefined, jobId: number): WritableStream<StreamTargetChunk> {
+/** Writes the muxer's chunks where it places them, straight into the job's file. */
+function outputStream(job: Job): WritableStream<StreamTargetChunk> {
   return new WritableStream<StreamTargetChunk>({
-    write: async (chunk) => {
-      const current = job();
-      if (!current || current.ended) throw new Error('job ended');
-      while (current.unwrittenBytes > maxUnwrittenBytes) {
-        await new Promise<void>((resolve) => (current.onWritten = resolve));
+    write: (chunk) => {
+      if (job.ended || !job.file) throw new Error('job ended');
+      try {
+        // Chromium answers a write past the origin's quota with a bogus count (2^32 - 8) instead of an error.
+        if (job.file.write(chunk.data, { at: chunk.position }) !== chunk.data.byteLength) throw new StorageFullError('');
+      } catch (error) {
+        job.writeError ??= error;
+        throw error;
       }
-      const data = chunk.data.byteOffset === 0 && chunk.data.byteLength === chunk.data.buffer.byteLength ? chunk.data : chunk.data.slice();
-      current.unwrittenBytes += data.byteLength;
-      post({ type: 'write', jobId, position: chunk.position, data }, [data.buffer]);
     },
-    // The host closes the file once it has every write; closing here would commit a cancelled file.
   });
 }
 
 /** The video quality for this job: a bitrate chosen by size, frame rate and the first picture's noise. */
 function videoQualityFor(job: Job, picture: ImageBitmap): Quality {
   const bitrate = videoBitrateFor(job.size, job.frameRate, pictureNoise(picture));
-  return job.plan.codec === 'avc' ? new Quality({ bitrate, quantizer: avcQuantizer }) : new Quality({ bitrate });
+  return job.plan?.codec === 'avc' ? new Quality({ bitrate, quantizer: avcQuantizer }) : new Quality({ bitrate });
 }
 
 /** Side of the centre square the noise is measured in: noise needs full resolution, a sample is enough. */
@@ -206,10 +201,11 @@ function pictureNoise(picture: ImageBitmap): number {
 
 /** Makes and starts the job's output once its first picture is there. */
 async function openOutput(job: Job, picture: ImageBitmap): Promise<void> {
+  if (!job.plan) throw new Error('no output plan');
   const { codec, container, audioCodec, audio: audioInput } = job.plan;
   const output = new Output({
     format: container === 'mp4' ? new Mp4OutputFormat({ fastStart: false }) : new WebMOutputFormat(),
-    target: new StreamTarget(outputStream(() => jobs.get(job.id), job.id), { chunked: true, chunkSize: 4 * 1024 * 1024 }),
+    target: new StreamTarget(outputStream(job), { chunked: true, chunkSize: 4 * 1024 * 1024 }),
   });
   const video = new VideoSampleSource({
     codec,
@@ -228,24 +224,30 @@ async function openOutput(job: Job, picture: ImageBitmap): Promise<void> {
   await output.start();
 }
 
-async function start(command: Extract<EncoderCommand, { type: 'start' }>): Promise<void> {
-  const requested = { width: command.width, height: command.height };
-  const { codec, container, size } = await pickVideoConfig(requested, command.ratio, command.frameRate);
-  const audioCodec = command.audio
-    ? await pickAudioCodec(container, command.audio.channels.length, command.audio.sampleRate)
-    : null;
+function start(command: Extract<EncoderCommand, { type: 'start' }>): void {
   const job: Job = {
-    id: command.jobId, plan: { codec, container, audioCodec, audio: command.audio }, output: null, video: null, audio: null,
-    size, ratio: command.ratio, frameRate: command.frameRate,
-    queue: Promise.resolve(), ended: false, unwrittenBytes: 0, onWritten: null,
+    id: command.jobId, ready: Promise.resolve(), plan: null, file: null, writeError: null, output: null, video: null, audio: null,
+    size: { width: command.width, height: command.height }, ratio: command.ratio, frameRate: command.frameRate,
+    queue: Promise.resolve(), ended: false,
   };
-  // A cancel may arrive while the encoders are probed.
-  if (canceledJobs.has(job.id)) return;
+  job.ready = (async () => {
+    const { codec, container, size } = await pickVideoConfig(job.size, command.ratio, command.frameRate);
+    const audioCodec = command.audio ? await pickAudioCodec(container, command.audio.channels.length, command.audio.sampleRate) : null;
+    job.plan = { codec, container, audioCodec, audio: command.audio };
+    job.size = size;
+    const file = await command.target.createSyncAccessHandle();
+    // A cancel may arrive while the encoders are probed.
+    if (job.ended) {
+      file.close();
+      return;
+    }
+    job.file = file;
+    post({ type: 'started', jobId: job.id, container, videoCodec: codec, audioCodec, width: size.width, height: size.height });
+  })();
+  job.queue = job.ready;
   jobs.set(job.id, job);
-  post({ type: 'started', jobId: job.id, container, videoCodec: codec, audioCodec, width: size.width, height: size.height });
+  job.ready.catch((error: unknown) => fail(job.id, error));
 }
-
-const canceledJobs = new Set<number>();
 
 function addFrame(command: Extract<EncoderCommand, { type: 'frame' | 'pictureFrame' }>): void {
   const job = jobs.get(command.jobId);
@@ -253,7 +255,14 @@ function addFrame(command: Extract<EncoderCommand, { type: 'frame' | 'pictureFra
     if (command.type === 'pictureFrame') command.picture.close();
     return;
   }
-  const decoding = command.type === 'frame' ? decodeFrame(job, command.index, command.bytes) : fitPicture(job, command.picture);
+  // The size is known once the encoders are chosen.
+  const decoding = job.ready.then(
+    () => (command.type === 'frame' ? decodeFrame(job, command.index, command.bytes) : fitPicture(job, command.picture)),
+    (error: unknown) => {
+      if (command.type === 'pictureFrame') command.picture.close();
+      throw error;
+    },
+  );
   decoding.catch(() => undefined);
   job.queue = job.queue.then(async () => {
     if (job.ended) {
@@ -295,39 +304,43 @@ async function finish(jobId: number): Promise<void> {
   if (!job) return;
   await job.queue;
   if (job.ended) return;
-  if (!job.output || !job.video) throw new EncodeError('encode_failed', 'no frame reached the encoder');
+  if (!job.output || !job.video) throw new EncodeFailedError('no frame reached the encoder');
   await feedAudio(job, Infinity);
   job.audio?.source.close();
   job.video.close();
   await job.output.finalize();
+  job.file?.flush();
   jobs.delete(jobId);
   job.ended = true;
+  job.file?.close();
   post({ type: 'done', jobId });
 }
 
+/** Stops the job and lets its file go, so the page can remove it. */
 async function end(jobId: number): Promise<Job | undefined> {
   const job = jobs.get(jobId);
   jobs.delete(jobId);
   if (job && !job.ended) {
     job.ended = true;
-    job.onWritten?.();
+    await job.ready.catch(() => undefined);
     await job.output?.cancel().catch(() => undefined);
+    job.file?.close();
   }
   return job;
 }
 
 async function fail(jobId: number, error: unknown): Promise<void> {
-  if (canceledJobs.has(jobId)) return;
+  const job = jobs.get(jobId);
+  if (!job || job.ended) return;
   await end(jobId);
-  const code = error instanceof EncodeError ? error.code : 'encode_failed';
-  post({ type: 'failed', jobId, code, message: error instanceof Error ? error.message : String(error) });
+  post({ type: 'failed', jobId, error: errorToData(job.writeError ?? error, '') });
 }
 
 self.onmessage = (event: MessageEvent<EncoderCommand>) => {
   const command = event.data;
   switch (command.type) {
     case 'start':
-      start(command).catch((error: unknown) => fail(command.jobId, error));
+      start(command);
       break;
     case 'frame':
     case 'pictureFrame':
@@ -337,19 +350,7 @@ self.onmessage = (event: MessageEvent<EncoderCommand>) => {
       finish(command.jobId).catch((error: unknown) => fail(command.jobId, error));
       break;
     case 'cancel':
-      canceledJobs.add(command.jobId);
       void end(command.jobId).then(() => post({ type: 'canceled', jobId: command.jobId }));
       break;
-    case 'written': {
-      const job = jobs.get(command.jobId);
-      if (!job) break;
-      job.unwrittenBytes -= command.bytes;
-      if (job.unwrittenBytes <= maxUnwrittenBytes) {
-        const wake = job.onWritten;
-        job.onWritten = null;
-        wake?.();
-      }
-      break;
-    }
   }
 };

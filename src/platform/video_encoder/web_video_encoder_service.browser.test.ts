@@ -2,37 +2,28 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ALL_FORMATS, AudioBufferSink, BlobSource, CanvasSink, EncodedPacketSink, Input } from 'mediabunny';
 // Named here so the dev server prepares the worker's AAC encoder before the tests start, not midway with a reload.
 import '@mediabunny/aac-encoder';
+import { cdp } from 'vitest/browser';
+import { StorageFullError } from '@/platform/files/file_errors';
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
-import { installNativeHost, type NativeHost } from './native_host';
-import { mainChannelName, MethodChannel, MethodChannelBus, PlatformException, secondaryChannelName } from './method_channel';
-import type { StandardMap } from './standard_value';
-import { videoAnnouncements } from './announced_videos';
+import type { MakeVideoRequest, VideoFrameEntry, VideoSoundEntry } from './make_video_request';
+import { FrameUnreadableError, InvalidVideoRequestError, NoFramesError, VideoEncoderError } from './video_encoder_errors';
+import { WebVideoEncoderService } from './web_video_encoder_service';
 
-const base = `native-${crypto.randomUUID()}`;
+const base = `encoder-${crypto.randomUUID()}`;
 let caseCount = 0;
 let fs: OpfsFileSystem;
-let bus: MethodChannelBus;
-let host: NativeHost;
+let service: WebVideoEncoderService;
 let progress: number[];
-let main: MethodChannel;
-let secondary: MethodChannel;
 
 beforeEach(async () => {
   const root = await (await navigator.storage.getDirectory()).getDirectoryHandle(base, { create: true });
   const mine = await root.getDirectoryHandle(`case-${caseCount++}`, { create: true });
   fs = new OpfsFileSystem(async () => mine);
-  bus = new MethodChannelBus();
-  host = installNativeHost({ files: fs, bus, gallery: { save: async () => true } });
-  main = new MethodChannel(mainChannelName, 'app', bus);
-  secondary = new MethodChannel(secondaryChannelName, 'app', bus);
+  service = new WebVideoEncoderService({ files: fs, gallery: { save: async () => true } });
   progress = [];
-  secondary.setMethodCallHandler((call) => {
-    if (call.method === 'nativeProgress') progress.push(call.args as number);
-    return null;
-  });
 });
 
-afterEach(() => host.uninstall());
+afterEach(() => service.close());
 
 afterAll(async () => {
   await (await navigator.storage.getDirectory()).removeEntry(base, { recursive: true });
@@ -64,7 +55,10 @@ async function writeFrames(frames: Uint8Array[]): Promise<string[]> {
   return paths;
 }
 
-function request(paths: string[], extra: Partial<StandardMap> = {}): StandardMap {
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
+type Request = Omit<Writable<MakeVideoRequest>, 'imageClips' | 'soundClips'> & { imageClips: Writable<VideoFrameEntry>[]; soundClips: VideoSoundEntry[] };
+
+function request(paths: string[], extra: Partial<Request> = {}): Request {
   return {
     name: 'Walk_140309',
     imageClips: paths.map((imagePath) => ({ imagePath, framesCount: 1, rotationAngle: 0.0 })),
@@ -77,8 +71,13 @@ function request(paths: string[], extra: Partial<StandardMap> = {}): StandardMap
   };
 }
 
-async function makeVideo(args: StandardMap): Promise<string | null> {
-  return main.invokeMethod<string>('makeVideo', args);
+async function makeVideo(args: MakeVideoRequest, signal?: AbortSignal): Promise<string | null> {
+  return service.makeVideo(args, { signal, onProgress: (percent) => progress.push(percent) });
+}
+
+/** The parts of writes not yet moved into place. */
+async function stagedParts(): Promise<string[]> {
+  return fs.list('.staging');
 }
 
 async function videoFile(path: string): Promise<File> {
@@ -247,7 +246,7 @@ describe('makeVideo', () => {
     const clips: [Uint8Array, number][] = [[red, 3], [green, 1], [green, 2], [blue, 4], [red, 5]];
     const paths = await writeFrames(clips.map(([bytes]) => bytes));
     const args = request(paths, { speed: 4.0 });
-    (args.imageClips as StandardMap[]).forEach((clip, i) => (clip.framesCount = clips[i][1]));
+    args.imageClips.forEach((clip, i) => (clip.framesCount = clips[i][1]));
     args.soundClips = [{ soundStartMilliseconds: 0, soundEndMilliseconds: 3000, volume: 1.0, speed: 1.0, path: 'corvanta/sounds/tone.wav', dxMillis: 1500 }];
     const file = await videoFile((await makeVideo(args))!);
 
@@ -278,7 +277,7 @@ describe('makeVideo', () => {
   it.each([0.5, 1.5, 24])('keeps a constant rate at %s fps', async (fps) => {
     const paths = await writeFrames([await picture(853, 480, 'image/jpeg', solid('#ff0000')), await picture(853, 480, 'image/jpeg', solid('#0000ff'))]);
     const args = request(paths, { speed: fps });
-    (args.imageClips as StandardMap[])[0].framesCount = 2;
+    args.imageClips[0].framesCount = 2;
     const { times, averageRate } = await codedFrames(await videoFile((await makeVideo(args))!));
     expect(times.map(({ timestamp }) => timestamp * fps)).toEqual([0, 1, 2].map((i) => expect.closeTo(i, 9)));
     expect(times.map(({ duration }) => duration * fps)).toEqual([1, 1, 1].map(() => expect.closeTo(1, 9)));
@@ -320,7 +319,7 @@ describe('makeVideo', () => {
     expect(await input.getPrimaryAudioTrack()).toBeNull();
   });
 
-  it('reports progress rising to 100 on the secondary channel', async () => {
+  it('reports progress rising to 100', async () => {
     const paths = await writeFrames(await Promise.all([0, 1, 2, 3, 4, 5].map(() => picture(853, 480, 'image/jpeg', solid('#123456')))));
     await makeVideo(request(paths));
     expect(progress[0]).toBe(0);
@@ -333,12 +332,16 @@ describe('makeVideo', () => {
     const frames = await Promise.all(
       Array.from({ length: 60 }, (_, i) => picture(1920, 1080, 'image/jpeg', solid(`hsl(${i * 6} 80% 50%)`))),
     );
-    const pending = makeVideo(request(await writeFrames(frames), { minVideoSide: 1080 }));
+    const abort = new AbortController();
+    const pending = makeVideo(request(await writeFrames(frames), { minVideoSide: 1080 }), abort.signal);
     await expect.poll(() => progress.some((v) => v > 0), { timeout: 20_000 }).toBe(true);
-    await secondary.invokeMethod('cancelMakingVideo', { name: 'Walk_140309' });
+    abort.abort();
     expect(await pending).toBeNull();
+    const reported = progress.length;
     expect(await fs.list('corvanta/videos')).toEqual([]);
-    expect(host.maker?.runningJobCount).toBe(0);
+    expect(await stagedParts()).toEqual([]);
+    expect(service.maker?.runningJobCount).toBe(0);
+    expect(progress).toHaveLength(reported);
   });
 
   it('does not overwrite a video of the same name', async () => {
@@ -350,18 +353,47 @@ describe('makeVideo', () => {
   });
 
   it.each([
-    ['an empty picture list', async () => request([]), 'no_frames'],
-    ['a missing frame file', async () => request(['corvanta/images/temp/none.jpg']), 'frame_unreadable'],
+    ['an empty picture list', async () => request([]), NoFramesError, 'no_frames', {}],
+    ['a missing frame file', async () => request(['corvanta/images/temp/none.jpg']), FrameUnreadableError, 'frame_unreadable', { index: 0 }],
     ['a frame that is no picture', async () => {
       await fs.writeBytes('corvanta/images/temp/bad.jpg', new TextEncoder().encode('not a picture at all'));
-      return request(['corvanta/images/temp/bad.jpg']);
-    }, 'frame_unreadable'],
-    ['a map without a speed', async () => ({ ...request(['x.jpg']), speed: null }), 'bad_arguments'],
-  ])('answers %s with an error and writes nothing', async (_label, build, code) => {
+      return request(['corvanta/images/temp/good.jpg', 'corvanta/images/temp/bad.jpg']);
+    }, FrameUnreadableError, 'frame_unreadable', { index: 1 }],
+    ['a request without a speed', async () => ({ ...request(['x.jpg']), speed: null as unknown as number }), InvalidVideoRequestError, 'bad_arguments', { field: 'speed' }],
+    ['a clip lasting part of a frame', async () => request(['x.jpg'], { imageClips: [{ imagePath: 'x.jpg', framesCount: 0.5, rotationAngle: 0 }] }), InvalidVideoRequestError, 'bad_arguments', { field: 'imageClips[0].framesCount' }],
+  ])('answers %s with an error of its type and writes nothing', async (_label, build, type, code, fields) => {
+    await fs.writeBytes('corvanta/images/temp/good.jpg', await picture(853, 480, 'image/jpeg', solid('#404040')));
     const error = await makeVideo(await build()).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(PlatformException);
-    expect((error as PlatformException).code).toBe(code);
+    expect(error).toBeInstanceOf(type);
+    expect((error as VideoEncoderError).code).toBe(code);
+    expect(error).toMatchObject(fields);
     expect(await fs.list('corvanta/videos')).toEqual([]);
+    expect(await stagedParts()).toEqual([]);
+  });
+
+  it('fails with StorageFullError when the device fills up while the worker writes the video, and leaves no file', async () => {
+    // Noise does not compress: the video outgrows the little room left.
+    const noise: Paint = (g, w, h) => {
+      const image = g.createImageData(w, h);
+      for (let i = 0; i < image.data.length; i += 65536) crypto.getRandomValues(image.data.subarray(i, i + 65536));
+      for (let i = 3; i < image.data.length; i += 4) image.data[i] = 255;
+      g.putImageData(image, 0, 0);
+    };
+    const paths = await writeFrames(await Promise.all(Array.from({ length: 12 }, () => picture(853, 480, 'image/jpeg', noise))));
+    const session = cdp();
+    const origin = location.origin;
+    const { usage } = await navigator.storage.estimate();
+    await session.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: (usage ?? 0) + 64 * 1024 });
+    let error: unknown;
+    try {
+      error = await makeVideo(request(paths, { speed: 24 })).catch((e: unknown) => e);
+    } finally {
+      await session.send('Storage.overrideQuotaForOrigin', { origin });
+    }
+    expect(error).toBeInstanceOf(StorageFullError);
+    expect((error as StorageFullError).path).toBe('corvanta/videos/Walk_140309.mp4');
+    expect(await fs.list('corvanta/videos')).toEqual([]);
+    expect(await stagedParts()).toEqual([]);
   });
 });
 
@@ -373,7 +405,7 @@ describe('an announced video', () => {
   let allRead: Promise<void>;
 
   beforeEach(() => {
-    host.uninstall();
+    service.close();
     reads = [];
     let readAll: () => void = () => undefined;
     allRead = new Promise((resolve) => (readAll = resolve));
@@ -384,12 +416,12 @@ describe('an announced video', () => {
       if (paths.every((p) => reads.includes(p))) readAll();
       return bytes;
     };
-    host = installNativeHost({ files: counting, bus, gallery: { save: async () => true } });
+    service = new WebVideoEncoderService({ files: counting, gallery: { save: async () => true } });
   });
 
   /** Announces the map, then makes its frames one by one, each reported once its file exists. */
-  async function announceAndMake(args: StandardMap) {
-    const announcement = videoAnnouncements.announce(args)!;
+  async function announceAndMake(args: MakeVideoRequest) {
+    const announcement = service.announceVideo(args)!;
     expect(announcement).not.toBeNull();
     for (const [i, color] of colors.entries()) {
       await fs.writeBytes(paths[i], await picture(853, 480, 'image/png', solid(color)));
@@ -429,25 +461,26 @@ describe('an announced video', () => {
     const announcement = await announceAndMake(request(paths));
     await allRead;
     announcement.end();
-    await expect.poll(() => host.maker?.runningJobCount, { timeout: 20_000 }).toBe(0);
+    await expect.poll(() => service.maker?.runningJobCount, { timeout: 20_000 }).toBe(0);
     expect(await fs.list('corvanta/videos')).toEqual([]);
   });
 
-  it('is not announced while no host in the page listens', () => {
-    host.uninstall();
-    expect(videoAnnouncements.announce(request(paths))).toBeNull();
+  it('is not announced once the encoder is closed, nor when its request is wrong', () => {
+    expect(service.announceVideo(request(paths, { speed: 0 }))).toBeNull();
+    service.close();
+    expect(service.announceVideo(request(paths))).toBeNull();
   });
 });
 
 describe('saveInGallery', () => {
   it('saves the video made under that name and answers false for an unknown name', async () => {
     const saved: string[] = [];
-    host.uninstall();
-    host = installNativeHost({ files: fs, bus, gallery: { save: async (path) => (saved.push(path), true) } });
+    service.close();
+    service = new WebVideoEncoderService({ files: fs, gallery: { save: async (path) => (saved.push(path), true) } });
     const paths = await writeFrames([await picture(853, 480, 'image/jpeg', solid('#404040'))]);
     const path = await makeVideo(request(paths));
-    expect(await main.invokeMethod('saveInGallery', { name: 'Walk_140309' })).toBe(true);
-    expect(await main.invokeMethod('saveInGallery', { name: 'Other' })).toBe(false);
+    expect(await service.saveInGallery('Walk_140309')).toBe(true);
+    expect(await service.saveInGallery('Other')).toBe(false);
     expect(saved).toEqual([path]);
   });
 });

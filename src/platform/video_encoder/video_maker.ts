@@ -1,18 +1,15 @@
 import type { FileSystem } from '@/platform/files/file_system';
 import type { AnnouncedFrames } from './announced_videos';
-import { handedFrames, type HandedFrames } from './handed_frames';
-import { safeVideoBaseName, videoLengthSeconds, type MakeVideoRequest } from './make_video_request';
+import type { HandedFrames } from './handed_frames';
+import { isSameRequest, safeVideoBaseName, videoLengthSeconds, type MakeVideoRequest } from './make_video_request';
 import { mixSounds } from './sound_mixer';
 import { VideoEncoderWorkerClient } from './video_encoder_client';
 import { EncodeJob, type EncodeJobHost } from './video_encode_job';
-
 import { videosFolder } from './videos_folder';
-
-export { videosFolder };
 
 class Canceled extends Error {}
 
-/** A job started from an announced video, before its "makeVideo" call. */
+/** A job started from an announced video, before its `make` call. */
 interface EarlyJob {
   request: MakeVideoRequest;
   result: Promise<string | null>;
@@ -24,24 +21,13 @@ interface EarlyJob {
   cancel: () => void;
 }
 
-/** Requests are plain values built in a fixed key order. */
-function sameRequest(a: MakeVideoRequest, b: MakeVideoRequest): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
-}
-
-interface RunningJob {
-  id: number;
-  name: string;
-  cancel: () => void;
-}
-
 /**
- * Runs "makeVideo" jobs: mixes the sounds, feeds the frame files to the encoder worker
- * and streams its output into "corvanta/videos", reporting progress from 0 to 100.
+ * Runs video jobs: mixes the sounds, feeds the frame pictures to the encoder worker, which writes the
+ * video under "corvanta/videos", and reports progress from 0 to 100.
  */
 export class VideoMaker {
   private _nextJobId = 1;
-  private readonly _running = new Map<number, RunningJob>();
+  private readonly _running = new Set<number>();
   private readonly _reservedPaths = new Set<string>();
   /** Path of the last video made under each name, for saving it later. */
   private readonly _madeVideos = new Map<string, string>();
@@ -50,8 +36,8 @@ export class VideoMaker {
 
   constructor(
     private readonly _files: FileSystem,
+    private readonly _handed: HandedFrames,
     private readonly _client: VideoEncoderWorkerClient = new VideoEncoderWorkerClient(),
-    private readonly _handed: HandedFrames = handedFrames,
   ) {
     this._jobHost = {
       files: _files,
@@ -71,25 +57,18 @@ export class VideoMaker {
     return this._madeVideos.get(name);
   }
 
-  /** Stops every running job; their "makeVideo" calls answer null and leave no file. */
-  cancelAll(): number {
-    const jobs = [...this._running.values()];
-    for (const job of jobs) job.cancel();
-    return jobs.length;
-  }
-
   /**
    * Starts encoding a video whose frames a render of this page is still making; a later `make` of the
-   * same request takes it over, any other request drops it, and so does the end of the announcement.
+   * same request takes it over, any other request drops it, and so do the end of the announcement and the signal.
    */
-  startEarly(request: MakeVideoRequest, frames: AnnouncedFrames): void {
+  startEarly(request: MakeVideoRequest, frames: AnnouncedFrames, signal?: AbortSignal): void {
     this._early?.cancel();
     const early: EarlyJob = { request, percent: -1, report: null, isTaken: false, isCanceled: false, cancel: () => undefined, result: Promise.resolve(null) };
     const onProgress = (percent: number): void => {
       early.percent = percent;
       early.report?.(percent);
     };
-    early.result = this._run(request, onProgress, frames, early);
+    early.result = this._run(request, onProgress, signal, frames, early);
     early.result.catch(() => undefined);
     this._early = early;
     void frames.ended.then(() => {
@@ -99,14 +78,16 @@ export class VideoMaker {
     });
   }
 
-  /** The path of the finished video, or null when the job was cancelled. */
-  async make(request: MakeVideoRequest, onProgress: (percent: number) => void): Promise<string | null> {
+  /** The path of the finished video, or null when the signal aborted it. */
+  async make(request: MakeVideoRequest, onProgress: (percent: number) => void, signal?: AbortSignal): Promise<string | null> {
     const early = this._early;
     this._early = null;
     // A job cancelled meanwhile is not taken over: the call starts afresh, as it would without it.
-    if (early && !early.isTaken && !early.isCanceled && sameRequest(early.request, request)) {
+    if (early && !early.isTaken && !early.isCanceled && isSameRequest(early.request, request)) {
       early.isTaken = true;
       early.report = onProgress;
+      signal?.addEventListener('abort', () => early.cancel(), { once: true });
+      if (signal?.aborted) early.cancel();
       if (early.percent >= 0) onProgress(early.percent);
       return early.result;
     }
@@ -115,38 +96,40 @@ export class VideoMaker {
       early.cancel();
       await early.result.catch(() => undefined);
     }
-    return this._run(request, onProgress, null, null);
+    return this._run(request, onProgress, signal, null, null);
   }
 
   private async _run(
     request: MakeVideoRequest,
     onProgress: (percent: number) => void,
+    signal: AbortSignal | undefined,
     announced: AnnouncedFrames | null,
     early: EarlyJob | null,
   ): Promise<string | null> {
     const id = this._nextJobId++;
     const abort = new AbortController();
-    let canceled = false;
     let job: EncodeJob | null = null;
     const cancel = (): void => {
-      canceled = true;
       if (early) early.isCanceled = true;
       abort.abort(new Canceled());
       job?.cancel();
     };
     if (early) early.cancel = cancel;
-    this._running.set(id, { id, name: request.name, cancel });
+    if (signal?.aborted) return null;
+    signal?.addEventListener('abort', cancel, { once: true });
+    this._running.add(id);
     // While frames are still being made, the render waits for this job to take handed pictures.
     const stopConsuming = announced ? this._handed.openConsumer() : null;
     try {
       const audio = await mixSounds(request.soundClips, videoLengthSeconds(request), (path) => this._files.readBytes(path), abort.signal);
-      if (canceled) return null;
+      if (abort.signal.aborted) return null;
       job = new EncodeJob(id, request, audio, abort.signal, onProgress, this._jobHost, announced);
       return await job.run();
     } catch (error) {
-      if (canceled || error instanceof Canceled) return null;
+      if (abort.signal.aborted || error instanceof Canceled) return null;
       throw error;
     } finally {
+      signal?.removeEventListener('abort', cancel);
       stopConsuming?.();
       this._running.delete(id);
     }

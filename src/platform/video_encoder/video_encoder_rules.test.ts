@@ -1,11 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { coverCropRect, isCropHorizontal, videoSizeFor } from './video_geometry';
 import { frameSpans, frameTime } from './frame_timing';
-import { parseMakeVideoRequest, safeVideoBaseName } from './make_video_request';
+import { checkMakeVideoRequest, safeVideoBaseName, type MakeVideoRequest } from './make_video_request';
 import { placeSound } from './sound_mixer';
-import { MethodChannel, MethodChannelBus, MissingPluginException, PlatformException } from './method_channel';
-import { UnsupportedValueError } from './standard_value';
 import { sniffPictureType } from './picture_format';
+import { StorageFullError } from '@/platform/files/file_errors';
+import {
+  EncodeFailedError,
+  EncoderUnavailableError,
+  errorFromData,
+  errorToData,
+  FrameUnreadableError,
+  InvalidVideoRequestError,
+  NoFramesError,
+  VideoEncoderError,
+} from './video_encoder_errors';
 
 describe('video size', () => {
   it.each([
@@ -43,7 +52,7 @@ describe('cover crop', () => {
   });
 });
 
-function args(extra: Record<string, unknown> = {}) {
+function args(extra: Record<string, unknown> = {}): MakeVideoRequest {
   return {
     name: 'Walk',
     imageClips: [
@@ -59,9 +68,10 @@ function args(extra: Record<string, unknown> = {}) {
   };
 }
 
-describe('makeVideo arguments', () => {
+describe('makeVideo requests', () => {
   it('places each clip on the timeline frames after the earlier clips, each frame lasting 1 / fps', () => {
-    const request = parseMakeVideoRequest(args({ imageClips: [1, 3, 2].map((framesCount) => ({ imagePath: 'a.jpg', framesCount, rotationAngle: 0 })) }));
+    const request = args({ imageClips: [1, 3, 2].map((framesCount) => ({ imagePath: 'a.jpg', framesCount, rotationAngle: 0 })) });
+    expect(() => checkMakeVideoRequest(request)).not.toThrow();
     expect(frameSpans(request)).toEqual([
       { firstFrame: 0, frameCount: 1 },
       { firstFrame: 1, frameCount: 3 },
@@ -73,22 +83,34 @@ describe('makeVideo arguments', () => {
   });
 
   it.each([
-    ['no map', 'text', 'bad_arguments'],
-    ['no frames', args({ imageClips: [] }), 'no_frames'],
-    ['a zero frame rate', args({ speed: 0 }), 'bad_arguments'],
-    ['a frame without a path', args({ imageClips: [{ framesCount: 1, rotationAngle: 0 }] }), 'bad_arguments'],
-    ['a frame lasting part of a frame', args({ imageClips: [{ imagePath: 'a.jpg', framesCount: 1.5, rotationAngle: 0 }] }), 'bad_arguments'],
-    ['a frame lasting no frame', args({ imageClips: [{ imagePath: 'a.jpg', framesCount: 0, rotationAngle: 0 }] }), 'bad_arguments'],
-    ['a sound without speed', args({ soundClips: [{ soundStartMilliseconds: 0, soundEndMilliseconds: 1, volume: 1, path: 'p', dxMillis: 0 }] }), 'bad_arguments'],
-  ])('refuses %s', (_label, value, code) => {
+    // [what, request, code, the field named (null: none)]
+    ['no map', 'text', 'bad_arguments', 'request'],
+    ['no frames', args({ imageClips: [] }), 'no_frames', null],
+    ['a zero frame rate', args({ speed: 0 }), 'bad_arguments', 'speed'],
+    ['a frame rate that is no number', args({ speed: Number.NaN }), 'bad_arguments', 'speed'],
+    ['no sound list', args({ soundClips: null }), 'bad_arguments', 'soundClips'],
+    ['a frame without a path', args({ imageClips: [{ framesCount: 1, rotationAngle: 0 }] }), 'bad_arguments', 'imageClips[0].imagePath'],
+    ['a frame lasting part of a frame', args({ imageClips: [{ imagePath: 'a.jpg', framesCount: 1.5, rotationAngle: 0 }] }), 'bad_arguments', 'imageClips[0].framesCount'],
+    ['a second frame lasting no frame', args({ imageClips: [{ imagePath: 'a.jpg', framesCount: 1, rotationAngle: 0 }, { imagePath: 'a.jpg', framesCount: 0, rotationAngle: 0 }] }), 'bad_arguments', 'imageClips[1].framesCount'],
+    ['a sound without speed', args({ soundClips: [{ soundStartMilliseconds: 0, soundEndMilliseconds: 1, volume: 1, path: 'p', dxMillis: 0 }] }), 'bad_arguments', 'soundClips[0].speed'],
+    ['a sound of negative volume', args({ soundClips: [{ soundStartMilliseconds: 0, soundEndMilliseconds: 1, volume: -1, speed: 1, path: 'p', dxMillis: 0 }] }), 'bad_arguments', 'soundClips[0].volume'],
+    ['a short side past any encoder', args({ minVideoSide: 8192 }), 'bad_arguments', 'minVideoSide'],
+  ])('refuses %s, naming the field', (_label, value, code, field) => {
     let caught: unknown;
     try {
-      parseMakeVideoRequest(value as never);
+      checkMakeVideoRequest(value as never);
     } catch (error) {
       caught = error;
     }
-    expect(caught).toBeInstanceOf(PlatformException);
-    expect((caught as PlatformException).code).toBe(code);
+    expect(caught).toBeInstanceOf(VideoEncoderError);
+    expect((caught as VideoEncoderError).code).toBe(code);
+    if (field === null) {
+      expect(caught).toBeInstanceOf(NoFramesError);
+    } else {
+      expect(caught).toBeInstanceOf(InvalidVideoRequestError);
+      expect((caught as InvalidVideoRequestError).field).toBe(field);
+      expect((caught as Error).message).toContain(`"${field}"`);
+    }
   });
 
   it.each([
@@ -99,6 +121,22 @@ describe('makeVideo arguments', () => {
     ['', 'video'],
   ])('keeps the video name %j inside its folder as %j', (name, expected) => {
     expect(safeVideoBaseName(name)).toBe(expected);
+  });
+});
+
+describe('encoder errors across the worker', () => {
+  it.each([
+    ['a full device', new StorageFullError('corvanta/videos/a.mp4'), StorageFullError, { path: 'corvanta/videos/a.mp4' }],
+    ["the browser's own quota error", new DOMException('full', 'QuotaExceededError'), StorageFullError, { path: 'corvanta/videos/b.mp4' }],
+    ['a wrong field', new InvalidVideoRequestError('imageClips[3].framesCount', 'must be a whole number'), InvalidVideoRequestError, { field: 'imageClips[3].framesCount', code: 'bad_arguments' }],
+    ['no frames', new NoFramesError(), NoFramesError, { code: 'no_frames' }],
+    ['an unreadable frame', new FrameUnreadableError(7, 'cannot be decoded'), FrameUnreadableError, { index: 7, message: 'frame 7 cannot be decoded' }],
+    ['no encoder', new EncoderUnavailableError('no video encoder for 8x8'), EncoderUnavailableError, { message: 'no video encoder for 8x8' }],
+    ['any other failure', new TypeError('muxer broke'), EncodeFailedError, { code: 'encode_failed', message: 'muxer broke' }],
+  ])('keeps %s of its own class through a structured clone', (_label, error, type, fields) => {
+    const arrived = errorFromData(structuredClone(errorToData(error, 'corvanta/videos/b.mp4')));
+    expect(arrived).toBeInstanceOf(type);
+    expect(arrived).toMatchObject(fields);
   });
 });
 
@@ -127,43 +165,3 @@ describe('picture sniffing', () => {
   });
 });
 
-describe('method channels', () => {
-  it('carries a copy of the argument and the answer between the two ends', async () => {
-    const bus = new MethodChannelBus();
-    const host = MethodChannel.host('c', bus);
-    const app = new MethodChannel('c', 'app', bus);
-    let received: unknown;
-    host.setMethodCallHandler((call) => {
-      received = call.args;
-      return { echoed: call.method };
-    });
-    const sent = { list: [1, 'two', true, null], nested: { a: 1.5 } };
-    const pending = app.invokeMethod('m', sent);
-    sent.list.push(5);
-    expect(await pending).toEqual({ echoed: 'm' });
-    expect(received).toEqual({ list: [1, 'two', true, null], nested: { a: 1.5 } });
-  });
-
-  it('fails without a handler, with an unsupported value, and passes the host errors on', async () => {
-    const bus = new MethodChannelBus();
-    const app = new MethodChannel('c', 'app', bus);
-    await expect(app.invokeMethod('m')).rejects.toBeInstanceOf(MissingPluginException);
-    MethodChannel.host('c', bus).setMethodCallHandler((call) => {
-      if (call.method === 'coded') throw new PlatformException('no_frames', 'none');
-      throw new Error('broken');
-    });
-    await expect(app.invokeMethod('m', { when: new Date() })).rejects.toBeInstanceOf(UnsupportedValueError);
-    await expect(app.invokeMethod('coded')).rejects.toMatchObject({ code: 'no_frames' });
-    await expect(app.invokeMethod('other')).rejects.toMatchObject({ code: 'error', message: 'broken' });
-  });
-
-  it('lets the host call the app on the same channel', async () => {
-    const bus = new MethodChannelBus();
-    const calls: unknown[] = [];
-    new MethodChannel('c', 'app', bus).setMethodCallHandler((call) => {
-      calls.push([call.method, call.args]);
-    });
-    expect(await MethodChannel.host('c', bus).invokeMethod('nativeProgress', 40)).toBeNull();
-    expect(calls).toEqual([['nativeProgress', 40]]);
-  });
-});

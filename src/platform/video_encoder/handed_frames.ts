@@ -1,7 +1,7 @@
 /**
- * Drawn frame pictures kept in the page for the video host of the same page, under the file path
- * they would otherwise be written to: the host takes them by path and skips a PNG round trip.
- * Only while a host in this page takes them, and within a memory budget; a frame refused here is
+ * Drawn frame pictures kept in the page for the video encoder of the same page, under the file path
+ * they would otherwise be written to: the encoder takes them by path and skips a PNG round trip.
+ * Only while an encoder in this page takes them, and within a memory budget; a frame refused here is
  * written as a file as before.
  */
 export class HandedFrames {
@@ -118,12 +118,11 @@ export class HandedFrames {
 }
 
 /**
- * A thirty-second of the device's memory (4 GB when it does not say), at most 256 MB: a phone's tab that
- * runs out of memory is closed with the render, so past this the frames go through files again.
+ * The memory pictures may take while they wait for the encoder: a thirty-second of the device's memory (4 GB
+ * when it does not say), at most 256 MB. A phone's tab that runs out of memory is closed with the render, so
+ * past this the frames go through files again.
  */
-function defaultBudget(): number {
+export function handOffBudgetBytes(): number {
   const gigabytes = typeof navigator !== 'undefined' ? ((navigator as Navigator & { deviceMemory?: number }).deviceMemory ?? 4) : 4;
   return Math.min(256, (gigabytes * 1024) / 32) * 1024 * 1024;
 }
-
-export const handedFrames = new HandedFrames(defaultBudget());

@@ -38,7 +38,7 @@ export class VideoEncoderWorkerClient {
       this._worker = null;
       worker.terminate();
       for (const [jobId, listener] of [...this._listeners]) {
-        listener({ type: 'failed', jobId, code: 'encode_failed', message: `encoder worker stopped: ${error.message}` });
+        listener({ type: 'failed', jobId, error: { kind: 'encode_failed', message: `encoder worker stopped: ${error.message}` } });
       }
     };
     this._worker = worker;
