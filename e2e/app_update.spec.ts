@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { passTutorialIfShown } from './journey_steps';
+import { passTutorialIfShown, waitForServiceWorkerControl } from './journey_steps';
 import { StaticHost } from './static_host';
 import { watchPolicyViolations } from './policy_violations';
 
@@ -50,12 +50,8 @@ const runningBuild = (page: Page) => page.evaluate(() => new URL((document.query
 async function startAtHome(page: Page) {
   await page.goto(origin);
   await passTutorialIfShown(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
-    }
-  });
+  await waitForServiceWorkerControl(page);
+  // The first visit is complete: what it keeps after the start (the AAC encoder here) is kept.
   await expect.poll(() => page.evaluate(async () => (await caches.keys()).includes('corvanta-aac-encoder')), { timeout: 30_000 }).toBe(true);
 }
 

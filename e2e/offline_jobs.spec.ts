@@ -1,16 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { goHome } from './journey_steps';
+import { goHome, waitForServiceWorkerControl } from './journey_steps';
 import { watchPolicyViolations } from './policy_violations';
-
-/** The service worker has installed (the shell is kept) and controls the page. */
-async function waitForOfflineShell(page: Page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
-    }
-  });
-}
 
 /** What the first visit keeps: the files of each cache, and their bytes. */
 function keptFiles(page: Page): Promise<Record<string, string[]>> {
@@ -44,7 +34,7 @@ test('after one online visit, a recording, a render with its sound and an export
   test.setTimeout(180_000);
   const violations = await watchPolicyViolations(page);
   await goHome(page);
-  await waitForOfflineShell(page);
+  await waitForServiceWorkerControl(page);
   // Debian's Chromium has no AAC encoder of its own: the first visit keeps the WebAssembly one.
   await expect.poll(async () => (await keptFiles(page))['corvanta-aac-encoder'] ?? [], { timeout: 30_000 }).toEqual([
     expect.stringMatching(/\/hashed\/aac_encoder_module-[\w-]+\.js$/),

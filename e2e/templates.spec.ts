@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { goHome } from './journey_steps';
+import { goHome, waitForServiceWorkerControl } from './journey_steps';
 
 const shotDir = '/tmp/s26-templates-shots';
 const routeNames = (page: Page) => page.evaluate(() => window.__corvantaShell?.routeNames() ?? []);
@@ -151,12 +151,7 @@ test('offline, the tab keeps the covers it has shown; the preview offers no use 
 
 test('covers once shown come from the service worker after an offline restart', async ({ page, context }) => {
   await goHome(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
-    }
-  });
+  await waitForServiceWorkerControl(page);
   await openTemplatesTab(page);
   const covers = page.getByRole('list', { name: 'Templates' }).locator('img[data-loaded="true"]');
   await expect(covers).toHaveCount(3);
