@@ -29,7 +29,10 @@ test("every language's source tabs and tool captions fit whole at 360 px, and th
   mkdirSync(shotsDir, { recursive: true });
   await goHome(page);
   expect(await page.evaluate(() => window.__corvantaShell!.navigate('/home/debug_screen'))).toBeNull();
-  const codes = await page.getByRole('combobox', { name: 'Сменить язык' }).locator('option').evaluateAll((options) => options.map((option) => (option as HTMLOptionElement).value));
+  const options = page.getByRole('combobox', { name: 'Сменить язык' }).locator('option');
+  // The list is read once it is drawn; on a busy machine the screen can still be opening.
+  await expect(options.first()).toBeAttached();
+  const codes = await options.evaluateAll((elements) => elements.map((option) => (option as HTMLOptionElement).value));
   await page.goBack();
   expect(codes.length).toBeGreaterThan(50);
   const cut: string[] = [];

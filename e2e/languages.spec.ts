@@ -119,7 +119,7 @@ async function walkMainRoad(page: Page, texts: Texts, info: TestInfo, direction:
   await page.locator('[data-route="/edit_project"] [data-part="edit-back"]').click();
   await expect.poll(() => routeNames(page)).toEqual(['/home']);
   await openSettings(page, texts);
-  await expectScreenIn(page, texts, 'settings', [lib.settings_ostra_title, lib.settings_language_title, lib.settings_themes_title]);
+  await expectScreenIn(page, texts, 'settings', [lib.settings_ostra_title, lib.settings_language_title, lib.settings_other_title]);
   await closeSettings(page);
   await expectDirection(page, direction);
   await page.screenshot({ path: join(shotsDir, `${info.project.name}-${direction}-menu.png`) });

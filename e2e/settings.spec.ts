@@ -24,8 +24,6 @@ async function openSettings(page: Page) {
   await expect(settingsScreen(page).getByRole('button', { name: /Clear cache/ })).toBeVisible();
 }
 
-const background = (page: Page) => settingsScreen(page).evaluate((element) => getComputedStyle(element).backgroundColor);
-
 /** Holds the pointer down on the element's centre for the time given. */
 async function holdDown(page: Page, selector: ReturnType<Page['locator']>, heldMs: number) {
   const box = await selector.boundingBox();
@@ -82,8 +80,8 @@ test('the menu lists its rows and opens the settings, on tablets in a dialog', a
   const names = await settingsScreen(page)
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent));
-  expect(names).toEqual(['Back', 'Clear cacheRemove downloaded sounds, stickers and catalogs', 'Theme', 'Language', 'Other settings']);
-  await shot(page, testInfo, 'settings-light');
+  expect(names).toEqual(['Back', 'Clear cacheRemove downloaded sounds, stickers and catalogs', 'Language', 'Other settings']);
+  await shot(page, testInfo, 'settings');
 
   await settingsScreen(page).getByRole('button', { name: 'Other settings' }).click();
   const help = optionsScreen(page).getByRole('switch', { name: 'Help the developers' });
@@ -91,7 +89,7 @@ test('the menu lists its rows and opens the settings, on tablets in a dialog', a
   await help.click();
   await expect(help).toHaveAttribute('aria-checked', 'false');
   if (isTablet(testInfo)) await expect(page.locator('[data-part="rounded-dialog"] [data-settings-screen="options"]')).toBeVisible();
-  await shot(page, testInfo, 'other-settings-light');
+  await shot(page, testInfo, 'other-settings');
   await optionsScreen(page).getByRole('button', { name: 'Back' }).click();
   await expect(optionsScreen(page)).toHaveCount(0);
   // The choice was stored: the group shows it when opened again.
@@ -103,44 +101,28 @@ test('the menu lists its rows and opens the settings, on tablets in a dialog', a
   await expect(menu(page)).toBeVisible();
 });
 
-test('the dark theme applies at once and stays after a reload', async ({ page }, testInfo) => {
-  await openMenu(page);
-  await openSettings(page);
-  expect(await background(page)).toBe('rgb(255, 255, 255)');
-  await settingsScreen(page).getByRole('button', { name: 'Theme' }).click();
-  await optionsScreen(page).getByRole('radio', { name: 'Dark' }).click();
-  await expect(optionsScreen(page).getByRole('radio', { name: 'Dark' })).toHaveAttribute('aria-checked', 'true');
-  await expect(optionsScreen(page)).toHaveCSS('background-color', isTablet(testInfo) ? 'rgb(59, 74, 83)' : 'rgb(8, 14, 20)');
-  await shot(page, testInfo, 'theme-sub-screen-dark');
-  await optionsScreen(page).getByRole('button', { name: 'Back' }).click();
-  await expect(settingsScreen(page)).toHaveCSS('background-color', isTablet(testInfo) ? 'rgb(59, 74, 83)' : 'rgb(8, 14, 20)');
-  await shot(page, testInfo, 'settings-dark');
-
-  await page.reload();
-  await expect(page.getByRole('list', { name: 'Your projects' })).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Profile' }).click();
-  await openSettings(page);
-  await expect(settingsScreen(page)).toHaveCSS('background-color', isTablet(testInfo) ? 'rgb(59, 74, 83)' : 'rgb(8, 14, 20)');
-});
-
-test('following the system brightness switches the settings theme while they are open', async ({ page }) => {
-  await page.emulateMedia({ colorScheme: 'light' });
-  await openMenu(page);
-  await openSettings(page);
-  await settingsScreen(page).getByRole('button', { name: 'Theme' }).click();
-  await optionsScreen(page).getByRole('radio', { name: 'Follow the system' }).click();
-  await expect(optionsScreen(page).getByRole('radio', { name: 'Follow the system' })).toHaveAttribute('aria-checked', 'true');
-  await expect(optionsScreen(page).getByRole('radio', { name: 'Dark' })).toHaveAttribute('aria-checked', 'false');
-  await page.emulateMedia({ colorScheme: 'dark' });
-  // The row under the radio takes the theme's background.
-  await expect(optionsScreen(page).locator('[role="radio"]').first().locator('..')).toHaveCSS('background-color', /rgb\((8, 14, 20|59, 74, 83)\)/);
-  await optionsScreen(page).getByRole('button', { name: 'Back' }).click();
-  await expect(settingsScreen(page)).not.toHaveCSS('background-color', 'rgb(255, 255, 255)');
-  await page.emulateMedia({ colorScheme: 'light' });
-  await expect(settingsScreen(page)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-  // Once the settings are closed their callback is gone: a change of brightness redraws nothing and throws nothing.
+test('the settings keep their one dark look, also for an install that stored the light theme and follows the system', async ({ page }, testInfo) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('prefs:prefs_key_current_theme', JSON.stringify({ type: 'string', value: 'theme_light' }));
+    localStorage.setItem('prefs:prefs_key_is_following_system_theme', JSON.stringify({ type: 'bool', value: true }));
+  });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  await page.emulateMedia({ colorScheme: 'light' });
+  await openMenu(page);
+  await openSettings(page);
+  const dark = isTablet(testInfo) ? 'rgb(59, 74, 83)' : 'rgb(8, 14, 20)';
+  await expect(settingsScreen(page)).toHaveCSS('background-color', dark);
+  await expect(settingsScreen(page).getByRole('button', { name: 'Theme' })).toHaveCount(0);
+  // A change of the system's brightness while they are open changes nothing.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(settingsScreen(page)).toHaveCSS('background-color', dark);
+  await settingsScreen(page).getByRole('button', { name: 'Other settings' }).click();
+  await expect(optionsScreen(page)).toHaveCSS('background-color', dark);
+  await expect(optionsScreen(page).getByRole('radio')).toHaveCount(0);
+  await shot(page, testInfo, 'other-settings-dark');
+  await optionsScreen(page).getByRole('button', { name: 'Back' }).click();
   await settingsScreen(page).getByRole('button', { name: 'Back' }).click();
   await page.emulateMedia({ colorScheme: 'dark' });
   await expect(menu(page)).toBeVisible();
@@ -153,7 +135,7 @@ test('a new language applies to the whole app at once and after a reload', async
   await settingsScreen(page).getByRole('button', { name: 'Language' }).click();
   await expect(optionsScreen(page).getByRole('radio', { name: 'English (US)' })).toBeVisible();
   await expect(optionsScreen(page).getByRole('radio', { name: 'עברית (Hebrew)' })).toBeVisible();
-  await shot(page, testInfo, 'language-sub-screen-light');
+  await shot(page, testInfo, 'language-sub-screen');
   const uiFont = () => page.locator('body').evaluate((body) => getComputedStyle(body).fontFamily);
   expect(await uiFont()).toContain('Montserrat');
   await optionsScreen(page).getByRole('radio', { name: 'Ελληνικά (Greek)' }).click();
@@ -224,7 +206,8 @@ test('a long press of more than 5 s on Settings opens the debug screen; a 4 s on
   await expect(update).toContainText(/Последний апдейт: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
 
   await page.getByRole('switch', { name: 'Показать истории' }).click();
-  await expect(page.getByText('The stories strip will appear here once stories are available.')).toBeVisible();
+  // Every story shows here, viewed or not.
+  await expect(page.locator('[data-debug-screen]').getByRole('list', { name: 'Stories' }).getByRole('listitem').first()).toBeVisible();
   await shot(page, testInfo, 'debug-dark');
 
   // The locale switcher changes the app's language, not the screen's own texts.

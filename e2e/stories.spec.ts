@@ -80,8 +80,9 @@ test('a downward swipe closes the player; with every story viewed the strip goes
   await expect(strip(page)).toBeHidden();
 });
 
-test('story actions open allowed routes only', async ({ page }) => {
+test('story actions open any route of the app, web pages outside it, and the store page with its report', async ({ page }) => {
   const lines = logLines(page);
+  await recordOpenedLinks(page);
   const story = (id: number, url: string) => ({
     story_id: id,
     nid: id,
@@ -92,25 +93,42 @@ test('story actions open allowed routes only', async ({ page }) => {
     story_pages: [{ story_image: 'stories/101/en/page_1.svg' }],
   });
   await page.route('**/api/v1/quillreach/android/en/purchased/not_authorized/all?*', (route) =>
-    route.fulfill({ json: [story(901, '/settings:language'), story(902, '/home/debug_screen'), story(903, '/news')] }),
+    route.fulfill({
+      json: [
+        story(901, '/settings:language'),
+        story(902, '/home/debug_screen'),
+        story(903, '/no_such_route'),
+        story(904, 'http://example.com/page'),
+        story(905, '/rate_app'),
+      ],
+    }),
   );
   await goHome(page);
+  const act = async (id: number) => {
+    await strip(page).getByRole('button', { name: `Story ${id}` }).click();
+    await page.getByRole('button', { name: `Go ${id}` }).click();
+    await expect(player(page)).toBeHidden();
+  };
 
-  await strip(page).getByRole('button', { name: 'Story 901' }).click();
-  await page.getByRole('button', { name: 'Go 901' }).click();
+  await act(901);
   await expect.poll(() => routeNames(page)).toEqual(['/home', '/com.harrowfen.vessa.ostra_settings.settings_screen']);
   await page.goBack();
   await expect.poll(() => routeNames(page)).toEqual(['/home']);
 
-  await strip(page).getByRole('button', { name: 'Story 902' }).click();
-  await page.getByRole('button', { name: 'Go 902' }).click();
-  await expect(player(page)).toBeHidden();
-  await expect.poll(() => lines.some((line) => line.startsWith('Error navigating: route /home/debug_screen is not supported'))).toBe(true);
+  await act(902);
+  await expect.poll(() => routeNames(page)).toEqual(['/home', '/home/debug_screen']);
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['/home']);
+
+  await act(903);
+  await expect.poll(() => lines.some((line) => line.startsWith('Error navigating: route /no_such_route is not supported'))).toBe(true);
   expect(await routeNames(page)).toEqual(['/home']);
 
-  await strip(page).getByRole('button', { name: 'Story 903' }).click();
-  await page.getByRole('button', { name: 'Go 903' }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/home', '/news']);
+  await act(904);
+  await act(905);
+  await expect.poll(() => openedLinks(page)).toEqual(['http://example.com/page', expect.stringMatching(/\/store\/apps\/details\?id=com\.lindqvale\.corva$/)]);
+  expect(lines).toContain('Analytics: rate_app / rate_menu_item / press_menu_item');
+  expect(await routeNames(page)).toEqual(['/home']);
 });
 
 test('the stories button opens every story by category, and a story from there', async ({ page }, info) => {

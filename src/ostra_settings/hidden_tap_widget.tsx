@@ -44,10 +44,10 @@ interface Press {
   readonly pointerId: number;
   readonly x: number;
   readonly y: number;
-  readonly startMs: number;
+  startMs: number;
   isLong: boolean;
   longTimer: ReturnType<typeof setTimeout>;
-  vibrateTimer: ReturnType<typeof setTimeout>;
+  vibrateTimer: ReturnType<typeof setTimeout> | undefined;
 }
 
 /** Plain taps go to the child; a long press runs the normal or, held long enough, the hidden callback. */
@@ -72,19 +72,21 @@ export function HiddenTapWidget({ children, normalCallback, hiddenCallback }: Hi
     if (event.button !== 0) return;
     cancel();
     suppressClick.current = false;
-    const startMs = performance.now();
     const current: Press = {
       pointerId: event.pointerId,
       x: event.clientX,
       y: event.clientY,
-      startMs,
+      startMs: 0,
       isLong: false,
+      // The hidden time counts from the moment the press is recognised as a long press.
       longTimer: setTimeout(() => {
         current.isLong = true;
+        current.startMs = performance.now();
+        current.vibrateTimer = setTimeout(() => {
+          if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(vibrationMs);
+        }, hiddenTapThresholdMs);
       }, longPressDelayMs),
-      vibrateTimer: setTimeout(() => {
-        if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(vibrationMs);
-      }, hiddenTapThresholdMs),
+      vibrateTimer: undefined,
     };
     press.current = current;
   }

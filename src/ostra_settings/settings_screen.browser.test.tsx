@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Attributes } from './attributes';
 import { SettingsScreenArgument } from './settings_arguments';
-import { SettingSwitchObject, type ThemeObject } from './setting_objects';
+import { SettingNumericPickerObject, SettingSwitchObject, type BaseSettingObject, type ThemeObject } from './setting_objects';
 import type { SettingsPrefs } from './settings_prefs';
 import { SettingsScreen } from './settings_screen';
 import { CustomSwitch } from './custom_switch';
@@ -88,7 +88,7 @@ afterEach(() => {
   host.remove();
 });
 
-async function mount(prefs: MapPrefs, onChange: () => void, objects = [new SettingSwitchObject('sound_title', '', 'sound_on', true)]) {
+async function mount(prefs: MapPrefs, onChange: () => void, objects: BaseSettingObject[] = [new SettingSwitchObject('sound_title', '', 'sound_on', true)]) {
   const argument = new SettingsScreenArgument(objects, [light, dark], ['en', 'de'], '', null, null, null);
   root = createRoot(host);
   await act(async () => {
@@ -121,15 +121,37 @@ describe('settings screen', () => {
     expect(host.querySelector('h1')?.textContent).toBe('lib settings_ostra_title');
   });
 
-  it('does not hand the stored choices to the host on opening, only after a change', async () => {
+  it('hands the stored choices to the host on the redraw after loading and again on every redraw', async () => {
     const onChange = vi.fn();
     const prefs = new MapPrefs();
     await mount(prefs, onChange);
-    expect(onChange).not.toHaveBeenCalled();
+    expect(onChange).toHaveBeenCalledTimes(1);
     await act(async () => soundSwitch().click());
     expect(prefs.values.get('sound_on')).toBe(false);
     expect(soundSwitch().getAttribute('aria-checked')).toBe('false');
-    expect(onChange).toHaveBeenCalled();
+    expect(onChange.mock.calls.length).toBeGreaterThan(1);
+  });
+
+  it('draws a numeric picker tile that starts at 0 and reads what is typed into it', async () => {
+    const changes = vi.fn();
+    await mount(new MapPrefs(), () => undefined, [new SettingNumericPickerObject('amount_title', '', 'amount', changes)]);
+    const amount = () => host.querySelector<HTMLElement>('[data-numeric-picker] button, [data-numeric-picker] input')!;
+    expect(amount().textContent).toBe('0');
+    for (const [typed, shown] of [
+      ['3,5', '3.5'],
+      ['', '0'],
+      ['three', 'Infinity'],
+    ]) {
+      act(() => amount().click());
+      const input = amount() as HTMLInputElement;
+      act(() => {
+        Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, typed);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      });
+      act(() => input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })));
+      expect(amount().textContent).toBe(shown);
+    }
+    expect(changes).toHaveBeenCalledTimes(3);
   });
 
   it('draws the stored theme, and follows the system brightness while it is asked to', async () => {

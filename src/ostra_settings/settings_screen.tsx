@@ -12,7 +12,7 @@ import styles from './settings.module.css';
 export interface SettingsScreenProps {
   argument: SettingsScreenArgument;
   prefs: SettingsPrefs;
-  /** Called after each redraw that follows a change made on the settings screens. */
+  /** Called on every redraw of the screen, from the first one after its texts are loaded. */
   onChange?: () => void;
   textGetter: HostTextGetter;
   /** Fetches the library's own table. */
@@ -35,20 +35,20 @@ export function SettingsScreen({ argument, prefs, onChange, textGetter, loadLibr
     latest.current = { onChange, prefs, onClose };
   });
 
-  const redraw = useRef((isChange: boolean) => {
+  // Every redraw hands the stored choices to the host, the first one after loading included.
+  const redraw = useRef(() => {
     SettingsUtils.deriveTheme(latest.current.prefs);
-    // Only a change reaches the host: a plain redraw must not re-apply the same choices.
-    if (isChange) latest.current.onChange?.();
+    latest.current.onChange?.();
     setTick((tick) => tick + 1);
   }).current;
 
   useEffect(() => {
     configurator.context = { close: () => latest.current.onClose() };
-    configurator.ownerRedraw = () => redraw(true);
+    configurator.ownerRedraw = redraw;
     SingletonWindowInstance.setNewOnChangeCallback(() => {
       const store = latest.current.prefs;
       if (!store.prefsGetIsFollowingSystemTheme()) return;
-      void SettingsUtils.setThemeFollowedBySystem(store, SingletonWindowInstance.getSystemBrightness(), () => redraw(true));
+      void SettingsUtils.setThemeFollowedBySystem(store, SingletonWindowInstance.getSystemBrightness(), redraw);
     });
     let isCurrent = true;
     loadLibraryText().then(
@@ -57,7 +57,7 @@ export function SettingsScreen({ argument, prefs, onChange, textGetter, loadLibr
         Attributes.libraryText = text;
         Attributes.hostTextGetter = textGetter;
         setIsLoaded(true);
-        redraw(false);
+        redraw();
       },
       (error: unknown) => log(`Settings: the library's texts failed: ${String(error)}`),
     );
@@ -80,13 +80,12 @@ export function SettingsScreen({ argument, prefs, onChange, textGetter, loadLibr
       </div>
     );
   }
-  const screenRedraw = () => redraw(true);
   return (
     <div className={styles.screen} style={{ background: p.backgroundColor, '--settings-accent': p.accentColor } as CSSProperties} data-settings-screen="main">
       <SettingsAppBar title={SettingsUtils.getTranslatedString('settings_ostra_title', true)} onClose={onClose} closeLabel={closeLabel} />
       <main className={styles.body}>
         {Attributes.additionalSettings.length > 0 ? configurator.additionalSettings(Attributes.additionalSettings) : null}
-        {configurator.commonSettings(screenRedraw)}
+        {configurator.commonSettings(redraw)}
       </main>
     </div>
   );

@@ -5,6 +5,7 @@ import { HiddenTapWidget } from './hidden_tap_widget';
 import { getSupportedLocale } from './locale_names';
 import { NavigationUtils } from './navigation_utils';
 import { SettingMultiRadio } from './setting_multi_radio';
+import { SettingNumericPicker } from './setting_numeric_picker';
 import { SettingSwitch } from './setting_switch';
 import { Setting } from './setting_tile';
 import { SettingsScreenOptionsArgument } from './settings_arguments';
@@ -140,9 +141,8 @@ export class WidgetConfigurator {
         );
       }
       if (object instanceof SettingNumericPickerObject) {
-        // No screen of this app has one; its tile shows the title until a picker view is needed.
         this.wrap(object);
-        return <Setting key={key} object={object} isLibraryTranslation={false} />;
+        return <SettingNumericPicker key={key} prefs={this.prefs} object={object} />;
       }
       throw new IllegalSettingTypeError(`ostra_settings / widget_configurator - ${settingTypeText(object.type)} is illegal type`);
     });

@@ -128,6 +128,12 @@ export class OverlayHost implements BackParticipant {
     });
   }
 
+  /** Takes away the snack bar on screen and those waiting; toasts stay. */
+  removeSnackBars(): void {
+    for (const message of this.queuedMessages.filter((queued) => queued.kind === 'snackBar')) this.dismissMessage(message.key);
+    for (const message of this.current.messages.filter((shown) => shown.kind === 'snackBar')) this.dismissMessage(message.key);
+  }
+
   /** Closes the top modal with a result; false when none is open. */
   closeTop(result?: unknown): boolean {
     const top = this.current.modals.at(-1);

@@ -6,7 +6,7 @@ export interface UrlLauncher {
   launch(url: string): boolean;
 }
 
-const outsideSchemes = ['https:', 'mailto:'];
+const outsideSchemes = ['https:', 'http:', 'mailto:'];
 
 function schemeOf(url: string): string | null {
   try {
@@ -16,7 +16,7 @@ function schemeOf(url: string): string | null {
   }
 }
 
-/** Only https pages and mail leave the app; the page never gets a handle back to us. */
+/** Only web pages and mail leave the app; the page never gets a handle back to us. */
 export class BrowserUrlLauncher implements UrlLauncher {
   canLaunch(url: string): boolean {
     const scheme = schemeOf(url);

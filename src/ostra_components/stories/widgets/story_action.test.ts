@@ -27,7 +27,7 @@ describe('story actions', () => {
     ['/news', [], ['route /news']],
     ['/home/debug_screen', [], ['route /home/debug_screen']],
     ['https://example.com/page', ['https://example.com/page'], []],
-    ['http://example.com/page', [], []],
+    ['http://example.com/page', ['http://example.com/page'], []],
   ])('"%s" goes where it should', async (url, launched, calls) => {
     const launcher = new FakeUrlLauncher();
     setUrlLauncher(launcher);
@@ -36,10 +36,10 @@ describe('story actions', () => {
     expect([launcher.launched, run.calls]).toEqual([launched, calls]);
   });
 
-  it('opens an https page inside the app when the system cannot', async () => {
+  it.each(['https://example.com/page', 'http://example.com/page'])('opens %s inside the app when the system cannot', async (url) => {
     setUrlLauncher(new FakeUrlLauncher(false));
     const run = targets();
-    await runStoryAction('https://example.com/page', run.targets);
-    expect(run.calls).toEqual(['in app https://example.com/page']);
+    await runStoryAction(url, run.targets);
+    expect(run.calls).toEqual([`in app ${url}`]);
   });
 });

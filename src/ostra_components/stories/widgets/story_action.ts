@@ -1,4 +1,3 @@
-import { log } from '@/utils/log';
 import { urlLauncher } from '@/platform/url_launcher/url_launcher';
 import type { StoryNavigationArgument } from '../story_arguments';
 
@@ -10,13 +9,8 @@ export interface StoryActionTargets {
 
 /** What a story's action address opens: a web page, the rating, the settings or a route. */
 export async function runStoryAction(url: string, targets: StoryActionTargets): Promise<void> {
-  if (url.startsWith('https://')) {
+  if (url.startsWith('http://') || url.startsWith('https://')) {
     if (!urlLauncher().launch(url)) await targets.openInApp(url);
-    return;
-  }
-  if (url.startsWith('http://')) {
-    // Pages in the clear are not opened from a story.
-    log(`Stories: the link ${url} is not https and is not opened`);
     return;
   }
   if (url === '/rate_app') {

@@ -7,6 +7,7 @@ import type { SolidObject } from '@/entities/model/solid_object';
 import { ProjectCardPictureRules } from '@/ui/screens/home_screen/project_card_picture';
 import { VideoPreviewPhotoCLipWidget } from '@/ui/widgets/video_preview/video_preview_photo_clip_widget';
 import { VideoPreviewSolidFrameWidget } from '@/ui/widgets/video_preview/video_preview_solid_frame_widget';
+import { ChangeCoverRules } from './change_cover_rules';
 import styles from './change_cover_screen.module.css';
 import { isPhotoClip } from '@/entities/model/media_kinds';
 
@@ -27,8 +28,7 @@ export const ChangeCoverCell = memo(function ChangeCoverCell({ item, project, fr
   const [baseLine] = useState(() => new CubitBaseLine());
   useEffect(() => () => void baseLine.close(), [baseLine]);
   const size = ProjectCardPictureRules.previewSize(project.aspectRatio, side, side);
-  // A frame that is not square fills the square cell and is cut at its edges.
-  const scale = ProjectCardPictureRules.coverScale(project.aspectRatio, side, side);
+  const scale = ChangeCoverRules.previewScale(project.aspectRatio);
   const scaled = { width: size.width * scale, height: size.height * scale };
   const common = {
     aspectRatio: project.aspectRatio,

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ClipObject } from '@/entities/model/media_object';
 import { makePhoto, makeProject, makeSolid, makeText } from '@/entities/model/model_fixtures';
 import type { Project } from '@/entities/model/project';
+import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { ImageManager } from '@/features/managers/image_manager';
 import { setUpEditorHarness, type EditorHarness } from '@/features/use_cases/project_case_fixtures';
 import { DeviceScreenType, Orientation } from '@/parameters/screen_types';
@@ -27,6 +28,17 @@ describe('grid columns by device class and orientation', () => {
   ])('%s in %s: %i template columns, %i cover columns', (type, orientation, templates, covers) => {
     expect(TemplatesGridRules.columnCount(type, orientation)).toBe(templates);
     expect(ChangeCoverRules.columnCount(type, orientation)).toBe(covers);
+  });
+});
+
+describe('the frame preview in a cell', () => {
+  it.each([
+    [ProjectAspectRatio.square, 1],
+    [ProjectAspectRatio.fourByFive, 1.8],
+    [ProjectAspectRatio.vertical, 1.8],
+    [ProjectAspectRatio.horizontal, 1.8],
+  ])('a %s project is drawn at %f times its size', (ratio, scale) => {
+    expect(ChangeCoverRules.previewScale(ratio)).toBe(scale);
   });
 });
 

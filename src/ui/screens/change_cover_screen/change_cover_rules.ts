@@ -1,6 +1,7 @@
 import type { ClipObject } from '@/entities/model/media_object';
 import { PhotoClip } from '@/entities/model/photo_clip';
 import type { Project } from '@/entities/model/project';
+import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { SolidObject } from '@/entities/model/solid_object';
 import { DeviceScreenType, Orientation } from '@/parameters/screen_types';
 import { GetClips } from '@/utils/get_clips';
@@ -62,6 +63,11 @@ export const ChangeCoverRules = {
     const dot = pickedName.lastIndexOf('.');
     const extension = dot < 0 ? '' : pickedName.slice(dot + 1).toLowerCase();
     return `${id}.${coverExtensions.includes(extension) ? extension : 'jpg'}`;
+  },
+
+  /** A frame that is not square is drawn 1.8 times larger and cut at the cell's edges; a square one at its size. */
+  previewScale(ratio: Pick<ProjectAspectRatio, 'width' | 'height'>): number {
+    return ratio.width / ratio.height === 1 ? 1 : 1.8;
   },
 
   /** The caption of cell `index` of `count`. */

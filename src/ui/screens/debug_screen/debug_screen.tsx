@@ -8,8 +8,8 @@ import { PrefsModule } from '@/features/modules/prefs_module';
 import { GlobalUtils } from '@/application/global_utils';
 import { KeysUtils } from '@/features/navigation/keys_utils';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
-import { useCloseRoute } from '@/features/navigation/navigator_view';
-import type { Locale } from '@/features/translation/locale';
+import { useBackGuard, useCloseRoute } from '@/features/navigation/navigator_view';
+import { canonicalLanguageCode, type Locale } from '@/features/translation/locale';
 import { supportedLocales } from '@/features/translation/supported_locales';
 import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
 import { cssColor } from '@/application/theme/css_color';
@@ -17,17 +17,21 @@ import { ColorUtils } from '@/utils/color_utils';
 import { log } from '@/utils/log';
 import { TextUtils } from '@/utils/text_utils';
 import { StoriesActionWidget } from '@/ui/screens/home_screen/stories_action_widget';
+import { AnimatedSize } from '@/ui/widgets/animated_size';
 import { CloseLeadingButton } from '@/ui/widgets/close_leading_button';
 import { CVSwitch } from '@/ui/widgets/cv_switch';
 import { DialogsUtils } from '@/ui/widgets/dialogs_utils';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { TextHeaderWidget } from '@/ui/widgets/text_header_widget';
 import { forwardChevronGlyph, TileButton } from '@/ui/widgets/tile_button';
+import { StoriesWidget } from '@/ui/widgets/stories/stories_widget';
+import { StoryModule } from '@/ui/widgets/stories/story_module';
 import { useDeviceScreenType } from '@/ui/widgets/use_device_screen_type';
 import { DebugUtils } from './debug_utils';
 import styles from './debug_screen.module.css';
 
 const CubitDebugContext = createCubitContext<CubitDebug>('CubitDebug');
+const debugStoriesParams: ReadonlyMap<string, unknown> = new Map([['days_passed', 10000]]);
 
 function report(what: string) {
   return (error: unknown) => log(`Debug: ${what} failed: ${String(error)}`);
@@ -94,11 +98,13 @@ function DebugStoriesWidget() {
   const cubit = CubitDebugContext.useRead();
   const isShowing = useCubitSelector(cubit, (state) => state.isShowingStories);
   const shell = useShellContext();
+  const locale = useCubitSelector(shell.rootHolders.cubitLocale, (state) => state.locale, (a, b) => a.toString() === b.toString());
+  const language = canonicalLanguageCode(locale.languageCode);
   const openStories = () => {
     NavigationManager.navigateToStories({ overrideLocale: shell.rootHolders.cubitLocale.locale }).catch(report('stories'));
   };
   return (
-    <div className={styles.stories}>
+    <AnimatedSize durationMs={300}>
       <div className={styles.row}>
         <div className={styles.texts}>
           <span className={styles.title}>Показать истории</span>
@@ -111,10 +117,18 @@ function DebugStoriesWidget() {
           <div className={styles.storiesAction}>
             <StoriesActionWidget onPressed={openStories} />
           </div>
-          <p className={styles.waiting}>{text('debug_stories_strip_waiting')}</p>
+          {/* Every story, viewed or not, as if the app had been installed long ago. */}
+          <StoriesWidget
+            key={`stories_prepared_widget_lang=${language}`}
+            manager={StoryModule.storyManager()}
+            language={language}
+            isAlwaysShow
+            additionalParams={debugStoriesParams}
+            label={text('stories_strip')}
+          />
         </>
       ) : null}
-    </div>
+    </AnimatedSize>
   );
 }
 
@@ -125,10 +139,16 @@ function DebugBody() {
   const type = useDeviceScreenType();
   const override = ColorUtils.getOverrideColorForScaffold(type);
   const background = override === null ? undefined : cssColor(override);
+  const leave = () => {
+    shell.overlays.removeSnackBars();
+    close();
+  };
+  // The system back leaves as the close button does, and closes this screen only.
+  useBackGuard(leave);
   return (
     <main className={styles.screen} style={{ background }} data-debug-screen>
       <header className={styles.appBar} style={{ background }}>
-        <CloseLeadingButton onPressed={() => close()} />
+        <CloseLeadingButton onPressed={leave} />
         <h1 className={styles.appBarTitle}>Дебаг Меню</h1>
       </header>
       <div className={styles.body}>

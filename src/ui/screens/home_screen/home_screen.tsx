@@ -1,16 +1,16 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
+import { RootStateContext } from '@/application/root_state_context';
 import { CubitProvider, useCubitSelector, useCubitState } from '@/bloc/cubit_hooks';
 import { CubitHome } from '@/bloc/home/cubit_home';
 import { CubitStateHome } from '@/bloc/home/cubit_state_home';
 import { CubitHomeNavigation, HomeTabIndex } from '@/bloc/home_navigation/cubit_home_navigation';
+import { AdsModule } from '@/features/modules/ads_module';
 import { PrefsModule } from '@/features/modules/prefs_module';
-import { NavigationManager } from '@/features/navigation/navigation_manager';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import { log } from '@/utils/log';
 import { MenuScreenWidget } from '@/ui/screens/menu_screen/menu_screen_widget';
-import { ReturnTimeToHomeScreenUtils } from '@/bloc/ads/return_time_to_home_screen_utils';
 import { useHomeAdsLifecycle } from './home_ads_lifecycle';
 import { HomeBottomNavigationBar } from './home_bottom_navigation_bar';
+import { openStoriesFromHome } from './home_stories_action';
 import { CubitHomeContext, CubitHomeNavigationContext, HomeScrollController } from './home_screen_providers';
 import styles from './home_screen.module.css';
 import { ProjectsWidget } from './projects_widget';
@@ -30,10 +30,9 @@ function HomeBody({ repository, scroll }: { repository: ProjectRepository; scrol
   useCubitState(cubitHome);
   const currentIndex = useCubitSelector(navigation, (state) => state.currentIndex);
   useHomeAdsLifecycle();
-  const openStories = () => {
-    ReturnTimeToHomeScreenUtils.saveTime();
-    NavigationManager.navigateToStories().catch((error: unknown) => log(`Home: stories not opened: ${String(error)}`));
-  };
+  const isShowingNativeAd = AdsModule.isShowingNativeAd();
+  const shell = useContext(RootStateContext);
+  const openStories = () => void openStoriesFromHome(shell?.rootHolders.cubitAds);
   return (
     <main className={styles.screen} data-home-tab={currentIndex}>
       <header className={styles.appBar}>
@@ -43,8 +42,7 @@ function HomeBody({ repository, scroll }: { repository: ProjectRepository; scrol
         {currentIndex === HomeTabIndex.projects ? (
           <ProjectsWidget repository={repository} cubitHome={cubitHome} scroll={scroll} />
         ) : currentIndex === HomeTabIndex.templates ? (
-          // The slot takes no room while no ad network fills it.
-          <TemplatesWidget repository={repository} cubitHome={cubitHome} isShowingNativeAd />
+          <TemplatesWidget repository={repository} cubitHome={cubitHome} isShowingNativeAd={isShowingNativeAd} />
         ) : currentIndex === HomeTabIndex.profile ? (
           <MenuScreenWidget />
         ) : null}

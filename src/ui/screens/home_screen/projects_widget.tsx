@@ -21,6 +21,7 @@ import styles from './home_screen.module.css';
 import { LazyMountObserver, LazyMountScope } from './lazy_mount';
 import type { ProjectCardActions } from './project_card_options';
 import { ProjectCardWidget } from './project_card_widget';
+import { ProjectsTabRules } from './projects_tab_rules';
 import { StaggeredGrid } from './staggered_grid';
 import { StaggeredGridLayout } from './staggered_grid_layout';
 
@@ -38,7 +39,18 @@ const textBlockEstimate = 16 + 16 + 18 + 2 + 16 + 8;
 
 const projectKey = (project: Project) => project.uuid;
 
-/** The projects tab: the stories strip, the banner and ad slots (empty for now), the cards and the new-project button. */
+/** The rate-us banner of the projects tab, while the remote switch allows it. */
+function HomeAppRatingWidget({ orientation }: { orientation: Orientation }) {
+  if (!RemoteConfigModule.get().reteAppDialogActive) return null;
+  const insets = ProjectsTabRules.ratingBannerInsets(orientation);
+  return (
+    <div className={styles.ratingBanner} style={{ paddingInline: insets.inline, paddingBottom: insets.bottom }}>
+      <AppRatingBannerWidget key="home_app_rating_banner" />
+    </div>
+  );
+}
+
+/** The projects tab: the stories strip, the rate-us banner and the ad slot, the cards and the new-project button. */
 export function ProjectsWidget({ repository, cubitHome, scroll }: ProjectsWidgetProps) {
   const text = useAppText();
   const { projects } = useCubitState(cubitHome);
@@ -50,8 +62,9 @@ export function ProjectsWidget({ repository, cubitHome, scroll }: ProjectsWidget
   const cardHeight = Math.max(150, SizeUtils.projectCardHeight({ type, width: size.width, height: size.height }, isLandscape));
   const cardWidth = size.width / columnCount - 2 * cardSideInset - 2 * pictureBorder;
 
-  // Read once per placement of the tab; the banner itself decides after its first render.
-  const [isRateBannerPlaced] = useState(() => isShowingAppRatingBanner() && RemoteConfigModule.get().reteAppDialogActive);
+  // Asked on every redraw, so a banner that became due meanwhile (after a render) is placed at once.
+  const isRateBannerPlaced = isShowingAppRatingBanner();
+  const isSideBySide = ProjectsTabRules.isAdditionalGroupSideBySide(type, orientation);
 
   const scroller = useRef<HTMLDivElement>(null);
   const [lazyMount] = useState(() => new LazyMountObserver(() => scroller.current));
@@ -84,8 +97,12 @@ export function ProjectsWidget({ repository, cubitHome, scroll }: ProjectsWidget
         }}
       >
         <StoriesPreparedWidget />
-        {isRateBannerPlaced && <AppRatingBannerWidget />}
-        <HomeProjectsNativeAdWidget orientation={orientation} />
+        <div className={isSideBySide ? styles.additionalGroupRow : styles.additionalGroup} data-part="home-additional-group">
+          <div className={styles.additionalItem}>{isRateBannerPlaced && <HomeAppRatingWidget orientation={orientation} />}</div>
+          <div className={styles.additionalItem}>
+            <HomeProjectsNativeAdWidget orientation={orientation} />
+          </div>
+        </div>
         <LazyMountScope observer={lazyMount}>
           <StaggeredGrid
             items={projects}

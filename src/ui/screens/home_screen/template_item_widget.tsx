@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { useAppText } from '@/application/translations_context';
+import { ReturnTimeToHomeScreenUtils } from '@/bloc/ads/return_time_to_home_screen_utils';
 import type { CubitHome } from '@/bloc/home/cubit_home';
 import type { DownloadableTemplate } from '@/entities/model/content_categories';
 import { LinksUtils } from '@/features/app_config/links_utils';
@@ -42,6 +43,7 @@ export function TemplateItemWidget({ template, cubitHome, repository, side }: Te
   const text = useAppText();
   const url = useMemo(() => coverAddress(template), [template]);
   const open = () => {
+    ReturnTimeToHomeScreenUtils.saveTime();
     NavigationManager.navigateToTemplatePreviewScreen(cubitHome, repository, template).catch((error: unknown) =>
       log(`Template preview not opened: ${String(error)}`),
     );

@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 import { useShellContext } from '@/application/root_state_context';
 import { useAppText, useCommonText } from '@/application/translations_context';
 import { useScreenSize } from '@/application/use_screen_size';
-import { useCubitSelector } from '@/bloc/cubit_hooks';
+import { useCubitSelector, useCubitState } from '@/bloc/cubit_hooks';
 import { PresentationUtils } from '@/bloc/device_parameters/presentation_utils';
 import type { CubitHome } from '@/bloc/home/cubit_home';
+import type { CubitStateHome } from '@/bloc/home/cubit_state_home';
 import type { DownloadableTemplate } from '@/entities/model/content_categories';
 import { DownloadedContentManager } from '@/features/managers/downloaded_content_manager';
 import type { ProjectRepository } from '@/features/repository/project_repository';
@@ -27,7 +28,10 @@ interface TemplatesWidgetProps {
 const gridSideInset = 18;
 const cellInset = 12;
 
-type Answer = { readonly key: string; readonly templates: readonly DownloadableTemplate[] };
+interface Answer {
+  readonly request: { readonly homeState: CubitStateHome; readonly isOnline: boolean; readonly isUpdating: boolean };
+  readonly templates: readonly DownloadableTemplate[];
+}
 
 /** The templates tab: the template catalog as a grid of covers. */
 export function TemplatesWidget({ repository, cubitHome, isShowingNativeAd }: TemplatesWidgetProps) {
@@ -39,24 +43,27 @@ export function TemplatesWidget({ repository, cubitHome, isShowingNativeAd }: Te
   const size = useScreenSize();
   const type = useDeviceScreenType();
   const columnCount = TemplatesGridRules.columnCount(type, PresentationUtils.getOrientation(size));
-  // A change of either flag asks for the catalog again; the earlier answer is not reused.
-  const key = `${isOnline}/${isUpdating}`;
+  // The home screen redraws the tab on every change of its list, and each redraw asks again.
+  const homeState = useCubitState(cubitHome);
   const [answer, setAnswer] = useState<Answer | null>(null);
+  // A redraw, a change of the online flag or of the refresh flag asks for the catalog again; the earlier answer is not reused.
   useEffect(() => {
     let isCurrent = true;
+    const request = { homeState, isOnline, isUpdating };
     DownloadedContentManager.getDownloadableTemplatesForPicker(rootHolders).then(
-      (templates) => isCurrent && setAnswer({ key, templates }),
+      (templates) => isCurrent && setAnswer({ request, templates }),
       (error: unknown) => {
         log(`Templates not read: ${String(error)}`);
-        if (isCurrent) setAnswer({ key, templates: [] });
+        if (isCurrent) setAnswer({ request, templates: [] });
       },
     );
     return () => {
       isCurrent = false;
     };
-  }, [key, rootHolders]);
+  }, [homeState, isOnline, isUpdating, rootHolders]);
+  const isAnswered = answer !== null && answer.request.homeState === homeState && answer.request.isOnline === isOnline && answer.request.isUpdating === isUpdating;
 
-  if (answer === null || answer.key !== key) {
+  if (!isAnswered) {
     return (
       <div className={styles.centre} data-part="templates-loading">
         <CircularProgressWidget size={36} label={text('tab_templates')} />

@@ -8,6 +8,7 @@ import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
 import { AppTranslations as HfPlusTexts } from '@/features/translation/library_tables/hf_plus_plugins_translations';
 import { AppTranslations as RatingTexts } from '@/features/translation/library_tables/app_rating_message_translations';
+import { AppTranslations as FeedbackTexts } from '@/features/translation/library_tables/feedback_translations';
 import { AppTranslations as SettingsTexts } from '@/features/translation/library_tables/settings_translations';
 import { AppTranslations as CommonPhrases } from '@/ostra_common_translated_phrases/app_translations';
 import { ShareManager } from '@/ostra_hf_plus_plugins/share_manager';
@@ -18,6 +19,11 @@ import { AnalyticsModule } from '@/features/modules/analytics_module';
 import type { RateAction } from '@/features/rate_app/rate_action';
 import { openAboutApp } from '@/ui/screens/about_screen/open_about_app';
 import { appFeedbackContext, FeedbackUtils } from '@/features/modules/feedback_utils';
+import { checkMailClientManualy, MailAppUnavailableError } from '@/ostra_feedback/send_feedback';
+import { ActionDialog } from '@/ui/widgets/action_dialog';
+import { CustomDialog } from '@/ui/widgets/custom_dialog';
+import { CustomTextButton } from '@/ui/widgets/custom_text_button';
+import { useCloseDialog } from '@/ui/widgets/dialog_scope';
 import { DialogsUtils } from '@/ui/widgets/dialogs_utils';
 import { forwardChevronGlyph, TileButton } from '@/ui/widgets/tile_button';
 import { useDeviceScreenType } from '@/ui/widgets/use_device_screen_type';
@@ -35,6 +41,7 @@ function useTexts() {
     common: (key: string) => (scope ? CommonPhrases.of(scope).text(key) : ''),
     hfPlus: (key: string) => (scope ? HfPlusTexts.of(scope).text(key) : ''),
     rating: (key: string) => (scope ? RatingTexts.of(scope).text(key) : ''),
+    feedback: (key: string) => (scope ? FeedbackTexts.of(scope).text(key) : ''),
   };
 }
 
@@ -109,16 +116,32 @@ export function ShareWithFriendsTile() {
   return <TileButton title={texts.hfPlus('hf_plus_share_menu')} leadingIcon={59419} trailingIcon={forwardChevronGlyph} isTrailing onTap={() => void share().catch(report('share'))} />;
 }
 
+function NoMailClientDialog({ title, buttonText }: { title: string; buttonText: string }) {
+  const close = useCloseDialog();
+  return <ActionDialog title={title} buttons={[<CustomTextButton key="ok" text={buttonText} onTap={() => close()} />]} />;
+}
+
 /** Contact us; held more than 5 s it starts the test tutorial. */
 export function FeedbackTile() {
   const texts = useTexts();
+  const shell = useShellContext();
   // The support mail with the device lines; the form screen is for other callers.
-  const open = () => {
-    FeedbackUtils.sendFeedback(appFeedbackContext(), 'feedback').catch(report('contact'));
+  const open = async () => {
+    // The mail app cannot be asked for before a mail is opened, so a mail it does not take counts as "cannot send".
+    if (await checkMailClientManualy()) {
+      try {
+        await FeedbackUtils.sendFeedback(appFeedbackContext(), 'feedback');
+        return;
+      } catch (error) {
+        if (!(error instanceof MailAppUnavailableError)) throw error;
+        log(`Menu: ${error.message}`);
+      }
+    }
+    await CustomDialog.showBottomDialog(<NoMailClientDialog title={texts.feedback('error_no_mail_client')} buttonText={texts.common('common_button_ok')} />, shell);
   };
   return (
     <HiddenTapWidget hiddenCallback={() => DebugUtils.openTestTutorial().catch(report('test tutorial'))}>
-      <TileButton title={texts.common('common_menu_contact_us')} leadingIcon={59513} trailingIcon={forwardChevronGlyph} isTrailing onTap={open} />
+      <TileButton title={texts.common('common_menu_contact_us')} leadingIcon={59513} trailingIcon={forwardChevronGlyph} isTrailing onTap={() => void open().catch(report('contact'))} />
     </HiddenTapWidget>
   );
 }

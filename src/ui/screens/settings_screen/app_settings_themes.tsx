@@ -1,6 +1,5 @@
 import { withOpacity } from '@/parameters/color_parameters_config';
 import type { SettingsIcon, ThemeObject } from '@/ostra_settings/setting_objects';
-import { ThemeIds } from '@/ostra_settings/settings_rules';
 import { cssColor } from '@/application/theme/css_color';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 
@@ -27,11 +26,10 @@ const icons = {
   radioUncheckedIconData: glyph(0xe85f),
 };
 
-/** The app's settings looks: light first and dark second, as following the system needs. */
+/** The app's one settings look; with a single theme the screen offers no theme choice. */
 export function appSettingsThemes(options: SettingsThemeOptions): ThemeObject[] {
-  const leading = { leadingIconData: glyph(options.leadingGlyph), leadingIconDataRTL: glyph(options.leadingGlyphRtl) };
   const dark: ThemeObject = {
-    id: ThemeIds.dark,
+    id: 'darkTheme',
     titleKey: 'settings_theme_dark',
     appBarColor: cssColor(options.scaffoldOverride ?? 0xff080e14),
     backgroundColor: cssColor(options.scaffoldOverride ?? 0xff080e14),
@@ -49,31 +47,9 @@ export function appSettingsThemes(options: SettingsThemeOptions): ThemeObject[] 
     appBarTextStyle: { color: '#ffffff', fontWeight: 700, fontSize: 18 },
     titleTextStyle: { color: '#ffffff', fontWeight: 600, fontSize: 16 },
     subtitleTextStyle: { color: '#ffffff', fontWeight: 600, fontSize: 11 },
-    ...leading,
+    leadingIconData: glyph(options.leadingGlyph),
+    leadingIconDataRTL: glyph(options.leadingGlyphRtl),
     ...icons,
   };
-  const ink = '#080e14';
-  const light: ThemeObject = {
-    id: ThemeIds.light,
-    titleKey: 'settings_theme_light',
-    appBarColor: '#ffffff',
-    backgroundColor: '#ffffff',
-    appBarTextColor: ink,
-    textColor: ink,
-    accentColor: cssColor(accent),
-    switchActiveColor: cssColor(accent),
-    selectedRadioGroupColor: cssColor(accent),
-    textSoftColor: '#5c6b75',
-    highlightThemeColor: cssColor(withOpacity(accent, 0.2)),
-    switchInactiveColor: '#929b9f',
-    cardColor: '#eef0f7',
-    unselectedRadioGroupColor: '#607077',
-    cardShadowColor: 'rgba(8, 14, 20, 0.2)',
-    appBarTextStyle: { color: ink, fontWeight: 700, fontSize: 18 },
-    titleTextStyle: { color: ink, fontWeight: 600, fontSize: 16 },
-    subtitleTextStyle: { color: '#5c6b75', fontWeight: 600, fontSize: 11 },
-    ...leading,
-    ...icons,
-  };
-  return [light, dark];
+  return [dark];
 }

@@ -256,6 +256,27 @@ describe('the stories strip', () => {
     expect(stored.get('prefs_key_ostra_common_stories_has_unviewed')).toBe(true);
   });
 
+  it('fades out its tiles and brings its height to nothing over 500 ms once the last unviewed story is viewed', async () => {
+    const fixture = new ContentFixture();
+    const { manager } = await makeManager(fixture);
+    await fixture.route({ [stripPath]: { body: list([1, 2]) } });
+    const strip = await mountStrip(manager);
+    await waitFor(() => strip.tiles().length === 2);
+    const box = host!.querySelector<HTMLElement>('[data-part="animated-size"]')!;
+    await waitFor(() => box.style.height === '124px');
+    expect(box.style.transition).toBe('height 500ms linear');
+    for (const id of [1, 2]) {
+      const story = decodeStory(JSON.parse(list([id]))[0]);
+      await manager.saveStoryViewed(story, true);
+      act(() => manager.announceViewed(story));
+    }
+    // The box closes at once while both tiles, still drawn, fade out.
+    await waitFor(() => box.style.height === '0px');
+    expect([...host!.querySelectorAll('[data-leaving]')].length).toBe(2);
+    await waitFor(() => strip.tiles().length === 0, 1500);
+    expect(host!.querySelector('[data-part="stories-strip"]')).toBeNull();
+  });
+
   it.each([
     ['a language without stories (404)', { status: 404, body: 'missing' }],
     ['a body that is no list', { body: '{"story_id": 1}' }],

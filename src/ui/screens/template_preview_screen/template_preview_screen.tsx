@@ -4,10 +4,12 @@ import { useAppText, useCommonText } from '@/application/translations_context';
 import { useScreenSize } from '@/application/use_screen_size';
 import { CubitProvider, createCubitContext, useCubitSelector } from '@/bloc/cubit_hooks';
 import { PresentationUtils } from '@/bloc/device_parameters/presentation_utils';
+import { ReturnTimeToHomeScreenUtils } from '@/bloc/ads/return_time_to_home_screen_utils';
 import type { CubitHome } from '@/bloc/home/cubit_home';
 import { CubitImport } from '@/bloc/import/cubit_import';
 import type { DownloadableTemplate } from '@/entities/model/content_categories';
 import { LinksUtils } from '@/features/app_config/links_utils';
+import { AnalyticsModule } from '@/features/modules/analytics_module';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { useBackGuard, useCloseRoute } from '@/features/navigation/navigator_view';
 import { RouteNames } from '@/features/navigation/route_names';
@@ -87,7 +89,6 @@ function PreviewArea({ template, side, isOnline }: { template: DownloadableTempl
             className={styles.video}
             src={videoAddress}
             loop
-            muted
             playsInline
             preload="auto"
             aria-label={template.title}
@@ -138,8 +139,8 @@ function TemplatePreviewBody({ template, cubitHome, repository }: TemplatePrevie
   const archiveAddress = isPresentPath(template.archiveLink) ? template.archiveLink : null;
 
   const goBack = () => {
-    if (cubitImport.state.isImporting) return;
-    close();
+    if (!cubitImport.state.isImporting) close();
+    ReturnTimeToHomeScreenUtils.checkTime(shell.rootHolders.cubitAds);
   };
   // The system back does what the arrow does; during an import both keep the screen.
   useBackGuard(goBack);
@@ -153,6 +154,9 @@ function TemplatePreviewBody({ template, cubitHome, repository }: TemplatePrevie
     const project = await ImportFlows.pickImportArchiveURI({ overlays: shell.overlays, translations: shell.translations, cubitImport }, cubitHome, repository, address);
     // The failed import has shown its message; the use button is back.
     if (project === null || !shell.mounted) return;
+    void AnalyticsModule.get()
+      .trackTemplateEvent(template.nid)
+      .catch((error: unknown) => log(`Template event not sent: ${String(error)}`));
     NavigationManager.open(RouteNames.editProject, { argument: [repository, cubitHome, project, null], replace: true });
   };
 

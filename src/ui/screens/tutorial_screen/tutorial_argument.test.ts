@@ -1,22 +1,29 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NoTrackingAnalyticsModule } from '@/features/modules/analytics_module';
 import { RecordingAnalyticsModule } from '@/features/modules/analytics/analytics_fixtures';
+import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { TutorialConfig } from '@/ostra_components/tutorial/tutorial_config';
 import { setLogSink } from '@/utils/log';
 import { TutorialArgument, UnsupportedTutorialScreenError } from './tutorial_argument';
 
-afterEach(() => setLogSink(() => undefined));
+afterEach(() => {
+  setLogSink(() => undefined);
+  vi.restoreAllMocks();
+});
 
 describe('TutorialArgument', () => {
-  it('lets a remote tutorial open only the allowed screens', async () => {
+  it('opens any route it is given through the navigator, and a route that fails to open is logged, not thrown', async () => {
     const lines: string[] = [];
     setLogSink((line) => lines.push(line));
+    const opened = vi.spyOn(NavigationManager, 'navigate').mockImplementation(async (name) => {
+      if (name === '/no_such_route') throw new Error('Unknown route');
+      return undefined;
+    });
     const argument = new TutorialArgument(new NoTrackingAnalyticsModule(), TutorialConfig.fallback, []);
     await argument.navigation.openRoute('/home/debug_screen');
-    await argument.navigation.openRoute('/news');
-    expect(lines[0]).toBe('Tutorial: the route /home/debug_screen may not be opened from a tutorial');
-    // An allowed one is opened; without a navigator here that fails, and the walk still goes on.
-    expect(lines[1]).toMatch(/^Tutorial: \/news could not be opened: NoNavigatorError/);
+    await expect(argument.navigation.openRoute('/no_such_route')).resolves.toBeUndefined();
+    expect(opened.mock.calls.map(([name]) => name)).toEqual(['/home/debug_screen', '/no_such_route']);
+    expect(lines).toEqual(['Tutorial: /no_such_route could not be opened: Error: Unknown route']);
   });
 
   it('refuses a page id it has no page for', () => {

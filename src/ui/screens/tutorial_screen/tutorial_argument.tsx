@@ -34,12 +34,6 @@ export class UnsupportedTutorialScreenError extends Error {
   }
 }
 
-/**
- * The only screens a remote tutorial may open: ones that take no argument and lead back here.
- * The configuration comes from outside, so any other name is refused.
- */
-export const tutorialOpenableRoutes: ReadonlySet<string> = new Set([RouteNames.news, RouteNames.gdpr, RouteNames.aboutApp, RouteNames.appSettings]);
-
 /** Waits for a preload, but never longer than this: a stuck video must not keep the tutorial blank. */
 const preloadLimitMs = 8000;
 
@@ -100,11 +94,8 @@ export class TutorialArgument extends TutorialScreenArgument {
         await PrefsModule.prefs.saveIsTutorialShow();
         NavigationManager.open(RouteNames.home, { argument: true, replace: true });
       },
+      // Any route of the app; a name the route table does not know is logged and the walk goes on.
       openRoute: async (route) => {
-        if (!tutorialOpenableRoutes.has(route)) {
-          log(`Tutorial: the route ${route} may not be opened from a tutorial`);
-          return;
-        }
         try {
           await NavigationManager.navigate(route);
         } catch (error) {

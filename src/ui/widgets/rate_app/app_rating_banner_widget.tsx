@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslationScope } from '@/application/translations_context';
 import { AnalyticsModule } from '@/features/modules/analytics_module';
 import { FeedbackUtils } from '@/features/modules/feedback_utils';
@@ -46,24 +46,32 @@ export function RateUsBanner({ configuration, condition, repeatDays, isWifiOnly,
   const positiveTaps = useRef(0);
   const isMounted = useRef(true);
 
-  const evaluate = useCallback(async () => {
-    const isAllowed = await manager.canShowRateAppBanner(condition, repeatDays, isWifiOnly);
-    if (!isMounted.current) return;
+  const latest = useRef({ condition, repeatDays, isWifiOnly, configuration });
+  latest.current = { condition, repeatDays, isWifiOnly, configuration };
+  const round = useRef(0);
+  const evaluate = async () => {
+    const current = ++round.current;
+    const { condition: appCondition, repeatDays: days, isWifiOnly: wifi, configuration: config } = latest.current;
+    const isAllowed = await manager.canShowRateAppBanner(appCondition, days, wifi);
+    // Only the newest decision counts, so the appearance is reported once.
+    if (!isMounted.current || current !== round.current) return;
     if (isAllowed && !manager.prefs.prefsGetIsTrackShowingRateUsBanner()) {
-      void configuration.track('rate_app', 'banner_rate_us', `show_banner_rate_us_${configuration.daysSinceFirstLaunch}`);
+      void config.track('rate_app', 'banner_rate_us', `show_banner_rate_us_${config.daysSinceFirstLaunch}`);
       void manager.prefs.prefsSetIsTrackShowingRateUsBanner(true);
     }
     setIsShown(isAllowed);
-  }, [manager, condition, repeatDays, isWifiOnly, configuration]);
+  };
 
-  // Decided once the banner is placed (and again after a choice), never during a render.
   useEffect(() => {
     isMounted.current = true;
-    void evaluate();
     return () => {
       isMounted.current = false;
     };
-  }, [evaluate]);
+  }, []);
+  // Decided again after every build (a redraw of the tab, a choice on the card), never during a render.
+  useEffect(() => {
+    void evaluate();
+  });
 
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -84,21 +92,16 @@ export function RateUsBanner({ configuration, condition, repeatDays, isWifiOnly,
       positiveTaps.current += 1;
       if (positiveTaps.current === 1) closeTimer.current = setTimeout(() => setIsCloseVisible(true), closeIconDelayMs);
     }
-    const hadRecord = manager.prefs.prefsGetLastRateAppDialogRequestDate();
     await content.positiveAction(argument);
     setStep((s) => s + 1);
-    // A recorded choice hides the card at the next decision.
-    if (!isRateUsStep || manager.prefs.prefsGetLastRateAppDialogRequestDate() !== hadRecord) void evaluate();
   };
   const negative = async () => {
     await content.negativeAction({ ...argument, maker });
     setStep((s) => s + 1);
-    // A choice that did not lead to the next step was recorded: the next decision hides the card.
-    if (!isRateUsStep || maker.isRateUsStep) void evaluate();
   };
   const close = () => {
     void configuration.track('rate_app', 'banner_rate_us', 'close_banner');
-    void manager.handleRateAppAction(RateAppAction.showLater, { onLaterPressed: configuration.onLaterPressed }).then(() => evaluate());
+    void manager.handleRateAppAction(RateAppAction.showLater, { onLaterPressed: configuration.onLaterPressed }).then(() => setStep((s) => s + 1));
   };
 
   return (

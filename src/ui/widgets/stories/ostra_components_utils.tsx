@@ -5,7 +5,6 @@ import { AppConfigManager } from '@/features/app_config/app_config_manager';
 import { GlobalUtils } from '@/application/global_utils';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
-import { ShowStoryArgument } from '@/ostra_components/stories/entities/story_enums';
 import type { StoryNavigationArgument, StoryThemeArgument } from '@/ostra_components/stories/story_arguments';
 import { StoryManager } from '@/ostra_components/stories/story_manager';
 import { DeviceScreenType, Orientation } from '@/parameters/screen_types';
@@ -14,27 +13,14 @@ import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { NoInternetConnectionWidget } from '@/ui/widgets/no_internet_connection_widget';
 import { ScreenBackButton } from '@/ui/widgets/screen_back_button';
 import { log } from '@/utils/log';
-import { urlLauncher } from '@/platform/url_launcher/url_launcher';
+import { RateAction, RateAppDialogType } from '@/features/rate_app/rate_action';
 import { AppSettingsArgument } from '@/ui/screens/settings_screen/app_settings_argument';
 import { showSettingsOptionsDialogOnDemand } from '@/ui/screens/settings_screen/settings_on_demand';
 import styles from './ostra_components_utils.module.css';
 
-/** Routes a story may open by its action, each with the argument it must carry (none for most). */
-const storyRoutes: Readonly<Record<string, (argument: unknown) => boolean>> = {
-  [RouteNames.news]: (argument) => argument === undefined,
-  [RouteNames.menu]: (argument) => argument === undefined,
-  [RouteNames.showStoryScreen]: (argument) => argument instanceof ShowStoryArgument,
-};
-
-export class StoryRouteRefusedError extends Error {
-  override name = 'StoryRouteRefusedError';
-}
-
-/** Opens a route a story asks for when it is one stories may open; logs and ignores any other. */
-export async function openStoryRoute(route: string, argument: unknown, navigate = NavigationManager.navigate, isAppRoute = false): Promise<void> {
+/** Opens any route of the app that a story asks for; a route the route table cannot build is logged and ignored. */
+export async function openStoryRoute(route: string, argument: unknown, navigate = NavigationManager.navigate): Promise<void> {
   try {
-    const isAllowed = isAppRoute || (Object.hasOwn(storyRoutes, route) && storyRoutes[route](argument));
-    if (!isAllowed) throw new StoryRouteRefusedError(`stories may not open it${argument === undefined ? '' : ' with this argument'}`);
     await navigate(route, { argument });
   } catch (error) {
     log(`Error navigating: route ${route} is not supported (${error instanceof Error ? `${error.name}: ${error.message}` : String(error)})`);
@@ -86,11 +72,12 @@ const storyTheme: StoryThemeArgument = {
 const storyNavigation: StoryNavigationArgument = {
   openRoute: (route, options) => openStoryRoute(route, options?.argument),
   // Any part after ":" opens the same settings screen.
-  openSettings: () =>
-    openStoryRoute(RouteNames.appSettings, new AppSettingsArgument(deviceScreenType(), PrefsModule.prefs, showSettingsOptionsDialogOnDemand), NavigationManager.navigate, true),
-  rateApp: async () => {
-    urlLauncher().launch(AppConfigManager.linksParametersConfig.storeLink);
-  },
+  openSettings: () => openStoryRoute(RouteNames.appSettings, new AppSettingsArgument(deviceScreenType(), PrefsModule.prefs, showSettingsOptionsDialogOnDemand)),
+  // A new action each time, so it goes straight to the store page and reports the press.
+  rateApp: () =>
+    new RateAction().rateAction('press_menu_item', 'rate_menu_item', (category, label, action) => AnalyticsModule.get().track(category, label, action), {
+      rateTypeOverride: RateAppDialogType.storeLink,
+    }),
 };
 
 export class OstraComponentsUtils {

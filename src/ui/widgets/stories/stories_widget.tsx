@@ -1,4 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AnimatedSize } from '@/ui/widgets/animated_size';
+import { useLeavingItems } from '@/ui/widgets/use_leaving_items';
 import { CircularProgressWidget } from '@/ui/widgets/circular_progress_widget';
 import type { Story } from '@/ostra_components/stories/entities/story';
 import type { StoryManager } from '@/ostra_components/stories/story_manager';
@@ -13,6 +15,9 @@ interface StoriesWidgetProps {
   additionalParams: ReadonlyMap<string, unknown>;
   label?: string;
 }
+
+const noStories: readonly Story[] = [];
+const tileAnimationMs = 500;
 
 type Loaded = { readonly state: 'pending' } | { readonly state: 'done'; readonly stories: readonly Story[] };
 
@@ -45,27 +50,40 @@ export function StoriesWidget({ manager, language, isAlwaysShow, additionalParam
     if (hasUnviewed !== undefined) void manager.saveHasUnviewedStories(hasUnviewed);
   }, [manager, hasUnviewed]);
 
+  const isRowShown = ordered !== null && (isAlwaysShow || ordered.hasUnviewed);
+  const tiles = useLeavingItems(isRowShown ? ordered.stories : noStories, (story) => String(story.identifier), tileAnimationMs);
+
+  let content: ReactNode = null;
   if (loaded.state === 'pending') {
-    return showsPlaceholder ? (
-      <div className={styles.stripPlaceholder} data-part="stories-loading">
-        <CircularProgressWidget size={48} />
-      </div>
-    ) : null;
-  }
-  if (!ordered || (!isAlwaysShow && !ordered.hasUnviewed)) return null;
-  return (
-    <div className={styles.strip} role="list" aria-label={label} data-part="stories-strip">
-      {ordered.stories.map((story) => (
-        <div key={story.identifier} role="listitem" className={styles.stripCell}>
-          <StoryItem
-            entryPoint="main"
-            manager={manager}
-            story={story}
-            isViewed={manager.isStoryViewed(story)}
-            language={language}
-          />
+    if (showsPlaceholder) {
+      content = (
+        <div className={styles.stripPlaceholder} data-part="stories-loading">
+          <CircularProgressWidget size={48} />
         </div>
-      ))}
-    </div>
+      );
+    }
+  } else if (tiles.length > 0) {
+    content = (
+      // A row that is going takes no room, so the strip closes while its tiles fade.
+      <div className={`${styles.strip} ${tiles.every((tile) => tile.isLeaving) ? styles.stripGoing : ''}`} role="list" aria-label={label} data-part="stories-strip">
+        {tiles.map(({ item: story, key, isLeaving }) => (
+          <div key={key} role="listitem" className={`${styles.stripCell} ${isLeaving ? styles.stripCellLeaving : ''}`} data-leaving={isLeaving || undefined} aria-hidden={isLeaving || undefined}>
+            <StoryItem
+              entryPoint="main"
+              manager={manager}
+              story={story}
+              isViewed={manager.isStoryViewed(story)}
+              language={language}
+            />
+          </div>
+        ))}
+      </div>
+    );
+  }
+  // The strip's height changes move over 500 ms, kept at its bottom edge.
+  return (
+    <AnimatedSize durationMs={tileAnimationMs} anchor="bottom">
+      {content}
+    </AnimatedSize>
   );
 }

@@ -239,6 +239,21 @@ describe('adding overlays at the current frame', () => {
     expect(e.cubit.overlays.getText().map((t) => t.text)).toEqual(['Bye']);
   });
 
+  it.each([
+    ['with frames, types over the frame', 2, false, InputSelectType.edit, 0],
+    ['without frames, offers new frames', 0, false, InputSelectType.none, 1],
+    ['without frames while playing, offers nothing', 0, true, InputSelectType.edit, 0],
+  ])("the text panel's Edit %s", async (_, frames, isPlaying, mode, sheets) => {
+    const showNewClipsSheet = vi.fn(async () => undefined);
+    const e = await open(makeProject({ frames, extra: [makeText({ id: 't' })] }), { showNewClipsSheet });
+    e.cubit.selectAttributeClip(e.cubit.overlays.getText()[0]);
+    if (isPlaying) vi.spyOn(e.cubit.playback.state, 'isPlaying', 'get').mockReturnValue(true);
+    await e.run(e.table.text.edit);
+    expect(e.inputs().inputSelectType).toBe(mode);
+    expect(showNewClipsSheet).toHaveBeenCalledTimes(sheets);
+    if (sheets) expect(showNewClipsSheet).toHaveBeenCalledWith(expect.objectContaining({ isShowingSolidButton: false }));
+  });
+
   it('replacing a sound keeps its left edge and leaves the new one selected', async () => {
     const old = makeSound({ id: 'old', dx: 105 });
     const e = await open(makeProject({ frames: 3, extra: [old] }), { openSoundPicker: async () => makeSound({ id: 'new', dx: 0 }) });

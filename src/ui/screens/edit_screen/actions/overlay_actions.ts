@@ -135,7 +135,14 @@ export function textActions(tools: EditActionTools): TextActions {
       if (textSubPanels.has(tools.host.inputs().inputSelectType)) tools.set({ inputSelectType: InputSelectType.none });
       else tools.remove.deselect();
     }),
-    edit: editAction('edit', 'edit_button_verb', 0xe83a, 'plain', () => tools.add.getText()),
+    // Without any frame the text cannot be typed over one: the new-clips sheet comes instead.
+    edit: editAction('edit', 'edit_button_verb', 0xe83a, 'plain', async ({ isPlaying, orientation }) => {
+      if (tools.host.cubitProject.getClips().length === 0 && !isPlaying) {
+        await tools.add.doOnNewClipsTap({ currentClip: null, orientation, isShowingSolidButton: false, isMovingSoundClips: true, isReplacing: false });
+        return;
+      }
+      tools.add.getText();
+    }),
     colour: open('colour', 'color_button_noun', 0xe839, InputSelectType.color),
     font: open('font', 'font_button_noun', 0xe841, InputSelectType.font),
     size: open('size', 'size_button_noun', 0xe83d, InputSelectType.size),
