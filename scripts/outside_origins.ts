@@ -22,6 +22,11 @@ export interface OutsideService {
 const firebaseApp = ['VITE_FIREBASE_API_KEY', 'VITE_FIREBASE_PROJECT_ID', 'VITE_FIREBASE_APP_ID'];
 const firebaseInstallations = 'https://firebaseinstallations.googleapis.com';
 
+const yandexAdHosts = {
+  scripts: ['https://yastatic.net', 'https://yandex.ru', 'https://*.yandex.ru', 'https://yandex.com', 'https://*.adfox.ru'],
+  requests: ['https://yastatic.net', 'https://yandex.ru', 'https://*.yandex.ru', 'https://*.yandex.net', 'https://yandex.com', 'https://*.adfox.ru'],
+};
+
 export const outsideServices: readonly OutsideService[] = [
   {
     name: 'Remote configuration (Firebase)',
@@ -66,7 +71,7 @@ export const outsideServices: readonly OutsideService[] = [
       'script-src': ['https://fundingchoicesmessages.google.com'],
       'connect-src': ['https://fundingchoicesmessages.google.com'],
       'frame-src': ['https://fundingchoicesmessages.google.com'],
-      'img-src': ['https://fundingchoicesmessages.google.com'],
+      'img-src': ['https://fundingchoicesmessages.google.com', 'https://www.gstatic.com'],
     },
   },
   {
@@ -82,14 +87,19 @@ export const outsideServices: readonly OutsideService[] = [
     },
   },
   {
+    // The hosts the network's own guidance lists for a page policy; it asks for 'unsafe-inline' and
+    // 'unsafe-eval' as well, which would open the whole page, so they are left to the deployment.
     name: 'Web ads (Yandex advertising network)',
     settings: [],
     anyOfSettings: ['VITE_YANDEX_AD_BANNER_ID', 'VITE_YANDEX_AD_NATIVE_PROJECTS_ID', 'VITE_YANDEX_AD_NATIVE_TEMPLATES_ID'],
     origins: {
-      'script-src': ['https://yandex.ru', 'https://an.yandex.ru', 'https://yastatic.net'],
-      'connect-src': ['https://yandex.ru', 'https://an.yandex.ru'],
-      'frame-src': ['https://yandex.ru', 'https://an.yandex.ru'],
-      'img-src': ['https://yandex.ru', 'https://an.yandex.ru', 'https://avatars.mds.yandex.net'],
+      'script-src': yandexAdHosts.scripts,
+      'connect-src': yandexAdHosts.requests,
+      'media-src': yandexAdHosts.requests,
+      'frame-src': ['https://yandexadexchange.net', 'https://*.yandexadexchange.net', 'https://yastatic.net', 'https://*.yandex.ru', 'https://*.adfox.ru'],
+      'img-src': ['https://*.yandex.net', 'https://*.yandex.ru', 'https://yandex.ru', 'https://yandex.com', 'https://*.adfox.ru'],
+      'style-src': ['https://yastatic.net', 'https://*.adfox.ru'],
+      'font-src': ['https://yastatic.net'],
     },
   },
   {
