@@ -13,6 +13,8 @@ interface Violation {
 
 /** What axe finds wrong with the page as it stands, rule by rule with the elements concerned. */
 async function violations(page: Page): Promise<Violation[]> {
+  // A screen that is still fading in has its colours half-way, which reads as too little contrast.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))));
   await page.addScriptTag({ content: axe.source });
   return page.evaluate(async () => {
     const checker = (window as unknown as { axe: typeof axe }).axe;

@@ -208,3 +208,24 @@ test('stickers from the picker and from the gallery land on the timeline', async
   await expect(overlayItems(page, 'sticker')).toHaveCount(initial + 2);
   await page.screenshot({ path: path.join(shots, 'timeline_with_stickers.png') });
 });
+
+test('closing the editor lets go of the sticker pictures it drew', async ({ page }) => {
+  await openDemoInEditor(page);
+  // Away from the cover, which the home card draws, so only the editor draws the new sticker.
+  const frame = (await page.locator('[data-part="clip-item"]').first().boundingBox())!.width;
+  await page.locator('[data-part="photo-line-scroller"]').evaluate((element, x) => void (element.scrollLeft = x), frame * 9);
+  await expect(page.locator('[data-part="current-time"]')).not.toHaveText('00 : 00');
+  const before = await overlayItems(page, 'sticker').evaluateAll((items) => items.map((item) => item.getAttribute('data-object-id')));
+  await action(page, 'stickers').click();
+  await page.locator('[data-part="add-sticker-sheet"]').getByRole('button', { name: 'Sticker pack' }).click();
+  const screen = picker(page, 'sticker_picker_screen');
+  await screen.locator('[data-sticker]').filter({ visible: true }).first().click();
+  await expect(screen).toHaveCount(0);
+  const ids = await overlayItems(page, 'sticker').evaluateAll((items) => items.map((item) => item.getAttribute('data-object-id')));
+  const added = ids.find((id) => !before.includes(id))!;
+  const cached = () => page.evaluate(() => window.__corvantaContent!.cachedStickerIds());
+  await expect.poll(cached).toContain(added);
+  await page.locator('[data-route="/edit_project"] [data-part="edit-back"]').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/home']);
+  await expect.poll(cached).not.toContain(added);
+});

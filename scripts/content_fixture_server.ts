@@ -15,6 +15,14 @@ export interface FixtureRoute {
   delayMs?: number;
   /** Closes the connection without an answer, as a lost network does. */
   drop?: boolean;
+  /** Answers 302 with this Location (a path on this server or a whole address). */
+  redirect?: string;
+  /** Sent as the Content-Length header whatever the body's real length (a false length). */
+  contentLength?: number;
+  /** Sends the headers with the whole body's length, then only this many bytes, then drops the connection. */
+  cutAfterBytes?: number;
+  /** A body of this many bytes made here, for answers too large to hand over. */
+  fillBytes?: number;
 }
 
 export interface ContentFixtureServer {
@@ -40,6 +48,12 @@ function readBody(request: IncomingMessage): Promise<string> {
 function answerJson(response: ServerResponse, value: unknown): void {
   response.writeHead(200, { ...cors, 'Content-Type': 'application/json; charset=utf-8' });
   response.end(JSON.stringify(value));
+}
+
+/** The test's folder of a request path ("/t/<id>"), which a redirect by path stays in. */
+function prefixOf(target: string): string {
+  const match = /^\/t\/[^/]+/.exec(target);
+  return match ? match[0] : '';
 }
 
 export async function startContentFixtureServer(): Promise<ContentFixtureServer> {
@@ -93,13 +107,30 @@ export async function startContentFixtureServer(): Promise<ContentFixtureServer>
         request.socket.destroy();
         return;
       }
-      const body = route.bodyBase64 !== undefined ? Buffer.from(route.bodyBase64, 'base64') : Buffer.from(route.body ?? '', 'utf8');
-      const headers: Record<string, string> = { ...cors, 'Cache-Control': 'no-store' };
+      if (route.redirect !== undefined) {
+        const location = route.redirect.startsWith('/') ? `${prefixOf(target)}${route.redirect}` : route.redirect;
+        response.writeHead(route.status ?? 302, { ...cors, Location: location, 'Cache-Control': 'no-store' });
+        response.end();
+        return;
+      }
+      const body =
+        route.fillBytes !== undefined
+          ? Buffer.alloc(route.fillBytes, 0x20)
+          : route.bodyBase64 !== undefined
+            ? Buffer.from(route.bodyBase64, 'base64')
+            : Buffer.from(route.body ?? '', 'utf8');
+      const headers: Record<string, string | number> = { ...cors, 'Cache-Control': 'no-store' };
       if (route.contentType !== null) headers['Content-Type'] = route.contentType ?? 'application/json; charset=utf-8';
       // A 304 carries no body on the wire.
       const status = route.status ?? 200;
+      if (route.cutAfterBytes !== undefined) {
+        response.writeHead(status, { ...headers, 'Content-Length': body.length });
+        response.write(body.subarray(0, route.cutAfterBytes), () => setTimeout(() => request.socket.destroy(), 20));
+        return;
+      }
+      if (route.contentLength !== undefined) headers['Content-Length'] = route.contentLength;
       response.writeHead(status, headers);
-      response.end(status === 304 ? undefined : body);
+      response.end(status === 304 ? undefined : body.subarray(0, route.contentLength ?? body.length));
     })().catch((error: unknown) => {
       response.writeHead(500, cors);
       response.end(String(error));

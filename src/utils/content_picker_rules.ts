@@ -1,4 +1,4 @@
-import type { SoundPickerItem, StickerPickerItem } from '@/entities/model/content_items';
+import { SoundPickerItemType, StickerPickerItemType, type SoundPickerItem, type StickerPickerItem } from '@/entities/model/content_items';
 import type { FrameIndex, Milliseconds, TimelinePx } from '@/entities/model/units';
 import { SoundClip } from '@/entities/model/sound_clip';
 import { StickerClip } from '@/entities/model/sticker_clip';
@@ -40,9 +40,17 @@ export function serverItemOpacity(isConnected: boolean | null | undefined, isDow
   return isServerItemUsable(isConnected, isDownloaded) ? 1 : 0.5;
 }
 
-/** What `CubitSoundEffect` holds for the selected sound. */
-export function soundSelectionKey(item: Pick<SoundPickerItem, 'name' | 'nid'>): string {
-  return `${item.name}_${item.nid}`;
+/**
+ * What `CubitSoundEffect` holds for the selected sound: its category and its file (the server path, or
+ * the asset), so two sounds whose names read alike are still two.
+ */
+export function soundSelectionKey(item: SoundPickerItem): string {
+  return `${item.nid}|${item.type === SoundPickerItemType.downloadable ? item.fileLink : item.assetPath}`;
+}
+
+/** Which sticker of the picker is meant: its category and its file (the server path, or the asset). */
+export function stickerItemKey(item: StickerPickerItem): string {
+  return `${item.nid}|${item.type === StickerPickerItemType.downloadable ? item.fileLink : item.assetPath}`;
 }
 
 export function soundLeadingColor(colors: readonly number[], position: number): number {

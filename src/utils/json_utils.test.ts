@@ -81,8 +81,16 @@ describe('catalog records', () => {
     ['x.mp3'],
     ['/s\\..\\x.mp3'],
     [''],
-  ])('refuses the path %j, which does not stay on the content server', (path) => {
-    expect(() => SoundPickerCategoryItem.fromJson(sounds([{ sounds_files: path }]))).toThrow();
+  ])('refuses the path %j, which does not stay on the content server: only its item in a category', (path) => {
+    const good = { sounds_files: '/s/a.mp3' };
+    expect(SoundPickerCategoryItem.fromJson(sounds([{ sounds_files: path }, good])).items.map((item) => item.name)).toEqual(['a']);
+    const stickerList = [
+      { stickers_files: path, stickers_files_preview: '/p/a.png' },
+      { stickers_files: '/s/b.png', stickers_files_preview: path },
+      { stickers_files: '/s/c.png', stickers_files_preview: '/p/c.png' },
+    ];
+    expect(StickerPickerCategoryItem.fromJson(stickers(stickerList)).items.map((item) => item.name)).toEqual(['c']);
+    expect(recentLogLines().at(-1)).toBe(`Skipped an item of category 5: "stickers_files_preview" is not a path on the content server: "${path}"`);
     expect(() => DownloadableFont.fromJson(font({ font_image: path }))).toThrow();
     expect(() => DownloadableTemplate.fromJson(template({ template_archive: path }))).toThrow();
   });

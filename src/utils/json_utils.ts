@@ -22,6 +22,14 @@ export function catalogPath(record: JsonRecord, key: string): string {
   return path;
 }
 
+/** An item's catalog path, or null (with a log line) for one that leaves the content server: only that item is left out. */
+function itemPath(record: JsonRecord, key: string, nid: number): string | null {
+  const path = requiredString(record, key);
+  if (isCatalogPath(path)) return path;
+  log(`Skipped an item of category ${nid}: "${key}" is not a path on the content server: "${path}"`);
+  return null;
+}
+
 export class JsonUtils {
   /** Display name of a file link: its file name up to the first ".", with "-", "_", "%20" and "%" shown as spaces. */
   static _getNameFromJson(link: string): string {
@@ -43,7 +51,8 @@ export class JsonUtils {
   static soundsListStringToList(nid: number, list: readonly unknown[]): SoundPickerDownloadableItem[] {
     const items: SoundPickerDownloadableItem[] = [];
     for (const element of list) {
-      const fileLink = catalogPath(asRecord(element), 'sounds_files');
+      const fileLink = itemPath(asRecord(element), 'sounds_files', nid);
+      if (fileLink === null) continue;
       const ext = JsonUtils.soundExtension(fileLink);
       if (!soundExtensions.includes(ext)) {
         log(`Skipped sound "${fileLink}" of category ${nid}: unsupported type "${ext}"`);
@@ -56,14 +65,17 @@ export class JsonUtils {
 
   /** The category's stickers; a path of an unsupported picture type fails the whole category. */
   static stickersListStringToList(nid: number, list: readonly unknown[]): StickerPickerDownloadableItem[] {
-    return list.map((element) => {
+    const items: StickerPickerDownloadableItem[] = [];
+    for (const element of list) {
       const record = asRecord(element);
-      const previewLink = catalogPath(record, 'stickers_files_preview');
-      const fileLink = catalogPath(record, 'stickers_files');
+      const previewLink = itemPath(record, 'stickers_files_preview', nid);
+      const fileLink = itemPath(record, 'stickers_files', nid);
+      if (previewLink === null || fileLink === null) continue;
       const ext = FileUtils.getFileExt(pathPart(fileLink));
       const previewExt = FileUtils.getFileExt(pathPart(previewLink));
-      return new StickerPickerDownloadableItem(nid, JsonUtils._getNameFromJson(fileLink), ext, previewLink, fileLink, previewExt);
-    });
+      items.push(new StickerPickerDownloadableItem(nid, JsonUtils._getNameFromJson(fileLink), ext, previewLink, fileLink, previewExt));
+    }
+    return items;
   }
 
   /** A weight from a catalog: null stays null, an integer stays, text is parsed as a decimal integer (none when it is not one). */

@@ -131,7 +131,8 @@ export class PaintUtils {
       canvas.scale(entry.size.width / picture.width / scales.sx, entry.size.height / picture.height / scales.sy);
       if ((clip.transformationValue & 2) !== 0) PaintUtils._mirrorCanvasX(canvas, picture);
       if ((clip.transformationValue & 1) !== 0) PaintUtils._mirrorCanvasY(canvas, picture);
-      const filtered = filter && entry.image ? filteredImage(entry.image, picture, filter) : null;
+      // A raster copy released by the sticker store's clean-up has no pixels left (width 0).
+      const filtered = filter && entry.image && entry.image.width > 0 ? filteredImage(entry.image, picture, filter) : null;
       if (filtered) canvas.drawImage(filtered, 0, 0, picture.width, picture.height);
       else entry.info.picture.draw(canvas, picture.width, picture.height);
       canvas.restore();

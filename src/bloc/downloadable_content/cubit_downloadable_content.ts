@@ -1,6 +1,7 @@
 import { Cubit } from '@/bloc/cubit';
 import type { DownloadableFont } from '@/entities/model/content_categories';
 import type { SoundPickerDownloadableItem, StickerPickerDownloadableItem } from '@/entities/model/content_items';
+import { fontFaceKey, fontPreviewKey, soundFileKey, stickerFileKey, stickerPreviewKey } from '@/utils/content_item_keys';
 import { CubitStateDownloadableContent } from './cubit_state_downloadable_content';
 
 /** Refresh flags of the content catalogs and the content fetched in this run; nothing is stored. */
@@ -64,24 +65,24 @@ export class CubitDownloadableContent extends Cubit<CubitStateDownloadableConten
     if (!this.isSoundDownloaded(item)) this.emit(this.state.copyWith({ downloadedSounds: [...this.state.downloadedSounds, item] }));
   }
 
-  // The lists hold records by identity: an equal record read again from a catalog is another record.
+  // A record counts as fetched when one naming the same file was: a catalog read again gives new records.
   isFontDownloaded(font: DownloadableFont): boolean {
-    return this.state.downloadedFonts.includes(font);
+    return this.state.downloadedFonts.some((known) => fontFaceKey(known) === fontFaceKey(font));
   }
 
   isFontPreviewDownloaded(font: DownloadableFont): boolean {
-    return this.state.downloadedPreviewsFonts.includes(font);
+    return this.state.downloadedPreviewsFonts.some((known) => fontPreviewKey(known) === fontPreviewKey(font));
   }
 
   isStickerDownloaded(item: StickerPickerDownloadableItem): boolean {
-    return this.state.downloadedStickers.includes(item);
+    return this.state.downloadedStickers.some((known) => stickerFileKey(known) === stickerFileKey(item));
   }
 
   isStickerPreviewDownloaded(item: StickerPickerDownloadableItem): boolean {
-    return this.state.downloadedPreviewsStickers.includes(item);
+    return this.state.downloadedPreviewsStickers.some((known) => stickerPreviewKey(known) === stickerPreviewKey(item));
   }
 
   isSoundDownloaded(item: SoundPickerDownloadableItem): boolean {
-    return this.state.downloadedSounds.includes(item);
+    return this.state.downloadedSounds.some((known) => soundFileKey(known) === soundFileKey(item));
   }
 }

@@ -19,6 +19,8 @@ export interface ContentDebugHandle {
    * answers whether each one loads: the sticker's picture, the decoded sound, the font in the page.
    */
   useFirstItems(): Promise<{ sticker: boolean; sound: boolean; font: boolean }>;
+  /** The sticker clips whose decoded pictures the sticker store holds. */
+  cachedStickerIds(): string[];
 }
 
 declare global {
@@ -34,7 +36,7 @@ function contentContext(): ContentContext {
 }
 
 async function takeSticker(context: ContentContext, item: StickerPickerDownloadableItem): Promise<boolean> {
-  if (!(await DownloadedContentManager.isStickerDownloaded(item)) && !(await DownloadedContentManager.saveSticker(context, item))[1]) return false;
+  if (!(await DownloadedContentManager.isStickerDownloaded(item)) && !(await DownloadedContentManager.saveSticker(context, item)).isSuccess) return false;
   const clip = new StickerClip({ id: crypto.randomUUID(), ext: item.ext, name: item.name, transparency: 100, x: 540, y: 540, size: 6, duration: 1, startFrame: 0 });
   if (!(await StickerManager.copyDownloadedFileToFile(clip, item))) return false;
   const info = await StickerManager.getStickerPictureInfo(clip);
@@ -42,7 +44,7 @@ async function takeSticker(context: ContentContext, item: StickerPickerDownloada
 }
 
 async function takeSound(context: ContentContext, item: SoundPickerDownloadableItem): Promise<boolean> {
-  if (!(await DownloadedContentManager.isSoundDownloaded(item)) && !(await DownloadedContentManager.saveSound(context, item))[1]) return false;
+  if (!(await DownloadedContentManager.isSoundDownloaded(item)) && !(await DownloadedContentManager.saveSound(context, item)).isSuccess) return false;
   const id = crypto.randomUUID();
   if (!(await SoundManager.copyDownloadedFileToFile(id, item))) return false;
   const bytes = await files().readBytes(SoundManager.getSoundPath(id, item.ext));
@@ -51,7 +53,7 @@ async function takeSound(context: ContentContext, item: SoundPickerDownloadableI
 }
 
 async function takeFont(font: DownloadableFont): Promise<boolean> {
-  return (await WebFontService.load(font)) && document.fonts.check(`20px "${font.familyName.replaceAll('+', ' ')}"`);
+  return (await WebFontService.load(font)).isSuccess && document.fonts.check(`20px "${font.familyName.replaceAll('+', ' ')}"`);
 }
 
 export function installContentDebugHandle(): void {
@@ -60,18 +62,19 @@ export function installContentDebugHandle(): void {
     async catalogCounts() {
       const context = contentContext();
       return {
-        fonts: (await DownloadedContentManager.getDownloadableFontsForPicker(context)).length,
-        sounds: (await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context)).length,
-        stickers: (await DownloadedContentManager.getDownloadableStickersCategoriesForPicker(context)).length,
-        templates: (await DownloadedContentManager.getDownloadableTemplatesForPicker(context)).length,
+        fonts: (await DownloadedContentManager.getDownloadableFontsForPicker(context)).items.length,
+        sounds: (await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context)).items.length,
+        stickers: (await DownloadedContentManager.getDownloadableStickersCategoriesForPicker(context)).items.length,
+        templates: (await DownloadedContentManager.getDownloadableTemplatesForPicker(context)).items.length,
       };
     },
+    cachedStickerIds: () => StickerManager.cachedIds,
     async useFirstItems() {
       const context = contentContext();
       const [stickers, sounds, fonts] = [
-        await DownloadedContentManager.getDownloadableStickersCategoriesForPicker(context),
-        await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context),
-        await DownloadedContentManager.getDownloadableFontsForPicker(context),
+        (await DownloadedContentManager.getDownloadableStickersCategoriesForPicker(context)).items,
+        (await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context)).items,
+        (await DownloadedContentManager.getDownloadableFontsForPicker(context)).items,
       ];
       return {
         sticker: await takeSticker(context, stickers[0].items[0] as StickerPickerDownloadableItem),

@@ -1,15 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CubitConnection } from '@/bloc/connection/cubit_connection';
 import { CubitDownloadableContent } from '@/bloc/downloadable_content/cubit_downloadable_content';
 import { DownloadableFont } from '@/entities/model/content_categories';
 import { SoundPickerDownloadableItem, StickerPickerDownloadableItem } from '@/entities/model/content_items';
-import { AppConfigSlot } from '@/features/app_config/app_config_slot';
-import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
+import { StorageFullError } from '@/platform/files/file_errors';
 import { files, setFiles } from '@/platform/files/files';
-import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
-import { LinksUtils } from '@/features/app_config/links_utils';
-import { recentLogLines, setLogSink } from '@/utils/log';
-import { ContentFixture } from './content_fixture_client';
+import { wav as toneWav } from '@/features/services/sound_fixtures';
+import { recentLogLines } from '@/utils/log';
+import type { FixtureRoute } from './content_fixture_client';
+import { contentDownloadLimits, type DownloadResult } from './content_file_download';
+import { base64, half, picture, svgPicture, wifiLoginPage } from './content_test_media';
+import { contentTestCases } from './content_test_cases';
 import { DownloadedContentManager } from './downloaded_content_manager';
 
 /** The real holders, as the app hands them over. */
@@ -18,12 +19,18 @@ interface ContentContext {
   readonly cubitConnection: CubitConnection;
 }
 
-const rootName = `downloads-${crypto.randomUUID()}`;
-let caseCount = 0;
-let fixture: ContentFixture;
+const content = contentTestCases('downloads');
 let context: ContentContext;
+let png: Uint8Array;
+let webp: Uint8Array;
+const wav = toneWav(0.5);
+const realMaxBytes = contentDownloadLimits.maxBytes;
 
-const readText = async (path: string) => new TextDecoder().decode(await files().readBytes(path));
+const readBytes = (path: string) => files().readBytes(path);
+const readText = async (path: string) => new TextDecoder().decode(await readBytes(path));
+const bytesRoute = (bytes: Uint8Array, contentType = 'application/octet-stream'): FixtureRoute => ({ bodyBase64: base64(bytes), contentType });
+const ok = (file: string): DownloadResult => ({ isSuccess: true, file });
+const failed = (failure: string) => ({ isSuccess: false, failure });
 
 function makeContext(isConnected: boolean | null = true): ContentContext {
   const cubitConnection = new CubitConnection();
@@ -31,67 +38,63 @@ function makeContext(isConnected: boolean | null = true): ContentContext {
   return { cubitDownloadableContent: new CubitDownloadableContent(), cubitConnection };
 }
 
-const sound = (path = '/s/funny-beep.mp3', nid = 12) => new SoundPickerDownloadableItem(nid, 'funny beep', '.mp3', path);
+const sound = (path = '/s/funny-beep.wav', nid = 12) => new SoundPickerDownloadableItem(nid, 'funny beep', '.wav', path);
 const sticker = () => new StickerPickerDownloadableItem(3, 'cat', '.png', '/p/cat.webp', '/s/cat.png', '.webp');
 const font = () => new DownloadableFont(7, 'Comic+Neue', '/f/comic.svg', null, null);
 
-beforeAll(() => {
-  if (!AppConfigSlot.isSet) AppConfigSlot.set(createCorvaAppConfig());
-  setLogSink(() => {});
+beforeAll(async () => {
+  png = await picture('image/png');
+  webp = await picture('image/webp');
 });
 
-beforeEach(async () => {
-  const root = await (await navigator.storage.getDirectory()).getDirectoryHandle(rootName, { create: true });
-  const mine = await root.getDirectoryHandle(`case-${caseCount++}`, { create: true });
-  setFiles(new OpfsFileSystem(async () => mine));
-  await DownloadedContentManager.init();
-  fixture = new ContentFixture();
-  LinksUtils.baseAddress = () => fixture.base;
+beforeEach(() => {
   context = makeContext();
 });
 
-afterAll(async () => {
-  await (await navigator.storage.getDirectory()).removeEntry(rootName, { recursive: true });
+afterEach(() => {
+  contentDownloadLimits.maxBytes = realMaxBytes;
 });
 
 describe('content downloads', () => {
-  it('stores a sound in a folder of its category and server path, and reuses it for the run', async () => {
-    await fixture.route({ '/s/funny-beep.mp3': { body: 'first', contentType: 'audio/mpeg' } });
+  it('stores a sound in a folder of its category and server path, and reuses it for the run, also for the same sound read again', async () => {
+    await content.fixture.route({ '/s/funny-beep.wav': bytesRoute(wav, 'audio/wav') });
     const item = sound();
-    const [file, ok] = await DownloadedContentManager.saveSound(context, item);
-    expect(ok).toBe(true);
-    expect(file).toBe('corvanta/downloaded/sounds/12/_2fs_2ffunny-beep.mp3/sound.mp3');
-    expect(await readText(file!)).toBe('first');
+    const result = await DownloadedContentManager.saveSound(context, item);
+    const file = 'corvanta/downloaded/sounds/12/_2fs_2ffunny-beep.wav/sound.wav';
+    expect(result).toEqual(ok(file));
+    expect(await readBytes(file)).toEqual(wav);
     expect(context.cubitDownloadableContent.isSoundDownloaded(item)).toBe(true);
-    expect(await DownloadedContentManager.saveSound(context, item)).toEqual([file, true]);
-    expect(await fixture.count('/s/funny-beep.mp3')).toBe(1);
+    expect(await DownloadedContentManager.saveSound(context, item)).toEqual(ok(file));
+    // A catalog read again gives a new record for the same file.
+    expect(await DownloadedContentManager.saveSound(context, sound())).toEqual(ok(file));
+    expect(await content.fixture.count('/s/funny-beep.wav')).toBe(1);
   });
 
   it('fetches a file of an earlier run again once', async () => {
-    await fixture.route({ '/s/funny-beep.mp3': { body: 'old' } });
+    await content.fixture.route({ '/s/funny-beep.wav': bytesRoute(toneWav(0.2)) });
     await DownloadedContentManager.saveSound(context, sound());
     context = makeContext();
-    await fixture.route({ '/s/funny-beep.mp3': { body: 'new' } });
+    await content.fixture.route({ '/s/funny-beep.wav': bytesRoute(wav) });
     const item = sound();
-    const [file] = await DownloadedContentManager.saveSound(context, item);
+    const result = await DownloadedContentManager.saveSound(context, item);
     await DownloadedContentManager.saveSound(context, item);
-    expect(await readText(file!)).toBe('new');
-    expect(await fixture.count('/s/funny-beep.mp3')).toBe(2);
+    expect(result.isSuccess && (await readBytes(result.file))).toEqual(wav);
+    expect(await content.fixture.count('/s/funny-beep.wav')).toBe(2);
   });
 
   it.each([
-    ['a 404', { status: 404, body: 'missing' }],
-    ['a 500', { status: 500, body: 'oops' }],
-    ['an empty 200', { body: '' }],
-    ['a dropped connection', { drop: true }],
-  ])('keeps the earlier file when a new download ends in %s', async (_name, answer) => {
-    await fixture.route({ '/s/funny-beep.mp3': { body: 'kept' } });
-    const [file] = await DownloadedContentManager.saveSound(context, sound());
+    ['a 404', { status: 404, body: 'missing' }, 'server'],
+    ['a 500', { status: 500, body: 'oops' }, 'server'],
+    ['an empty 200', { body: '' }, 'server'],
+    ['a dropped connection', { drop: true }, 'connection'],
+  ] as const)('keeps the earlier file when a new download ends in %s', async (_name, answer, failure) => {
+    await content.fixture.route({ '/s/funny-beep.wav': bytesRoute(wav) });
+    const first = await DownloadedContentManager.saveSound(context, sound());
     context = makeContext();
-    await fixture.route({ '/s/funny-beep.mp3': answer });
+    await content.fixture.route({ '/s/funny-beep.wav': answer });
     const item = sound();
-    expect(await DownloadedContentManager.saveSound(context, item)).toEqual([null, false]);
-    expect(await readText(file!)).toBe('kept');
+    expect(await DownloadedContentManager.saveSound(context, item)).toEqual(failed(failure));
+    expect(first.isSuccess && (await readBytes(first.file))).toEqual(wav);
     expect(context.cubitDownloadableContent.state.downloadedSounds).toEqual([]);
   });
 
@@ -99,74 +102,137 @@ describe('content downloads', () => {
     const item = sound();
     await files().writeBytes(DownloadedContentManager.getSoundPath(item), new Uint8Array());
     expect(await DownloadedContentManager.isSoundDownloaded(item)).toBe(false);
-    await fixture.route({ '/s/funny-beep.mp3': { body: 'whole' } });
+    await content.fixture.route({ '/s/funny-beep.wav': bytesRoute(wav) });
     context.cubitDownloadableContent.addDownloadedSound(item);
-    const [file, ok] = await DownloadedContentManager.saveSound(context, item);
-    expect([ok, await readText(file!)]).toEqual([true, 'whole']);
+    const result = await DownloadedContentManager.saveSound(context, item);
+    expect(result.isSuccess && (await readBytes(result.file))).toEqual(wav);
   });
 
   it('keeps two sounds whose display names collide in separate files', async () => {
-    await fixture.route({ '/a/cat-meow.mp3': { body: 'a' }, '/a/cat_meow.mp3': { body: 'b' } });
-    const first = new SoundPickerDownloadableItem(1, 'cat meow', '.mp3', '/a/cat-meow.mp3');
-    const second = new SoundPickerDownloadableItem(1, 'cat meow', '.mp3', '/a/cat_meow.mp3');
-    const [a] = await DownloadedContentManager.saveSound(context, first);
-    const [b] = await DownloadedContentManager.saveSound(context, second);
-    expect(a).not.toBe(b);
-    expect([await readText(a!), await readText(b!)]).toEqual(['a', 'b']);
+    const other = toneWav(0.3);
+    await content.fixture.route({ '/a/cat-meow.wav': bytesRoute(wav), '/a/cat_meow.wav': bytesRoute(other) });
+    const first = new SoundPickerDownloadableItem(1, 'cat meow', '.wav', '/a/cat-meow.wav');
+    const second = new SoundPickerDownloadableItem(1, 'cat meow', '.wav', '/a/cat_meow.wav');
+    const a = await DownloadedContentManager.saveSound(context, first);
+    const b = await DownloadedContentManager.saveSound(context, second);
+    if (!a.isSuccess || !b.isSuccess) throw new Error('not downloaded');
+    expect(a.file).not.toBe(b.file);
+    expect([await readBytes(a.file), await readBytes(b.file)]).toEqual([wav, other]);
   });
 
   it('downloads a sticker and its preview, and keeps a preview offline without asking', async () => {
-    await fixture.route({ '/s/cat.png': { body: 'png', contentType: 'image/png' }, '/p/cat.webp': { body: 'webp' } });
+    await content.fixture.route({ '/s/cat.png': bytesRoute(png, 'image/png'), '/p/cat.webp': bytesRoute(webp, 'image/webp') });
     const item = sticker();
-    const [file] = await DownloadedContentManager.saveSticker(context, item);
-    const [preview] = await DownloadedContentManager.saveStickerPreview(context, item);
-    expect(file).toBe('corvanta/downloaded/stickers/3/_2fs_2fcat.png/sticker.png');
-    expect(preview).toBe('corvanta/downloaded/stickers/3/_2fp_2fcat.webp/preview.png');
+    const file = await DownloadedContentManager.saveSticker(context, item);
+    const preview = await DownloadedContentManager.saveStickerPreview(context, item);
+    expect(file).toEqual(ok('corvanta/downloaded/stickers/3/_2fs_2fcat.png/sticker.png'));
+    expect(preview).toEqual(ok('corvanta/downloaded/stickers/3/_2fp_2fcat.webp/preview.png'));
     expect(await DownloadedContentManager.isStickerDownloaded(item)).toBe(true);
     for (const isConnected of [false, null]) {
       context = makeContext(isConnected);
-      expect(await DownloadedContentManager.saveStickerPreview(context, sticker())).toEqual([preview, true]);
+      expect(await DownloadedContentManager.saveStickerPreview(context, sticker())).toEqual(preview);
     }
-    expect(await fixture.count('/p/cat.webp')).toBe(1);
+    expect(await content.fixture.count('/p/cat.webp')).toBe(1);
   });
 
-  it('answers a font preview that is not found with nothing, and records nothing', async () => {
+  it('answers a font preview that is not found with the server failure, and records nothing', async () => {
     const item = font();
-    expect(await DownloadedContentManager.saveFontPreview(context, item)).toEqual([null, false]);
+    expect(await DownloadedContentManager.saveFontPreview(context, item)).toEqual(failed('server'));
     expect(context.cubitDownloadableContent.state.downloadedPreviewsFonts).toEqual([]);
     expect(recentLogLines().at(-1)).toMatch(/^Error while loading preview for font "Comic\+Neue" from url: "http:.*\/f\/comic\.svg": status 404$/);
   });
 
-  it('reports a failed write with the target, and keeps the earlier file', async () => {
-    await fixture.route({ '/f/comic.svg': { body: '<svg/>' } });
-    const [target] = await DownloadedContentManager.saveFontPreview(context, font());
+  it.each([
+    ['the device is full', (path: string) => new StorageFullError(path), 'storage_full', /StorageFullError: Not enough free storage/],
+    ['the file layer fails', () => new Error('disk broken'), 'file', /Error: disk broken$/],
+  ])('reports a failed write when %s, and keeps the earlier file', async (_name, error, failure, line) => {
+    await content.fixture.route({ '/f/comic.svg': { body: svgPicture, contentType: 'image/svg+xml' } });
+    const first = await DownloadedContentManager.saveFontPreview(context, font());
     context = makeContext();
     const real = files();
-    setFiles(Object.assign(Object.create(real), { writeBytes: async () => Promise.reject(new Error('disk full')) }));
+    setFiles(Object.assign(Object.create(real), { writeBytes: async (path: string) => Promise.reject(error(path)) }));
     const result = await DownloadedContentManager.saveFontPreview(context, font());
     setFiles(real);
-    expect(result).toEqual([target, false]);
-    expect(await readText(target!)).toBe('<svg/>');
-    expect(recentLogLines().at(-1)).toMatch(/^Error while writing preview into file for font "Comic\+Neue" from url: ".*": Error: disk full$/);
+    expect(result).toEqual(failed(failure));
+    expect(first.isSuccess && (await readText(first.file))).toBe(svgPicture);
+    expect(recentLogLines().at(-1)).toMatch(/^Error while writing preview into file for font "Comic\+Neue" from url: ".*": /);
+    expect(recentLogLines().at(-1)).toMatch(line);
   });
 
   it('refuses an item path that leaves the content server without a request', async () => {
-    const item = sound('/s/../../../escape.mp3');
-    expect(await DownloadedContentManager.saveSound(context, item)).toEqual([null, false]);
+    const item = sound('/s/../../../escape.wav');
+    expect(await DownloadedContentManager.saveSound(context, item)).toEqual(failed('server'));
     expect(recentLogLines().at(-1)).toContain('Refused content path');
   });
 
   it('clears the catalogs, sounds and stickers, and keeps the fonts', async () => {
-    await fixture.route({ '/s/funny-beep.mp3': { body: 's' }, '/s/cat.png': { body: 'p' }, '/f/comic.svg': { body: '<svg/>' } });
-    const [soundFile] = await DownloadedContentManager.saveSound(context, sound());
-    const [stickerFile] = await DownloadedContentManager.saveSticker(context, sticker());
-    const [fontFile] = await DownloadedContentManager.saveFontPreview(context, font());
+    await content.fixture.route({ '/s/funny-beep.wav': bytesRoute(wav), '/s/cat.png': bytesRoute(png), '/f/comic.svg': { body: svgPicture } });
+    const soundFile = await DownloadedContentManager.saveSound(context, sound());
+    const stickerFile = await DownloadedContentManager.saveSticker(context, sticker());
+    const fontFile = await DownloadedContentManager.saveFontPreview(context, font());
+    if (!soundFile.isSuccess || !stickerFile.isSuccess || !fontFile.isSuccess) throw new Error('not downloaded');
     await files().writeText('corvanta/downloaded/configs/sounds.config', '[]');
     await DownloadedContentManager.clearCache();
-    expect(await files().exists(soundFile!)).toBe(false);
-    expect(await files().exists(stickerFile!)).toBe(false);
+    expect(await files().exists(soundFile.file)).toBe(false);
+    expect(await files().exists(stickerFile.file)).toBe(false);
     expect(await files().exists('corvanta/downloaded/configs/sounds.config')).toBe(false);
-    expect(await files().exists(fontFile!)).toBe(true);
+    expect(await files().exists(fontFile.file)).toBe(true);
     await DownloadedContentManager.clearCache();
+  });
+});
+
+type Kind = 'sound' | 'sticker' | 'sticker preview' | 'font preview';
+
+/** Each kind's download, its server path and the good file the server sends once it is mended. */
+function kindOf(kind: Kind): { path: string; good: () => Uint8Array; save: () => Promise<DownloadResult>; target: string } {
+  switch (kind) {
+    case 'sound':
+      return { path: '/s/funny-beep.wav', good: () => wav, save: () => DownloadedContentManager.saveSound(context, sound()), target: DownloadedContentManager.getSoundPath(sound()) };
+    case 'sticker':
+      return { path: '/s/cat.png', good: () => png, save: () => DownloadedContentManager.saveSticker(context, sticker()), target: DownloadedContentManager.getStickerPath(sticker()) };
+    case 'sticker preview':
+      return { path: '/p/cat.webp', good: () => webp, save: () => DownloadedContentManager.saveStickerPreview(context, sticker()), target: DownloadedContentManager.getStickerPreviewPath(sticker()) };
+    case 'font preview':
+      return {
+        path: '/f/comic.svg',
+        good: () => new TextEncoder().encode(svgPicture),
+        save: () => DownloadedContentManager.saveFontPreview(context, font()),
+        target: DownloadedContentManager.getFontPreviewPath(font()),
+      };
+  }
+}
+
+describe('a misbehaving content server', () => {
+  const faults: [string, (good: Uint8Array) => FixtureRoute, string][] = [
+    ['a download cut short', (good) => ({ ...bytesRoute(good), cutAfterBytes: Math.floor(good.length / 2) }), 'connection'],
+    ['a 500', () => ({ status: 500, body: 'Internal Server Error', contentType: 'text/plain' }), 'server'],
+    ['half the file sent as the whole answer', (good) => bytesRoute(half(good)), 'server'],
+    ['a login page in place of the file', () => ({ body: wifiLoginPage, contentType: 'text/html' }), 'server'],
+    ['a file over the size limit', () => ({ fillBytes: 300_000 }), 'too_large'],
+    ['a redirect to another host', () => ({ redirect: `${content.fixture.otherHostBase}/elsewhere` }), 'server'],
+  ];
+  const kinds: Kind[] = ['sound', 'sticker', 'sticker preview', 'font preview'];
+
+  it.each(kinds.flatMap((kind) => faults.map(([name, answer, failure]) => [kind, name, answer, failure] as const)))(
+    'a %s: %s says why, keeps nothing, and a retry with a good answer works',
+    async (kind, _name, answer, failure) => {
+      contentDownloadLimits.maxBytes = 200_000;
+      const { path, good, save, target } = kindOf(kind);
+      await content.fixture.route({ [path]: answer(good()), '/elsewhere': bytesRoute(good()) });
+      expect(await save()).toEqual(failed(failure));
+      expect(await files().exists(target)).toBe(false);
+      await content.fixture.route({ [path]: bytesRoute(good()) });
+      expect(await save()).toEqual(ok(target));
+      expect(await readBytes(target)).toEqual(good());
+    },
+  );
+
+  it('ends a download when the user goes back, and writes nothing', async () => {
+    await content.fixture.route({ '/s/funny-beep.wav': { ...bytesRoute(wav), delayMs: 400 } });
+    const leaving = new AbortController();
+    const saving = DownloadedContentManager.saveSound(context, sound(), leaving.signal);
+    setTimeout(() => leaving.abort(), 50);
+    expect(await saving).toEqual(failed('cancelled'));
+    expect(await DownloadedContentManager.isSoundDownloaded(sound())).toBe(false);
   });
 });

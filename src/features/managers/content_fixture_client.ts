@@ -13,6 +13,11 @@ export class ContentFixture {
     return `${this.server}${this.prefix}`;
   }
 
+  /** The same folder on another host (another origin) of the same server. */
+  get otherHostBase(): string {
+    return this.base.replace('//127.0.0.1:', '//localhost:');
+  }
+
   /** Sets the answers of paths under the base (each path with its query, as the app asks for it). */
   async route(routes: Record<string, FixtureRoute>): Promise<void> {
     const mine = Object.fromEntries(Object.entries(routes).map(([path, route]) => [`${this.prefix}${path}`, route]));

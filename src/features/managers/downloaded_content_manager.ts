@@ -1,15 +1,26 @@
 import type { DownloadableFont, DownloadableTemplate, SoundPickerCategoryItem, StickerPickerCategoryItem } from '@/entities/model/content_categories';
 import type { SoundPickerDownloadableItem, StickerPickerDownloadableItem } from '@/entities/model/content_items';
 import { files } from '@/platform/files/files';
-import { decodeBody, http } from '@/platform/http/http_client';
+import { decodeBodyOrLatin1, http } from '@/platform/http/http_client';
+import { isUsablePicture, isUsableSound } from '@/platform/media_check/content_file_checks';
 import { contentPathKey } from '@/utils/content_path_key';
 import { log } from '@/utils/log';
 import { ContentLock } from './content_lock';
 import type { ContentContext } from './content_state';
 import { catalogRecords, isCatalogText } from './catalog_text';
 import { fontsCatalog, soundsCatalog, stickersCatalog, templatesCatalog, type CatalogKind } from './content_catalogs';
+import { requestFailureOf, type ContentFailure } from './content_failure';
 import { downloadContentFile, type DownloadResult } from './content_file_download';
 import { FolderNotSetError } from './sound_manager';
+
+/** A catalog as read after a refresh: its items, and why the refresh failed when it was due and did. */
+export interface CatalogAnswer<T> {
+  readonly items: T[];
+  /** Null when no fetch was due or the fetch succeeded. */
+  readonly failure: ContentFailure | null;
+}
+
+type FetchedCatalog = { readonly text: string } | { readonly failure: ContentFailure };
 
 /** What the content operations reach of the root state holders. */
 export type { ContentContext } from './content_state';
@@ -65,19 +76,19 @@ export class DownloadedContentManager {
 
   // Refresh-and-read: fetched first when due, then read from the cached copy.
 
-  static getDownloadableFontsForPicker(context: ContentContext): Promise<DownloadableFont[]> {
+  static getDownloadableFontsForPicker(context: ContentContext): Promise<CatalogAnswer<DownloadableFont>> {
     return DownloadedContentManager.refreshAndRead(context, fontsCatalog);
   }
 
-  static getDownloadableSoundsCategoriesForPicker(context: ContentContext): Promise<SoundPickerCategoryItem[]> {
+  static getDownloadableSoundsCategoriesForPicker(context: ContentContext): Promise<CatalogAnswer<SoundPickerCategoryItem>> {
     return DownloadedContentManager.refreshAndRead(context, soundsCatalog);
   }
 
-  static getDownloadableStickersCategoriesForPicker(context: ContentContext): Promise<StickerPickerCategoryItem[]> {
+  static getDownloadableStickersCategoriesForPicker(context: ContentContext): Promise<CatalogAnswer<StickerPickerCategoryItem>> {
     return DownloadedContentManager.refreshAndRead(context, stickersCatalog);
   }
 
-  static getDownloadableTemplatesForPicker(context: ContentContext): Promise<DownloadableTemplate[]> {
+  static getDownloadableTemplatesForPicker(context: ContentContext): Promise<CatalogAnswer<DownloadableTemplate>> {
     return DownloadedContentManager.refreshAndRead(context, templatesCatalog);
   }
 
@@ -99,27 +110,28 @@ export class DownloadedContentManager {
     return DownloadedContentManager.readCached(templatesCatalog);
   }
 
-  private static refreshAndRead<T>(context: ContentContext, kind: CatalogKind<T>): Promise<T[]> {
+  private static refreshAndRead<T>(context: ContentContext, kind: CatalogKind<T>): Promise<CatalogAnswer<T>> {
     return DownloadedContentManager._lock.synchronized(async () => {
       const content = context.cubitDownloadableContent;
       const isDue = kind.isDue(content) || !(await files().exists(DownloadedContentManager.configPath(kind)));
-      if (isDue) {
-        const text = await DownloadedContentManager.fetchCatalog(kind);
-        if (text !== null && text !== '') {
-          if (isCatalogText(text)) {
-            // The file layer writes atomically: a failed write leaves the old copy whole and the flag set.
-            await files().writeText(DownloadedContentManager.configPath(kind), text);
-            kind.markStored(content);
-          } else {
-            log(`Refused the ${kind.plural} catalog from "${kind.link()}": not a JSON array`);
-          }
-        }
+      if (!isDue) return { items: await DownloadedContentManager.readCached(kind), failure: null };
+      const fetched = await DownloadedContentManager.fetchCatalog(kind);
+      if ('failure' in fetched) return { items: await DownloadedContentManager.readCached(kind), failure: fetched.failure };
+      try {
+        // The file layer writes atomically: a failed write leaves the old copy whole.
+        await files().writeText(DownloadedContentManager.configPath(kind), fetched.text);
+      } catch (error) {
+        // The fetched catalog is shown all the same; its flag stays set, so a later use stores it.
+        log(`Error while storing the ${kind.plural} catalog: ${String(error)}`);
+        return { items: catalogRecords(fetched.text, kind.singular, kind.fromJson), failure: null };
       }
-      return DownloadedContentManager.readCached(kind);
+      kind.markStored(content);
+      return { items: await DownloadedContentManager.readCached(kind), failure: null };
     });
   }
 
-  private static async fetchCatalog(kind: CatalogKind<unknown>): Promise<string | null> {
+  /** The body of a 200 answer that is a JSON array, or why there is none. */
+  private static async fetchCatalog(kind: CatalogKind<unknown>): Promise<FetchedCatalog> {
     let link = '';
     try {
       link = kind.link();
@@ -127,10 +139,21 @@ export class DownloadedContentManager {
         timeoutMs: DownloadedContentManager.catalogTimeoutMs,
         maxBytes: DownloadedContentManager.catalogMaxBytes,
       });
-      return response.status === 200 ? decodeBody(response.bytes, response.contentType) : null;
+      if (response.status !== 200) {
+        log(`Error loading ${kind.plural} from "${link}": status ${response.status}`);
+        return { failure: 'server' };
+      }
+      const text = decodeBodyOrLatin1(response.bytes, response.contentType);
+      if (!isCatalogText(text)) {
+        log(`Refused the ${kind.plural} catalog from "${link}": not a JSON array`);
+        return { failure: 'server' };
+      }
+      return { text };
     } catch (error) {
       log(`Error loading ${kind.plural} from "${link}": ${String(error)}`);
-      return null;
+      const failure = requestFailureOf(error);
+      // A catalog too large is the server's fault, not a file the user chose.
+      return { failure: failure === 'too_large' ? 'server' : failure };
     }
   }
 
@@ -159,9 +182,14 @@ export class DownloadedContentManager {
     return `${DownloadedContentManager._folders.fonts}/${font.nid}/${contentPathKey(font.previewLink)}/preview.svg`;
   }
 
-  /** Where the web-font service keeps a family's file. */
-  static getFontFilePath(font: DownloadableFont, serverPath: string): string {
-    return `${DownloadedContentManager._folders.fonts}/${font.nid}/${contentPathKey(serverPath)}/font`;
+  /** Where the web-font service keeps a family's file: by the file's server path alone, so a text that names only the family finds it. */
+  static getFontFilePath(serverPath: string): string {
+    return `${DownloadedContentManager._folders.fonts}/${contentPathKey(serverPath)}/font`;
+  }
+
+  /** The downloaded fonts folder (kept by the cache clearing). */
+  static get fontsFolder(): string {
+    return DownloadedContentManager._folders.fonts;
   }
 
   static isSoundDownloaded(item: SoundPickerDownloadableItem): Promise<boolean> {
@@ -180,7 +208,8 @@ export class DownloadedContentManager {
     return hasContent(DownloadedContentManager.getFontPreviewPath(font));
   }
 
-  static saveSound(context: ContentContext, item: SoundPickerDownloadableItem): Promise<DownloadResult> {
+  /** `signal` ends the download (going back): nothing is written after it. */
+  static saveSound(context: ContentContext, item: SoundPickerDownloadableItem, signal?: AbortSignal): Promise<DownloadResult> {
     const content = context.cubitDownloadableContent;
     return downloadContentFile({
       target: DownloadedContentManager.getSoundPath(item),
@@ -189,10 +218,12 @@ export class DownloadedContentManager {
       subject: `sound "${item.name}"`,
       isKept: () => content.isSoundDownloaded(item),
       markFetched: () => content.addDownloadedSound(item),
+      isUsable: (bytes) => isUsableSound(bytes),
+      signal,
     });
   }
 
-  static saveSticker(context: ContentContext, item: StickerPickerDownloadableItem): Promise<DownloadResult> {
+  static saveSticker(context: ContentContext, item: StickerPickerDownloadableItem, signal?: AbortSignal): Promise<DownloadResult> {
     const content = context.cubitDownloadableContent;
     return downloadContentFile({
       target: DownloadedContentManager.getStickerPath(item),
@@ -201,6 +232,8 @@ export class DownloadedContentManager {
       subject: `sticker "${item.name}"`,
       isKept: () => content.isStickerDownloaded(item),
       markFetched: () => content.addDownloadedSticker(item),
+      isUsable: (bytes) => isUsablePicture(bytes, item.ext),
+      signal,
     });
   }
 
@@ -214,6 +247,7 @@ export class DownloadedContentManager {
       subject: `sticker "${item.name}"`,
       isKept: () => content.isStickerPreviewDownloaded(item) || context.cubitConnection.isConnected !== true,
       markFetched: () => content.addDownloadedPreviewSticker(item),
+      isUsable: (bytes) => isUsablePicture(bytes, item.previewExt),
     });
   }
 
@@ -226,6 +260,7 @@ export class DownloadedContentManager {
       subject: `font "${font.familyName}"`,
       isKept: () => content.isFontPreviewDownloaded(font),
       markFetched: () => content.addDownloadedPreviewFont(font),
+      isUsable: (bytes) => isUsablePicture(bytes, '.svg'),
     });
   }
 

@@ -70,7 +70,7 @@ export class ImportExportManager {
   /** The header members of an export; replaceable for tests. */
   static headerSource: () => Promise<ArchiveHeader> = defaultHeader;
   static limits: ArchiveLimits = defaultArchiveLimits;
-  /** Origins other than https ones that template archives may come from (the content host of the build). */
+  /** The origins template archives may come from (the content host of the build). */
   static trustedOrigins: readonly string[] = contentHostOrigins();
   /** Why the last save, import or export failed, as a translation key chosen by the caller; null after a success. */
   static lastFailure: ImportFailure | null = null;

@@ -25,7 +25,7 @@ export async function saveArchiveFromSystem(context: ArchiveJobContext, file: Fi
   }
 }
 
-/** Downloads an archive (https, or the content host) into the temp folder, refused beyond the size limit. */
+/** Downloads an archive from the content host into the temp folder, refused beyond the size limit. */
 export async function saveArchiveFromURL(context: ArchiveJobContext, address: string): Promise<ArchiveResult> {
   try {
     await files().deleteFolder(context.archiveFolder);

@@ -43,7 +43,7 @@ const messageKeys: Record<ImportFailure, string | null> = {
   broken: 'archive_error_damaged',
   missing_entry: 'archive_error_damaged',
   bad_description: 'archive_error_damaged',
-  download_refused: 'archive_error_insecure_address',
+  download_refused: 'archive_error_address_refused',
   download_failed: 'archive_error_download_failed',
   cancelled: null,
   file_error: 'archive_error_import_failed',

@@ -112,10 +112,10 @@ describe('import', () => {
     expect(repository.getProjects()).toEqual([]);
   });
 
-  it('refuses a download over plain http from a host that is not trusted', async () => {
-    expect(await ImportExportManager.saveArchiveFromURL('http://example.com/a.cvvproj')).toEqual([null, false]);
+  it.each([['http://example.com/a.cvvproj'], ['https://example.com/a.cvvproj']])('refuses a download from %s, a host that is not the content host', async (address) => {
+    expect(await ImportExportManager.saveArchiveFromURL(address)).toEqual([null, false]);
     expect(ImportExportManager.lastFailure).toBe('download_refused');
-    expect(importFailureMessageKey('download_refused')).toBe('archive_error_insecure_address');
+    expect(importFailureMessageKey('download_refused')).toBe('archive_error_address_refused');
   });
 });
 

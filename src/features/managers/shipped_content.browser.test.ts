@@ -68,21 +68,21 @@ describe("the app's own content folder", () => {
   it('serves catalogs whose sticker, sound and font download, load, and load again offline', async () => {
     LinksUtils.baseAddress = () => shippedBase;
     let context = makeContext(true);
-    const fonts = await DownloadedContentManager.getDownloadableFontsForPicker(context);
-    const sounds = await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context);
-    const stickers = await DownloadedContentManager.getDownloadableStickersCategoriesForPicker(context);
-    const templates = await DownloadedContentManager.getDownloadableTemplatesForPicker(context);
+    const fonts = (await DownloadedContentManager.getDownloadableFontsForPicker(context)).items;
+    const sounds = (await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context)).items;
+    const stickers = (await DownloadedContentManager.getDownloadableStickersCategoriesForPicker(context)).items;
+    const templates = (await DownloadedContentManager.getDownloadableTemplatesForPicker(context)).items;
     expect([fonts.length, sounds.length, stickers.length, templates.length].every((count) => count > 0)).toBe(true);
     expect(sounds.every((category) => category.items.length > 0) && stickers.every((category) => category.items.length > 0)).toBe(true);
 
     const sticker = stickers[0].items[0] as StickerPickerDownloadableItem;
     const sound = sounds[0].items[0] as SoundPickerDownloadableItem;
     const font = fonts[0];
-    expect((await DownloadedContentManager.saveSticker(context, sticker))[1]).toBe(true);
-    expect((await DownloadedContentManager.saveStickerPreview(context, sticker))[1]).toBe(true);
-    expect((await DownloadedContentManager.saveSound(context, sound))[1]).toBe(true);
-    expect((await DownloadedContentManager.saveFontPreview(context, font))[1]).toBe(true);
-    expect(await WebFontService.load(font)).toBe(true);
+    expect((await DownloadedContentManager.saveSticker(context, sticker)).isSuccess).toBe(true);
+    expect((await DownloadedContentManager.saveStickerPreview(context, sticker)).isSuccess).toBe(true);
+    expect((await DownloadedContentManager.saveSound(context, sound)).isSuccess).toBe(true);
+    expect((await DownloadedContentManager.saveFontPreview(context, font)).isSuccess).toBe(true);
+    expect((await WebFontService.load(font)).isSuccess).toBe(true);
     expect(document.fonts.check(`20px "${font.familyName.replaceAll('+', ' ')}"`)).toBe(true);
     await StickerManager.dispose();
 
@@ -92,8 +92,8 @@ describe("the app's own content folder", () => {
     LinksUtils.baseAddress = () => `${offline.base}/gone`;
     context = makeContext(false);
     WebFontService.resetForTests();
-    const cachedStickers = await DownloadedContentManager.getDownloadableStickersCategoriesForPicker(context);
-    const cachedSounds = await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context);
+    const cachedStickers = (await DownloadedContentManager.getDownloadableStickersCategoriesForPicker(context)).items;
+    const cachedSounds = (await DownloadedContentManager.getDownloadableSoundsCategoriesForPicker(context)).items;
     const again = cachedStickers[0].items[0] as StickerPickerDownloadableItem;
     const againSound = cachedSounds[0].items[0] as SoundPickerDownloadableItem;
     expect(await DownloadedContentManager.isStickerDownloaded(again)).toBe(true);
@@ -105,8 +105,8 @@ describe("the app's own content folder", () => {
     const soundId = crypto.randomUUID();
     expect(await SoundManager.copyDownloadedFileToFile(soundId, againSound)).toBe(true);
     expect(await decodedSeconds(await files().readBytes(SoundManager.getSoundPath(soundId, againSound.ext)))).toBeGreaterThan(0.2);
-    const [cachedFont] = await DownloadedContentManager.getDownloadableFontsForPicker(context);
-    expect(await WebFontService.load(cachedFont)).toBe(true);
+    const [cachedFont] = (await DownloadedContentManager.getDownloadableFontsForPicker(context)).items;
+    expect((await WebFontService.load(cachedFont)).isSuccess).toBe(true);
     expect(await DownloadedContentManager.isFontPreviewDownloaded(cachedFont)).toBe(true);
   });
 
@@ -125,7 +125,7 @@ describe("the app's own content folder", () => {
 
   it('ships templates whose archives import as projects of their frames, with videos and covers that decode', async () => {
     LinksUtils.baseAddress = () => shippedBase;
-    const templates = await DownloadedContentManager.getDownloadableTemplatesForPicker(makeContext(true));
+    const templates = (await DownloadedContentManager.getDownloadableTemplatesForPicker(makeContext(true))).items;
     expect(templates.length).toBeGreaterThanOrEqual(3);
     const repository = new ProjectDBRepository(new RecordStore(new MemoryRecordBackend()));
     await repository.init();

@@ -106,6 +106,11 @@ export class StickerManager {
     return image;
   }
 
+  /** The clip ids whose decoded picture or raster copy is held now. */
+  static get cachedIds(): string[] {
+    return [...new Set([...StickerManager._stickersPictureInfoCache.keys(), ...StickerManager.stickersImageCache.keys()])];
+  }
+
   /** Releases every cached picture and raster copy; never while a frame is drawn from them. */
   static async dispose(): Promise<void> {
     for (const info of StickerManager._stickersPictureInfoCache.values()) info.picture.dispose();

@@ -11,6 +11,7 @@ import type { ColorMatrixFilter } from '@/utils/color_matrix_filter';
 import { ImagesUtils } from '@/utils/images_utils';
 import { PaintUtils, type PaintContext } from '@/utils/paint_utils';
 import type { Size } from '@/utils/size';
+import { WebFontService } from './web_font_service';
 import { TextStyleUtils } from '@/utils/text_style_utils';
 import { colourOverlaysAbove, colourOverlaysOf, stickerEntryFor } from './frame_composition_objects';
 import { svgFilterUrl } from './frame_composition_svg';
@@ -159,7 +160,9 @@ export function frameBaseFor(clip: ClipObject, picture: FramePicture | null): Pi
 export async function prepareFrameObjects(objects: readonly MediaObject[]): Promise<StickerClipCacheInfo[]> {
   const texts = objects.filter((object): object is TextObject => isTextObject(object));
   const stickers = objects.filter((object): object is StickerClip => isStickerClip(object));
-  const [infos] = await Promise.all([ImagesUtils.getStickersForPainter(stickers, objects), TextStyleUtils.loadFonts(texts)]);
+  // A downloaded family is added to the page from its kept file first, or the page has no face for it.
+  const fonts = WebFontService.loadTextFonts(texts).then(() => TextStyleUtils.loadFonts(texts));
+  const [infos] = await Promise.all([ImagesUtils.getStickersForPainter(stickers, objects), fonts]);
   return infos;
 }
 

@@ -4,7 +4,7 @@ import { ALL_FORMATS, BlobSource, EncodedPacketSink, Input, VideoSampleSink } fr
 import '@mediabunny/aac-encoder';
 import { CubitLinearProgress } from '@/bloc/linear_progress/cubit_linear_progress';
 import type { ClipObject, MediaObject } from '@/entities/model/media_object';
-import { makeFilter, makePhoto, makeProject, makeSolid, makeText } from '@/entities/model/model_fixtures';
+import { makeFilter, makePhoto, makeProject, makeSolid, makeSticker, makeText } from '@/entities/model/model_fixtures';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import type { SoundClip } from '@/entities/model/sound_clip';
 import { VideoClip } from '@/entities/model/video_clip';
@@ -121,6 +121,21 @@ describe('VideoRenderer', () => {
     expect(call.frames.map((f) => f.duration)).toEqual([1, 1, 1]);
     expect(seen.map((p) => Math.round(p * 100) / 100)).toEqual([16.67, 33.33, 50]);
     expect(await tempFiles()).toEqual([]);
+  });
+
+  it('releases the decoded sticker pictures and their raster copies once the render is done', async () => {
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="red"/></svg>';
+    const sticker = makeSticker({ id: 'st', ext: '.svg', duration: 2 });
+    await files().writeText(StickerManager.getStickerPath(sticker), svg);
+    const videoCase = new RecordingVideoCase();
+    let heldDuringEncoding: boolean | null = null;
+    videoCase.onCall = () => {
+      heldDuringEncoding = StickerManager.getSavedStickerPictureInfo(sticker) !== null;
+    };
+    await render(renderer(videoCase), [makeSolid({ color: 0xff000000, duration: 2 }), sticker]);
+    expect(heldDuringEncoding).toBe(true);
+    expect(StickerManager.getSavedStickerPictureInfo(sticker)).toBeNull();
+    expect(StickerManager.stickersImageCache.size).toBe(0);
   });
 
   it('draws a solid frame under a filter at the render size, filled with the filtered colour', async () => {

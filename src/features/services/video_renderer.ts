@@ -164,7 +164,7 @@ export class VideoRenderer {
       stopListening();
       // An announced video that was not asked for is dropped by the encoder.
       announcement?.end();
-      this._disposeStickerCaches();
+      await StickerManager.dispose();
       releaseEncodingCanvas();
       endIdlePngWorkers();
       await this._clearTempFolder();
@@ -432,11 +432,6 @@ export class VideoRenderer {
     } finally {
       this.timings.readMs += clock().monotonicMs() - started;
     }
-  }
-
-  private _disposeStickerCaches(): void {
-    for (const image of StickerManager.stickersImageCache.values()) image.close();
-    StickerManager.stickersImageCache.clear();
   }
 
   private async _clearTempFolder(): Promise<void> {

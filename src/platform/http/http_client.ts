@@ -11,6 +11,8 @@ export interface HttpGetOptions {
   readonly timeoutMs: number;
   /** A larger body fails the request. */
   readonly maxBytes: number;
+  /** Ends the request early (an `AbortError`). */
+  readonly signal?: AbortSignal;
 }
 
 export class ResponseTooLargeError extends Error {
@@ -20,15 +22,46 @@ export class ResponseTooLargeError extends Error {
   }
 }
 
+/** The answer came from another origin than the one the request was made to (a redirect). */
+export class RedirectRefusedError extends Error {
+  override name = 'RedirectRefusedError';
+  constructor(readonly url: string, readonly finalUrl: string) {
+    super(`The answer of "${url}" came from "${finalUrl}"`);
+  }
+}
+
+/** The body ended before the length its answer declared. */
+export class TruncatedResponseError extends Error {
+  override name = 'TruncatedResponseError';
+  constructor(readonly url: string, readonly received: number, readonly declared: number) {
+    super(`The answer of "${url}" ended after ${received} of ${declared} bytes`);
+  }
+}
+
 /** The app's HTTP: plain GETs, nothing of our own added (no credentials, no headers). */
 export interface HttpClient {
-  /** Fails when the request or the body cannot be had in time or is too large; any status is an answer. */
+  /**
+   * Fails when the request or the body cannot be had in time, is too large, is cut short of its declared
+   * length, or was answered from another origin; any status is an answer.
+   */
   get(url: string, options: HttpGetOptions): Promise<HttpResponse>;
 }
 
+function declaredLength(response: Response): number | null {
+  const value = response.headers.get('content-length');
+  if (value === null || !/^\s*\d+\s*$/.test(value)) return null;
+  return Number(value);
+}
+
+/** A compressed body is longer once decoded, so its declared length says nothing of what is read. */
+function isEncoded(response: Response): boolean {
+  const encoding = response.headers.get('content-encoding');
+  return encoding !== null && encoding.trim().toLowerCase() !== 'identity';
+}
+
 async function readLimited(response: Response, url: string, maxBytes: number): Promise<Uint8Array> {
-  const declared = Number(response.headers.get('content-length'));
-  if (Number.isFinite(declared) && declared > maxBytes) throw new ResponseTooLargeError(url, maxBytes);
+  const declared = declaredLength(response);
+  if (declared !== null && declared > maxBytes) throw new ResponseTooLargeError(url, maxBytes);
   if (!response.body) return new Uint8Array(0);
   const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];
@@ -43,6 +76,8 @@ async function readLimited(response: Response, url: string, maxBytes: number): P
     }
     chunks.push(value);
   }
+  // Only shorter counts: a server that compresses without saying so (cross-origin, the header is hidden) reads longer.
+  if (declared !== null && total < declared && !isEncoded(response)) throw new TruncatedResponseError(url, total, declared);
   const bytes = new Uint8Array(total);
   let offset = 0;
   for (const chunk of chunks) {
@@ -52,10 +87,26 @@ async function readLimited(response: Response, url: string, maxBytes: number): P
   return bytes;
 }
 
+/** Whether an answer's final address is on the origin the request was made to. */
+export function isSameOrigin(requested: string, answered: string): boolean {
+  if (answered === '') return true;
+  try {
+    return new URL(answered).origin === new URL(requested).origin;
+  } catch {
+    return false;
+  }
+}
+
 export class FetchHttpClient implements HttpClient {
-  async get(url: string, { timeoutMs, maxBytes }: HttpGetOptions): Promise<HttpResponse> {
+  async get(url: string, { timeoutMs, maxBytes, signal }: HttpGetOptions): Promise<HttpResponse> {
     // One signal for the request and the body, so a server that stalls mid-body also times out.
-    const response = await fetch(url, { signal: AbortSignal.timeout(timeoutMs), credentials: 'omit' });
+    const timeout = AbortSignal.timeout(timeoutMs);
+    const response = await fetch(url, { signal: signal ? AbortSignal.any([signal, timeout]) : timeout, credentials: 'omit' });
+    // Redirects are followed by the browser; an answer from elsewhere is refused before its body is read.
+    if (!isSameOrigin(url, response.url)) {
+      await response.body?.cancel().catch(() => undefined);
+      throw new RedirectRefusedError(url, response.url);
+    }
     const bytes = await readLimited(response, url, maxBytes);
     return { status: response.status, contentType: response.headers.get('content-type'), bytes };
   }
@@ -78,15 +129,29 @@ export function charsetOf(contentType: string | null): string | null {
   return match ? match[1] : null;
 }
 
+function decoderFor(charset: string | null): TextDecoder | null {
+  if (charset === null) return null;
+  try {
+    return new TextDecoder(charset);
+  } catch {
+    return null;
+  }
+}
+
 /** Text of a body: UTF-8 unless the Content-Type names another charset the platform knows. */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  const charset = charsetOf(contentType);
-  if (charset !== null) {
-    try {
-      return new TextDecoder(charset).decode(bytes);
-    } catch {
-      // An unknown label: read it as UTF-8, which every catalog we serve is.
-    }
-  }
-  return new TextDecoder('utf-8').decode(bytes);
+  return (decoderFor(charsetOf(contentType)) ?? new TextDecoder('utf-8')).decode(bytes);
+}
+
+/** Each byte as the code point of its value (ISO-8859-1); browsers' "latin1" label is windows-1252. */
+export function decodeLatin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let start = 0; start < bytes.length; start += 8192) text += String.fromCharCode(...bytes.subarray(start, start + 8192));
+  return text;
+}
+
+/** Text of a body by the charset its Content-Type names; Latin-1 when it names none (or none the platform knows). */
+export function decodeBodyOrLatin1(bytes: Uint8Array, contentType: string | null): string {
+  const decoder = decoderFor(charsetOf(contentType));
+  return decoder ? decoder.decode(bytes) : decodeLatin1(bytes);
 }

@@ -16,16 +16,21 @@ export interface LoadedStickerPicture {
 }
 
 class DrawablePicture implements StickerPicture {
+  private isReleased = false;
+
   constructor(
     private readonly source: CanvasImageSource,
     private readonly release: () => void,
   ) {}
 
+  /** A released picture draws nothing (a view still holding it redraws without it rather than failing). */
   draw(context: DrawingContext, width: number, height: number): void {
-    context.drawImage(this.source, 0, 0, width, height);
+    if (!this.isReleased) context.drawImage(this.source, 0, 0, width, height);
   }
 
   dispose(): void {
+    if (this.isReleased) return;
+    this.isReleased = true;
     this.release();
   }
 }

@@ -1,7 +1,7 @@
 /**
- * Archives are downloaded only over https, or from one of the trusted origins (the configured
- * content host, which may be plain http in development). Anything else (file:, data:, blob:, other
- * http hosts) is refused.
+ * Archives are downloaded only from one of the trusted origins (the configured content host, which
+ * may be plain http in development). Any other address (another https host, file:, data:, blob:) is
+ * refused, as is an address that carries a user name or password.
  */
 export function isAllowedDownloadUrl(address: string, trustedOrigins: readonly string[]): boolean {
   let url: URL;
@@ -11,6 +11,15 @@ export function isAllowedDownloadUrl(address: string, trustedOrigins: readonly s
     return false;
   }
   if (url.username !== '' || url.password !== '') return false;
-  if (url.protocol === 'https:') return true;
   return trustedOrigins.includes(url.origin);
+}
+
+/** Whether the answer came from the origin the request was allowed for (redirects to elsewhere are refused). */
+export function isAnswerOnRequestOrigin(requested: string, answered: string): boolean {
+  if (answered === '') return true;
+  try {
+    return new URL(answered).origin === new URL(requested).origin;
+  } catch {
+    return false;
+  }
 }

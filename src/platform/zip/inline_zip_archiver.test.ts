@@ -177,11 +177,14 @@ describe('downloads', () => {
   it.each([
     ['an http address that is not trusted', (o: string) => `${o}/a.cvvproj`, false, 1_000_000, 'download_refused'],
     ['a redirect to another origin', (o: string) => `${o}/redirect`, true, 1_000_000, 'download_refused'],
+    ['a redirect to another trusted origin', (o: string) => `${o}/redirect`, 'both', 1_000_000, 'download_refused'],
+    ['an https address that is not trusted', () => 'https://127.0.0.1:1/a.cvvproj', true, 1_000_000, 'download_refused'],
     ['a 404 answer', (o: string) => `${o}/none`, true, 1_000_000, 'download_failed'],
     ['a body over the cap', (o: string) => `${o}/a.cvvproj`, true, 10_000, 'too_large'],
     ['a file: address', () => 'file:///etc/passwd', true, 1_000_000, 'download_refused'],
   ] as const)('refuses %s and leaves no file', async (_, url, isTrusted, maxBytes, expected) => {
-    const client = new InlineZipArchiver(() => fs, () => (isTrusted ? [origin] : []));
+    const trusted = isTrusted === 'both' ? [origin, origin.replace('127.0.0.1', 'localhost')] : isTrusted ? [origin] : [];
+    const client = new InlineZipArchiver(() => fs, () => trusted);
     expect(await reason(client.download({ url: url(origin), targetPath: 't/a.cvvproj', maxBytes }))).toBe(expected);
     expect(await fs.exists('t/a.cvvproj')).toBe(false);
   });

@@ -2,7 +2,7 @@ import { configure, ERR_UNSAFE_FILENAME, Reader, TextReader, ZipReader, ZipWrite
 import type { FileStreamChunk } from '@/platform/files/file_system';
 import { isSafeEntryName } from './archive_entry_names';
 import { checkStoredEntries, type CheckedRange, type StoredEntryInfo } from './stored_entry_check';
-import { isAllowedDownloadUrl } from './download_rule';
+import { isAllowedDownloadUrl, isAnswerOnRequestOrigin } from './download_rule';
 import { ArchiveError, type ArchiveEntryInfo, type ArchiveLimits, type ArchiveTextInput } from './zip_archiver';
 import { isStorageFullError } from '@/platform/files/file_errors';
 
@@ -350,7 +350,7 @@ export async function download(
     } catch (error) {
       throw signal?.aborted ? new ArchiveError('cancelled', 'Cancelled') : new ArchiveError('download_failed', describe(error));
     }
-    if (response.url !== '' && !isAllowedDownloadUrl(response.url, trustedOrigins)) {
+    if (!isAnswerOnRequestOrigin(url, response.url)) {
       await response.body?.cancel().catch(() => undefined);
       throw new ArchiveError('download_refused', `Redirected to "${response.url}"`);
     }

@@ -3,7 +3,7 @@ import type { Project } from '@/entities/model/project';
 import type { SoundClip } from '@/entities/model/sound_clip';
 import type { TimelinePx } from '@/entities/model/units';
 import type { ProjectListRefresher } from '@/features/managers/import_export_manager';
-import { importFailureMessageKey } from '@/features/managers/import_export_manager_failures';
+import { importFailureMessageKey, type ImportFailure } from '@/features/managers/import_export_manager_failures';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { ArchiveImportFailed, ImportUtils, soundPermissionRefused, soundUnreadable, type SoundRouteCloser } from '@/features/services/import_utils';
 import { AppTranslations } from '@/features/translation/app_translations';
@@ -41,15 +41,16 @@ export class ImportFlows {
     try {
       const result = await run();
       if (!(result instanceof ArchiveImportFailed)) return result;
-      ImportFlows._showFailure(context, result);
+      ImportFlows.showFailure(context, result.reason);
       return null;
     } finally {
       context.cubitImport.setIsImporting(false);
     }
   }
 
-  private static _showFailure(context: DialogContext, failure: ArchiveImportFailed): void {
-    const key = importFailureMessageKey(failure.reason);
+  /** Says why an archive was not imported (nothing when the user cancelled). */
+  static showFailure(context: DialogContext, reason: ImportFailure): void {
+    const key = importFailureMessageKey(reason);
     if (key === null || !context.translations) return;
     void DialogsUtils._showToast(context, AppTranslations.of(context.translations).text(key), 1000);
   }

@@ -35,6 +35,7 @@ import { useEditScreenHost } from './use_edit_screen_host';
 import { usePreviewImagesReady } from './use_preview_images_ready';
 import type { EditProjectLayoutProps } from './widgets/edit_project_layout_props';
 import { useEditScreenActions } from './actions/use_edit_screen_actions';
+import { StickerManager } from '@/features/managers/sticker_manager';
 
 export interface EditProjectScreenProps {
   repository: ProjectRepository;
@@ -73,8 +74,9 @@ export function EditProjectScreen({ repository, home, project, initialState, ini
     });
   useEffect(
     () => () => {
-      // The screen is gone (popped or replaced): its preview caches go with it.
+      // The screen is gone (popped or replaced): its preview caches and the decoded stickers go with it.
       PreviewImageCache.clear();
+      void StickerManager.dispose();
     },
     [],
   );

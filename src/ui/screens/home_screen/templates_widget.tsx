@@ -12,6 +12,8 @@ import type { ProjectRepository } from '@/features/repository/project_repository
 import { CircularProgressWidget } from '@/ui/widgets/circular_progress_widget';
 import { useDeviceScreenType } from '@/ui/widgets/use_device_screen_type';
 import { log } from '@/utils/log';
+import type { ContentFailure } from '@/features/managers/content_failure';
+import { CatalogFailureBand } from '@/ui/widgets/content_picker/catalog_failure_band';
 import { TemplateItemWidget } from './template_item_widget';
 import { TemplatesGridRules } from './templates_grid_rules';
 import styles from './templates_widget.module.css';
@@ -29,8 +31,9 @@ const gridSideInset = 18;
 const cellInset = 12;
 
 interface Answer {
-  readonly request: { readonly homeState: CubitStateHome; readonly isOnline: boolean; readonly isUpdating: boolean };
+  readonly request: { readonly homeState: CubitStateHome; readonly isOnline: boolean; readonly isUpdating: boolean; readonly retries: number };
   readonly templates: readonly DownloadableTemplate[];
+  readonly failure: ContentFailure | null;
 }
 
 /** The templates tab: the template catalog as a grid of covers. */
@@ -45,28 +48,41 @@ export function TemplatesWidget({ repository, cubitHome, isShowingNativeAd }: Te
   const columnCount = TemplatesGridRules.columnCount(type, PresentationUtils.getOrientation(size));
   // The home screen redraws the tab on every change of its list, and each redraw asks again.
   const homeState = useCubitState(cubitHome);
+  const [retries, setRetries] = useState(0);
   const [answer, setAnswer] = useState<Answer | null>(null);
-  // A redraw, a change of the online flag or of the refresh flag asks for the catalog again; the earlier answer is not reused.
+  // A redraw, a change of the online flag or of the refresh flag, or a retry asks for the catalog again; the earlier answer is not reused.
   useEffect(() => {
     let isCurrent = true;
-    const request = { homeState, isOnline, isUpdating };
+    const request = { homeState, isOnline, isUpdating, retries };
     DownloadedContentManager.getDownloadableTemplatesForPicker(rootHolders).then(
-      (templates) => isCurrent && setAnswer({ request, templates }),
+      ({ items, failure }) => isCurrent && setAnswer({ request, templates: items, failure }),
       (error: unknown) => {
         log(`Templates not read: ${String(error)}`);
-        if (isCurrent) setAnswer({ request, templates: [] });
+        if (isCurrent) setAnswer({ request, templates: [], failure: 'server' });
       },
     );
     return () => {
       isCurrent = false;
     };
-  }, [homeState, isOnline, isUpdating, rootHolders]);
-  const isAnswered = answer !== null && answer.request.homeState === homeState && answer.request.isOnline === isOnline && answer.request.isUpdating === isUpdating;
+  }, [homeState, isOnline, isUpdating, retries, rootHolders]);
+  const isAnswered =
+    answer !== null &&
+    answer.request.homeState === homeState &&
+    answer.request.isOnline === isOnline &&
+    answer.request.isUpdating === isUpdating &&
+    answer.request.retries === retries;
 
   if (!isAnswered) {
     return (
       <div className={styles.centre} data-part="templates-loading">
         <CircularProgressWidget size={36} label={text('tab_templates')} />
+      </div>
+    );
+  }
+  if (answer.templates.length === 0 && answer.failure !== null && isOnline) {
+    return (
+      <div className={styles.centre}>
+        <CatalogFailureBand failure={answer.failure} onRetry={() => setRetries((count) => count + 1)} className={styles.failure} />
       </div>
     );
   }

@@ -7,6 +7,10 @@ import { SoundManager } from '@/features/managers/sound_manager';
 import { setFiles } from '@/platform/files/files';
 import { MemoryFileSystem } from '@/platform/files/memory_file_system';
 import { setLogSink } from '@/utils/log';
+import type { ContentFailure } from '@/features/managers/content_failure';
+import type { DownloadResult } from '@/features/managers/content_file_download';
+import type { SoundClip } from '@/entities/model/sound_clip';
+import type { PickerAddOutcome } from '@/ui/widgets/content_picker/picker_add_outcome';
 import { addSoundItem, onSoundItemTap, quitSoundPicker, type SoundPickerServices } from './sound_picker_actions';
 
 const builtIn = new SoundPickerAssetItem(-1, 'Beep', '.m4a', 'assets/corva/sounds/beep.m4a');
@@ -17,7 +21,9 @@ let fs: MemoryFileSystem;
 let calls: string[];
 
 /** Fake player and content: records the order of calls; a server sound is "downloaded" once saved. */
-function services(options: { isConnected?: boolean; isDownloaded?: boolean; isSaveOk?: boolean; length?: number | null; failingPlay?: boolean } = {}): SoundPickerServices {
+function services(
+  options: { isConnected?: boolean; isDownloaded?: boolean; saveFailure?: ContentFailure; length?: number | null; failingPlay?: boolean; onSave?: () => void } = {},
+): SoundPickerServices {
   let isDownloaded = options.isDownloaded ?? false;
   const name = (item: SoundPickerItem) => item.name;
   return {
@@ -30,19 +36,28 @@ function services(options: { isConnected?: boolean; isDownloaded?: boolean; isSa
     duration: vi.fn(async () => (options.length === undefined ? 2500 : options.length)),
     isConnected: () => options.isConnected ?? true,
     isSoundDownloaded: async () => isDownloaded,
-    saveSound: vi.fn(async (item) => {
+    saveSound: vi.fn(async (item: SoundPickerDownloadableItem): Promise<DownloadResult> => {
       calls.push(`save ${name(item)}`);
-      if (options.isSaveOk === false) return [null, false] as const;
+      options.onSave?.();
+      if (options.saveFailure !== undefined) return { isSuccess: false, failure: options.saveFailure };
       const path = DownloadedContentManager.getSoundPath(item);
       await fs.writeBytes(path, new Uint8Array([1, 2, 3]));
       isDownloaded = true;
-      return [path, true] as const;
+      return { isSuccess: true, file: path };
     }),
     loadAsset: async () => new Uint8Array([9, 9]),
   };
 }
 
 const holders = () => ({ cubitSoundEffect: new CubitSoundEffect(), cubitSoundPlay: new CubitSoundPlay() });
+
+function clipOf(outcome: PickerAddOutcome<SoundClip>): SoundClip {
+  if (outcome.kind !== 'added') throw new Error(`no clip: ${JSON.stringify(outcome)}`);
+  return outcome.clip;
+}
+
+const builtInKey = '-1|assets/corva/sounds/beep.m4a';
+const serverKey = '10|/files/sounds/nature/rain.m4a';
 
 beforeEach(async () => {
   fs = new MemoryFileSystem();
@@ -58,20 +73,20 @@ describe('tapping a sound', () => {
     const h = holders();
     const s = services();
     await onSoundItemTap(builtIn, h, s);
-    expect([h.cubitSoundEffect.state.selectedSound, h.cubitSoundPlay.state.isPlaying]).toEqual(['Beep_-1', true]);
+    expect([h.cubitSoundEffect.state.selectedSound, h.cubitSoundPlay.state.isPlaying]).toEqual([builtInKey, true]);
     await onSoundItemTap(builtIn, h, s);
     expect(h.cubitSoundPlay.state.isPlaying).toBe(false);
     await onSoundItemTap(builtIn, h, s);
     expect(h.cubitSoundPlay.state.isPlaying).toBe(true);
     await onSoundItemTap(other, h, s);
     expect(calls).toEqual(['stop', 'play Beep', 'reverse Beep', 'reverse Beep', 'stop', 'play Wink']);
-    expect(h.cubitSoundEffect.state.selectedSound).toBe('Wink_-1');
+    expect(h.cubitSoundEffect.state.selectedSound).toBe('-1|assets/corva/sounds/wink.m4a');
   });
 
   it('shows a preview that fails to play as not playing', async () => {
     const h = holders();
     await expect(onSoundItemTap(server, h, services({ failingPlay: true }))).resolves.toBeUndefined();
-    expect([h.cubitSoundEffect.state.selectedSound, h.cubitSoundPlay.state.isPlaying]).toEqual(['rain_10', false]);
+    expect([h.cubitSoundEffect.state.selectedSound, h.cubitSoundPlay.state.isPlaying]).toEqual([serverKey, false]);
   });
 
   it.each([
@@ -82,47 +97,57 @@ describe('tapping a sound', () => {
     const h = holders();
     await onSoundItemTap(server, h, services({ isConnected, isDownloaded }));
     expect(calls).toEqual(expected);
-    expect(h.cubitSoundEffect.state.selectedSound).toBe(expected.length ? 'rain_10' : null);
+    expect(h.cubitSoundEffect.state.selectedSound).toBe(expected.length ? serverKey : null);
   });
 });
 
 describe('adding a sound', () => {
   it('stops the preview and gives a clip of the measured length with its own copy of the asset', async () => {
     const h = holders();
-    h.cubitSoundEffect.setSelectedSound('Beep_-1');
+    h.cubitSoundEffect.setSelectedSound(builtInKey);
     h.cubitSoundPlay.setIsPlaying(true);
-    const clip = await addSoundItem(builtIn, 30, h, services());
+    const clip = clipOf(await addSoundItem(builtIn, 30, h, services()));
     expect(calls[0]).toBe('stop');
     expect([h.cubitSoundEffect.state.selectedSound, h.cubitSoundPlay.state.isPlaying]).toEqual([null, false]);
-    expect([clip!.soundType, clip!.ext, clip!.duration, clip!.soundEndMilliseconds, clip!.maxDuration, clip!.dx]).toEqual(['asset', '.m4a', 2500, 2500, 2500, 30]);
-    expect([...(await fs.readBytes(SoundManager.getSoundPath(clip!.id, '.m4a')))]).toEqual([9, 9]);
+    expect([clip.soundType, clip.ext, clip.duration, clip.soundEndMilliseconds, clip.maxDuration, clip.dx]).toEqual(['asset', '.m4a', 2500, 2500, 2500, 30]);
+    expect([...(await fs.readBytes(SoundManager.getSoundPath(clip.id, '.m4a')))]).toEqual([9, 9]);
   });
 
   it('downloads a server sound first when online, and keeps the download beside the project copy', async () => {
-    const clip = await addSoundItem(server, 0, holders(), services({ isConnected: true }));
+    const clip = clipOf(await addSoundItem(server, 0, holders(), services({ isConnected: true })));
     expect(calls.filter((call) => call.startsWith('save'))).not.toHaveLength(0);
-    expect(clip!.soundType).toBe('downloaded');
+    expect(clip.soundType).toBe('downloaded');
     expect(await fs.exists(DownloadedContentManager.getSoundPath(server))).toBe(true);
-    expect([...(await fs.readBytes(SoundManager.getSoundPath(clip!.id, '.m4a')))]).toEqual([1, 2, 3]);
+    expect([...(await fs.readBytes(SoundManager.getSoundPath(clip.id, '.m4a')))]).toEqual([1, 2, 3]);
   });
 
   it('adds a server sound offline from its earlier download', async () => {
     await fs.writeBytes(DownloadedContentManager.getSoundPath(server), new Uint8Array([4]));
-    const clip = await addSoundItem(server, 0, holders(), services({ isConnected: false, isDownloaded: true }));
-    expect([...(await fs.readBytes(SoundManager.getSoundPath(clip!.id, '.m4a')))]).toEqual([4]);
+    const clip = clipOf(await addSoundItem(server, 0, holders(), services({ isConnected: false, isDownloaded: true })));
+    expect([...(await fs.readBytes(SoundManager.getSoundPath(clip.id, '.m4a')))]).toEqual([4]);
     expect(await fs.exists(DownloadedContentManager.getSoundPath(server))).toBe(true);
   });
 
   it.each([
-    ['the download is refused', { isSaveOk: false }],
-    ['the file cannot be measured', { length: null }],
-  ])('gives nothing and keeps no project file when %s', async (_, options) => {
-    expect(await addSoundItem(server, 0, holders(), services({ isConnected: true, ...options }))).toBeNull();
+    ['the download is refused', { saveFailure: 'server' }, 'server'],
+    ['the connection is cut', { saveFailure: 'connection' }, 'connection'],
+    ['the file is too large', { saveFailure: 'too_large' }, 'too_large'],
+    ['the device is full', { saveFailure: 'storage_full' }, 'storage_full'],
+    ['the file cannot be measured', { length: null }, 'server'],
+  ] as const)('says why and keeps no project file when %s', async (_, options, failure) => {
+    expect(await addSoundItem(server, 0, holders(), services({ isConnected: true, ...options }))).toEqual({ kind: 'failed', failure });
     expect(await fs.list(SoundManager.soundFolder).catch(() => [])).toEqual([]);
   });
 
-  it('does nothing offline for a server sound that is not on the device', async () => {
-    expect(await addSoundItem(server, 0, holders(), services({ isConnected: false }))).toBeUndefined();
+  it('writes nothing for the project when the add is ended during the download', async () => {
+    const leaving = new AbortController();
+    const outcome = await addSoundItem(server, 0, holders(), services({ isConnected: true, onSave: () => leaving.abort() }), leaving.signal);
+    expect(outcome).toEqual({ kind: 'failed', failure: 'cancelled' });
+    expect(await fs.list(SoundManager.soundFolder).catch(() => [])).toEqual([]);
+  });
+
+  it('has nothing to do offline for a server sound that is not on the device', async () => {
+    expect(await addSoundItem(server, 0, holders(), services({ isConnected: false }))).toEqual({ kind: 'nothing' });
   });
 });
 

@@ -4,6 +4,8 @@ import { SoundPickerItemType, type SoundPickerItem, type SoundPickerDownloadable
 import type { SoundClip } from '@/entities/model/sound_clip';
 import type { Milliseconds, TimelinePx } from '@/entities/model/units';
 import { DownloadedContentManager, type ContentContext } from '@/features/managers/downloaded_content_manager';
+import { writeFailureOf, type ContentFailure } from '@/features/managers/content_failure';
+import type { DownloadResult } from '@/features/managers/content_file_download';
 import { SoundManager } from '@/features/managers/sound_manager';
 import { AudioHandlerModule } from '@/features/modules/audio_handler_module';
 import { SoundClipType } from '@/parameters/enums';
@@ -12,6 +14,7 @@ import { files } from '@/platform/files/files';
 import { newUuid } from '@/utils/clock';
 import { isServerItemUsable, newPickedSoundClip, soundSelectionKey } from '@/utils/content_picker_rules';
 import { log } from '@/utils/log';
+import { addedClip, addFailed, nothingToAdd, type PickerAddOutcome } from '@/ui/widgets/content_picker/picker_add_outcome';
 
 /** What the picker's items reach: the preview player, the content files and the device's connection. */
 export interface SoundPickerServices {
@@ -21,7 +24,7 @@ export interface SoundPickerServices {
   duration(path: string): Promise<Milliseconds | null>;
   isConnected(): boolean;
   isSoundDownloaded(item: SoundPickerDownloadableItem): Promise<boolean>;
-  saveSound(item: SoundPickerDownloadableItem): Promise<readonly [string | null, boolean]>;
+  saveSound(item: SoundPickerDownloadableItem, signal?: AbortSignal): Promise<DownloadResult>;
   loadAsset(assetPath: string): Promise<Uint8Array>;
 }
 
@@ -33,7 +36,7 @@ export function soundPickerServices(context: ContentContext): SoundPickerService
     duration: (path) => AudioHandlerModule.duration(path),
     isConnected: () => context.cubitConnection.isConnected === true,
     isSoundDownloaded: (item) => DownloadedContentManager.isSoundDownloaded(item),
-    saveSound: (item) => DownloadedContentManager.saveSound(context, item),
+    saveSound: (item, signal) => DownloadedContentManager.saveSound(context, item, signal),
     loadAsset: (assetPath) => rootBundle().load(assetPath),
   };
 }
@@ -71,55 +74,76 @@ export async function onSoundItemTap(item: SoundPickerItem, holders: SoundPicker
   }
 }
 
-async function soundBytes(item: SoundPickerItem, services: SoundPickerServices): Promise<Uint8Array | null> {
+type SoundBytes = { readonly bytes: Uint8Array } | { readonly failure: ContentFailure };
+
+async function soundBytes(item: SoundPickerItem, services: SoundPickerServices, signal?: AbortSignal): Promise<SoundBytes> {
   try {
-    if (item.type === SoundPickerItemType.asset) return await services.loadAsset(item.assetPath);
+    if (item.type === SoundPickerItemType.asset) return { bytes: await services.loadAsset(item.assetPath) };
     const downloadable = item;
     if (services.isConnected()) {
-      const [file, isSuccess] = await services.saveSound(downloadable);
-      return isSuccess && file !== null ? await files().readBytes(file) : null;
+      const result = await services.saveSound(downloadable, signal);
+      return result.isSuccess ? { bytes: await files().readBytes(result.file) } : { failure: result.failure };
     }
-    return await files().readBytes(DownloadedContentManager.getSoundPath(downloadable));
+    return { bytes: await files().readBytes(DownloadedContentManager.getSoundPath(downloadable)) };
   } catch (error) {
     log(`Sound picker: the sound "${item.name}" could not be read: ${String(error)}`);
-    return null;
+    return { failure: 'file' };
   }
 }
 
-/** The project's own copy of the sound under a new id, measured; null (and no file left) when either fails. */
-export async function makeSoundClip(item: SoundPickerItem, dx: TimelinePx, services: SoundPickerServices): Promise<SoundClip | null> {
+/**
+ * The project's own copy of the sound under a new id, measured; no clip (and no file left) when either
+ * fails, and nothing written at all once `signal` has ended the add.
+ */
+export async function makeSoundClip(item: SoundPickerItem, dx: TimelinePx, services: SoundPickerServices, signal?: AbortSignal): Promise<PickerAddOutcome<SoundClip>> {
   const id = newUuid();
   const path = SoundManager.getSoundPath(id, item.ext);
-  const bytes = await soundBytes(item, services);
-  if (bytes === null) return null;
+  const source = await soundBytes(item, services, signal);
+  if ('failure' in source) return addFailed(source.failure);
+  if (signal?.aborted) return addFailed('cancelled');
+  let failure: ContentFailure;
   try {
-    await files().writeBytes(path, bytes);
+    await files().writeBytes(path, source.bytes);
     const length = await services.duration(path);
-    if (length !== null) {
+    if (length !== null && !signal?.aborted) {
       const type = item.type === SoundPickerItemType.asset ? SoundClipType.asset : SoundClipType.downloaded;
-      return newPickedSoundClip(item, type, id, dx, length);
+      return addedClip(newPickedSoundClip(item, type, id, dx, length));
     }
+    failure = signal?.aborted ? 'cancelled' : 'server';
   } catch (error) {
     log(`Sound picker: the sound "${item.name}" could not be stored: ${String(error)}`);
+    failure = writeFailureOf(error);
   }
   await files().delete(path).catch(() => undefined);
-  return null;
+  return addFailed(failure);
 }
 
-/** The add button: the preview stops, a server sound not on the device is fetched first (online only). Undefined: nothing to do. */
-export async function addSoundItem(item: SoundPickerItem, dx: TimelinePx, holders: SoundPickerHolders, services: SoundPickerServices): Promise<SoundClip | null | undefined> {
+/**
+ * The add button: the preview stops, a server sound not on the device is fetched first (online only);
+ * offline without its file there is nothing to do.
+ */
+export async function addSoundItem(
+  item: SoundPickerItem,
+  dx: TimelinePx,
+  holders: SoundPickerHolders,
+  services: SoundPickerServices,
+  signal?: AbortSignal,
+): Promise<PickerAddOutcome<SoundClip>> {
   const isDownloaded = item.type === SoundPickerItemType.downloadable ? await services.isSoundDownloaded(item) : true;
   holders.cubitSoundEffect.setSelectedSound(null);
   holders.cubitSoundPlay.setIsPlaying(false);
   await services.stop();
   if (item.type === SoundPickerItemType.downloadable) {
     if (services.isConnected()) {
-      if (!isDownloaded) await services.saveSound(item);
+      if (!isDownloaded) {
+        const result = await services.saveSound(item, signal);
+        if (!result.isSuccess) return addFailed(result.failure);
+      }
     } else if (!isDownloaded) {
-      return undefined;
+      return nothingToAdd;
     }
   }
-  return makeSoundClip(item, dx, services);
+  return makeSoundClip(item, dx, services, signal);
 }
 
 /** Back: the selection goes, the preview stops, and only then the picker closes with nothing. */

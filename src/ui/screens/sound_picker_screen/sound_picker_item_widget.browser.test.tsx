@@ -2,7 +2,9 @@ import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CubitSoundEffect } from '@/bloc/sound_effect/cubit_sound_effect';
 import { CubitSoundPlay } from '@/bloc/sound_play/cubit_sound_play';
-import { SoundPickerAssetItem } from '@/entities/model/content_items';
+import { SoundPickerAssetItem, type SoundPickerItem } from '@/entities/model/content_items';
+import { CubitPickerAdd } from '@/bloc/picker_add/cubit_picker_add';
+import { soundSelectionKey } from '@/utils/content_picker_rules';
 import { mountKit, type Mounted } from '@/ui/widgets/kit_test_support';
 import type { SoundPickerServices } from './sound_picker_actions';
 import { SoundPickerItemWidget, soundRowRenderCounts } from './sound_picker_item_widget';
@@ -17,7 +19,7 @@ const silent: SoundPickerServices = {
   duration: async () => null,
   isConnected: () => true,
   isSoundDownloaded: async () => false,
-  saveSound: async () => [null, false],
+  saveSound: async () => ({ isSuccess: false, failure: 'server' }),
   loadAsset: async () => new Uint8Array(),
 };
 
@@ -27,18 +29,19 @@ afterEach(() => {
   mounted = null;
 });
 
-async function mountRows(): Promise<{ scope: SoundPickerScope; tap: (name: string) => Promise<void> }> {
+async function mountRows(rows: readonly SoundPickerItem[] = items): Promise<{ scope: SoundPickerScope; tap: (name: string) => Promise<void> }> {
   const scope: SoundPickerScope = {
     holders: { cubitSoundEffect: new CubitSoundEffect(), cubitSoundPlay: new CubitSoundPlay() },
     services: silent,
     dx: 0,
     finish: () => undefined,
-    beginAdd: () => true,
+    adding: new CubitPickerAdd(),
+    add: () => undefined,
   };
   mounted = await mountKit(
     <SoundPickerScopeContext.Provider value={scope}>
-      {items.map((item, index) => (
-        <SoundPickerItemWidget key={item.name} item={item} leadingColor={0xff8cdcc7 + index} />
+      {rows.map((item, index) => (
+        <SoundPickerItemWidget key={soundSelectionKey(item)} item={item} leadingColor={0xff8cdcc7 + index} />
       ))}
     </SoundPickerScopeContext.Provider>,
   );
@@ -49,7 +52,7 @@ async function mountRows(): Promise<{ scope: SoundPickerScope; tap: (name: strin
   return { scope, tap };
 }
 
-const counts = () => Object.fromEntries(items.map((item) => [item.name, soundRowRenderCounts.get(`${item.name}_-1`) ?? 0]));
+const counts = () => Object.fromEntries(items.map((item) => [item.name, soundRowRenderCounts.get(soundSelectionKey(item)) ?? 0]));
 const grown = (before: Record<string, number>) => Object.keys(before).filter((name) => counts()[name] !== before[name]);
 
 describe('sound rows', () => {
@@ -74,5 +77,26 @@ describe('sound rows', () => {
     expect(selected).toEqual(['Hit']);
     expect(mounted!.container.querySelectorAll('[data-sound="Hit"] button')).toHaveLength(2);
     expect(mounted!.container.querySelectorAll('[data-sound="Beep"] button')).toHaveLength(1);
+  });
+
+  it('select one of two sounds of a category whose names read alike', async () => {
+    const alike = [new SoundPickerAssetItem(-1, 'cat meow', '.m4a', 'assets/a/cat-meow.m4a'), new SoundPickerAssetItem(-1, 'cat meow', '.m4a', 'assets/a/cat_meow.m4a')];
+    await mountRows(alike);
+    const rows = () => [...mounted!.container.querySelectorAll('[data-sound="cat meow"]')].map((row) => row.getAttribute('data-selected'));
+    const first = mounted!.container.querySelector<HTMLButtonElement>('[data-sound="cat meow"] button')!;
+    await act(async () => first.click());
+    expect(rows()).toEqual(['true', 'false']);
+  });
+
+  it('show the work on the row whose sound is being added, in place of its add button', async () => {
+    const { scope, tap } = await mountRows();
+    await tap('Clank');
+    act(() => void scope.adding.begin(soundSelectionKey(items[1])));
+    const row = mounted!.container.querySelector('[data-sound="Clank"]')!;
+    expect(row.getAttribute('data-adding')).toBe('true');
+    expect(row.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(row.querySelector('button[aria-label="Add this sound"]')).toBeNull();
+    act(() => scope.adding.end());
+    expect(row.querySelector('[role="progressbar"]')).toBeNull();
   });
 });

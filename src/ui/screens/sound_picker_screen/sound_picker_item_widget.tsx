@@ -7,7 +7,7 @@ import { GradientCustomButton } from '@/ui/widgets/gradient_custom_button';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { cssColor } from '@/application/theme/css_color';
 import { isServerItemUsable, serverItemOpacity, soundSelectionKey } from '@/utils/content_picker_rules';
-import { addSoundItem, onSoundItemTap } from './sound_picker_actions';
+import { onSoundItemTap } from './sound_picker_actions';
 import { useSoundPickerScope } from './sound_picker_scope';
 import styles from './sound_picker_screen.module.css';
 
@@ -39,16 +39,11 @@ function SoundRow({ item, leadingColor, isPlaceholder = false }: RowProps) {
   const text = useAppText();
   const key = soundSelectionKey(item);
   const isSelected = useCubitSelector(scope.holders.cubitSoundEffect, (state) => state.selectedSound === key);
+  const isAdding = useCubitSelector(scope.adding, (state) => state.addingItem === key);
   soundRowRenderCounts.set(key, (soundRowRenderCounts.get(key) ?? 0) + 1);
   const showSelected = isSelected && !isPlaceholder;
-  const add = async () => {
-    if (!scope.beginAdd()) return;
-    const clip = await addSoundItem(item, scope.dx, scope.holders, scope.services);
-    if (clip === undefined) scope.finish(null);
-    else scope.finish(clip);
-  };
   return (
-    <div className={styles.row} data-sound={item.name} data-selected={showSelected}>
+    <div className={styles.row} data-sound={item.name} data-selected={showSelected} data-adding={isAdding}>
       <button type="button" className={styles.rowTap} disabled={isPlaceholder} onClick={() => void onSoundItemTap(item, scope.holders, scope.services)}>
         <span className={styles.leading}>
           {showSelected ? <PlayStateGlyph /> : <AppIcon glyph={0xe81f} size={24} color={cssColor(isPlaceholder ? placeholderColor : leadingColor)} />}
@@ -56,8 +51,12 @@ function SoundRow({ item, leadingColor, isPlaceholder = false }: RowProps) {
         <span className={styles.name}>{item.name}</span>
       </button>
       <span className={styles.trailing}>
-        {showSelected ? (
-          <GradientCustomButton label={text('sound_picker_add_button')} onTap={() => void add()}>
+        {isAdding ? (
+          <span className={styles.addProgress} role="progressbar" aria-label={text('sound_picker_add_button')}>
+            <span className={styles.spinner} aria-hidden="true" />
+          </span>
+        ) : showSelected ? (
+          <GradientCustomButton label={text('sound_picker_add_button')} onTap={() => scope.add(item)}>
             <span className={styles.addGlyph}>
               <AppIcon glyph={0xe835} size={24} color="#fff" />
             </span>

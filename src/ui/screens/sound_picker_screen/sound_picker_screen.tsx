@@ -16,8 +16,12 @@ import { useCloseRoute } from '@/features/navigation/navigator_view';
 import { ContentPickerFrame } from '@/ui/widgets/content_picker/content_picker_frame';
 import { OrientationBuilderExtended } from '@/ui/widgets/orientation_builder_extended';
 import { useDeviceScreenType } from '@/ui/widgets/use_device_screen_type';
-import { soundLeadingColor, soundPickerLayout } from '@/utils/content_picker_rules';
-import { quitSoundPicker, soundPickerServices, type SoundPickerServices } from './sound_picker_actions';
+import { soundLeadingColor, soundPickerLayout, soundSelectionKey } from '@/utils/content_picker_rules';
+import { log } from '@/utils/log';
+import { CubitPickerAdd } from '@/bloc/picker_add/cubit_picker_add';
+import { showContentFailureMessage } from '@/ui/widgets/content_picker/content_failure_message';
+import { addFailed, type PickerAddOutcome } from '@/ui/widgets/content_picker/picker_add_outcome';
+import { addSoundItem, quitSoundPicker, soundPickerServices, type SoundPickerServices } from './sound_picker_actions';
 import { SoundPickerItemWidget } from './sound_picker_item_widget';
 import { SoundPickerScopeContext, type SoundPickerScope } from './sound_picker_scope';
 import styles from './sound_picker_screen.module.css';
@@ -29,44 +33,65 @@ export function SoundPickerScreen({ dx, services: givenServices }: { dx: Timelin
   const shell = useShellContext();
   const close = useCloseRoute();
   const [holders] = useState(() => ({ cubitSoundEffect: new CubitSoundEffect(), cubitSoundPlay: new CubitSoundPlay() }));
+  const [adding] = useState(() => new CubitPickerAdd());
+  // Going back ends a running add: a download stops and nothing is written for the project.
+  const [leaving] = useState(() => new AbortController());
   const services = useMemo(() => givenServices ?? soundPickerServices(shell.rootHolders), [givenServices, shell]);
   const isFinished = useRef(false);
-  const isAdding = useRef(false);
   const isMounted = useRef(true);
   useEffect(() => {
     isMounted.current = true;
     return () => {
       isMounted.current = false;
+      leaving.abort();
       void holders.cubitSoundEffect.close();
       void holders.cubitSoundPlay.close();
+      void adding.close();
       void AudioHandlerModule.stop();
     };
-  }, [holders]);
+  }, [holders, adding, leaving]);
   useEffect(() => {
     AudioHandlerModule.cvAudioHandler.setListeners(() => {
       if (isMounted.current) holders.cubitSoundPlay.setIsPlaying(false);
     });
   });
-  const scope: SoundPickerScope = useMemo(
-    () => ({
+  const scope: SoundPickerScope = useMemo(() => {
+    const finish = (clip: SoundClip | null) => {
+      if (isFinished.current) return;
+      isFinished.current = true;
+      close(clip);
+    };
+    return {
       holders,
       services,
       dx,
-      finish(clip: SoundClip | null) {
-        if (isFinished.current) return;
-        isFinished.current = true;
-        close(clip);
+      adding,
+      finish,
+      add(item: SoundPickerItem) {
+        const key = soundSelectionKey(item);
+        if (isFinished.current || !adding.begin(key)) return;
+        void addSoundItem(item, dx, holders, services, leaving.signal)
+          .catch((error: unknown): PickerAddOutcome<SoundClip> => {
+            log(`Sound picker: the sound "${item.name}" was not added: ${String(error)}`);
+            return addFailed('file');
+          })
+          .then((outcome) => {
+            if (!isMounted.current || isFinished.current) return;
+            adding.end();
+            if (outcome.kind === 'added') {
+              finish(outcome.clip);
+            } else if (outcome.kind === 'failed' && outcome.failure !== 'cancelled') {
+              // The sound stays selected with its add button, to try again.
+              holders.cubitSoundEffect.setSelectedSound(key);
+              showContentFailureMessage(shell, outcome.failure);
+            }
+          });
       },
-      beginAdd() {
-        if (isAdding.current || isFinished.current) return false;
-        isAdding.current = true;
-        return true;
-      },
-    }),
-    [holders, services, dx, close],
-  );
+    };
+  }, [holders, services, dx, close, adding, leaving, shell]);
   const quit = () => {
     if (isFinished.current) return;
+    leaving.abort();
     void quitSoundPicker(holders, services, () => scope.finish(null));
   };
   const cubitHint = shell.rootHolders.cubitHint;

@@ -4,6 +4,9 @@ import { StickerPickerItemType, type StickerPickerItem, type StickerPickerDownlo
 import type { StickerClip } from '@/entities/model/sticker_clip';
 import type { FrameIndex } from '@/entities/model/units';
 import { DownloadedContentManager, type ContentContext } from '@/features/managers/downloaded_content_manager';
+import { writeFailureOf, type ContentFailure } from '@/features/managers/content_failure';
+import type { DownloadResult } from '@/features/managers/content_file_download';
+import { addedClip, addFailed, nothingToAdd, type PickerAddOutcome } from '@/ui/widgets/content_picker/picker_add_outcome';
 import { StickerManager } from '@/features/managers/sticker_manager';
 import { files } from '@/platform/files/files';
 import { newUuid } from '@/utils/clock';
@@ -25,7 +28,7 @@ export interface StickerPickerPlace {
 export interface StickerPickerServices {
   isConnected(): boolean;
   isStickerDownloaded(item: StickerPickerDownloadableItem): Promise<boolean>;
-  saveSticker(item: StickerPickerDownloadableItem): Promise<readonly [string | null, boolean]>;
+  saveSticker(item: StickerPickerDownloadableItem, signal?: AbortSignal): Promise<DownloadResult>;
   copyAssetToFile(assetPath: string, clip: StickerClip): Promise<boolean>;
   copyDownloadedFileToFile(clip: StickerClip, item: StickerPickerDownloadableItem): Promise<boolean>;
 }
@@ -34,7 +37,7 @@ export function stickerPickerServices(context: ContentContext): StickerPickerSer
   return {
     isConnected: () => context.cubitConnection.isConnected === true,
     isStickerDownloaded: (item) => DownloadedContentManager.isStickerDownloaded(item),
-    saveSticker: (item) => DownloadedContentManager.saveSticker(context, item),
+    saveSticker: (item, signal) => DownloadedContentManager.saveSticker(context, item, signal),
     copyAssetToFile: (assetPath, clip) => StickerManager.copyAssetToFile(assetPath, clip),
     copyDownloadedFileToFile: (clip, item) => StickerManager.copyDownloadedFileToFile(clip, item),
   };
@@ -45,8 +48,12 @@ function rankForNewSticker(project: Project): string {
   return rankAboveOverlays(ProjectUtils.sortByWeight(overlays));
 }
 
-/** The new sticker with the project's own copy of its file; null (and no file left) when the copy fails. */
-export async function makeStickerClip(item: StickerPickerItem, place: StickerPickerPlace, services: StickerPickerServices): Promise<StickerClip | null> {
+/**
+ * The new sticker with the project's own copy of its file; no clip (and no file left) when the copy
+ * fails, and nothing written at all once `signal` has ended the add.
+ */
+export async function makeStickerClip(item: StickerPickerItem, place: StickerPickerPlace, services: StickerPickerServices, signal?: AbortSignal): Promise<PickerAddOutcome<StickerClip>> {
+  if (signal?.aborted) return addFailed('cancelled');
   const clip = newStickerClip(item, {
     id: newUuid(),
     startFrame: place.startFrame,
@@ -54,31 +61,38 @@ export async function makeStickerClip(item: StickerPickerItem, place: StickerPic
     previewSize: place.previewSize(),
     aspectRatio: place.aspectRatio,
   });
-  let isCopied = false;
+  let failure: ContentFailure = 'file';
   try {
-    isCopied =
+    const isCopied =
       item.type === StickerPickerItemType.asset
         ? await services.copyAssetToFile(item.assetPath, clip)
         : await services.copyDownloadedFileToFile(clip, item);
+    if (isCopied && !signal?.aborted) return addedClip(clip);
+    if (signal?.aborted) failure = 'cancelled';
   } catch (error) {
     log(`Sticker picker: the sticker "${item.name}" could not be copied: ${String(error)}`);
+    failure = writeFailureOf(error);
   }
-  if (isCopied) return clip;
   await files().delete(StickerManager.getStickerPath(clip)).catch(() => undefined);
-  return null;
+  return addFailed(failure);
 }
 
-/** A tap on a sticker. Undefined: nothing to do (a server sticker offline without its file). */
-export async function onStickerItemTap(item: StickerPickerItem, place: StickerPickerPlace, services: StickerPickerServices): Promise<StickerClip | null | undefined> {
-  if (item.type === StickerPickerItemType.asset) return makeStickerClip(item, place, services);
+/** A tap on a sticker; offline, a server sticker without its file gives nothing to do. */
+export async function onStickerItemTap(
+  item: StickerPickerItem,
+  place: StickerPickerPlace,
+  services: StickerPickerServices,
+  signal?: AbortSignal,
+): Promise<PickerAddOutcome<StickerClip>> {
+  if (item.type === StickerPickerItemType.asset) return makeStickerClip(item, place, services, signal);
   const downloadable = item;
   const isDownloaded = await services.isStickerDownloaded(downloadable);
   if (services.isConnected()) {
     if (!isDownloaded) {
-      const [, isSuccess] = await services.saveSticker(downloadable);
-      if (!isSuccess) return null;
+      const result = await services.saveSticker(downloadable, signal);
+      if (!result.isSuccess) return addFailed(result.failure);
     }
-    return makeStickerClip(item, place, services);
+    return makeStickerClip(item, place, services, signal);
   }
-  return isDownloaded ? makeStickerClip(item, place, services) : undefined;
+  return isDownloaded ? makeStickerClip(item, place, services, signal) : nothingToAdd;
 }

@@ -6,7 +6,8 @@ import { DownloadedContentManager } from '@/features/managers/downloaded_content
 import { Orientation } from '@/parameters/screen_types';
 import { files } from '@/platform/files/files';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
-import { serverItemOpacity } from '@/utils/content_picker_rules';
+import { serverItemOpacity, stickerItemKey } from '@/utils/content_picker_rules';
+import type { CubitPickerAdd } from '@/bloc/picker_add/cubit_picker_add';
 import { log } from '@/utils/log';
 import styles from './sticker_picker_screen.module.css';
 
@@ -67,16 +68,17 @@ function DownloadableSticker({ item }: { item: StickerPickerDownloadableItem }) 
     let isLive = true;
     void (async () => {
       await DownloadedContentManager.isStickerPreviewDownloaded(item);
-      const [file, isSuccess] = await DownloadedContentManager.saveStickerPreview(shell.rootHolders, item);
+      const result = await DownloadedContentManager.saveStickerPreview(shell.rootHolders, item);
       if (!isLive) return;
-      if (!isSuccess || file === null) setForm('placeholder');
+      if (!result.isSuccess) setForm('placeholder');
       else if (shell.rootHolders.cubitConnection.isConnected !== true) setForm('preview');
       else setForm(shell.rootHolders.cubitDownloadableContent.isStickerPreviewDownloaded(item) ? 'preview' : 'placeholder');
     })();
     return () => {
       isLive = false;
     };
-  }, [item, shell]);
+    // Asked again when the connection changes, so a placeholder left offline gets its preview.
+  }, [item, shell, isConnected]);
   useEffect(() => {
     let isLive = true;
     setIsDownloaded(null);
@@ -98,20 +100,31 @@ interface StickerCellProps {
   readonly cellWidth: number;
   readonly orientation: Orientation;
   onTap(item: StickerPickerItem): void;
+  /** Which sticker is on its way into the project: its cell shows the work. */
+  readonly adding: CubitPickerAdd;
 }
 
 /** One sticker cell: the drawing inset 16 px (8 in landscape), tappable as a whole. */
-export const StickerPickerItemWidget = memo(function StickerPickerItemWidget({ item, cellWidth, orientation, onTap }: StickerCellProps) {
+export const StickerPickerItemWidget = memo(function StickerPickerItemWidget({ item, cellWidth, orientation, onTap, adding }: StickerCellProps) {
   const inset = orientation === Orientation.landscape ? 8 : 16;
+  const key = stickerItemKey(item);
+  const isAdding = useCubitSelector(adding, (state) => state.addingItem === key);
   return (
     <button
       type="button"
       className={styles.cell}
       style={{ width: cellWidth, height: cellWidth, padding: inset }}
       aria-label={item.name}
+      aria-busy={isAdding}
       data-sticker={item.name}
+      data-adding={isAdding}
       onClick={() => onTap(item)}
     >
+      {isAdding ? (
+        <span className={styles.adding} role="progressbar" aria-label={item.name}>
+          <Spinner />
+        </span>
+      ) : null}
       {item.type === StickerPickerItemType.asset ? (
         <img className={styles.picture} src={`${assetBase}${item.assetPath}`} alt="" draggable={false} />
       ) : (

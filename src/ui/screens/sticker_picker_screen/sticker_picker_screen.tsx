@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppText } from '@/application/translations_context';
 import { useShellContext } from '@/application/root_state_context';
 import { useScreenSize } from '@/application/use_screen_size';
@@ -12,7 +12,12 @@ import { useCloseRoute } from '@/features/navigation/navigator_view';
 import { ContentPickerFrame } from '@/ui/widgets/content_picker/content_picker_frame';
 import { OrientationBuilderExtended } from '@/ui/widgets/orientation_builder_extended';
 import { useDeviceScreenType } from '@/ui/widgets/use_device_screen_type';
-import { stickerColumnCount } from '@/utils/content_picker_rules';
+import { stickerColumnCount, stickerItemKey } from '@/utils/content_picker_rules';
+import { log } from '@/utils/log';
+import { CubitPickerAdd } from '@/bloc/picker_add/cubit_picker_add';
+import type { StickerClip } from '@/entities/model/sticker_clip';
+import { showContentFailureMessage } from '@/ui/widgets/content_picker/content_failure_message';
+import { addFailed, type PickerAddOutcome } from '@/ui/widgets/content_picker/picker_add_outcome';
 import { onStickerItemTap, stickerPickerServices, type StickerPickerPlace, type StickerPickerServices } from './sticker_picker_actions';
 import { StickerPickerItemWidget } from './sticker_picker_item_widget';
 import styles from './sticker_picker_screen.module.css';
@@ -25,27 +30,43 @@ export function StickerPickerScreen({ place, services: givenServices }: { place:
   const text = useAppText();
   const close = useCloseRoute();
   const services = useMemo(() => givenServices ?? stickerPickerServices(shell.rootHolders), [givenServices, shell]);
-  const isBusy = useRef(false);
+  const [adding] = useState(() => new CubitPickerAdd());
+  // Going back ends a running add: a download stops and nothing is written for the project.
+  const [leaving] = useState(() => new AbortController());
   const isFinished = useRef(false);
+  useEffect(
+    () => () => {
+      leaving.abort();
+      void adding.close();
+    },
+    [adding, leaving],
+  );
   const finish = useCallback(
     (clip: unknown) => {
       if (isFinished.current) return;
       isFinished.current = true;
+      leaving.abort();
       close(clip);
     },
-    [close],
+    [close, leaving],
   );
-  // The first finished tap closes the picker; taps while a sticker is being fetched or copied wait their turn out.
+  // One sticker at a time: taps while one is fetched or copied are ignored.
   const onTap = useCallback(
     (item: StickerPickerItem) => {
-      if (isBusy.current || isFinished.current) return;
-      isBusy.current = true;
-      void onStickerItemTap(item, place, services).then((clip) => {
-        isBusy.current = false;
-        if (clip !== undefined) finish(clip);
-      });
+      if (isFinished.current || !adding.begin(stickerItemKey(item))) return;
+      void onStickerItemTap(item, place, services, leaving.signal)
+        .catch((error: unknown): PickerAddOutcome<StickerClip> => {
+          log(`Sticker picker: the sticker "${item.name}" was not added: ${String(error)}`);
+          return addFailed('file');
+        })
+        .then((outcome) => {
+          if (isFinished.current || adding.isClosed) return;
+          adding.end();
+          if (outcome.kind === 'added') finish(outcome.clip);
+          else if (outcome.kind === 'failed') showContentFailureMessage(shell, outcome.failure);
+        });
     },
-    [place, services, finish],
+    [place, services, finish, adding, leaving, shell],
   );
   const cubitHint = shell.rootHolders.cubitHint;
   const isHintHandled = useCubitSelector(cubitHint, hintHandledOf);
@@ -63,12 +84,12 @@ export function StickerPickerScreen({ place, services: givenServices }: { place:
       cached={() => DownloadedContentManager.getDownloadableStickersCategories()}
       refreshed={() => DownloadedContentManager.getDownloadableStickersCategoriesForPicker(shell.rootHolders)}
       hint={hint}
-      renderPage={(items) => <StickerPage items={items} onTap={onTap} />}
+      renderPage={(items) => <StickerPage items={items} onTap={onTap} adding={adding} />}
     />
   );
 }
 
-function StickerPage({ items, onTap }: { items: readonly StickerPickerItem[]; onTap: (item: StickerPickerItem) => void }) {
+function StickerPage({ items, onTap, adding }: { items: readonly StickerPickerItem[]; onTap: (item: StickerPickerItem) => void; adding: CubitPickerAdd }) {
   const type = useDeviceScreenType();
   const size = useScreenSize();
   return (
@@ -78,7 +99,7 @@ function StickerPage({ items, onTap }: { items: readonly StickerPickerItem[]; on
         return (
           <div className={styles.grid}>
             {items.map((item, index) => (
-              <StickerPickerItemWidget key={`${item.nid}-${item.name}-${index}`} item={item} cellWidth={cellWidth} orientation={orientation} onTap={onTap} />
+              <StickerPickerItemWidget key={`${item.nid}-${item.name}-${index}`} item={item} cellWidth={cellWidth} orientation={orientation} onTap={onTap} adding={adding} />
             ))}
           </div>
         );

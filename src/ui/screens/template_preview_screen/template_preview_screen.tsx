@@ -18,7 +18,6 @@ import { Orientation } from '@/parameters/screen_types';
 import { TemplateCoverPlaceholder } from '@/ui/screens/home_screen/template_item_widget';
 import { ArrowIconDirectional } from '@/ui/widgets/arrow_icon_directional';
 import { CircularProgressWidget } from '@/ui/widgets/circular_progress_widget';
-import { DialogsUtils } from '@/ui/widgets/dialogs_utils';
 import { GradientButton } from '@/ui/widgets/gradient_button';
 import { ImportFlows } from '@/ui/widgets/import_flows';
 import { NetworkPicture } from '@/ui/widgets/network_picture';
@@ -148,7 +147,8 @@ function TemplatePreviewBody({ template, cubitHome, repository }: TemplatePrevie
   const use = async () => {
     const address = contentAddress(archiveAddress, 'template archive');
     if (address === null) {
-      void DialogsUtils.showInvalidImageMessageToast(shell);
+      // A path that leaves the content server is refused as any download from elsewhere is.
+      ImportFlows.showFailure(shell, 'download_refused');
       return;
     }
     const project = await ImportFlows.pickImportArchiveURI({ overlays: shell.overlays, translations: shell.translations, cubitImport }, cubitHome, repository, address);

@@ -10,6 +10,8 @@ import type { PickerCategory } from '@/utils/text_utils';
 import { PickerSearchField } from './picker_search_field';
 import { PickerTabBar, type PickerHint } from './picker_tab_bar';
 import { usePickerCategories } from './use_picker_categories';
+import { CatalogFailureBand } from './catalog_failure_band';
+import type { CatalogAnswer } from '@/features/managers/downloaded_content_manager';
 import styles from './content_picker.module.css';
 
 export interface ContentPickerCategory<T> extends PickerCategory {
@@ -24,7 +26,7 @@ export interface ContentPickerFrameProps<T extends { readonly name: string }, C 
   onQuit(): void;
   readonly builtIn: C;
   cached(): Promise<C[]>;
-  refreshed(): Promise<C[]>;
+  refreshed(): Promise<CatalogAnswer<C>>;
   readonly hint: PickerHint;
   /** One page's items. */
   renderPage(items: readonly T[], pageIndex: number): ReactNode;
@@ -37,7 +39,7 @@ export function ContentPickerFrame<T extends { readonly name: string }, C extend
   const appText = useAppText();
   const commonText = useCommonText();
   const shell = useShellContext();
-  const categories = usePickerCategories(props.builtIn, props.cached, props.refreshed);
+  const { categories, failure, retry } = usePickerCategories(props.builtIn, props.cached, props.refreshed);
   const isConnected = useCubitSelector(shell.rootHolders.cubitConnection, isConnectedOf);
   useBackGuard(() => props.onQuit());
   return (
@@ -52,6 +54,8 @@ export function ContentPickerFrame<T extends { readonly name: string }, C extend
       </header>
       {/* A new category count builds the body anew, with a fresh search and the first tab. */}
       <PickerBody key={`${props.screenName}_body_${categories.length}`} {...props} categories={categories} />
+      {/* Offline, the connection banner below says it all. */}
+      {failure !== null && isConnected === true ? <CatalogFailureBand failure={failure} onRetry={retry} /> : null}
       <div className={styles.banner} aria-hidden={isConnected === true} data-banner="connection">
         {commonText('common_message_no_internet_connection')}
       </div>

@@ -8,6 +8,7 @@ import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
 import { noGalleryFrames, type GalleryFrames } from '@/entities/model/gallery_frames';
 import { GalleryUtils } from '@/features/services/gallery_utils';
+import { StickerManager } from '@/features/managers/sticker_manager';
 import { GalleryFlows } from '@/ui/widgets/gallery_flows';
 import { AppTranslations } from '@/features/translation/app_translations';
 import type { EditActionsEnvironment, NewClipsSheetChoices } from './edit_screen_host';
@@ -128,8 +129,9 @@ export function createEditActionsEnvironment(isMounted: () => boolean): EditActi
       if (shell === null) return false;
       return (await CustomDialog.showBottomDialog<boolean>(<GroupDeleteDialog count={count} />, shell)) === true;
     },
-    removeStickerImageFromCache() {
-      // The sticker picture caches come with the sticker content; until then nothing is cached.
+    removeStickerImageFromCache(id) {
+      // Not closed: a prepared frame may still hold it; the next preparation makes a new one.
+      StickerManager.removeImageFromCache(id);
     },
     addAnalyticsUsedFeature(projectUuid) {
       return PrefsModule.prefs.addAnalyticsUsedFeature(projectUuid).catch((error: unknown) => {

@@ -39,7 +39,7 @@ export function useDownloadableFontLists(isWanted: boolean): DownloadableFontLis
     };
     const failed = (error: unknown) => log(`Downloadable fonts not read: ${String(error)}`);
     DownloadedContentManager.getDownloadableFonts().then(take('stored'), failed);
-    DownloadedContentManager.getDownloadableFontsForPicker(rootHolders).then(take('refreshed'), failed);
+    DownloadedContentManager.getDownloadableFontsForPicker(rootHolders).then((answer) => take('refreshed')(answer.items), failed);
   }, [isWanted, rootHolders]);
   return lists;
 }

@@ -79,4 +79,13 @@ describe('DownloadedFontItemWidget', () => {
     });
     expect(opacity(host)).toBe('1');
   });
+
+  it('is whole offline when its family was loaded in this run from another record of the catalog, as its tap decides', async () => {
+    holders.cubitConnection.setIsConnected(false);
+    holders.cubitDownloadableContent.addDownloadedFont(new DownloadableFont(3, 'Lobster', '/f/none.svg', null, null));
+    const readAgain = new DownloadableFont(3, 'Lobster', '/f/none.svg', null, null);
+    const host = await show(readAgain);
+    expect(opacity(host)).toBe('1');
+    expect(holders.cubitDownloadableContent.isFontDownloaded(readAgain)).toBe(true);
+  });
 });

@@ -90,7 +90,9 @@ function FontPreview({ path, orientation, onFailed }: { path: string; orientatio
 export function DownloadedFontItemWidget(props: FontItemProps & { item: DownloadableFont }) {
   const { item } = props;
   const { rootHolders } = useShellContext();
-  const content = useCubitState(rootHolders.cubitDownloadableContent);
+  const cubitContent = rootHolders.cubitDownloadableContent;
+  // Read for its changes; the rules below ask the holder, as the font's tap does.
+  useCubitState(cubitContent);
   const connection = useCubitState(rootHolders.cubitConnection);
   const [preview, setPreview] = useState<string | null>(null);
   const [hasFailed, setHasFailed] = useState(false);
@@ -98,16 +100,16 @@ export function DownloadedFontItemWidget(props: FontItemProps & { item: Download
     let isCurrent = true;
     void (async () => {
       await DownloadedContentManager.isFontPreviewDownloaded(item);
-      const [file, ok] = await DownloadedContentManager.saveFontPreview(rootHolders, item);
-      if (isCurrent) setPreview(file !== null && ok ? file : null);
+      const result = await DownloadedContentManager.saveFontPreview(rootHolders, item);
+      if (isCurrent) setPreview(result.isSuccess ? result.file : null);
     })();
     return () => {
       isCurrent = false;
     };
   }, [item, rootHolders]);
   const onFailed = useState(() => () => setHasFailed(true))[0];
-  const isShowingPreview = preview !== null && !hasFailed && content.downloadedPreviewsFonts.includes(item);
-  const isUsable = content.downloadedFonts.includes(item) || connection.isConnected === true;
+  const isShowingPreview = preview !== null && !hasFailed && cubitContent.isFontPreviewDownloaded(item);
+  const isUsable = cubitContent.isFontDownloaded(item) || connection.isConnected === true;
   const name = TextUtils.getNameForDownloadableFont(item.familyName);
   return (
     <FontItemBox {...props} label={name}>
