@@ -17,6 +17,15 @@ const keepFontsOnFirstUse: ManifestTransform = async (entries) => ({
 
 const dayS = 24 * 60 * 60;
 
+/**
+ * A content picture answered from another host than the one asked (a redirect) is refused, as the app's
+ * other content answers are. The worker's build writes this object's code out, so it names nothing around it.
+ */
+export const sameOriginAnswersOnly = {
+  fetchDidSucceed: async ({ request, response }: { request: Request; response: Response }): Promise<Response> =>
+    response.url === '' || new URL(response.url).origin === new URL(request.url).origin ? response : Response.error(),
+};
+
 /** The installed app: its manifest, and a service worker that keeps the shell for offline starts. */
 export const pwaOptions: Partial<VitePWAOptions> = {
   // The page registers the worker itself and decides when a new version takes over (platform/app_update).
@@ -96,6 +105,7 @@ export const pwaOptions: Partial<VitePWAOptions> = {
           cacheName: 'corvanta-content-pictures',
           expiration: { maxEntries: 60, maxAgeSeconds: 30 * dayS, purgeOnQuotaError: true },
           cacheableResponse: { statuses: [200] },
+          plugins: [sameOriginAnswersOnly],
         },
       },
     ],
