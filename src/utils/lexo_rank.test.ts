@@ -1,17 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LexoRank } from './lexo_rank';
-
-/** Small seeded generator, so a failing pair can be reproduced. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from './seeded_random_test_support';
 
 function randomRank(random: () => number, maxLength: number): string {
   const length = 1 + Math.floor(random() * maxLength);

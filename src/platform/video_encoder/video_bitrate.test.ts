@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { measureNoise, videoBitrateFor } from './video_bitrate';
+import { contentNoise, measureNoise, videoBitrateFor } from './video_bitrate';
 
 const width = 256;
 const height = 192;
@@ -61,5 +61,16 @@ describe('video bitrate', () => {
     ['an all-noise 4K video', { width: 3840, height: 2160 }, 30, 50, 20_000_000],
   ])('keeps %s within bounds', (_label, size, frameRate, noise, expected) => {
     expect(videoBitrateFor(size, frameRate, noise)).toBe(expected);
+  });
+});
+
+describe('noise the bitrate is sized for', () => {
+  it.each([
+    // [what, first picture's noise, noise between the next pictures, taken]
+    ['one picture: its own noise', 6, [], 6],
+    ['a fine texture on a still set: the noise where the next pictures stay still', 8, [1.5, 2.5], 2],
+    ['sensor noise: the first picture, which shows it as well', 5, [7, 7], 5],
+  ])('%s', (_label, spatial, temporal, expected) => {
+    expect(contentNoise(spatial, temporal)).toBeCloseTo(expected, 6);
   });
 });

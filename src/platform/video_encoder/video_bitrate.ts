@@ -59,3 +59,14 @@ export function videoBitrateFor(size: PixelSize, frameRate: number, noise: numbe
   const bitrate = bitsPerPixel * size.width * size.height * frameRate;
   return Math.round(Math.min(maxBitrate, Math.max(minBitrate, bitrate)));
 }
+
+/**
+ * The noise the bitrate is sized for: the first picture's, unless the next pictures show less noise where they
+ * stay still. A fine texture reads as noise in one picture; still, it costs bits only in the first one, while
+ * grain and sensor noise cost bits in every frame. (A texture that moves is no cheaper: this browser's H.264
+ * encoder loses it and codes it afresh, as a pan of the bench showed.)
+ */
+export function contentNoise(spatial: number, temporal: readonly number[]): number {
+  if (temporal.length === 0) return spatial;
+  return Math.min(spatial, temporal.reduce((sum, value) => sum + value, 0) / temporal.length);
+}

@@ -183,6 +183,7 @@ export class EncodeJob {
         break;
       }
       case 'done':
+        log(`video rate control: ${event.rateControl}`);
         this._releaseFile();
         void this._commit();
         break;

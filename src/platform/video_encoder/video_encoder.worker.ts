@@ -18,7 +18,8 @@ import {
 import { registerWasmAacEncoder } from '@/platform/aac_encoder/aac_encoder_loader';
 import { StorageFullError } from '@/platform/files/file_errors';
 import { coverCropRect, videoSizeFor, type PixelSize } from './video_geometry';
-import { measureNoise, videoBitrateFor } from './video_bitrate';
+import { contentNoise, measureNoise, videoBitrateFor } from './video_bitrate';
+import { lumaPlane, stillNoise, type LumaPlane } from './video_content';
 import { frameTime } from './frame_timing';
 import { sniffPictureType } from './picture_format';
 import type { EncoderCommand, EncoderEvent, VideoContainer } from './video_encoder_protocol';
@@ -26,7 +27,10 @@ import { EncodeFailedError, EncoderUnavailableError, errorToData, FrameUnreadabl
 
 declare const self: DedicatedWorkerGlobalScope;
 
-const keyFrameIntervalSeconds = 2;
+/** A key frame costs several predicted ones: ten seconds apart, no bench source came out larger at equal quality than at two, held photos a fifth smaller. */
+const keyFrameIntervalSeconds = 10;
+/** Distinct pictures the bitrate is chosen from: enough to tell grain from texture that stays, few enough not to hold up the start. */
+const picturesMeasured = 3;
 const quality = new Quality('high');
 /** Per-frame quantizer where the encoder offers it (none of Chromium's H.264 encoders did when this was written); else the bitrate. */
 const avcQuantizer = 25;
@@ -95,8 +99,10 @@ interface Job {
   file: FileSystemSyncAccessHandle | null;
   /** The first failed write: its error, not the muxer's, tells why the job failed. */
   writeError: unknown;
-  /** Made from the first picture, whose noise sets the bitrate. */
+  /** Made from the first pictures, whose noise sets the bitrate. */
   output: Output | null;
+  /** The encoder settings chosen, once the first picture is in. */
+  encoderConfig: VideoEncoderConfig | null;
   video: VideoSampleSource | null;
   audio: PendingAudio | null;
   size: PixelSize;
@@ -104,6 +110,8 @@ interface Job {
   frameRate: number;
   /** Frames decode ahead while earlier ones encode; they are added strictly in order. */
   queue: Promise<void>;
+  /** The first pictures, held until the encoder is set up from them. */
+  waiting: { picture: ImageBitmap; command: FrameCommand }[];
   ended: boolean;
 }
 
@@ -179,28 +187,42 @@ function outputStream(job: Job): WritableStream<StreamTargetChunk> {
   });
 }
 
-/** The video quality for this job: a bitrate chosen by size, frame rate and the first picture's noise. */
-function videoQualityFor(job: Job, picture: ImageBitmap): Quality {
-  const bitrate = videoBitrateFor(job.size, job.frameRate, pictureNoise(picture));
+/** The video quality for this job: a bitrate chosen by size, frame rate and the noise of its first pictures. */
+function videoQualityFor(job: Job, noise: number): Quality {
+  const bitrate = videoBitrateFor(job.size, job.frameRate, noise);
   return job.plan?.codec === 'avc' ? new Quality({ bitrate, quantizer: avcQuantizer }) : new Quality({ bitrate });
 }
 
 /** Side of the centre square the noise is measured in: noise needs full resolution, a sample is enough. */
 const noiseSampleSide = 1024;
+/** Side of the centre square compared between pictures. */
+const compareSide = 512;
 
-function pictureNoise(picture: ImageBitmap): number {
-  const width = Math.min(picture.width, noiseSampleSide);
-  const height = Math.min(picture.height, noiseSampleSide);
-  const canvas = new OffscreenCanvas(width, height);
-  const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) return 0;
-  // Whole-pixel offsets: a resampled copy would smooth the noise away.
+/** The picture's centre square of `side` (or less), at full resolution: a resampled copy would smooth the noise away. */
+function centreRgba(picture: ImageBitmap, side: number): { rgba: Uint8ClampedArray; width: number; height: number } | null {
+  const width = Math.min(picture.width, side);
+  const height = Math.min(picture.height, side);
+  const context = new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true });
+  if (!context) return null;
   context.drawImage(picture, Math.floor((picture.width - width) / 2), Math.floor((picture.height - height) / 2), width, height, 0, 0, width, height);
-  return measureNoise(context.getImageData(0, 0, width, height).data, width, height);
+  return { rgba: context.getImageData(0, 0, width, height).data, width, height };
 }
 
-/** Makes and starts the job's output once its first picture is there. */
-async function openOutput(job: Job, picture: ImageBitmap): Promise<void> {
+/** The noise the bitrate is sized for, from the first picture and what changes where the next ones stay still. */
+function noiseOf(pictures: readonly ImageBitmap[]): number {
+  const first = centreRgba(pictures[0], noiseSampleSide);
+  const spatial = first ? measureNoise(first.rgba, first.width, first.height) : 0;
+  const planes: LumaPlane[] = [];
+  for (const picture of pictures) {
+    const centre = centreRgba(picture, compareSide);
+    if (centre) planes.push(lumaPlane(centre.rgba, centre.width, centre.height));
+  }
+  const temporal = planes.slice(1).map((plane, i) => stillNoise(planes[i], plane));
+  return contentNoise(spatial, temporal);
+}
+
+/** Makes and starts the job's output once its first pictures are there. */
+async function openOutput(job: Job, noise: number): Promise<void> {
   if (!job.plan) throw new Error('no output plan');
   const { codec, container, audioCodec, audio: audioInput } = job.plan;
   const output = new Output({
@@ -209,9 +231,11 @@ async function openOutput(job: Job, picture: ImageBitmap): Promise<void> {
   });
   const video = new VideoSampleSource({
     codec,
-    quality: videoQualityFor(job, picture),
+    quality: videoQualityFor(job, noise),
     keyFrameInterval: keyFrameIntervalSeconds,
     latencyMode: 'quality',
+    // Called for each setting tried: the last is the one taken.
+    onEncoderConfig: (config) => (job.encoderConfig = config),
   });
   output.addVideoTrack(video, { frameRate: job.frameRate });
   if (audioCodec && audioInput) {
@@ -226,9 +250,9 @@ async function openOutput(job: Job, picture: ImageBitmap): Promise<void> {
 
 function start(command: Extract<EncoderCommand, { type: 'start' }>): void {
   const job: Job = {
-    id: command.jobId, ready: Promise.resolve(), plan: null, file: null, writeError: null, output: null, video: null, audio: null,
+    id: command.jobId, ready: Promise.resolve(), plan: null, file: null, writeError: null, output: null, encoderConfig: null, video: null, audio: null,
     size: { width: command.width, height: command.height }, ratio: command.ratio, frameRate: command.frameRate,
-    queue: Promise.resolve(), ended: false,
+    queue: Promise.resolve(), waiting: [], ended: false,
   };
   job.ready = (async () => {
     const { codec, container, size } = await pickVideoConfig(job.size, command.ratio, command.frameRate);
@@ -249,7 +273,9 @@ function start(command: Extract<EncoderCommand, { type: 'start' }>): void {
   job.ready.catch((error: unknown) => fail(job.id, error));
 }
 
-function addFrame(command: Extract<EncoderCommand, { type: 'frame' | 'pictureFrame' }>): void {
+type FrameCommand = Extract<EncoderCommand, { type: 'frame' | 'pictureFrame' }>;
+
+function addFrame(command: FrameCommand): void {
   const job = jobs.get(command.jobId);
   if (!job) {
     if (command.type === 'pictureFrame') command.picture.close();
@@ -271,14 +297,19 @@ function addFrame(command: Extract<EncoderCommand, { type: 'frame' | 'pictureFra
       return;
     }
     const picture = await decoding;
-    if (!job.output) {
-      try {
-        await openOutput(job, picture);
-      } catch (error) {
-        picture.close();
-        throw error;
-      }
+    if (job.output) {
+      await encodePicture(job, picture, command);
+      return;
     }
+    job.waiting.push({ picture, command });
+    if (job.waiting.length >= picturesMeasured) await startEncoding(job);
+  });
+  job.queue.catch((error: unknown) => fail(job.id, error));
+}
+
+/** One picture, coded for every timeline frame it lasts; the picture is used up. */
+async function encodePicture(job: Job, picture: ImageBitmap, command: FrameCommand): Promise<void> {
+  try {
     const video = job.video;
     if (!video) throw new Error('no video track');
     // A held picture is coded again for every frame it lasts: players and editors expect a constant rate.
@@ -293,10 +324,29 @@ function addFrame(command: Extract<EncoderCommand, { type: 'frame' | 'pictureFra
       }
     } finally {
       sample.close();
-      picture.close();
     }
-  });
-  job.queue.catch((error: unknown) => fail(job.id, error));
+  } finally {
+    picture.close();
+  }
+}
+
+/** Sets the encoder up from the pictures held so far, then codes them. */
+async function startEncoding(job: Job): Promise<void> {
+  const waiting = job.waiting;
+  job.waiting = [];
+  try {
+    await openOutput(job, noiseOf(waiting.map(({ picture }) => picture)));
+  } catch (error) {
+    for (const { picture } of waiting) picture.close();
+    throw error;
+  }
+  for (const [i, { picture, command }] of waiting.entries()) {
+    if (job.ended) {
+      for (const rest of waiting.slice(i)) rest.picture.close();
+      return;
+    }
+    await encodePicture(job, picture, command);
+  }
 }
 
 async function finish(jobId: number): Promise<void> {
@@ -304,6 +354,8 @@ async function finish(jobId: number): Promise<void> {
   if (!job) return;
   await job.queue;
   if (job.ended) return;
+  // A video of fewer pictures than are measured starts here.
+  if (!job.output && job.waiting.length > 0) await startEncoding(job);
   if (!job.output || !job.video) throw new EncodeFailedError('no frame reached the encoder');
   await feedAudio(job, Infinity);
   job.audio?.source.close();
@@ -313,7 +365,13 @@ async function finish(jobId: number): Promise<void> {
   jobs.delete(jobId);
   job.ended = true;
   job.file?.close();
-  post({ type: 'done', jobId });
+  post({ type: 'done', jobId, rateControl: describeRateControl(job.encoderConfig) });
+}
+
+function describeRateControl(config: VideoEncoderConfig | null): string {
+  if (!config) return 'unknown';
+  if (config.bitrateMode === 'quantizer') return `per-frame quantizer, ${config.codec}`;
+  return `${config.bitrateMode ?? 'variable'} bitrate ${((config.bitrate ?? 0) / 1e6).toFixed(2)} Mb/s, ${config.codec}`;
 }
 
 /** Stops the job and lets its file go, so the page can remove it. */
@@ -322,6 +380,7 @@ async function end(jobId: number): Promise<Job | undefined> {
   jobs.delete(jobId);
   if (job && !job.ended) {
     job.ended = true;
+    for (const { picture } of job.waiting.splice(0)) picture.close();
     await job.ready.catch(() => undefined);
     await job.output?.cancel().catch(() => undefined);
     job.file?.close();

@@ -32,6 +32,7 @@ export type EncoderEvent =
   | { type: 'started'; jobId: number; container: VideoContainer; videoCodec: string; audioCodec: string | null; width: number; height: number }
   /** One coded frame of the picture sent as `index`. */
   | { type: 'frameDone'; jobId: number; index: number }
-  | { type: 'done'; jobId: number }
+  /** `rateControl` says how the encoder held its rate, for the log. */
+  | { type: 'done'; jobId: number; rateControl: string }
   | { type: 'failed'; jobId: number; error: VideoEncoderErrorData }
   | { type: 'canceled'; jobId: number };
