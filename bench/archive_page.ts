@@ -29,23 +29,9 @@ declare global {
 }
 
 const params = new URLSearchParams(location.search);
-const frames = Number(params.get('frames') ?? 300);
-const frameBytes = Number(params.get('frameBytes') ?? 300_000);
-
-/** The same bytes as the node side writes for `zip`: xorshift32 from the frame's index, like camera JPEGs incompressible. */
-export function frameContent(index: number, length: number): Uint8Array {
-  const bytes = new Uint8Array(length);
-  let state = (index + 1) * 2654435761 >>> 0 || 1;
-  for (let i = 0; i < length; i++) {
-    state ^= state << 13;
-    state >>>= 0;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    state >>>= 0;
-    bytes[i] = state & 0xff;
-  }
-  return bytes;
-}
+/** The frame files the bench script made and serves; the same files it zips and unzips itself. */
+const names = (params.get('names') ?? '').split(',').filter((name) => name !== '');
+const frames = names.length;
 
 async function run(): Promise<ArchiveBenchResult> {
   setLogSink(() => undefined);
@@ -59,9 +45,13 @@ async function run(): Promise<ArchiveBenchResult> {
     setFrameFilePaths({ imagePath: (name) => ImageManager.getImagePath(name), videoPath: (name) => `corvanta/videos/${name}.mp4` });
     ImportExportManager.headerSource = async () => ({ appVersion: '1', appBuildVersion: '1', projectDbVersion: 3, deviceModel: '', deviceOsModel: '', appPackage: 'bench' });
     const clips = [];
-    for (let i = 0; i < frames; i++) {
-      const name = `frame_${String(i).padStart(4, '0')}.jpg`;
-      await fs.writeBytes(ImageManager.getImagePath(name), frameContent(i, frameBytes));
+    let mediaBytes = 0;
+    for (const name of names) {
+      const response = await fetch(`/bench-frames/${name}`);
+      if (!response.ok) throw new Error(`frame ${name}: status ${response.status}`);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      mediaBytes += bytes.length;
+      await fs.writeBytes(ImageManager.getImagePath(name), bytes);
       clips.push(makePhoto({ name }));
     }
     const project = makeProject({ name: 'Bench', extra: clips });
@@ -69,19 +59,20 @@ async function run(): Promise<ArchiveBenchResult> {
     await repository.init();
 
     let started = performance.now();
-    const [archive, ok] = await ImportExportManager.createProjectArchive(new CubitLinearProgress(), project, repository);
+    const exported = await ImportExportManager.createProjectArchive(new CubitLinearProgress(), project, repository);
     const exportMs = performance.now() - started;
-    if (!ok || archive === null) throw new Error(`export failed: ${ImportExportManager.lastFailure}`);
+    if (!exported.ok) throw new Error(`export failed: ${exported.reason}`);
+    const archive = exported.value;
     const archiveBytes = (await fs.size(archive.path)) ?? 0;
 
     started = performance.now();
-    const imported = await ImportExportManager.importArchive([archive, true], { updateProjects: async () => undefined }, repository);
+    const imported = await ImportExportManager.importArchive(exported, { updateProjects: async () => undefined }, repository);
     const importMs = performance.now() - started;
-    if (imported === null) throw new Error(`import failed: ${ImportExportManager.lastFailure}`);
+    if (!imported.ok) throw new Error(`import failed: ${imported.reason}`);
     started = performance.now();
     await Promise.all(clips.map((clip) => fs.copy(ImageManager.getImagePath(clip.name), `copies/${clip.name}`)));
     const copyMs = performance.now() - started;
-    return { frames, mediaBytes: frames * frameBytes, archiveBytes, exportMs, importMs, copyMs };
+    return { frames, mediaBytes, archiveBytes, exportMs, importMs, copyMs };
   } finally {
     await opfs.removeEntry(folder, { recursive: true });
   }

@@ -1,12 +1,24 @@
 // What every benchmark script shares: the repo served by Vite, one page in Debian's Chromium.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { build, createServer, preview } from 'vite';
 import { chromium } from 'playwright';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
+
+/**
+ * The machine's load as `uptime` prints it (1, 5 and 15 minutes) and its cores: the machine is shared,
+ * and a timing taken while the load is far above the cores' count says more about the others than about us.
+ */
+export function machineLoad() {
+  const [one, five, fifteen] = loadavg();
+  return `load ${one.toFixed(1)} ${five.toFixed(1)} ${fifteen.toFixed(1)} on ${cpus().length} cores`;
+}
 
 /** Whether the command is on the PATH. */
 export function has(command) {
@@ -61,6 +73,40 @@ export async function withBenchPage(run, { vite = {}, profile, args, pageOptions
     }
   } finally {
     await server.close();
+  }
+}
+
+/**
+ * Like `withBenchPage`, but over a production build of the bench page (`page`, a path under the repo)
+ * served by Vite's preview server: the views run as users get them, without the development build's
+ * checks, which slow every render. The page's test handles are built in; service workers are blocked,
+ * so no install competes with the bench. `run(page, url)` gets the page's address.
+ */
+export async function withBuiltBenchPage(pagePath, run, { args, pageOptions = {} } = {}) {
+  process.env.VITE_TEST_HANDLES = '1';
+  const outDir = await mkdtemp(join(tmpdir(), 'corvanta-bench-build-'));
+  try {
+    await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { input: { bench: join(root, pagePath) } } },
+    });
+    const server = await preview({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+    try {
+      const browser = await launchBrowser({ args });
+      try {
+        const page = await browser.newPage({ serviceWorkers: 'block', ...pageOptions });
+        page.on('pageerror', (error) => console.error(error));
+        return await run(page, `${server.resolvedUrls.local[0].replace(/\/$/, '')}/${pagePath}`);
+      } finally {
+        await browser.close();
+      }
+    } finally {
+      await new Promise((resolve) => server.httpServer.close(resolve));
+    }
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
   }
 }
 

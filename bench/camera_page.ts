@@ -12,7 +12,7 @@ import { ImageManager } from '@/features/managers/image_manager';
 import { UnstoredPictures } from '@/features/managers/unstored_pictures';
 import { ProjectModule } from '@/features/modules/project_module';
 import { ProjectDBRepository } from '@/features/repository/project_db_repository';
-import { CameraCaseImpl } from '@/features/use_cases/camera_case_impl';
+import { CameraCaseImpl, type MediaDevicesPort } from '@/features/use_cases/camera_case_impl';
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
 import { setFiles } from '@/platform/files/files';
 import { MemoryRecordBackend } from '@/platform/record_store/memory_record_backend';
@@ -22,8 +22,11 @@ import { setLogSink } from '@/utils/log';
 import { median } from './bench_stats';
 
 export interface CameraBenchResult {
+  /** The stream's size. */
   width: number;
   height: number;
+  /** The photo camera's photos: their size and bytes; null for the live camera. */
+  photo: { width: number; height: number; bytes: number } | null;
   runsMs: number[];
   medianMs: number;
   /** Press to the new frame in the working list with a picture the views can draw. */
@@ -34,7 +37,75 @@ export interface CameraBenchResult {
 
 const runs = 9;
 
+/** A phone's main camera: it streams 1280 x 720 to the preview and takes 4032 x 3024 photos. */
+const photoCamera = { stream: { width: 1280, height: 720 }, photo: { width: 4032, height: 3024 } };
+
+/**
+ * A photo as a phone's camera writes it, made once: a lit, textured scene with fine grain, as JPEG at
+ * 0.92. Grain and texture keep it as large and as slow to decode as a real photo; a flat picture would not be.
+ */
+async function phonePhoto({ width, height }: { width: number; height: number }): Promise<Blob> {
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d')!;
+  const light = context.createRadialGradient(width * 0.3, height * 0.3, 0, width * 0.5, height * 0.5, width * 0.7);
+  light.addColorStop(0, '#f4d9b0');
+  light.addColorStop(1, '#3a4d5c');
+  context.fillStyle = light;
+  context.fillRect(0, 0, width, height);
+  for (let i = 0; i < 400; i++) {
+    context.fillStyle = `hsla(${(i * 47) % 360}, 45%, ${30 + ((i * 13) % 40)}%, 0.6)`;
+    context.beginPath();
+    context.arc(((i * 971) % 1000) / 1000 * width, ((i * 577) % 1000) / 1000 * height, 20 + ((i * 31) % 160), 0, Math.PI * 2);
+    context.fill();
+  }
+  const pixels = context.getImageData(0, 0, width, height);
+  const data = pixels.data;
+  let seed = 1;
+  for (let i = 0; i < data.length; i += 4) {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    const grain = (seed % 25) - 12;
+    data[i] += grain;
+    data[i + 1] += grain;
+    data[i + 2] += grain;
+  }
+  context.putImageData(pixels, 0, 0);
+  return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+}
+
+/**
+ * The photo camera: the browser's test camera held to a phone's preview size, whose photos come from a
+ * stand-in for its photo side (the test camera's own photos are only as large as its stream). The stand-in
+ * hands its photo at once, so the figures hold all of our work and none of the camera's own time.
+ */
+async function installPhotoCamera(): Promise<{ devices: MediaDevicesPort; photo: Blob }> {
+  const photo = await phonePhoto(photoCamera.photo);
+  (globalThis as { ImageCapture?: unknown }).ImageCapture = class {
+    constructor(readonly track: MediaStreamTrack) {}
+    async getPhotoCapabilities() {
+      return { fillLightMode: ['off'] };
+    }
+    async takePhoto(): Promise<Blob> {
+      return photo;
+    }
+  };
+  const devices: MediaDevicesPort = {
+    enumerateDevices: () => navigator.mediaDevices.enumerateDevices(),
+    getUserMedia: async (constraints) => {
+      const stream = await navigator.mediaDevices.getUserMedia(constraints);
+      for (const track of stream.getVideoTracks()) {
+        const capabilities = track.getCapabilities();
+        const { width, height } = photoCamera.stream;
+        track.getCapabilities = () => ({ ...capabilities, width: { min: 1, max: width }, height: { min: 1, max: height } });
+      }
+      return stream;
+    },
+  };
+  return { devices, photo };
+}
+
 async function run(): Promise<CameraBenchResult> {
+  const isPhotoCamera = new URLSearchParams(location.search).has('photo');
+  const photoSide = isPhotoCamera ? await installPhotoCamera() : null;
   setLogSink(() => undefined);
   const root = await navigator.storage.getDirectory();
   const folder = await root.getDirectoryHandle(`bench-${crypto.randomUUID()}`, { create: true });
@@ -58,7 +129,7 @@ async function run(): Promise<CameraBenchResult> {
     recordedSoundsCounter: 0,
   });
   const cubitProject = new CubitProject(ProjectModule.projectCases(project, repository), repository);
-  const cameraCase = new CameraCaseImpl();
+  const cameraCase = photoSide ? new CameraCaseImpl(() => photoSide.devices) : new CameraCaseImpl();
   const camera = new CubitCamera(cameraCase, cubitProject);
   await camera.init();
   const controller = camera.state.controller;
@@ -143,6 +214,7 @@ async function run(): Promise<CameraBenchResult> {
   return {
     width: settings.width ?? 0,
     height: settings.height ?? 0,
+    photo: photoSide ? { ...photoCamera.photo, bytes: photoSide.photo.size } : null,
     runsMs,
     medianMs: median(runsMs),
     visibleRunsMs,

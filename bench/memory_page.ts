@@ -4,7 +4,7 @@ import { ClipList } from '@/entities/model/clip_list';
 import { makeFilter, makePhoto, makeProject, makeSound, makeText } from '@/entities/model/model_fixtures';
 import type { Project } from '@/entities/model/project';
 import { ImageManager } from '@/features/managers/image_manager';
-import { ImportExportManager } from '@/features/managers/import_export_manager';
+import { ImportExportManager, type ArchiveFileRef } from '@/features/managers/import_export_manager';
 import { SoundManager } from '@/features/managers/sound_manager';
 import { StickerManager } from '@/features/managers/sticker_manager';
 import { ProjectDBRepository } from '@/features/repository/project_db_repository';
@@ -113,13 +113,14 @@ function theProject(): Project {
   return project;
 }
 
-type ArchiveRef = NonNullable<Awaited<ReturnType<typeof ImportExportManager.createProjectArchive>>[0]>;
+type ArchiveRef = ArchiveFileRef;
 let archive: ArchiveRef | null = null;
 let runs = 0;
 
 async function exportArchive(): Promise<ArchiveRef> {
-  const [made, ok] = await ImportExportManager.createProjectArchive(new CubitLinearProgress(), theProject(), repository);
-  if (!ok || made === null) throw new Error(`export failed: ${ImportExportManager.lastFailure}`);
+  const exported = await ImportExportManager.createProjectArchive(new CubitLinearProgress(), theProject(), repository);
+  if (!exported.ok) throw new Error(`export failed: ${exported.reason}`);
+  const made = exported.value;
   if (archive && archive.path !== made.path) await files().delete(archive.path).catch(() => undefined);
   archive = made;
   return made;
@@ -213,8 +214,8 @@ const jobs = {
   },
   async import(): Promise<void> {
     if (!archive) throw new Error('no archive to import');
-    const imported = await ImportExportManager.importArchive([archive, true], { updateProjects: async () => undefined }, repository);
-    if (imported === null) throw new Error(`import failed: ${ImportExportManager.lastFailure}`);
+    const imported = await ImportExportManager.importArchive({ ok: true, value: archive }, { updateProjects: async () => undefined }, repository);
+    if (!imported.ok) throw new Error(`import failed: ${imported.reason}`);
   },
 };
 

@@ -1,15 +1,22 @@
 // Opens a project of 3,000 frames on the edit screen in Debian's Chromium and scrolls its photo line
 // from end to end, then prints the 95th-percentile frame time read from the browser's own trace (the
 // intervals between the page's animation frames while it scrolls) and the time to the first frame of
-// the edit screen. By default it runs rounds of the bare scroller (clip items hidden), the line with its items
-// (the frame preview hidden) and the whole screen, and prints the line's ratio to the bare scroller against its
-// target. --only-line, --only-line --bare or --screen runs one of them once.
+// the edit screen, in a production build of the app. By default it runs rounds of the bare scroller, the
+// line with its items (the frame preview hidden) and the whole screen, and prints the line's ratio to the
+// bare scroller against its target.
+// The comparison is fair because the three differ only in what scrolls: the same page with the same
+// project and the same edit screen open, the same phone window, the same scroll script moving the same
+// distance each frame over the same width, and the same trace measure. The bare scroller is the floor:
+// a plain scroller over the line's box, painted by CSS alone, with nothing built by script (the app's
+// line is hidden and still); so the ratio is all of what the line's items and listeners cost. The
+// rounds alternate their order, so a load that rises or falls weighs on all three alike.
+// --only-line, --only-line --bare or --screen runs one of them once.
 // --preview opens a project of 300 frames with a picture each instead and prints the time to the preview's
 // first frame, the time to show each next frame, and the page's memory while it steps through all of them.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { browserPidOf, pageResult, readTrace, rendererRss, withBenchPage } from './bench_runner.mjs';
+import { browserPidOf, machineLoad, pageResult, readTrace, rendererRss, withBenchPage, withBuiltBenchPage } from './bench_runner.mjs';
 
 function percentile(values, p) {
   if (values.length === 0) return NaN;
@@ -59,7 +66,7 @@ async function benchPreview() {
           console.log(`  page memory peak, all frames:  ${mb(peak)} (+${mb(peak - before)})`);
           console.log(`  page memory after all frames:  ${mb(after)} (+${mb(after - before)})`);
           if (result.jsHeapBytes !== null) console.log(`  JavaScript heap after:         ${mb(result.jsHeapBytes)}`);
-          console.log(`  machine load average (1 min):  ${loadavg()[0].toFixed(1)}`);
+          console.log(`  machine:                       ${machineLoad()}`);
         } finally {
           clearInterval(sampler);
         }
@@ -72,14 +79,14 @@ async function benchPreview() {
 }
 
 /** One scroll of the line in a fresh browser context: the trace's frame times and the page's own figures. */
-async function scrollRun(browser, base, query) {
-  const context = await browser.newContext(phone);
+async function scrollRun(browser, url, query) {
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error(error));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing', transferMode: 'ReturnAsStream' });
-    await page.goto(`${base}/bench/photo_line.html${query}`);
+    await page.goto(`${url}${query}`);
     const result = await pageResult(page, 'photoLineBenchResult', { timeout: 240_000, polling: 1000 });
     return { result, ...scrollFrames(await readTrace(cdp)) };
   } finally {
@@ -89,7 +96,7 @@ async function scrollRun(browser, base, query) {
 
 const ms = (value) => `${value.toFixed(1)} ms`;
 const variants = {
-  bare: { query: '?only-line&bare', label: 'bare scroller (items hidden)' },
+  bare: { query: '?only-line&bare', label: 'bare scroller' },
   line: { query: '?only-line', label: 'photo line with its items' },
   screen: { query: '', label: 'edit screen with the preview' },
 };
@@ -99,27 +106,27 @@ const targetRatio = 1.2;
 if (process.argv.includes('--preview')) await benchPreview();
 else if (process.argv.includes('--only-line') || process.argv.includes('--screen')) {
   const variant = process.argv.includes('--screen') ? variants.screen : process.argv.includes('--bare') ? variants.bare : variants.line;
-  await withBenchPage(async (page, base) => {
-    const { result, intervals, tasks } = await scrollRun(page.context().browser(), base, variant.query);
+  await withBuiltBenchPage('bench/photo_line.html', async (page, url) => {
+    const { result, intervals, tasks } = await scrollRun(page.context().browser(), url, variant.query);
     console.log(`Photo line of ${result.frames} frames, ${variant.label}, scrolled end to end (${result.scrolledPx} px, ${intervals.length} frames)`);
     console.log(`  frame time p95 (trace):        ${ms(percentile(intervals, 95))} (median ${ms(percentile(intervals, 50))}, target under 16 ms a frame at 60 Hz)`);
     console.log(`  main-thread task p95 / max:    ${ms(percentile(tasks, 95))} / ${ms(Math.max(0, ...tasks))}`);
     console.log(`  time to first frame (edit):    ${ms(result.timeToFirstFrameMs)} (target under 500 ms)`);
-    console.log(`  machine load average (1 min):  ${loadavg()[0].toFixed(1)}`);
+    console.log(`  machine:                       ${machineLoad()}`);
   });
 } else {
   // Rounds of the bare scroller, the line and the screen one after the other, so all three see the same load.
   const rounds = Number(/^--rounds=(\d+)$/.exec(process.argv.find((a) => a.startsWith('--rounds=')) ?? '')?.[1] ?? 3);
   const p95 = { bare: [], line: [], screen: [] };
-  await withBenchPage(async (page, base) => {
+  await withBuiltBenchPage('bench/photo_line.html', async (page, url) => {
     const browser = page.context().browser();
     for (let round = 1; round <= rounds; round++) {
       // Every other round runs backwards, so a load that rises or falls during the run weighs on all alike.
       const order = round % 2 === 1 ? Object.entries(variants) : Object.entries(variants).reverse();
       for (const [name, variant] of order) {
-        const { result, intervals } = await scrollRun(browser, base, variant.query);
+        const { result, intervals } = await scrollRun(browser, url, variant.query);
         p95[name].push(percentile(intervals, 95));
-        console.log(`round ${round}, ${variant.label.padEnd(30)} frame time p95 ${ms(percentile(intervals, 95))} (median ${ms(percentile(intervals, 50))}, ${intervals.length} frames), first frame ${ms(result.timeToFirstFrameMs)}, load ${loadavg()[0].toFixed(1)}`);
+        console.log(`round ${round}, ${variant.label.padEnd(30)} frame time p95 ${ms(percentile(intervals, 95))} (median ${ms(percentile(intervals, 50))}, ${intervals.length} frames), first frame ${ms(result.timeToFirstFrameMs)}, ${machineLoad()}`);
       }
     }
   });
@@ -133,6 +140,7 @@ else if (process.argv.includes('--only-line') || process.argv.includes('--screen
   console.log(`  bare scroller:                 ${ms(bare)}`);
   console.log(`  line with its items:           ${ms(line)} (${(line / bare).toFixed(2)}x the bare scroller)`);
   console.log(`  edit screen with the preview:  ${ms(screen)} (${(screen / bare).toFixed(2)}x the bare scroller)`);
-  console.log(`  target: the line at most ${targetRatio.toFixed(1)}x the bare scroller in the same run`);
-  console.log(`  ${line / bare <= targetRatio ? 'met' : 'not met'}`);
+  console.log(`  target: the line at most ${targetRatio.toFixed(1)}x the bare scroller in the same run: ${line / bare <= targetRatio ? 'met' : 'not met'}`);
+  console.log(`  machine at the end:            ${machineLoad()}`);
+  console.log(line / bare <= targetRatio ? 'met' : 'not met');
 }

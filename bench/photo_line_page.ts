@@ -5,12 +5,11 @@ import { Project } from '@/entities/model/project';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { EntryPoints } from '@/entrypoints/entry_points';
 import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
-import { ImageManager } from '@/features/managers/image_manager';
 import { ProjectDBRepository } from '@/features/repository/project_db_repository';
-import { files } from '@/platform/files/files';
 import { openRecordStore } from '@/platform/record_store/open_record_store';
 import { CVCameraLensDirectionType } from '@/parameters/enums';
 import { setLogSink } from '@/utils/log';
+import { benchPictureName, seedBenchPictures } from './bench_pictures';
 
 export interface PhotoLineBenchResult {
   frames: number;
@@ -31,30 +30,13 @@ const projectName = 'Bench 3000';
 /** A fast fling: about 21,000 px a second at 60 frames a second. */
 const pxPerFrame = 350;
 
-async function picture(i: number, side: number): Promise<Uint8Array> {
-  const canvas = new OffscreenCanvas(side, side);
-  const context = canvas.getContext('2d')!;
-  context.fillStyle = `hsl(${(i * 360) / pictureCount}, 70%, 60%)`;
-  context.fillRect(0, 0, side, side);
-  context.fillStyle = '#fff';
-  context.font = `${side / 3}px sans-serif`;
-  context.fillText(String(i), side / 4, side / 2);
-  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 });
-  return new Uint8Array(await blob.arrayBuffer());
-}
-
 async function seed(): Promise<void> {
-  await ImageManager.init();
-  for (let i = 0; i < pictureCount; i++) {
-    const name = `bench_${i}.jpg`;
-    await files().writeBytes(ImageManager.getImagePath(name), await picture(i, 1080));
-    await files().writeBytes(ImageManager.getPreviewImagePath(name), await picture(i, 640));
-  }
+  await seedBenchPictures(pictureCount);
   const repository = new ProjectDBRepository(await openRecordStore());
   await repository.init();
   const clips = Array.from(
     { length: frameCount },
-    (_, i) => new PhotoClip({ duration: 1, name: `bench_${i % pictureCount}.jpg`, orientation: ClipOrientation.portrait }),
+    (_, i) => new PhotoClip({ duration: 1, name: benchPictureName(i, pictureCount), orientation: ClipOrientation.portrait }),
   );
   await repository.add(
     new Project({
@@ -75,6 +57,36 @@ async function seed(): Promise<void> {
   );
 }
 
+/**
+ * ?bare: the floor of scrolling on this page. The app's line stays mounted but hidden and still (it gets no
+ * scroll), and a plain scroller of the same box and scroll width takes its place: its content is painted
+ * by CSS alone, in frame-wide cells of the line's colours, and nothing is built by script as it scrolls.
+ */
+function bareScrollerOver(line: HTMLElement): HTMLElement {
+  const box = line.getBoundingClientRect();
+  const scroller = document.createElement('div');
+  Object.assign(scroller.style, {
+    position: 'fixed',
+    left: `${box.left}px`,
+    top: `${box.top}px`,
+    width: `${box.width}px`,
+    height: `${box.height}px`,
+    overflowX: 'scroll',
+    overflowY: 'hidden',
+    background: '#16222a',
+  });
+  const content = document.createElement('div');
+  Object.assign(content.style, {
+    width: `${line.scrollWidth}px`,
+    height: '100%',
+    background: 'repeating-linear-gradient(to right, #080e14 0 2px, #4c6070 2px 70px)',
+  });
+  scroller.append(content);
+  line.closest<HTMLElement>('[data-part="photo-line"]')!.style.visibility = 'hidden';
+  document.body.append(scroller);
+  return scroller;
+}
+
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
 async function until(test: () => boolean): Promise<void> {
@@ -87,10 +99,11 @@ async function run(): Promise<PhotoLineBenchResult> {
   await EntryPoints.main(createCorvaAppConfig());
   await until(() => (window.__corvantaShell?.routeNames().length ?? 0) > 0 && window.__corvantaShell!.routeNames()[0] !== '/');
 
+  const params = new URLSearchParams(location.search);
   // ?only-line hides the frame preview, to tell the line's cost from the preview's.
-  if (new URLSearchParams(location.search).has('only-line')) {
+  if (params.has('only-line')) {
     const style = document.createElement('style');
-    style.textContent = `[data-part="edit-preview"] { display: none !important; }${new URLSearchParams(location.search).has('bare') ? ' [data-part="clip-item"] { display: none !important; }' : ''}`;
+    style.textContent = '[data-part="edit-preview"] { display: none !important; }';
     document.head.append(style);
   }
   performance.mark('photo-line-open');
@@ -101,7 +114,8 @@ async function run(): Promise<PhotoLineBenchResult> {
   await nextFrame();
   const timeToFirstFrameMs = performance.now() - opened;
 
-  const scroller = document.querySelector<HTMLElement>('[data-part="photo-line-scroller"]')!;
+  const lineScroller = document.querySelector<HTMLElement>('[data-part="photo-line-scroller"]')!;
+  const scroller = params.has('bare') ? bareScrollerOver(lineScroller) : lineScroller;
   const end = frameCount * 70;
   const rafIntervalsMs: number[] = [];
   await nextFrame();

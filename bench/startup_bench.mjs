@@ -1,13 +1,18 @@
-// Prints what a phone on a slow connection gets from the built app's first page, measured by Lighthouse
-// (mobile, its simulated slow 4G and CPU slowdown) in Debian's Chromium: the performance score, first and
-// largest contentful paint, and the script and total bytes as transferred. The build is served from a
-// loopback server that compresses (brotli, else gzip) as a real host does; Vite's preview server sends
-// everything uncompressed, which would overstate every transfer. Targets: performance >= 0.9, at most
-// 150 kB of script and 400 kB in all.
-// Beside them, what the service worker stores on the first visit: every file of its precache list, read
-// from the built worker (the list is exactly what it downloads), as stored and as sent compressed; and the
-// file kept after it only where the browser has no AAC encoder (Debian's Chromium among them). Target:
-// at most 5 MB stored.
+// Prints what a phone on a slow connection gets from the built app's first visit, measured by Lighthouse
+// (mobile: its simulated slow 4G and 4x CPU slowdown) in Debian's Chromium, beside fixed targets: the
+// performance score, first and largest contentful paint, and the script and total bytes as transferred.
+// Fair because each run is a new user's first visit (a new profile: nothing cached, no service worker yet)
+// to the build served from loopback compressed as a real host does (brotli, else gzip; Vite's preview
+// server sends everything uncompressed, which would overstate every transfer), and because the bytes that
+// bear a target are the whole visit: every request the page makes until Lighthouse finds it quiet, not
+// only what loads before the app's own first-screen mark (that figure is printed too, for comparison).
+// The script is also printed as gzip, for hosts that send no brotli. What the service worker's install
+// fetches runs in the worker, outside the page: Lighthouse does not count it, so it is printed apart.
+// Beside it, what the service worker then stores (every file of its precache list, read from the built
+// worker: the list is exactly what it downloads), with a target of at most 5 MB, and the AAC encoder it keeps
+// after it only where the browser has no AAC encoder of its own (Debian's Chromium among them).
+// Lighthouse scales the CPU time it observes, so a busy machine makes every paint late: the load and
+// Lighthouse's own measure of the host's speed (its benchmark index) are printed beside the figures.
 import { createReadStream } from 'node:fs';
 import { mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -17,12 +22,11 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { build } from 'vite';
-import { chromiumPath, root } from './bench_runner.mjs';
+import { chromiumPath, machineLoad, root } from './bench_runner.mjs';
 
-// The name of the app's mark for its first screen painted and the page idle (src/entrypoints/screen_preload.ts):
-// what the splash then fetches and stores, and the other screens' preload after it, is no longer the first page.
+// The name of the app's mark for its first screen painted and the page idle (src/entrypoints/screen_preload.ts).
 const firstScreenMark = 'corvanta:first-screen';
-const targets = { performance: 0.9, scriptBytes: 150_000, totalBytes: 400_000, precacheBytes: 5_000_000 };
+const targets = { performance: 0.9, lcpMs: 3000, firstScreenScriptBytes: 150_000, firstScreenTotalBytes: 400_000, visitTotalBytes: 450_000, precacheStoredBytes: 5_000_000 };
 const runs = Number(process.env.STARTUP_RUNS ?? 3);
 
 const types = {
@@ -33,9 +37,19 @@ const types = {
 };
 const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.map', '.txt', '.wasm']);
 
+const packed = new Map();
+/** The file's bytes as a host sends them with this encoding (brotli at 11, gzip at 9), made once per file. */
+async function pack(file, encoding) {
+  const key = `${encoding}:${file}`;
+  if (!packed.has(key)) {
+    const bytes = await readFile(file);
+    packed.set(key, encoding === 'br' ? brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }) : gzipSync(bytes, { level: 9 }));
+  }
+  return packed.get(key);
+}
+
 /** A static host for the build folder: text compressed once per file, hashed assets cached for good. */
 function serve(folder) {
-  const packed = new Map();
   const server = createServer(async (request, response) => {
     try {
       const path = decodeURIComponent(new URL(request.url ?? '/', 'http://loopback').pathname);
@@ -48,16 +62,11 @@ function serve(folder) {
       }
       const ext = extname(file);
       const headers = { 'content-type': types[ext] ?? 'application/octet-stream', vary: 'accept-encoding' };
-      headers['cache-control'] = path.startsWith('/hashed/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+      headers['cache-control'] = path.startsWith('/assets/') && /-[\w-]{8}\./.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
       const accepted = String(request.headers['accept-encoding'] ?? '');
       const encoding = !compressible.has(ext) ? null : /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null;
       if (encoding) {
-        const key = `${encoding}:${file}`;
-        if (!packed.has(key)) {
-          const bytes = await readFile(file);
-          packed.set(key, encoding === 'br' ? brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }) : gzipSync(bytes, { level: 9 }));
-        }
-        const body = packed.get(key);
+        const body = await pack(file, encoding);
         response.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length });
         response.end(body);
       } else {
@@ -72,35 +81,63 @@ function serve(folder) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-/** The precache list of the built service worker, with each file's size stored and sent compressed. */
-async function precacheFigures(folder) {
-  const worker = await readFile(join(folder, 'sw.js'), 'utf8');
-  const urls = [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1]);
-  let stored = 0;
-  let sent = 0;
-  for (const url of urls) {
-    const bytes = await readFile(join(folder, url));
-    stored += bytes.length;
-    sent += compressible.has(extname(url)) ? brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length : bytes.length;
-  }
-  const aac = (await readdir(join(folder, 'hashed'))).find((name) => /^aac_encoder_module-.*\.js$/.test(name));
-  const aacBytes = aac ? await readFile(join(folder, 'hashed', aac)) : Buffer.alloc(0);
-  return { files: urls.length, stored, sent, aacStored: aacBytes.length, aacSent: brotliCompressSync(aacBytes).length };
-}
-
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 const verdict = (isMet) => (isMet ? 'met' : 'not met');
+
+/** The build's file that answers a request of the page, or null for another host. */
+function fileOf(folder, url) {
+  const address = new URL(url);
+  if (address.hostname !== '127.0.0.1') return null;
+  const path = decodeURIComponent(address.pathname);
+  return join(folder, path.endsWith('/') ? `${path}index.html` : path);
+}
+
+/** The transferred bytes of these requests, and their scripts' bytes as sent and as gzip. */
+async function weigh(folder, requests) {
+  const sum = (items) => items.reduce((total, item) => total + (item.transferSize ?? 0), 0);
+  const scripts = requests.filter((item) => item.resourceType === 'Script');
+  let scriptGzip = 0;
+  for (const item of scripts) {
+    const file = fileOf(folder, item.url);
+    scriptGzip += file ? (await pack(file, 'gzip')).length : (item.transferSize ?? 0);
+  }
+  return { total: sum(requests), script: sum(scripts), scriptGzip };
+}
+
+/** What the service worker's precache fetches when it installs: its files, as this host sends them. */
+async function precacheBytes(folder) {
+  const worker = await readFile(join(folder, 'sw.js'), 'utf8').catch(() => '');
+  const urls = [...worker.matchAll(/\burl:"([^"]+)"/g)].map((match) => match[1]);
+  let total = 0;
+  let stored = 0;
+  for (const url of urls) {
+    const file = join(folder, url);
+    const size = (await stat(file)).size;
+    stored += size;
+    total += compressible.has(extname(file)) ? (await pack(file, 'br')).length : size;
+  }
+  const aac = (await readdir(join(folder, 'hashed'))).find((name) => /^aac_encoder_module-.*\.js$/.test(name));
+  const aacFile = aac ? join(folder, 'hashed', aac) : null;
+  return {
+    files: urls.length,
+    total,
+    stored,
+    aacStored: aacFile ? (await stat(aacFile)).size : 0,
+    aacSent: aacFile ? (await pack(aacFile, 'br')).length : 0,
+  };
+}
 
 const outDir = await mkdtemp(join(tmpdir(), 'corvanta-startup-bench-'));
 let server = null;
 try {
   await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false } });
-  const precache = await precacheFigures(outDir);
   server = await serve(outDir);
   const url = `http://127.0.0.1:${server.address().port}/`;
   const results = [];
   for (let run = 0; run < runs; run++) {
+    const loadBefore = machineLoad();
     // A new profile each run: the first visit of a new user, nothing cached, no service worker yet.
     const chrome = await chromeLauncher.launch({
       chromePath: process.env.CHROME_PATH ?? chromiumPath(),
@@ -111,25 +148,30 @@ try {
       const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
       const { lhr } = result;
       if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
-      const summary = lhr.audits['resource-summary'].details.items;
-      const bytesOf = (type) => summary.find((item) => item.resourceType === type)?.transferSize ?? 0;
       const requests = lhr.audits['network-requests'].details.items;
       const mark = lhr.audits['user-timings'].details?.items?.find((item) => item.name === firstScreenMark);
       // Request times count from the first request, the mark from the navigation's start.
       const networkStartMs = (lhr.audits['network-requests'].details.debugData.networkStartTimeTs - lhr.audits.metrics.details.items[0].observedTimeOriginTs) / 1000;
       const firstScreen = requests.filter((item) => mark === undefined || item.rendererStartTime + networkStartMs < mark.startTime);
-      const sum = (items) => items.reduce((total, item) => total + (item.transferSize ?? 0), 0);
+      const first = await weigh(outDir, firstScreen);
+      const visit = await weigh(outDir, requests);
       results.push({
         performance: lhr.categories.performance.score,
         fcp: lhr.audits['first-contentful-paint'].numericValue,
         lcp: lhr.audits['largest-contentful-paint'].numericValue,
-        scriptBytes: sum(firstScreen.filter((item) => item.resourceType === 'Script')),
-        totalBytes: sum(firstScreen),
-        visitScriptBytes: bytesOf('script'),
-        visitTotalBytes: bytesOf('total'),
-        hasMark: mark !== undefined,
+        observedLcp: lhr.audits.metrics.details.items[0].observedLargestContentfulPaint,
         lcpElement: lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
+        firstScript: first.script,
+        firstScriptGzip: first.scriptGzip,
+        firstTotal: first.total,
+        visitScript: visit.script,
+        visitScriptGzip: visit.scriptGzip,
+        visitTotal: visit.total,
+        visitRequests: requests.length,
+        hasMark: mark !== undefined,
         tbt: lhr.audits['total-blocking-time'].numericValue,
+        benchmarkIndex: lhr.environment.benchmarkIndex,
+        load: `${loadBefore}, after: ${machineLoad()}`,
         longTasks: lhr.audits['long-tasks']?.details?.items ?? [],
         requests,
       });
@@ -138,34 +180,45 @@ try {
     }
   }
   const figure = (name) => median(results.map((result) => result[name]));
-  const performance = figure('performance');
-  const scriptBytes = figure('scriptBytes');
-  const totalBytes = figure('totalBytes');
-  console.log(`Lighthouse ${(await import('lighthouse/package.json', { with: { type: 'json' } })).default.version}, mobile, simulated slow 4G; median of ${runs} first visits`);
-  console.log(`performance score      ${performance.toFixed(2)}  (target >= ${targets.performance}: ${verdict(performance >= targets.performance)})`);
-  console.log(`first contentful paint ${(figure('fcp') / 1000).toFixed(2)} s`);
-  console.log(`largest contentful paint ${(figure('lcp') / 1000).toFixed(2)} s`);
-  if (!results.every((result) => result.hasMark)) console.log('(the first-screen mark was not seen: the first-screen figures count the whole visit)');
-  console.log('first screen, up to its first paint and the page idle:');
-  console.log(`  script bytes         ${kB(scriptBytes)}  (target <= ${kB(targets.scriptBytes)}: ${verdict(scriptBytes <= targets.scriptBytes)})`);
-  console.log(`  all bytes            ${kB(totalBytes)}  (target <= ${kB(targets.totalBytes)}: ${verdict(totalBytes <= targets.totalBytes)})`);
-  console.log('whole first visit, with the first start\'s demo project and the preload of every screen:');
-  console.log(`  script bytes         ${kB(figure('visitScriptBytes'))}`);
-  console.log(`  all bytes            ${kB(figure('visitTotalBytes'))}`);
-  console.log(`total blocking time    ${Math.round(figure('tbt'))} ms`);
-  console.log('kept by the service worker on the first visit (its precache list):');
-  console.log(`  stored               ${kB(precache.stored)} in ${precache.files} files  (target <= ${kB(targets.precacheBytes)}: ${verdict(precache.stored <= targets.precacheBytes)})`);
-  console.log(`  sent compressed      ${kB(precache.sent)}`);
-  console.log(`  and where the browser has no AAC encoder, the WebAssembly one: ${kB(precache.aacStored)} stored, ${kB(precache.aacSent)} sent`);
+  const each = (name, format) => results.map((result) => format(result[name])).join(', ');
+  const row = (label, name, format, target) => {
+    const value = figure(name);
+    const goal = target === undefined ? '' : `  target ${target.text}: ${verdict(target.isMet(value))}`;
+    console.log(`${label.padEnd(30)} ${format(value).padStart(9)}  (runs: ${each(name, format)})${goal}`);
+    return target === undefined || target.isMet(value);
+  };
+  const atMost = (limit, format) => ({ text: `<= ${format(limit)}`, isMet: (value) => value <= limit });
+  console.log(`Lighthouse ${(await import('lighthouse/package.json', { with: { type: 'json' } })).default.version}, mobile, simulated slow 4G and 4x CPU; median of ${runs} first visits`);
+  const isMet = [
+    row('performance score', 'performance', (value) => value.toFixed(2), { text: `>= ${targets.performance}`, isMet: (value) => value >= targets.performance }),
+    row('first contentful paint', 'fcp', seconds),
+    row('largest contentful paint', 'lcp', seconds, atMost(targets.lcpMs, seconds)),
+    row('  as observed, unthrottled', 'observedLcp', seconds),
+    row('total blocking time', 'tbt', (value) => `${Math.round(value)} ms`),
+  ];
+  console.log(`whole first visit, every request until the page is quiet (${each('visitRequests', String)} requests):`);
+  isMet.push(row('  all bytes', 'visitTotal', kB, atMost(targets.visitTotalBytes, kB)));
+  row('  script bytes, as sent', 'visitScript', kB);
+  row('  script bytes, as gzip', 'visitScriptGzip', kB);
+  console.log(`first screen only, up to the app's first-screen mark${results.every((result) => result.hasMark) ? '' : ' (the mark was not seen in every run: those count the whole visit)'}:`);
+  isMet.push(row('  all bytes', 'firstTotal', kB, atMost(targets.firstScreenTotalBytes, kB)));
+  isMet.push(row('  script bytes, as sent', 'firstScript', kB, atMost(targets.firstScreenScriptBytes, kB)));
+  row('  script bytes, as gzip', 'firstScriptGzip', kB);
+  const precache = await precacheBytes(outDir);
+  console.log(`the service worker's install then fetches ${precache.files} files, ${kB(precache.total)} as sent (not in the visit above; the browser's cache may answer some)`);
+  const storedIsMet = precache.stored <= targets.precacheStoredBytes;
+  console.log(`  and stores them: ${kB(precache.stored)}  target <= ${kB(targets.precacheStoredBytes)}: ${verdict(storedIsMet)}`);
+  isMet.push(storedIsMet);
+  console.log(`  where the browser has no AAC encoder, it also keeps the WebAssembly one: ${kB(precache.aacStored)} stored, ${kB(precache.aacSent)} sent`);
+  console.log(`host speed (Lighthouse's benchmark index): ${each('benchmarkIndex', (value) => value.toFixed(0))}`);
+  results.forEach((result, index) => console.log(`machine at run ${index + 1}: ${result.load}`));
   if (process.env.STARTUP_REQUESTS) {
     for (const result of results) console.log(`  largest paint: ${result.lcpElement}`);
     for (const task of results.at(-1).longTasks) console.log(`  long task at ${Math.round(task.startTime)} ms, ${Math.round(task.duration)} ms: ${task.url}`);
     const last = results.at(-1).requests;
     for (const item of last) console.log(`  ${String(Math.round(item.rendererStartTime)).padStart(6)} ms ${String(item.transferSize).padStart(8)} ${item.resourceType ?? ''} ${item.url}`);
   }
-  const isMet =
-    performance >= targets.performance && scriptBytes <= targets.scriptBytes && totalBytes <= targets.totalBytes && precache.stored <= targets.precacheBytes;
-  console.log(isMet ? 'met' : 'not met');
+  console.log(isMet.every(Boolean) ? 'met' : 'not met');
 } finally {
   server?.close();
   await rm(outDir, { recursive: true, force: true });

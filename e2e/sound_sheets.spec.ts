@@ -78,7 +78,8 @@ test('two voice recordings become Rec 1 and Rec 2 of the demo project, each an m
   }
 });
 
-test('closing the recorder without stop adds nothing and lets the microphone go', async ({ page }) => {
+/** Keeps every stream the page opens, from its first script on, to see which microphones are live. */
+async function watchMicrophones(page: Page) {
   await page.addInitScript(() => {
     const opened: MediaStream[] = [];
     (window as unknown as { __streams: MediaStream[] }).__streams = opened;
@@ -89,20 +90,44 @@ test('closing the recorder without stop adds nothing and lets the microphone go'
       return stream;
     };
   });
+}
+
+/** The states of the audio tracks of the streams the page opened, in order. */
+const microphoneStates = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __streams: MediaStream[] }).__streams.flatMap((s) => s.getAudioTracks()).map((t) => t.readyState));
+
+test('closing the recorder without stop adds nothing and lets the microphone go', async ({ page }) => {
+  await watchMicrophones(page);
   await goHome(page);
   await openDemoInEditor(page);
   const before = await soundItems(page).count();
   await action(page, 'record').click();
   await expect(page.locator('[data-part="recorder-stop"]')).toBeVisible({ timeout: 10_000 });
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __streams: MediaStream[] }).__streams.flatMap((s) => s.getAudioTracks()).map((t) => t.readyState)))
-    .toContain('live');
+  await expect.poll(() => microphoneStates(page)).toContain('live');
   await page.keyboard.press('Escape');
   await expect(page.locator('[data-part="recorder-sheet"]')).toHaveCount(0);
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __streams: MediaStream[] }).__streams.flatMap((s) => s.getAudioTracks()).every((t) => t.readyState === 'ended')))
-    .toBe(true);
+  await expect.poll(async () => (await microphoneStates(page)).every((state) => state === 'ended')).toBe(true);
   await expect(soundItems(page)).toHaveCount(before);
+});
+
+test('a double tap on Record opens one recorder with one microphone and adds one clip', async ({ page }) => {
+  await watchMicrophones(page);
+  const liveTracks = async () => (await microphoneStates(page)).filter((state) => state === 'live').length;
+  await goHome(page);
+  await openDemoInEditor(page);
+  const before = await soundItems(page).count();
+  await action(page, 'record').dblclick();
+  const stop = page.locator('[data-part="recorder-stop"]');
+  await expect(stop).toBeVisible({ timeout: 10_000 });
+  await expect.poll(liveTracks).toBe(1);
+  await page.waitForTimeout(1000);
+  expect(await page.locator('[data-part="recorder-sheet"]').count()).toBe(1);
+  expect(await liveTracks()).toBe(1);
+  await stop.click();
+  await expect(page.locator('[data-part="recorder-sheet"]')).toHaveCount(0, { timeout: 15_000 });
+  await expect(soundItems(page)).toHaveCount(before + 1);
+  await page.waitForTimeout(1000);
+  await expect(soundItems(page)).toHaveCount(before + 1);
 });
 
 /** A 3 s mono WAV at 44.1 kHz, 440 Hz, one loudness per second, as numbers for the page. */

@@ -2,6 +2,7 @@ import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { goHome } from './journey_steps';
+import { storedFiles } from './stored_files';
 
 const fullText = 'There is not enough free storage on this device, so nothing was saved. Free up some space and try again.';
 const routeNames = (page: Page) => page.evaluate(() => window.__corvantaShell?.routeNames() ?? []);
@@ -20,31 +21,14 @@ async function watchRejections(page: Page) {
 const rejections = (page: Page) => page.evaluate(() => (window as unknown as { __rejections: string[] }).__rejections);
 
 /** Every file under the app's folder with its size, staging parts aside. */
-function appFiles(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const found: string[] = [];
-    type Entries = { entries(): AsyncIterable<[string, FileSystemHandle]> };
-    const walk = async (dir: FileSystemDirectoryHandle, prefix: string) => {
-      for await (const [name, handle] of (dir as unknown as Entries).entries()) {
-        if (handle.kind === 'file') found.push(`${prefix}${name} ${(await (handle as FileSystemFileHandle).getFile()).size}`);
-        else await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
-      }
-    };
-    try {
-      await walk(await (await navigator.storage.getDirectory()).getDirectoryHandle('corvanta'), 'corvanta/');
-    } catch {
-      // nothing stored yet
-    }
-    return found.sort();
-  });
-}
+const appFiles = (page: Page) => storedFiles(page, 'corvanta');
 
 /** Leaves the origin only a few kilobytes beyond what it holds now, as on a full phone. */
-async function fillStorage(page: Page): Promise<{ cdp: CDPSession; restore: () => Promise<void> }> {
+async function fillStorage(page: Page, room = 16 * 1024): Promise<{ cdp: CDPSession; restore: () => Promise<void> }> {
   const cdp = await page.context().newCDPSession(page);
   const origin = new URL(page.url()).origin;
   const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
-  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 16 * 1024 });
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + room });
   return { cdp, restore: async () => void (await cdp.send('Storage.overrideQuotaForOrigin', { origin })) };
 }
 
@@ -112,6 +96,27 @@ test.describe('a full device', () => {
     await expect(page.getByText('There is not enough free storage on this device to make the video. Free up some space and try again.')).toBeVisible({ timeout: 60_000 });
     await page.screenshot({ path: info.outputPath('render_full.png') });
     await expect.poll(() => appFiles(page), { timeout: 20_000 }).toEqual(before);
+    await restore();
+    expect(await rejections(page)).toEqual([]);
+  });
+
+  test('a voice recording says so, closes the recorder and keeps no file of it', async ({ page }, info) => {
+    test.setTimeout(90_000);
+    await page.getByRole('button', { name: 'Edit Demo Project' }).click();
+    await expect(page.locator('[data-part="save-button"]')).toBeVisible({ timeout: 20_000 });
+    const before = await appFiles(page);
+    // Not even room for a second of recording.
+    const { restore } = await fillStorage(page, 0);
+    await page.locator('[data-part="tool-panel"] [data-action="record"] button').click();
+    const stop = page.locator('[data-part="recorder-stop"]');
+    await expect(stop).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(1500);
+    await stop.click();
+    await expect(page.getByText(fullText)).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator('[data-part="recorder-sheet"]')).toHaveCount(0, { timeout: 15_000 });
+    await page.screenshot({ path: info.outputPath('recorder_full.png') });
+    await expect(page.locator('[data-part="overflow-item"][data-kind="soundRecorded"]')).toHaveCount(0);
+    expect(await appFiles(page)).toEqual(before);
     await restore();
     expect(await rejections(page)).toEqual([]);
   });

@@ -84,6 +84,22 @@ test('a first start walks the five pages in order with playing videos, lands on 
   expect(await routeNames(page)).toEqual(['/home']);
 });
 
+test('a first start fetches the video of a page only once that page is shown', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const video = /\/assets\/corva\/video\/(\d+)_onb\./.exec(request.url())?.[1];
+    if (video !== undefined && !fetched.includes(video)) fetched.push(video);
+  });
+  await page.goto('/');
+  await expect(currentPage(page)).toHaveAttribute('data-page-id', 'screen_turn_your_life', { timeout: 20_000 });
+  await expectVideoPlaying(page);
+  expect(fetched).toEqual(['01']);
+  await page.locator('[data-part="tutorial-next"]').click();
+  await expect(currentPage(page)).toHaveAttribute('data-page-id', 'screen_share_with_video');
+  await expectVideoPlaying(page);
+  expect(fetched).toEqual(['01', '02']);
+});
+
 test('with notifications already allowed the notification page is left out', async ({ page, context }) => {
   await context.grantPermissions(['notifications']);
   await page.goto('/');

@@ -7,7 +7,8 @@ import { join } from 'node:path';
 import { chromium } from 'playwright';
 
 const frameCount = 19;
-const frameSize = 720;
+// The first start fetches all of them before its first screen: small and light, as a phone's slow connection needs.
+const frameSize = 640;
 const baseName = 'corva_demo_frame';
 const imagesDir = join(process.cwd(), 'public/assets/corva/images');
 const framesDir = join(imagesDir, 'demo_project');
@@ -69,7 +70,7 @@ function drawAll({ frameCount, frameSize }) {
     g.arc(0, 0, radius, 0, Math.PI * 2);
     g.fill();
     g.restore();
-    return canvas.toDataURL('image/jpeg', 0.75);
+    return canvas.toDataURL('image/jpeg', 0.65);
   }
 
   function icon(size, paint, type = 'image/png') {

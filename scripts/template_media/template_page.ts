@@ -188,8 +188,9 @@ async function makeTemplate(key: string): Promise<TemplateMedia> {
     extra: [...clips, caption],
   });
   await repository.add(project);
-  const [archive, ok] = await ImportExportManager.createProjectArchive(progress, project, repository);
-  if (!ok || archive === null) throw new Error(`export failed: ${ImportExportManager.lastFailure}`);
+  const exported = await ImportExportManager.createProjectArchive(progress, project, repository);
+  if (!exported.ok) throw new Error(`export failed: ${exported.reason}`);
+  const archive = exported.value;
   const archiveBytes = await files().readBytes(archive.path);
   progress.resetProgress();
   const videoPath = await new VideoRenderer().render(project, `template_${key}`, RenderingQualityType.p480, Orientation.portrait, progress);

@@ -35,7 +35,7 @@ import { installDebugHandle, installScreenDebugHandles } from './debug_handle';
 import { installServicesDebugHandle } from './services_debug_handle';
 import { RouteManager } from './route_manager';
 import { lazyScreens } from './lazy_screens';
-import { afterFirstPaint, afterLeaving, firstScreenMark, preloadScreens } from './screen_preload';
+import { afterFirstPaint, afterReaching, firstScreenMark, preloadScreens } from './screen_preload';
 import { scheduleStorageCleanup } from './storage_cleanup_start';
 import { loadAppIcons } from '@/ui/widgets/icons/app_icons_loader';
 import { GlobalParameters } from '@/features/navigation/global_parameters';
@@ -99,8 +99,8 @@ export class EntryPoints {
       // Measurements of the first page's weight stop here.
       performance.mark(firstScreenMark);
       loadAppIcons().catch(() => undefined);
-      // The next screen after the splash paints first, then the other screens' code loads.
-      afterLeaving(RouteNames.splash, GlobalParameters.globalKey.currentContext?.navigator ?? null, () =>
+      // Home paints first, then the other screens' code loads.
+      afterReaching(RouteNames.home, GlobalParameters.globalKey.currentContext?.navigator ?? null, () =>
         afterFirstPaint(() => {
           void preloadScreens(Object.values(lazyScreens)).finally(() => {
             settle();

@@ -16,6 +16,9 @@ import {
 } from '@/ui/screens/placeholder_screen/library_screen_arguments';
 import { DownloadableTemplate } from '@/entities/model/content_categories';
 import { applyStoredSettings } from '@/ui/screens/settings_screen/apply_stored_settings';
+import { AppSettingsArgument } from '@/ui/screens/settings_screen/app_settings_argument';
+import { showSettingsOptionsDialogOnDemand } from '@/ui/screens/settings_screen/settings_on_demand';
+import { PrefsModule } from '@/features/modules/prefs_module';
 import { StoryModule } from '@/ui/widgets/stories/story_module';
 import { feedbackMailSettings } from '@/features/modules/feedback_utils';
 import { SplashScreen } from '@/ui/screens/splash_screen/splash_screen';
@@ -109,7 +112,11 @@ export class RouteManager {
       case RouteNames.debugScreen:
         return page(settings, () => <lazyScreens.debug.Screen />);
       case RouteNames.appSettings: {
-        const settingsArgument = expectArgument(name, argument, instanceOf(SettingsScreenArgument, 'SettingsScreenArgument'));
+        // A story opens the settings without an argument: the app's own settings, as the menu builds them.
+        const settingsArgument =
+          argument === undefined
+            ? new AppSettingsArgument(context.rootHolders.cubitDeviceParameters.type, PrefsModule.prefs, showSettingsOptionsDialogOnDemand)
+            : expectArgument(name, argument, instanceOf(SettingsScreenArgument, 'SettingsScreenArgument'));
         return page(settings, () => <lazyScreens.appSettings.Screen argument={settingsArgument} onChange={() => RouteManager.onSettingsChanged(context)} />);
       }
       case RouteNames.appSettingsSecond: {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setLogSink } from '@/utils/log';
-import { afterFirstPaint, afterLeaving, preloadScreens } from './screen_preload';
+import { afterFirstPaint, afterReaching, preloadScreens } from './screen_preload';
 
 /** A window whose frame, idle and timer callbacks run only when the test steps them. */
 function steppedWindow(hasIdleCallback: boolean) {
@@ -32,7 +32,7 @@ describe('after the first paint', () => {
   });
 });
 
-describe('after leaving a route', () => {
+describe('after reaching a route', () => {
   /** A navigator whose top route the test replaces. */
   function navigatorAt(name: string) {
     const listeners = new Set<() => void>();
@@ -51,24 +51,26 @@ describe('after leaving a route', () => {
     return navigator;
   }
 
-  it('waits while the route is on top and runs once when another replaces it', () => {
+  it('waits until the route comes on top and runs once', () => {
     const navigator = navigatorAt('/');
     let ran = 0;
-    afterLeaving('/', navigator, () => (ran += 1));
+    afterReaching('/home', navigator, () => (ran += 1));
     navigator.goTo('/');
-    expect(ran).toBe(0);
     navigator.goTo('/tutorial');
+    expect(ran).toBe(0);
+    navigator.goTo('/home');
+    navigator.goTo('/edit_project');
     navigator.goTo('/home');
     expect(ran).toBe(1);
     expect(navigator.listeners.size).toBe(0);
   });
 
   it.each([
-    ['another route on top', navigatorAt('/home')],
+    ['the route already on top', navigatorAt('/home')],
     ['no navigator', null],
   ])('runs at once with %s', (_, navigator) => {
     let ran = 0;
-    afterLeaving('/', navigator, () => (ran += 1));
+    afterReaching('/home', navigator, () => (ran += 1));
     expect(ran).toBe(1);
   });
 });

@@ -30,17 +30,18 @@ export interface RouteWatch {
 }
 
 /**
- * Runs once the navigator's top route is no longer `routeName` (at once when it is not now). The
- * splash does the start's own fetching and storing; on a slow connection the preload must not
- * compete with it.
+ * Runs once the navigator's top route is `routeName` (at once when it is now, or without a navigator).
+ * Home is where the other screens are opened from: before it, the splash does the start's own fetching
+ * and storing and a first start walks the tutorial, and on a slow connection the preload must compete
+ * with neither.
  */
-export function afterLeaving(routeName: string, navigator: RouteWatch | null, run: () => void): void {
-  if (!navigator || navigator.top?.route.name !== routeName) {
+export function afterReaching(routeName: string, navigator: RouteWatch | null, run: () => void): void {
+  if (!navigator || navigator.top?.route.name === routeName) {
     run();
     return;
   }
   const unsubscribe = navigator.subscribe(() => {
-    if (navigator.top?.route.name === routeName) return;
+    if (navigator.top?.route.name !== routeName) return;
     unsubscribe();
     run();
   });

@@ -37,13 +37,7 @@ export function scheduleStorageCleanup(repository: ProjectDBRepository, startedA
       await cleanup.cleanUpStorageSafely({
         files: files(),
         storedProjects: () => repository.getProjectsIfAllReadable(),
-        projectVideoPaths: () => {
-          try {
-            return projectVideos.paths();
-          } catch {
-            return null;
-          }
-        },
+        projectVideoPaths: () => projectVideos.paths(),
         startedAt,
       });
     })();

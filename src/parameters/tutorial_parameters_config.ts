@@ -19,8 +19,13 @@ export interface TutorialPageBuild<M> {
 export interface TutorialPageItem<M = unknown> {
   /** The id the remote tutorial configuration names. */
   readonly id: string;
-  /** Run before the tutorial starts. */
+  /** Run before the tutorial starts: makes what the page needs, but fetches no video. */
   preload(): Promise<void>;
+  /**
+   * Loads the page's media. The tutorial waits for it on its first page only; a later page loads its
+   * video when it is shown, so a first start on a slow connection fetches only what it draws.
+   */
+  loadMedia(): Promise<void>;
   builder(model: M): TutorialPageBuild<M>;
 }
 
@@ -63,6 +68,9 @@ function videoPage<M>(
   return {
     id,
     preload: async () => {
+      tutorialVideoPlayer(assetPath);
+    },
+    loadMedia: async () => {
       await tutorialVideoPlayer(assetPath).prepare();
     },
     builder: () => ({ view: { kind, player: tutorialVideoPlayer(assetPath) }, isNextButtonShown: true, isNextButtonEnabled: true }),
@@ -77,6 +85,7 @@ export class CorvaTutorialParametersConfig<M = unknown> implements TutorialParam
     {
       id: 'notification_permissions',
       preload: () => preloadAnimation(notificationsAnimationPath),
+      loadMedia: () => preloadAnimation(notificationsAnimationPath),
       builder: (model: M) => ({
         view: { kind: 'TutorialNotificationsScreen', animationPath: notificationsAnimationPath, model },
         isNextButtonShown: false,
@@ -86,6 +95,7 @@ export class CorvaTutorialParametersConfig<M = unknown> implements TutorialParam
     {
       id: 'screen_call_to_action',
       preload: () => preloadAnimation(beginAnimationPath),
+      loadMedia: () => preloadAnimation(beginAnimationPath),
       builder: () => ({
         view: { kind: 'TutorialCallToActionScreen', animationPath: beginAnimationPath, beginStep: callToActionBeginStep },
         isNextButtonShown: false,

@@ -1,4 +1,5 @@
 import { textFontFamilies } from '@/application/theme/fonts';
+import { loadTextFontFaces } from '@/application/theme/text_font_faces';
 import { OverflowObjectFontType } from '@/entities/model/overflow_object_types';
 import type { TextObject } from '@/entities/model/text_object';
 import { log } from './log';
@@ -67,6 +68,7 @@ export class TextStyleUtils {
   static async loadFonts(texts: readonly TextObject[]): Promise<void> {
     const set = fontFaceSet();
     if (!set) return;
+    if (texts.length > 0) await loadTextFontFaces();
     const wanted = new Map<string, TextObject>();
     for (const text of texts) {
       const style = TextStyleUtils.getTextStyleForTextObject(text);

@@ -10,15 +10,17 @@ import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
 import { setStorageQuota } from '@/platform/files/storage_space';
 import { IndexedDbRecordBackend } from '@/platform/record_store/indexed_db_record_backend';
 import { RecordStore } from '@/platform/record_store/record_store';
-import { makeTestZip, type TestZipEntry } from '@/platform/zip/test_zips';
+import { deflatedZeros, deflateRaw, gibOfZerosCrc32, makeTestZip, type TestZipEntry } from '@/platform/zip/test_zips';
+import { encodePicture } from '@/platform/image/test_pictures';
+import { ContentFixture } from './content_fixture_client';
 import { InlineZipArchiver } from '@/platform/zip/inline_zip_archiver';
 import { WorkerZipArchiver } from '@/platform/zip/worker_zip_archiver';
 import { setZipArchiver, zipArchiver } from '@/platform/zip/zip_archivers';
 import { SoundClip } from '@/entities/model/sound_clip';
 import { ImageManager } from './image_manager';
 import { ImportExportManager } from './import_export_manager';
-import { importFailureMessageKey } from './import_export_manager_failures';
-import { allFiles, initManagers, memoryRepository, testBytes, writeSampleProject } from './import_export_manager_fixtures';
+import { importFailureMessageKey, type ImportFailure } from './import_export_manager_failures';
+import { allFiles, initManagers, mediaBytes, memoryRepository, writeSampleProject } from './import_export_manager_fixtures';
 import { SoundManager } from './sound_manager';
 import { isPhotoClip, isSoundClip } from '@/entities/model/media_kinds';
 
@@ -44,14 +46,21 @@ afterAll(async () => {
 });
 
 async function exportProject(project: Project, progress = new CubitLinearProgress()): Promise<Uint8Array> {
-  const [archive, ok] = await ImportExportManager.createProjectArchive(progress, project, repository);
-  expect(ok).toBe(true);
-  return fs.readBytes(archive!.path);
+  const archive = await ImportExportManager.createProjectArchive(progress, project, repository);
+  if (!archive.ok) throw new Error(`export failed: ${archive.reason}`);
+  return fs.readBytes(archive.value.path);
 }
 
-async function importBytes(bytes: Uint8Array): Promise<Project | null> {
+/** The imported project, or why there is none. */
+async function importBytes(bytes: Uint8Array): Promise<Project | ImportFailure> {
   const saved = await ImportExportManager.saveArchiveFromSystem(new File([bytes as Uint8Array<ArrayBuffer>], 'p.cvvproj'));
-  return ImportExportManager.importArchive(saved, home, repository);
+  const imported = await ImportExportManager.importArchive(saved, home, repository);
+  return imported.ok ? imported.value : imported.reason;
+}
+
+function projectOf(result: Project | ImportFailure): Project {
+  if (typeof result === 'string') throw new Error(`import failed: ${result}`);
+  return result;
 }
 
 /** Deep equality of large arrays is slow in the test runner; compare the bytes directly. */
@@ -68,16 +77,16 @@ describe('project archives through the zip worker and OPFS', () => {
     // A zip file: local header first, end-of-central-directory record last.
     expect([...bytes.slice(0, 4)]).toEqual([0x50, 0x4b, 0x03, 0x04]);
     expect([...bytes.slice(bytes.length - 22, bytes.length - 18)]).toEqual([0x50, 0x4b, 0x05, 0x06]);
-    const first = (await importBytes(bytes))!;
-    const second = (await importBytes(bytes))!;
+    const first = projectOf(await importBytes(bytes));
+    const second = projectOf(await importBytes(bytes));
     expect(first.uuid).not.toBe(second.uuid);
     expect(repository.getProjects()).toHaveLength(2);
-    for (const imported of [first, second]) {
-      const [a, b, again] = photos(imported);
+    for (const project of [first, second]) {
+      const [a, b, again] = photos(project);
       expect(again.name).toBe(a.name);
-      expect(sameBytes(await fs.readBytes(ImageManager.getImagePath(a.name)), testBytes(400_000, 1))).toBe(true);
-      expect(sameBytes(await fs.readBytes(ImageManager.getImagePath(b.name)), testBytes(400_000, 2))).toBe(true);
-      expect(imported.clipList.elements.map((e) => e.type)).toEqual(original.clipList.elements.map((e) => e.type));
+      expect(sameBytes(await fs.readBytes(ImageManager.getImagePath(a.name)), mediaBytes('jpeg', 400_000, 1))).toBe(true);
+      expect(sameBytes(await fs.readBytes(ImageManager.getImagePath(b.name)), mediaBytes('png', 400_000, 2))).toBe(true);
+      expect(project.clipList.elements.map((e) => e.type)).toEqual(original.clipList.elements.map((e) => e.type));
     }
     expect(photos(first)[0].name).not.toBe(photos(second)[0].name);
     expect(await allFiles(fs, 'corvanta/archives')).toEqual([]);
@@ -89,7 +98,7 @@ describe('project archives through the zip worker and OPFS', () => {
     cancelled.stream.listen((state) => {
       if (state.progress > 0 && !state.isCanceled) cancelled.emit(state.copyWith({ isCanceled: true }));
     });
-    expect(await ImportExportManager.createProjectArchive(cancelled, project, repository)).toEqual([null, false]);
+    expect(await ImportExportManager.createProjectArchive(cancelled, project, repository)).toEqual({ ok: false, reason: 'cancelled' });
     expect(await allFiles(fs, 'corvanta/archives')).toEqual([]);
 
     for (let run = 0; run < 2; run++) {
@@ -109,8 +118,7 @@ describe('project archives through the zip worker and OPFS', () => {
     ['a truncated zip', () => makeTestZip([{ name: 'project.config', data: '{"a":1}' }]).slice(0, 40), 'broken'],
     ['a missing "project.config"', () => makeTestZip([{ name: 'photos/a.jpg', data: 'x' }]), 'bad_description'],
   ])('refuses %s and stores nothing', async (_, build, expected) => {
-    expect(await importBytes(build())).toBeNull();
-    expect(ImportExportManager.lastFailure).toBe(expected);
+    expect(await importBytes(build())).toBe(expected);
     expect(repository.getProjects()).toEqual([]);
     expect((await allFiles(fs)).filter((path) => !path.startsWith('corvanta/archives/'))).toEqual([]);
   });
@@ -120,12 +128,12 @@ describe('project archives through the zip worker and OPFS', () => {
     setZipArchiver(new InlineZipArchiver(() => fs));
     const bytes = await exportProject(original);
     setZipArchiver(new WorkerZipArchiver(() => fs, () => [location.origin]));
-    const imported = (await importBytes(bytes))!;
-    const [a, b] = photos(imported);
-    expect(sameBytes(await fs.readBytes(ImageManager.getImagePath(a.name)), testBytes(400_000, 1))).toBe(true);
-    expect(sameBytes(await fs.readBytes(ImageManager.getImagePath(b.name)), testBytes(400_000, 2))).toBe(true);
-    const sound = imported.clipList.elements.find((e): e is SoundClip => isSoundClip(e))!;
-    expect(sameBytes(await fs.readBytes(SoundManager.getSoundPath(sound.id, sound.ext)), testBytes(8_000, 4))).toBe(true);
+    const project = projectOf(await importBytes(bytes));
+    const [a, b] = photos(project);
+    expect(sameBytes(await fs.readBytes(ImageManager.getImagePath(a.name)), mediaBytes('jpeg', 400_000, 1))).toBe(true);
+    expect(sameBytes(await fs.readBytes(ImageManager.getImagePath(b.name)), mediaBytes('png', 400_000, 2))).toBe(true);
+    const sound = project.clipList.elements.find((e): e is SoundClip => isSoundClip(e))!;
+    expect(sameBytes(await fs.readBytes(SoundManager.getSoundPath(sound.id, sound.ext)), mediaBytes('mp3', 8_000, 4))).toBe(true);
   });
 
   it('refuses a stored picture whose bytes do not match its checksum, and stores nothing', async () => {
@@ -134,8 +142,7 @@ describe('project archives through the zip worker and OPFS', () => {
     const damaged = bytes.slice();
     damaged[1000] ^= 0xff;
     const before = await allFiles(fs);
-    expect(await importBytes(damaged)).toBeNull();
-    expect(ImportExportManager.lastFailure).toBe('broken');
+    expect(await importBytes(damaged)).toBe('broken');
     expect(repository.getProjects()).toEqual([]);
     expect((await allFiles(fs)).filter((path) => !path.startsWith('corvanta/archives/'))).toEqual(before.filter((path) => !path.startsWith('corvanta/archives/')));
   });
@@ -151,29 +158,111 @@ describe('project archives through the zip worker and OPFS', () => {
     const before = await allFiles(fs);
     setStorageQuota({ estimate: async () => ({ quota: 50_000_000, usage: 49_000_000 }) });
     try {
-      if (saved) expect(await ImportExportManager.importArchive(saved, home, repository)).toBeNull();
-      else expect(await ImportExportManager.createProjectArchive(new CubitLinearProgress(), project, repository)).toEqual([null, false]);
+      const result = saved ? await ImportExportManager.importArchive(saved, home, repository) : await ImportExportManager.createProjectArchive(new CubitLinearProgress(), project, repository);
+      expect(result).toEqual({ ok: false, reason: 'storage_full' });
     } finally {
       setStorageQuota(null);
     }
-    expect(ImportExportManager.lastFailure).toBe('storage_full');
     expect(repository.getProjects()).toEqual([]);
     expect((await allFiles(fs)).filter((path) => !path.startsWith('corvanta/archives/'))).toEqual(before.filter((path) => !path.startsWith('corvanta/archives/')));
   });
 
   it('downloads from the trusted host as a stream, and refuses a body over the cap', async () => {
-    const [saved, ok] = await ImportExportManager.saveArchiveFromURL(`${location.origin}/assets/common/locale/en.json`);
-    expect(ok).toBe(true);
-    expect(await fs.readText(saved!.path)).toContain('"archive_error_damaged"');
+    const saved = await ImportExportManager.saveArchiveFromURL(`${location.origin}/assets/common/locale/en.json`);
+    if (!saved.ok) throw new Error(`download failed: ${saved.reason}`);
+    expect(await fs.readText(saved.value.path)).toContain('"archive_error_damaged"');
 
     ImportExportManager.limits = { ...ImportExportManager.limits, maxArchiveBytes: 100 };
     try {
-      expect(await ImportExportManager.saveArchiveFromURL(`${location.origin}/assets/common/locale/en.json`)).toEqual([null, false]);
-      expect(ImportExportManager.lastFailure).toBe('too_large');
+      expect(await ImportExportManager.saveArchiveFromURL(`${location.origin}/assets/common/locale/en.json`)).toEqual({ ok: false, reason: 'too_large' });
     } finally {
       ImportExportManager.limits = { ...ImportExportManager.limits, maxArchiveBytes: 2 * 1024 ** 3 };
     }
     expect(await allFiles(fs, 'corvanta/archives')).toEqual([]);
+  });
+});
+
+describe('archives whose media are not what their names say', () => {
+  /** The entries of an export of the sample project, each as it lies in the archive. */
+  async function sampleEntries(): Promise<TestZipEntry[]> {
+    const project = await writeSampleProject(fs, { frameBytes: 60_000 });
+    const archive = await ImportExportManager.createProjectArchive(new CubitLinearProgress(), project, repository);
+    if (!archive.ok) throw new Error(`export failed: ${archive.reason}`);
+    const reading = await zipArchiver().openArchive(archive.value.path, ImportExportManager.limits);
+    const entries: TestZipEntry[] = [];
+    try {
+      for (const entry of reading.entries) {
+        await reading.extractTo(entry.name, 'scratch/x');
+        entries.push({ name: entry.name, data: await fs.readBytes('scratch/x') });
+        await fs.delete('scratch/x');
+      }
+    } finally {
+      await reading.close();
+    }
+    await fs.deleteFolder('corvanta/archives');
+    return entries;
+  }
+
+  const replaced = (entries: TestZipEntry[], prefix: string, by: Omit<TestZipEntry, 'name'>) => {
+    const at = entries.findIndex((entry) => entry.name.startsWith(prefix));
+    return entries.map((entry, i) => (i === at ? { ...by, name: entry.name } : entry));
+  };
+  const noise = (length: number) => Uint8Array.from({ length }, (_, i) => (i * 2654435761) >>> 27);
+  const jpegStart = (length: number) => Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, ...noise(length - 4)]);
+  let gibOfZeros: Uint8Array | null = null;
+
+  const cases: [string, (entries: TestZipEntry[]) => Promise<TestZipEntry[]>, ImportFailure][] = [
+    [
+      'a frame of 1 GiB of zeros',
+      async (entries) => {
+        gibOfZeros ??= await deflatedZeros(1024 ** 3);
+        return replaced(entries, 'photos/', { data: new Uint8Array(0), deflated: gibOfZeros, declaredSize: 1024 ** 3, crc32: gibOfZerosCrc32 });
+      },
+      'media_too_large',
+    ],
+    [
+      'a frame of 3 MB of zeros, packed a thousand to one',
+      async (entries) => replaced(entries, 'photos/', { data: new Uint8Array(3_000_000), deflated: await deflateRaw(new Uint8Array(3_000_000)) }),
+      'suspicious_compression',
+    ],
+    ['a frame that starts as a JPEG and goes on as noise', async (entries) => replaced(entries, 'photos/', { data: jpegStart(60_000) }), 'not_media'],
+    [
+      'the same frame, deflated',
+      async (entries) => {
+        const data = jpegStart(60_000);
+        return replaced(entries, 'photos/', { data, deflated: await deflateRaw(data) });
+      },
+      'not_media',
+    ],
+    ['a cover that is a PNG named as a JPEG', async (entries) => replaced(entries, 'cover/', { data: await encodePicture(32, 24, 'image/png') }), 'not_media'],
+    ['a sticker that is a login page', async (entries) => replaced(entries, 'stickers/', { data: '<!doctype html><title>Sign in to the Wi-Fi</title>' }), 'not_media'],
+    ['a sound that is text', async (entries) => replaced(entries, 'sounds/', { data: 'no sound here' }), 'not_media'],
+  ];
+
+  const fixture = new ContentFixture();
+
+  it.each(cases)('refuses %s, picked or downloaded as a template, with its reason and nothing written', { timeout: 60_000 }, async (_, tamper, reason) => {
+    const bytes = makeTestZip(await tamper(await sampleEntries()));
+    const before = await allFiles(fs);
+    expect(await importBytes(bytes)).toBe(reason);
+    expect(await allFiles(fs)).toEqual(before);
+
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    await fixture.route({ '/template.cvvproj': { bodyBase64: btoa(text), contentType: 'application/octet-stream' } });
+    const trusted = [location.origin, new URL(fixture.base).origin];
+    ImportExportManager.trustedOrigins = trusted;
+    setZipArchiver(new WorkerZipArchiver(() => fs, () => trusted));
+    const downloaded = await ImportExportManager.importArchive(await ImportExportManager.saveArchiveFromURL(`${fixture.base}/template.cvvproj`), home, repository);
+    expect(downloaded).toEqual({ ok: false, reason });
+    expect(importFailureMessageKey(reason)).toBe('archive_error_unsupported_media');
+    expect(await allFiles(fs)).toEqual(before);
+    expect(repository.getProjects()).toEqual([]);
+  });
+
+  it('imports the same archive with its media untouched', async () => {
+    const project = projectOf(await importBytes(makeTestZip(await sampleEntries())));
+    expect(photos(project)).toHaveLength(3);
   });
 });
 
@@ -243,8 +332,9 @@ describe('archives with values the app never writes, against OPFS and IndexedDB'
   it.each(cases)('refuses %s with its reason, leaving stored projects and files as they were', async (_, tamper, reason) => {
     const sample = await writeSampleProject(fs);
     const project = sample.copyWith({ clipList: new ClipList([...sample.clipList.elements, makeFilter({ startFrame: 1, duration: 2 })]) });
-    const [archive] = await ImportExportManager.createProjectArchive(new CubitLinearProgress(), project, repository);
-    const reading = await zipArchiver().openArchive(archive!.path, ImportExportManager.limits);
+    const archive = await ImportExportManager.createProjectArchive(new CubitLinearProgress(), project, repository);
+    if (!archive.ok) throw new Error(`export failed: ${archive.reason}`);
+    const reading = await zipArchiver().openArchive(archive.value.path, ImportExportManager.limits);
     const media: TestZipEntry[] = [];
     let config: Config;
     try {
@@ -258,14 +348,14 @@ describe('archives with values the app never writes, against OPFS and IndexedDB'
       await reading.close();
     }
     // One project already stored, so the listing has something to keep.
-    expect(await importBytes(makeTestZip([...media, { name: 'project.config', data: JSON.stringify(config) }]))).not.toBeNull();
+    projectOf(await importBytes(makeTestZip([...media, { name: 'project.config', data: JSON.stringify(config) }])));
     const projectsBefore = await storedListing();
     const filesBefore = await mediaFiles();
     expect(projectsBefore).toHaveLength(2);
 
-    expect(await importBytes(makeTestZip([...media, { name: 'project.config', data: tamper(config) }]))).toBeNull();
-    expect(ImportExportManager.lastFailure).toBe(reason);
-    const key = importFailureMessageKey(ImportExportManager.lastFailure!);
+    const failure = await importBytes(makeTestZip([...media, { name: 'project.config', data: tamper(config) }]));
+    expect(failure).toBe(reason);
+    const key = importFailureMessageKey(failure as ImportFailure);
     expect(messages[key!]).toMatch(/\S/);
     expect(await storedListing()).toEqual(projectsBefore);
     expect(await mediaFiles()).toEqual(filesBefore);

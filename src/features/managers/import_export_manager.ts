@@ -9,12 +9,11 @@ import { files } from '@/platform/files/files';
 import { whileLongJobRuns } from '@/platform/long_jobs/long_job_lock';
 import { defaultArchiveLimits, type ArchiveLimits } from '@/platform/zip/zip_archiver';
 import { log } from '@/utils/log';
-import { describeError, type ArchiveHeader, type ArchiveJobContext, type ArchiveResult, type ProjectListRefresher } from './import_export_manager_context';
+import { describeError, failed, type ArchiveHeader, type ArchiveJobContext, type ArchiveOutcome, type ArchiveResult, type ProjectListRefresher } from './import_export_manager_context';
 import { archiveNameOf } from './import_export_manager_archive_name';
-import type { ImportFailure } from './import_export_manager_failures';
 import { FolderNotSetError } from './sound_manager';
 
-export { archiveExtension, type ArchiveFileRef, type ArchiveHeader, type ArchiveResult, type ProjectListRefresher } from './import_export_manager_context';
+export { archiveExtension, type ArchiveFileRef, type ArchiveHeader, type ArchiveOutcome, type ArchiveResult, type ProjectListRefresher } from './import_export_manager_context';
 
 const archiveFolderName = 'corvanta/archives';
 
@@ -22,12 +21,11 @@ const archiveFolderName = 'corvanta/archives';
  * Loads a job module on first use, so the first screen does not carry it. A failed load (offline before
  * the module was cached) reads as a file error, like any other failed job.
  */
-async function loadJob<T>(context: ArchiveJobContext, load: () => Promise<T>): Promise<T | null> {
+async function loadJob<T>(load: () => Promise<T>): Promise<T | null> {
   try {
     return await load();
   } catch (error) {
     log(`Failed to load the archive job: ${describeError(error)}`);
-    context.lastFailure = 'file_error';
     return null;
   }
 }
@@ -72,8 +70,6 @@ export class ImportExportManager {
   static limits: ArchiveLimits = defaultArchiveLimits;
   /** The origins template archives may come from (the content host of the build). */
   static trustedOrigins: readonly string[] = contentHostOrigins();
-  /** Why the last save, import or export failed, as a translation key chosen by the caller; null after a success. */
-  static lastFailure: ImportFailure | null = null;
 
   static async init(): Promise<void> {
     ImportExportManager.folders = { archive: archiveFolderName, temp: `${archiveFolderName}/temp` };
@@ -107,37 +103,35 @@ export class ImportExportManager {
 
   static async createProjectArchive(progress: JobProgress, project: Project, repository: Pick<ProjectRepository, 'getDBModel'>): Promise<ArchiveResult> {
     return whileLongJobRuns(async () => {
-      const context = ImportExportManager.context;
-      const job = await loadJob(context, () => import('./import_export_manager_export'));
-      return job ? job.createProjectArchive(context, progress, project, repository) : [null, false];
+      const job = await loadJob(() => import('./import_export_manager_export'));
+      return job ? job.createProjectArchive(ImportExportManager.context, progress, project, repository) : failed('file_error');
     });
   }
 
   static async saveArchiveFromSystem(file: File): Promise<ArchiveResult> {
     return whileLongJobRuns(async () => {
-      const context = ImportExportManager.context;
-      const job = await loadJob(context, () => import('./import_export_manager_download'));
-      return job ? job.saveArchiveFromSystem(context, file) : [null, false];
+      const job = await loadJob(() => import('./import_export_manager_download'));
+      return job ? job.saveArchiveFromSystem(ImportExportManager.context, file) : failed('file_error');
     });
   }
 
   static async saveArchiveFromURL(address: string): Promise<ArchiveResult> {
     return whileLongJobRuns(async () => {
-      const context = ImportExportManager.context;
-      const job = await loadJob(context, () => import('./import_export_manager_download'));
-      return job ? job.saveArchiveFromURL(context, address) : [null, false];
+      const job = await loadJob(() => import('./import_export_manager_download'));
+      return job ? job.saveArchiveFromURL(ImportExportManager.context, address) : failed('file_error');
     });
   }
 
-  static async importArchive(saved: ArchiveResult, cubitHome: ProjectListRefresher, repository: Pick<ProjectRepository, 'add'>): Promise<Project | null> {
+  /** The stored project, or why it was not imported; a failed save gives its own failure back. */
+  static async importArchive(saved: ArchiveResult, cubitHome: ProjectListRefresher, repository: Pick<ProjectRepository, 'add'>): Promise<ArchiveOutcome<Project>> {
+    if (!saved.ok) return saved;
     return whileLongJobRuns(async () => {
-      const context = ImportExportManager.context;
-      const job = await loadJob(context, () => import('./import_export_manager_import'));
-      return job ? job.importArchive(context, saved, cubitHome, repository) : null;
+      const job = await loadJob(() => import('./import_export_manager_import'));
+      return job ? job.importArchive(ImportExportManager.context, saved.value, cubitHome, repository) : failed('file_error');
     });
   }
 
-  /** The manager's own statics, read and written live by the job modules. */
+  /** The manager's own statics, read live by the job modules. */
   private static get context(): ArchiveJobContext {
     return ImportExportManager;
   }

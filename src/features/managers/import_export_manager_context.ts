@@ -7,8 +7,19 @@ export interface ArchiveFileRef {
   readonly name: string;
 }
 
-/** The archive (or none) and whether the step succeeded. */
-export type ArchiveResult = readonly [ArchiveFileRef | null, boolean];
+/** What an archive job gives: its value, or why it did not succeed. */
+export type ArchiveOutcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly reason: ImportFailure };
+
+/** A saved or written archive, or why there is none. */
+export type ArchiveResult = ArchiveOutcome<ArchiveFileRef>;
+
+export function succeeded<T>(value: T): ArchiveOutcome<T> {
+  return { ok: true, value };
+}
+
+export function failed(reason: ImportFailure): { readonly ok: false; readonly reason: ImportFailure } {
+  return { ok: false, reason };
+}
 
 /** The six header members of "project.config", before the project's own members. */
 export interface ArchiveHeader {
@@ -26,8 +37,8 @@ export interface ProjectListRefresher {
 }
 
 /**
- * What the export, the import and the download share: the archive folders, the settings and the
- * outcome of the last job. The manager is the one holder of it; the jobs only take it as an argument.
+ * What the export, the import and the download share: the archive folders and the settings. The
+ * manager is the one holder of it; the jobs only take it as an argument.
  */
 export interface ArchiveJobContext {
   readonly archiveFolder: string;
@@ -35,7 +46,6 @@ export interface ArchiveJobContext {
   readonly headerSource: () => Promise<ArchiveHeader>;
   readonly limits: ArchiveLimits;
   readonly trustedOrigins: readonly string[];
-  lastFailure: ImportFailure | null;
   deleteArchiveDirectory(): Promise<boolean>;
 }
 

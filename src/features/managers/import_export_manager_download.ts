@@ -3,7 +3,7 @@ import { safeJoin } from '@/platform/files/safe_path';
 import { isAllowedDownloadUrl } from '@/platform/zip/download_rule';
 import { setTrustedDownloadOrigins, zipArchiver } from '@/platform/zip/zip_archivers';
 import { log } from '@/utils/log';
-import { archiveExtension, describeError, type ArchiveJobContext, type ArchiveResult } from './import_export_manager_context';
+import { archiveExtension, describeError, failed, succeeded, type ArchiveJobContext, type ArchiveResult } from './import_export_manager_context';
 import { failureOf, ImportFailureError } from './import_export_manager_failures';
 
 /** Copies a picked archive into the temp folder under a name of our own; its own name only has to end with ".cvvproj". */
@@ -16,12 +16,10 @@ export async function saveArchiveFromSystem(context: ArchiveJobContext, file: Fi
     const path = safeJoin(context.archiveTempFolder, name);
     // The file layer streams a Blob to disk; the archive never sits in memory.
     await files().writeBytes(path, file);
-    context.lastFailure = null;
-    return [{ path, name }, true];
+    return succeeded({ path, name });
   } catch (error) {
-    context.lastFailure = failureOf(error, 'file_error');
     log(`Error while saving the picked archive: ${describeError(error)}`);
-    return [null, false];
+    return failed(failureOf(error, 'file_error'));
   }
 }
 
@@ -35,11 +33,9 @@ export async function saveArchiveFromURL(context: ArchiveJobContext, address: st
     const name = `uri_archive${archiveExtension}`;
     const path = safeJoin(context.archiveTempFolder, name);
     await zipArchiver().download({ url: address, targetPath: path, maxBytes: context.limits.maxArchiveBytes });
-    context.lastFailure = null;
-    return [{ path, name }, true];
+    return succeeded({ path, name });
   } catch (error) {
-    context.lastFailure = failureOf(error, 'download_failed');
     log(`Error while downloading the archive: ${describeError(error)}`);
-    return [null, false];
+    return failed(failureOf(error, 'download_failed'));
   }
 }

@@ -31,9 +31,9 @@ beforeEach(async () => {
 });
 
 async function exportProject(project: Project, progress = new CubitLinearProgress()): Promise<Uint8Array> {
-  const [archive, ok] = await ImportExportManager.createProjectArchive(progress, project, repository);
-  expect(ok).toBe(true);
-  return fs.readBytes(archive!.path);
+  const archive = await ImportExportManager.createProjectArchive(progress, project, repository);
+  if (!archive.ok) throw new Error(`export failed: ${archive.reason}`);
+  return fs.readBytes(archive.value.path);
 }
 
 function unzipTest(bytes: Uint8Array): string {
@@ -124,7 +124,7 @@ describe('export', () => {
     });
     const result = await ImportExportManager.createProjectArchive(progress, project, repository);
     cancelAt();
-    expect(result).toEqual([null, false]);
+    expect(result).toEqual({ ok: false, reason: 'cancelled' });
     expect(await allFiles(fs, 'corvanta/archives')).toEqual([]);
     expect(progress.state.progress).toBe(25);
   });
@@ -132,7 +132,7 @@ describe('export', () => {
   it('fails without an archive when a media file is missing', async () => {
     const project = await writeSampleProject(fs);
     await fs.delete(SoundManager.getSoundPath(sound(project).id, '.mp3'));
-    expect(await ImportExportManager.createProjectArchive(new CubitLinearProgress(), project, repository)).toEqual([null, false]);
+    expect(await ImportExportManager.createProjectArchive(new CubitLinearProgress(), project, repository)).toEqual({ ok: false, reason: 'file_error' });
     expect(await allFiles(fs, 'corvanta/archives')).toEqual([]);
   });
 });

@@ -9,7 +9,7 @@ import { zipArchiver } from '@/platform/zip/zip_archivers';
 import { log } from '@/utils/log';
 import { ImageManager } from './image_manager';
 import { archiveNameOf } from './import_export_manager_archive_name';
-import { archiveExtension, configEntryName, describeError, type ArchiveHeader, type ArchiveJobContext, type ArchiveResult } from './import_export_manager_context';
+import { archiveExtension, configEntryName, describeError, failed, succeeded, type ArchiveHeader, type ArchiveJobContext, type ArchiveResult } from './import_export_manager_context';
 import { failureOf, ImportFailureError } from './import_export_manager_failures';
 import { shouldDeflate } from './import_export_manager_media_names';
 import { SoundManager } from './sound_manager';
@@ -33,7 +33,7 @@ export async function createProjectArchive(
   const stopListening = progress.onCanceled(() => controller.abort());
   let archivePath: string | null = null;
   try {
-    if (progress.isCanceled) return [null, false];
+    if (progress.isCanceled) return failed('cancelled');
     await files().deleteFolder(context.archiveFolder);
     const media = collectExportFiles(project);
     const counted = media.counted.length;
@@ -57,15 +57,13 @@ export async function createProjectArchive(
     });
     if (progress.isCanceled) {
       await files().delete(archivePath);
-      return [null, false];
+      return failed('cancelled');
     }
-    context.lastFailure = null;
-    return [{ path: archivePath, name }, true];
+    return succeeded({ path: archivePath, name });
   } catch (error) {
-    context.lastFailure = failureOf(error, 'file_error');
     log(`Error while exporting project "${project.uuid}": ${describeError(error)}`);
     if (archivePath !== null) await files().delete(archivePath).catch(() => undefined);
-    return [null, false];
+    return failed(failureOf(error, 'file_error'));
   } finally {
     stopListening();
   }

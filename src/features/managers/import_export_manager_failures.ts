@@ -11,6 +11,8 @@ export type ImportFailure =
   | 'wrong_extension'
   /** A media file whose extension (from the archive's description) is not one the app uses. */
   | 'unsupported_media'
+  /** A media entry that unpacks far beyond its packed size. */
+  | 'suspicious_compression'
   /** "project.config" is missing, is no JSON, or does not describe a project. */
   | 'bad_description'
   /** A target file of the import exists already: nothing is overwritten. */
@@ -49,6 +51,9 @@ const messageKeys: Record<ImportFailure, string | null> = {
   file_error: 'archive_error_import_failed',
   wrong_extension: 'archive_error_wrong_file',
   unsupported_media: 'archive_error_unsupported_media',
+  media_too_large: 'archive_error_unsupported_media',
+  not_media: 'archive_error_unsupported_media',
+  suspicious_compression: 'archive_error_unsupported_media',
   name_taken: 'archive_error_import_failed',
   store_failed: 'archive_error_import_failed',
   storage_full: 'storage_full_message',

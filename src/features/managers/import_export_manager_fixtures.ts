@@ -15,6 +15,28 @@ export function testBytes(length: number, seed: number): Uint8Array {
   return Uint8Array.from({ length }, (_, i) => (i * 131 + seed * 7) & 0xff);
 }
 
+const base64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+/** A 16 x 12 picture of each format, made by ffmpeg. */
+const tinyPictures = {
+  jpeg: base64(
+    '/9j/4AAQSkZJRgABAgAAAQABAAD//gAQTGF2YzU5LjM3LjEwMAD/2wBDAAgKCgsKCw0NDQ0NDRAPEBAQEBAQEBAQEBASEhIVFRUSEhIQEBISFBQVFRcXFxUVFRUXFxkZGR4eHBwjIyQrKzP/xABLAAEBAAAAAAAAAAAAAAAAAAAABQEBAAAAAAAAAAAAAAAAAAAABhABAAAAAAAAAAAAAAAAAAAAABEBAAAAAAAAAAAAAAAAAAAAAP/AABEIAAwAEAMBIgACEQADEQD/2gAMAwEAAhEDEQA/AIIB2Ov/2Q==',
+  ),
+  png: base64('iVBORw0KGgoAAAANSUhEUgAAABAAAAAMCAIAAADkharWAAAACXBIWXMAAAABAAAAAQBPJcTWAAAAFUlEQVR4nGM4Y5hGEmIY1TCqATsCACY6ClBfz1wFAAAAAElFTkSuQmCC'),
+  /** An ID3 tag of no frames: what an MP3 file starts with. */
+  mp3: Uint8Array.from([0x49, 0x44, 0x33, 0x03, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00]),
+};
+
+/**
+ * A real file of the format, `length` bytes long: the small file, then `testBytes` after its end,
+ * which decoders ignore.
+ */
+export function mediaBytes(format: keyof typeof tinyPictures, length: number, seed: number): Uint8Array {
+  const file = tinyPictures[format];
+  const bytes = testBytes(Math.max(length, file.length), seed);
+  bytes.set(file);
+  return bytes;
+}
+
 export async function initManagers(): Promise<void> {
   await Promise.all([ImageManager.init(), SoundManager.init(), StickerManager.init(), ImportExportManager.init()]);
   setFrameFilePaths({ imagePath: (name) => ImageManager.getImagePath(name), videoPath: (name) => `corvanta/videos/${name}.mp4` });
@@ -51,11 +73,11 @@ export async function writeSampleProject(fs: FileSystem, options: { frameBytes?:
     ],
     projectCover: cover,
   });
-  await fs.writeBytes(ImageManager.getImagePath('a1.jpg'), testBytes(size, 1));
-  await fs.writeBytes(ImageManager.getImagePath('b2.png'), testBytes(size, 2));
-  await fs.writeBytes(StickerManager.getStickerPath(sticker), testBytes(3_000, 3));
-  await fs.writeBytes(SoundManager.getSoundPath(sound.id, sound.ext), testBytes(8_000, 4));
-  await fs.writeBytes(ImageManager.getCoverImagePath('cover1.jpg'), testBytes(5_000, 5));
+  await fs.writeBytes(ImageManager.getImagePath('a1.jpg'), mediaBytes('jpeg', size, 1));
+  await fs.writeBytes(ImageManager.getImagePath('b2.png'), mediaBytes('png', size, 2));
+  await fs.writeBytes(StickerManager.getStickerPath(sticker), mediaBytes('png', 3_000, 3));
+  await fs.writeBytes(SoundManager.getSoundPath(sound.id, sound.ext), mediaBytes('mp3', 8_000, 4));
+  await fs.writeBytes(ImageManager.getCoverImagePath('cover1.jpg'), mediaBytes('jpeg', 5_000, 5));
   return project;
 }
 

@@ -14,8 +14,8 @@ import { deflateRaw, makeTestZip, type TestZipEntry } from '@/platform/zip/test_
 import { setZipArchiver } from '@/platform/zip/zip_archivers';
 import { ImageManager } from './image_manager';
 import { ImportExportManager, type ArchiveResult } from './import_export_manager';
-import { importFailureMessageKey } from './import_export_manager_failures';
-import { allFiles, initManagers, memoryRepository, testBytes, writeSampleProject } from './import_export_manager_fixtures';
+import { importFailureMessageKey, type ImportFailure } from './import_export_manager_failures';
+import { allFiles, initManagers, mediaBytes, memoryRepository, writeSampleProject } from './import_export_manager_fixtures';
 import { StickerManager } from './sticker_manager';
 import { isPhotoClip, isSoundClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
@@ -33,15 +33,21 @@ beforeEach(async () => {
 });
 
 async function exportProject(project: Project, progress = new CubitLinearProgress()): Promise<Uint8Array> {
-  const [archive, ok] = await ImportExportManager.createProjectArchive(progress, project, repository);
-  expect(ok).toBe(true);
-  return fs.readBytes(archive!.path);
+  const archive = await ImportExportManager.createProjectArchive(progress, project, repository);
+  if (!archive.ok) throw new Error(`export failed: ${archive.reason}`);
+  return fs.readBytes(archive.value.path);
 }
 
-/** Saves the bytes as a picked archive and imports them. */
-async function importBytes(bytes: Uint8Array): Promise<Project | null> {
+/** Saves the bytes as a picked archive and imports them: the project, or why there is none. */
+async function importBytes(bytes: Uint8Array): Promise<Project | ImportFailure> {
   const saved = await ImportExportManager.saveArchiveFromSystem(new File([bytes as Uint8Array<ArrayBuffer>], 'p.cvvproj'));
-  return ImportExportManager.importArchive(saved, home, repository);
+  const imported = await ImportExportManager.importArchive(saved, home, repository);
+  return imported.ok ? imported.value : imported.reason;
+}
+
+function projectOf(result: Project | ImportFailure): Project {
+  if (typeof result === 'string') throw new Error(`import failed: ${result}`);
+  return result;
 }
 
 const photos = (project: Project) => project.clipList.elements.filter((e): e is PhotoClip => isPhotoClip(e));
@@ -52,35 +58,33 @@ describe('import', () => {
   it('imports one archive twice as two new projects with the same content and their own files', async () => {
     const original = await writeSampleProject(fs);
     const bytes = await exportProject(original);
-    const first = await importBytes(bytes);
-    const second = await importBytes(bytes);
-    expect(first).not.toBeNull();
-    expect(second).not.toBeNull();
-    expect(repository.getProjects().map((p) => p.uuid)).toEqual([first!.uuid, second!.uuid]);
-    expect(new Set([original.uuid, first!.uuid, second!.uuid]).size).toBe(3);
+    const first = projectOf(await importBytes(bytes));
+    const second = projectOf(await importBytes(bytes));
+    expect(repository.getProjects().map((p) => p.uuid)).toEqual([first.uuid, second.uuid]);
+    expect(new Set([original.uuid, first.uuid, second.uuid]).size).toBe(3);
     expect(home.updates).toBe(2);
 
-    for (const imported of [first!, second!]) {
-      expect(imported.name).toBe(original.name);
-      expect(imported.clipList.elements.map((e) => e.type)).toEqual(original.clipList.elements.map((e) => e.type));
-      const [a, b, again] = photos(imported);
+    for (const project of [first, second]) {
+      expect(project.name).toBe(original.name);
+      expect(project.clipList.elements.map((e) => e.type)).toEqual(original.clipList.elements.map((e) => e.type));
+      const [a, b, again] = photos(project);
       // Frames that shared one picture still share one (new) picture file.
       expect(a.name).toBe(again.name);
       expect(a.name).not.toBe('a1.jpg');
       expect(a.name).toBe(`${a.id}.jpg`);
-      expect(await fs.readBytes(ImageManager.getImagePath(a.name))).toEqual(testBytes(20_000, 1));
-      expect(await fs.readBytes(ImageManager.getImagePath(b.name))).toEqual(testBytes(20_000, 2));
-      expect(await fs.readBytes(StickerManager.getStickerPath(sticker(imported)))).toEqual(testBytes(3_000, 3));
-      expect(await fs.readBytes(sound(imported).path)).toEqual(testBytes(8_000, 4));
-      expect(sound(imported).name).toBe('Song');
-      const cover = imported.projectCover as PhotoClip;
-      expect(await fs.readBytes(ImageManager.getCoverImagePath(cover.name))).toEqual(testBytes(5_000, 5));
-      const text = imported.clipList.elements.find((e): e is TextObject => isTextObject(e))!;
+      expect(await fs.readBytes(ImageManager.getImagePath(a.name))).toEqual(mediaBytes('jpeg', 20_000, 1));
+      expect(await fs.readBytes(ImageManager.getImagePath(b.name))).toEqual(mediaBytes('png', 20_000, 2));
+      expect(await fs.readBytes(StickerManager.getStickerPath(sticker(project)))).toEqual(mediaBytes('png', 3_000, 3));
+      expect(await fs.readBytes(sound(project).path)).toEqual(mediaBytes('mp3', 8_000, 4));
+      expect(sound(project).name).toBe('Song');
+      const cover = project.projectCover as PhotoClip;
+      expect(await fs.readBytes(ImageManager.getCoverImagePath(cover.name))).toEqual(mediaBytes('jpeg', 5_000, 5));
+      const text = project.clipList.elements.find((e): e is TextObject => isTextObject(e))!;
       expect(text.text).toBe('Hello there');
     }
     const ids = (p: Project) => p.clipList.elements.filter((e) => !isTextObject(e)).map((e) => e.id);
-    expect(ids(first!).some((id) => ids(second!).includes(id))).toBe(false);
-    expect(photos(first!)[0].name).not.toBe(photos(second!)[0].name);
+    expect(ids(first).some((id) => ids(second).includes(id))).toBe(false);
+    expect(photos(first)[0].name).not.toBe(photos(second)[0].name);
     expect(await allFiles(fs, 'corvanta/archives')).toEqual([]);
   });
 
@@ -88,7 +92,7 @@ describe('import', () => {
     const project = await writeSampleProject(fs);
     const frame = photos(project)[1];
     const bytes = await exportProject(project.copyWith({ projectCover: frame }));
-    const imported = (await importBytes(bytes))!;
+    const imported = projectOf(await importBytes(bytes));
     const cover = imported.projectCover as PhotoClip;
     expect(cover.id).toBe(photos(imported)[1].id);
     expect(cover.name).toBe(photos(imported)[1].name);
@@ -97,8 +101,8 @@ describe('import', () => {
   it('migrates from the archive layout version: speed 2.7 of version 0 becomes 2.5', async () => {
     const project = await writeSampleProject(fs);
     ImportExportManager.headerSource = async () => ({ appVersion: '1', appBuildVersion: '1', projectDbVersion: 0, deviceModel: '', deviceOsModel: '', appPackage: 'p' });
-    const imported = await importBytes(await exportProject(project.copyWith({ frameDurationSec: 2.7 })));
-    expect(imported!.frameDurationSec).toBe(2.5);
+    const imported = projectOf(await importBytes(await exportProject(project.copyWith({ frameDurationSec: 2.7 }))));
+    expect(imported.frameDurationSec).toBe(2.5);
   });
 
   it.each([
@@ -106,15 +110,13 @@ describe('import', () => {
     ['p.zip'],
   ])('refuses a picked file named %s before anything is imported', async (name) => {
     const result = await ImportExportManager.saveArchiveFromSystem(new File(['x'], name));
-    expect(result).toEqual([null, false]);
-    expect(ImportExportManager.lastFailure).toBe('wrong_extension');
-    expect(await ImportExportManager.importArchive(result, home, repository)).toBeNull();
+    expect(result).toEqual({ ok: false, reason: 'wrong_extension' });
+    expect(await ImportExportManager.importArchive(result, home, repository)).toEqual({ ok: false, reason: 'wrong_extension' });
     expect(repository.getProjects()).toEqual([]);
   });
 
   it.each([['http://example.com/a.cvvproj'], ['https://example.com/a.cvvproj']])('refuses a download from %s, a host that is not the content host', async (address) => {
-    expect(await ImportExportManager.saveArchiveFromURL(address)).toEqual([null, false]);
-    expect(ImportExportManager.lastFailure).toBe('download_refused');
+    expect(await ImportExportManager.saveArchiveFromURL(address)).toEqual({ ok: false, reason: 'download_refused' });
     expect(importFailureMessageKey('download_refused')).toBe('archive_error_address_refused');
   });
 });
@@ -168,10 +170,9 @@ describe('hostile and damaged archives', () => {
   it.each(cases)('refuses %s, storing nothing and writing nothing outside the archive folder', async (_, build, expected) => {
     const { config, media } = await exportedEntries();
     const before = await allFiles(fs);
-    const imported = await importBytes(await build(config, media));
-    expect(imported).toBeNull();
-    expect(ImportExportManager.lastFailure).toBe(expected);
-    expect(importFailureMessageKey(ImportExportManager.lastFailure!)).toMatch(/^archive_error_/);
+    const failure = await importBytes(await build(config, media));
+    expect(failure).toBe(expected);
+    expect(importFailureMessageKey(failure as ImportFailure)).toMatch(/^archive_error_/);
     expect(repository.getProjects()).toEqual([]);
     const after = (await allFiles(fs)).filter((path) => !path.startsWith('corvanta/archives/'));
     expect(after).toEqual(before.filter((path) => !path.startsWith('corvanta/archives/')));
@@ -183,8 +184,7 @@ describe('hostile and damaged archives', () => {
     const failing = { add: async () => Promise.reject(new Error('disk full')) };
     const bytes = makeTestZip([...media, { name: 'project.config', data: stringifyJson(config) }]);
     const saved: ArchiveResult = await ImportExportManager.saveArchiveFromSystem(new File([bytes as Uint8Array<ArrayBuffer>], 'p.cvvproj'));
-    expect(await ImportExportManager.importArchive(saved, home, failing)).toBeNull();
-    expect(ImportExportManager.lastFailure).toBe('store_failed');
+    expect(await ImportExportManager.importArchive(saved, home, failing)).toEqual({ ok: false, reason: 'store_failed' });
     expect((await allFiles(fs)).filter((path) => !path.startsWith('corvanta/archives/'))).toEqual(before.filter((path) => !path.startsWith('corvanta/archives/')));
   });
 
@@ -200,9 +200,8 @@ describe('hostile and damaged archives', () => {
     const saved = await ImportExportManager.saveArchiveFromSystem(new File([bytes as Uint8Array<ArrayBuffer>], 'p.cvvproj'));
     if (where === 'media') fs.roomLeft = 10;
     const full = { add: async () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError')) };
-    expect(await ImportExportManager.importArchive(saved, home, where === 'store' ? full : repository)).toBeNull();
-    expect(ImportExportManager.lastFailure).toBe('storage_full');
-    expect(importFailureMessageKey(ImportExportManager.lastFailure!)).toBe('storage_full_message');
+    expect(await ImportExportManager.importArchive(saved, home, where === 'store' ? full : repository)).toEqual({ ok: false, reason: 'storage_full' });
+    expect(importFailureMessageKey('storage_full')).toBe('storage_full_message');
     expect(repository.getProjects()).toHaveLength(0);
     // Saving an archive clears the archive folder (the earlier export lived there).
     const outsideArchives = (paths: string[]) => paths.filter((path) => !path.startsWith('corvanta/archives/'));
@@ -213,8 +212,7 @@ describe('hostile and damaged archives', () => {
   it('copies only files that the clips name, never an extra entry', async () => {
     const { config, media } = await exportedEntries();
     const before = await allFiles(fs);
-    const imported = await importBytes(makeTestZip([...media, { name: 'photos/extra.jpg', data: 'x' }, { name: 'project.config', data: JSON.stringify(config) }]));
-    expect(imported).not.toBeNull();
+    projectOf(await importBytes(makeTestZip([...media, { name: 'photos/extra.jpg', data: 'x' }, { name: 'project.config', data: JSON.stringify(config) }])));
     const added = (await allFiles(fs)).filter((path) => !before.includes(path));
     expect(added).toHaveLength(5);
     expect(added.some((path) => path.endsWith('extra.jpg'))).toBe(false);

@@ -15,10 +15,11 @@ import { clock, newUuid } from '@/utils/clock';
 import { log } from '@/utils/log';
 import { MigrationUtils } from '@/utils/migration_utils';
 import { ImageManager } from './image_manager';
-import { configEntryName, describeError, type ArchiveJobContext, type ArchiveResult, type ProjectListRefresher } from './import_export_manager_context';
+import { configEntryName, describeError, failed, succeeded, type ArchiveFileRef, type ArchiveJobContext, type ArchiveOutcome, type ProjectListRefresher } from './import_export_manager_context';
 import { failureOf, ImportFailureError } from './import_export_manager_failures';
 import { checkedExtension, checkedPhotoExtension, soundExtensions, stickerExtensions } from './import_export_manager_media_names';
 import { findOutOfRangeValue } from './imported_project_ranges';
+import { expectedMedia, refuseUnusableMedia } from './imported_media_rules';
 import { SoundManager } from './sound_manager';
 import { StickerManager } from './sticker_manager';
 import { isPhotoClip, isSolidObject, isSoundClip, isStickerClip } from '@/entities/model/media_kinds';
@@ -42,25 +43,26 @@ export interface PreparedImport {
  * from the archive's layout version, its media copied into the app's folders, then stored. Only files
  * that the project's clips name are copied, each to a path made of a new id and a checked extension;
  * entry names are looked up, never used as paths. Any failure removes what was copied and stores
- * nothing; the result is then null and `lastFailure` tells why.
+ * nothing, and tells why.
  */
-export async function importArchive(context: ArchiveJobContext, saved: ArchiveResult, cubitHome: ProjectListRefresher, repository: Pick<ProjectRepository, 'add'>): Promise<Project | null> {
-  const [archive, isSaved] = saved;
-  if (archive === null || !isSaved) {
-    // The save has told why it failed (a full device, say); keep that.
-    context.lastFailure ??= 'file_error';
-    return null;
-  }
+export async function importArchive(
+  context: ArchiveJobContext,
+  archive: ArchiveFileRef,
+  cubitHome: ProjectListRefresher,
+  repository: Pick<ProjectRepository, 'add'>,
+): Promise<ArchiveOutcome<Project>> {
   const copied: string[] = [];
   let isFailed = false;
   let reading: ArchiveReading | null = null;
   let project: Project;
   try {
-    reading = await zipArchiver().openArchive(archive.path, context.limits);
+    // Each media entry is checked to be what its name says before any of it is written.
+    reading = await zipArchiver().openArchive(archive.path, context.limits, { expect: expectedMedia });
     if (!reading.has(configEntryName)) throw new ImportFailureError('bad_description', `No "${configEntryName}" in the archive`);
     const prepared = prepareImport(await reading.readText(configEntryName, maxConfigBytes));
     project = prepared.project;
     const copies = prepared.copies.filter((copy) => reading!.has(copy.entryName));
+    refuseUnusableMedia(copies.map((copy) => copy.entryName), reading.entries);
     // New ids make a clash all but impossible; should one happen, another project's file stays untouched.
     const lookup = files().batch?.() ?? files();
     const taken = (await Promise.all(copies.map((copy) => lookup.exists(copy.target)))).findIndex((exists) => exists);
@@ -73,24 +75,22 @@ export async function importArchive(context: ArchiveJobContext, saved: ArchiveRe
       throw new ImportFailureError(isStorageFullError(error) ? 'storage_full' : 'store_failed', describeError(error));
     }
   } catch (error) {
-    context.lastFailure = failureOf(error, 'bad_description');
     log(`Error while importing archive: "${describeError(error)}"`);
     await ImageManager.deleteFiles(copied);
     isFailed = true;
-    return null;
+    return failed(failureOf(error, 'bad_description'));
   } finally {
     await reading?.close();
     // The saved archive is of no more use; left there it would only take room.
     if (isFailed) await context.deleteArchiveDirectory();
   }
-  context.lastFailure = null;
   try {
     await cubitHome.updateProjects();
   } catch (error) {
     log(`Failed to refresh the project list after an import: ${describeError(error)}`);
   }
   await context.deleteArchiveDirectory();
-  return project;
+  return succeeded(project);
 }
 
 /** The project described by "project.config", with new identity, and the media copies it needs. */

@@ -12,21 +12,18 @@ vi.mock('./import_export_manager_import', () => {
 describe('an archive job whose code cannot load', () => {
   beforeEach(async () => {
     await ImportExportManager.init();
-    ImportExportManager.lastFailure = null;
   });
 
   it('reads as a failed save with the file error', async () => {
     const saved = await ImportExportManager.saveArchiveFromSystem(new File(['x'], 'a.cvvproj'));
-    expect(saved).toEqual([null, false]);
-    expect(ImportExportManager.lastFailure).toBe('file_error');
+    expect(saved).toEqual({ ok: false, reason: 'file_error' });
   });
 
   it('imports nothing and says why', async () => {
     const refresh = vi.fn(async () => undefined);
     const add = vi.fn();
-    const project = await ImportExportManager.importArchive([{ path: 'corvanta/archives/a.cvvproj', name: 'a.cvvproj' }, true], { updateProjects: refresh }, { add });
-    expect(project).toBeNull();
-    expect(ImportExportManager.lastFailure).toBe('file_error');
+    const project = await ImportExportManager.importArchive({ ok: true, value: { path: 'corvanta/archives/a.cvvproj', name: 'a.cvvproj' } }, { updateProjects: refresh }, { add });
+    expect(project).toEqual({ ok: false, reason: 'file_error' });
     expect(add).not.toHaveBeenCalled();
     expect(refresh).not.toHaveBeenCalled();
   });

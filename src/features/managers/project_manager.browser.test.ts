@@ -57,6 +57,6 @@ describe('demo project in the browser', () => {
 
     // The stored picture decodes as the square frame it was drawn as.
     const bitmap = await createImageBitmap(new Blob([new Uint8Array(await fileSystem.readBytes(`corvanta/images/${frames[0].name}`))], { type: 'image/jpeg' }));
-    expect([bitmap.width, bitmap.height]).toEqual([720, 720]);
+    expect([bitmap.width, bitmap.height]).toEqual([640, 640]);
   });
 });

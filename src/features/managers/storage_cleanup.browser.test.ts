@@ -107,8 +107,8 @@ function dyingAt(extraction: number): { archiver: ZipArchiver; died: Promise<voi
   const archiver: ZipArchiver = {
     writeArchive: (request) => real.writeArchive(request),
     download: (request) => real.download(request),
-    openArchive: async (path, limits): Promise<ArchiveReading> => {
-      const reading = await real.openArchive(path, limits);
+    openArchive: async (path, limits, options): Promise<ArchiveReading> => {
+      const reading = await real.openArchive(path, limits, options);
       let started = 0;
       const extractTo = async (name: string, target: string, signal?: AbortSignal) => {
         started += 1;
@@ -147,7 +147,7 @@ async function nextStart(): Promise<number> {
 const sources = (startedAt: number, projects: () => readonly Project[] | null = () => repository.getProjectsIfAllReadable()) => ({
   files: fs,
   storedProjects: projects,
-  projectVideoPaths: () => [video],
+  projectVideoPaths: async () => [video],
   startedAt,
 });
 
@@ -155,7 +155,8 @@ describe('the start-up clean-up', () => {
   it('after a killed import, gallery pick and render keeps exactly the stored projects\' files, unchanged', async () => {
     const kept = await snapshot();
     const exported = await ImportExportManager.createProjectArchive(new CubitLinearProgress(), project, repository);
-    const archive = new File([(await fs.readBytes(exported[0]!.path)) as Uint8Array<ArrayBuffer>], 'copy.cvvproj');
+    if (!exported.ok) throw new Error(`export failed: ${exported.reason}`);
+    const archive = new File([(await fs.readBytes(exported.value.path)) as Uint8Array<ArrayBuffer>], 'copy.cvvproj');
     await fs.deleteFolder(ImportExportManager.archiveFolder);
     const saved = await ImportExportManager.saveArchiveFromSystem(archive);
     const dying = dyingAt(3);

@@ -14,7 +14,7 @@ export interface StorageCleanupSources {
   /** Every stored project, or null while any stored record cannot be read. */
   storedProjects(): readonly Project[] | null;
   /** The videos recorded for projects, or null when the record cannot be read. */
-  projectVideoPaths(): readonly string[] | null;
+  projectVideoPaths(): Promise<readonly string[] | null>;
   /** Files written at or after this moment may belong to work going on now; they stay. */
   readonly startedAt: number;
 }
@@ -106,7 +106,7 @@ export async function cleanUpStorage(sources: StorageCleanupSources): Promise<St
   if (projects !== null) {
     const named = namedMediaPaths(projects);
     const mediaFolders = [ImageManager.imageFolder, ImageManager.imagePreviewFolder, ImageManager.imageCoverFolder, SoundManager.soundFolder, StickerManager.stickerFolder];
-    const videos = sources.projectVideoPaths();
+    const videos = await sources.projectVideoPaths();
     if (videos !== null) {
       for (const path of videos) named.add(path);
       mediaFolders.push(ProjectManager.projectFolder);

@@ -44,6 +44,31 @@ export interface ComposedFrame {
   readonly isPlaying: boolean;
 }
 
+/** Element by element, by identity. */
+function isSameList<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a === b || (a.length === b.length && a.every((item, i) => item === b[i]));
+}
+
+/**
+ * Whether two frames compose to the same picture: equal sizes, colours and flags, and the very same
+ * picture, objects and sticker pictures. A view can then keep what it drew: an edit elsewhere in the
+ * project makes a new frame value, not a new picture.
+ */
+export function isSameComposition(a: ComposedFrame, b: ComposedFrame): boolean {
+  return (
+    a.aspectRatio === b.aspectRatio &&
+    a.width === b.width &&
+    a.height === b.height &&
+    (a.background ?? null) === (b.background ?? null) &&
+    a.color === b.color &&
+    (a.picture === b.picture || (a.picture !== null && b.picture !== null && a.picture.source === b.picture.source && a.picture.width === b.picture.width && a.picture.height === b.picture.height)) &&
+    (a.selectObject ?? null) === (b.selectObject ?? null) &&
+    a.isPlaying === b.isPlaying &&
+    isSameList(a.objects, b.objects) &&
+    isSameList(a.stickerInfos, b.stickerInfos)
+  );
+}
+
 type DrawBase = (context: PaintContext) => void;
 
 /** How the base is drawn through a colour matrix on a given kind of canvas. */

@@ -63,15 +63,13 @@ export class ImportUtils {
   }
 
   private static async _importSaved(saved: ArchiveResult, cubitHome: ProjectListRefresher, repository: Pick<ProjectRepository, 'add'>): Promise<Project | ArchiveImportFailed> {
-    let project: Project | null = null;
-    if (saved[0] !== null && saved[1]) {
-      try {
-        project = await ImportExportManager.importArchive(saved, cubitHome, repository);
-      } catch (error) {
-        log(`Error while importing archive: "${describe(error)}"`);
-      }
+    try {
+      const imported = await ImportExportManager.importArchive(saved, cubitHome, repository);
+      return imported.ok ? imported.value : new ArchiveImportFailed(imported.reason);
+    } catch (error) {
+      log(`Error while importing archive: "${describe(error)}"`);
+      return new ArchiveImportFailed('file_error');
     }
-    return project ?? new ArchiveImportFailed(ImportExportManager.lastFailure ?? 'file_error');
   }
 
   /**

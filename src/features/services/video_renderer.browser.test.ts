@@ -423,6 +423,15 @@ describe('VideoRenderer', () => {
     }
   });
 
+  it('fails, keeping no video, when the record that the video is the project\'s cannot be written', async () => {
+    await files().writeBytes(ImageManager.getImagePath('a.jpg'), await jpeg(16, 16, '#3366cc'));
+    const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    const r = renderer(new RecordingVideoCase(), { videos: { replace: async () => Promise.reject(full) } });
+    await expect(render(r, [makePhoto({ name: 'a.jpg' })])).rejects.toBe(full);
+    expect(await files().list('corvanta/videos')).toEqual([]);
+    expect(await tempFiles()).toEqual([]);
+  });
+
   it('leaves the bar alone when the encoder reports progress after its job has answered', async () => {
     await files().writeBytes(ImageManager.getImagePath('a.jpg'), await jpeg(16, 16, '#00ff00'));
     const encoder = new FakeVideoEncoderService();

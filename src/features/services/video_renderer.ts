@@ -158,7 +158,13 @@ export class VideoRenderer {
       log(`render native done in: ${Math.round(now - nativeStarted)}, total: ${Math.round(now - started)}`);
       if (progress.isCanceled || video === null) return null;
       if (!(await files().exists(video.nativePath))) return null;
-      await this._videos.replace(project.uuid, video.nativePath);
+      try {
+        await this._videos.replace(project.uuid, video.nativePath);
+      } catch (error) {
+        // A video no record names is a leftover to the next start's sweep: it never counts as made.
+        await files().delete(video.nativePath).catch(() => undefined);
+        throw error;
+      }
       return video.nativePath;
     } finally {
       stopListening();

@@ -17,11 +17,22 @@ export class MicrophoneUnavailableError extends Error {
   override name = 'MicrophoneUnavailableError';
 }
 
+/** The recording could not be written (a full device, say); nothing of it was kept. Its `cause` tells why. */
+export class RecordingNotStoredError extends Error {
+  override name = 'RecordingNotStoredError';
+  constructor(path: string, cause: unknown) {
+    super(`The recording was not stored at "${path}"`, { cause });
+  }
+}
+
 /** The microphone into a sound file, with a live level. */
 export interface AudioRecorder {
   /** Opens the microphone and records; `pathFor` names the file for the extension the recorder will write. */
   record(pathFor: (ext: string) => string): Promise<void>;
-  /** Ends the recording and writes its file; null when nothing was recorded or it could not be stored. */
+  /**
+   * Ends the recording and writes its file; null when nothing was recorded. Fails with a
+   * `RecordingNotStoredError` when the file could not be written, leaving none.
+   */
   stop(): Promise<RecordedFile | null>;
   /** Drops a recording without storing it and lets the microphone go. */
   discard(): Promise<void>;

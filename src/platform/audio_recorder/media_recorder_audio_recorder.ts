@@ -1,7 +1,7 @@
 import { files } from '@/platform/files/files';
 import type { FileSystem } from '@/platform/files/file_system';
 import { log } from '@/utils/log';
-import { MicrophoneUnavailableError, type AudioRecorder, type RecordedFile, type RecorderSettings } from './audio_recorder';
+import { MicrophoneUnavailableError, RecordingNotStoredError, type AudioRecorder, type RecordedFile, type RecorderSettings } from './audio_recorder';
 
 /** The browser's own recorder formats, best first, with the extension each file gets. */
 const formats: readonly { mimeType: string; ext: string }[] = [
@@ -88,7 +88,7 @@ export class MediaRecorderAudioRecorder implements AudioRecorder {
       await this.fileSystem.writeBytes(session.path, blob);
     } catch (error) {
       log(`Recorder: the recording was not stored: ${String(error)}`);
-      return null;
+      throw new RecordingNotStoredError(session.path, error);
     }
     return { path: session.path, ext: session.ext };
   }

@@ -1,7 +1,7 @@
 import { files } from '@/platform/files/files';
 import type { FileSystem } from '@/platform/files/file_system';
 import { log } from '@/utils/log';
-import { MicrophoneUnavailableError, type AudioRecorder, type RecordedFile, type RecorderSettings } from './audio_recorder';
+import { MicrophoneUnavailableError, RecordingNotStoredError, type AudioRecorder, type RecordedFile, type RecorderSettings } from './audio_recorder';
 import { captureProcessorName, captureWorkletSource } from './capture_worklet_source';
 import type { RecordingCommand, RecordingEvent } from './recording_protocol';
 
@@ -140,7 +140,7 @@ export class WorkletAudioRecorder implements AudioRecorder {
       await this.fileSystem.writeBytes(capture.path, result.bytes);
     } catch (error) {
       log(`Recorder: the recording was not stored: ${String(error)}`);
-      return null;
+      throw new RecordingNotStoredError(capture.path, error);
     }
     return { path: capture.path, ext: '.m4a' };
   }

@@ -1,7 +1,7 @@
 import { isWebBlockId, type YandexAdsTag } from '@/platform/web_scripts/yandex_ads_tag';
 import { log } from '@/utils/log';
 import { MethodChannel, type MethodChannelBus } from './method_channel';
-import { platformViewRegistry, type PlatformViewRegistry } from './platform_views';
+import { platformViewRegistry, type PlatformViewRegistry } from './platform_view_registry';
 
 // The view type the app side asks for ("ostra_ads/native_banner" and the network's suffix).
 export const yandexNativeBannerViewType = 'ostra_ads/native_banner_yandex';

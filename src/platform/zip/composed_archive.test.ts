@@ -48,7 +48,7 @@ async function extracted(zip: OpenedZip, name: string): Promise<Uint8Array> {
 
 async function checkedRanges(zip: OpenedZip, names: string[]): Promise<CheckedRange[]> {
   const ranges: CheckedRange[] = new Array(names.length);
-  await zip.checkStoredRanges(names, (index, range) => (ranges[index] = range));
+  await zip.checkStoredRanges(names, [], (index, range) => (ranges[index] = range as CheckedRange));
   return ranges;
 }
 

@@ -8,6 +8,7 @@ import {
   type ArchiveLimits,
   type ArchiveReading,
   type DownloadRequest,
+  type OpenOptions,
   type WriteArchiveRequest,
   type ZipArchiver,
 } from './zip_archiver';
@@ -44,7 +45,7 @@ export class InlineZipArchiver implements ZipArchiver {
     await writeZip(target, sources, request.texts, request.onFileWritten ?? (() => undefined), request.signal);
   }
 
-  async openArchive(path: string, limits: ArchiveLimits = defaultArchiveLimits): Promise<ArchiveReading> {
+  async openArchive(path: string, limits: ArchiveLimits = defaultArchiveLimits, options: OpenOptions = {}): Promise<ArchiveReading> {
     const fs = this.fs();
     const size = await fs.size(path);
     if (size === null) throw new ArchiveError('file_error', `No such file: "${path}"`);
@@ -53,7 +54,7 @@ export class InlineZipArchiver implements ZipArchiver {
     const source: ByteRangeSource = { size: bytes.length, read: async (offset, length) => bytes.slice(offset, offset + length) };
     const zip = await OpenedZip.open(source, limits);
     const extractTo = async (name: string, targetPath: string, signal?: AbortSignal) =>
-      zip.extract(name, await openTarget(() => fs.openWriteStream(targetPath)), signal);
+      zip.extract(name, await openTarget(() => fs.openWriteStream(targetPath)), signal, options.expect?.(name) ?? null);
     return {
       entries: zip.entries,
       has: (name) => zip.has(name),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Crc32 } from './crc32';
-import { checkStoredEntries, type ArchiveBytes, type CheckedRange, type StoredEntryInfo } from './stored_entry_check';
+import { ArchiveError } from './zip_archiver';
+import { checkStoredEntries, type ArchiveBytes, type EntryInspection, type StoredCheck, type StoredEntryInfo } from './stored_entry_check';
 
 const encoder = new TextEncoder();
 
@@ -46,13 +47,13 @@ function sourceOf(bytes: Uint8Array, failAt?: number): ArchiveBytes {
   };
 }
 
-async function check(source: ArchiveBytes, entries: readonly (StoredEntryInfo | null)[], pieceBytes: number): Promise<CheckedRange[]> {
-  const ranges: CheckedRange[] = [];
+async function check(source: ArchiveBytes, entries: readonly (StoredEntryInfo | null)[], pieceBytes: number, inspections: (EntryInspection | null)[] = []): Promise<StoredCheck[]> {
+  const ranges: StoredCheck[] = [];
   const seen: number[] = [];
   await checkStoredEntries(source, entries, (index, range) => {
     seen.push(index);
     ranges[index] = range;
-  }, undefined, pieceBytes);
+  }, undefined, pieceBytes, inspections);
   expect([...seen].sort((a, b) => a - b)).toEqual(entries.map((_, i) => i));
   return ranges;
 }
@@ -80,6 +81,26 @@ describe('checking stored entries in one pass', () => {
     const { bytes, entries, data } = archiveOf(contents);
     expect(await check(sourceOf(bytes.slice(0, data[3].end - 1)), entries, 16)).toEqual([data[0], data[1], data[2], null]);
     expect(await check(sourceOf(bytes, data[0].start + 2), entries, 16)).toEqual([null, data[1], data[2], data[3]]);
+  });
+
+  it('hands each inspection the first bytes of its entry from the same reading, and gives a range only to the entries that pass', async () => {
+    const { bytes, entries, data } = archiveOf(contents);
+    const heads: string[] = [];
+    const inspection = (headBytes: number, isPassing: boolean): EntryInspection => ({
+      headBytes,
+      verify: async (head) => {
+        heads.push(new TextDecoder().decode(head));
+        // Inspections finish in another order than they started.
+        await new Promise((resolve) => setTimeout(resolve, isPassing ? 5 : 0));
+        if (!isPassing) throw new ArchiveError('not_media', 'not a picture');
+      },
+    });
+    const damaged = bytes.slice();
+    damaged[data[3].start] ^= 0x01;
+    const result = await check(sourceOf(damaged), entries, 7, [inspection(1000, true), null, inspection(9, false), inspection(1, true)]);
+    expect(result).toEqual([data[0], data[1], { refused: 'not_media', message: 'not a picture' }, null]);
+    // The damaged entry is never inspected.
+    expect(heads).toEqual(['first entry', 'a third o']);
   });
 
   it('stops when cancelled', async () => {

@@ -1,4 +1,5 @@
 import { Crc32 } from './crc32';
+import { ArchiveError, type ArchiveFailureReason } from './zip_archiver';
 
 /** A stored entry as the central directory tells it. */
 export interface StoredEntryInfo {
@@ -10,6 +11,26 @@ export interface StoredEntryInfo {
 
 /** Where an entry's checked bytes lie in the archive; null where they could not be shown sound. */
 export type CheckedRange = { readonly start: number; readonly end: number } | null;
+
+/** An entry whose bytes match their checksum but are not what they must be. */
+export interface RefusedEntry {
+  readonly refused: ArchiveFailureReason;
+  readonly message: string;
+}
+
+/** What the check found of one entry. */
+export type StoredCheck = CheckedRange | RefusedEntry;
+
+/** What an entry's bytes must be besides matching their checksum: `verify` gets its first `headBytes` bytes. */
+export interface EntryInspection {
+  readonly headBytes: number;
+  /** Fails (with an `ArchiveError`) when the bytes are not what they must be. */
+  verify(head: Uint8Array): Promise<void>;
+}
+
+/** Inspections run while the reading goes on, up to this many and this many bytes at once; each decodes on a thread of its own. */
+const maxInspections = Math.max(4, Math.min(16, (globalThis.navigator?.hardwareConcurrency ?? 4) - 1));
+const maxInspectionBytes = 96 * 1024 * 1024;
 
 /** Random reads of the archive. */
 export interface ArchiveBytes {
@@ -80,7 +101,8 @@ class PieceReader {
   }
 }
 
-async function checkedRange(reader: PieceReader, entry: StoredEntryInfo, archiveSize: number): Promise<CheckedRange> {
+/** The entry's range when its bytes match its checksum; its first bytes are copied into `head` on the way. */
+async function checkedRange(reader: PieceReader, entry: StoredEntryInfo, archiveSize: number, head: Uint8Array | null): Promise<CheckedRange> {
   const header = new Uint8Array(localHeaderBytes);
   let filled = 0;
   const read = await reader.visit(entry.offset, localHeaderBytes, (bytes) => {
@@ -94,21 +116,37 @@ async function checkedRange(reader: PieceReader, entry: StoredEntryInfo, archive
   const end = start + entry.size;
   if (end > archiveSize) return null;
   const crc = new Crc32();
-  const seen = await reader.visit(start, entry.size, (bytes) => crc.append(bytes));
+  let copied = 0;
+  const seen = await reader.visit(start, entry.size, (bytes) => {
+    crc.append(bytes);
+    if (head !== null && copied < head.length) {
+      const part = bytes.subarray(0, head.length - copied);
+      head.set(part, copied);
+      copied += part.length;
+    }
+  });
   return seen === entry.size && crc.value === entry.crc32 ? { start, end } : null;
+}
+
+function refusalOf(error: unknown): RefusedEntry {
+  if (error instanceof ArchiveError) return { refused: error.reason, message: error.message };
+  return { refused: 'broken', message: error instanceof Error ? error.message : String(error) };
 }
 
 /**
  * Checks stored entries against their checksums, reading them in the order they lie in the archive, and
  * gives each entry's range to `onChecked` (with its index in `entries`) as soon as it is known. A null
- * entry, or one whose bytes are not plainly sound (a read that fails included), gets null.
+ * entry, or one whose bytes are not plainly sound (a read that fails included), gets null. An entry with
+ * an inspection gets its range only once the inspection passed (else why it failed); inspections run
+ * while the reading goes on, from the bytes this one reading gives them.
  */
 export async function checkStoredEntries(
   source: ArchiveBytes,
   entries: readonly (StoredEntryInfo | null)[],
-  onChecked: (index: number, range: CheckedRange) => void,
+  onChecked: (index: number, range: StoredCheck) => void,
   signal?: AbortSignal,
   pieceBytes = defaultPieceBytes,
+  inspections: readonly (EntryInspection | null)[] = [],
 ): Promise<void> {
   const order: { entry: StoredEntryInfo; index: number }[] = [];
   entries.forEach((entry, index) => {
@@ -117,8 +155,30 @@ export async function checkStoredEntries(
   });
   order.sort((a, b) => a.entry.offset - b.entry.offset);
   const reader = new PieceReader(source, pieceBytes);
+  const running = new Set<Promise<void>>();
+  let runningBytes = 0;
   for (const { entry, index } of order) {
     signal?.throwIfAborted();
-    onChecked(index, await checkedRange(reader, entry, source.size).catch(() => null));
+    const inspection = inspections[index] ?? null;
+    const head = inspection === null ? null : new Uint8Array(Math.min(inspection.headBytes, entry.size));
+    const range = await checkedRange(reader, entry, source.size, head).catch(() => null);
+    if (range === null || inspection === null || head === null) {
+      onChecked(index, range);
+      continue;
+    }
+    while (running.size >= maxInspections || (running.size > 0 && runningBytes + head.length > maxInspectionBytes)) await Promise.race(running);
+    runningBytes += head.length;
+    const job: Promise<void> = inspection
+      .verify(head)
+      .then(
+        () => onChecked(index, range),
+        (error: unknown) => onChecked(index, refusalOf(error)),
+      )
+      .finally(() => {
+        running.delete(job);
+        runningBytes -= head.length;
+      });
+    running.add(job);
   }
+  await Promise.all(running);
 }

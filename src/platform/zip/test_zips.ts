@@ -23,6 +23,8 @@ export interface TestZipEntry {
   readonly declaredSize?: number;
   /** Deflated bytes to store instead of `data` (method 8); `data` then only gives the checksum. */
   readonly deflated?: Uint8Array;
+  /** The checksum the headers claim, for an entry too large to hand over as `data`. */
+  readonly crc32?: number;
 }
 
 /** A zip with stored (or pre-deflated) entries, in the order given. */
@@ -37,7 +39,7 @@ export function makeTestZip(entries: readonly TestZipEntry[]): Uint8Array {
     const stored = entry.deflated ?? data;
     const method = entry.deflated ? 8 : 0;
     const size = entry.declaredSize ?? data.length;
-    const crc = crc32(data);
+    const crc = entry.crc32 ?? crc32(data);
     const local = new Uint8Array(30 + name.length + stored.length);
     const lv = new DataView(local.buffer);
     lv.setUint32(0, 0x04034b50, true);
@@ -85,6 +87,27 @@ export function makeTestZip(entries: readonly TestZipEntry[]): Uint8Array {
   }
   return out;
 }
+
+/** Raw deflate of `length` zero bytes, streamed: a gigabyte packs into about a megabyte. */
+export async function deflatedZeros(length: number): Promise<Uint8Array> {
+  const chunk = new Uint8Array(1024 * 1024);
+  let sent = 0;
+  const zeros = new ReadableStream<Uint8Array<ArrayBuffer>>({
+    pull(controller) {
+      if (sent >= length) {
+        controller.close();
+        return;
+      }
+      const part = Math.min(chunk.length, length - sent);
+      controller.enqueue(part === chunk.length ? chunk : chunk.subarray(0, part));
+      sent += part;
+    },
+  });
+  return new Uint8Array(await new Response(zeros.pipeThrough(new CompressionStream('deflate-raw'))).arrayBuffer());
+}
+
+/** The CRC-32 of 1 GiB of zeros. */
+export const gibOfZerosCrc32 = 0x5b64c2b0;
 
 /** Raw deflate of `bytes` (what a zip entry of method 8 holds). */
 export async function deflateRaw(bytes: Uint8Array): Promise<Uint8Array> {

@@ -5,6 +5,7 @@ import { isStorageFullError } from '@/platform/files/file_errors';
 import { openTarget } from './open_target';
 import { ComposedLayout, fitsComposedArchive, type ComposedEntry } from './composed_archive';
 import { ensureFreeSpace } from '@/platform/files/storage_space';
+import type { MediaExpectation } from '@/platform/media_check/media_check';
 import type { BlobFileSource, OpenedArchiveValue, StoredRange, UrlFileSource, ZipCommand, ZipEvent, ZipItem, ZipValue } from './zip_protocol';
 import {
   ArchiveError,
@@ -13,6 +14,7 @@ import {
   type ArchiveLimits,
   type ArchiveReading,
   type DownloadRequest,
+  type OpenOptions,
   type WriteArchiveRequest,
   type ZipArchiver,
 } from './zip_archiver';
@@ -192,12 +194,13 @@ export class WorkerZipArchiver implements ZipArchiver {
     }
   }
 
-  async openArchive(path: string, limits: ArchiveLimits = defaultArchiveLimits): Promise<ArchiveReading> {
+  async openArchive(path: string, limits: ArchiveLimits = defaultArchiveLimits, options: OpenOptions = {}): Promise<ArchiveReading> {
     const fs = this.fs();
     const size = await fs.size(path);
     if (size === null) throw new ArchiveError('file_error', `No such file: "${path}"`);
     if (size > limits.maxArchiveBytes) throw new ArchiveError('too_large', `Archive of ${size} bytes`);
-    if (fs.readAsFile) return this.openComposed(fs, fs.readAsFile, path, limits);
+    const expect = options.expect ?? (() => null);
+    if (fs.readAsFile) return this.openComposed(fs, fs.readAsFile, path, limits, expect);
     const url = await fs.objectUrl(path);
     let opened: OpenedArchiveValue;
     // Counted before the worker answers, so the worker is not ended with the archive it just opened.
@@ -212,7 +215,7 @@ export class WorkerZipArchiver implements ZipArchiver {
     let isOpen = true;
     const names = new Set(opened.entries.filter((entry) => !entry.isDirectory).map((entry) => entry.name));
     const session = opened.session;
-    const extractTo = (entryName: string, targetPath: string, signal?: AbortSignal) => this.extractInWorker(fs, session, entryName, targetPath, signal);
+    const extractTo = (entryName: string, targetPath: string, signal?: AbortSignal) => this.extractInWorker(fs, session, entryName, targetPath, expect(entryName), signal);
     return {
       entries: opened.entries,
       has: (name) => names.has(name),
@@ -232,9 +235,16 @@ export class WorkerZipArchiver implements ZipArchiver {
   /**
    * The archive handed to the worker as a File. A stored entry whose bytes the worker has checked is
    * written by the file layer as a slice of the archive, so the storage copies it; any other entry is
-   * extracted in the worker.
+   * extracted in the worker. Either way an entry is checked against what `expect` says of it before any
+   * of it is written.
    */
-  private async openComposed(fs: FileSystem, readAsFile: (path: string) => Promise<File>, path: string, limits: ArchiveLimits): Promise<ArchiveReading> {
+  private async openComposed(
+    fs: FileSystem,
+    readAsFile: (path: string) => Promise<File>,
+    path: string,
+    limits: ArchiveLimits,
+    expect: (entryName: string) => MediaExpectation | null,
+  ): Promise<ArchiveReading> {
     const file = await readAsFile(path).catch((error: unknown) => Promise.reject(asFileError(error)));
     // Counted before the worker answers, so the worker is not ended while the archive is open.
     this.openArchives += 1;
@@ -249,12 +259,12 @@ export class WorkerZipArchiver implements ZipArchiver {
     const fileNames = opened.entries.filter((entry) => !entry.isDirectory).map((entry) => entry.name);
     const names = new Set(fileNames);
     const session = opened.session;
-    const extractTo = (entryName: string, targetPath: string, signal?: AbortSignal) => this.extractInWorker(fs, session, entryName, targetPath, signal);
+    const extractTo = (entryName: string, targetPath: string, signal?: AbortSignal) => this.extractInWorker(fs, session, entryName, targetPath, expect(entryName), signal);
     // The worker checks every entry in one pass over the archive from the start, while the caller still
     // reads the description; each is copied as soon as it is checked.
     const ranges = new Map(fileNames.map((name) => [name, waiting<StoredRange>()]));
     const checks = new AbortController();
-    const checking = this.call({ kind: 'checkStored', session, entryNames: fileNames }, [], checks.signal, undefined, (index, range) =>
+    const checking = this.call({ kind: 'checkStored', session, entryNames: fileNames, expectations: fileNames.map(expect) }, [], checks.signal, undefined, (index, range) =>
       ranges.get(fileNames[index])?.resolve(range as StoredRange),
     );
     checking.catch((error: unknown) => {
@@ -270,6 +280,7 @@ export class WorkerZipArchiver implements ZipArchiver {
           stopped ??= whenAborted(stop);
           const range = await Promise.race([ranges.get(item.entryName)?.promise ?? null, stopped]);
           if (range === null) return extractTo(item.entryName, item.targetPath, stop);
+          if ('refused' in range) throw new ArchiveError(range.refused, range.message);
           if (stop.aborted) throw new ArchiveError('cancelled', 'Cancelled');
           await target.writeBytes(item.targetPath, file.slice(range.start, range.end)).catch((error: unknown) => Promise.reject(asFileError(error)));
         },
@@ -293,10 +304,10 @@ export class WorkerZipArchiver implements ZipArchiver {
     };
   }
 
-  /** One entry unzipped by the worker into a file-layer stream handed over to it. */
-  private async extractInWorker(fs: FileSystem, session: number, entryName: string, targetPath: string, signal?: AbortSignal): Promise<void> {
+  /** One entry unzipped (and checked against `expectation`) by the worker into a file-layer stream handed over to it. */
+  private async extractInWorker(fs: FileSystem, session: number, entryName: string, targetPath: string, expectation: MediaExpectation | null, signal?: AbortSignal): Promise<void> {
     const target = handOver(await openTarget(() => fs.openWriteStream(targetPath)));
-    await this.callWriting(target, { kind: 'extract', session, entryName, target: target.writable }, signal);
+    await this.callWriting(target, { kind: 'extract', session, entryName, target: target.writable, expectation }, signal);
   }
 
   async download(request: DownloadRequest): Promise<void> {

@@ -1,5 +1,9 @@
+import type { MediaExpectation, MediaRefusal } from '@/platform/media_check/media_check';
+
 /** Why an archive operation did not complete; callers turn the reason into their own message. */
 export type ArchiveFailureReason =
+  /** An entry that is larger than its kind may be, or not what its name says (`OpenOptions.expect`). */
+  | MediaRefusal
   /** The archive (picked or downloaded) is larger than the limit. */
   | 'too_large'
   | 'too_many_entries'
@@ -86,6 +90,14 @@ export interface ArchiveExtraction {
   readonly targetPath: string;
 }
 
+export interface OpenOptions {
+  /**
+   * What an entry must turn out to be when it is extracted, by its name (null: anything). An entry that
+   * is not fails its extraction with its `MediaRefusal` before any of it is written.
+   */
+  readonly expect?: (entryName: string) => MediaExpectation | null;
+}
+
 /** An archive opened for reading; entry names are looked up, never used as paths. */
 export interface ArchiveReading {
   readonly entries: readonly ArchiveEntryInfo[];
@@ -119,7 +131,7 @@ export interface DownloadRequest {
 export interface ZipArchiver {
   writeArchive(request: WriteArchiveRequest): Promise<void>;
   /** Opens the archive at `path`; refuses it when it breaks a limit or names an entry unsafely. */
-  openArchive(path: string, limits?: ArchiveLimits): Promise<ArchiveReading>;
+  openArchive(path: string, limits?: ArchiveLimits, options?: OpenOptions): Promise<ArchiveReading>;
   /** GET of `url` (checked by the caller) streamed into `targetPath`, refused beyond `maxBytes`. */
   download(request: DownloadRequest): Promise<void>;
 }

@@ -1,7 +1,8 @@
 import { configure, ERR_UNSAFE_FILENAME, Reader, TextReader, ZipReader, ZipWriter, type FileEntry } from '@zip.js/zip.js';
 import type { FileStreamChunk } from '@/platform/files/file_system';
 import { isSafeEntryName } from './archive_entry_names';
-import { checkStoredEntries, type CheckedRange, type StoredEntryInfo } from './stored_entry_check';
+import { checkStoredEntries, type EntryInspection, type StoredCheck, type StoredEntryInfo } from './stored_entry_check';
+import { checkedLength, checkMedia, MediaCheckError, refuseIfTooLarge, type MediaExpectation } from '@/platform/media_check/media_check';
 import { isAllowedDownloadUrl, isAnswerOnRequestOrigin } from './download_rule';
 import { ArchiveError, type ArchiveEntryInfo, type ArchiveLimits, type ArchiveTextInput } from './zip_archiver';
 import { isStorageFullError } from '@/platform/files/file_errors';
@@ -52,6 +53,68 @@ function asWriteError(error: unknown, signal?: AbortSignal): ArchiveError {
   if (isStorageFullError(error)) return new ArchiveError('storage_full', describe(error));
   if (signal?.aborted || isAbort(error)) return new ArchiveError('cancelled', 'Cancelled');
   return new ArchiveError('file_error', describe(error));
+}
+
+/** A media check's failure in the archive's terms. */
+function asEntryError(error: unknown, name: string): unknown {
+  return error instanceof MediaCheckError ? new ArchiveError(error.reason, `Entry "${name}": ${error.message}`) : error;
+}
+
+/** `checkMedia` of an entry's first bytes, failing with an `ArchiveError`. */
+async function inspect(name: string, head: Uint8Array, size: number, expectation: MediaExpectation): Promise<void> {
+  try {
+    await checkMedia(head, size, expectation);
+  } catch (error) {
+    throw asEntryError(error, name);
+  }
+}
+
+/**
+ * A stream into `target` that holds back the entry's first bytes until they pass the media check, so
+ * nothing of an entry that fails it is ever written. `failure` tells why it failed: zip.js reports a
+ * failed write as its own failure to close the stream.
+ */
+function inspectedStream(target: WritableStream<Uint8Array>, name: string, size: number, expectation: MediaExpectation): { stream: WritableStream<Uint8Array>; failure: () => unknown } {
+  const writer = target.getWriter();
+  let failure: unknown = null;
+  const needed = checkedLength(expectation, size);
+  let held: Uint8Array[] = [];
+  let heldBytes = 0;
+  let isPassed = false;
+  const pass = async () => {
+    const head = new Uint8Array(heldBytes);
+    let at = 0;
+    for (const part of held) {
+      head.set(part, at);
+      at += part.length;
+    }
+    try {
+      await inspect(name, head.subarray(0, Math.min(needed, heldBytes)), size, expectation);
+    } catch (error) {
+      failure = error;
+      throw error;
+    }
+    isPassed = true;
+    held = [];
+    heldBytes = 0;
+    await writer.write(head);
+  };
+  const stream = new WritableStream<Uint8Array>({
+    write: async (chunk) => {
+      if (isPassed) return writer.write(chunk);
+      held.push(chunk.slice());
+      heldBytes += chunk.length;
+      // Content beyond the declared size is the archive's fault before it is anything else.
+      if (heldBytes > size) throw (failure = new ArchiveError('broken', `Entry "${name}" is larger than declared`));
+      if (heldBytes >= needed) await pass();
+    },
+    close: async () => {
+      if (!isPassed) await pass();
+      await writer.close();
+    },
+    abort: (reason) => writer.abort(reason),
+  });
+  return { stream, failure: () => failure };
 }
 
 export interface PositionedSink {
@@ -256,10 +319,36 @@ export class OpenedZip {
    * Checks the stored entries among `names` against their checksums, reading the archive forward once,
    * and gives `onChecked` each one's index and where its checked bytes lie, so they can be copied as they
    * are. Null for an entry that must be inflated, and for any entry that is not plainly sound: the
-   * streamed extraction then reads it and reports what is wrong.
+   * streamed extraction then reads it and reports what is wrong. An entry with an expectation gets its
+   * range only once its bytes passed the media check, from the same reading, else why they did not.
    */
-  async checkStoredRanges(names: readonly string[], onChecked: (index: number, range: CheckedRange) => void, signal?: AbortSignal): Promise<void> {
-    await checkStoredEntries(this.source, names.map((name) => this.storedInfo(name)), onChecked, signal);
+  async checkStoredRanges(
+    names: readonly string[],
+    expectations: readonly (MediaExpectation | null)[],
+    onChecked: (index: number, range: StoredCheck) => void,
+    signal?: AbortSignal,
+  ): Promise<void> {
+    const refusedAtOnce = new Map<number, StoredCheck>();
+    const infos = names.map((name, index) => {
+      const info = this.storedInfo(name);
+      const expectation = expectations[index] ?? null;
+      if (info === null || expectation === null) return info;
+      try {
+        refuseIfTooLarge(info.size, expectation);
+      } catch (error) {
+        const failure = asEntryError(error, name) as ArchiveError;
+        refusedAtOnce.set(index, { refused: failure.reason, message: failure.message });
+        return null;
+      }
+      return info;
+    });
+    const inspections = names.map((name, index): EntryInspection | null => {
+      const expectation = expectations[index] ?? null;
+      const info = infos[index];
+      if (expectation === null || info === null) return null;
+      return { headBytes: checkedLength(expectation, info.size), verify: (head) => inspect(name, head, info.size, expectation) };
+    });
+    await checkStoredEntries(this.source, infos, (index, range) => onChecked(index, refusedAtOnce.get(index) ?? range), signal, undefined, inspections);
   }
 
   async readText(name: string, maxBytes: number): Promise<string> {
@@ -292,8 +381,11 @@ export class OpenedZip {
     }
   }
 
-  /** Streams one entry into `target`; content beyond the declared size or a wrong checksum fails and leaves no file. */
-  async extract(name: string, target: WritableStream<FileStreamChunk>, signal?: AbortSignal): Promise<void> {
+  /**
+   * Streams one entry into `target`; content beyond the declared size or a wrong checksum fails and leaves
+   * no file, as does content that fails the media check of `expectation`.
+   */
+  async extract(name: string, target: WritableStream<FileStreamChunk>, signal?: AbortSignal, expectation?: MediaExpectation | null): Promise<void> {
     let opened = false;
     try {
       await this.extractInto(
@@ -303,6 +395,7 @@ export class OpenedZip {
           return positionedSink(target, maxBytes);
         },
         signal,
+        expectation,
       );
     } catch (error) {
       if (!opened) await target.abort(error).catch(() => undefined);
@@ -311,15 +404,23 @@ export class OpenedZip {
   }
 
   /** Like `extract`, into the sink that `openSink` gives for the entry's declared size; the sink is aborted on failure. */
-  async extractInto(name: string, openSink: (maxBytes: number) => PositionedSink, signal?: AbortSignal): Promise<void> {
+  async extractInto(name: string, openSink: (maxBytes: number) => PositionedSink, signal?: AbortSignal, expectation?: MediaExpectation | null): Promise<void> {
     const entry = this.entry(name);
+    if (expectation) {
+      try {
+        refuseIfTooLarge(entry.uncompressedSize, expectation);
+      } catch (error) {
+        throw asEntryError(error, name);
+      }
+    }
     const sink = openSink(entry.uncompressedSize);
+    const inspected = expectation ? inspectedStream(sink.stream, name, entry.uncompressedSize, expectation) : null;
     try {
-      await entry.getData(sink.stream, { checkCrc32: true, signal });
+      await entry.getData(inspected?.stream ?? sink.stream, { checkCrc32: true, signal });
       await sink.finish();
     } catch (error) {
       await sink.abort(error);
-      const failure = asReadError(error, signal);
+      const failure = asReadError(inspected?.failure() ?? error, signal);
       // Inflating past the declared size is the archive's fault, not a size limit of ours.
       throw failure.reason === 'too_large' ? new ArchiveError('broken', failure.message) : failure;
     }

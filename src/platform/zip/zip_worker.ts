@@ -69,7 +69,7 @@ async function run(command: Exclude<ZipCommand, { kind: 'cancel' }>, signal: Abo
     case 'readText':
       return { kind: 'done', id, value: await session(command.session).readText(command.entryName, command.maxBytes) };
     case 'extract':
-      await session(command.session).extract(command.entryName, command.target, signal);
+      await session(command.session).extract(command.entryName, command.target, signal, command.expectation);
       return { kind: 'done', id, value: null };
     case 'closeArchive':
       await sessions.get(command.session)?.close();
@@ -85,7 +85,7 @@ async function run(command: Exclude<ZipCommand, { kind: 'cancel' }>, signal: Abo
       return { kind: 'done', id, value: { session: number, entries: [...opened.entries] } };
     }
     case 'checkStored':
-      await session(command.session).checkStoredRanges(command.entryNames, (index, value) => post({ kind: 'item', id, index, value }), signal);
+      await session(command.session).checkStoredRanges(command.entryNames, command.expectations, (index, value) => post({ kind: 'item', id, index, value }), signal);
       return { kind: 'done', id, value: null };
     case 'download':
       await download(command.url, command.trustedOrigins, command.target, command.maxBytes, signal);

@@ -15,7 +15,7 @@ import type { ProjectRepository } from '@/features/repository/project_repository
 import { PlayStatusType } from '@/parameters/enums';
 import type { Orientation } from '@/parameters/screen_types';
 import { PreviewImageCache } from '@/utils/preview_image_cache';
-import { installEditScreenDebugHandle } from './edit_screen_debug_handle';
+import { installEditScreenDebugHandle, useOpenEditorHandle } from './edit_screen_debug_handle';
 import type { EditProjectArgument } from './edit_project_argument';
 import { doOnLeadingPress, onWillPop } from './edit_screen_back';
 import { EditScreenFrame, EditScreenLayouts, EditScreenLoading } from './edit_screen_frame';
@@ -110,6 +110,7 @@ function EditProjectScreenBody({ repository, home, project }: Omit<EditProjectSc
   const cubitReturn = useCubitReturnToSelect();
   const closeRoute = useCloseRoute();
   useKeyboardOverlaysContent();
+  useOpenEditorHandle(cubitProject);
 
   const editMode = useCubitEditMode();
   // The screen draws the mode last emitted; a silent change waits for the next one.

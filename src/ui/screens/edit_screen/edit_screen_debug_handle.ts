@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { CubitHome } from '@/bloc/home/cubit_home';
+import type { CubitProject } from '@/bloc/project/cubit_project';
 import { CubitStateHome } from '@/bloc/home/cubit_state_home';
 import { GlobalUtils } from '@/application/global_utils';
 import { RouteNames } from '@/features/navigation/route_names';
@@ -10,6 +12,8 @@ export interface EditScreenDebugHandle {
   openProject(name?: string): boolean;
   /** How often the list of stored projects was re-read since the last open. */
   homeRefreshes(): number;
+  /** The editor of the edit screen shown now, or null. */
+  openEditor(): CubitProject | null;
 }
 
 declare global {
@@ -19,6 +23,18 @@ declare global {
 }
 
 let refreshes = 0;
+let openEditor: CubitProject | null = null;
+
+/** Lets the handle reach the edit screen's editor while the screen is shown. */
+export function useOpenEditorHandle(cubitProject: CubitProject): void {
+  useEffect(() => {
+    if (!areTestHandlesEnabled) return;
+    openEditor = cubitProject;
+    return () => {
+      if (openEditor === cubitProject) openEditor = null;
+    };
+  }, [cubitProject]);
+}
 
 export function installEditScreenDebugHandle(): void {
   if (!areTestHandlesEnabled || typeof window === 'undefined' || window.__corvantaEditScreen !== undefined) return;
@@ -36,5 +52,6 @@ export function installEditScreenDebugHandle(): void {
       return true;
     },
     homeRefreshes: () => refreshes,
+    openEditor: () => openEditor,
   };
 }

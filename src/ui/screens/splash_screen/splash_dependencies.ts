@@ -1,3 +1,4 @@
+import { log } from '@/utils/log';
 import { setPreferredOrientations } from '@/application/preferred_orientations';
 import { ProjectManager } from '@/features/managers/project_manager';
 import { AdsModule } from '@/features/modules/ads_module';
@@ -58,6 +59,12 @@ export function defaultSplashDependencies(): SplashDependencies {
         argument: new TutorialArgument(AnalyticsModule.get(), RemoteConfigModule.get().getTutorialConfig()),
         replace: true,
       });
+    },
+    prefetchTutorial: () => {
+      void import('@/ui/screens/tutorial_screen/tutorial_screen').catch(() => undefined);
+      void import('@/ui/screens/tutorial_screen/tutorial_argument')
+        .then(({ loadFirstPageMedia }) => loadFirstPageMedia(RemoteConfigModule.get().getTutorialConfig()))
+        .catch((error: unknown) => log(`Splash: the tutorial could not be fetched early: ${String(error)}`));
     },
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };

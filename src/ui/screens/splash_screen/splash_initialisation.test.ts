@@ -67,6 +67,7 @@ function makeSplash(options: Options = {}) {
     migrate: step('migration') as () => Promise<void>,
     navigateToHome: step('home') as () => Promise<void>,
     navigateToTutorial: step('tutorial') as () => Promise<void>,
+    prefetchTutorial: () => void calls.push('tutorial prefetch'),
     delay: async (ms) => {
       delays.push(ms);
       calls.push(`delay ${ms}`);
@@ -96,6 +97,16 @@ describe('the splash initialisation', () => {
     const splash = makeSplash({ isTutorialShow });
     await splash.run();
     expect(splash.calls.at(-1)).toBe(target);
+  });
+
+  it.each([
+    [true, ['delay 0', 'prefs', 'components prefs', 'tutorial prefetch', 'save first launch']],
+    [false, ['delay 0', 'prefs', 'components prefs', 'save first launch']],
+  ])('with the tutorial due (%s) starts fetching it right after the preferences, before the first-launch work', async (isTutorialShow, opening) => {
+    const splash = makeSplash({ isFirstLaunch: true, isTutorialShow });
+    await splash.run();
+    expect(splash.calls.slice(0, opening.length)).toEqual(opening);
+    expect(splash.calls.filter((call) => call === 'tutorial prefetch')).toHaveLength(isTutorialShow ? 1 : 0);
   });
 
   it('does the first-launch work only on the first launch', async () => {

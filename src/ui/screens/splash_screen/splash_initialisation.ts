@@ -45,6 +45,8 @@ export interface SplashDependencies {
   readonly migrate: (repository: ProjectRepository) => Promise<void>;
   readonly navigateToHome: () => Promise<void>;
   readonly navigateToTutorial: () => Promise<void>;
+  /** Starts fetching the tutorial's code and its first page's media; starts nothing else and is not waited for. */
+  readonly prefetchTutorial: () => void;
   readonly delay: (ms: number) => Promise<void>;
 }
 
@@ -116,6 +118,9 @@ export async function runSplashInitialisation(deps: SplashDependencies): Promise
   await deps.delay(0);
   await deps.prefs.initPrefs();
   await deps.initComponentsPrefs();
+  // The tutorial's code and first video come over the same slow connection as the start's own work:
+  // fetched from here, they are there when the tutorial opens.
+  if (deps.prefs.isTutorialShow()) deps.prefetchTutorial();
 
   if (deps.prefs.isFirstLaunch()) {
     await Promise.all([

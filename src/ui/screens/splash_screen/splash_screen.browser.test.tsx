@@ -66,6 +66,7 @@ function dependencies(failing: 'store' | 'remote config' | null): SplashDependen
     migrate: ok,
     navigateToHome: ok,
     navigateToTutorial: ok,
+    prefetchTutorial: () => undefined,
     delay: async () => undefined,
   };
 }

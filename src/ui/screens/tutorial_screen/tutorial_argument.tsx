@@ -37,15 +37,32 @@ export class UnsupportedTutorialScreenError extends Error {
 /** Waits for a preload, but never longer than this: a stuck video must not keep the tutorial blank. */
 const preloadLimitMs = 8000;
 
-function boundedPreload(item: TutorialPageItem<TutorialModel>): Promise<unknown> {
+function bounded(id: string, work: Promise<unknown>): Promise<unknown> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<void>((resolve) => {
     timer = setTimeout(() => {
-      log(`Tutorial: the media of ${item.id} took too long; the pages show without waiting`);
+      log(`Tutorial: the media of ${id} took too long; the pages show without waiting`);
       resolve();
     }, preloadLimitMs);
   });
-  return Promise.race([item.preload(), limit]).finally(() => clearTimeout(timer));
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/** The item of the configuration's first page that the app draws: its media is loaded before the tutorial shows. */
+function firstPageItem(config: TutorialConfig, items: readonly TutorialPageItem<TutorialModel>[]): TutorialPageItem<TutorialModel> | undefined {
+  for (const entry of config.pages) {
+    const item = entry.isPage ? items.find((candidate) => candidate.id === entry.id) : undefined;
+    if (item) return item;
+  }
+  return undefined;
+}
+
+/** Loads the media of the configuration's first page ahead of the tutorial (its players are kept for the run). */
+export async function loadFirstPageMedia(
+  config: TutorialConfig,
+  items: readonly TutorialPageItem<TutorialModel>[] = AppConfigManager.tutorialParametersConfig.pages as readonly TutorialPageItem<TutorialModel>[],
+): Promise<void> {
+  await firstPageItem(config, items)?.loadMedia();
 }
 
 function viewOf(view: TutorialPageView<TutorialModel>): ReactNode {
@@ -111,7 +128,8 @@ export class TutorialArgument extends TutorialScreenArgument {
       ),
     };
     // Loading starts now, before the screen opens.
-    this.preloads = items.map((item) => boundedPreload(item));
+    const first = firstPageItem(config, items);
+    this.preloads = [...items.map((item) => bounded(item.id, item.preload())), ...(first ? [bounded(first.id, first.loadMedia())] : [])];
   }
 
   buildPage(model: TutorialModel, pageId: string): TutorialPageBuildResult {

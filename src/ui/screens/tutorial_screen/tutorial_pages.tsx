@@ -57,12 +57,17 @@ function TutorialBasePage({ title, subtitle, animation, additional }: BasePagePr
   );
 }
 
-/** Shows the player's own element (kept for the run); plays it while its page is shown. */
+/**
+ * Shows the player's own element (kept for the run) and plays it while its page is shown. The video
+ * loads when its page is first shown (the first page's before the tutorial shows).
+ */
 function TutorialVideo({ player, playsFromStart = false }: { player: LoopingAssetVideoPlayer; playsFromStart?: boolean }) {
   const box = useRef<HTMLDivElement>(null);
   const { isCurrent } = useTutorialPage();
   const [element, setElement] = useState(() => player.videoElement);
+  const isWanted = isCurrent || element !== null;
   useEffect(() => {
+    if (!isWanted) return;
     let isMounted = true;
     void player.prepare().then(() => {
       if (isMounted) setElement(player.videoElement);
@@ -70,7 +75,7 @@ function TutorialVideo({ player, playsFromStart = false }: { player: LoopingAsse
     return () => {
       isMounted = false;
     };
-  }, [player]);
+  }, [player, isWanted]);
   useEffect(() => {
     const container = box.current;
     if (!container || !element) return;

@@ -18,18 +18,17 @@ export class VideoExportJob extends ProgressScreenJob<ExportJobPorts> {
     try {
       result = await this._ports.createArchive();
     } catch {
-      result = [null, false];
+      result = { ok: false, reason: 'file_error' };
     }
     if (!this._ports.isShown() || progress.state.isCanceled) return;
     this.cancel.closeQuestionIfShowing();
     this._ports.closeScreen(this._project);
-    const [archive, isSuccess] = result;
-    if (archive === null || !isSuccess) {
+    if (!result.ok) {
       this._ports.showError();
       return;
     }
     progress.setIsShowSaveDialog();
     await this._ports.delay(saveDialogDelayMs);
-    this._ports.openSaveExportDialog(archive.path);
+    this._ports.openSaveExportDialog(result.value.path);
   }
 }

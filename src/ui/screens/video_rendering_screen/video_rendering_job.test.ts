@@ -199,15 +199,15 @@ describe('the export screen job', () => {
   }
 
   it('closes with the project, then offers the archive a second later', async () => {
-    const p = exportPorts([{ path: 'corvanta/archives/Walk.cvvproj', name: 'Walk.cvvproj' }, true]);
+    const p = exportPorts({ ok: true, value: { path: 'corvanta/archives/Walk.cvvproj', name: 'Walk.cvvproj' } });
     await new VideoExportJob(project, p, start).start();
     expect(p.log).toEqual(['close with project', 'wait 1000', 'export dialog corvanta/archives/Walk.cvvproj']);
     expect(p.progress.state.isShowSaveDialog).toBe(true);
   });
 
   it.each([
-    ['no archive', [null, true] as ArchiveResult],
-    ['no success', [{ path: 'a', name: 'a' }, false] as ArchiveResult],
+    ['a failure', { ok: false, reason: 'file_error' } as ArchiveResult],
+    ['a full device', { ok: false, reason: 'storage_full' } as ArchiveResult],
     ['an error', new Error('zip broke')],
   ])('closes and shows the error toast on %s', async (_, result) => {
     const p = exportPorts(result);

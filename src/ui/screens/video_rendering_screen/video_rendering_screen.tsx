@@ -14,7 +14,7 @@ import { DialogsUtils } from '@/ui/widgets/dialogs_utils';
 import { openVideoSaveDialog } from '@/ui/widgets/dialogs/video_save_dialog_widget';
 import { useCloseDialog } from '@/ui/widgets/dialog_scope';
 import { useAppText, useCommonText } from '@/application/translations_context';
-import { RenderAnalytics } from './render_analytics';
+import { RenderAnalytics } from '@/features/modules/render_analytics';
 import { useProgressScreenJob } from './use_progress_screen_job';
 import { VideoProgressScreenView } from './video_progress_screen_view';
 import { VideoRenderingJob } from './video_rendering_job';

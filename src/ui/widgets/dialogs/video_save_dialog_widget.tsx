@@ -9,7 +9,7 @@ import { SharedFile, ShareManager } from '@/ostra_hf_plus_plugins/share_manager'
 import type { TranslationScope } from '@/ostra_app_translations/translation_scope';
 import { AppTranslations } from '@/features/translation/app_translations';
 import { AppTranslations as CommonPhrases } from '@/ostra_common_translated_phrases/app_translations';
-import { RenderAnalytics } from '@/ui/screens/video_rendering_screen/render_analytics';
+import { RenderAnalytics } from '@/features/modules/render_analytics';
 import { BottomSheetDialog } from '@/ui/widgets/bottom_sheet_dialog';
 import type { DialogContext } from '@/ui/widgets/dialogs_utils';
 import { useCloseDialog } from '@/ui/widgets/dialog_scope';

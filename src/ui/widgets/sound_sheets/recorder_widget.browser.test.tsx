@@ -5,17 +5,24 @@ import { makeProject } from '@/entities/model/model_fixtures';
 import { SoundManager } from '@/features/managers/sound_manager';
 import { ProjectCaseImpl } from '@/features/use_cases/project_case_impl';
 import { setUpEditorHarness, type EditorHarness } from '@/features/use_cases/project_case_fixtures';
-import type { AudioRecorder, RecordedFile } from '@/platform/audio_recorder/audio_recorder';
+import { RecordingNotStoredError, type AudioRecorder, type RecordedFile } from '@/platform/audio_recorder/audio_recorder';
+import { StorageFullError } from '@/platform/files/file_errors';
 import { mountKit, waitFor, type Mounted } from '@/ui/widgets/kit_test_support';
 import type { OneShotTimers } from '@/ui/widgets/sound_wave/record_safety_stop';
 import { RecorderWidget, type RecordingOutcome } from './recorder_widget';
 
-/** A recorder that records nothing real: it names its file and answers stop with it, or with nothing. */
+/**
+ * A recorder that records nothing real: it names its file and answers stop with it (written, when it
+ * has bytes to write), with nothing, or with the failure of a write.
+ */
 class FakeRecorder implements AudioRecorder {
   path: string | null = null;
   stops = 0;
   discards = 0;
-  constructor(private readonly givesFile: boolean) {}
+  constructor(
+    private readonly givesFile: boolean,
+    private readonly written: { bytes?: number; failure?: Error } = {},
+  ) {}
   get isRecording() {
     return this.path !== null && this.stops === 0 && this.discards === 0;
   }
@@ -24,6 +31,8 @@ class FakeRecorder implements AudioRecorder {
   }
   async stop(): Promise<RecordedFile | null> {
     this.stops++;
+    if (this.written.failure) throw new RecordingNotStoredError(this.path ?? '', this.written.failure);
+    if (this.written.bytes && this.path) await harness.files.writeBytes(this.path, new Uint8Array(this.written.bytes));
     return this.givesFile && this.path ? { path: this.path, ext: '.m4a' } : null;
   }
   async discard() {
@@ -95,6 +104,38 @@ describe('the recorder sheet', { timeout: 30_000 }, () => {
     act(() => part('recorder-stop')!.click());
     await waitFor(() => outcomes.length === 1);
     expect(outcomes[0]).toEqual({ failure: 'nothing_recorded' });
+    expect(cubit.state.project.recordedSoundsCounter).toBe(1);
+  });
+
+  it('on a device too full for the project, closes, keeps no file of the recording, and leaves no promise failing unseen', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (event: PromiseRejectionEvent) => unhandled.push(event.reason);
+    window.addEventListener('unhandledrejection', onUnhandled);
+    try {
+      const cubit = await cubitOver(3);
+      const recorder = new FakeRecorder(true, { bytes: 13_000 });
+      const { outcomes, part } = await recordWith(cubit, recorder);
+      harness.backend.failWrites();
+      act(() => part('recorder-stop')!.click());
+      await waitFor(() => outcomes.length === 1);
+      expect(outcomes[0]).toEqual({ failure: 'project_not_stored' });
+      expect(await harness.files.exists(recorder.path!)).toBe(false);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(unhandled).toEqual([]);
+      expect((await harness.storedProject(cubit.state.project.uuid))?.recordedSoundsCounter).toBe(3);
+    } finally {
+      window.removeEventListener('unhandledrejection', onUnhandled);
+    }
+  });
+
+  it('a recording the device has no room for says the device is full', async () => {
+    const cubit = await cubitOver(0);
+    const recorder = new FakeRecorder(true, { failure: new StorageFullError('corvanta/sounds/x.m4a') });
+    const { outcomes, part } = await recordWith(cubit, recorder);
+    act(() => part('recorder-stop')!.click());
+    await waitFor(() => outcomes.length === 1);
+    expect(outcomes[0]).toEqual({ failure: 'storage_full' });
+    expect(await harness.files.exists(recorder.path!)).toBe(false);
     expect(cubit.state.project.recordedSoundsCounter).toBe(1);
   });
 

@@ -4,7 +4,9 @@ import type { CubitProject } from '@/bloc/project/cubit_project';
 import type { SoundClip } from '@/entities/model/sound_clip';
 import type { TimelinePx } from '@/entities/model/units';
 import { AudioHandlerModule } from '@/features/modules/audio_handler_module';
-import type { AudioRecorder } from '@/platform/audio_recorder/audio_recorder';
+import type { AudioRecorder, RecordedFile } from '@/platform/audio_recorder/audio_recorder';
+import { files } from '@/platform/files/files';
+import { isStorageFullError } from '@/platform/files/file_errors';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { RecordWaveWidget } from '@/ui/widgets/sound_wave/record_wave_widget';
 import { countdownValue, type OneShotTimers } from '@/ui/widgets/sound_wave/record_safety_stop';
@@ -13,8 +15,11 @@ import { log } from '@/utils/log';
 import { recordedSoundClip } from './recorded_sound_clip';
 import styles from './sound_sheets.module.css';
 
-/** How a recording ended: its clip, nothing recorded, or no microphone. */
-export type RecordingOutcome = { clip: SoundClip } | { failure: 'nothing_recorded' | 'microphone' };
+/**
+ * How a recording ended: its clip; nothing recorded; no microphone; no room for the recording; or no
+ * room for the project (which the editor reports itself).
+ */
+export type RecordingOutcome = { clip: SoundClip } | { failure: 'nothing_recorded' | 'microphone' | 'storage_full' | 'project_not_stored' };
 
 export interface RecorderWidgetProps {
   cubitProject: CubitProject;
@@ -46,7 +51,14 @@ export function RecorderWidget({ cubitProject, dx, recorder, onDone, measure = (
     if (stopping.current === null) void recorder.discard();
   }, [recorder]);
 
-  const stopOnce = () => (stopping.current ??= recorder.stop());
+  const stopOnce = () => {
+    if (stopping.current === null) {
+      stopping.current = recorder.stop();
+      // The safety stop does not wait for it; the stop button does, and tells what went wrong.
+      stopping.current.catch(() => undefined);
+    }
+    return stopping.current;
+  };
 
   const finish = (outcome: RecordingOutcome) => {
     if (isDone.current) return;
@@ -57,11 +69,30 @@ export function RecorderWidget({ cubitProject, dx, recorder, onDone, measure = (
   const onStopTap = async () => {
     if (isStopping) return;
     setIsStopping(true);
-    const file = await stopOnce();
-    // Every stop uses up a number, also one that gives no clip.
-    const { projectCase } = cubitProject;
-    await projectCase.apply({ kind: 'fields', fields: { recordedSoundsCounter: projectCase.project.recordedSoundsCounter + 1 } });
+    let file: RecordedFile | null = null;
+    let notStored: unknown = null;
+    try {
+      file = await stopOnce();
+    } catch (error) {
+      notStored = error;
+    }
+    try {
+      // Every stop uses up a number, also one that gives no clip.
+      const { projectCase } = cubitProject;
+      await projectCase.apply({ kind: 'fields', fields: { recordedSoundsCounter: projectCase.project.recordedSoundsCounter + 1 } });
+    } catch (error) {
+      // The editor has said the project was not stored; a recording it cannot hold goes with it.
+      log(`Recorder: the recording's project was not stored: ${String(error)}`);
+      if (file !== null) await files().delete(file.path).catch((deleteError: unknown) => log(`Recorder: the recording was not removed: ${String(deleteError)}`));
+      finish({ failure: 'project_not_stored' });
+      return;
+    }
     const number = cubitProject.projectCase.project.recordedSoundsCounter;
+    if (notStored !== null) {
+      log(`Recorder: recording ${number} was not stored: ${String(notStored)}`);
+      finish({ failure: isStorageFullError(notStored) ? 'storage_full' : 'nothing_recorded' });
+      return;
+    }
     const lengthMs = file === null ? null : await measure(file.path);
     if (file === null || lengthMs === null) {
       log(`Recorder: recording ${number} gave no sound`);

@@ -14,7 +14,8 @@ import { installSoundsDebugHandle } from './sound_debug_handle';
 
 installSoundsDebugHandle();
 
-const failureTexts = { nothing_recorded: 'recorder_nothing_recorded', microphone: 'recorder_microphone_unavailable' } as const;
+/** The editor itself reports a project it could not store. */
+const failureTexts = { nothing_recorded: 'recorder_nothing_recorded', microphone: 'recorder_microphone_unavailable', storage_full: 'storage_full_message', project_not_stored: null } as const;
 
 /**
  * The recorder sheet (the microphone permission is asked before): hands `onRecorded` the recorded clip after
@@ -32,8 +33,11 @@ export async function navigateToSoundRecordSheet(cubitProject: CubitProject, onR
     shell,
     { enableDrag: false },
   );
-  if (outcome !== undefined && 'failure' in outcome && shell.mounted && shell.translations) {
-    void MessageUtils.showSnackBar(shell, AppTranslations.of(shell.translations).text(failureTexts[outcome.failure]));
+  const failureText = outcome !== undefined && 'failure' in outcome ? failureTexts[outcome.failure] : null;
+  if (failureText !== null && shell.mounted && shell.translations) {
+    // The full-device message carries advice: it stays long enough to read, as the editor's does.
+    const durationMs = failureText === 'storage_full_message' ? 4000 : undefined;
+    void MessageUtils.showSnackBar(shell, AppTranslations.of(shell.translations).text(failureText), { durationMs });
   }
   onRecorded(outcome !== undefined && 'clip' in outcome ? outcome.clip : null);
 }

@@ -14,8 +14,6 @@ import { NoInternetConnectionWidget } from '@/ui/widgets/no_internet_connection_
 import { ScreenBackButton } from '@/ui/widgets/screen_back_button';
 import { log } from '@/utils/log';
 import { RateAction, RateAppDialogType } from '@/features/rate_app/rate_action';
-import { AppSettingsArgument } from '@/ui/screens/settings_screen/app_settings_argument';
-import { showSettingsOptionsDialogOnDemand } from '@/ui/screens/settings_screen/settings_on_demand';
 import styles from './ostra_components_utils.module.css';
 
 /** Opens any route of the app that a story asks for; a route the route table cannot build is logged and ignored. */
@@ -71,8 +69,8 @@ const storyTheme: StoryThemeArgument = {
 
 const storyNavigation: StoryNavigationArgument = {
   openRoute: (route, options) => openStoryRoute(route, options?.argument),
-  // Any part after ":" opens the same settings screen.
-  openSettings: () => openStoryRoute(RouteNames.appSettings, new AppSettingsArgument(deviceScreenType(), PrefsModule.prefs, showSettingsOptionsDialogOnDemand)),
+  // Any part after ":" opens the same settings screen; the route table builds the app's settings argument.
+  openSettings: () => openStoryRoute(RouteNames.appSettings, undefined),
   // A new action each time, so it goes straight to the store page and reports the press.
   rateApp: () =>
     new RateAction().rateAction('press_menu_item', 'rate_menu_item', (category, label, action) => AnalyticsModule.get().track(category, label, action), {

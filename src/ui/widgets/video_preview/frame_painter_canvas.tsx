@@ -1,13 +1,27 @@
 import { useLayoutEffect, useRef } from 'react';
-import { composeFrame, type ComposedFrame } from '@/features/services/frame_composition';
+import { composeFrame, isSameComposition, type ComposedFrame } from '@/features/services/frame_composition';
 
 interface FramePainterCanvasProps {
   frame: ComposedFrame;
+  /** Changes when the fonts and sticker pictures of the frame's objects are ready anew; the frame is then drawn again. */
+  preparation?: unknown;
 }
 
-/** Paints one composed frame at its drawing size, sharp on high-density screens. */
-export function FramePainterCanvas({ frame }: FramePainterCanvasProps) {
+interface Drawn {
+  readonly frame: ComposedFrame;
+  readonly preparation: unknown;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Paints one composed frame at its drawing size, sharp on high-density screens. A frame that composes
+ * to what is already drawn is not drawn again: every edit of the project renders the preview anew,
+ * and drawing through colour filters costs more than a frame's time on a phone.
+ */
+export function FramePainterCanvas({ frame, preparation }: FramePainterCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const drawn = useRef<Drawn | null>(null);
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
@@ -15,6 +29,8 @@ export function FramePainterCanvas({ frame }: FramePainterCanvasProps) {
     const ratio = window.devicePixelRatio || 1;
     const width = Math.max(1, Math.round(frame.width * ratio));
     const height = Math.max(1, Math.round(frame.height * ratio));
+    const last = drawn.current;
+    if (last && last.width === width && last.height === height && last.preparation === preparation && isSameComposition(last.frame, frame)) return;
     if (canvas.width !== width) canvas.width = width;
     if (canvas.height !== height) canvas.height = height;
     const context = canvas.getContext('2d');
@@ -23,7 +39,8 @@ export function FramePainterCanvas({ frame }: FramePainterCanvasProps) {
     context.clearRect(0, 0, width, height);
     context.setTransform(width / frame.width, 0, 0, height / frame.height, 0, 0);
     composeFrame(context, frame);
-  }, [frame]);
+    drawn.current = { frame, preparation, width, height };
+  }, [frame, preparation]);
 
   return <canvas ref={canvasRef} style={{ width: frame.width, height: frame.height, display: 'block' }} data-part="frame-painter" />;
 }

@@ -24,6 +24,9 @@ import {
 import type { EditActionsEnvironment, EditScreenHost } from './edit_screen_host';
 import { FrameDeletion } from '@/bloc/project/frame_deletion';
 import { isClipObject, isSoundClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
+import { SoundManager } from '@/features/managers/sound_manager';
+import { files } from '@/platform/files/files';
+import { log } from '@/utils/log';
 
 /** Options of the new-clips sheet. */
 export interface NewClipsOptions {
@@ -46,6 +49,9 @@ interface FrameSource {
 
 /** The actions that bring new frames, overlays and sounds into the open project. */
 export class EditAddActions {
+  /** From the tap until the recording is in the project: a second tap meanwhile would open a second microphone. */
+  private isRecording = false;
+
   constructor(
     private readonly host: EditScreenHost,
     private readonly env: EditActionsEnvironment,
@@ -257,11 +263,28 @@ export class EditAddActions {
   }
 
   async recordSoundClip(orientation: Orientation): Promise<void> {
-    if (!(await this.env.requestMicrophonePermission())) {
-      await this.env.showPermissionDialog('microphone');
-      return;
+    if (this.isRecording) return;
+    this.isRecording = true;
+    try {
+      if (!(await this.env.requestMicrophonePermission())) {
+        await this.env.showPermissionDialog('microphone');
+        return;
+      }
+      const clip = await this.env.openRecorder(this.cubit, this.soundPosition(orientation));
+      if (clip === null) return;
+      try {
+        await this.addSoundClip(clip);
+      } catch (error) {
+        // The editor has said the project was not stored (a full device); a recording in no project goes.
+        if (this.cubit.projectCase.project.clipList.elements.some((element) => element.id === clip.id)) return;
+        log(`Edit: the recording was not added: ${String(error)}`);
+        await files()
+          .delete(SoundManager.getSoundPath(clip.id, clip.ext))
+          .catch((deleteError: unknown) => log(`Edit: a recording of no project was not removed: ${String(deleteError)}`));
+      }
+    } finally {
+      this.isRecording = false;
     }
-    await this.addSoundClip(await this.env.openRecorder(this.cubit, this.soundPosition(orientation)));
   }
 
   // Speed.

@@ -8,6 +8,8 @@ import { makeAdjust, makeFilter, makePhoto, makeProject, makeSound, makeSticker,
 import type { Project } from '@/entities/model/project';
 import { SolidObject } from '@/entities/model/solid_object';
 import { TextObject } from '@/entities/model/text_object';
+import type { SoundClip } from '@/entities/model/sound_clip';
+import { SoundManager } from '@/features/managers/sound_manager';
 import { ProjectCaseImpl } from '@/features/use_cases/project_case_impl';
 import { setUpEditorHarness, type EditorHarness } from '@/features/use_cases/project_case_fixtures';
 import {
@@ -269,6 +271,36 @@ describe('adding overlays at the current frame', () => {
     e.cubit.setCurrentVideoFrameAndTimeOffset(2, 180);
     await e.run(e.table.newSounds.music);
     expect(openSoundPicker).toHaveBeenCalledWith(140);
+  });
+
+  it('opens one recorder at a time: a second tap while one is asked for or open does nothing', async () => {
+    let answer: (clip: SoundClip | null) => void = () => undefined;
+    const openRecorder = vi.fn(() => new Promise<SoundClip | null>((resolve) => (answer = resolve)));
+    const e = await open(makeProject({ frames: 3 }), { openRecorder });
+    const first = e.run(e.table.newSounds.record);
+    const second = e.run(e.table.newSounds.record);
+    await vi.waitFor(() => expect(openRecorder).toHaveBeenCalledTimes(1));
+    await second;
+    expect(openRecorder).toHaveBeenCalledTimes(1);
+    answer(makeSound({ id: 'rec' }));
+    await first;
+    expect(e.ids().filter((id) => id === 'rec')).toHaveLength(1);
+    // Once it has closed, the next tap opens it again.
+    const third = e.run(e.table.newSounds.record);
+    await vi.waitFor(() => expect(openRecorder).toHaveBeenCalledTimes(2));
+    answer(null);
+    await third;
+  });
+
+  it('a recording whose project the full device cannot store keeps no file', async () => {
+    const clip = makeSound({ id: 'rec', ext: '.m4a' });
+    const path = SoundManager.getSoundPath(clip.id, clip.ext);
+    await h.files.writeBytes(path, new Uint8Array(13_000));
+    const e = await open(makeProject({ frames: 3 }), { openRecorder: async () => clip });
+    h.backend.failWrites();
+    await e.run(e.table.newSounds.record);
+    expect(e.ids()).not.toContain('rec');
+    expect(await h.files.exists(path)).toBe(false);
   });
 
   it('moving a sticker a layer drops its cached picture; a text drops nothing', async () => {

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { cssColor } from '@/application/theme/css_color';
+import { useTextFontFaces } from '@/application/theme/text_font_faces';
 import { ColorsParameters } from '@/ui/widgets/colors_parameters';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import type { MediaObject } from '@/entities/model/media_object';
@@ -31,6 +32,7 @@ function fieldFont(selected: MediaObject | null): CSSProperties {
 
 /** The text field of text input mode, over the preview: the selected text's words, else what is being typed. */
 export function EditProjectTextFieldWidget({ addedText, state, controller, onTextChange, getSize }: EditProjectTextFieldWidgetProps) {
+  useTextFontFaces();
   const fieldRef = useRef<HTMLTextAreaElement>(null);
   const selected = state.selectedClipAttribute;
   const shownText = isTextObject(selected) ? selected.text : addedText;

@@ -7,6 +7,7 @@ import type { FontParametersConfigItem } from '@/parameters/fonts_parameters_con
 import { Orientation } from '@/parameters/screen_types';
 import { files } from '@/platform/files/files';
 import { textFontFamilies } from '@/application/theme/fonts';
+import { useTextFontFaces } from '@/application/theme/text_font_faces';
 import { log } from '@/utils/log';
 import { TextUtils } from '@/utils/text_utils';
 import styles from './font_item_widget.module.css';
@@ -38,6 +39,7 @@ function FontItemBox({ orientation, isFirst, isSelected, onTap, children, label 
 
 /** A built-in font: its title in its own family. */
 export function CommonFontItemWidget(props: FontItemProps & { item: FontParametersConfigItem }) {
+  useTextFontFaces();
   const family = textFontFamilies.get(props.item.fontType) ?? props.item.title;
   return (
     <FontItemBox {...props} label={props.item.title}>
