@@ -61,7 +61,7 @@ function sourceOf(data: PackageJson): string {
   return where ? `${where}${directory}` : '';
 }
 
-export function shippedPackageAt(dir: string): ShippedPackage {
+function shippedPackageAt(dir: string): ShippedPackage {
   const data = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as PackageJson;
   const licence = typeof data.license === 'string' ? data.license : (data.license?.type ?? '');
   return { name: data.name ?? dir, version: data.version ?? '', licence, licenceText: licenceTextOf(dir), source: sourceOf(data) };

@@ -54,8 +54,8 @@ export const contentFolderPolicy = policyText(contentDirectives);
 /** Files under "hashed/" carry a content hash in their names; everything else keeps its name across builds. */
 export type PathKind = 'hashed' | 'content' | 'app';
 
-export const hashedFolder = 'hashed';
-export const contentFolder = 'content';
+const hashedFolder = 'hashed';
+const contentFolder = 'content';
 
 export function pathKindOf(pathname: string, base: string): PathKind {
   const inside = pathname.startsWith(base) ? pathname.slice(base.length) : pathname.replace(/^\//, '');

@@ -8,7 +8,7 @@ export type SourceDirective = 'script-src' | 'connect-src' | 'frame-src' | 'img-
 export type BuildEnv = Readonly<Record<string, string | undefined>>;
 
 /** An origin (or a CSP host source such as "https://*.example.com"), or the origin of a setting's address. */
-export type OriginSource = string | { readonly originOf: string };
+type OriginSource = string | { readonly originOf: string };
 
 export interface OutsideService {
   readonly name: string;

@@ -31,6 +31,7 @@ step() { echo; echo "== $1"; shift; "$@" || status=1; }
 step "type check" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings=0
 step "lint (import graph)" npm run --silent lint:imports
+step "lint (unused files and exports)" npm run --silent lint:unused
 step "unit tests (node)" npx vitest run --project node --reporter=default --reporter=json --outputFile.json="$out/node.json"
 step "module tests (Chromium)" npx vitest run --project browser --reporter=default --reporter=json --outputFile.json="$out/browser.json"
 step "end-to-end tests (Chromium)" env PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json" npx playwright test --reporter=list,json

@@ -53,7 +53,7 @@ function bell(context: OfflineAudioContext, out: AudioNode, frequency: number, a
 }
 
 /** Each recipe's length in seconds and its drawing. */
-export const recipes: Record<string, [number, Draw]> = {
+const recipes: Record<string, [number, Draw]> = {
   beep: [0.4, (c, o) => tone(c, o, 'sine', 1000, 1000, 0, 0.35)],
   cartoon_pop: [0.3, (c, o) => { tone(c, o, 'sine', 900, 180, 0, 0.12, 0.8); noise(c, o, 0, 0.04, 'highpass', 3000, 0.3); }],
   cartoon_punch: [0.5, (c, o) => { tone(c, o, 'sine', 160, 45, 0, 0.35, 0.9); noise(c, o, 0, 0.12, 'lowpass', 1800, 0.6); }],

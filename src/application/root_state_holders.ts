@@ -1,3 +1,4 @@
+import type { Closable } from '@/bloc/cubit';
 import { CubitAds } from '@/bloc/ads/cubit_ads';
 import { CubitConnection } from '@/bloc/connection/cubit_connection';
 import { CubitCurrentScreen } from '@/bloc/current_screen/cubit_current_screen';
@@ -6,10 +7,6 @@ import { CubitDownloadableContent } from '@/bloc/downloadable_content/cubit_down
 import { CubitHint } from '@/bloc/hint/cubit_hint';
 import { CubitLinearProgress } from '@/bloc/linear_progress/cubit_linear_progress';
 import { CubitLocale } from '@/bloc/locale/cubit_locale';
-
-interface Closable {
-  close(): Promise<void> | void;
-}
 
 /** The root view's state holders: each made on first lookup, all closed with the root view. */
 export class RootStateHolders {

@@ -1,7 +1,7 @@
 export type Listener<S> = (state: S) => void;
 
 /** A value that knows its own equality; states without it compare by identity. */
-export interface Equatable {
+interface Equatable {
   equals(other: unknown): boolean;
 }
 
@@ -19,6 +19,11 @@ export class CubitClosedError extends Error {
   constructor() {
     super('Cannot emit new states after calling close');
   }
+}
+
+/** What a provider or an owner closes when it lets go of a holder. */
+export interface Closable {
+  close(): Promise<void> | void;
 }
 
 /** Minimal subscription stream over a cubit's states. */

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Cubit, statesEqual } from './cubit';
+import { Cubit, statesEqual, type Closable } from './cubit';
 
 /** The whole state; the view re-renders on every emitted state. */
 export function useCubitState<S>(cubit: Cubit<S>): S {
@@ -41,10 +41,6 @@ export function createCubitContext<C>(name: string) {
     return value;
   }
   return { Context, useRead };
-}
-
-interface Closable {
-  close(): Promise<void> | void;
 }
 
 interface CubitProviderProps<C extends Closable> {

@@ -7,7 +7,7 @@ import { checkMailClientManualy } from '@/ostra_feedback/send_feedback';
 import { openAboutApp } from '@/ui/screens/about_screen/open_about_app';
 
 /** A small handle on the running shell for checks from outside the page (end-to-end runs, the console). */
-export interface ShellDebugHandle {
+interface ShellDebugHandle {
   /** The route names on the navigator, bottom first. */
   routeNames(): string[];
   /** Pushes a route; completes with the error message when it cannot be opened, else null once it is open. */

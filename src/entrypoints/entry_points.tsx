@@ -38,6 +38,8 @@ import { lazyScreens } from './lazy_screens';
 import { afterFirstPaint, afterReaching, firstScreenMark, preloadScreens } from './screen_preload';
 import { scheduleStorageCleanup } from './storage_cleanup_start';
 import { loadAppIcons } from '@/ui/widgets/icons/app_icons_loader';
+import { PreviewImageCacheContext } from '@/ui/widgets/video_preview/preview_image_cache_context';
+import { PreviewImageCache } from '@/utils/preview_image_cache';
 import { GlobalParameters } from '@/features/navigation/global_parameters';
 import { RouteNames } from '@/features/navigation/route_names';
 import { log } from '@/utils/log';
@@ -86,13 +88,16 @@ export class EntryPoints {
         <AppUpdateNotice cubit={appUpdate} />
       </>
     );
+    const previewCache = new PreviewImageCache();
     createRoot(rootElement).render(
       <RepositoryContext.Provider value={repository}>
-        <Application
-          repository={repository}
-          routes={(context, settings) => RouteManager.getAppRouteFactory(context, settings)}
-          overlayView={overlays}
-        />
+        <PreviewImageCacheContext.Provider value={previewCache}>
+          <Application
+            repository={repository}
+            routes={(context, settings) => RouteManager.getAppRouteFactory(context, settings)}
+            overlayView={overlays}
+          />
+        </PreviewImageCacheContext.Provider>
       </RepositoryContext.Provider>,
     );
     afterFirstPaint(() => {

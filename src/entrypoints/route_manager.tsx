@@ -5,15 +5,12 @@ import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { RenderingQualityType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { HomeScreen } from '@/ui/screens/home_screen/home_screen';
-import {
-  AboutScreenArgument,
-  FeedbackScreenArgument,
-  GDPRScreenArguments,
-  InAppWebScreenArgument,
-  SettingsScreenArgument,
-  SettingsScreenOptionsArgument,
-  ShowStoryArgument,
-} from '@/ui/screens/placeholder_screen/library_screen_arguments';
+import { SettingsScreenArgument, SettingsScreenOptionsArgument } from '@/ostra_settings/settings_arguments';
+import { AboutScreenArgument } from '@/ostra_about/about_screen_argument';
+import { InAppWebScreenArgument } from '@/ostra_components/in_app_web_screen/in_app_web_screen_argument';
+import { FeedbackScreenArgument } from '@/ostra_feedback/feedback_screen_argument';
+import { ShowStoryArgument } from '@/ostra_components/stories/entities/story_enums';
+import { GDPRScreenArguments } from '@/ostra_gdpr/gdpr_screen_arguments';
 import { DownloadableTemplate } from '@/entities/model/content_categories';
 import { applyStoredSettings } from '@/ui/screens/settings_screen/apply_stored_settings';
 import { AppSettingsArgument } from '@/ui/screens/settings_screen/app_settings_argument';

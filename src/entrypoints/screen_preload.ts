@@ -1,6 +1,6 @@
 import { log } from '@/utils/log';
 
-export const preloadMark = 'corvanta:screens-preload';
+const preloadMark = 'corvanta:screens-preload';
 /** Where the first page ends: the first screen has painted and the page is idle. */
 export const firstScreenMark = 'corvanta:first-screen';
 
@@ -11,7 +11,7 @@ interface Preloadable {
 type IdleTarget = Pick<Window, 'requestAnimationFrame' | 'setTimeout'> & Partial<Pick<Window, 'requestIdleCallback'>>;
 
 /** Settles when the browser next has nothing else to do (at the latest after two seconds). */
-export function whenIdle(target: IdleTarget = window): Promise<void> {
+function whenIdle(target: IdleTarget = window): Promise<void> {
   return new Promise((resolve) => {
     if (typeof target.requestIdleCallback === 'function') target.requestIdleCallback(() => resolve(), { timeout: 2000 });
     else target.setTimeout(resolve, 0);

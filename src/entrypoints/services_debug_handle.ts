@@ -3,7 +3,7 @@ import { AnalyticsModule } from '@/features/modules/analytics_module';
 import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
 
 /** End-to-end runs read remote values and send reports through the app's own modules. */
-export interface ServicesDebugHandle {
+interface ServicesDebugHandle {
   remoteValue(getter: string): unknown;
   /** Completes with "resolved" or "rejected: ..." so a run can see that a report never fails its caller. */
   trackProjectEvent(action: string): Promise<string>;

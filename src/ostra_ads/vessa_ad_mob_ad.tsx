@@ -21,7 +21,7 @@ interface NativeAd {
   slot: PublisherSlot | null;
 }
 
-export class AdTagNotReadyError extends Error {
+class AdTagNotReadyError extends Error {
   override name = 'AdTagNotReadyError';
   constructor() {
     super('The publisher tag has not started');

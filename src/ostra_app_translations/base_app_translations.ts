@@ -2,7 +2,7 @@ import type { Locale } from '@/features/translation/locale';
 import { rootBundle, type AssetBundle } from '@/platform/assets/asset_bundle';
 import { localeFileCode } from './locale_file_code';
 
-export class TranslationTableError extends Error {
+class TranslationTableError extends Error {
   override name = 'TranslationTableError';
 }
 

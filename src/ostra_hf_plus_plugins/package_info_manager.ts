@@ -26,14 +26,14 @@ export function buildRelease(): string {
   return `corvanta@${packageVersion}+${import.meta.env.VITE_BUILD_NUMBER ?? '1'}`;
 }
 
-export class PackageInfoAlreadyInitializedError extends Error {
+class PackageInfoAlreadyInitializedError extends Error {
   override name = 'PackageInfoAlreadyInitializedError';
   constructor() {
     super("Field '_packageInfo' has already been initialized.");
   }
 }
 
-export class PackageInfoNotInitializedError extends Error {
+class PackageInfoNotInitializedError extends Error {
   override name = 'PackageInfoNotInitializedError';
   constructor() {
     super("Field '_packageInfo' has not been initialized.");

@@ -10,7 +10,7 @@ export class SharedFile {
   ) {}
 }
 
-export const shareIconFileName = 'shareIcon.png';
+const shareIconFileName = 'shareIcon.png';
 
 /** What the share texts need to know; taken from the caller's context. */
 export interface ShareTexts {

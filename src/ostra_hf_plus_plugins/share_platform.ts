@@ -1,5 +1,5 @@
 /** One file handed to the share sheet. */
-export interface ShareFile {
+interface ShareFile {
   readonly name: string;
   readonly bytes: Uint8Array | Blob;
   readonly mimeType: string;

@@ -2,7 +2,7 @@ import { fetchHeadStatus, type HeadStatus } from '@/platform/http/http_head';
 
 const russianFallbackLocales = ['ru', 'uk', 'be', 'kk', 'uz', 'ky', 'az'];
 /** A news server that does not answer in this time counts as unreachable. */
-export const newsCheckTimeoutMs = 10_000;
+const newsCheckTimeoutMs = 10_000;
 
 export class NewsUtils {
   constructor(

@@ -3,7 +3,7 @@ import { remoteConfigStoredCopyKey, type IRemoteConfig, type RemoteConfigPrefs }
 import type { RemoteConfigClient } from './remote_config_client';
 import type { RemoteConfigDefaults, RemoteConfigValue } from './remote_config_parameters';
 
-export const minimumFetchIntervalMillis = 3600 * 1000;
+const minimumFetchIntervalMillis = 3600 * 1000;
 /** A fetch that hangs must not hold the start: after this it counts as failed. */
 export const fetchTimeoutMillis = 10_000;
 

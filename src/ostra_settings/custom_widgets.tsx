@@ -33,7 +33,7 @@ function dialogCallbackCaller(widget: BaseCustomWidget, second: () => void): voi
 }
 
 /** The follow-system radio above the theme list. */
-export function FollowSystemThemeView({ widget, prefs, onSubScreenChange }: CustomViewProps) {
+function FollowSystemThemeView({ widget, prefs, onSubScreenChange }: CustomViewProps) {
   const p = Attributes.presentation;
   const label = SettingsUtils.getTranslatedString('settings_language_follow_system', true);
   const choose = async () => {
@@ -59,7 +59,7 @@ export function FollowSystemThemeView({ widget, prefs, onSubScreenChange }: Cust
 }
 
 /** The card that leads to the translation project's page. */
-export function HelpWithTranslationsView() {
+function HelpWithTranslationsView() {
   const p = Attributes.presentation;
   const text = SettingsUtils.getTranslatedString('settings_language_help_with_translation_subtext_first', true);
   const open = () => {

@@ -1,21 +1,18 @@
 import type { ComponentType } from 'react';
+import { defineEnum, type MemberOf } from '@/parameters/enum_type';
 
 /** The kind of a setting object; the members keep their positions. */
-export enum SettingType {
-  listTile = 0,
-  switchListTile = 1,
-  customTile = 2,
-  numericEditField = 3,
-  multiRadioDialogListType = 4,
-  timerInterval = 5,
-  numericPicker = 6,
-  settingsGroup = 7,
-}
-
-/** "SettingType.<member>", as the error messages quote it. */
-export function settingTypeText(type: SettingType): string {
-  return `SettingType.${SettingType[type] ?? String(type)}`;
-}
+export const SettingType = defineEnum('SettingType', [
+  'listTile',
+  'switchListTile',
+  'customTile',
+  'numericEditField',
+  'multiRadioDialogListType',
+  'timerInterval',
+  'numericPicker',
+  'settingsGroup',
+]);
+export type SettingType = MemberOf<typeof SettingType>;
 
 /** What a tile's action receives: the screen it runs from. */
 export interface SettingsViewContext {
@@ -52,7 +49,7 @@ export class SettingSwitchObject extends BaseSettingObject {
   }
 }
 
-export abstract class BaseSettingTileObject extends BaseSettingObject {}
+abstract class BaseSettingTileObject extends BaseSettingObject {}
 
 export class SettingCustomTileObject extends BaseSettingTileObject {
   readonly type = SettingType.customTile;

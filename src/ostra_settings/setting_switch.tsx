@@ -6,7 +6,7 @@ import type { SettingsPrefs } from './settings_prefs';
 import { SettingsUtils } from './settings_utils';
 import styles from './settings.module.css';
 
-export type StoreFunction = (prefs: SettingsPrefs, key: string, value: unknown) => void;
+type StoreFunction = (prefs: SettingsPrefs, key: string, value: unknown) => void;
 
 interface SettingSwitchProps {
   prefs: SettingsPrefs;

@@ -13,7 +13,6 @@ import {
   SettingSwitchObject,
   SettingType,
   StackCollection,
-  settingTypeText,
   BaseSettingObject,
   type ThemeObject,
 } from './setting_objects';
@@ -86,8 +85,8 @@ describe('setting objects', () => {
     expect(new SettingGroupTileObject('t', '', 'id', []).type).toBe(SettingType.settingsGroup);
     expect(new SettingMultiRadioTileObject('t', []).type).toBe(SettingType.multiRadioDialogListType);
     expect(new SettingNumericPickerObject('t', '', 'id').type).toBe(SettingType.numericPicker);
-    expect([SettingType.listTile, SettingType.numericEditField, SettingType.timerInterval, SettingType.settingsGroup]).toEqual([0, 3, 5, 7]);
-    expect(settingTypeText(SettingType.timerInterval)).toBe('SettingType.timerInterval');
+    expect([SettingType.listTile, SettingType.numericEditField, SettingType.timerInterval, SettingType.settingsGroup].map((type) => type.index)).toEqual([0, 3, 5, 7]);
+    expect(String(SettingType.timerInterval)).toBe('SettingType.timerInterval');
   });
 
   it('a radio tile has no subtitle and no id', () => {

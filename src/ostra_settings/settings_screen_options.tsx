@@ -3,23 +3,23 @@ import { Attributes } from './attributes';
 import { SettingMultiRadioBody } from './setting_multi_radio';
 import { SettingsAppBar } from './settings_app_bar';
 import type { SettingsScreenOptionsArgument } from './settings_arguments';
-import { SettingGroupTileObject, SettingMultiRadioTileObject, SettingType, type BaseSettingObject } from './setting_objects';
+import { SettingGroupTileObject, SettingMultiRadioTileObject, type BaseSettingObject, type SettingType } from './setting_objects';
 import type { SettingsPrefs } from './settings_prefs';
 import { SettingsUtils } from './settings_utils';
 import { WidgetConfigurator } from './widget_configurator';
 import styles from './settings.module.css';
 
-const refusals: Partial<Record<SettingType, string>> = {
-  [SettingType.switchListTile]: 'settings_screen_options - switch object is used only at first screen',
-  [SettingType.listTile]: 'settings_screen_options - list dialog is not supported',
-  [SettingType.customTile]: 'settings_screen_options - custom settings object is used only at first screen',
-  [SettingType.numericPicker]: 'settings_screen_option - numeric settings object is used only at first screen',
+const refusals: Partial<Record<SettingType['name'], string>> = {
+  switchListTile: 'settings_screen_options - switch object is used only at first screen',
+  listTile: 'settings_screen_options - list dialog is not supported',
+  customTile: 'settings_screen_options - custom settings object is used only at first screen',
+  numericPicker: 'settings_screen_option - numeric settings object is used only at first screen',
 };
 
 /** A sub-screen can only show a group or a radio list. */
 export function checkScreenOptionsObject(object: BaseSettingObject): void {
   if (object instanceof SettingGroupTileObject || object instanceof SettingMultiRadioTileObject) return;
-  throw new Error(refusals[object.type] ?? `settings_screen_options - ${SettingType[object.type]} is not supported`);
+  throw new Error(refusals[object.type.name] ?? `settings_screen_options - ${object.type.name} is not supported`);
 }
 
 function GroupBody({ prefs, group, onClose }: { prefs: SettingsPrefs; group: SettingGroupTileObject; onClose: () => void }) {

@@ -10,7 +10,7 @@ export interface SettingsWindow {
 }
 
 /** The browser's colour scheme as a window with one replaceable callback. */
-export function browserSettingsWindow(): SettingsWindow {
+function browserSettingsWindow(): SettingsWindow {
   const query = typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : null;
   const window: SettingsWindow = {
     get platformBrightness(): Brightness {

@@ -17,7 +17,6 @@ import {
   SettingMultiRadioTileObject,
   SettingSwitchObject,
   SettingNumericPickerObject,
-  settingTypeText,
   type BaseSettingObject,
   type SettingsViewContext,
 } from './setting_objects';
@@ -144,7 +143,7 @@ export class WidgetConfigurator {
         this.wrap(object);
         return <SettingNumericPicker key={key} prefs={this.prefs} object={object} />;
       }
-      throw new IllegalSettingTypeError(`ostra_settings / widget_configurator - ${settingTypeText(object.type)} is illegal type`);
+      throw new IllegalSettingTypeError(`ostra_settings / widget_configurator - ${object.type} is illegal type`);
     });
   }
 

@@ -6,7 +6,7 @@ export function withOpacity(color: ArgbColor, opacity: number): ArgbColor {
   return ((alpha << 24) | (color & 0x00ffffff)) >>> 0;
 }
 
-export type GradientDirection = 'topToBottom' | 'startToEnd';
+type GradientDirection = 'topToBottom' | 'startToEnd';
 
 export interface LinearGradientColors {
   readonly direction: GradientDirection;

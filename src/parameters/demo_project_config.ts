@@ -17,12 +17,12 @@ export interface DemoProjectConfig {
   readonly clipItems: readonly DemoProjectClipItem[];
 }
 
-export const demoFramesFolder = 'assets/corva/images/demo_project/';
+const demoFramesFolder = 'assets/corva/images/demo_project/';
 /** The common base name of the demo frame files; the generated assets carry it. */
-export const demoFrameBaseName = 'corva_demo_frame';
-export const demoFrameCount = 19;
+const demoFrameBaseName = 'corva_demo_frame';
+const demoFrameCount = 19;
 
-export function demoFrameFileName(n: number): string {
+function demoFrameFileName(n: number): string {
   return `${demoFrameBaseName}_${String(n).padStart(2, '0')}.jpg`;
 }
 

@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
   ActionButtonType,
-  BannerAdType,
   CameraMenuType,
   CreateProjectType,
   CVCameraLensDirectionType,
-  NativeAdType,
   ObjectSortingType,
   ObjectTransformationType,
   RenderingQualityType,
   SoundClipType,
-  SoundPickerItemType,
 } from './enums';
 import type { EnumMember } from './enum_type';
 
@@ -18,7 +15,6 @@ describe('shared enumerations', () => {
   it.each<[EnumMember, string]>([
     [SoundClipType.downloaded, 'SoundClipType.downloaded'],
     [CVCameraLensDirectionType.back, 'CVCameraLensDirectionType.back'],
-    [BannerAdType.editScreen, 'BannerAdType.editScreen'],
     [RenderingQualityType.p1080, 'RenderingQualityType.p1080'],
   ])('prints %s as "<type>.<member>"', (member, text) => {
     expect(String(member)).toBe(text);
@@ -35,16 +31,8 @@ describe('shared enumerations', () => {
     [RenderingQualityType.p720, 1],
     [SoundClipType.record, 0],
     [SoundClipType.downloaded, 3],
-    [SoundPickerItemType.downloadable, 1],
   ])('keeps the index of %s', (member, index) => {
     expect(member.index).toBe(index);
-  });
-
-  it('carries placements and routes for the ads', () => {
-    expect(BannerAdType.homeScreen).toMatchObject({ placement: 'home_screen_banner_ad', route: '/home' });
-    expect(BannerAdType.editScreen).toMatchObject({ placement: 'edit_screen_banner_ad', route: '/edit_project' });
-    expect(NativeAdType.projectsScreen).toMatchObject({ placement: 'home_screen_projects', route: '/home' });
-    expect(NativeAdType.templatesScreen).toMatchObject({ placement: 'home_screen_templates', route: '/templates' });
   });
 
   it('gives mirror values whose sum marks both mirrors', () => {

@@ -26,17 +26,6 @@ export const AspectRatioType = defineEnum('AspectRatioType', [
 ]);
 export type AspectRatioType = MemberOf<typeof AspectRatioType>;
 
-export interface AdPlacement {
-  readonly placement: string;
-  readonly route: string;
-}
-
-export const BannerAdType = defineEnum('BannerAdType', ['homeScreen', 'editScreen'], {
-  homeScreen: { placement: 'home_screen_banner_ad', route: '/home' },
-  editScreen: { placement: 'edit_screen_banner_ad', route: '/edit_project' },
-} satisfies Record<string, AdPlacement>);
-export type BannerAdType = MemberOf<typeof BannerAdType>;
-
 export const CameraFlashModeType = defineEnum('CameraFlashModeType', ['off', 'auto', 'always', 'torch']);
 export type CameraFlashModeType = MemberOf<typeof CameraFlashModeType>;
 
@@ -46,12 +35,6 @@ export type CameraMenuType = MemberOf<typeof CameraMenuType>;
 /** Index 0 (`camera`) is the one source without a warning subtitle. */
 export const CreateProjectType = defineEnum('CreateProjectType', ['camera', 'gallery', 'import']);
 export type CreateProjectType = MemberOf<typeof CreateProjectType>;
-
-export const CropOriginType = defineEnum('CropOriginType', ['start', 'end']);
-export type CropOriginType = MemberOf<typeof CropOriginType>;
-
-export const CropType = defineEnum('CropType', ['horizontal', 'vertical']);
-export type CropType = MemberOf<typeof CropType>;
 
 export const CVCameraLensDirectionType = defineEnum('CVCameraLensDirectionType', ['front', 'back']);
 export type CVCameraLensDirectionType = MemberOf<typeof CVCameraLensDirectionType>;
@@ -72,12 +55,6 @@ export const InputSelectType = defineEnum('InputSelectType', [
   'solidColor',
 ]);
 export type InputSelectType = MemberOf<typeof InputSelectType>;
-
-export const NativeAdType = defineEnum('NativeAdType', ['projectsScreen', 'templatesScreen'], {
-  projectsScreen: { placement: 'home_screen_projects', route: '/home' },
-  templatesScreen: { placement: 'home_screen_templates', route: '/templates' },
-} satisfies Record<string, AdPlacement>);
-export type NativeAdType = MemberOf<typeof NativeAdType>;
 
 export const ObjectSortingType = defineEnum('ObjectSortingType', ['weight', 'none']);
 export type ObjectSortingType = MemberOf<typeof ObjectSortingType>;
@@ -119,7 +96,6 @@ export const RenderingQualityType = defineEnum('RenderingQualityType', ['p480', 
   p1080: { shortSide: 1080, label: '1080 Full HD' },
 });
 export type RenderingQualityType = MemberOf<typeof RenderingQualityType>;
-export const defaultRenderingQuality: RenderingQualityType = RenderingQualityType.p1080;
 
 export const SliderDirectionType = defineEnum('SliderDirectionType', ['horizontal', 'vertical']);
 export type SliderDirectionType = MemberOf<typeof SliderDirectionType>;
@@ -131,9 +107,6 @@ export type SoundClipType = MemberOf<typeof SoundClipType>;
 export const SoundInputSelectType = defineEnum('SoundInputSelectType', ['none', 'volume']);
 export type SoundInputSelectType = MemberOf<typeof SoundInputSelectType>;
 
-export const SoundPickerItemType = defineEnum('SoundPickerItemType', ['asset', 'downloadable']);
-export type SoundPickerItemType = MemberOf<typeof SoundPickerItemType>;
-
 export const StickerInputSelectType = defineEnum('StickerInputSelectType', [
   'none',
   'size',
@@ -141,9 +114,6 @@ export const StickerInputSelectType = defineEnum('StickerInputSelectType', [
   'transformation',
 ]);
 export type StickerInputSelectType = MemberOf<typeof StickerInputSelectType>;
-
-export const StickerPickerItemType = defineEnum('StickerPickerItemType', ['asset', 'downloadable']);
-export type StickerPickerItemType = MemberOf<typeof StickerPickerItemType>;
 
 export const StoreType = defineEnum('StoreType', ['googlePlay', 'other']);
 export type StoreType = MemberOf<typeof StoreType>;

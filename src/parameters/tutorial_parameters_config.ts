@@ -10,7 +10,7 @@ export type TutorialPageView<M> =
   | { readonly kind: 'TutorialNotificationsScreen'; readonly animationPath: string; readonly model: M }
   | { readonly kind: 'TutorialCallToActionScreen'; readonly animationPath: string; readonly beginStep: string };
 
-export interface TutorialPageBuild<M> {
+interface TutorialPageBuild<M> {
   readonly view: TutorialPageView<M>;
   readonly isNextButtonShown: boolean;
   readonly isNextButtonEnabled: boolean;
@@ -33,16 +33,16 @@ export interface TutorialParametersConfig<M = unknown> {
   readonly pages: readonly TutorialPageItem<M>[];
 }
 
-export const callToActionBeginStep = 'screen_call_to_action_begin_pressed';
+const callToActionBeginStep = 'screen_call_to_action_begin_pressed';
 
 /** The pages' animations: SVG files that animate themselves with CSS. */
-export const notificationsAnimationPath = 'assets/corva/animations/04_onb_notifications.svg';
-export const beginAnimationPath = 'assets/corva/animations/corva_begin.svg';
+const notificationsAnimationPath = 'assets/corva/animations/04_onb_notifications.svg';
+const beginAnimationPath = 'assets/corva/animations/corva_begin.svg';
 
 const players = new Map<string, LoopingAssetVideoPlayer>();
 
 /** Each onboarding video has one player, made on first use and kept for the run. */
-export function tutorialVideoPlayer(assetPath: string): LoopingAssetVideoPlayer {
+function tutorialVideoPlayer(assetPath: string): LoopingAssetVideoPlayer {
   let player = players.get(assetPath);
   if (!player) {
     player = new LoopingAssetVideoPlayer(assetPath);

@@ -3,11 +3,11 @@ import type { FilterClip } from '@/entities/model/filter_clip';
 import { ProjectUtils } from './project_utils';
 
 /** An adjustment with every value at 0 or a filter at intensity 0 changes nothing. */
-export function isActiveAdjust(clip: AdjustClip): boolean {
+function isActiveAdjust(clip: AdjustClip): boolean {
   return clip.exposure !== 0 || clip.contrast !== 0 || clip.saturation !== 0 || clip.tint !== 0 || clip.temperature !== 0;
 }
 
-export function isActiveFilter(clip: FilterClip): boolean {
+function isActiveFilter(clip: FilterClip): boolean {
   return clip.intensiveness !== 0;
 }
 

@@ -1,4 +1,4 @@
-import { SoundPickerItemType, StickerPickerItemType, type SoundPickerItem, type StickerPickerItem } from '@/entities/model/content_items';
+import { isAssetSoundItem, isAssetStickerItem, type SoundPickerItem, type StickerPickerItem } from '@/entities/model/content_items';
 import type { FrameIndex, Milliseconds, TimelinePx } from '@/entities/model/units';
 import { SoundClip } from '@/entities/model/sound_clip';
 import { StickerClip } from '@/entities/model/sticker_clip';
@@ -45,12 +45,12 @@ export function serverItemOpacity(isConnected: boolean | null | undefined, isDow
  * the asset), so two sounds whose names read alike are still two.
  */
 export function soundSelectionKey(item: SoundPickerItem): string {
-  return `${item.nid}|${item.type === SoundPickerItemType.downloadable ? item.fileLink : item.assetPath}`;
+  return `${item.nid}|${isAssetSoundItem(item) ? item.assetPath : item.fileLink}`;
 }
 
 /** Which sticker of the picker is meant: its category and its file (the server path, or the asset). */
 export function stickerItemKey(item: StickerPickerItem): string {
-  return `${item.nid}|${item.type === StickerPickerItemType.downloadable ? item.fileLink : item.assetPath}`;
+  return `${item.nid}|${isAssetStickerItem(item) ? item.assetPath : item.fileLink}`;
 }
 
 export function soundLeadingColor(colors: readonly number[], position: number): number {
@@ -64,9 +64,6 @@ export function soundPickerLayout(type: DeviceScreenType, orientation: Orientati
   if (type === DeviceScreenType.large) return { kind: 'grid', columns: 2 };
   return orientation === Orientation.landscape ? { kind: 'grid', columns: 2 } : { kind: 'list' };
 }
-
-/** Grid cells of the sound picker are this many times as wide as high. */
-export const soundGridCellAspect = 7;
 
 export function stickerColumnCount(type: DeviceScreenType, orientation: Orientation): number {
   const isLarge = type === DeviceScreenType.large || type === DeviceScreenType.extraLarge;

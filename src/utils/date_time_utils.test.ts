@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { Locale } from '@/features/translation/locale';
 import { DateTimeExtension } from './date_time_extension';
 import { DateTimeUtils } from './date_time_utils';
-import { StringExtension } from './string_extension';
 
 describe('common date form', () => {
   it('formats local time with two-digit fields and a four-digit year', () => {
@@ -61,15 +60,5 @@ describe('date and time texts', () => {
     expect(DateTimeExtension.formatTime(new Date(2024, 0, 1, 21, 7), new Locale('en'), true)).toBe('21:07');
     expect(DateTimeExtension.formatTime(new Date(2024, 0, 1, 21, 7), new Locale('en'), false)).toBe('9:07 PM');
     expect(DateTimeExtension.formatTime(new Date(2024, 0, 1, 0, 7), new Locale('en'), false)).toBe('12:07 AM');
-  });
-});
-
-describe('capitalize', () => {
-  it.each([
-    ['hELLO', 'Hello'],
-    ['é', 'É'],
-    ['', ''],
-  ])('%j becomes %j', (input, output) => {
-    expect(StringExtension.capitalize(input)).toBe(output);
   });
 });

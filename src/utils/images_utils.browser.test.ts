@@ -30,7 +30,7 @@ async function storeSvgSticker(svg: string) {
 describe('ImagesUtils.getStickersForPainter', () => {
   it('gives a sticker with no colour overlay above it no raster, at 50 units per size step', async () => {
     const sticker = await storeSvgSticker(tallSvg);
-    const [info] = await ImagesUtils.getStickersForPainter([sticker], [makeFilter(), sticker, makeText()]);
+    const [info] = await ImagesUtils.getStickersForPainter(StickerManager, [sticker], [makeFilter(), sticker, makeText()]);
     expect(info.clip).toBe(sticker);
     expect(info.image).toBeNull();
     expect(info.size).toEqual({ width: 100, height: 200 });
@@ -43,12 +43,12 @@ describe('ImagesUtils.getStickersForPainter', () => {
   ])('rasterises a sticker under %s once and reuses the raster on the next call', async (_label, colour) => {
     const sticker = await storeSvgSticker(tallSvg);
     const overlays = [sticker, colour];
-    const [first] = await ImagesUtils.getStickersForPainter([sticker], overlays);
+    const [first] = await ImagesUtils.getStickersForPainter(StickerManager, [sticker], overlays);
     expect(first.image).not.toBeNull();
     expect([first.image!.width, first.image!.height]).toEqual([1080, 2160]);
     expect(first.info.size).toEqual({ width: 1080, height: 2160 });
     expect(first.size).toEqual({ width: 100, height: 200 });
-    const [second] = await ImagesUtils.getStickersForPainter([sticker], overlays);
+    const [second] = await ImagesUtils.getStickersForPainter(StickerManager, [sticker], overlays);
     expect(second.image).toBe(first.image);
 
     const canvas = new OffscreenCanvas(first.image!.width, first.image!.height);
@@ -63,7 +63,7 @@ describe('ImagesUtils.getStickersForPainter', () => {
     const missing = makeSticker({ ext: '.png' });
     const broken = makeSticker({ ext: '.png' });
     await files().writeText(StickerManager.getStickerPath(broken), 'not a picture');
-    const prepared = await ImagesUtils.getStickersForPainter([missing, png, broken], [png, makeFilter()]);
+    const prepared = await ImagesUtils.getStickersForPainter(StickerManager, [missing, png, broken], [png, makeFilter()]);
     expect(prepared.map((info) => info.clip)).toEqual([png]);
     expect(prepared[0].info.size).toEqual({ width: 30, height: 60 });
     expect([prepared[0].image!.width, prepared[0].image!.height]).toEqual([30, 60]);

@@ -11,9 +11,6 @@ const rasterShortSide = 1080;
 const stickerBaseWidth = 50;
 
 export class ImagesUtils {
-  /** The sticker store; it installs itself when it starts. */
-  static stickers: StickerPictureSource | null = null;
-
   /** Forgets every picture the views hold, so a frame file rewritten in place is read again. */
   static clearCache(): void {
     PictureCache.clear();
@@ -22,10 +19,9 @@ export class ImagesUtils {
   /**
    * The stickers the frame painter draws, in list order, leaving out those whose picture cannot be loaded.
    * A sticker with a filter or adjustment above it in `overlays` (layer order, lowest first) gets a raster
-   * copy, since the painter applies colour overlays only to rasters; copies are kept per clip id.
+   * copy, since the painter applies colour overlays only to rasters; copies are kept per clip id in `store`.
    */
-  static async getStickersForPainter(stickers: readonly StickerClip[], overlays: readonly MediaObject[]): Promise<StickerClipCacheInfo[]> {
-    const store = ImagesUtils.stickerStore();
+  static async getStickersForPainter(store: StickerPictureSource, stickers: readonly StickerClip[], overlays: readonly MediaObject[]): Promise<StickerClipCacheInfo[]> {
     const infos = await Promise.all(stickers.map((sticker) => store.getStickerPictureInfo(sticker)));
     const prepared: StickerClipCacheInfo[] = [];
     stickers.forEach((sticker, index) => {
@@ -46,11 +42,6 @@ export class ImagesUtils {
       prepared.push(new StickerClipCacheInfo(sticker, new StickerPictureInfo(info.picture, rasterSize), drawingSize, image));
     });
     return prepared;
-  }
-
-  private static stickerStore(): StickerPictureSource {
-    if (ImagesUtils.stickers === null) throw new Error('The sticker store is not set up yet');
-    return ImagesUtils.stickers;
   }
 
   /** Walks down from the top layer: a colour overlay before the sticker itself means it lies under one. */

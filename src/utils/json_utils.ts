@@ -8,7 +8,7 @@ import { isCatalogPath } from './content_link';
 import { log } from './log';
 
 /** The sound types a catalog may name; any other item is left out. */
-export const soundExtensions: readonly string[] = ['.mp3', '.m4a', '.aac', '.wav', '.ogg', '.opus'];
+const soundExtensions: readonly string[] = ['.mp3', '.m4a', '.aac', '.wav', '.ogg', '.opus'];
 
 function pathPart(link: string): string {
   const end = link.search(/[?#]/);

@@ -21,7 +21,7 @@ export const OrientationUtils = {
 };
 
 /** The device's orientation as the browser's screen reports it; null where there is no screen orientation. */
-export function readDeviceOrientation(): Promise<DeviceOrientation | null> {
+function readDeviceOrientation(): Promise<DeviceOrientation | null> {
   const type = typeof screen !== 'undefined' ? screen.orientation?.type : undefined;
   if (type === 'landscape-primary') return Promise.resolve(DeviceOrientation.landscapeLeft);
   if (type === 'landscape-secondary') return Promise.resolve(DeviceOrientation.landscapeRight);

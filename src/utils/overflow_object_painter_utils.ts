@@ -7,7 +7,7 @@ import type { Size } from './size';
 import { SizeUtils } from './size_utils';
 import { isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
-export class UnsupportedOverflowObjectPaintedError extends Error {
+class UnsupportedOverflowObjectPaintedError extends Error {
   override name = 'UnsupportedOverflowObjectPaintedError';
   constructor(overlay: unknown) {
     super(`Unsupported OverflowObjectPainted: ${String(overlay)}!`);
@@ -22,17 +22,24 @@ const stickerMaxSize = 40;
 const textMinScreenSize = 12;
 const textMaxScreenSize = 200;
 
-/** The text or sticker under a move, pinch or rotate gesture of the preview, and where that gesture began. */
-export class OverflowObjectPainterUtils {
-  static touchedOverlay: TextObject | StickerClip | null = null;
-  private static _savedSize: number | null = null;
-  private static _savedRotationDegree: number | null = null;
+/**
+ * The text or sticker under a move, pinch or rotate gesture of the preview, and where that gesture began.
+ * The open project's editor owns the one gesture; the preview and the editor's text operations set it.
+ */
+export class OverlayGesture {
+  touchedOverlay: TextObject | StickerClip | null = null;
+  savedSize: number | null = null;
+  savedRotationDegree: number | null = null;
+}
 
+/** The rules of a gesture on a text or sticker of the preview. */
+export class OverflowObjectPainterUtils {
   /**
    * One update of a gesture: `dx`, `dy` move the centre (base units), `rotation` (degrees) and
    * `scale` apply to the size and rotation the overlay had when the gesture began.
    */
   static setOverflowObjectPaintedParameters(
+    gesture: OverlayGesture,
     ratio: ProjectAspectRatio,
     previewSize: Size,
     maxY: number | null,
@@ -42,7 +49,7 @@ export class OverflowObjectPainterUtils {
     rotation: number,
     scale: number,
   ): void {
-    const overlay = OverflowObjectPainterUtils.touchedOverlay;
+    const overlay = gesture.touchedOverlay;
     if (!overlay) return;
     let x = overlay.x + dx;
     let y = overlay.y + dy;
@@ -50,30 +57,30 @@ export class OverflowObjectPainterUtils {
       x = Math.min(maxX, Math.max(0, x));
       y = Math.min(maxY, Math.max(0, y));
     }
-    OverflowObjectPainterUtils._savedSize ??= overlay.size;
-    OverflowObjectPainterUtils._savedRotationDegree ??= overlay.rotationDegree;
+    gesture.savedSize ??= overlay.size;
+    gesture.savedRotationDegree ??= overlay.rotationDegree;
     const base = SizeUtils.getSizeForAspectRatio(ratio);
     if (Math.abs(x - base.width / 2) < centreBand) x = overlay.x;
     if (Math.abs(y - base.height / 2) < centreBand) y = overlay.y;
-    const size = OverflowObjectPainterUtils._getNewSizeForObject(overlay, ratio, previewSize, scale);
-    const rotationDegree = OverflowObjectPainterUtils._getNewRotationDegreeForObject(rotation);
-    OverflowObjectPainterUtils.touchedOverlay = overlay.copyWith({ x, y, size, rotationDegree });
+    const size = OverflowObjectPainterUtils._getNewSizeForObject(overlay, gesture.savedSize, ratio, previewSize, scale);
+    const rotationDegree = OverflowObjectPainterUtils._getNewRotationDegreeForObject(rotation, gesture.savedRotationDegree);
+    gesture.touchedOverlay = overlay.copyWith({ x, y, size, rotationDegree });
   }
 
-  static disposeSavedParameters(): void {
-    OverflowObjectPainterUtils._savedSize = null;
-    OverflowObjectPainterUtils._savedRotationDegree = null;
+  static disposeSavedParameters(gesture: OverlayGesture): void {
+    gesture.savedSize = null;
+    gesture.savedRotationDegree = null;
   }
 
-  private static _getNewSizeForObject(overlay: OverflowObjectPainted, ratio: ProjectAspectRatio, previewSize: Size, scale: number): number {
-    const wanted = (OverflowObjectPainterUtils._savedSize ?? overlay.size) * scale;
+  private static _getNewSizeForObject(overlay: OverflowObjectPainted, savedSize: number | null, ratio: ProjectAspectRatio, previewSize: Size, scale: number): number {
+    const wanted = (savedSize ?? overlay.size) * scale;
     const min = OverflowObjectPainterUtils._getMinSizeForObject(overlay, ratio, previewSize);
     const max = OverflowObjectPainterUtils._getMaxSizeForObject(overlay, ratio, previewSize);
     return Math.trunc(Math.min(max, Math.max(min, wanted)));
   }
 
-  private static _getNewRotationDegreeForObject(rotation: number): number {
-    return Math.trunc(RotationUtils.getNewRotationDegree(rotation, OverflowObjectPainterUtils._savedRotationDegree ?? 0));
+  private static _getNewRotationDegreeForObject(rotation: number, savedRotationDegree: number | null): number {
+    return Math.trunc(RotationUtils.getNewRotationDegree(rotation, savedRotationDegree ?? 0));
   }
 
   /** The mean of the preview's axis scales: base units per preview unit. */

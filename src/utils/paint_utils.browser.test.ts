@@ -7,7 +7,7 @@ import type { TextObject } from '@/entities/model/text_object';
 import { transparent } from '@/entities/model/units';
 import { StickerClipCacheInfo, StickerPictureInfo } from '@/features/managers/sticker_manager';
 import type { StickerPicture } from '@/platform/image/sticker_picture';
-import { OverflowObjectPainterUtils } from './overflow_object_painter_utils';
+import { OverflowObjectPainterUtils, OverlayGesture } from './overflow_object_painter_utils';
 import { PaintUtils, type PaintContext } from './paint_utils';
 import { setLogSink } from './log';
 import { TextStyleUtils } from './text_style_utils';
@@ -83,8 +83,6 @@ beforeAll(async () => {
 });
 
 afterEach(() => {
-  OverflowObjectPainterUtils.touchedOverlay = null;
-  OverflowObjectPainterUtils.disposeSavedParameters();
   setLogSink((line) => console.debug(line));
 });
 
@@ -241,9 +239,10 @@ describe('PaintUtils.paintText', () => {
 
 describe('a gesture drawn on the preview', () => {
   it('draws a text pinched far open at the largest on-screen size, its centre kept on the centre line', () => {
-    OverflowObjectPainterUtils.touchedOverlay = bgText({ x: 540, y: 540, size: 60, text: 'A' });
-    OverflowObjectPainterUtils.setOverflowObjectPaintedParameters(square, canvasSize, 1080, 1080, 0.5, 0, 0, 50);
-    const touched = OverflowObjectPainterUtils.touchedOverlay;
+    const gesture = new OverlayGesture();
+    gesture.touchedOverlay = bgText({ x: 540, y: 540, size: 60, text: 'A' });
+    OverflowObjectPainterUtils.setOverflowObjectPaintedParameters(gesture, square, canvasSize, 1080, 1080, 0.5, 0, 0, 50);
+    const touched = gesture.touchedOverlay;
     expect(touched.x).toBe(540);
     expect(touched.size).toBe(400);
     const context = newCanvas();
@@ -253,8 +252,9 @@ describe('a gesture drawn on the preview', () => {
   });
 
   it('draws a sticker pinched far shut at the smallest size', () => {
-    OverflowObjectPainterUtils.touchedOverlay = makeSticker({ size: 10 });
-    OverflowObjectPainterUtils.setOverflowObjectPaintedParameters(square, canvasSize, null, null, 0, 0, 0, 0.01);
-    expect(OverflowObjectPainterUtils.touchedOverlay.size).toBe(3);
+    const gesture = new OverlayGesture();
+    gesture.touchedOverlay = makeSticker({ size: 10 });
+    OverflowObjectPainterUtils.setOverflowObjectPaintedParameters(gesture, square, canvasSize, null, null, 0, 0, 0, 0.01);
+    expect(gesture.touchedOverlay.size).toBe(3);
   });
 });

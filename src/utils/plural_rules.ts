@@ -1,15 +1,9 @@
 /** A plural form as the language's own rules name it; counted texts carry it as their key's suffix. */
 export type PluralForm = Intl.LDMLPluralRule;
 
-const rulesByLanguage = new Map<string, Intl.PluralRules>();
-
+// Made per call: a counted text is worded rarely, and the engine keeps the locale's data itself.
 function rulesOf(languageTag: string): Intl.PluralRules {
-  let rules = rulesByLanguage.get(languageTag);
-  if (!rules) {
-    rules = new Intl.PluralRules(languageTag);
-    rulesByLanguage.set(languageTag, rules);
-  }
-  return rules;
+  return new Intl.PluralRules(languageTag);
 }
 
 /** The form a count takes in the language: Russian 21 is "one", 22 "few", 25 "many". */

@@ -3,35 +3,50 @@ import type { ArgbColor } from '@/entities/model/units';
 import type { StickerClipCacheInfo } from '@/entities/model/sticker_picture_info';
 
 /**
- * The last frame the edit screen's preview showed, kept while the next one loads so the old frame stays
- * visible instead of a blank: its picture or its solid colour (never both), the overlays drawn over it
- * and the stickers drawn with it.
+ * The last frame a preview showed, kept while the next one loads so the old frame stays visible instead
+ * of a blank: its picture or its solid colour (never both), the overlays drawn over it and the stickers
+ * drawn with it, and which project it belongs to. One is made for the run and shared by every preview.
  */
 export class PreviewImageCache {
-  static picture: CanvasImageSource | null = null;
-  static color: ArgbColor | null = null;
-  static overlays: readonly MediaObject[] | null = null;
-  static stickerInfos: readonly StickerClipCacheInfo[] | null = null;
+  picture: CanvasImageSource | null = null;
+  color: ArgbColor | null = null;
+  overlays: readonly MediaObject[] | null = null;
+  stickerInfos: readonly StickerClipCacheInfo[] | null = null;
+  /** The `uuid` of the project whose preview the slots hold, or null. */
+  projectUuid: string | null = null;
 
-  static async set(picture: CanvasImageSource, overlays: readonly MediaObject[], stickerInfos: readonly StickerClipCacheInfo[]): Promise<void> {
-    PreviewImageCache.picture = picture;
-    PreviewImageCache.color = null;
-    PreviewImageCache.overlays = overlays;
-    PreviewImageCache.stickerInfos = stickerInfos;
+  async set(picture: CanvasImageSource, overlays: readonly MediaObject[], stickerInfos: readonly StickerClipCacheInfo[]): Promise<void> {
+    this.picture = picture;
+    this.color = null;
+    this.overlays = overlays;
+    this.stickerInfos = stickerInfos;
   }
 
-  static async setColor(color: ArgbColor, overlays: readonly MediaObject[], stickerInfos: readonly StickerClipCacheInfo[]): Promise<void> {
-    PreviewImageCache.color = color;
-    PreviewImageCache.picture = null;
-    PreviewImageCache.overlays = overlays;
-    PreviewImageCache.stickerInfos = stickerInfos;
+  async setColor(color: ArgbColor, overlays: readonly MediaObject[], stickerInfos: readonly StickerClipCacheInfo[]): Promise<void> {
+    this.color = color;
+    this.picture = null;
+    this.overlays = overlays;
+    this.stickerInfos = stickerInfos;
   }
 
   /** Empties all four slots. */
-  static clear(): void {
-    PreviewImageCache.picture = null;
-    PreviewImageCache.color = null;
-    PreviewImageCache.overlays = null;
-    PreviewImageCache.stickerInfos = null;
+  clear(): void {
+    this.picture = null;
+    this.color = null;
+    this.overlays = null;
+    this.stickerInfos = null;
+  }
+
+  /** A preview of `projectUuid` starts: the slots of another project are emptied. */
+  claim(projectUuid: string): void {
+    if (this.projectUuid === projectUuid) return;
+    this.clear();
+    this.projectUuid = projectUuid;
+  }
+
+  /** The slots no longer belong to an open project. */
+  forget(): void {
+    this.projectUuid = null;
+    this.clear();
   }
 }

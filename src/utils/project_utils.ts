@@ -6,7 +6,7 @@ import { OverlayFrameRange } from './overlay_frame_range';
 import { TimelineFrames } from './timeline_frames';
 import { isAdjustClip, isFilterClip, isPhotoClip, isSolidObject, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
-export class UnknownClipTypeError extends Error {
+class UnknownClipTypeError extends Error {
   override name = 'UnknownClipTypeError';
   constructor() {
     super('Unknown type of clip!');

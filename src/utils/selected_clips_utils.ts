@@ -7,7 +7,7 @@ import { SoundClipUtils } from './sound_clip_utils';
 import { isClipObject, isOverflowObject, isPhotoClip, isSolidObject, isSoundClip } from '@/entities/model/media_kinds';
 
 /** What these helpers read of the editor's state. */
-export interface SelectionState {
+interface SelectionState {
   readonly project: Project;
   readonly selectedClip: MediaObject | null;
   readonly selectedClipAttribute: MediaObject | null;

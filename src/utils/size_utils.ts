@@ -15,7 +15,7 @@ export interface ScreenMetrics extends ScreenClass {
 }
 
 /** Shorter side of the render frame that painted overlays are placed in. */
-export const renderShortSide = 1080;
+const renderShortSide = 1080;
 
 function isLarge(screen: ScreenClass | null | undefined): boolean {
   const type = screen?.type ?? DeviceScreenType.small;

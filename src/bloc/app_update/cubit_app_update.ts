@@ -8,10 +8,10 @@ export interface LongJobGate {
   unlessRunning<T>(work: () => Promise<T>): Promise<T | null>;
 }
 
-export const longJobGate: LongJobGate = { isRunning: isLongJobRunning, unlessRunning: unlessLongJobRuns };
+const longJobGate: LongJobGate = { isRunning: isLongJobRunning, unlessRunning: unlessLongJobRuns };
 
 /** While a long job runs, whether it still does is asked this often. */
-export const jobCheckIntervalMs = 3000;
+const jobCheckIntervalMs = 3000;
 
 /** `offered`: a new version waits and the notice asks whether to start it now. */
 export type AppUpdateState = 'none' | 'offered';

@@ -45,7 +45,7 @@ export interface CubitStateCameraFields {
 /** Only `controller` may be given as null (it clears the open camera); other fields left out keep their value. */
 export type CubitStateCameraChanges = Partial<CubitStateCameraFields>;
 
-export const noFocusPoint: FocusPoint = Object.freeze({ x: 0, y: 0 });
+const noFocusPoint: FocusPoint = Object.freeze({ x: 0, y: 0 });
 
 /** Every setting and flag of one camera screen. No value equality: every copy is a new state. */
 export class CubitStateCamera implements CubitStateCameraFields {

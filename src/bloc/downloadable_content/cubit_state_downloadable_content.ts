@@ -2,7 +2,7 @@ import type { DownloadableFont } from '@/entities/model/content_categories';
 import type { SoundPickerDownloadableItem, StickerPickerDownloadableItem } from '@/entities/model/content_items';
 
 /** Content records of the run; they compare by identity. */
-export type DownloadedItem = DownloadableFont | SoundPickerDownloadableItem | StickerPickerDownloadableItem;
+type DownloadedItem = DownloadableFont | SoundPickerDownloadableItem | StickerPickerDownloadableItem;
 
 function sameItems(a: readonly DownloadedItem[], b: readonly DownloadedItem[]): boolean {
   return a.length === b.length && a.every((item, index) => item === b[index]);

@@ -20,25 +20,23 @@ describe('CubitLinearProgress', () => {
     expect(cubit.state.equals(new CubitStateLinearProgress())).toBe(true);
   });
 
-  it('cancel(name) names the run in the log and sets the flag its cancel listeners hear, until they stop', async () => {
+  it('cancel(name) names the run in the log and aborts the job signal, which a reset renews', async () => {
     const lines: string[] = [];
     setLogSink((line) => lines.push(line));
     const cubit = new CubitLinearProgress();
-    let told = 0;
-    const stop = cubit.onCanceled(() => (told += 1));
+    const signal = cubit.signal;
     cubit.setProgress(5);
-    expect(told).toBe(0);
+    expect(signal.aborted).toBe(false);
     try {
       await cubit.cancel('Walk: take 2!_140309');
     } finally {
       setLogSink((line) => console.debug(line));
     }
     expect(lines).toEqual(['DEV: canceling progress(), invoking platform... Walk: take 2!_140309', 'DEV: canceling progress(), emitting state...']);
-    cubit.markCanceled();
-    expect([cubit.isCanceled, told]).toEqual([true, 1]);
+    expect([cubit.state.isCanceled, signal.aborted, cubit.signal.aborted]).toEqual([true, true, true]);
     cubit.setProgress(7);
-    stop();
-    cubit.setProgress(9);
-    expect(told).toBe(2);
+    expect(cubit.signal).toBe(signal);
+    cubit.resetProgress();
+    expect([signal.aborted, cubit.signal.aborted]).toEqual([true, false]);
   });
 });

@@ -3,24 +3,29 @@ import type { JobProgress } from '@/features/services/job_progress';
 import { log } from '@/utils/log';
 import { CubitStateLinearProgress } from './cubit_state_linear_progress';
 
-/** The shared progress and cancel state of rendering and archive export. */
+/**
+ * The shared progress and cancel state of rendering and archive export. The job's signal follows the
+ * state: a cancelled state aborts it, and the next state that is not cancelled (a reset) starts a new one.
+ */
 export class CubitLinearProgress extends Cubit<CubitStateLinearProgress> implements JobProgress {
+  private _cancel = new AbortController();
+
   constructor() {
     super(new CubitStateLinearProgress());
   }
 
-  get isCanceled(): boolean {
-    return this.state.isCanceled;
+  get signal(): AbortSignal {
+    return this._cancel.signal;
+  }
+
+  override emit(state: CubitStateLinearProgress): void {
+    super.emit(state);
+    if (this.state.isCanceled) this._cancel.abort();
+    else if (this._cancel.signal.aborted) this._cancel = new AbortController();
   }
 
   markCanceled(): void {
     if (!this.state.isCanceled) this.emit(this.state.copyWith({ isCanceled: true }));
-  }
-
-  onCanceled(listener: () => void): () => void {
-    return this.stream.listen((state) => {
-      if (state.isCanceled) listener();
-    });
   }
 
   setProgress(value: number): void {
@@ -43,7 +48,7 @@ export class CubitLinearProgress extends Cubit<CubitStateLinearProgress> impleme
     this.emit(new CubitStateLinearProgress());
   }
 
-  /** Cancels the running job: its encoding stops through the signal the render ties to this flag. */
+  /** Cancels the running job: its encoding stops through the signal. */
   async cancel(name: string): Promise<void> {
     log(`DEV: canceling progress(), invoking platform... ${name}`);
     this.markCanceled();

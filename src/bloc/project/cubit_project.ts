@@ -1,3 +1,4 @@
+import { log } from '@/utils/log';
 import { Cubit } from '@/bloc/cubit';
 import type { ClipObject, MediaObject } from '@/entities/model/media_object';
 import type { Project } from '@/entities/model/project';
@@ -10,13 +11,13 @@ import type { ProjectRepository } from '@/features/repository/project_repository
 import type { ProjectCase, ProjectChangeRecord } from '@/features/use_cases/project_case';
 import type { Orientation } from '@/parameters/screen_types';
 import { GetClips } from '@/utils/get_clips';
-import { OverflowObjectPainterUtils } from '@/utils/overflow_object_painter_utils';
+import { OverlayGesture } from '@/utils/overflow_object_painter_utils';
 import { formattedCurrentTime, formattedFullTime } from '@/utils/playback_time_texts';
 import { SoundClipUtils } from '@/utils/sound_clip_utils';
 import type { CubitPlayback } from './cubit_playback';
 import type { CubitStatePlayback } from './cubit_state_playback';
 import { CubitStateProject } from './cubit_state_project';
-import { reportStoreFailure, screenFrameWidth } from './editor_environment';
+import { screenFrameWidth } from './editor_environment';
 import { PhotoLineScrollController } from './photo_line_scroll_controller';
 import { selectedClipLabel } from './frame_retime';
 import type { EditorCore, EditorStateChanges } from './editor_core';
@@ -33,7 +34,7 @@ export interface CubitProjectOptions {
   initialPlayback?: CubitStatePlayback;
   /** The timeline's frame width; by default from the device class of the root view. */
   frameWidth?: (orientation: Orientation) => TimelinePx;
-  /** Tells the user that a change could not be stored; by default a toast. */
+  /** Tells the user that a change could not be stored (the view's message). */
   onStoreFailed?: (error: unknown) => void;
 }
 
@@ -42,17 +43,19 @@ export interface CubitProjectOptions {
  * state is always its use case's: it hears of every change there and emits it, so an operation changes
  * the project only through the use case; the frame, overlay and sound operations work over it as `EditorCore`.
  */
-export abstract class CubitProjectCore extends Cubit<CubitStateProject> implements EditorCore {
+abstract class CubitProjectCore extends Cubit<CubitStateProject> implements EditorCore {
   abstract readonly playback: CubitPlayback;
   readonly projectCase: ProjectCase;
   readonly repository: ProjectRepository;
   readonly scrollController = new PhotoLineScrollController();
+  /** The text or sticker under the preview's gesture, shared by the preview and the text operations. */
+  readonly gesture = new OverlayGesture();
 
   protected _unavailableClipIds: string[] = [];
   protected _rememberedClip: MediaObject | null = null;
 
   private readonly _frameWidth: (orientation: Orientation) => TimelinePx;
-  private readonly _reportStoreFailure: (error: unknown) => void;
+  private readonly _onStoreFailed: ((error: unknown) => void) | undefined;
   private readonly _stopListening: () => void;
   private _batchDepth = 0;
   /** A change of the project came during a batch and is not emitted yet. */
@@ -63,7 +66,7 @@ export abstract class CubitProjectCore extends Cubit<CubitStateProject> implemen
     this.projectCase = projectCase;
     this.repository = repository;
     this._frameWidth = options.frameWidth ?? screenFrameWidth;
-    this._reportStoreFailure = options.onStoreFailed ?? reportStoreFailure;
+    this._onStoreFailed = options.onStoreFailed;
     this._stopListening = projectCase.listen((record) => this.projectChanged(record));
   }
 
@@ -108,7 +111,8 @@ export abstract class CubitProjectCore extends Cubit<CubitStateProject> implemen
 
   /** The store failed: show the project as stored, keeping only selections that still exist. */
   private showStoredProject(error: unknown, stored: Project): void {
-    this._reportStoreFailure(error);
+    log(`Editor: a change was not stored and was taken back: ${error instanceof Error ? error.message : String(error)}`);
+    this._onStoreFailed?.(error);
     const byId = new Map(stored.clipList.elements.map((e) => [e.id, e]));
     const selectedClip = this.state.selectedClip === null ? null : (byId.get(this.state.selectedClip.id) ?? null);
     const selectedClipAttribute = this.state.selectedClipAttribute === null ? null : (byId.get(this.state.selectedClipAttribute.id) ?? null);
@@ -263,7 +267,7 @@ export abstract class CubitProjectCore extends Cubit<CubitStateProject> implemen
 
   /** The painter draws this overlay as the one under a gesture. */
   touchOverlay(overlay: TextObject | StickerClip): void {
-    OverflowObjectPainterUtils.touchedOverlay = overlay;
+    this.gesture.touchedOverlay = overlay;
   }
 
   // Helpers.

@@ -6,7 +6,7 @@ import { GetClips } from '@/utils/get_clips';
 import { ProjectUtils } from '@/utils/project_utils';
 import { isPhotoClip, isSolidObject, isSoundClip } from '@/entities/model/media_kinds';
 
-export class UnsupportedClipTypeError extends Error {
+class UnsupportedClipTypeError extends Error {
   override name = 'UnsupportedClipTypeError';
   constructor(type: string) {
     super(`Unsupported ${type} type on updateClip()!`);

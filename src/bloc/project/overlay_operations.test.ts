@@ -11,7 +11,6 @@ import { GlobalParameters } from '@/features/navigation/global_parameters';
 import { ProjectCaseImpl } from '@/features/use_cases/project_case_impl';
 import { setUpEditorHarness, type EditorHarness } from '@/features/use_cases/project_case_fixtures';
 import { ObjectSortingType } from '@/parameters/enums';
-import { OverflowObjectPainterUtils } from '@/utils/overflow_object_painter_utils';
 import { CubitProject } from './cubit_project';
 import type { CubitStateProject } from './cubit_state_project';
 
@@ -19,7 +18,6 @@ let h: EditorHarness;
 
 beforeEach(async () => {
   h = await setUpEditorHarness();
-  OverflowObjectPainterUtils.touchedOverlay = null;
 });
 
 const shell = { mounted: true } as unknown as ShellContext;
@@ -141,7 +139,7 @@ describe('CubitProject overlays: changes of the selected overlay', () => {
     cubit.overlays.updateText({ color: 0xff00ff00, changesStartFrame: -2 });
     const changed = cubit.state.selectedClipAttribute as TextObject;
     expect(changed).toMatchObject({ color: 0xff00ff00, startFrame: 3, duration: 3, fontStyle: 'italic', fontWeight: 700, id: text.id });
-    expect(OverflowObjectPainterUtils.touchedOverlay).toBe(changed);
+    expect(cubit.gesture.touchedOverlay).toBe(changed);
     cubit.overlays.updateText({ fontStyle: '', fontWeight: 400 });
     expect(cubit.state.selectedClipAttribute).toMatchObject({ fontStyle: '', fontWeight: 400, color: 0xff00ff00 });
     expect((await stored(cubit)).clipList.elements.find((e) => e.id === text.id)).toMatchObject({ fontWeight: 400, startFrame: 3 });
@@ -206,10 +204,10 @@ describe('CubitProject overlays: start frames, rotation and position of a given 
     cubit.overlays.updateTextWithNewStartFrame(2, text, { duration: 1, kMakeSelect: false });
     expect(states).toHaveLength(0);
     expect(byId(cubit, text.id)).toMatchObject({ startFrame: 4, duration: 1 });
-    expect(OverflowObjectPainterUtils.touchedOverlay).toBe(byId(cubit, text.id));
+    expect(cubit.gesture.touchedOverlay).toBe(byId(cubit, text.id));
     cubit.overlays.updateStickerWithNewStartFrame(-1, sticker);
     expect(cubit.state.selectedClipAttribute).toMatchObject({ id: sticker.id, startFrame: 0 });
-    expect(OverflowObjectPainterUtils.touchedOverlay).toBeInstanceOf(TextObject);
+    expect(cubit.gesture.touchedOverlay).toBeInstanceOf(TextObject);
   });
 
   it('turns a text and keeps the selected frame clip', async () => {
@@ -220,16 +218,16 @@ describe('CubitProject overlays: start frames, rotation and position of a given 
     cubit.overlays.updateTextRotationDegree(text, 45);
     expect(cubit.state.selectedClip).toBe(frame);
     expect(cubit.state.selectedClipAttribute).toMatchObject({ id: text.id, rotationDegree: 45 });
-    expect(OverflowObjectPainterUtils.touchedOverlay).toBe(cubit.state.selectedClipAttribute);
+    expect(cubit.gesture.touchedOverlay).toBe(cubit.state.selectedClipAttribute);
   });
 
   it('mirrors a sticker and makes it the touched overlay; turning one does not', async () => {
     const sticker = makeSticker();
     const { cubit } = await openEditor(makeProject({ frames: 2, extra: [sticker] }));
     cubit.overlays.updateStickerRotationDegree(sticker, 90);
-    expect(OverflowObjectPainterUtils.touchedOverlay).toBeNull();
+    expect(cubit.gesture.touchedOverlay).toBeNull();
     cubit.overlays.updateStickerTransformationValue(byId(cubit, sticker.id) as StickerClip, 3);
-    expect(OverflowObjectPainterUtils.touchedOverlay).toMatchObject({ transformationValue: 3, rotationDegree: 90 });
+    expect(cubit.gesture.touchedOverlay).toMatchObject({ transformationValue: 3, rotationDegree: 90 });
   });
 
   it('stores a moved text as it is given', async () => {

@@ -8,7 +8,7 @@ export interface PeriodicTimer {
 /** Starts a callback every `periodMs`; tests hand in fake or deliberately late timers. */
 export type PeriodicTimerFactory = (periodMs: number, onTick: () => void) => PeriodicTimer;
 
-export const intervalTimer: PeriodicTimerFactory = (periodMs, onTick) => {
+const intervalTimer: PeriodicTimerFactory = (periodMs, onTick) => {
   const id = setInterval(onTick, periodMs);
   return { cancel: () => clearInterval(id) };
 };

@@ -83,7 +83,7 @@ export const makeDB = {
   },
 };
 
-export function allClips(): DBBaseClipModel[] {
+function allClips(): DBBaseClipModel[] {
   return [makeDB.photo(), makeDB.solid(), makeDB.text(), makeDB.sticker(), makeDB.adjust(), makeDB.filter(), makeDB.sound()];
 }
 

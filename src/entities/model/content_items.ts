@@ -1,17 +1,15 @@
-/** Where a picker item comes from: the app's own assets or the content server. */
-export enum SoundPickerItemType {
-  asset = 'asset',
-  downloadable = 'downloadable',
-}
+import { defineEnum, type MemberOf } from '@/parameters/enum_type';
 
-export enum StickerPickerItemType {
-  asset = 'asset',
-  downloadable = 'downloadable',
-}
+/** Where a picker item comes from: the app's own assets or the content server. */
+export const SoundPickerItemType = defineEnum('SoundPickerItemType', ['asset', 'downloadable']);
+export type SoundPickerItemType = MemberOf<typeof SoundPickerItemType>;
+
+export const StickerPickerItemType = defineEnum('StickerPickerItemType', ['asset', 'downloadable']);
+export type StickerPickerItemType = MemberOf<typeof StickerPickerItemType>;
 
 // None of these records has value equality: the state holder finds only the very record it was given.
 
-export abstract class BaseSoundPickerItem {
+abstract class BaseSoundPickerItem {
   constructor(
     /** The category's number; -1 for built-in items. */
     readonly nid: number,
@@ -23,7 +21,7 @@ export abstract class BaseSoundPickerItem {
 }
 
 export class SoundPickerDownloadableItem extends BaseSoundPickerItem {
-  declare readonly type: SoundPickerItemType.downloadable;
+  declare readonly type: typeof SoundPickerItemType.downloadable;
 
   constructor(
     nid: number,
@@ -41,7 +39,7 @@ export class SoundPickerDownloadableItem extends BaseSoundPickerItem {
 }
 
 export class SoundPickerAssetItem extends BaseSoundPickerItem {
-  declare readonly type: SoundPickerItemType.asset;
+  declare readonly type: typeof SoundPickerItemType.asset;
 
   constructor(
     nid: number,
@@ -57,7 +55,7 @@ export class SoundPickerAssetItem extends BaseSoundPickerItem {
   }
 }
 
-export abstract class BaseStickerPickerItem {
+abstract class BaseStickerPickerItem {
   constructor(
     readonly nid: number,
     readonly name: string,
@@ -67,7 +65,7 @@ export abstract class BaseStickerPickerItem {
 }
 
 export class StickerPickerDownloadableItem extends BaseStickerPickerItem {
-  declare readonly type: StickerPickerItemType.downloadable;
+  declare readonly type: typeof StickerPickerItemType.downloadable;
 
   constructor(
     nid: number,
@@ -89,7 +87,7 @@ export class StickerPickerDownloadableItem extends BaseStickerPickerItem {
 }
 
 export class StickerPickerAssetItem extends BaseStickerPickerItem {
-  declare readonly type: StickerPickerItemType.asset;
+  declare readonly type: typeof StickerPickerItemType.asset;
 
   constructor(
     nid: number,
@@ -110,3 +108,11 @@ export type SoundPickerItem = SoundPickerDownloadableItem | SoundPickerAssetItem
 
 /** A sticker of the picker, told apart by `type`. */
 export type StickerPickerItem = StickerPickerDownloadableItem | StickerPickerAssetItem;
+
+export function isAssetSoundItem(item: SoundPickerItem): item is SoundPickerAssetItem {
+  return item.type === SoundPickerItemType.asset;
+}
+
+export function isAssetStickerItem(item: StickerPickerItem): item is StickerPickerAssetItem {
+  return item.type === StickerPickerItemType.asset;
+}

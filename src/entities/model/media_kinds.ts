@@ -1,6 +1,6 @@
 import { AdjustClip } from './adjust_clip';
 import { FilterClip } from './filter_clip';
-import { ClipObject, MediaObject, OverflowObject, OverflowObjectColor, OverflowObjectPainted, OverflowObjectPositioned } from './media_object';
+import { ClipObject, MediaObject, OverflowObject } from './media_object';
 import { PhotoClip } from './photo_clip';
 import { SolidObject } from './solid_object';
 import { SoundClip } from './sound_clip';
@@ -26,7 +26,6 @@ export function isOfKind<K extends MediaKind>(value: unknown, kind: K): value is
 
 // The guards ask the class, not the tag: they run over every element of long timelines, and a class test
 // stays fast where reading `type` from eight shapes does not.
-export const isMediaObject = (value: unknown): value is TimelineObject => value instanceof MediaObject;
 export const isPhotoClip = (value: unknown): value is PhotoClip => value instanceof PhotoClip;
 export const isSolidObject = (value: unknown): value is SolidObject => value instanceof SolidObject;
 export const isVideoClip = (value: unknown): value is VideoClip => value instanceof VideoClip;
@@ -39,9 +38,6 @@ export const isSoundClip = (value: unknown): value is SoundClip => value instanc
 export const isClipObject = (value: unknown): value is ClipObject => value instanceof ClipObject;
 /** Texts, stickers, filters and adjustments; not sounds. */
 export const isOverflowObject = (value: unknown): value is OverflowObject => value instanceof OverflowObject;
-export const isOverflowObjectPainted = (value: unknown): value is OverflowObjectPainted => value instanceof OverflowObjectPainted;
-export const isOverflowObjectColor = (value: unknown): value is OverflowObjectColor => value instanceof OverflowObjectColor;
-export const isOverflowObjectPositioned = (value: unknown): value is OverflowObjectPositioned => value instanceof OverflowObjectPositioned;
 
 /** A copy of an overlay at another layer rank; none for objects without layers. */
 export function withRank(object: MediaObject, rank: string): OverflowObject | null {

@@ -38,7 +38,7 @@ export abstract class MediaObject {
   }
 }
 
-export interface MediaObjectArgs {
+interface MediaObjectArgs {
   duration: number;
   /** A fresh uuid when not given. */
   id?: string;

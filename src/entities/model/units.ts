@@ -2,7 +2,7 @@
  * Flavoured numbers: plain numbers go in freely, but one flavour cannot be
  * passed where another is expected (a frame count is not a pixel offset).
  */
-export type Flavor<T, F extends string> = T & { readonly __flavor?: F };
+type Flavor<T, F extends string> = T & { readonly __flavor?: F };
 
 /** Position of a frame on the timeline, counted from 0 over all frame clips. */
 export type FrameIndex = Flavor<number, 'FrameIndex'>;

@@ -17,15 +17,15 @@ export interface SecondAnalyticsSettings {
   readonly counterId: number;
 }
 
-export type AdBackendSetting = 'none' | 'fake';
+type AdBackendSetting = 'none' | 'fake';
 
 /** Which ad networks' web tags may load: a network is on once any of its ad unit settings is given. */
-export interface WebAdNetworks {
+interface WebAdNetworks {
   readonly admob: boolean;
   readonly yandex: boolean;
 }
 
-export const adUnitSettingNames = {
+const adUnitSettingNames = {
   admob: ['AD_BANNER_ID', 'AD_NATIVE_PROJECTS_ID', 'AD_NATIVE_TEMPLATES_ID'],
   yandex: ['YANDEX_AD_BANNER_ID', 'YANDEX_AD_NATIVE_PROJECTS_ID', 'YANDEX_AD_NATIVE_TEMPLATES_ID'],
 } as const;

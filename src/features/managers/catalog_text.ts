@@ -1,11 +1,11 @@
 import { log } from '@/utils/log';
 
-export class CatalogFormatError extends Error {
+class CatalogFormatError extends Error {
   override name = 'CatalogFormatError';
 }
 
 /** The catalog's elements; fails when the text is not JSON or its top value is not an array. */
-export function catalogElements(text: string): unknown[] {
+function catalogElements(text: string): unknown[] {
   const value: unknown = JSON.parse(text);
   if (!Array.isArray(value)) throw new CatalogFormatError('The catalog is not a JSON array');
   return value;

@@ -10,7 +10,7 @@ import { SoundManager } from './sound_manager';
 import { StickerManager } from './sticker_manager';
 
 /** What end-to-end runs check of the content road in a built app. */
-export interface ContentDebugHandle {
+interface ContentDebugHandle {
   /** The number of records of each catalog, refreshed as the pickers do. */
   catalogCounts(): Promise<Record<'fonts' | 'sounds' | 'stickers' | 'templates', number>>;
   /**

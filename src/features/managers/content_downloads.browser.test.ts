@@ -8,10 +8,9 @@ import { files, setFiles } from '@/platform/files/files';
 import { wav as toneWav } from '@/features/services/sound_fixtures';
 import { recentLogLines } from '@/utils/log';
 import type { FixtureRoute } from './content_fixture_client';
-import { contentDownloadLimits, type DownloadResult } from './content_file_download';
+import { contentDownloadLimits, type DownloadResult, DownloadedContentManager } from './downloaded_content_manager';
 import { base64, half, picture, svgPicture, wifiLoginPage } from './content_test_media';
 import { contentTestCases } from './content_test_cases';
-import { DownloadedContentManager } from './downloaded_content_manager';
 
 /** The real holders, as the app hands them over. */
 interface ContentContext {
@@ -132,6 +131,15 @@ describe('content downloads', () => {
       context = makeContext(isConnected);
       expect(await DownloadedContentManager.saveStickerPreview(context, sticker())).toEqual(preview);
     }
+    expect(await content.fixture.count('/p/cat.webp')).toBe(1);
+  });
+
+  it('gives downloads of one file at once the same stored file, fetched once', async () => {
+    // A connection that comes back while a preview is on its way asks for the preview again.
+    await content.fixture.route({ '/p/cat.webp': bytesRoute(webp, 'image/webp') });
+    const item = sticker();
+    const results = await Promise.all([0, 1, 2].map(() => DownloadedContentManager.saveStickerPreview(context, item)));
+    expect(results).toEqual([0, 1, 2].map(() => ok('corvanta/downloaded/stickers/3/_2fp_2fcat.webp/preview.png')));
     expect(await content.fixture.count('/p/cat.webp')).toBe(1);
   });
 

@@ -14,15 +14,12 @@ export async function picture(type: string, side = 24): Promise<Uint8Array> {
 export const svgPicture = '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="20" viewBox="0 0 40 20"><rect width="40" height="20" fill="#88c5ff"/></svg>';
 
 /** A file the app ships (the dev server serves public/ at the root). */
-export async function shipped(path: string): Promise<Uint8Array> {
+async function shipped(path: string): Promise<Uint8Array> {
   return new Uint8Array(await (await fetch(path)).arrayBuffer());
 }
 
 /** A font the app's content folder ships. */
 export const shippedFont = () => shipped('/content/api/v1/fonts/lobster');
-
-/** An M4A sound the app's content folder ships. */
-export const shippedSound = () => shipped('/content/files/sounds/nature/rain.m4a');
 
 export const wifiLoginPage = '<!doctype html><html><body><form>Sign in to use the Wi-Fi</form></body></html>';
 

@@ -13,7 +13,7 @@ import { describeError, failed, type ArchiveHeader, type ArchiveJobContext, type
 import { archiveNameOf } from './import_export_manager_archive_name';
 import { FolderNotSetError } from './sound_manager';
 
-export { archiveExtension, type ArchiveFileRef, type ArchiveHeader, type ArchiveOutcome, type ArchiveResult, type ProjectListRefresher } from './import_export_manager_context';
+export { type ArchiveFileRef, type ArchiveHeader, type ArchiveOutcome, type ArchiveResult, type ProjectListRefresher } from './import_export_manager_context';
 
 const archiveFolderName = 'corvanta/archives';
 

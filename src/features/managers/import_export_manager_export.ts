@@ -29,11 +29,10 @@ export async function createProjectArchive(
   project: Project,
   repository: Pick<ProjectRepository, 'getDBModel'>,
 ): Promise<ArchiveResult> {
-  const controller = new AbortController();
-  const stopListening = progress.onCanceled(() => controller.abort());
+  const { signal } = progress;
   let archivePath: string | null = null;
   try {
-    if (progress.isCanceled) return failed('cancelled');
+    if (signal.aborted) return failed('cancelled');
     await files().deleteFolder(context.archiveFolder);
     const media = collectExportFiles(project);
     const counted = media.counted.length;
@@ -53,9 +52,9 @@ export async function createProjectArchive(
         publishExportProgress(progress, written, counted);
         if (written === counted) progress.setIsIndeterminateProgress(true);
       },
-      signal: controller.signal,
+      signal,
     });
-    if (progress.isCanceled) {
+    if (signal.aborted) {
       await files().delete(archivePath);
       return failed('cancelled');
     }
@@ -64,13 +63,11 @@ export async function createProjectArchive(
     log(`Error while exporting project "${project.uuid}": ${describeError(error)}`);
     if (archivePath !== null) await files().delete(archivePath).catch(() => undefined);
     return failed(failureOf(error, 'file_error'));
-  } finally {
-    stopListening();
   }
 }
 
 function publishExportProgress(progress: JobProgress, written: number, total: number): void {
-  if (progress.isCanceled) return;
+  if (progress.signal.aborted) return;
   progress.setProgress((written / total) * 100);
 }
 

@@ -2,7 +2,7 @@ import { FileUtils } from '@/utils/file_utils';
 import { ImportFailureError } from './import_export_manager_failures';
 
 /** Short allow-lists of what a project's media files may be; anything else in an archive is refused. */
-export const photoExtensions: readonly string[] = ['.jpg', '.jpeg', '.png', '.webp', '.heic'];
+const photoExtensions: readonly string[] = ['.jpg', '.jpeg', '.png', '.webp', '.heic'];
 export const soundExtensions: readonly string[] = ['.m4a', '.mp3', '.aac', '.wav', '.ogg', '.oga', '.opus', '.flac', '.webm', '.mp4', '.3gp', '.amr'];
 export const stickerExtensions: readonly string[] = ['.png', '.svg', '.webp', '.jpg', '.jpeg', '.gif'];
 

@@ -12,7 +12,7 @@ const mib = 1024 * 1024;
 export const maxImportedBytes = { picture: 64 * mib, sticker: 32 * mib, sound: 512 * mib } as const;
 
 /** An entry that unpacks to more than this many times its packed size is a zip bomb, not media. */
-export const maxCompressionRatio = 100;
+const maxCompressionRatio = 100;
 /** Below this an entry cannot hurt, whatever its ratio (a small SVG of repeated shapes packs well). */
 const ratioFloorBytes = mib;
 

@@ -12,8 +12,8 @@ export interface OutOfRange {
   readonly detail: string;
 }
 
-export const minFramesPerSecond = 0.5;
-export const maxFramesPerSecond = 24;
+const minFramesPerSecond = 0.5;
+const maxFramesPerSecond = 24;
 /**
  * Every timeline frame becomes a picture file and a coded frame of the render, and 70 to 90 pixels
  * of the photo line; far beyond this a project cannot be played, rendered or shown.

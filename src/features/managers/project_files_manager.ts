@@ -20,7 +20,7 @@ import { log } from '@/utils/log';
 import { TextUtils } from '@/utils/text_utils';
 import { isAdjustClip, isClipObject, isFilterClip, isPhotoClip, isSolidObject, isSoundClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
-export class UnexpectedClipOnCopyError extends Error {
+class UnexpectedClipOnCopyError extends Error {
   override name = 'UnexpectedClipOnCopyError';
   constructor() {
     super('Unexpected clip on project copy!');
@@ -28,7 +28,7 @@ export class UnexpectedClipOnCopyError extends Error {
 }
 
 /** A copy without its file would show nothing and lose the original's picture or sound on export. */
-export class FileCopyError extends Error {
+class FileCopyError extends Error {
   override name = 'FileCopyError';
   constructor(source: string, target: string) {
     super(`Could not copy "${source}" to "${target}"`);

@@ -12,7 +12,7 @@ export interface ProjectVideoPrefs {
 }
 
 export const projectVideosKey = 'project_videos';
-export const projectVideosDatabase = 'corvanta_project_videos';
+const projectVideosDatabase = 'corvanta_project_videos';
 const boxName = 'project_videos';
 const recordKey = 1;
 const videosFolder = 'corvanta/videos';

@@ -13,7 +13,6 @@ import type { PictureBytes } from '@/platform/image/image_codec';
 import { loadRasterSticker, loadSvgSticker } from '@/platform/image/sticker_picture';
 import { StickerPictureInfo } from '@/entities/model/sticker_picture_info';
 import { setStickerFilePath } from '@/entities/model/overlay_file_paths';
-import { ImagesUtils } from '@/utils/images_utils';
 
 export { StickerClipCacheInfo, StickerPictureInfo } from '@/entities/model/sticker_picture_info';
 
@@ -35,7 +34,6 @@ export class StickerManager {
   static async init(): Promise<void> {
     StickerManager.folder = stickerFolderName;
     setStickerFilePath((id, ext) => StickerManager.getStickerPath({ id, ext }));
-    ImagesUtils.stickers = StickerManager;
   }
 
   static get stickerFolder(): string {

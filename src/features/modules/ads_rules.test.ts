@@ -13,7 +13,7 @@ import type { AdsType } from '@/ostra_ads/ads_type';
 import { NoAdsBackend } from '@/ostra_ads/no_ads_backend';
 import { setClock, systemClock } from '@/utils/clock';
 import { AdsModule, nativeBannerViewType } from './ads_module';
-import { AdsUtils } from './ads_utils';
+import { AdsUtils, bannerAdTypes } from './ads_utils';
 import { PrefsModule } from './prefs_module';
 
 let now = new Date(2024, 2, 5, 12, 0, 0);
@@ -143,5 +143,12 @@ describe('days before ads show', () => {
     await prefs.initPrefs();
     const day = prefs.prefsGetLastDayForNativeAd();
     expect([day.getFullYear(), day.getMonth(), day.getDate(), day.getHours(), day.getMinutes()]).toEqual([2024, 3, 1, 23, 30]);
+  });
+});
+
+describe('banner placements', () => {
+  it('carries the placement and the route of each banner', () => {
+    expect(bannerAdTypes.homeScreen).toEqual({ name: 'home_screen_banner_ad', route: '/home' });
+    expect(bannerAdTypes.editScreen).toEqual({ name: 'edit_screen_banner_ad', route: '/edit_project' });
   });
 });

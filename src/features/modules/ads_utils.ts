@@ -8,11 +8,6 @@ import { PrefsModule } from './prefs_module';
 export type NativeAdType = 'projectsScreen' | 'templatesScreen';
 export type BannerAdType = 'homeScreen' | 'editScreen';
 
-export const nativeAdTypes: Readonly<Record<NativeAdType, { name: string; route: string }>> = {
-  projectsScreen: { name: 'home_screen_projects', route: '/home' },
-  templatesScreen: { name: 'home_screen_templates', route: '/templates' },
-};
-
 export const bannerAdTypes: Readonly<Record<BannerAdType, { name: string; route: string }>> = {
   homeScreen: { name: 'home_screen_banner_ad', route: '/home' },
   editScreen: { name: 'edit_screen_banner_ad', route: '/edit_project' },

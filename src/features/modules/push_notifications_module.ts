@@ -3,7 +3,7 @@ import type { MessagingClient } from './push/messaging_client';
 import { WebMessagingClient } from './push/web_messaging_client';
 
 /** Push notifications: no permission is asked at start-up; taps on notifications reopen the app. */
-export interface IPushManager {
+interface IPushManager {
   init(options: { isRequesting: boolean }): Promise<void>;
   /** Listens for taps on notifications that open the app; returns the unsubscribe function. */
   onMessageOpenedApp(handler: () => void): () => void;

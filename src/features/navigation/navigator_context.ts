@@ -7,7 +7,7 @@ import type { AppNavigator } from './app_navigator';
 import type { OverlayHost } from './overlay_host';
 
 /** What code below the shell reads of the root state holders (the shell's holders have all of it). */
-export interface NavigatorRootHolders extends ContentContext {
+interface NavigatorRootHolders extends ContentContext {
   readonly cubitLocale: { readonly locale: Locale };
   readonly cubitCurrentScreen: { setScreen(name: string): void };
   readonly cubitDeviceParameters: { readonly state: ScreenClass | null };

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { BackParticipant, BackStack } from './back_stack';
 
 /** Handed to the view of a dialog or sheet: closes it with a result. */
-export interface OverlayScope<T> {
+interface OverlayScope<T> {
   close(result?: T): void;
 }
 
@@ -58,8 +58,8 @@ export interface SnackBarOptions {
 }
 
 /** Default lengths: a short toast, a longer snack bar. */
-export const toastDurationMs = 500;
-export const snackBarDurationMs = 2000;
+const toastDurationMs = 500;
+const snackBarDurationMs = 2000;
 
 export interface OverlayState {
   readonly modals: readonly ModalEntry[];

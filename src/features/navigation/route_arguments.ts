@@ -1,5 +1,5 @@
 /** A route argument of the wrong type (or a list too short): the navigation fails, the stack stays. */
-export class RouteArgumentError extends TypeError {
+class RouteArgumentError extends TypeError {
   override name = 'RouteArgumentError';
   constructor(route: string, expected: string, actual: unknown) {
     super(`Route "${route}" expects ${expected}, got ${describe(actual)}`);

@@ -28,4 +28,3 @@ export const RouteNames = {
   allStoriesScreen: 'com.harrowfen.vessa.ostra_components.all_stories_screen',
 } as const;
 
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -1,5 +1,6 @@
 import { Locale, canonicalLanguageCode } from '@/features/translation/locale';
 import { containsLocale, supportedLocales } from '@/features/translation/supported_locales';
+import { SettingsPrefsKeys } from '@/ostra_settings/settings_prefs';
 import { SharedPreferences } from './shared_preferences';
 
 /** Reading or writing before `initPrefs` is a programming error. */
@@ -21,17 +22,12 @@ export const browserDeviceLocales: DeviceLocalesSource = () => {
 /** Languages whose speakers get Russian when their own language is not offered. */
 const russianFallbackLanguages = new Set(['abk', 'az', 'hy', 'be', 'kk', 'ky', 'mol', 'os', 'tg', 'tt', 'tk', 'uz']);
 
-export const PrefsKeys = {
-  currentLocale: 'prefs_key_current_locale',
-  currentTheme: 'prefs_key_current_theme',
-  isFollowingSystemTheme: 'prefs_key_is_following_system_theme',
-  helpDevelopers: 'prefs_key_help_developers',
+// The settings screen stores the language, theme and help-developers choices under its own keys; the app reads them there.
+const PrefsKeys = {
+  ...SettingsPrefsKeys,
   nonPersonalizedAd: 'prefs_key_non_personalized_ad',
   hasIdfaForm: 'prefs_key_has_idfa_form',
 } as const;
-
-/** A value `prefsSave` can store; anything else is refused. */
-export type PrefsSaveValue = boolean | string | number | readonly string[];
 
 function typeName(value: unknown): string {
   if (value === null) return 'Null';

@@ -16,7 +16,7 @@ export interface RateBannerConfiguration {
   readonly daysSinceFirstLaunch: number;
 }
 
-export interface DialogArgument {
+interface DialogArgument {
   readonly maker?: DialogMaker;
   readonly configuration: RateBannerConfiguration;
   readonly manager: RateAppManager;
@@ -74,7 +74,7 @@ export class RateUsDialogContentBuilder extends BaseDialogContentBuilder {
   }
 }
 
-export class WhatWrongDialogContentBuilder extends BaseDialogContentBuilder {
+class WhatWrongDialogContentBuilder extends BaseDialogContentBuilder {
   createDialogContent(): void {
     this.dialogContent = {
       titleKey: 'app_rating_banner_what_wrong_title',

@@ -1,4 +1,4 @@
-import { SoundPickerItemType, type SoundPickerItem } from '@/entities/model/content_items';
+import { isAssetSoundItem, type SoundPickerItem } from '@/entities/model/content_items';
 import type { Milliseconds } from '@/entities/model/units';
 import { LinksUtils } from '@/features/app_config/links_utils';
 import { DownloadedContentManager } from '@/features/managers/downloaded_content_manager';
@@ -7,15 +7,15 @@ import type { PreviewAudioPlayer, PreviewAudioSource, PreviewPlayerState } from 
 import { PreviewAudioPlayerImpl } from './preview_audio_player_impl';
 import { readSoundDuration } from './sound_duration';
 
-export type CVAudioAction = 'play' | 'pause' | 'reverse' | 'stop';
+type CVAudioAction = 'play' | 'pause' | 'reverse' | 'stop';
 
 export interface CVAudioExtras {
   readonly sound?: SoundPickerItem;
 }
 
 /** Where a picker sound plays from; a server sound not yet on the device streams from the server. */
-export async function previewSourceOf(item: SoundPickerItem): Promise<PreviewAudioSource> {
-  if (item.type === SoundPickerItemType.asset) return { kind: 'asset', assetPath: item.assetPath };
+async function previewSourceOf(item: SoundPickerItem): Promise<PreviewAudioSource> {
+  if (isAssetSoundItem(item)) return { kind: 'asset', assetPath: item.assetPath };
   const downloadable = item;
   const path = DownloadedContentManager.getSoundPath(downloadable);
   if (await files().exists(path)) return { kind: 'file', path };

@@ -4,7 +4,7 @@ import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { StickerClip } from '@/entities/model/sticker_clip';
 import { TextObject } from '@/entities/model/text_object';
 import type { ArgbColor } from '@/entities/model/units';
-import type { StickerClipCacheInfo } from '@/features/managers/sticker_manager';
+import { StickerManager, type StickerClipCacheInfo } from '@/features/managers/sticker_manager';
 import { coverCropRect } from '@/platform/video_encoder/video_geometry';
 import { ColorFilterUtils } from '@/utils/color_filter_utils';
 import type { ColorMatrixFilter } from '@/utils/color_matrix_filter';
@@ -111,12 +111,12 @@ export const pixelColourPath: ColourMatrixPath = {
 };
 
 /** The path that suits the canvas: SVG filters on a canvas in the page, pixels everywhere else. */
-export function colourPathFor(context: PaintContext): ColourMatrixPath {
+function colourPathFor(context: PaintContext): ColourMatrixPath {
   const canvas = context.canvas;
   return typeof HTMLCanvasElement !== 'undefined' && canvas instanceof HTMLCanvasElement && canvas.isConnected ? svgColourPath : pixelColourPath;
 }
 
-export class CropTypeError extends Error {
+class CropTypeError extends Error {
   override name = 'CropTypeError';
   constructor() {
     super('Error while getting crop type!');
@@ -169,7 +169,7 @@ export function composeFrame(context: PaintContext, frame: ComposedFrame, path: 
   }
 }
 
-export const blackBackground: ArgbColor = 0xff000000;
+const blackBackground: ArgbColor = 0xff000000;
 
 /**
  * The base of a frame clip as the renderer draws it: a solid frame's colour, else the picture, or
@@ -187,7 +187,7 @@ export async function prepareFrameObjects(objects: readonly MediaObject[]): Prom
   const stickers = objects.filter((object): object is StickerClip => isStickerClip(object));
   // A downloaded family is added to the page from its kept file first, or the page has no face for it.
   const fonts = WebFontService.loadTextFonts(texts).then(() => TextStyleUtils.loadFonts(texts));
-  const [infos] = await Promise.all([ImagesUtils.getStickersForPainter(stickers, objects), fonts]);
+  const [infos] = await Promise.all([ImagesUtils.getStickersForPainter(StickerManager, stickers, objects), fonts]);
   return infos;
 }
 

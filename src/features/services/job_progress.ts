@@ -1,13 +1,12 @@
-/** What a long job (render, archive export) reports to and reads from: its bar and its cancel flag. */
+/** What a long job (render, archive export) reports to and reads from: its bar and its cancel signal. */
 export interface JobProgress {
-  readonly isCanceled: boolean;
+  /** Aborted once the job is cancelled: the job stops at its next step, its encoding or archive work at once. */
+  readonly signal: AbortSignal;
   /** From 0 to 100. */
   setProgress(value: number): void;
   setIsIndeterminateProgress(flag: boolean): void;
-  /** Sets the cancelled flag at once, so the job stops at its next check. */
+  /** Cancels the job at once. */
   markCanceled(): void;
-  /** Cancels the run `name`: sets the flag, which stops the render and its encoding. */
+  /** Cancels the run `name`, which stops the render and its encoding. */
   cancel(name: string): Promise<void>;
-  /** Calls `listener` on every change while the job is cancelled; the returned function stops it. */
-  onCanceled(listener: () => void): () => void;
 }

@@ -7,7 +7,7 @@ export type PreviewAudioSource =
   | { readonly kind: 'url'; readonly url: string };
 
 /** idle: no source; loading: opening one; ready: can play; completed: played to its end. */
-export type PreviewProcessingState = 'idle' | 'loading' | 'ready' | 'completed';
+type PreviewProcessingState = 'idle' | 'loading' | 'ready' | 'completed';
 
 export interface PreviewPlayerState {
   readonly isPlaying: boolean;

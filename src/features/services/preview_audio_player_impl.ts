@@ -4,7 +4,7 @@ import { files } from '@/platform/files/files';
 import { wholeMilliseconds } from './sound_duration';
 import type { PreviewAudioPlayer, PreviewAudioSource, PreviewPlayerState } from './preview_audio_player';
 
-export class PreviewSourceError extends Error {
+class PreviewSourceError extends Error {
   override name = 'PreviewSourceError';
 }
 

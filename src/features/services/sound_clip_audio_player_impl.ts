@@ -150,7 +150,7 @@ export class SoundClipAudioPlayerImpl implements SoundClipAudioPlayer {
   }
 }
 
-export const createSoundClipAudioPlayer: SoundClipAudioPlayerFactory = (path) => new SoundClipAudioPlayerImpl(path);
+const createSoundClipAudioPlayer: SoundClipAudioPlayerFactory = (path) => new SoundClipAudioPlayerImpl(path);
 
 let currentFactory: SoundClipAudioPlayerFactory = createSoundClipAudioPlayer;
 

@@ -10,19 +10,19 @@ import type { VideoCase } from '@/features/use_cases/video_case';
 import type { RenderingQualityType } from '@/parameters/enums';
 import type { Orientation } from '@/parameters/screen_types';
 import { files } from '@/platform/files/files';
-import { ensureFreeSpace, freeSpaceBytes } from '@/platform/files/storage_space';
+import { freeSpaceBytes } from '@/platform/files/storage_space';
 import { clock, newUuid } from '@/utils/clock';
 import { GetClips } from '@/utils/get_clips';
 import { log } from '@/utils/log';
 import type { Size } from '@/utils/size';
 import { composeFrameForEncoding, decodeFramePicture, frameBaseFor, prepareFrameObjects, releaseEncodingCanvas, type FramePicture } from './frame_composition';
-import { objectsOfFrame } from './frame_composition_objects';
 import { endIdlePngWorkers, sharedPngEncoder, type PngEncoder } from './video_renderer_png_encoder';
-import { estimateRenderBytes, renderCanvasSize, renderRasterSize, splitIntoClipsWithDuration1 } from './video_renderer_frames';
+import { closePicture, framePlan, pictureCanvas, renderCanvasSize, splitIntoClipsWithDuration1, type FramePlan } from './video_renderer_frames';
+import { copyStoredPicture, ensureFreeRenderStorage, observed, settleAll } from './video_renderer_files';
 import { projectVideos, type ProjectVideos } from '@/features/managers/project_videos';
 import { HandedFrames } from '@/platform/video_encoder/handed_frames';
 import type { VideoAnnouncement } from '@/platform/video_encoder/announced_videos';
-import { isPhotoClip, isSolidObject } from '@/entities/model/media_kinds';
+import { isPhotoClip } from '@/entities/model/media_kinds';
 
 /** Where drawn frames go when the encoder is not in this page: nowhere, they become files. */
 const noHandOff = new HandedFrames(0);
@@ -71,23 +71,6 @@ function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/** Waits for every write; the first failure is raised once none is still running. */
-/**
- * A write that may fail while the loop is busy with later frames: its failure is taken up by the next
- * `settleAll`, so it must not count as unhandled meanwhile.
- */
-function observed(write: Promise<void>): Promise<void> {
-  write.catch(() => undefined);
-  return write;
-}
-
-async function settleAll(writes: Promise<void>[]): Promise<void> {
-  const results = await Promise.allSettled(writes);
-  writes.length = 0;
-  const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
-  if (failed) throw failed.reason;
-}
-
 /**
  * Turns a project into a video: writes one picture file per frame into the image temp folder (drawn
  * frames as PNG, plain photo frames as their stored bytes), then hands them and the sounds to the
@@ -128,9 +111,7 @@ export class VideoRenderer {
     const videoCase = this._videoCase();
     this._handed = this._handedOption ?? videoCase.handedFrames ?? noHandOff;
     // The encoder stops as soon as the render is cancelled.
-    const abort = new AbortController();
-    const stopListening = progress.onCanceled(() => abort.abort());
-    if (progress.isCanceled) abort.abort();
+    const { signal } = progress;
     try {
       // Files left by a render the page did not live to finish would count against the check.
       await this._clearTempFolder();
@@ -141,22 +122,22 @@ export class VideoRenderer {
       const planned = frames.map(() => `${newUuid()}.jpg`);
       const call = (names: readonly string[]) =>
         [frames, sounds, runName, ratio.videoWidth, ratio.videoHeight, project.frameDurationSec, names, quality, orientation] as const;
-      announcement = videoCase.announceVideo?.(...call(planned), { signal: abort.signal }) ?? null;
-      await this._ensureFreeStorage(project, frames, overlays, quality);
+      announcement = videoCase.announceVideo?.(...call(planned), { signal }) ?? null;
+      await ensureFreeRenderStorage(project, frames, overlays, quality, this._freeSpace);
       const names = await this._generateImage(project, frames, overlays, progress, quality, planned, announcement);
-      if (progress.isCanceled) return null;
+      if (signal.aborted) return null;
       const nativeStarted = clock().monotonicMs();
       const video = await videoCase.makeVideo(...call(names), {
-        signal: abort.signal,
+        signal,
         // The second half of the bar is the encoder's.
         onProgress: (percent) => {
-          if (!progress.isCanceled) progress.setProgress(percent / 2 + 50);
+          if (!signal.aborted) progress.setProgress(percent / 2 + 50);
         },
       });
       const now = clock().monotonicMs();
       this.timings.encodeMs = now - nativeStarted;
       log(`render native done in: ${Math.round(now - nativeStarted)}, total: ${Math.round(now - started)}`);
-      if (progress.isCanceled || video === null) return null;
+      if (signal.aborted || video === null) return null;
       if (!(await files().exists(video.nativePath))) return null;
       try {
         await this._videos.replace(project.uuid, video.nativePath);
@@ -167,7 +148,6 @@ export class VideoRenderer {
       }
       return video.nativePath;
     } finally {
-      stopListening();
       // An announced video that was not asked for is dropped by the encoder.
       announcement?.end();
       await StickerManager.dispose();
@@ -176,31 +156,6 @@ export class VideoRenderer {
       await this._clearTempFolder();
       this.timings.totalMs = clock().monotonicMs() - started;
     }
-  }
-
-  private async _ensureFreeStorage(project: Project, frames: readonly ClipObject[], overlays: readonly OverflowObject[], quality: RenderingQualityType): Promise<void> {
-    if ((await this._freeSpace()) === null) return;
-    let drawnPhotoFrames = 0;
-    let drawnSolidFrames = 0;
-    const copiedPhotoFrames = new Map<string, number>();
-    frames.forEach((frame, i) => {
-      if (isSolidObject(frame)) drawnSolidFrames += 1;
-      else if (objectsOfFrame(overlays, i).length > 0) drawnPhotoFrames += 1;
-      else copiedPhotoFrames.set(frame.name, (copiedPhotoFrames.get(frame.name) ?? 0) + 1);
-    });
-    const sizes = new Map<string, number | null>();
-    await Promise.all(
-      [...copiedPhotoFrames.keys()].map(async (name) => {
-        sizes.set(name, await files().size(ImageManager.getImagePath(name)).catch(() => null));
-      }),
-    );
-    const videoSeconds = project.frameDurationSec > 0 ? frames.length / project.frameDurationSec : 0;
-    const needed = estimateRenderBytes(
-      { drawnPhotoFrames, drawnSolidFrames, copiedPhotoFrames, videoSeconds },
-      renderRasterSize(project.aspectRatio, quality),
-      (name) => sizes.get(name) ?? null,
-    );
-    await ensureFreeSpace(ImageManager.imageTempFolder, needed);
   }
 
   private async _generateImage(
@@ -212,6 +167,7 @@ export class VideoRenderer {
     planned: readonly string[],
     announcement: VideoAnnouncement | null,
   ): Promise<string[]> {
+    const { signal } = progress;
     const ready = (name: string): void => announcement?.frameReady(`${ImageManager.imageTempFolder}/${name}`);
     // A frame that never becomes a file would hold the early encoding, and the render waiting on it, for good.
     const unready = (): void => announcement?.end();
@@ -249,7 +205,7 @@ export class VideoRenderer {
     try {
       for (let i = 0; i < n; i++) {
         const frame = frames[i];
-        if (progress.isCanceled) break;
+        if (signal.aborted) break;
         const { objects, isDrawn, key } = planOf(i);
         if (key !== lastKey) flushHeld();
         if (isDrawn) this.timings.drawnFrames += 1;
@@ -258,12 +214,12 @@ export class VideoRenderer {
           // The stored file goes over as it is, without passing through the page's memory.
           // A drawn picture is not reused across it: the encoder may have moved it out already.
           lastKey = key;
-          if (!progress.isCanceled) progress.setProgress((((i + 1) / n) * 100) / 2);
+          if (!signal.aborted) progress.setProgress((((i + 1) / n) * 100) / 2);
           const slot = names.length;
           names.push(null);
           pendingWrites.push(
             observed(
-              this._copyStoredPicture(frame, planned[slot]).then(
+              copyStoredPicture(frame, planned[slot]).then(
                 () => {
                   names[slot] = planned[slot];
                   ready(planned[slot]);
@@ -300,7 +256,7 @@ export class VideoRenderer {
           lastKey = key;
           lastMade = made;
         }
-        if (!progress.isCanceled) progress.setProgress((((i + 1) / n) * 100) / 2);
+        if (!signal.aborted) progress.setProgress((((i + 1) / n) * 100) / 2);
         const slot = names.length;
         names.push(null);
         if ('picture' in made) {
@@ -344,11 +300,6 @@ export class VideoRenderer {
     flushHeld();
     await this._awaitWrites(pendingWrites);
     return names.filter((name): name is string => name !== null);
-  }
-
-  /** A plain photo frame: its stored file copied into the temp folder under its own name. */
-  private async _copyStoredPicture(photoClip: PhotoClip, name: string): Promise<void> {
-    await files().copy(ImageManager.getImagePath(photoClip.name), `${ImageManager.imageTempFolder}/${name}`);
   }
 
   private async _awaitWrites(pendingWrites: Promise<void>[]): Promise<void> {
@@ -449,31 +400,4 @@ export class VideoRenderer {
       log(`Error clearing temp folder: ${describe(error)}`);
     }
   }
-}
-
-/** A canvas showing the picture, which it takes over. */
-function pictureCanvas(picture: ImageBitmap): OffscreenCanvas {
-  const canvas = new OffscreenCanvas(picture.width, picture.height);
-  const context = canvas.getContext('bitmaprenderer');
-  if (context) context.transferFromImageBitmap(picture);
-  return canvas;
-}
-
-interface FramePlan {
-  /** The overlays of the frame, lowest layer first. */
-  objects: OverflowObject[];
-  isDrawn: boolean;
-  /** Frames of one clip under the same overlays share it: they come out the same. */
-  key: string;
-}
-
-function framePlan(frame: ClipObject, overlays: readonly OverflowObject[], frameIndex: number): FramePlan {
-  const objects = objectsOfFrame(overlays, frameIndex);
-  const isDrawn = objects.length > 0 || isSolidObject(frame);
-  const key = `${isDrawn ? 'draw' : 'copy'}:${frame.id}:${frame.name}:${objects.map((object) => object.id).join(',')}`;
-  return { objects, isDrawn, key };
-}
-
-function closePicture(picture: FramePicture | null): void {
-  if (picture?.source instanceof ImageBitmap) picture.source.close();
 }

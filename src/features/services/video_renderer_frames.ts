@@ -1,9 +1,11 @@
 import type { ClipList } from '@/entities/model/clip_list';
-import { type ClipObject } from '@/entities/model/media_object';
+import type { ClipObject, OverflowObject } from '@/entities/model/media_object';
 import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import type { RenderingQualityType } from '@/parameters/enums';
 import { GetClips } from '@/utils/get_clips';
 import type { Size } from '@/utils/size';
+import type { FramePicture } from './frame_composition';
+import { objectsOfFrame } from './frame_composition_objects';
 import { isPhotoClip, isSolidObject } from '@/entities/model/media_kinds';
 
 /** The frame clips as single frames: a clip of n frames becomes n copies of one frame, in timeline order. */
@@ -64,4 +66,31 @@ export function estimateRenderBytes(footprint: RenderFootprint, raster: Size, st
   }
   bytes += footprint.videoSeconds * pixels * videoBytesPerPixelSecond;
   return Math.ceil(bytes);
+}
+
+/** A canvas showing the picture, which it takes over. */
+export function pictureCanvas(picture: ImageBitmap): OffscreenCanvas {
+  const canvas = new OffscreenCanvas(picture.width, picture.height);
+  const context = canvas.getContext('bitmaprenderer');
+  if (context) context.transferFromImageBitmap(picture);
+  return canvas;
+}
+
+export interface FramePlan {
+  /** The overlays of the frame, lowest layer first. */
+  objects: OverflowObject[];
+  isDrawn: boolean;
+  /** Frames of one clip under the same overlays share it: they come out the same. */
+  key: string;
+}
+
+export function framePlan(frame: ClipObject, overlays: readonly OverflowObject[], frameIndex: number): FramePlan {
+  const objects = objectsOfFrame(overlays, frameIndex);
+  const isDrawn = objects.length > 0 || isSolidObject(frame);
+  const key = `${isDrawn ? 'draw' : 'copy'}:${frame.id}:${frame.name}:${objects.map((object) => object.id).join(',')}`;
+  return { objects, isDrawn, key };
+}
+
+export function closePicture(picture: FramePicture | null): void {
+  if (picture?.source instanceof ImageBitmap) picture.source.close();
 }

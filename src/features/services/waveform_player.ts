@@ -1,15 +1,13 @@
 import { files } from '@/platform/files/files';
 import { extractWaveform } from '@/platform/audio_waveform/waveform_peaks';
 import { log } from '@/utils/log';
+import { defineEnum, type MemberOf } from '@/parameters/enum_type';
 import type { SoundClipAudioPlayer } from './sound_clip_audio_player';
 import { SoundClipAudioPlayerImpl } from './sound_clip_audio_player_impl';
 
 /** Stopped means not prepared yet; the views only ask that. */
-export enum WaveformPlayerState {
-  stopped = 'stopped',
-  initialized = 'initialized',
-  playing = 'playing',
-}
+export const WaveformPlayerState = defineEnum('WaveformPlayerState', ['stopped', 'initialized', 'playing']);
+export type WaveformPlayerState = MemberOf<typeof WaveformPlayerState>;
 
 export type PositionPlayer = SoundClipAudioPlayer & { readonly positionMs: number };
 
@@ -21,7 +19,7 @@ const positionIntervalMs = 50;
  * own player, and its position reported while prepared.
  */
 export class WaveformPlayer {
-  state = WaveformPlayerState.stopped;
+  state: WaveformPlayerState = WaveformPlayerState.stopped;
   durationMs = 0;
   peaks: Float32Array = new Float32Array(0);
 

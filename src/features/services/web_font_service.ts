@@ -1,8 +1,7 @@
 import type { TextObject } from '@/entities/model/text_object';
 import { OverflowObjectFontType } from '@/entities/model/overflow_object_types';
-import { DownloadedContentManager } from '@/features/managers/downloaded_content_manager';
+import { DownloadedContentManager, downloadContentFile } from '@/features/managers/downloaded_content_manager';
 import type { ContentFailure } from '@/features/managers/content_failure';
-import { downloadContentFile } from '@/features/managers/content_file_download';
 import { files } from '@/platform/files/files';
 import { isUsableFont } from '@/platform/media_check/content_file_checks';
 import { fontFamilyDisplayName, fontFamilyServerPath } from '@/platform/web_fonts/font_family_rules';

@@ -44,7 +44,7 @@ function describe(error: unknown): string {
  * (desktop webcams, the browser's test camera) counts as the back lens, so a project's default lens
  * finds it.
  */
-export function lensOfCamera(facingModes: readonly string[], label: string): CVCameraLensDirectionType {
+function lensOfCamera(facingModes: readonly string[], label: string): CVCameraLensDirectionType {
   if (facingModes.includes('user')) return CVCameraLensDirectionType.front;
   if (facingModes.includes('environment')) return CVCameraLensDirectionType.back;
   return /\bfront\b|\buser\b|facetime/i.test(label) ? CVCameraLensDirectionType.front : CVCameraLensDirectionType.back;

@@ -20,7 +20,7 @@ export interface DuplicateContext {
 }
 
 /** What one kind of timeline object does with its files and its name. */
-export interface MediaKindEntry<K extends MediaKind> {
+interface MediaKindEntry<K extends MediaKind> {
   /** A copy with its own files, named and ranked for the project it joins. */
   duplicate(object: ObjectOfKind<K>, context: DuplicateContext): Promise<ObjectOfKind<K>>;
   /** Lets go of the files the object used once the project without it (`after`) is stored. */
@@ -49,7 +49,7 @@ function copyNameOfKind(object: TimelineObject & { readonly name: string }, proj
 
 const noFiles = async (): Promise<void> => undefined;
 
-export const mediaKindTable: { readonly [K in MediaKind]: MediaKindEntry<K> } = {
+const mediaKindTable: { readonly [K in MediaKind]: MediaKindEntry<K> } = {
   photo: {
     duplicate: (photo) => ProjectFilesManager.copyPhotoClip(photo, { createPreview: true }),
     // Another frame may show the same picture: it goes only with the last of them.

@@ -27,7 +27,7 @@ export interface VideoCaseImplOptions {
 const rootScreen = (): ScreenClass | null => GlobalParameters.navigatorContext?.rootHolders.cubitDeviceParameters.state ?? null;
 
 /** Where in its file the video stops a sound: the clip's own end, or earlier when the video ends first. */
-export function soundEndForRendering(sound: SoundClip, videoMillis: number, dxMillis: Milliseconds): Milliseconds {
+function soundEndForRendering(sound: SoundClip, videoMillis: number, dxMillis: Milliseconds): Milliseconds {
   // A faster sound uses more of its file per second of video.
   const playedMillis = (sound.soundEndMilliseconds - sound.soundStartMilliseconds) / sound.speed;
   if (videoMillis < dxMillis + playedMillis) {

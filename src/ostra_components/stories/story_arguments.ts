@@ -10,7 +10,7 @@ export interface StoryNavigationArgument {
   rateApp(): Promise<unknown>;
 }
 
-export interface StoryTextStyle {
+interface StoryTextStyle {
   readonly color: ArgbColor;
   readonly fontWeight: number;
   readonly fontSize: number;

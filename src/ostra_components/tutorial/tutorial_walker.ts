@@ -2,7 +2,7 @@ import { log } from '@/utils/log';
 import { canNavigate, type TutorialConditionCheck } from './tutorial_conditions';
 import type { TutorialConfig, TutorialPageConfig } from './tutorial_config';
 
-export const TutorialEntryTypes = { navigate: 'navigate' } as const;
+const TutorialEntryTypes = { navigate: 'navigate' } as const;
 
 /** What the walk needs from the app and the screen. */
 export interface TutorialWalkerDependencies {

@@ -4,7 +4,7 @@ import { aacEncoderModuleUrl } from './aac_encoder_url';
 /** The encoder settings the recorder and the renderer ask for. */
 const aacConfig: AudioEncoderConfig = { codec: 'mp4a.40.2', sampleRate: 48_000, numberOfChannels: 2, bitrate: 128_000 };
 
-export async function canBrowserEncodeAac(): Promise<boolean> {
+async function canBrowserEncodeAac(): Promise<boolean> {
   if (typeof AudioEncoder === 'undefined') return false;
   try {
     return (await AudioEncoder.isConfigSupported(aacConfig)).supported === true;

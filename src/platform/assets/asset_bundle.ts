@@ -6,7 +6,7 @@ export interface AssetBundle {
   load(path: string): Promise<Uint8Array>;
 }
 
-export class AssetNotFoundError extends Error {
+class AssetNotFoundError extends Error {
   override name = 'AssetNotFoundError';
   constructor(readonly path: string, detail = '') {
     super(`Unable to load asset: "${path}"${detail ? ` (${detail})` : ''}`);

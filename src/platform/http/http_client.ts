@@ -6,7 +6,7 @@ export interface HttpResponse {
   readonly bytes: Uint8Array;
 }
 
-export interface HttpGetOptions {
+interface HttpGetOptions {
   /** The whole request, body included, fails after this long. */
   readonly timeoutMs: number;
   /** A larger body fails the request. */
@@ -88,7 +88,7 @@ async function readLimited(response: Response, url: string, maxBytes: number): P
 }
 
 /** Whether an answer's final address is on the origin the request was made to. */
-export function isSameOrigin(requested: string, answered: string): boolean {
+function isSameOrigin(requested: string, answered: string): boolean {
   if (answered === '') return true;
   try {
     return new URL(answered).origin === new URL(requested).origin;
@@ -97,7 +97,7 @@ export function isSameOrigin(requested: string, answered: string): boolean {
   }
 }
 
-export class FetchHttpClient implements HttpClient {
+class FetchHttpClient implements HttpClient {
   async get(url: string, { timeoutMs, maxBytes, signal }: HttpGetOptions): Promise<HttpResponse> {
     // One signal for the request and the body, so a server that stalls mid-body also times out.
     const timeout = AbortSignal.timeout(timeoutMs);
@@ -119,12 +119,8 @@ export function http(): HttpClient {
   return current;
 }
 
-export function setHttp(next: HttpClient | null): void {
-  current = next;
-}
-
 /** The charset a Content-Type names, or null when it names none. */
-export function charsetOf(contentType: string | null): string | null {
+function charsetOf(contentType: string | null): string | null {
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
   return match ? match[1] : null;
 }
@@ -144,7 +140,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 }
 
 /** Each byte as the code point of its value (ISO-8859-1); browsers' "latin1" label is windows-1252. */
-export function decodeLatin1(bytes: Uint8Array): string {
+function decodeLatin1(bytes: Uint8Array): string {
   let text = '';
   for (let start = 0; start < bytes.length; start += 8192) text += String.fromCharCode(...bytes.subarray(start, start + 8192));
   return text;

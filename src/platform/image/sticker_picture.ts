@@ -1,6 +1,6 @@
 import type { Size } from '@/utils/size';
 
-export type DrawingContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+type DrawingContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 /** A decoded sticker that can be drawn at any size; holds browser resources until disposed. */
 export interface StickerPicture {
@@ -48,7 +48,7 @@ function lengthOf(value: string | null): number | null {
 }
 
 /** The size an SVG declares: its width and height, else its viewBox, else the browser's 300 by 150. */
-export function svgDeclaredSize(text: string): Size {
+function svgDeclaredSize(text: string): Size {
   const root = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
   if (root.nodeName !== 'svg') throw new Error('Not an SVG picture');
   const box = (root.getAttribute('viewBox') ?? '').trim().split(/[\s,]+/).map(Number);

@@ -1,5 +1,5 @@
 /** One plane's place in a frame's copied bytes, as `VideoFrame.copyTo` reports it. */
-export interface YuvPlane {
+interface YuvPlane {
   readonly offset: number;
   readonly stride: number;
 }

@@ -3,7 +3,7 @@
  * every window of the app can tell whether one runs; a new version takes over only while none does.
  */
 /** Tests running side by side in one browser take names of their own. */
-export const longJobLockName = 'corvanta:long-job';
+const longJobLockName = 'corvanta:long-job';
 
 function locks(): LockManager | null {
   return typeof navigator !== 'undefined' && navigator.locks ? navigator.locks : null;

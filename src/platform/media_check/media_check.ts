@@ -23,8 +23,8 @@ export interface MediaExpectation {
 }
 
 /** Far beyond any frame (a 50-megapixel photo): a picture must never be drawn larger than a canvas can be. */
-export const maxPictureSide = 16_384;
-export const maxPicturePixels = 50_000_000;
+const maxPictureSide = 16_384;
+const maxPicturePixels = 50_000_000;
 
 /** Decodes the first frame of a picture, or fails; `size` is its header's size, when known. */
 export type PictureDecoder = (bytes: Uint8Array, type: string, size: PixelSize | null) => Promise<void>;
@@ -61,7 +61,7 @@ async function decodeWithImageBitmap(bytes: Uint8Array, type: string): Promise<v
 }
 
 /** The platform's picture decoder; none in node, where only signatures and headers are checked. */
-export function platformPictureDecoder(): PictureDecoder | null {
+function platformPictureDecoder(): PictureDecoder | null {
   if (typeof ImageDecoder === 'function') return decodeWithImageDecoder;
   if (typeof createImageBitmap === 'function') return (bytes, type) => decodeWithImageBitmap(bytes, type);
   return null;

@@ -1,9 +1,5 @@
 import { copyStandardValue, type StandardValue } from './standard_value';
 
-/** Names of the two channels between the app and its host. */
-export const mainChannelName = 'com.harrowfen.corvanta';
-export const secondaryChannelName = 'com.harrowfen.corvanta.secondary';
-
 export class MethodCall {
   constructor(
     readonly method: string,
@@ -59,7 +55,7 @@ export class MethodChannelBus {
   }
 }
 
-export const defaultChannelBus = new MethodChannelBus();
+const defaultChannelBus = new MethodChannelBus();
 
 /** One end of a named channel: calls go to the other end, calls from it reach the handler. */
 export class MethodChannel {

@@ -11,7 +11,7 @@ export type StandardValue =
   | StandardValue[]
   | StandardMap;
 
-export interface StandardMap {
+interface StandardMap {
   [key: string]: StandardValue;
 }
 
@@ -47,8 +47,4 @@ export function copyStandardValue(value: unknown, where = 'value'): StandardValu
     copy[key] = copyStandardValue(item, `${where}.${key}`);
   }
   return copy;
-}
-
-export function isStandardMap(value: StandardValue | undefined): value is StandardMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Uint8Array);
 }

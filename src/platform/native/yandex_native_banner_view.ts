@@ -4,7 +4,7 @@ import { MethodChannel, type MethodChannelBus } from './method_channel';
 import { platformViewRegistry, type PlatformViewRegistry } from './platform_view_registry';
 
 // The view type the app side asks for ("ostra_ads/native_banner" and the network's suffix).
-export const yandexNativeBannerViewType = 'ostra_ads/native_banner_yandex';
+const yandexNativeBannerViewType = 'ostra_ads/native_banner_yandex';
 
 /**
  * The host's native ad view of the second network on the web: the network's web script fills the

@@ -1,7 +1,7 @@
 import { RecordStoreError } from './record_store_errors';
 import type { TypeAdapter } from './type_adapter';
 
-export const maxTypeId = 255;
+const maxTypeId = 255;
 
 /** Adapters by type id, and by the class of the record they write. */
 export class AdapterRegistry {

@@ -17,7 +17,7 @@ function schemeOf(url: string): string | null {
 }
 
 /** Only web pages and mail leave the app; the page never gets a handle back to us. */
-export class BrowserUrlLauncher implements UrlLauncher {
+class BrowserUrlLauncher implements UrlLauncher {
   canLaunch(url: string): boolean {
     const scheme = schemeOf(url);
     return scheme !== null && outsideSchemes.includes(scheme) && typeof window !== 'undefined';

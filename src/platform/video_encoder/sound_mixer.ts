@@ -7,7 +7,7 @@ export interface MixedAudio {
   channels: Float32Array[];
 }
 
-export const mixSampleRate = 48000;
+const mixSampleRate = 48000;
 
 /** Where a clip sits on the video's time line, in seconds; null when nothing of it can be heard. */
 export function placeSound(sound: VideoSoundEntry, videoSeconds: number): { when: number; offset: number; length: number } | null {

@@ -1,7 +1,6 @@
-export interface PixelSize {
-  width: number;
-  height: number;
-}
+import type { PixelSize } from '@/platform/image/image_size';
+
+export type { PixelSize };
 
 export interface SourceRect {
   x: number;

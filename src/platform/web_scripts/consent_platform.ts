@@ -21,7 +21,7 @@ export interface ConsentPlatformPage {
   readonly document: Document;
 }
 
-export interface ConsentState {
+interface ConsentState {
   /** The consent form applies to this user, so it can be shown again. */
   readonly hasForm: boolean;
   readonly isFormShown: boolean;
@@ -35,11 +35,11 @@ export interface ConsentPlatform {
   showFormAgain(): Promise<void>;
 }
 
-export class ConsentPlatformError extends Error {
+class ConsentPlatformError extends Error {
   override name = 'ConsentPlatformError';
 }
 
-export const consentPlatformUrl = (publisherId: string) => `https://fundingchoicesmessages.google.com/i/${encodeURIComponent(publisherId)}?ers=1`;
+const consentPlatformUrl = (publisherId: string) => `https://fundingchoicesmessages.google.com/i/${encodeURIComponent(publisherId)}?ers=1`;
 
 const answerTimeoutMs = 10_000;
 

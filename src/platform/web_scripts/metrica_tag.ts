@@ -1,6 +1,6 @@
 import { loadScript } from './load_script';
 
-export const metricaTagUrl = 'https://mc.yandex.ru/metrika/tag.js';
+const metricaTagUrl = 'https://mc.yandex.ru/metrika/tag.js';
 
 /** The second analytics service's page function: a counter id, a method name and its arguments. */
 export type MetricaTag = (counterId: number, method: string, ...args: unknown[]) => void;

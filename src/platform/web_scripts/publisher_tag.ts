@@ -1,6 +1,6 @@
 import { loadScript } from './load_script';
 
-export const publisherTagUrl = 'https://securepubads.g.doubleclick.net/tag/js/gpt.js';
+const publisherTagUrl = 'https://securepubads.g.doubleclick.net/tag/js/gpt.js';
 
 /** A fixed creative size, or the width of the slot's element with the creative's own height. */
 export type SlotSize = readonly [number, number] | 'fluid';

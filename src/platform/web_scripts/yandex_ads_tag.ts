@@ -1,6 +1,6 @@
 import { loadScript } from './load_script';
 
-export const yandexAdsTagUrl = 'https://yandex.ru/ads/system/context.js';
+const yandexAdsTagUrl = 'https://yandex.ru/ads/system/context.js';
 
 /** What the second ad network's web script takes to fill one ad block. */
 export interface YandexRenderOptions {

@@ -13,7 +13,7 @@ export interface StoredEntryInfo {
 export type CheckedRange = { readonly start: number; readonly end: number } | null;
 
 /** An entry whose bytes match their checksum but are not what they must be. */
-export interface RefusedEntry {
+interface RefusedEntry {
   readonly refused: ArchiveFailureReason;
   readonly message: string;
 }

@@ -129,7 +129,7 @@ export interface PositionedSink {
  * A sequential byte stream over a positioned file stream. `maxBytes` stops a stream that grows
  * beyond what it may hold (an entry inflating past its declared size, an endless download).
  */
-export function positionedSink(target: WritableStream<FileStreamChunk>, maxBytes = Number.POSITIVE_INFINITY): PositionedSink {
+function positionedSink(target: WritableStream<FileStreamChunk>, maxBytes = Number.POSITIVE_INFINITY): PositionedSink {
   const writer = target.getWriter();
   let position = 0;
   let pending: Uint8Array[] = [];

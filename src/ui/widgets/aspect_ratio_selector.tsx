@@ -8,7 +8,7 @@ import styles from './aspect_ratio_selector.module.css';
 import { AppIcon } from './icons/app_icon';
 
 /** The colours of a card's look. */
-export class AspectRatioTheme {
+class AspectRatioTheme {
   static readonly active = new AspectRatioTheme('#ffffff', '#080e14', '#ffffff');
   static readonly inactive = new AspectRatioTheme('#253640', '#929b9f', '#7f878e');
 
@@ -41,7 +41,7 @@ function CardLook({ theme, width, height, ratio, label, isShown }: { theme: Aspe
 }
 
 /** One ratio: cross-fades between its selected and unselected looks; only the unselected one takes taps. */
-export function AspectRatioCard({ width, height, ratio, isSelected, onTap }: AspectRatioCardProps) {
+function AspectRatioCard({ width, height, ratio, isSelected, onTap }: AspectRatioCardProps) {
   const scope = useTranslationScope();
   const label = scope ? TextUtils.getNameForAspectRatio(ratio, scope) : `${ratio.label}\n`;
   return (

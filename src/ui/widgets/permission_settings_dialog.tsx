@@ -5,7 +5,7 @@ import { accentButtonStyle, CustomTextButton } from './custom_text_button';
 import { useCloseDialog } from './dialog_scope';
 
 /** Which refusal the dialog answers, with its title and subtitle keys (common phrases). */
-export const permissionDialogTexts = {
+const permissionDialogTexts = {
   gallery: ['common_dialog_permission_photo_title', 'common_dialog_permission_photo_subtitle'],
   storageSounds: ['common_storage_permission_title', 'common_storage_permission_subtitle'],
   audioSounds: ['common_audio_permission_title', 'common_audio_permission_subtitle'],

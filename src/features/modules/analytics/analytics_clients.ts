@@ -1,5 +1,5 @@
 /** A parameter value of an event: a text, a number or a nested map. */
-export type AnalyticsValue = string | number | AnalyticsParameters;
+type AnalyticsValue = string | number | AnalyticsParameters;
 export interface AnalyticsParameters {
   readonly [key: string]: AnalyticsValue;
 }

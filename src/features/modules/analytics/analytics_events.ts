@@ -34,7 +34,7 @@ export interface IAnalyticsModule {
 }
 
 /** The render-start parameters, in the order they are sent. */
-export function renderStartParameters(
+function renderStartParameters(
   project: Project,
   quality: RenderingQualityType,
   usedFeatures: readonly string[],

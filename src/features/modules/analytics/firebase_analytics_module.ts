@@ -13,7 +13,7 @@ export interface AnalyticsClients {
 }
 
 /** A user-profile attribute of a value: integers and decimals as numbers, anything else as its text. */
-export function profileAttribute(key: string, value: unknown): ProfileAttribute {
+function profileAttribute(key: string, value: unknown): ProfileAttribute {
   if (typeof value === 'number' && Number.isFinite(value)) return { kind: 'number', key, value };
   return { kind: 'string', key, value: String(value) };
 }

@@ -19,7 +19,7 @@ export class Story {
   }
 }
 
-export class StoryFormatError extends Error {
+class StoryFormatError extends Error {
   override name = 'StoryFormatError';
 }
 
@@ -46,7 +46,7 @@ function optionalString(json: Record<string, unknown>, key: string): string {
   return value;
 }
 
-export function decodeStoryPage(json: unknown): StoryPage {
+function decodeStoryPage(json: unknown): StoryPage {
   if (!isRecord(json)) throw new StoryFormatError('A story page is no object');
   return new StoryPage(requiredString(json, 'story_image'));
 }

@@ -10,7 +10,7 @@ interface StoryCategoryRow {
   readonly titleKey: string;
 }
 
-export const storyCategoryTypes: readonly StoryCategoryRow[] = [
+const storyCategoryTypes: readonly StoryCategoryRow[] = [
   { type: 'appGuide', serverName: 'app_guide', titleKey: 'common_guide_noun' },
   { type: 'articles', serverName: 'articles', titleKey: 'common_articles_noun' },
   { type: 'other', serverName: 'other', titleKey: 'common_other_adj' },

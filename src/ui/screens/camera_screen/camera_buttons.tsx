@@ -153,7 +153,7 @@ export function EditProjectWidget({ clip, clips, count, isLandscape, isEnabled, 
 }
 
 /** An icon button of the app bar or the side bar; on tablets a bordered disc. */
-export function CameraBarButton({ glyph, label, isTablet, isEnabled, onTap, isMirrored = false }: {
+function CameraBarButton({ glyph, label, isTablet, isEnabled, onTap, isMirrored = false }: {
   glyph: number;
   label: string;
   isTablet: boolean;

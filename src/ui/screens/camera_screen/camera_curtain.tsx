@@ -11,7 +11,7 @@ export function CameraCurtainWidget() {
   return <ShotCurtainWidget isShowing={isShowing} />;
 }
 
-export function ShotCurtainWidget({ isShowing }: { isShowing: boolean }) {
+function ShotCurtainWidget({ isShowing }: { isShowing: boolean }) {
   const [isVisible, setIsVisible] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {

@@ -9,9 +9,10 @@ import { GlobalUtils } from '@/application/global_utils';
 import { RouteNames } from '@/features/navigation/route_names';
 import { NewProject } from '@/ui/screens/create_new_project_screen/new_project';
 import { isClipObject } from '@/entities/model/media_kinds';
+import { showStoreFailureToast } from '@/ui/widgets/store_failure_toast';
 
 /** What a check from outside the page may ask of the camera. */
-export interface CameraDebugHandle {
+interface CameraDebugHandle {
   /** Opens the camera for a new project, as the create-project screen does; gives the project's uuid. */
   openForNewProject(options?: { aspectRatio?: string; cameraTransparency?: number }): string | null;
   /** Opens the camera as the editor does for a stored project (the first when no name is given): new frames go after frame `insertIndex`. */
@@ -31,7 +32,7 @@ function open(project: Project, isNewProject: boolean, insertIndex: number | nul
   if (context === null) return null;
   const { repository } = context;
   const home = new CubitHome(new CubitStateHome([...repository.getProjects()], 0), repository);
-  const cubitProject = new CubitProject(ProjectModule.projectCases(project, repository), repository);
+  const cubitProject = new CubitProject(ProjectModule.projectCases(project, repository), repository, { onStoreFailed: showStoreFailureToast });
   void context.navigator.push({ name: RouteNames.camera, argument: [home, cubitProject, isNewProject, insertIndex, isNewProject] });
   return project.uuid;
 }

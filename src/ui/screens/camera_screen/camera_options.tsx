@@ -24,7 +24,7 @@ interface CameraButtonProps {
 }
 
 /** The round 48 px option button; a long press runs its second action where it has one. */
-export function CameraButtonWidget({ label, onTap, onLongPress, isTablet, children }: CameraButtonProps) {
+function CameraButtonWidget({ label, onTap, onLongPress, isTablet, children }: CameraButtonProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const isLongPress = useRef(false);
   const clear = () => {
@@ -316,7 +316,7 @@ interface TransparencySettingsProps {
 }
 
 /** The onion-skin slider between its two icons; 0 lies at the weak end in both forms. */
-export function TransparencySettingsWidget({ value, onChanged, isVertical, isTransparent }: TransparencySettingsProps) {
+function TransparencySettingsWidget({ value, onChanged, isVertical, isTransparent }: TransparencySettingsProps) {
   const text = useAppText();
   const slider = (
     <div className={styles.sliderSlot}>

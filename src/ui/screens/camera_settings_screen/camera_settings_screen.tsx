@@ -11,6 +11,7 @@ import { useBackGuard, useCloseRoute } from '@/features/navigation/navigator_vie
 import { AspectRatioSelector } from '@/ui/widgets/aspect_ratio_selector';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { WidgetTitle } from '@/ui/widgets/widget_title';
+import { showStoreFailureToast } from '@/ui/widgets/store_failure_toast';
 import styles from './camera_settings_screen.module.css';
 
 const SettingsProjectContext = createCubitContext<CubitProject>('CubitProject');
@@ -43,7 +44,7 @@ export function CameraSettingsScreen({ project, cubitCamera }: CameraSettingsScr
       </header>
       <div className={styles.list}>
         <WidgetTitle title={text('camera_settings_aspect_ratio')} titlePadding="0 32px">
-          <CubitProvider context={SettingsProjectContext.Context} create={() => new CubitProject(ProjectModule.projectCases(output, repository), repository)}>
+          <CubitProvider context={SettingsProjectContext.Context} create={() => new CubitProject(ProjectModule.projectCases(output, repository), repository, { onStoreFailed: showStoreFailureToast })}>
             <RatioSelector onChosen={choose} />
           </CubitProvider>
         </WidgetTitle>

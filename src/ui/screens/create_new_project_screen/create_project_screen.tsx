@@ -37,6 +37,7 @@ import type { CreateProjectSources } from './create_project_sources';
 import styles from './create_project_screen.module.css';
 import { ReturnTimeToHomeScreenUtils } from '@/bloc/ads/return_time_to_home_screen_utils';
 import { NewProject } from './new_project';
+import { showStoreFailureToast } from '@/ui/widgets/store_failure_toast';
 
 const CubitImportContext = createCubitContext<CubitImport>('CubitImport');
 const CubitCreateTypeContext = createCubitContext<CubitCreateType>('CubitCreateType');
@@ -121,7 +122,7 @@ function CreateProjectBody({ repository, cubitHome, sources, defaultName, name, 
       showInvalidFormatToast: () => {
         if (pickedCount === 0) void DialogsUtils.showInvalidImageMessageToast(shell);
       },
-      makeCubitProject: (project: Project) => new CubitProject(ProjectModule.projectCases(project, repository), repository),
+      makeCubitProject: (project: Project) => new CubitProject(ProjectModule.projectCases(project, repository), repository, { onStoreFailed: showStoreFailureToast }),
       replaceWith: (route, argument) => {
         isMounted.current = false;
         NavigationManager.open(route, { argument, replace: true });
@@ -231,7 +232,7 @@ export function CreateProjectScreen({ repository, cubitHome, sources }: CreatePr
       <CubitProvider context={CubitCreateTypeContext.Context} create={() => new CubitCreateType()}>
         <CubitProvider
           context={CubitProjectContext.Context}
-          create={() => new CubitProject(ProjectModule.projectCases(NewProject.make(defaultName), repository), repository)}
+          create={() => new CubitProject(ProjectModule.projectCases(NewProject.make(defaultName), repository), repository, { onStoreFailed: showStoreFailureToast })}
         >
           <CreateProjectBody repository={repository} cubitHome={cubitHome} sources={sources} defaultName={defaultName} name={name} setName={setName} />
         </CubitProvider>

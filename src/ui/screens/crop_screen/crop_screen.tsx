@@ -17,10 +17,10 @@ import styles from './crop_screen.module.css';
 const CubitCropContext = createCubitContext<CubitCrop>('CubitCrop');
 
 /** The custom row first, then the four project ratios. */
-export const cropAspectRatios: readonly ProjectAspectRatio[] = [ProjectAspectRatio.custom, ...ProjectAspectRatio.projectRows];
+const cropAspectRatios: readonly ProjectAspectRatio[] = [ProjectAspectRatio.custom, ...ProjectAspectRatio.projectRows];
 
 /** The size of a ratio's box: a 48 px side on a 375 px screen, the other side in proportion. */
-export function cropRatioBoxSize(shortSide: number, ratio: ProjectAspectRatio): { width: number; height: number } {
+function cropRatioBoxSize(shortSide: number, ratio: ProjectAspectRatio): { width: number; height: number } {
   const base = shortSide / 7.8125;
   return {
     width: ratio.width > ratio.height ? (base * ratio.width) / ratio.height : base,

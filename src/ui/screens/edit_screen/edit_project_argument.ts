@@ -5,7 +5,7 @@ import type { EditActions } from './actions/edit_actions';
 import type { EditProjectInputsArgument } from './actions/edit_inputs';
 
 /** The preview's size for a ratio within the given room. */
-export type VideoPreviewSizer = (ratio: ProjectAspectRatio, maxWidth: number, maxHeight: number) => Size;
+type VideoPreviewSizer = (ratio: ProjectAspectRatio, maxWidth: number, maxHeight: number) => Size;
 
 /** The callbacks every layout and panel of the edit screen shares. */
 export interface EditProjectCommonArgument {

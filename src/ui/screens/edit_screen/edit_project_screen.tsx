@@ -14,7 +14,8 @@ import { useBackGuard, useCloseRoute } from '@/features/navigation/navigator_vie
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { PlayStatusType } from '@/parameters/enums';
 import type { Orientation } from '@/parameters/screen_types';
-import { PreviewImageCache } from '@/utils/preview_image_cache';
+import { usePreviewImageCache } from '@/ui/widgets/video_preview/preview_image_cache_context';
+import { showStoreFailureToast } from '@/ui/widgets/store_failure_toast';
 import { installEditScreenDebugHandle, useOpenEditorHandle } from './edit_screen_debug_handle';
 import type { EditProjectArgument } from './edit_project_argument';
 import { doOnLeadingPress, onWillPop } from './edit_screen_back';
@@ -51,7 +52,7 @@ export interface EditProjectScreenProps {
 // End-to-end runs and the console open projects through it.
 installEditScreenDebugHandle();
 
-export function resumedEditorState(initialState: CubitStateProject | null): CubitStateProject | undefined {
+function resumedEditorState(initialState: CubitStateProject | null): CubitStateProject | undefined {
   if (initialState === null) return undefined;
   return initialState.copyWith({ isTransformingClip: false });
 }
@@ -60,7 +61,7 @@ export function resumedEditorState(initialState: CubitStateProject | null): Cubi
  * A playhead handed back to a new screen resumes paused: its players and clock went with the
  * screen that had them, and none are prepared here yet.
  */
-export function resumedPlayback(initialPlayback: CubitStatePlayback | null | undefined): CubitStatePlayback | undefined {
+function resumedPlayback(initialPlayback: CubitStatePlayback | null | undefined): CubitStatePlayback | undefined {
   return initialPlayback?.copyWith({ playStatus: PlayStatusType.pause });
 }
 
@@ -71,14 +72,16 @@ export function EditProjectScreen({ repository, home, project, initialState, ini
     new CubitProject(ProjectModule.projectCases(project, rootRepository), rootRepository, {
       initialState: resumedEditorState(initialState),
       initialPlayback: resumedPlayback(initialPlayback),
+      onStoreFailed: showStoreFailureToast,
     });
+  const previewCache = usePreviewImageCache();
   useEffect(
     () => () => {
       // The screen is gone (popped or replaced): its preview caches and the decoded stickers go with it.
-      PreviewImageCache.clear();
+      previewCache.clear();
       void StickerManager.dispose();
     },
-    [],
+    [previewCache],
   );
   return (
     <CubitProvider context={CubitProjectContext.Context} create={createProject}>

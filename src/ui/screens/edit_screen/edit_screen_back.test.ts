@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { PreviewImageCache } from '@/utils/preview_image_cache';
-import { ProjectName } from '@/utils/project_name';
 import { doOnLeadingPress, onWillPop, type EditScreenBackTarget } from './edit_screen_back';
 
 function target(mode: 'text' | 'fullScreen' | 'plain') {
   const calls: string[] = [];
   let fullScreen = mode === 'fullScreen';
+  const previewCache = new PreviewImageCache();
   const value: EditScreenBackTarget = {
     isTextInputMode: () => mode === 'text',
     leaveTextInputMode: () => calls.push('leaveText'),
@@ -21,8 +21,9 @@ function target(mode: 'text' | 'fullScreen' | 'plain') {
       dispose: async () => void calls.push('dispose'),
     },
     home: { updateProjects: async () => void calls.push('updateProjects') },
+    previewCache,
   };
-  return { value, calls };
+  return { value, calls, previewCache };
 }
 
 describe('the back paths of the edit screen', () => {
@@ -49,10 +50,11 @@ describe('the back paths of the edit screen', () => {
   });
 
   it('leaving forgets the open project of the preview caches', async () => {
-    await ProjectName.saveName('some-project');
-    PreviewImageCache.color = 0xff000000;
-    await onWillPop(target('plain').value);
-    expect(ProjectName.uuid).toBeNull();
-    expect(PreviewImageCache.color).toBeNull();
+    const t = target('plain');
+    t.previewCache.claim('some-project');
+    t.previewCache.color = 0xff000000;
+    await onWillPop(t.value);
+    expect(t.previewCache.projectUuid).toBeNull();
+    expect(t.previewCache.color).toBeNull();
   });
 });

@@ -1,5 +1,4 @@
-import { ProjectName } from '@/utils/project_name';
-import { PreviewImageCache } from '@/utils/preview_image_cache';
+import type { PreviewImageCache } from '@/utils/preview_image_cache';
 
 /** What the two back paths of the edit screen act on. */
 export interface EditScreenBackTarget {
@@ -17,12 +16,8 @@ export interface EditScreenBackTarget {
     dispose(): Promise<void>;
   };
   readonly home: { updateProjects(): Promise<void> };
-}
-
-/** The preview caches no longer belong to an open project. */
-function forgetOpenProject(): void {
-  void ProjectName.saveName(null);
-  PreviewImageCache.clear();
+  /** The last-preview cache, which no longer belongs to an open project once the screen is left. */
+  readonly previewCache: Pick<PreviewImageCache, 'forget'>;
 }
 
 /** The system back: leaves text input mode, else full screen, else leaves once the players are released and the list is fresh. */
@@ -37,7 +32,7 @@ export async function onWillPop(target: EditScreenBackTarget): Promise<'leave' |
     return 'stay';
   }
   target.checkReturnTime?.();
-  forgetOpenProject();
+  target.previewCache.forget();
   target.resetInputsSilently();
   await target.cubitProject.dispose();
   await target.home.updateProjects();
@@ -56,7 +51,7 @@ export function doOnLeadingPress(target: EditScreenBackTarget, pop: () => void):
     return;
   }
   target.checkReturnTime?.();
-  forgetOpenProject();
+  target.previewCache.forget();
   target.resetInputsSilently();
   void target.cubitProject.dispose();
   void target.home.updateProjects();

@@ -7,7 +7,7 @@ import { RouteNames } from '@/features/navigation/route_names';
 import { areTestHandlesEnabled } from '@/features/app_config/test_handles';
 
 /** A handle for checks from outside the page: opens a stored project on the edit screen. */
-export interface EditScreenDebugHandle {
+interface EditScreenDebugHandle {
   /** Opens the stored project with this name (the first one when none is given); false when there is none. */
   openProject(name?: string): boolean;
   /** How often the list of stored projects was re-read since the last open. */

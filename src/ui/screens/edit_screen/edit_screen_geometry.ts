@@ -27,7 +27,7 @@ export function getSizeVideoPreview(ratio: Ratio, maxWidth: number, maxHeight: n
   return { width: maxHeight * r, height: maxHeight };
 }
 
-export class AspectCheckError extends Error {
+class AspectCheckError extends Error {
   override name = 'AspectCheckError';
   constructor() {
     super('None of aspect checks is somehow working!');

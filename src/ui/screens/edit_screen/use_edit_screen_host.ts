@@ -10,6 +10,7 @@ import type { ProjectRepository } from '@/features/repository/project_repository
 import { InputSelectType } from '@/parameters/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { SelectedClipsUtils } from '@/utils/selected_clips_utils';
+import { usePreviewImageCache } from '@/ui/widgets/video_preview/preview_image_cache_context';
 import type { EditScreenHost } from './actions/edit_screen_host';
 import { doOnLeadingPress, type EditScreenBackTarget } from './edit_screen_back';
 import { groupClosesSubPanel } from './edit_screen_layout_rules';
@@ -44,6 +45,7 @@ export function useEditScreenHost({ cubitProject, cubitReturn, editMode, home, r
   const nameController = useRef<TextEditingController>({ text: '' }).current;
   const currentClip = useRef<MediaObject | null>(null);
   const savedOrientation = useRef<Orientation>(Orientation.portrait);
+  const previewCache = usePreviewImageCache();
 
   const updateReturnWidgetState = useCallback(
     (viewportWidth: number, endLimit: number) => {
@@ -75,8 +77,9 @@ export function useEditScreenHost({ cubitProject, cubitReturn, editMode, home, r
       checkReturnTime: () => ReturnTimeToHomeScreenUtils.checkTime(GlobalUtils.globalContext?.rootHolders.cubitAds),
       cubitProject,
       home,
+      previewCache,
     }),
-    [cubitProject, editMode, home],
+    [cubitProject, editMode, home, previewCache],
   );
 
   // The edit actions read the screen's values through refs, so one host serves every build.

@@ -14,7 +14,7 @@ interface HomeBarItem {
 }
 
 /** The bar items in bar order: templates, projects, profile. */
-export const homeBottomNavigationItems: readonly HomeBarItem[] = [
+const homeBottomNavigationItems: readonly HomeBarItem[] = [
   { index: HomeTabIndex.templates, labelKey: 'tab_templates', glyph: 59517, hasNewBadge: true },
   { index: HomeTabIndex.projects, labelKey: 'tab_projects', glyph: 59516, hasNewBadge: false },
   { index: HomeTabIndex.profile, labelKey: 'tab_profile', glyph: 59515, hasNewBadge: false },

@@ -52,7 +52,7 @@ export interface ProjectCardOption {
 }
 
 /** A rendered video needs frames; sounds and texts alone give nothing to draw. */
-export function canRenderProject(project: Project): boolean {
+function canRenderProject(project: Project): boolean {
   return GetClips.getClipObjects(project.clipList).length > 0;
 }
 

@@ -77,7 +77,7 @@ function appEffects(shell: ShellContext, closeSheet: CloseDialog, text: (key: st
 }
 
 /** The options sheet of a project card: its name and date, then the six actions. */
-export function ProjectCardOptionsDialog({ context }: { context: ProjectCardOptionContext }) {
+function ProjectCardOptionsDialog({ context }: { context: ProjectCardOptionContext }) {
   const appText = useAppText();
   const commonText = useCommonText();
   const shell = useShellContext();

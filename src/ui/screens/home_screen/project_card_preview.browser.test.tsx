@@ -7,7 +7,6 @@ import { StickerManager } from '@/features/managers/sticker_manager';
 import { setUpEditorHarness, type EditorHarness } from '@/features/use_cases/project_case_fixtures';
 import { SaveSheetStill } from '@/ui/widgets/dialogs/save_sheet_still';
 import { mountKit, waitFor, type Mounted } from '@/ui/widgets/kit_test_support';
-import { PreviewImageCache } from '@/utils/preview_image_cache';
 import { ProjectCardPictureRules } from './project_card_picture';
 import { ProjectCardPreview } from './project_card_preview';
 
@@ -17,7 +16,6 @@ let mounted: Mounted | null = null;
 
 beforeEach(async () => {
   harness = await setUpEditorHarness();
-  PreviewImageCache.clear();
 });
 
 afterEach(() => {

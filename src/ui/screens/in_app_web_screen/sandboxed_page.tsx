@@ -4,7 +4,7 @@ import styles from './in_app_web_screen.module.css';
  * A page from a server, framed without the app's rights: its scripts run, but in an origin of
  * their own, so they can read nothing of ours and cannot steer the app's page.
  */
-export const pageSandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+const pageSandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 interface SandboxedPageProps {
   url: string;

@@ -13,7 +13,7 @@ import { DialogsUtils } from '@/ui/widgets/dialogs_utils';
 import { appSettingsThemes } from './app_settings_themes';
 
 /** The app's own tile: deletes the downloaded content after asking. */
-export class CustomClearCacheObject extends SettingCustomTileObject {
+class CustomClearCacheObject extends SettingCustomTileObject {
   constructor() {
     super(
       'clear_cache_title',

@@ -1,11 +1,10 @@
 import type { CubitSoundEffect } from '@/bloc/sound_effect/cubit_sound_effect';
 import type { CubitSoundPlay } from '@/bloc/sound_play/cubit_sound_play';
-import { SoundPickerItemType, type SoundPickerItem, type SoundPickerDownloadableItem } from '@/entities/model/content_items';
+import { isAssetSoundItem, type SoundPickerItem, type SoundPickerDownloadableItem } from '@/entities/model/content_items';
 import type { SoundClip } from '@/entities/model/sound_clip';
 import type { Milliseconds, TimelinePx } from '@/entities/model/units';
-import { DownloadedContentManager, type ContentContext } from '@/features/managers/downloaded_content_manager';
+import { DownloadedContentManager, type ContentContext, type DownloadResult } from '@/features/managers/downloaded_content_manager';
 import { writeFailureOf, type ContentFailure } from '@/features/managers/content_failure';
-import type { DownloadResult } from '@/features/managers/content_file_download';
 import { SoundManager } from '@/features/managers/sound_manager';
 import { AudioHandlerModule } from '@/features/modules/audio_handler_module';
 import { SoundClipType } from '@/parameters/enums';
@@ -47,7 +46,7 @@ export interface SoundPickerHolders {
 }
 
 async function isUsable(item: SoundPickerItem, services: SoundPickerServices): Promise<boolean> {
-  if (item.type !== SoundPickerItemType.downloadable) return true;
+  if (isAssetSoundItem(item)) return true;
   return isServerItemUsable(services.isConnected(), await services.isSoundDownloaded(item));
 }
 
@@ -78,7 +77,7 @@ type SoundBytes = { readonly bytes: Uint8Array } | { readonly failure: ContentFa
 
 async function soundBytes(item: SoundPickerItem, services: SoundPickerServices, signal?: AbortSignal): Promise<SoundBytes> {
   try {
-    if (item.type === SoundPickerItemType.asset) return { bytes: await services.loadAsset(item.assetPath) };
+    if (isAssetSoundItem(item)) return { bytes: await services.loadAsset(item.assetPath) };
     const downloadable = item;
     if (services.isConnected()) {
       const result = await services.saveSound(downloadable, signal);
@@ -95,7 +94,7 @@ async function soundBytes(item: SoundPickerItem, services: SoundPickerServices, 
  * The project's own copy of the sound under a new id, measured; no clip (and no file left) when either
  * fails, and nothing written at all once `signal` has ended the add.
  */
-export async function makeSoundClip(item: SoundPickerItem, dx: TimelinePx, services: SoundPickerServices, signal?: AbortSignal): Promise<PickerAddOutcome<SoundClip>> {
+async function makeSoundClip(item: SoundPickerItem, dx: TimelinePx, services: SoundPickerServices, signal?: AbortSignal): Promise<PickerAddOutcome<SoundClip>> {
   const id = newUuid();
   const path = SoundManager.getSoundPath(id, item.ext);
   const source = await soundBytes(item, services, signal);
@@ -106,7 +105,7 @@ export async function makeSoundClip(item: SoundPickerItem, dx: TimelinePx, servi
     await files().writeBytes(path, source.bytes);
     const length = await services.duration(path);
     if (length !== null && !signal?.aborted) {
-      const type = item.type === SoundPickerItemType.asset ? SoundClipType.asset : SoundClipType.downloaded;
+      const type = isAssetSoundItem(item) ? SoundClipType.asset : SoundClipType.downloaded;
       return addedClip(newPickedSoundClip(item, type, id, dx, length));
     }
     failure = signal?.aborted ? 'cancelled' : 'server';
@@ -129,11 +128,11 @@ export async function addSoundItem(
   services: SoundPickerServices,
   signal?: AbortSignal,
 ): Promise<PickerAddOutcome<SoundClip>> {
-  const isDownloaded = item.type === SoundPickerItemType.downloadable ? await services.isSoundDownloaded(item) : true;
+  const isDownloaded = isAssetSoundItem(item) || (await services.isSoundDownloaded(item));
   holders.cubitSoundEffect.setSelectedSound(null);
   holders.cubitSoundPlay.setIsPlaying(false);
   await services.stop();
-  if (item.type === SoundPickerItemType.downloadable) {
+  if (!isAssetSoundItem(item)) {
     if (services.isConnected()) {
       if (!isDownloaded) {
         const result = await services.saveSound(item, signal);

@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { useAppText } from '@/application/translations_context';
 import { useShellContext } from '@/application/root_state_context';
 import { useCubitSelector } from '@/bloc/cubit_hooks';
-import { SoundPickerItemType, type SoundPickerItem, type SoundPickerDownloadableItem } from '@/entities/model/content_items';
+import { isAssetSoundItem, type SoundPickerItem, type SoundPickerDownloadableItem } from '@/entities/model/content_items';
 import { GradientCustomButton } from '@/ui/widgets/gradient_custom_button';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { cssColor } from '@/application/theme/css_color';
@@ -99,6 +99,6 @@ function DownloadableSoundRow({ item, leadingColor }: { item: SoundPickerDownloa
 
 /** One sound of the picker; rebuilds only when its own selection or availability changes. */
 export const SoundPickerItemWidget = memo(function SoundPickerItemWidget({ item, leadingColor }: { item: SoundPickerItem; leadingColor: number }) {
-  if (item.type === SoundPickerItemType.downloadable) return <DownloadableSoundRow item={item} leadingColor={leadingColor} />;
+  if (!isAssetSoundItem(item)) return <DownloadableSoundRow item={item} leadingColor={leadingColor} />;
   return <SoundRow item={item} leadingColor={leadingColor} />;
 });

@@ -57,7 +57,7 @@ export const splashAssets = [
   'assets/corva/images/ic_share_youtube.png',
 ] as const;
 
-export const splashMinimumMs = 1000;
+const splashMinimumMs = 1000;
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);

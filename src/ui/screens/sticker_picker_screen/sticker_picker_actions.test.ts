@@ -7,7 +7,7 @@ import { setFiles } from '@/platform/files/files';
 import { MemoryFileSystem } from '@/platform/files/memory_file_system';
 import { setLogSink } from '@/utils/log';
 import type { ContentFailure } from '@/features/managers/content_failure';
-import type { DownloadResult } from '@/features/managers/content_file_download';
+import type { DownloadResult } from '@/features/managers/downloaded_content_manager';
 import type { StickerClip } from '@/entities/model/sticker_clip';
 import type { PickerAddOutcome } from '@/ui/widgets/content_picker/picker_add_outcome';
 import { onStickerItemTap, type StickerPickerPlace, type StickerPickerServices } from './sticker_picker_actions';

@@ -1,11 +1,10 @@
 import type { Project } from '@/entities/model/project';
 import { OverflowObject } from '@/entities/model/media_object';
-import { StickerPickerItemType, type StickerPickerItem, type StickerPickerDownloadableItem } from '@/entities/model/content_items';
+import { isAssetStickerItem, type StickerPickerItem, type StickerPickerDownloadableItem } from '@/entities/model/content_items';
 import type { StickerClip } from '@/entities/model/sticker_clip';
 import type { FrameIndex } from '@/entities/model/units';
-import { DownloadedContentManager, type ContentContext } from '@/features/managers/downloaded_content_manager';
+import { DownloadedContentManager, type ContentContext, type DownloadResult } from '@/features/managers/downloaded_content_manager';
 import { writeFailureOf, type ContentFailure } from '@/features/managers/content_failure';
-import type { DownloadResult } from '@/features/managers/content_file_download';
 import { addedClip, addFailed, nothingToAdd, type PickerAddOutcome } from '@/ui/widgets/content_picker/picker_add_outcome';
 import { StickerManager } from '@/features/managers/sticker_manager';
 import { files } from '@/platform/files/files';
@@ -52,7 +51,7 @@ function rankForNewSticker(project: Project): string {
  * The new sticker with the project's own copy of its file; no clip (and no file left) when the copy
  * fails, and nothing written at all once `signal` has ended the add.
  */
-export async function makeStickerClip(item: StickerPickerItem, place: StickerPickerPlace, services: StickerPickerServices, signal?: AbortSignal): Promise<PickerAddOutcome<StickerClip>> {
+async function makeStickerClip(item: StickerPickerItem, place: StickerPickerPlace, services: StickerPickerServices, signal?: AbortSignal): Promise<PickerAddOutcome<StickerClip>> {
   if (signal?.aborted) return addFailed('cancelled');
   const clip = newStickerClip(item, {
     id: newUuid(),
@@ -64,7 +63,7 @@ export async function makeStickerClip(item: StickerPickerItem, place: StickerPic
   let failure: ContentFailure = 'file';
   try {
     const isCopied =
-      item.type === StickerPickerItemType.asset
+      isAssetStickerItem(item)
         ? await services.copyAssetToFile(item.assetPath, clip)
         : await services.copyDownloadedFileToFile(clip, item);
     if (isCopied && !signal?.aborted) return addedClip(clip);
@@ -84,7 +83,7 @@ export async function onStickerItemTap(
   services: StickerPickerServices,
   signal?: AbortSignal,
 ): Promise<PickerAddOutcome<StickerClip>> {
-  if (item.type === StickerPickerItemType.asset) return makeStickerClip(item, place, services, signal);
+  if (isAssetStickerItem(item)) return makeStickerClip(item, place, services, signal);
   const downloadable = item;
   const isDownloaded = await services.isStickerDownloaded(downloadable);
   if (services.isConnected()) {

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { useShellContext } from '@/application/root_state_context';
 import { useCubitSelector } from '@/bloc/cubit_hooks';
-import { StickerPickerItemType, type StickerPickerItem, type StickerPickerDownloadableItem } from '@/entities/model/content_items';
+import { isAssetStickerItem, type StickerPickerItem, type StickerPickerDownloadableItem } from '@/entities/model/content_items';
 import { DownloadedContentManager } from '@/features/managers/downloaded_content_manager';
 import { Orientation } from '@/parameters/screen_types';
 import { files } from '@/platform/files/files';
@@ -125,7 +125,7 @@ export const StickerPickerItemWidget = memo(function StickerPickerItemWidget({ i
           <Spinner />
         </span>
       ) : null}
-      {item.type === StickerPickerItemType.asset ? (
+      {isAssetStickerItem(item) ? (
         <img className={styles.picture} src={`${assetBase}${item.assetPath}`} alt="" draggable={false} />
       ) : (
         <DownloadableSticker item={item} />

@@ -15,7 +15,7 @@ import { StoryViewer } from '@/ui/widgets/stories/story_viewer';
 import styles from '@/ui/widgets/stories/stories.module.css';
 
 /** How long the last page must stay on screen for the story to count as viewed. */
-export const viewedAfterMs = 3000;
+const viewedAfterMs = 3000;
 
 interface ShowStoryScreenProps {
   entryPoint: StoryEntryPoint;

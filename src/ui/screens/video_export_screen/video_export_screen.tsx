@@ -10,7 +10,7 @@ import { useProgressScreenJob } from '@/ui/screens/video_rendering_screen/use_pr
 import { VideoProgressScreenView } from '@/ui/screens/video_rendering_screen/video_progress_screen_view';
 import { VideoExportJob } from './video_export_job';
 
-export const exportSubtitleKeys = ['create_video_header_subtitle', 'create_video_header_subtitle_3', 'create_video_header_subtitle_4'] as const;
+const exportSubtitleKeys = ['create_video_header_subtitle', 'create_video_header_subtitle_3', 'create_video_header_subtitle_4'] as const;
 
 interface VideoExportScreenProps {
   repository: ProjectRepository;

@@ -19,7 +19,7 @@ import { useProgressScreenJob } from './use_progress_screen_job';
 import { VideoProgressScreenView } from './video_progress_screen_view';
 import { VideoRenderingJob } from './video_rendering_job';
 
-export const renderingSubtitleKeys = [
+const renderingSubtitleKeys = [
   'create_video_header_subtitle',
   'create_video_header_subtitle_2',
   'create_video_header_subtitle_3',

@@ -3,7 +3,7 @@ import { useAppText, useCommonText } from '@/application/translations_context';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import styles from './content_picker.module.css';
 
-export const searchDebounceMs = 500;
+const searchDebounceMs = 500;
 
 /** The picker's search field: the query goes out 500 ms after the last keystroke, untrimmed; clearing goes out at once. */
 export function PickerSearchField({ query, onQuery }: { query: string; onQuery: (query: string) => void }) {

@@ -9,7 +9,7 @@ import styles from './save_sheet.module.css';
 const closeGlyph = 59397;
 const successGlyph = 59518;
 
-export interface SaveSheetButton {
+interface SaveSheetButton {
   readonly glyph: number;
   readonly label: string;
   readonly isGradient: boolean;

@@ -47,7 +47,7 @@ interface VideoSaveDialogWidgetProps {
 }
 
 /** After a render: save the video to the user's files or share it. */
-export function VideoSaveDialogWidget({ videoPath, project, runName, environment }: VideoSaveDialogWidgetProps) {
+function VideoSaveDialogWidget({ videoPath, project, runName, environment }: VideoSaveDialogWidgetProps) {
   const text = useAppText();
   const close = useCloseDialog();
   const isShown = useRef(true);

@@ -17,7 +17,7 @@ interface VideoSaveExportDialogWidgetProps {
 }
 
 /** After an export: share the archive; the archive folder goes once the share sheet has answered. */
-export function VideoSaveExportDialogWidget({ archivePath, project, environment }: VideoSaveExportDialogWidgetProps) {
+function VideoSaveExportDialogWidget({ archivePath, project, environment }: VideoSaveExportDialogWidgetProps) {
   const text = useAppText();
   const common = useCommonText();
   const close = useCloseDialog();

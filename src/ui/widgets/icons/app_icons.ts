@@ -111,8 +111,6 @@ export const appIcons: ReadonlyMap<number, LucideIcon> = new Map<number, LucideI
   [0xe8e5, Pipette], // tint
 ]);
 
-export { moreActionsIcon } from './first_screen_icons';
-
 /** The finger of the swipe hints, which the app draws from an animation rather than a glyph. */
 export const swipeHintFinger: LucideIcon = Pointer;
 

@@ -52,7 +52,7 @@ export function SoundCropWidget({ cubitProject, clip, orientation, onClose, crea
     if (maxWidth <= 0) return;
     let isShown = true;
     const unlisten = player.onStateChanged((state) => {
-      if (state !== WaveformPlayerState.stopped) setWaveKey(`sound_wave_widget_${clip.id}_${state}`);
+      if (state !== WaveformPlayerState.stopped) setWaveKey(`sound_wave_widget_${clip.id}_${state.name}`);
     });
     void player.preparePlayer(clip.path, Math.floor(maxWidth / 5)).then(async (isPrepared) => {
       if (!isPrepared || !isShown) return;

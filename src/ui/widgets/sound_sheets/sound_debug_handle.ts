@@ -10,7 +10,7 @@ import { files } from '@/platform/files/files';
 import { newUuid } from '@/utils/clock';
 
 /** A handle for checks from outside the page: puts an imported sound into a stored project. */
-export interface SoundsDebugHandle {
+interface SoundsDebugHandle {
   /** Stores the bytes as a sound file and appends its clip at the frame's left edge; the clip id, or null. */
   addSoundToProject(projectName: string, bytes: number[], ext: string, atFrame: number): Promise<string | null>;
 }

@@ -21,7 +21,7 @@ const failureTexts = { nothing_recorded: 'recorder_nothing_recorded', microphone
  * The recorder sheet (the microphone permission is asked before): hands `onRecorded` the recorded clip after
  * the sheet has closed, or nothing when it was closed without stop or nothing was recorded.
  */
-export async function navigateToSoundRecordSheet(cubitProject: CubitProject, onRecorded: (clip: SoundClip | null) => void, dx: TimelinePx): Promise<void> {
+async function navigateToSoundRecordSheet(cubitProject: CubitProject, onRecorded: (clip: SoundClip | null) => void, dx: TimelinePx): Promise<void> {
   const shell = GlobalUtils.globalContext;
   if (shell === null) {
     onRecorded(null);

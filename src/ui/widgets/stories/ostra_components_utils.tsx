@@ -43,7 +43,7 @@ function deviceScreenType(): DeviceScreenType {
   return GlobalUtils.globalContext?.rootHolders.cubitDeviceParameters.type ?? DeviceScreenType.small;
 }
 
-export function storyGridColumns(orientation: Orientation, type: DeviceScreenType): number {
+function storyGridColumns(orientation: Orientation, type: DeviceScreenType): number {
   const isLarge = type === DeviceScreenType.large || type === DeviceScreenType.extraLarge;
   if (orientation === Orientation.portrait) return isLarge ? 6 : 3;
   return isLarge ? 11 : 7;

@@ -6,7 +6,7 @@ import { ShowStoryArgument, type StoryEntryPoint } from '@/ostra_components/stor
 import type { StoryManager } from '@/ostra_components/stories/story_manager';
 import styles from './stories.module.css';
 
-export const showStoryRoute = 'com.harrowfen.vessa.ostra_components.show_story_screen';
+const showStoryRoute = 'com.harrowfen.vessa.ostra_components.show_story_screen';
 
 interface StoryItemProps {
   entryPoint: StoryEntryPoint;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './stories.module.css';
 
-export type VerticalSwipeDirection = 'up' | 'down';
+type VerticalSwipeDirection = 'up' | 'down';
 
 interface StoryViewerProps {
   pageCount: number;

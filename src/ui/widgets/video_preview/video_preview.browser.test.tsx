@@ -10,7 +10,6 @@ import { StickerManager } from '@/features/managers/sticker_manager';
 import { ProjectCaseImpl } from '@/features/use_cases/project_case_impl';
 import { setUpEditorHarness, type EditorHarness } from '@/features/use_cases/project_case_fixtures';
 import { ObjectSortingType, PlayStatusType } from '@/parameters/enums';
-import { OverflowObjectPainterUtils } from '@/utils/overflow_object_painter_utils';
 import { mountKit, waitFor, type Mounted } from '../kit_test_support';
 import { measurePreviewText } from './video_preview_base';
 import { VideoPreviewEmpty } from './video_preview_empty';
@@ -25,8 +24,6 @@ let mounted: Mounted | null = null;
 
 beforeEach(async () => {
   harness = await setUpEditorHarness();
-  OverflowObjectPainterUtils.touchedOverlay = null;
-  OverflowObjectPainterUtils.disposeSavedParameters();
 });
 
 afterEach(() => {
@@ -159,7 +156,7 @@ describe('preview gestures', () => {
     // The move up to passing the touch slop (4 steps of 5 by 2.5 px) starts the gesture; the rest moves the text.
     expect([stored.x, stored.y]).toEqual([540 + 20 * unitsPerPixel, 540 + 10 * unitsPerPixel]);
     expect(cubit.state.selectedClipAttribute?.id).toBe(text.id);
-    expect(OverflowObjectPainterUtils.touchedOverlay).toBeNull();
+    expect(cubit.gesture.touchedOverlay).toBeNull();
   });
 
   it.each([
@@ -178,17 +175,17 @@ describe('preview gestures', () => {
 
   it('lights the vertical guide line near the centre line and clears it on release', async () => {
     const offCentre = text.copyWith({ x: 540 - 100 });
-    const { baseLine, box } = await mountPreview([offCentre]);
+    const { cubit, baseLine, box } = await mountPreview([offCentre]);
     const id = nextPointer++;
     pointer(box, 'pointerdown', id, 88, 108);
     pointer(box, 'pointermove', id, 88 + 19, 108);
     // 40 render units (8 px) right of the centre line is near it.
     pointer(box, 'pointermove', id, 88 + 19 + 28, 108);
-    expect(OverflowObjectPainterUtils.touchedOverlay?.x).toBe(580);
+    expect(cubit.gesture.touchedOverlay?.x).toBe(580);
     expect(baseLine.state.isDxHelperEnabled).toBe(true);
     expect(box.querySelector('[data-part="guide-vertical"]')!.getAttribute('data-lit')).toBe('true');
     pointer(box, 'pointermove', id, 88 + 19 + 28 + 1.6, 108);
-    expect(OverflowObjectPainterUtils.touchedOverlay?.x).toBe(588);
+    expect(cubit.gesture.touchedOverlay?.x).toBe(588);
     expect(baseLine.state.isDxHelperEnabled).toBe(false);
     pointer(box, 'pointerup', id, 88 + 19 + 28, 108);
     expect(baseLine.state.isDxHelperEnabled).toBe(false);

@@ -9,13 +9,11 @@ import type { StickerClipCacheInfo } from '@/features/managers/sticker_manager';
 import type { ComposedFrame, FramePicture } from '@/features/services/frame_composition';
 import { prepareFrameObjects } from '@/features/services/frame_composition';
 import { activeObjects, isColourOverlay, stickerEntryFor, withDraggedOnTop } from '@/features/services/frame_composition_objects';
-import { OverflowObjectPainterUtils } from '@/utils/overflow_object_painter_utils';
 import { PaintUtils } from '@/utils/paint_utils';
-import { PreviewImageCache } from '@/utils/preview_image_cache';
-import { ProjectName } from '@/utils/project_name';
 import type { Size } from '@/utils/size';
 import { FramePainterCanvas } from './frame_painter_canvas';
 import { PointerScaleRecognizer } from './pointer_scale_recognizer';
+import { useClaimedPreviewCache } from './preview_image_cache_context';
 import { VideoPreviewGestures, type PreviewEditor } from './video_preview_gestures';
 import { previewSizeFor, type TextMeasure } from './video_preview_rules';
 import styles from './video_preview.module.css';
@@ -55,13 +53,6 @@ export const measurePreviewText: TextMeasure = (text, fontSize) => {
   return { width: block.width, height: block.lineHeight * block.lines.length };
 };
 
-/** The last preview belongs to another project: forget it. */
-export function claimPreviewCache(project: Project): void {
-  if (ProjectName.uuid === project.uuid) return;
-  PreviewImageCache.clear();
-  void ProjectName.saveName(project.uuid);
-}
-
 function useOfferedSpace(maxWidth: number | undefined, maxHeight: number | undefined): [React.RefObject<HTMLDivElement | null>, Size | null] {
   const ref = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState<Size | null>(null);
@@ -99,7 +90,7 @@ function preparationKey(objects: readonly MediaObject[]): string {
   return parts.join('|');
 }
 
-export interface FrameBaseLoad {
+interface FrameBaseLoad {
   /** The frame's own picture future; null for a solid frame. */
   readonly picture: Promise<FramePicture | null> | null;
   /** A solid frame's colour. */
@@ -114,7 +105,7 @@ interface VideoPreviewBaseProps extends VideoPreviewProps {
 /** The frame preview shared by photo and solid frames: loading, the last-preview bridge, painting and gestures. */
 export function VideoPreviewBase(props: VideoPreviewBaseProps) {
   const { aspectRatio, overflowObjects, project, cubitProject, cubitBaseLine, isPreviewOnly, currentFrame, isPlaying, usePreviewPicture, base } = props;
-  useState(() => claimPreviewCache(project));
+  const cache = useClaimedPreviewCache(project);
   const [spaceRef, space] = useOfferedSpace(props.maxWidth, props.maxHeight);
   const [, repaint] = useReducer((n: number) => n + 1, 0);
   const selected = useSelectedAttribute(cubitProject, isPreviewOnly);
@@ -128,7 +119,7 @@ export function VideoPreviewBase(props: VideoPreviewBaseProps) {
   gestures.options = { editor: cubitProject ?? null, baseLine: cubitBaseLine, isPreviewOnly, measure: measurePreviewText, onPreviewTap: props.onPreviewTap, onChanged: repaint };
 
   const active = useMemo(() => activeObjects(overflowObjects, currentFrame), [overflowObjects, currentFrame]);
-  const touched = OverflowObjectPainterUtils.touchedOverlay;
+  const touched = gestures.current;
   const objects = gestures.isDragging && touched ? withDraggedOnTop(active, touched) : active;
 
   // The picture is loaded once for the life of this view.
@@ -164,15 +155,15 @@ export function VideoPreviewBase(props: VideoPreviewBaseProps) {
 
   useEffect(() => {
     if (!isLoaded || prepared === null) return;
-    if (base.color !== null) void PreviewImageCache.setColor(base.color, [...active], prepared.infos);
-    else if (usePreviewPicture && picture?.value) void PreviewImageCache.set(picture.value.source, [...active], prepared.infos);
-  }, [isLoaded, prepared, picture, base.color, active, usePreviewPicture]);
+    if (base.color !== null) void cache.setColor(base.color, [...active], prepared.infos);
+    else if (usePreviewPicture && picture?.value) void cache.set(picture.value.source, [...active], prepared.infos);
+  }, [cache, isLoaded, prepared, picture, base.color, active, usePreviewPicture]);
 
   let frameObjects: readonly MediaObject[];
   let stickerInfos: readonly StickerClipCacheInfo[];
   let framePicture: FramePicture | null;
   let color: ArgbColor | null;
-  const cached = PreviewImageCache;
+  const cached = cache;
   const isBridged = !isLoaded && lastInfos.current === null;
   if (isBridged) {
     frameObjects = cached.overlays ?? [];

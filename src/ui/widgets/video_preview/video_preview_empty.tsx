@@ -3,7 +3,7 @@ import type { Project } from '@/entities/model/project';
 import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import type { Size } from '@/utils/size';
 import { AppIcon } from '../icons/app_icon';
-import { claimPreviewCache } from './video_preview_base';
+import { useClaimedPreviewCache } from './preview_image_cache_context';
 import { previewSizeFor } from './video_preview_rules';
 import styles from './video_preview.module.css';
 
@@ -11,7 +11,7 @@ const emptyGlyph = 59410;
 
 /** The preview of a project without frames. */
 export function VideoPreviewEmpty({ aspectRatio, project }: { aspectRatio: ProjectAspectRatio; project: Project }) {
-  useState(() => claimPreviewCache(project));
+  useClaimedPreviewCache(project);
   const ref = useRef<HTMLDivElement>(null);
   const [space, setSpace] = useState<Size | null>(null);
   useLayoutEffect(() => {

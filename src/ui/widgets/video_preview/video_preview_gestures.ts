@@ -4,7 +4,7 @@ import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { StickerClip } from '@/entities/model/sticker_clip';
 import { TextObject } from '@/entities/model/text_object';
 import type { StickerClipCacheInfo } from '@/features/managers/sticker_manager';
-import { OverflowObjectPainterUtils } from '@/utils/overflow_object_painter_utils';
+import { OverflowObjectPainterUtils, OverlayGesture } from '@/utils/overflow_object_painter_utils';
 import type { Size } from '@/utils/size';
 import type { ScaleGestureHandlers, ScaleUpdate } from './pointer_scale_recognizer';
 import { getSelectedOverflowObjectPainted, guideLinesFor, moveStepFor, type Point, type TextMeasure } from './video_preview_rules';
@@ -13,6 +13,8 @@ import { isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 /** What the preview's gestures use of the editor. */
 export interface PreviewEditor {
   readonly state: { readonly selectedClipAttribute: MediaObject | null };
+  /** The object under the gesture, which the editor's text operations also set. */
+  readonly gesture: OverlayGesture;
   selectClipNull(): void;
   selectAttributeClip(attribute: MediaObject | null): void;
   readonly overlays: {
@@ -42,21 +44,29 @@ export interface VideoPreviewGesturesOptions {
 
 /**
  * Picking, moving, pinching and rotating texts and stickers in the preview. The object under the
- * gesture is the painter's touched overlay, changed live; the project stores it once, at the end.
+ * gesture is the editor's touched overlay, changed live; the project stores it once, at the end.
  */
 export class VideoPreviewGestures implements ScaleGestureHandlers {
   isDragging = false;
   isTwoFingers = false;
   frame: PreviewFrameView | null = null;
 
+  /** A preview without an editor moves nothing, but still has a gesture to read. */
+  private readonly _ownGesture = new OverlayGesture();
+
   constructor(public options: VideoPreviewGesturesOptions) {}
 
-  private get current(): TextObject | StickerClip | null {
-    return OverflowObjectPainterUtils.touchedOverlay;
+  private get gesture(): OverlayGesture {
+    return this.options.editor?.gesture ?? this._ownGesture;
+  }
+
+  /** The text or sticker under the gesture, as it is moved. */
+  get current(): TextObject | StickerClip | null {
+    return this.gesture.touchedOverlay;
   }
 
   private set current(object: TextObject | StickerClip | null) {
-    OverflowObjectPainterUtils.touchedOverlay = object;
+    this.gesture.touchedOverlay = object;
   }
 
   onTapDown(point: Point): void {
@@ -105,7 +115,7 @@ export class VideoPreviewGestures implements ScaleGestureHandlers {
 
   onScaleEnd(): void {
     this.isTwoFingers = false;
-    OverflowObjectPainterUtils.disposeSavedParameters();
+    OverflowObjectPainterUtils.disposeSavedParameters(this.gesture);
     this.isDragging = false;
     const current = this.current;
     const editor = this.options.editor;
@@ -125,6 +135,7 @@ export class VideoPreviewGestures implements ScaleGestureHandlers {
     if (this.options.isPreviewOnly || !current || !frame) return;
     const step = moveStepFor(current, update.focalPointDelta, frame.previewSize, frame.aspectRatio);
     OverflowObjectPainterUtils.setOverflowObjectPaintedParameters(
+      this.gesture,
       frame.aspectRatio,
       frame.previewSize,
       step.maxY,

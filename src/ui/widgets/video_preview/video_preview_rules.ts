@@ -22,7 +22,7 @@ export function previewSizeFor(ratio: ProjectAspectRatio, maxWidth: number, maxH
 }
 
 /** A touch this far outside an object's box still finds it. */
-export const hitSlop = 10;
+const hitSlop = 10;
 
 /** Measures a text at a font size in preview pixels: its widest line and the height of all lines. */
 export type TextMeasure = (text: TextObject, fontSize: number) => Size;

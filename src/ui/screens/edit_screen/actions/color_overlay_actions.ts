@@ -10,7 +10,7 @@ import { rulerControl } from './ruler_control';
 // The filters' and adjustments' actions: adding them from the main menu, and their panels.
 
 /** A filter preset as the preset strip reports it. */
-export interface FilterItemChoice {
+interface FilterItemChoice {
   readonly title: string;
   readonly matrix: readonly number[];
 }

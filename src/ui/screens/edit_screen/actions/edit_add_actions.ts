@@ -242,17 +242,23 @@ export class EditAddActions {
     return soundStartPosition(this.cubit.playback.state.timeOffset, this.cubit.state.project.clipList.elements, this.cubit.frameWidth(orientation));
   }
 
-  async onEditSoundTap(onChosen: (sound: SoundClip | null) => Promise<void>, orientation: Orientation): Promise<void> {
-    await onChosen(await this.env.openSoundPicker(this.soundPosition(orientation)));
+  /** The music button: the sound chosen in the picker (fetched there when it is a server sound) goes into the project. */
+  async addSoundFromPicker(orientation: Orientation): Promise<void> {
+    await this.addSoundClip(await this.env.openSoundPicker(this.soundPosition(orientation)));
   }
 
-  async addSoundClip(sound: SoundClip | null): Promise<void> {
+  /** The sound panel's replace: the chosen sound takes the selected one's place. */
+  async replaceSoundFromPicker(orientation: Orientation): Promise<void> {
+    await this.replaceSoundClip(await this.env.openSoundPicker(this.soundPosition(orientation)));
+  }
+
+  private async addSoundClip(sound: SoundClip | null): Promise<void> {
     if (sound === null) return;
     await this.cubit.updateSoundPlayer(sound);
     await this.addSelected(sound);
   }
 
-  async replaceSoundClip(sound: SoundClip | null): Promise<void> {
+  private async replaceSoundClip(sound: SoundClip | null): Promise<void> {
     const old = this.cubit.state.selectedClipAttribute;
     if (sound === null || !isSoundClip(old)) return;
     const replacement = replacingSound(sound, old);

@@ -42,7 +42,7 @@ export interface NewClipsSheetChoices {
   solid(closeSheet: () => void): void;
 }
 
-export interface StickerPickerRequest {
+interface StickerPickerRequest {
   aspectRatio: ProjectAspectRatio;
   startFrame: number;
   previewSize: () => Size;

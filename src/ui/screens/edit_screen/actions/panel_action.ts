@@ -81,7 +81,7 @@ export function bindAction(action: EditAction, context: EditActionContext, { isE
   };
 }
 
-export const hasFrames = (state: CubitStateProject) => state.project.clipList.elements.some((element) => isClipObject(element));
+const hasFrames = (state: CubitStateProject) => state.project.clipList.elements.some((element) => isClipObject(element));
 
 /** The main menu's buttons that need a frame to act on, and none while playing. */
 export const isEditable = (state: CubitStateProject, isPlaying: boolean) => !isPlaying && hasFrames(state);

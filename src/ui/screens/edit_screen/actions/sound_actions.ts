@@ -28,7 +28,7 @@ export interface NewSoundActions {
 
 export function newSoundActions(tools: EditActionTools): NewSoundActions {
   return {
-    music: editAction('music', 'music_button_noun', 0xe81f, 'plain', ({ orientation }) => tools.add.onEditSoundTap((sound) => tools.add.addSoundClip(sound), orientation)),
+    music: editAction('music', 'music_button_noun', 0xe81f, 'plain', ({ orientation }) => tools.add.addSoundFromPicker(orientation)),
     record: editAction('record', 'record_button_noun', 0xe82d, 'plain', ({ orientation }) => tools.add.recordSoundClip(orientation)),
   };
 }
@@ -54,9 +54,7 @@ export function soundActions(tools: EditActionTools): SoundActions {
       const sound = state.selectedClipAttribute;
       if (isSoundClip(sound)) tools.env.openSoundCropSheet(tools.host.cubitProject, sound);
     }),
-    replace: editAction('replace', 'replace_button_verb', 0xe818, 'plain', ({ orientation }) =>
-      tools.add.onEditSoundTap((sound) => tools.add.replaceSoundClip(sound), orientation),
-    ),
+    replace: editAction('replace', 'replace_button_verb', 0xe818, 'plain', ({ orientation }) => tools.add.replaceSoundFromPicker(orientation)),
     duplicate: lookAction('duplicate', duplicateLook, ({ state }) => tools.remove.duplicateSelectedOverlay(state)),
     delete: lookAction('delete', deleteLook, ({ state }) => deleteSelectedObject(tools, state)),
     setVolume: rulerControl(tools, 'volume', ({ orientation }, volume) => tools.host.cubitProject.sounds.updateSound(orientation, { volume })),

@@ -1,17 +1,17 @@
 import type { ClipPositions } from './photo_line_geometry';
 
 export const handleWidth = 16;
-export const addButtonGap = 12;
+const addButtonGap = 12;
 export const addButtonSize = 48;
 
 /** A length handle held on one clip: its live width and frame count. */
-export interface ClipResize {
+interface ClipResize {
   index: number;
   clipWidth: number;
 }
 
 /** A lifted clip and where the others make room for it. */
-export interface ClipLift {
+interface ClipLift {
   index: number;
   /** The slot among the other clips where it would land. */
   slot: number;
@@ -28,12 +28,12 @@ export interface FramesRowLayout {
 }
 
 /** How much wider (or narrower) the resized clip is than its stored length. */
-export function resizeShift({ positions, frameWidth, resize }: FramesRowLayout): number {
+function resizeShift({ positions, frameWidth, resize }: FramesRowLayout): number {
   return resize === null ? 0 : resize.clipWidth - positions.durationOf(resize.index) * frameWidth;
 }
 
 /** The frames' width on the row, with a resize under way. */
-export function framesWidth(layout: FramesRowLayout): number {
+function framesWidth(layout: FramesRowLayout): number {
   return layout.positions.totalFrames * layout.frameWidth + resizeShift(layout);
 }
 

@@ -20,7 +20,6 @@ import styles from './photo_line.module.css';
 import { useClipReorder } from './use_clip_reorder';
 import { useClipResize } from './use_clip_resize';
 
-export { addButtonSize } from './photo_line_clips_layout';
 
 const addGlyph = 0xe835;
 

@@ -9,7 +9,7 @@ import styles from './photo_line.module.css';
 const backGlyph = 0xe8da;
 
 /** The top and height of the row that holds the selected item's kind. */
-export function returnRowPlacement(type: PhotoLineReturnType, rowHeight: number, frameWidth: number): { top: number; height: number } | null {
+function returnRowPlacement(type: PhotoLineReturnType, rowHeight: number, frameWidth: number): { top: number; height: number } | null {
   if (type === PhotoLineReturnType.overflow) return { top: 0, height: rowHeight };
   if (type === PhotoLineReturnType.overflowPositioned) return { top: rowHeight + frameWidth, height: rowHeight };
   if (type === PhotoLineReturnType.clip) return { top: rowHeight, height: frameWidth };

@@ -11,7 +11,7 @@ import { autoScrollSteps, ClipPositions, readScrollOffset, reanchoredOffset, reo
 import { isClipObject, isOverflowObject, isSoundClip } from '@/entities/model/media_kinds';
 
 /** The photo line's steps of auto-scroll and its jumps to a selected item take this long. */
-export const photoLineScrollMs = 300;
+const photoLineScrollMs = 300;
 
 /** What the edit screen hears from the photo line (viewport width and frames width, logical px). */
 export interface PhotoLineCallbacks {

@@ -13,12 +13,12 @@ import { PhotoLineState, type PhotoLineCallbacks } from './photo_line_state';
 import styles from './photo_line.module.css';
 
 /** The height of the overlay and sound rows. */
-export function photoLineRowHeight(orientation: Orientation): number {
+function photoLineRowHeight(orientation: Orientation): number {
   return orientation === Orientation.landscape ? 30 : 36;
 }
 
 /** The line redraws for these changes only; scrolling alone (offset, frame) does not redraw it. */
-export function isSameLine(a: CubitStateProject, b: CubitStateProject): boolean {
+function isSameLine(a: CubitStateProject, b: CubitStateProject): boolean {
   return (
     a.selectedClip === b.selectedClip &&
     a.selectedClipAttribute === b.selectedClipAttribute &&

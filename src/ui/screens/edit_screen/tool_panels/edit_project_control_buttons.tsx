@@ -18,6 +18,7 @@ import { PlayFullScreenWidget, PlayProjectWidget, PlayRepeatWidget } from '@/ui/
 import { BottomSheetDialog } from '@/ui/widgets/bottom_sheet_dialog';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { RenderingQualityWidget } from '@/ui/widgets/rendering_quality_widget';
+import { showStoreFailureToast } from '@/ui/widgets/store_failure_toast';
 import { doOnSaveTap, isRenderingQualityEnabled } from './save_flow';
 import styles from './edit_controls.module.css';
 
@@ -145,7 +146,7 @@ export function EditProjectSettingsButton({ cubitProject, repository, enabled }:
     cubitProject.selectAttributeClip(null);
     const shell = GlobalUtils.globalContext;
     const root = shell?.repository ?? repository;
-    const settingsCubit = new CubitProject(ProjectModule.projectCases(cubitProject.state.project, root), repository);
+    const settingsCubit = new CubitProject(ProjectModule.projectCases(cubitProject.state.project, root), repository, { onStoreFailed: showStoreFailureToast });
     const result = await NavigationManager.navigate(RouteNames.projectSettings, { argument: settingsCubit });
     const returned = result instanceof Project ? result : settingsCubit.state.project;
     void settingsCubit.close();

@@ -13,7 +13,7 @@ import styles from './tool_panels.module.css';
 import { isSolidObject } from '@/entities/model/media_kinds';
 
 /** The colour marked in the palette: the group's one shared solid colour, else the selected solid frame's. */
-export function markedSolidColor(state: CubitStateProject): ArgbColor | null {
+function markedSolidColor(state: CubitStateProject): ArgbColor | null {
   if (state.isSelectionEnabled) {
     const colors = new Set(state.selectedClips.filter((clip): clip is SolidObject => isSolidObject(clip)).map((clip) => clip.color >>> 0));
     return colors.size === 1 ? [...colors][0] : null;

@@ -8,7 +8,6 @@ import { ProjectCaseImpl } from '@/features/use_cases/project_case_impl';
 import { setUpEditorHarness, type EditorHarness } from '@/features/use_cases/project_case_fixtures';
 import { encodePicture } from '@/platform/image/test_pictures';
 import { mountKit, waitFor, type Mounted } from '@/ui/widgets/kit_test_support';
-import { PreviewImageCache } from '@/utils/preview_image_cache';
 import { CubitBaseLineContext, CubitPlaybackContext, CubitProjectContext } from '../edit_screen_providers';
 import { EditProjectPreviewStandIn } from './edit_project_preview_stand_in';
 
@@ -17,7 +16,6 @@ let mounted: Mounted | null = null;
 
 beforeEach(async () => {
   harness = await setUpEditorHarness();
-  PreviewImageCache.clear();
 });
 
 afterEach(() => {

@@ -4,7 +4,6 @@ import { TextObject } from '@/entities/model/text_object';
 import { ProjectCaseImpl } from '@/features/use_cases/project_case_impl';
 import { setUpEditorHarness, type EditorHarness } from '@/features/use_cases/project_case_fixtures';
 import { CubitProject } from '@/bloc/project/cubit_project';
-import { OverflowObjectPainterUtils } from '@/utils/overflow_object_painter_utils';
 import { clipTextsToFrames } from './clip_texts_to_frames';
 import { isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
@@ -30,7 +29,7 @@ it('ends texts that ran past the frames on the last frame, removes those left wi
     ['inside', 0, 2],
     ['past', 1, 2],
   ]);
-  expect((OverflowObjectPainterUtils.touchedOverlay as TextObject).text).toBe('past');
+  expect((cubit.gesture.touchedOverlay as TextObject).text).toBe('past');
   const stored = await h.storedProject(project.uuid);
   expect(texts(stored!).map((t) => t.duration)).toEqual([2, 2]);
   expect(stored!.clipList.elements.find((e) => isStickerClip(e))?.duration).toBe(5);

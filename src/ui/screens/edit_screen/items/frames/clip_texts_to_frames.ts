@@ -1,13 +1,13 @@
 import type { OverlayOperations } from '@/bloc/project/overlay_operations';
 import type { TextObject } from '@/entities/model/text_object';
 import type { ProjectCase } from '@/features/use_cases/project_case';
-import { OverflowObjectPainterUtils } from '@/utils/overflow_object_painter_utils';
 
 /** What the text clipping needs of the editor. */
 export interface TextClippingEditor {
   getClips(): readonly { readonly duration: number }[];
   readonly overlays: Pick<OverlayOperations, 'getText'>;
   readonly projectCase: Pick<ProjectCase, 'apply'>;
+  touchOverlay(text: TextObject): void;
 }
 
 /**
@@ -27,7 +27,7 @@ export async function clipTextsToFrames(editor: TextClippingEditor): Promise<voi
     }
     const clipped = text.copyWith({ duration });
     updates.push([clipped, text]);
-    OverflowObjectPainterUtils.touchedOverlay = clipped;
+    editor.touchOverlay(clipped);
   }
   if (updates.length > 0) void editor.projectCase.apply({ kind: 'update', updates });
   if (removed.length > 0) await editor.projectCase.apply({ kind: 'delete', objects: removed });

@@ -45,7 +45,7 @@ export function overflowKindOf(object: MediaObject): OverflowItemKind {
   throw new UnsupportedOverflowTypeError(object.type);
 }
 
-export const paletteShades = [50, 100, 200, 300, 400, 500] as const;
+const paletteShades = [50, 100, 200, 300, 400, 500] as const;
 export type PaletteShade = (typeof paletteShades)[number];
 
 /** The palette shade by duration: 500 past 10, else half the duration rounded up, in hundreds. */

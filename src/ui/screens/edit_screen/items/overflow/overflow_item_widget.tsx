@@ -64,13 +64,13 @@ const paintedWidths = {
   initClipWidth: (props: OverflowItemWidgetProps) => props.frameWidth * props.object.duration,
 };
 
-export const OverflowTextStateWidget: BaseOverflowStateWidget = {
+const OverflowTextStateWidget: BaseOverflowStateWidget = {
   ...paintedWidths,
   presentationWidget: (props, padding) => textPart((props.object as TextObject).text, padding, padding),
   onHandleRelease: (cubit, duration, changesStartFrame) => cubit.overlays.updateText({ duration, changesStartFrame }),
 };
 
-export const OverflowStickerStateWidget: BaseOverflowStateWidget = {
+const OverflowStickerStateWidget: BaseOverflowStateWidget = {
   ...paintedWidths,
   presentationWidget: (props, padding) => {
     const sticker = props.object as StickerClip;
@@ -85,13 +85,13 @@ export const OverflowStickerStateWidget: BaseOverflowStateWidget = {
   onHandleRelease: (cubit, duration, changesStartFrame) => cubit.overlays.updateSticker({ duration, changesStartFrame }),
 };
 
-export const OverflowFilterStateWidget: BaseOverflowStateWidget = {
+const OverflowFilterStateWidget: BaseOverflowStateWidget = {
   ...paintedWidths,
   presentationWidget: (props, padding) => textPart((props.object as FilterClip).name, padding, padding),
   onHandleRelease: (cubit, duration, changesStartFrame) => cubit.overlays.updateFilter({ duration, changesStartFrame }),
 };
 
-export const OverflowAdjustStateWidget: BaseOverflowStateWidget = {
+const OverflowAdjustStateWidget: BaseOverflowStateWidget = {
   ...paintedWidths,
   presentationWidget: (props, padding) => textPart((props.object as AdjustClip).name, padding, padding),
   onHandleRelease: (cubit, duration, changesStartFrame) => cubit.overlays.updateAdjust({ duration, changesStartFrame }),
@@ -101,7 +101,7 @@ function soundWidth(props: OverflowItemWidgetProps): number {
   return soundItemWidth(props.object as SoundClip, props.start, props.rowWidth, props.frameWidth, props.project.frameDurationSec);
 }
 
-export const OverflowSoundStateWidget: BaseOverflowStateWidget = {
+const OverflowSoundStateWidget: BaseOverflowStateWidget = {
   getClipWidth: (props) => soundWidth(props),
   initClipWidth: (props) => soundWidth(props),
   presentationWidget: (props, padding) => {

@@ -44,7 +44,7 @@ interface Move {
 }
 
 /** A sound item's identity: the sound's fields and the project speed. */
-export function soundItemKey(sound: SoundClip, fps: number): string {
+function soundItemKey(sound: SoundClip, fps: number): string {
   const fields = [sound.type, sound.duration, sound.dx, sound.soundStartMilliseconds, sound.soundEndMilliseconds, sound.volume, sound.speed, sound.name, sound.soundType, sound.ext, sound.maxDuration];
   return `value_sound_clip_${sound.id}_${fields.join('_')}_value_project_speed_${fps}`;
 }

@@ -23,7 +23,7 @@ import { isAdjustClip, isFilterClip, isSoundClip, isStickerClip, isTextObject } 
 const deleteGlyph = 0xe805;
 const pressMs = 50;
 /** A sticker row's content is 48 high with 4 free above and below its picture. */
-export const stickerPictureSize = 40;
+const stickerPictureSize = 40;
 
 /** The look of one kind of row. */
 export interface BaseOverflowDialogStateWidget {
@@ -34,19 +34,19 @@ export interface BaseOverflowDialogStateWidget {
 
 const caption = (text: string) => <span className={styles.caption}>{overflowDialogCaption(text)}</span>;
 
-export const OverflowDialogSoundStateWidget: BaseOverflowDialogStateWidget = {
+const OverflowDialogSoundStateWidget: BaseOverflowDialogStateWidget = {
   getColor: (clip) => SoundClipUtils.getColor((clip as SoundClip).soundType),
   getIconData: (clip) => (isRecordedSound(clip as SoundClip) ? overflowKindLooks.soundRecorded.glyph : overflowKindLooks.sound.glyph),
   presentationWidget: (clip) => caption((clip as SoundClip).name),
 };
 
-export const OverflowDialogTextStateWidget: BaseOverflowDialogStateWidget = {
+const OverflowDialogTextStateWidget: BaseOverflowDialogStateWidget = {
   getColor: () => overflowKindLooks.text.commonColor,
   getIconData: () => overflowKindLooks.text.glyph,
   presentationWidget: (clip) => caption((clip as TextObject).text),
 };
 
-export const OverflowDialogStickerStateWidget: BaseOverflowDialogStateWidget = {
+const OverflowDialogStickerStateWidget: BaseOverflowDialogStateWidget = {
   getColor: () => overflowKindLooks.sticker.commonColor,
   getIconData: () => overflowKindLooks.sticker.glyph,
   presentationWidget: (clip) => (
@@ -57,13 +57,13 @@ export const OverflowDialogStickerStateWidget: BaseOverflowDialogStateWidget = {
   ),
 };
 
-export const OverflowDialogFilterStateWidget: BaseOverflowDialogStateWidget = {
+const OverflowDialogFilterStateWidget: BaseOverflowDialogStateWidget = {
   getColor: () => overflowKindLooks.filter.commonColor,
   getIconData: () => overflowKindLooks.filter.glyph,
   presentationWidget: (clip) => caption((clip as FilterClip).name),
 };
 
-export const OverflowDialogAdjustStateWidget: BaseOverflowDialogStateWidget = {
+const OverflowDialogAdjustStateWidget: BaseOverflowDialogStateWidget = {
   getColor: () => overflowKindLooks.adjust.commonColor,
   getIconData: () => overflowKindLooks.adjust.glyph,
   presentationWidget: (clip) => caption((clip as AdjustClip).name),
@@ -135,7 +135,7 @@ interface OverflowDialogItemWidgetProps {
 }
 
 /** One row of the picker: pressed or selected rows carry the accent border. */
-export function OverflowDialogItemWidget({ stateFactory, clip, cubitProject, onTap, onDelete }: OverflowDialogItemWidgetProps) {
+function OverflowDialogItemWidget({ stateFactory, clip, cubitProject, onTap, onDelete }: OverflowDialogItemWidgetProps) {
   const text = useAppText();
   const [state] = useState(stateFactory);
   const [isAnimated, setIsAnimated] = useState(false);

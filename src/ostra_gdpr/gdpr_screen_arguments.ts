@@ -1,0 +1,2 @@
+/** Named by the "/gdpr" route, which builds no screen. */
+export class GDPRScreenArguments {}
