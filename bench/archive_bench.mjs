@@ -1,16 +1,23 @@
-// Prints, in Debian's Chromium, how fast a 300-frame project is exported to an archive and imported
-// again (zip worker over OPFS), beside plain copies of the same files in OPFS (the storage floor, which
-// the targets are set against) and `zip -0` and `unzip` of them on this machine. The frames are real
-// camera-like JPEGs (made by ffmpeg), since an import checks that every picture decodes: all sides
-// handle the very same files.
+// Prints, in Debian's Chromium, how fast projects of 100, 300 and 1000 frames are exported to an archive
+// and imported again (zip worker over OPFS), against the storage floor: the plainest copies of the same
+// files the browser allows, made in the same run just before the jobs and again just after them. The
+// floor is the faster of two plain copies (every file at once from the page, straight to its place with no
+// staging or move; and one after another through sync handles in a worker) at whichever of the two
+// moments was faster, so a quiet moment or a warm disk cannot favour the jobs. The copies move the same
+// bytes as an export (read every frame, write it once) and as an import (write every frame once). The
+// frames are real camera-like JPEGs (made by ffmpeg), since an import checks that every picture decodes:
+// all sides handle the very same files. `zip -0` and `unzip` of them on this machine are printed for
+// reference.
+// Run: npm run bench:archive (BENCH_COUNTS="100,300,1000" sets the project sizes).
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { execFileSync, execSync } from 'node:child_process';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { framesMiddleware, makeFrames } from './bench_frames.mjs';
 import { pageResult, withBenchPage } from './bench_runner.mjs';
 
-const frames = Number(process.env.BENCH_FRAMES ?? 300);
+const counts = (process.env.BENCH_COUNTS ?? '100,300,1000').split(',').map(Number);
+const target = 0.8;
 
 function timed(run) {
   const started = process.hrtime.bigint();
@@ -39,8 +46,9 @@ function systemTools(sourceDir, names) {
   }
 }
 
+const load = () => loadavg()[0].toFixed(1);
 const sourceDir = mkdtempSync(join(tmpdir(), 'archive-bench-frames-'));
-const names = makeFrames(sourceDir, { width: 1080, height: 1440, count: frames, fps: 12 });
+const names = makeFrames(sourceDir, { width: 1080, height: 1440, count: Math.max(...counts), fps: 12 });
 const vite = {
   plugins: [{
     name: 'bench-frames',
@@ -49,32 +57,37 @@ const vite = {
     },
   }],
 };
+console.log(`Load ${load()} at the start`);
 try {
   await withBenchPage(async (page, base) => {
-    await page.goto(`${base}/bench/archive.html?names=${encodeURIComponent(names.join(','))}`);
-    const result = await pageResult(page, 'benchResult');
-    const tools = systemTools(sourceDir, names);
-    const mb = result.mediaBytes / 1e6;
-    const rate = (ms) => `${(mb / (ms / 1000)).toFixed(1)} MB/s`;
-    const line = (label, ms) => console.log(`  ${label.padEnd(32)} ${ms.toFixed(0).padStart(6)} ms  ${rate(ms).padStart(12)}`);
-    console.log(`Project of ${result.frames} frames, ${mb.toFixed(1)} MB of pictures; archive ${(result.archiveBytes / 1e6).toFixed(1)} MB`);
-    line('export (zip worker, OPFS)', result.exportMs);
-    line('import (zip worker, OPFS)', result.importMs);
-    line('plain copies in OPFS (floor)', result.copyMs);
-    if (tools) {
-      line('zip -0 of the same files', tools.zipMs);
-      line('unzip of that archive', tools.unzipMs);
-      console.log(`  export at ${((tools.zipMs / result.exportMs) * 100).toFixed(0)} % of zip -0, import at ${((tools.unzipMs / result.importMs) * 100).toFixed(0)} % of unzip (the native disk: for reference)`);
-    } else {
-      console.log('  zip/unzip not installed: no comparison');
+    await page.goto(`${base}/bench/archive.html?counts=${counts.join(',')}&names=${encodeURIComponent(names.join(','))}`);
+    const cases = await pageResult(page, 'benchResult', { timeout: 1_800_000 });
+    const verdicts = [];
+    for (const result of cases) {
+      const tools = systemTools(sourceDir, names.slice(0, result.frames));
+      const mb = result.mediaBytes / 1e6;
+      const rate = (ms) => `${(mb / (ms / 1000)).toFixed(1)} MB/s`;
+      const line = (label, ms) => console.log(`  ${label.padEnd(44)} ${ms.toFixed(0).padStart(6)} ms  ${rate(ms).padStart(12)}`);
+      console.log(`Project of ${result.frames} frames, ${mb.toFixed(1)} MB of pictures; archive ${(result.archiveBytes / 1e6).toFixed(1)} MB (load ${load()})`);
+      line('plain copies first: all at once in the page', result.first.parallelMs);
+      line('plain copies first: one by one in a worker', result.first.workerMs);
+      line('export (zip worker, OPFS)', result.exportMs);
+      line('import (zip worker, OPFS)', result.importMs);
+      line("copies through the app's file layer", result.fileLayerMs);
+      line('plain copies last: all at once in the page', result.last.parallelMs);
+      line('plain copies last: one by one in a worker', result.last.workerMs);
+      if (tools) {
+        line('zip -0 of the same files', tools.zipMs);
+        line('unzip of that archive', tools.unzipMs);
+      }
+      const floorMs = Math.min(result.first.parallelMs, result.first.workerMs, result.last.parallelMs, result.last.workerMs);
+      verdicts.push({ frames: result.frames, exportShare: floorMs / result.exportMs, importShare: floorMs / result.importMs, floorMs });
     }
-    // Share of the storage floor's speed: the plain copies' time over the job's, both measured in this run.
-    const exportShare = result.copyMs / result.exportMs;
-    const importShare = result.copyMs / result.importMs;
-    const target = 0.8;
-    const verdict = (share) => (share >= target ? 'met' : 'not met');
-    console.log(`  export at ${(exportShare * 100).toFixed(0)} % of the plain-copy floor (target: at least ${target * 100} %): ${verdict(exportShare)}`);
-    console.log(`  import at ${(importShare * 100).toFixed(0)} % of the plain-copy floor (target: at least ${target * 100} %): ${verdict(importShare)}`);
+    console.log(`Targets (load ${load()} now): each job at least ${target * 100} % of the floor's speed (floor time / job time)`);
+    for (const { frames, exportShare, importShare, floorMs } of verdicts) {
+      const verdict = (share) => (share >= target ? 'met' : 'not met');
+      console.log(`  ${String(frames).padStart(4)} frames, floor ${floorMs.toFixed(0)} ms: export at ${(exportShare * 100).toFixed(0)} %: ${verdict(exportShare)}; import at ${(importShare * 100).toFixed(0)} %: ${verdict(importShare)}`);
+    }
   }, { vite });
 } finally {
   rmSync(sourceDir, { recursive: true, force: true });

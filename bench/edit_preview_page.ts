@@ -1,6 +1,7 @@
-// Opens a project of 300 frames, each its own camera-sized picture (1920 x 1080, preview 1138 x 640),
-// on the edit screen, waits for the preview's first painted frame, then steps the photo line one frame
-// at a time and waits each time until the preview shows that frame's picture.
+// Opens a project of 100, 300 or 1000 frames (?frames=), each its own camera-sized picture (1920 x 1080,
+// preview 1138 x 640), on the edit screen, waits for the preview's first painted frame, then steps the
+// photo line one frame at a time and waits each time until the preview shows that frame's picture; then
+// leaves the editor. ?seed stores the pictures and the three projects once.
 import { ClipList } from '@/entities/model/clip_list';
 import { makePhoto, makeProject } from '@/entities/model/model_fixtures';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
@@ -24,17 +25,20 @@ declare global {
   interface Window {
     editPreviewBenchResult?: EditPreviewBenchResult | { error: string };
     editPreviewSeeded?: true | { error: string };
-    /** 'ready' once the app is up and the editor not yet opened: the script's memory baseline. */
+    /** 'ready' once the app is up and the editor not yet opened (the script's memory baseline); 'closed' once it was left. */
     editPreviewPhase?: string;
+    /** Set by the script once it has read the baseline. */
+    editPreviewGo?: boolean;
   }
 }
 
-const frameCount = 300;
-const projectName = 'Bench preview 300';
+const seededCounts = [100, 300, 1000];
+const projectName = (frames: number) => `Bench preview ${frames}`;
+const frameCount = Number(new URLSearchParams(location.search).get('frames') ?? 300);
 
 /** Frame i's colour: distinct for every frame, read back from the preview's centre. */
 function colourOf(i: number): [number, number, number] {
-  return [(i % 20) * 12, Math.floor(i / 20) * 16, 128];
+  return [(i % 10) * 25, (Math.floor(i / 10) % 10) * 25, Math.floor(i / 100) * 25];
 }
 
 function picture(i: number, width: number, height: number): Promise<Uint8Array> {
@@ -54,15 +58,18 @@ async function seed(): Promise<void> {
   await ImageManager.init();
   const repository = new ProjectDBRepository(await openRecordStore());
   await repository.init();
-  if (repository.getProjects().some((project) => project.name === projectName)) return;
-  const clips = [];
-  for (let i = 0; i < frameCount; i++) {
+  if (seededCounts.every((frames) => repository.getProjects().some((project) => project.name === projectName(frames)))) return;
+  const names: string[] = [];
+  for (let i = 0; i < Math.max(...seededCounts); i++) {
     const name = `preview_bench_${i}.jpg`;
     await files().writeBytes(ImageManager.getImagePath(name), await picture(i, 1920, 1080));
     await files().writeBytes(ImageManager.getPreviewImagePath(name), await picture(i, 1138, 640));
-    clips.push(makePhoto({ name }));
+    names.push(name);
   }
-  await repository.add(makeProject({ name: projectName, uuid: crypto.randomUUID(), aspectRatio: ProjectAspectRatio.horizontal, clipList: new ClipList(clips) }));
+  for (const frames of seededCounts) {
+    const clips = names.slice(0, frames).map((name) => makePhoto({ name }));
+    await repository.add(makeProject({ name: projectName(frames), uuid: crypto.randomUUID(), aspectRatio: ProjectAspectRatio.horizontal, clipList: new ClipList(clips) }));
+  }
 }
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
@@ -92,9 +99,10 @@ async function run(): Promise<EditPreviewBenchResult> {
   await EntryPoints.main(createCorvaAppConfig());
   await until(() => (window.__corvantaShell?.routeNames().length ?? 0) > 0 && window.__corvantaShell!.routeNames()[0] !== '/');
   window.editPreviewPhase = 'ready';
+  await until(() => window.editPreviewGo === true);
 
   const opened = performance.now();
-  if (!window.__corvantaEditScreen?.openProject(projectName)) throw new Error('The bench project is not in the store');
+  if (!window.__corvantaEditScreen?.openProject(projectName(frameCount))) throw new Error('The bench project is not in the store');
   await until(() => showsFrame(0));
   const timeToFirstFrameMs = performance.now() - opened;
 
@@ -107,6 +115,10 @@ async function run(): Promise<EditPreviewBenchResult> {
     await until(() => showsFrame(i));
     stepMs.push(performance.now() - started);
   }
+  // Leaving by the back button, as a user does.
+  history.back();
+  await until(() => !window.__corvantaShell!.routeNames().includes('/edit_project'));
+  window.editPreviewPhase = 'closed';
   return { frames: frameCount, timeToFirstFrameMs, stepMs, jsHeapBytes: jsHeapBytes() };
 }
 

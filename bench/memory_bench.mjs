@@ -3,9 +3,10 @@
 // each one, and what each job left behind. Memory is the resident size of the page's renderer process, which holds its workers,
 // decoded pictures and encoder buffers as well as the JavaScript heap (what a phone counts when it
 // closes a tab); JavaScript heaps alone miss most of it. Each reading follows a forced garbage
-// collection and a short settle. Target: after every job the page is within 20 MB of where it was
-// just before it, and the fifth within 20 MB of where the first began (an import is preceded by the
-// export it reads, outside the job's own figure).
+// collection and a short settle; the peak of each job is sampled every 100 ms while it runs, above
+// the reading before it. Targets: after every job the page is within 20 MB of where it was just
+// before it, and the fifth within 20 MB of where the first began (an import is preceded by the
+// export it reads, outside the job's own figure); no job's peak is more than 300 MB above its start.
 // Run: npm run bench:memory
 // Probe: BENCH_MEMORY_WARM=code,worker,fonts,canvas,render loads those parts of a render before the
 // baseline (the page's video code, the encoder worker and its codecs, the text fonts, one frame drawn
@@ -15,15 +16,17 @@
 // runs short; BENCH_MEMORY_MAPS=1 and BENCH_MEMORY_DUMP=1 split the first job's growth by mapped file
 // and by the browser's memory accounts. A probe's figures are not the target's.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { framesMiddleware, makeFrames } from './bench_frames.mjs';
-import { browserPidOf, has, readTrace, rendererMemory, withBenchPage } from './bench_runner.mjs';
+import { browserPidOf, has, readTrace, rendererMemory, rendererRss, withBenchPage } from './bench_runner.mjs';
 
 const frameCount = Number(process.env.BENCH_FRAMES ?? 90);
 const jobsInARow = 5;
 const fps = 12;
 const targetMb = 20;
+const peakTargetMb = 300;
+const load = () => loadavg()[0].toFixed(1);
 const kinds = process.env.BENCH_MEMORY_KINDS?.split(',') ?? ['render', 'export', 'import'];
 const warmSteps = process.env.BENCH_MEMORY_WARM?.split(',') ?? [];
 const underPressure = process.env.BENCH_MEMORY_PRESSURE === '1';
@@ -140,12 +143,20 @@ async function main() {
         let worst = -Infinity;
         // The same without file-backed pages: the browser's own code, which stays mapped once run.
         let worstHeld = -Infinity;
+        let worstPeak = -Infinity;
         const details = [];
         for (let i = 0; i < jobsInARow; i++) {
           await page.evaluate((k) => window.memoryPrepare(k), kind);
           const before = await settled();
           first ??= before;
-          await page.evaluate((k) => window.memoryJob(k), kind);
+          let peak = before.rss;
+          const sampler = setInterval(() => (peak = Math.max(peak, rendererRss(browserPid))), 100);
+          try {
+            await page.evaluate((k) => window.memoryJob(k), kind);
+          } finally {
+            clearInterval(sampler);
+          }
+          worstPeak = Math.max(worstPeak, mb(peak - before.rss));
           last = await settled();
           const left = mb(last.rss - before.rss);
           worst = Math.max(worst, left);
@@ -159,15 +170,15 @@ async function main() {
           cells.push(`${signed(left)} (JS ${signed(mb(last.heap - before.heap))})`);
         }
         const drift = mb(last.rss - first.rss);
-        console.log(`  ${kind.padEnd(7)} from ${mb(first.rss).toFixed(0)} MB to ${mb(last.rss).toFixed(0)} MB (${signed(drift)}) over ${jobsInARow}; each job left MB: ${cells.join(' ')}`);
+        console.log(`  ${kind.padEnd(7)} from ${mb(first.rss).toFixed(0)} MB to ${mb(last.rss).toFixed(0)} MB (${signed(drift)}) over ${jobsInARow}; each job left MB: ${cells.join(' ')}; highest peak ${signed(worstPeak)} MB (load ${load()})`);
         for (const line of details) console.log(line);
-        verdicts.push([kind, Math.max(worst, drift), Math.max(worstHeld, mb(last.rss - last.file - (first.rss - first.file)))]);
+        verdicts.push([kind, Math.max(worst, drift), Math.max(worstHeld, mb(last.rss - last.file - (first.rss - first.file))), worstPeak]);
       }
-      console.log(`Target: after every job the page is within ${targetMb} MB of where it was before it, and after the fifth of where the first began`);
-      for (const [kind, worst, held] of verdicts) {
-        console.log(`  ${kind}: at most ${signed(worst)} MB (${signed(held)} MB apart from mapped files such as the browser's code): ${worst <= targetMb ? 'met' : 'not met'}`);
+      console.log(`Targets (load ${load()} now): after every job the page is within ${targetMb} MB of where it was before it, and after the fifth of where the first began; no peak above ${peakTargetMb} MB`);
+      for (const [kind, worst, held, peak] of verdicts) {
+        console.log(`  ${kind}: kept at most ${signed(worst)} MB (${signed(held)} MB apart from mapped files such as the browser's code): ${worst <= targetMb ? 'met' : 'not met'}; peak ${signed(peak)} MB: ${peak <= peakTargetMb ? 'met' : 'not met'}`);
       }
-      console.log(verdicts.every(([, worst]) => worst <= targetMb) ? 'met' : 'not met');
+      console.log(verdicts.every(([, worst, , peak]) => worst <= targetMb && peak <= peakTargetMb) ? 'met' : 'not met');
     }, { vite, profile });
   } finally {
     rmSync(work, { recursive: true, force: true });

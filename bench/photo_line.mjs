@@ -11,12 +11,8 @@
 // line is hidden and still); so the ratio is all of what the line's items and listeners cost. The
 // rounds alternate their order, so a load that rises or falls weighs on all three alike.
 // --only-line, --only-line --bare or --screen runs one of them once.
-// --preview opens a project of 300 frames with a picture each instead and prints the time to the preview's
-// first frame, the time to show each next frame, and the page's memory while it steps through all of them.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { browserPidOf, machineLoad, pageResult, readTrace, rendererRss, withBenchPage, withBuiltBenchPage } from './bench_runner.mjs';
+// The edit preview's own benchmark is bench/edit_preview.mjs.
+import { machineLoad, pageResult, readTrace, withBuiltBenchPage } from './bench_runner.mjs';
 
 function percentile(values, p) {
   if (values.length === 0) return NaN;
@@ -38,46 +34,6 @@ function scrollFrames(events) {
 }
 
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
-const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
-
-async function benchPreview() {
-  const profile = mkdtempSync(join(tmpdir(), 'edit-preview-bench-profile-'));
-  try {
-    await withBenchPage(
-      async (page, base) => {
-        const browserPid = browserPidOf(profile);
-        await page.goto(`${base}/bench/edit_preview.html?seed`);
-        const seeded = await pageResult(page, 'editPreviewSeeded', { polling: 500 });
-        if (seeded !== true) throw new Error(seeded.error);
-        await page.goto(`${base}/bench/edit_preview.html`);
-        await page.waitForFunction(() => window.editPreviewPhase === 'ready' || 'editPreviewBenchResult' in window, undefined, { timeout: 280_000, polling: 200 });
-        const before = rendererRss(browserPid);
-        let peak = before;
-        const sampler = setInterval(() => (peak = Math.max(peak, rendererRss(browserPid))), 100);
-        try {
-          const result = await pageResult(page, 'editPreviewBenchResult', { polling: 200 });
-          const after = rendererRss(browserPid);
-          const ms = (value) => `${value.toFixed(0)} ms`;
-          const sorted = [...result.stepMs].sort((a, b) => a - b);
-          console.log(`Edit preview of a project of ${result.frames} frames (1920 x 1080 pictures, previews 1138 x 640), phone window 412 x 915`);
-          console.log(`  time to first preview frame:   ${ms(result.timeToFirstFrameMs)}`);
-          console.log(`  next frame shown, median/p95:  ${ms(percentile(sorted, 50))} / ${ms(percentile(sorted, 95))}`);
-          console.log(`  page memory before opening:    ${mb(before)}`);
-          console.log(`  page memory peak, all frames:  ${mb(peak)} (+${mb(peak - before)})`);
-          console.log(`  page memory after all frames:  ${mb(after)} (+${mb(after - before)})`);
-          if (result.jsHeapBytes !== null) console.log(`  JavaScript heap after:         ${mb(result.jsHeapBytes)}`);
-          console.log(`  machine:                       ${machineLoad()}`);
-        } finally {
-          clearInterval(sampler);
-        }
-      },
-      { profile, pageOptions: phone },
-    );
-  } finally {
-    rmSync(profile, { recursive: true, force: true });
-  }
-}
-
 /** One scroll of the line in a fresh browser context: the trace's frame times and the page's own figures. */
 async function scrollRun(browser, url, query) {
   const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
@@ -103,8 +59,7 @@ const variants = {
 /** The line with its items may cost at most this much more than the bare scroller, measured in the same run. */
 const targetRatio = 1.2;
 
-if (process.argv.includes('--preview')) await benchPreview();
-else if (process.argv.includes('--only-line') || process.argv.includes('--screen')) {
+if (process.argv.includes('--only-line') || process.argv.includes('--screen')) {
   const variant = process.argv.includes('--screen') ? variants.screen : process.argv.includes('--bare') ? variants.bare : variants.line;
   await withBuiltBenchPage('bench/photo_line.html', async (page, url) => {
     const { result, intervals, tasks } = await scrollRun(page.context().browser(), url, variant.query);

@@ -1,9 +1,11 @@
 import { CubitLinearProgress } from '@/bloc/linear_progress/cubit_linear_progress';
 import { makeFilter, makePhoto, makeProject, makeText } from '@/entities/model/model_fixtures';
 import type { MediaObject } from '@/entities/model/media_object';
+import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { ImageManager } from '@/features/managers/image_manager';
 import { SoundManager } from '@/features/managers/sound_manager';
 import { StickerManager } from '@/features/managers/sticker_manager';
+import { composeFrameOffscreen, prepareFrameObjects } from '@/features/services/frame_composition';
 import { VideoRenderer, type RenderTimings } from '@/features/services/video_renderer';
 import type { VideoCase } from '@/features/use_cases/video_case';
 import { RenderingQualityType } from '@/parameters/enums';
@@ -13,27 +15,40 @@ import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
 import { HandedFrames } from '@/platform/video_encoder/handed_frames';
 import { sniffPictureType } from '@/platform/video_encoder/picture_format';
 
+/** What the overlays of the drawn frames are: one text under the filter, the filter, one text above it. */
+export interface BenchOverlays {
+  under: { text: string; y: number };
+  /** 4 x 5 colour matrix, offsets in 0..255. */
+  matrix: number[];
+  above: { text: string; y: number };
+}
+
 interface RenderBenchCase {
-  frameUrls: string[];
+  /** The first `count` stored frames make the project. */
+  count: number;
   fps: number;
-  /** Frames drawFrom … drawTo - 1 carry two texts and a filter. */
+  /** Frames drawFrom … drawTo - 1 carry the overlays. */
   drawFrom: number;
   drawTo: number;
-  /** Where the frame files go for ffmpeg; none: not uploaded. */
-  uploadUrl: string | null;
+  overlays: BenchOverlays;
+  /** Where every frame file goes, as the renderer made it (untimed, before the timed render); none: not sent. */
+  framesUploadUrl: string | null;
+  /** Where the timed render's video goes; none: not sent. */
+  videoUploadUrl: string | null;
 }
 
 interface RenderBenchResult {
   timings: RenderTimings;
-  /** The timed render; the frame files for ffmpeg come from an untimed one before it. */
   totalMs: number;
   videoBytes: number;
 }
 
+const side = 1080;
 const root = await (await navigator.storage.getDirectory()).getDirectoryHandle('render-bench', { create: true });
 setFiles(new OpfsFileSystem(async () => root));
 await Promise.all([ImageManager.init(), StickerManager.init(), SoundManager.init()]);
 const progress = new CubitLinearProgress();
+const frameName = (i: number) => `f${String(i).padStart(4, '0')}.jpg`;
 
 /** Sends the frame files to the bench's server instead of encoding them. */
 class UploadingVideoCase implements VideoCase {
@@ -49,25 +64,43 @@ class UploadingVideoCase implements VideoCase {
   }
 }
 
-async function runCase(bench: RenderBenchCase): Promise<RenderBenchResult> {
+/** Stores the frames once, in the folder the app keeps frames in; every case reads them from there. */
+async function setUp(frameUrls: string[]): Promise<void> {
   await files().deleteFolder('corvanta');
-  const frames: MediaObject[] = [];
-  for (const [i, url] of bench.frameUrls.entries()) {
-    const name = `f${String(i).padStart(4, '0')}.jpg`;
-    await files().writeBytes(ImageManager.getImagePath(name), new Uint8Array(await (await fetch(url)).arrayBuffer()));
-    frames.push(makePhoto({ name }));
+  for (const [i, url] of frameUrls.entries()) {
+    await files().writeBytes(ImageManager.getImagePath(frameName(i)), new Uint8Array(await (await fetch(url)).arrayBuffer()));
   }
-  const duration = bench.drawTo - bench.drawFrom;
-  // One text under the filter and one above it: both colour paths are drawn.
-  const overlays = [
-    makeText({ startFrame: bench.drawFrom, duration, text: 'Under the filter', y: 300, sortingLexoWeight: 'b' }),
-    makeFilter({ startFrame: bench.drawFrom, duration, matrix: [0.393, 0.769, 0.189, 0, 0, 0.349, 0.686, 0.168, 0, 0, 0.272, 0.534, 0.131, 0, 0, 0, 0, 0, 1, 0], sortingLexoWeight: 'c' }),
-    makeText({ startFrame: bench.drawFrom, duration, text: 'Above the filter', y: 780, sortingLexoWeight: 'd' }),
+}
+
+function overlayObjects(overlays: BenchOverlays, startFrame: number, duration: number): MediaObject[] {
+  return [
+    makeText({ startFrame, duration, text: overlays.under.text, y: overlays.under.y, sortingLexoWeight: 'b' }),
+    makeFilter({ startFrame, duration, matrix: overlays.matrix, sortingLexoWeight: 'c' }),
+    makeText({ startFrame, duration, text: overlays.above.text, y: overlays.above.y, sortingLexoWeight: 'd' }),
   ];
+}
+
+/** Each text alone on a clear frame, drawn by the app's own painter, as PNG: the other side's overlay pictures. */
+async function overlayPictures(overlays: BenchOverlays, uploadUrl: string): Promise<void> {
+  const [under, , above] = overlayObjects(overlays, 0, 1);
+  for (const [name, text] of [['under.png', under], ['above.png', above]] as const) {
+    await prepareFrameObjects([text]);
+    const canvas = composeFrameOffscreen({
+      aspectRatio: ProjectAspectRatio.square, width: side, height: side, color: null, picture: null,
+      objects: [text], stickerInfos: [], selectObject: null, isPlaying: false,
+    });
+    if (!canvas) throw new Error('no canvas for the overlay picture');
+    const png = await canvas.convertToBlob({ type: 'image/png' });
+    await fetch(`${uploadUrl}/${name}`, { method: 'POST', body: png });
+  }
+}
+
+async function runCase(bench: RenderBenchCase): Promise<RenderBenchResult> {
+  const frames = Array.from({ length: bench.count }, (_, i) => makePhoto({ name: frameName(i) }));
+  const overlays = overlayObjects(bench.overlays, bench.drawFrom, bench.drawTo - bench.drawFrom);
   const project = makeProject({ name: 'bench', extra: [...frames, ...overlays], frameDurationSec: bench.fps });
-  if (bench.uploadUrl) {
-    // Untimed: every frame as a file (drawn ones as PNG), for ffmpeg.
-    const uploading = new UploadingVideoCase(bench.uploadUrl);
+  if (bench.framesUploadUrl) {
+    const uploading = new UploadingVideoCase(bench.framesUploadUrl);
     await new VideoRenderer({ videoCase: () => uploading, handed: new HandedFrames(0) }).render(project, 'bench_000000', RenderingQualityType.p1080, Orientation.portrait, progress);
   }
   const renderer = new VideoRenderer();
@@ -77,9 +110,12 @@ async function runCase(bench: RenderBenchCase): Promise<RenderBenchResult> {
   const totalMs = performance.now() - started;
   if (!path) throw new Error('no video');
   const videoBytes = (await files().size(path)) ?? 0;
-  await files().deleteFolder('corvanta');
+  if (bench.videoUploadUrl) {
+    await fetch(`${bench.videoUploadUrl}/${path.endsWith('.webm') ? 'ours.webm' : 'ours.mp4'}`, { method: 'POST', body: (await files().readBytes(path)) as Uint8Array<ArrayBuffer> });
+  }
+  await files().delete(path);
   return { timings: { ...renderer.timings }, totalMs, videoBytes };
 }
 
-(window as unknown as { runRenderBench: typeof runCase }).runRenderBench = runCase;
+Object.assign(window, { renderBenchSetUp: setUp, renderBenchOverlays: overlayPictures, runRenderBench: runCase });
 document.title = 'ready';

@@ -1,11 +1,13 @@
 import type { MediaObject } from '@/entities/model/media_object';
 import type { ArgbColor } from '@/entities/model/units';
 import type { StickerClipCacheInfo } from '@/entities/model/sticker_picture_info';
+import { holdPicture, releasePicture } from '@/platform/image/picture_holds';
 
 /**
  * The last frame a preview showed, kept while the next one loads so the old frame stays visible instead
  * of a blank: its picture or its solid colour (never both), the overlays drawn over it and the stickers
  * drawn with it, and which project it belongs to. One is made for the run and shared by every preview.
+ * The cache holds its picture (see `holdPicture`) until another takes its place.
  */
 export class PreviewImageCache {
   picture: CanvasImageSource | null = null;
@@ -16,6 +18,10 @@ export class PreviewImageCache {
   projectUuid: string | null = null;
 
   async set(picture: CanvasImageSource, overlays: readonly MediaObject[], stickerInfos: readonly StickerClipCacheInfo[]): Promise<void> {
+    if (picture !== this.picture) {
+      holdPicture(picture);
+      this.letGo();
+    }
     this.picture = picture;
     this.color = null;
     this.overlays = overlays;
@@ -24,14 +30,14 @@ export class PreviewImageCache {
 
   async setColor(color: ArgbColor, overlays: readonly MediaObject[], stickerInfos: readonly StickerClipCacheInfo[]): Promise<void> {
     this.color = color;
-    this.picture = null;
+    this.letGo();
     this.overlays = overlays;
     this.stickerInfos = stickerInfos;
   }
 
   /** Empties all four slots. */
   clear(): void {
-    this.picture = null;
+    this.letGo();
     this.color = null;
     this.overlays = null;
     this.stickerInfos = null;
@@ -48,5 +54,11 @@ export class PreviewImageCache {
   forget(): void {
     this.projectUuid = null;
     this.clear();
+  }
+
+  private letGo(): void {
+    const old = this.picture;
+    this.picture = null;
+    if (old !== null) releasePicture(old);
   }
 }

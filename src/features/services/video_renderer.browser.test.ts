@@ -19,7 +19,7 @@ import type { FileSystem } from '@/platform/files/file_system';
 import { files, setFiles } from '@/platform/files/files';
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
 import { FakeVideoEncoderService } from '@/platform/video_encoder/fake_video_encoder_service';
-import { HandedFrames } from '@/platform/video_encoder/handed_frames';
+import { HandedFrames, handOffBudgetBytes } from '@/platform/video_encoder/handed_frames';
 import { WebVideoEncoderService } from '@/platform/video_encoder/web_video_encoder_service';
 import { composeFrameForEncoding, decodeFramePicture, frameBaseFor, prepareFrameObjects } from './frame_composition';
 import { VideoRenderer, type VideoRendererOptions } from './video_renderer';
@@ -96,7 +96,7 @@ function renderer(videoCase: VideoCase, options: VideoRendererOptions = {}): Vid
   return new VideoRenderer({ videoCase: () => videoCase, freeSpace: async () => null, ...options });
 }
 
-const render = (r: VideoRenderer, elements: MediaObject[], progress = new CubitLinearProgress(), ratio = ProjectAspectRatio.square, quality = RenderingQualityType.p480) =>
+const render = (r: VideoRenderer, elements: MediaObject[], progress = new CubitLinearProgress(), ratio = ProjectAspectRatio.square, quality: RenderingQualityType = RenderingQualityType.p480) =>
   r.render(makeProject({ extra: elements, aspectRatio: ratio }), 'Walk_140309', quality, Orientation.portrait, progress);
 
 async function tempFiles(): Promise<string[]> {
@@ -378,6 +378,49 @@ describe('VideoRenderer', () => {
     } finally {
       encoder.close();
     }
+  });
+
+  it('holds no more drawn pictures for an encoder that lags than the page encoder allows, and waits for it instead', async () => {
+    // 24 distinct drawn frames at 1080 are 112 MB of pictures; the encoder takes one only once no other fits.
+    for (let i = 0; i < 24; i++) await files().writeBytes(ImageManager.getImagePath(`f${i}.jpg`), await jpeg(1080, 1080, `hsl(${i * 15} 80% 50%)`));
+    const handed = new WebVideoEncoderService({ gallery: { save: async () => true } }).handedFrames;
+    const frameBytes = 1080 * 1080 * 4;
+    let mostBytes = 0;
+    let taken = 0;
+    let drained: Promise<void> = Promise.resolve();
+    const laggingEncoder: VideoCase = {
+      handedFrames: handed,
+      announceVideo: (...call) => {
+        const stopConsuming = handed.openConsumer();
+        const last = `${tempFolder}/${call[6][call[6].length - 1]}`;
+        drained = (async () => {
+          for (const name of call[6]) {
+            const path = `${tempFolder}/${name}`;
+            while (handed.peek(path) === null || (handed.bytes + frameBytes <= handOffBudgetBytes() && handed.peek(last) === null)) {
+              await new Promise((resolve) => setTimeout(resolve, 5));
+            }
+            mostBytes = Math.max(mostBytes, handed.bytes);
+            const picture = handed.take(path);
+            if (picture?.isLastUse) picture.picture.close();
+            taken += 1;
+          }
+          stopConsuming();
+        })();
+        return { frameReady: () => undefined, end: () => undefined };
+      },
+      makeVideo: async (_frames, _sounds, runName) => {
+        await drained;
+        await files().writeBytes(`corvanta/videos/${runName}.mp4`, new Uint8Array([1]));
+        return new VideoClip({ name: runName, nativePath: `corvanta/videos/${runName}.mp4` });
+      },
+    };
+    const r = renderer(laggingEncoder);
+    const elements = [...Array.from({ length: 24 }, (_, i) => makePhoto({ name: `f${i}.jpg` })), makeText({ startFrame: 0, duration: 24, text: 'Hi' })];
+    expect(await render(r, elements, new CubitLinearProgress(), ProjectAspectRatio.square, RenderingQualityType.p1080)).not.toBeNull();
+    expect([r.timings.handedFrames, taken]).toEqual([24, 24]);
+    expect(mostBytes).toBeGreaterThan(0);
+    expect(mostBytes).toBeLessThanOrEqual(32 * 1024 * 1024);
+    expect(r.timings.roomMs).toBeGreaterThan(0);
   });
 
   it('stops the encoding begun beside the drawing when cancelled: no video, no frames, nothing held', async () => {

@@ -118,11 +118,11 @@ export class HandedFrames {
 }
 
 /**
- * The memory pictures may take while they wait for the encoder: a thirty-second of the device's memory (4 GB
- * when it does not say), at most 256 MB. A phone's tab that runs out of memory is closed with the render, so
- * past this the frames go through files again.
+ * The memory pictures may take while they wait for the encoder: about four frames of the largest video
+ * (1920 x 1080). The encoder takes a picture within a frame's time, so a longer queue only holds
+ * memory, and a phone's tab that runs short of it is closed with the render; past this the render
+ * waits for the encoder.
  */
 export function handOffBudgetBytes(): number {
-  const gigabytes = typeof navigator !== 'undefined' ? ((navigator as Navigator & { deviceMemory?: number }).deviceMemory ?? 4) : 4;
-  return Math.min(256, (gigabytes * 1024) / 32) * 1024 * 1024;
+  return 32 * 1024 * 1024;
 }

@@ -16,6 +16,7 @@ import { PlayStatusType } from '@/parameters/enums';
 import type { Orientation } from '@/parameters/screen_types';
 import { usePreviewImageCache } from '@/ui/widgets/video_preview/preview_image_cache_context';
 import { showStoreFailureToast } from '@/ui/widgets/store_failure_toast';
+import { forgetThumbnails } from './items/frames/frame_thumbnail_cache';
 import { installEditScreenDebugHandle, useOpenEditorHandle } from './edit_screen_debug_handle';
 import type { EditProjectArgument } from './edit_project_argument';
 import { doOnLeadingPress, onWillPop } from './edit_screen_back';
@@ -77,8 +78,9 @@ export function EditProjectScreen({ repository, home, project, initialState, ini
   const previewCache = usePreviewImageCache();
   useEffect(
     () => () => {
-      // The screen is gone (popped or replaced): its preview caches and the decoded stickers go with it.
+      // The screen is gone (popped or replaced): its preview caches, thumbnails and decoded stickers go with it.
       previewCache.clear();
+      forgetThumbnails();
       void StickerManager.dispose();
     },
     [previewCache],

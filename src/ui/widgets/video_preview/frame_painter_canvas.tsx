@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { composeFrame, isSameComposition, type ComposedFrame } from '@/features/services/frame_composition';
 
 interface FramePainterCanvasProps {
@@ -41,6 +41,17 @@ export function FramePainterCanvas({ frame, preparation }: FramePainterCanvasPro
     composeFrame(context, frame);
     drawn.current = { frame, preparation, width, height };
   }, [frame, preparation]);
+
+  // A canvas's pixels outlive it until the garbage collector comes; a preview remade for every frame
+  // would pile them up.
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    return () => {
+      if (!canvas) return;
+      canvas.width = 0;
+      canvas.height = 0;
+    };
+  }, []);
 
   return <canvas ref={canvasRef} style={{ width: frame.width, height: frame.height, display: 'block' }} data-part="frame-painter" />;
 }

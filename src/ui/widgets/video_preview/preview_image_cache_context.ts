@@ -1,4 +1,4 @@
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import type { Project } from '@/entities/model/project';
 import { PreviewImageCache } from '@/utils/preview_image_cache';
 
@@ -10,6 +10,8 @@ PreviewImageCacheContext.displayName = 'PreviewImageCache';
 export function usePreviewImageCache(): PreviewImageCache {
   const shared = useContext(PreviewImageCacheContext);
   const [own] = useState(() => (shared ? null : new PreviewImageCache()));
+  // A cache of its own goes with the view, and lets go of the picture it holds.
+  useEffect(() => () => own?.clear(), [own]);
   return shared ?? own!;
 }
 

@@ -9,6 +9,7 @@ import type { StickerClipCacheInfo } from '@/features/managers/sticker_manager';
 import type { ComposedFrame, FramePicture } from '@/features/services/frame_composition';
 import { prepareFrameObjects } from '@/features/services/frame_composition';
 import { activeObjects, isColourOverlay, stickerEntryFor, withDraggedOnTop } from '@/features/services/frame_composition_objects';
+import { holdPicture, isPictureOpen, releasePicture } from '@/platform/image/picture_holds';
 import { PaintUtils } from '@/utils/paint_utils';
 import type { Size } from '@/utils/size';
 import { FramePainterCanvas } from './frame_painter_canvas';
@@ -122,14 +123,22 @@ export function VideoPreviewBase(props: VideoPreviewBaseProps) {
   const touched = gestures.current;
   const objects = gestures.isDragging && touched ? withDraggedOnTop(active, touched) : active;
 
-  // The picture is loaded once for the life of this view.
+  // The picture is loaded once for the life of this view, which holds it until it goes.
   const [picture, setPicture] = useState<{ value: FramePicture | null } | null>(base.picture === null ? { value: null } : null);
   useEffect(() => {
     if (base.picture === null) return;
     let isCurrent = true;
-    void base.picture.then((value) => isCurrent && setPicture({ value }));
+    let held: FramePicture | null = null;
+    void base.picture.then((value) => {
+      if (value === null) return isCurrent && setPicture({ value });
+      if (!isCurrent) return releasePicture(value.source);
+      holdPicture(value.source);
+      held = value;
+      setPicture({ value });
+    });
     return () => {
       isCurrent = false;
+      if (held) releasePicture(held.source);
     };
   }, [base.picture]);
 
@@ -209,7 +218,7 @@ const pictureSizes = new WeakMap<object, FramePicture>();
 
 /** The cache holds the drawable only; its size is read from it. */
 function cachedPicture(source: CanvasImageSource | null): FramePicture | null {
-  if (source === null) return null;
+  if (source === null || !isPictureOpen(source)) return null;
   const known = pictureSizes.get(source);
   if (known) return known;
   const sized = source as { width?: number | SVGAnimatedLength; height?: number | SVGAnimatedLength };

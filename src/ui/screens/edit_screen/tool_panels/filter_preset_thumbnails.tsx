@@ -8,11 +8,13 @@ import { activeObjects } from '@/features/services/frame_composition_objects';
 import type { FilterItem } from '@/parameters/filters_parameters_config';
 import { FramePainterCanvas } from '@/ui/widgets/video_preview/frame_painter_canvas';
 import { loadPreviewPicture } from '@/ui/widgets/video_preview/frame_picture_loader';
+import { releasePicture } from '@/platform/image/picture_holds';
 import { overlaysWithPreset, presetThumbnailGeometry } from '@/utils/filter_panel_rules';
 import { log } from '@/utils/log';
 import { overlayStripStyles as styles } from './overlay_strips';
 import { isPhotoClip } from '@/entities/model/media_kinds';
 
+/** A picture of its own for the thumbnails, which close it when their frame changes or they go. */
 export type PicturePromise = (clip: PhotoClip, project: Project) => Promise<FramePicture | null>;
 
 const loadSmallPicture: PicturePromise = (clip, project) => loadPreviewPicture(clip, project, true);
@@ -46,9 +48,10 @@ export function usePresetFrameSources(source: PresetFrame, loadPicture: PictureP
   const key = `${pictureKey}|${onFrame.map((o) => o.id).join(',')}`;
   useEffect(() => {
     let isCurrent = true;
+    const loading = isPhotoClip(clip) ? loadPicture(clip, project) : Promise.resolve(null);
     void (async () => {
       try {
-        const [picture, stickerInfos] = await Promise.all([isPhotoClip(clip) ? loadPicture(clip, project) : Promise.resolve(null), prepareFrameObjects(onFrame)]);
+        const [picture, stickerInfos] = await Promise.all([loading, prepareFrameObjects(onFrame)]);
         if (isCurrent) setSources({ key, value: { picture, stickerInfos } });
       } catch (error) {
         log(`Preset thumbnails not drawn: ${String(error)}`);
@@ -56,6 +59,8 @@ export function usePresetFrameSources(source: PresetFrame, loadPicture: PictureP
     })();
     return () => {
       isCurrent = false;
+      // The thumbnails of the next frame draw from its own picture.
+      void loading.then((picture) => picture && releasePicture(picture.source), () => undefined);
     };
     // The key names all that the sources are read from.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,12 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CubitBaseLine } from '@/bloc/base_line/cubit_base_line';
 import { CubitValueProvider } from '@/bloc/cubit_hooks';
 import { CubitProject } from '@/bloc/project/cubit_project';
 import { makePhoto, makeProject } from '@/entities/model/model_fixtures';
+import type { Project } from '@/entities/model/project';
 import { ImageManager } from '@/features/managers/image_manager';
 import { ProjectCaseImpl } from '@/features/use_cases/project_case_impl';
 import { setUpEditorHarness, type EditorHarness } from '@/features/use_cases/project_case_fixtures';
 import { encodePicture } from '@/platform/image/test_pictures';
+import { PreviewImageCache } from '@/utils/preview_image_cache';
+import { PreviewImageCacheContext } from '@/ui/widgets/video_preview/preview_image_cache_context';
 import { mountKit, waitFor, type Mounted } from '@/ui/widgets/kit_test_support';
 import { CubitBaseLineContext, CubitPlaybackContext, CubitProjectContext } from '../edit_screen_providers';
 import { EditProjectPreviewStandIn } from './edit_project_preview_stand_in';
@@ -44,6 +48,30 @@ function centre(canvas: HTMLCanvasElement): Rgb {
 
 const isNear = (pixel: Rgb, expected: Rgb) => pixel.every((value, i) => Math.abs(value - expected[i]) < 12);
 
+/** The run's one last-preview cache, as the root view provides it. */
+let previewCache = new PreviewImageCache();
+
+async function mountStandIn(project: Project): Promise<CubitProject> {
+  previewCache = new PreviewImageCache();
+  const cubit = new CubitProject(new ProjectCaseImpl(project, harness.repository), harness.repository, { frameWidth: () => 70, onStoreFailed: () => undefined });
+  mounted = await mountKit(
+    <div style={{ position: 'relative', width: 200, height: 200 }}>
+      <PreviewImageCacheContext.Provider value={previewCache}>
+        <CubitValueProvider context={CubitProjectContext.Context} value={cubit}>
+          <CubitValueProvider context={CubitPlaybackContext.Context} value={cubit.playback}>
+            <CubitValueProvider context={CubitBaseLineContext.Context} value={new CubitBaseLine()}>
+              <EditProjectPreviewStandIn onPreviewTap={() => undefined} />
+            </CubitValueProvider>
+          </CubitValueProvider>
+        </CubitValueProvider>
+      </PreviewImageCacheContext.Provider>
+    </div>,
+  );
+  return cubit;
+}
+
+const canvas = () => mounted!.container.querySelector<HTMLCanvasElement>('canvas[data-part="frame-painter"]');
+
 describe('the edit preview', () => {
   it.each([
     { case: 'the small preview copy when there is one', hasPreview: true, shown: green },
@@ -52,24 +80,59 @@ describe('the edit preview', () => {
     const photo = makePhoto({ name: 'a.jpg' });
     await writePicture(ImageManager.getImagePath(photo.name), red, 320);
     if (hasPreview) await writePicture(ImageManager.getPreviewImagePath(photo.name), green, 160);
-    const project = makeProject({ extra: [photo] });
-    const cubit = new CubitProject(new ProjectCaseImpl(project, harness.repository), harness.repository, { frameWidth: () => 70, onStoreFailed: () => undefined });
-    mounted = await mountKit(
-      <div style={{ position: 'relative', width: 200, height: 200 }}>
-        <CubitValueProvider context={CubitProjectContext.Context} value={cubit}>
-          <CubitValueProvider context={CubitPlaybackContext.Context} value={cubit.playback}>
-            <CubitValueProvider context={CubitBaseLineContext.Context} value={new CubitBaseLine()}>
-              <EditProjectPreviewStandIn onPreviewTap={() => undefined} />
-            </CubitValueProvider>
-          </CubitValueProvider>
-        </CubitValueProvider>
-      </div>,
-    );
-    const canvas = () => mounted!.container.querySelector<HTMLCanvasElement>('canvas[data-part="frame-painter"]');
+    await mountStandIn(makeProject({ extra: [photo] }));
     await waitFor(() => {
       const c = canvas();
       return c !== null && c.width > 1 && (isNear(centre(c), red) || isNear(centre(c), green));
     }, 5000);
     expect(centre(canvas()!)).toSatisfy((pixel: Rgb) => isNear(pixel, shown));
+  });
+
+  it('holds the decoded pictures and canvas pixels of two frames at most, however many frames it steps through', async () => {
+    // Decoded pictures and canvases free their pixels only when the garbage collector comes, which a
+    // preview stepped through a long project outruns: each frame must let go of its own.
+    const colours: Rgb[] = Array.from({ length: 24 }, (_, i) => [(i % 3) * 120, Math.floor(i / 3) * 35, 60]);
+    const photos = colours.map((_, i) => makePhoto({ name: `f${i}.jpg` }));
+    for (const [i, photo] of photos.entries()) await writePicture(ImageManager.getPreviewImagePath(photo.name), colours[i], 160);
+    const decoded: ImageBitmap[] = [];
+    const decode = globalThis.createImageBitmap.bind(globalThis) as (...args: unknown[]) => Promise<ImageBitmap>;
+    vi.spyOn(globalThis, 'createImageBitmap').mockImplementation(async (...args: unknown[]) => {
+      const picture = await decode(...args);
+      decoded.push(picture);
+      return picture;
+    });
+    const canvases: HTMLCanvasElement[] = [];
+    const createElement = document.createElement.bind(document);
+    vi.spyOn(document, 'createElement').mockImplementation((name: string, options?: ElementCreationOptions) => {
+      const element = createElement(name, options);
+      if (element instanceof HTMLCanvasElement) canvases.push(element);
+      return element;
+    });
+    const openPictures = () => decoded.filter((picture) => picture.width > 0).length;
+    const canvasesWithPixels = () => canvases.filter((c) => c.width * c.height > 0).length;
+    try {
+      const cubit = await mountStandIn(makeProject({ extra: photos }));
+      let held = { pictures: 0, canvases: 0 };
+      for (const [i, colour] of colours.entries()) {
+        act(() => cubit.playback.emitWith({ currentFrame: i }));
+        await waitFor(() => {
+          const c = canvas();
+          return c !== null && c.width > 1 && isNear(centre(c), colour);
+        }, 5000);
+        held = { pictures: Math.max(held.pictures, openPictures()), canvases: Math.max(held.canvases, canvasesWithPixels()) };
+      }
+      expect(decoded.length).toBeGreaterThanOrEqual(colours.length);
+      // The frame shown and the one before it, kept as the bridge while the next loads.
+      expect(held.pictures).toBeLessThanOrEqual(2);
+      expect(held.canvases).toBeLessThanOrEqual(2);
+      mounted!.unmount();
+      mounted = null;
+      // The last frame stays as the bridge to the next preview until the editor is left.
+      expect([openPictures(), canvasesWithPixels()]).toEqual([1, 0]);
+      previewCache.clear();
+      expect(openPictures()).toBe(0);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -1,11 +1,12 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { CubitAvailableClip } from '@/bloc/available_clip/cubit_available_clip';
 import { useCubitState } from '@/bloc/cubit_hooks';
 import { ImageManager } from '@/features/managers/image_manager';
 import { CubitAvailableClipContext } from '@/ui/widgets/cubit_available_clip_context';
 import { ImagePlaceholder } from '@/ui/widgets/image_path_widget';
 import { log } from '@/utils/log';
-import { cachedThumbnailUrl, forgetThumbnailUrl, thumbnailUrl } from './frame_thumbnail_cache';
+import { PictureCache } from '@/utils/picture_cache';
+import { cachedThumbnail, thumbnail } from './frame_thumbnail_cache';
 import styles from './frames.module.css';
 
 const alwaysAvailable = new CubitAvailableClip();
@@ -23,60 +24,77 @@ function sourcesOf(name: string): string[] {
 
 /**
  * A frame's thumbnail from its small preview file (the full picture only when there is no preview),
- * decoded by the browser off the main thread at the size it is drawn; an item that scrolls back into
- * view finds its file's address kept. A picture that cannot be read turns the item's availability off.
+ * brought down to the device pixels of its box and drawn on a canvas of that size, which lets go of
+ * its pixels when the item goes. An image would be decoded at the picture's own size and that decode
+ * kept by the browser for the life of the page, a few megabytes for every frame ever shown. An item
+ * that scrolls back into view finds its small picture kept. A picture that cannot be read turns the
+ * item's availability off.
  */
 export function FramePreviewPicture({ name, width, height }: FramePreviewPictureProps) {
   const holder = useContext(CubitAvailableClipContext.Context);
   const { isAvailable } = useCubitState(holder ?? alwaysAvailable);
   const sources = sourcesOf(name);
-  // Which source is tried, and its address once read.
-  const [shown, setShown] = useState<{ index: number; url: string | null }>(() => ({ index: 0, url: cachedThumbnailUrl(sources[0]) }));
-
-  const failed = (error: unknown) => {
-    if (shown.index + 1 < sources.length) {
-      setShown({ index: shown.index + 1, url: cachedThumbnailUrl(sources[shown.index + 1]) });
-      return;
-    }
-    log(`Frame thumbnail: cannot show ${name}: ${error instanceof Error ? error.message : String(error)}`);
-    holder?.setIsAvailable(false);
-  };
+  const ratio = window.devicePixelRatio || 1;
+  const box = { width: Math.max(1, Math.ceil(width * ratio)), height: Math.max(1, Math.ceil(height * ratio)) };
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  // Which source is tried, and whether its picture is drawn; a new name or rewritten files start again.
+  const identity = `${name}:${PictureCache.generation}`;
+  const [shown, setShown] = useState<{ identity: string; index: number; isDrawn: boolean }>({ identity, index: 0, isDrawn: false });
+  if (shown.identity !== identity) setShown({ identity, index: 0, isDrawn: false });
 
   const path = sources[shown.index];
   useEffect(() => {
-    if (!isAvailable || shown.url !== null) return;
+    if (!isAvailable || shown.isDrawn) return;
     let isCurrent = true;
-    thumbnailUrl(path).then(
-      (url) => {
-        if (isCurrent) setShown((old) => (old.index === shown.index ? { ...old, url } : old));
-      },
-      (error: unknown) => {
-        if (isCurrent) failed(error);
-      },
-    );
+    void (async () => {
+      let picture: ImageBitmap | null = null;
+      try {
+        const small = cachedThumbnail(path, box) ?? (await thumbnail(path, box));
+        picture = await createImageBitmap(small);
+        const canvas = canvasRef.current;
+        if (!isCurrent || !canvas) return;
+        canvas.width = box.width;
+        canvas.height = box.height;
+        canvas.getContext('2d')?.drawImage(picture, 0, 0, box.width, box.height);
+        setShown((old) => (old.identity === shown.identity && old.index === shown.index ? { ...old, isDrawn: true } : old));
+      } catch (error) {
+        if (!isCurrent) return;
+        if (shown.index + 1 < sources.length) {
+          setShown({ identity: shown.identity, index: shown.index + 1, isDrawn: false });
+          return;
+        }
+        log(`Frame thumbnail: cannot show ${name}: ${error instanceof Error ? error.message : String(error)}`);
+        holder?.setIsAvailable(false);
+      } finally {
+        picture?.close();
+      }
+    })();
     return () => {
       isCurrent = false;
     };
-    // `failed` reads the source being tried, which is in the dependencies.
+    // The box's sides and the source stand for what is drawn.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isAvailable, shown, path]);
+  }, [isAvailable, shown, path, box.width, box.height]);
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    return () => {
+      if (!canvas) return;
+      canvas.width = 0;
+      canvas.height = 0;
+    };
+  }, []);
 
   if (!isAvailable) return <ImagePlaceholder width={width} height={height} />;
-  if (shown.url === null) return <div className={styles.pictureSlot} style={{ width, height }} />;
   return (
-    <img
-      className={styles.picture}
-      src={shown.url}
+    <canvas
+      ref={canvasRef}
+      className={shown.isDrawn ? styles.picture : styles.pictureSlot}
+      width={0}
+      height={0}
       style={{ width, height }}
       data-name={name}
-      alt=""
-      decoding="async"
-      draggable={false}
-      onError={() => {
-        // Bytes that are no picture: the next source, or the item is unavailable.
-        forgetThumbnailUrl(path);
-        failed(new Error(`${path} is no picture`));
-      }}
+      data-drawn={shown.isDrawn}
     />
   );
 }

@@ -1,0 +1,87 @@
+// Opens projects of 100, 300 and 1000 frames, each frame its own camera-sized picture (1920 x 1080, its
+// preview copy 1138 x 640), on the edit screen in a phone-sized window in Debian's Chromium, steps the
+// photo line through every frame until the preview shows each one, and leaves the editor by the back
+// button. Prints the time to the preview's first frame, the time to show each next frame, and the page's
+// memory: the resident size of its renderer processes (workers, decoded pictures and canvases included:
+// what a phone counts when it closes a tab), read after a garbage collection once the app is up and the
+// editor not yet open, its peak while the editor is open, and what is left once the editor is closed
+// and garbage is collected again. Each project opens in a new page, so no project's leftovers are in the
+// next one's baseline; all three read the same stored pictures.
+// Run: npm run bench:edit_preview (BENCH_COUNTS="100,300,1000" sets the project sizes).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { browserPidOf, pageResult, rendererRss, withBenchPage } from './bench_runner.mjs';
+
+const counts = (process.env.BENCH_COUNTS ?? '100,300,1000').split(',').map(Number);
+const peakTargetMb = 300;
+const keptTargetMb = 20;
+
+function percentile(values, p) {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
+const mb = (bytes) => bytes / 1024 / 1024;
+const ms = (value) => `${value.toFixed(0)} ms`;
+const load = () => loadavg()[0].toFixed(1);
+const sleep = (millis) => new Promise((resolve) => setTimeout(resolve, millis));
+const verdict = (isMet) => (isMet ? 'met' : 'not met');
+
+const profile = mkdtempSync(join(tmpdir(), 'edit-preview-bench-profile-'));
+try {
+  await withBenchPage(
+    async (seedPage, base) => {
+      const browserPid = browserPidOf(profile);
+      await seedPage.goto(`${base}/bench/edit_preview.html?seed`);
+      const seeded = await pageResult(seedPage, 'editPreviewSeeded', { polling: 500, timeout: 1_200_000 });
+      if (seeded !== true) throw new Error(seeded.error);
+      await seedPage.close();
+      const context = seedPage.context();
+      const figures = [];
+      for (const frames of counts) {
+        const page = await context.newPage();
+        page.on('pageerror', (error) => console.error(error));
+        const cdp = await context.newCDPSession(page);
+        const settled = async () => {
+          await cdp.send('HeapProfiler.collectGarbage');
+          await sleep(1500);
+          await cdp.send('HeapProfiler.collectGarbage');
+          await sleep(500);
+          return rendererRss(browserPid);
+        };
+        await page.goto(`${base}/bench/edit_preview.html?frames=${frames}`);
+        await page.waitForFunction(() => window.editPreviewPhase === 'ready' || 'editPreviewBenchResult' in window, undefined, { timeout: 280_000, polling: 200 });
+        const before = await settled();
+        let peak = before;
+        const sampler = setInterval(() => (peak = Math.max(peak, rendererRss(browserPid))), 100);
+        let result;
+        try {
+          await page.evaluate(() => (window.editPreviewGo = true));
+          result = await pageResult(page, 'editPreviewBenchResult', { polling: 200, timeout: 1_200_000 });
+        } finally {
+          clearInterval(sampler);
+        }
+        const after = await settled();
+        await page.close();
+        figures.push({ frames, peak: mb(peak - before), kept: mb(after - before) });
+        console.log(`Edit preview of ${result.frames} frames (1920 x 1080 pictures, previews 1138 x 640), phone window 412 x 915, load ${load()}`);
+        console.log(`  time to first preview frame:   ${ms(result.timeToFirstFrameMs)}`);
+        console.log(`  next frame shown, median/p95:  ${ms(percentile(result.stepMs, 50))} / ${ms(percentile(result.stepMs, 95))}`);
+        console.log(`  page memory before opening:    ${mb(before).toFixed(0)} MB`);
+        console.log(`  peak with the editor open:     +${mb(peak - before).toFixed(0)} MB`);
+        console.log(`  after leaving the editor:      +${mb(after - before).toFixed(0)} MB`);
+        if (result.jsHeapBytes !== null) console.log(`  JavaScript heap at the last frame: ${mb(result.jsHeapBytes).toFixed(0)} MB`);
+      }
+      console.log(`Targets (load ${load()} now):`);
+      for (const { frames, peak, kept } of figures) {
+        console.log(`  ${String(frames).padStart(4)} frames: peak +${peak.toFixed(0)} MB (at most ${peakTargetMb}): ${verdict(peak <= peakTargetMb)}; left after the editor +${kept.toFixed(0)} MB (at most ${keptTargetMb}): ${verdict(kept <= keptTargetMb)}`);
+      }
+    },
+    { profile, pageOptions: phone },
+  );
+} finally {
+  rmSync(profile, { recursive: true, force: true });
+}
