@@ -8,10 +8,13 @@
 // only what loads before the app's own first-screen mark (that figure is printed too, for comparison).
 // The script is also printed as gzip, for hosts that send no brotli. What the service worker's install
 // fetches runs in the worker, outside the page: Lighthouse does not count it, so it is printed apart.
+// Beside it, what the service worker then stores (every file of its precache list, read from the built
+// worker: the list is exactly what it downloads), with a target of at most 5 MB, and the AAC encoder it keeps
+// after it only where the browser has no AAC encoder of its own (Debian's Chromium among them).
 // Lighthouse scales the CPU time it observes, so a busy machine makes every paint late: the load and
 // Lighthouse's own measure of the host's speed (its benchmark index) are printed beside the figures.
 import { createReadStream } from 'node:fs';
-import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
@@ -23,7 +26,7 @@ import { chromiumPath, machineLoad, root } from './bench_runner.mjs';
 
 // The name of the app's mark for its first screen painted and the page idle (src/entrypoints/screen_preload.ts).
 const firstScreenMark = 'corvanta:first-screen';
-const targets = { performance: 0.9, lcpMs: 3000, firstScreenScriptBytes: 150_000, firstScreenTotalBytes: 400_000, visitTotalBytes: 450_000 };
+const targets = { performance: 0.9, lcpMs: 3000, firstScreenScriptBytes: 150_000, firstScreenTotalBytes: 400_000, visitTotalBytes: 450_000, precacheStoredBytes: 5_000_000 };
 const runs = Number(process.env.STARTUP_RUNS ?? 3);
 
 const types = {
@@ -108,11 +111,22 @@ async function precacheBytes(folder) {
   const worker = await readFile(join(folder, 'sw.js'), 'utf8').catch(() => '');
   const urls = [...worker.matchAll(/\burl:"([^"]+)"/g)].map((match) => match[1]);
   let total = 0;
+  let stored = 0;
   for (const url of urls) {
     const file = join(folder, url);
-    total += compressible.has(extname(file)) ? (await pack(file, 'br')).length : (await stat(file)).size;
+    const size = (await stat(file)).size;
+    stored += size;
+    total += compressible.has(extname(file)) ? (await pack(file, 'br')).length : size;
   }
-  return { files: urls.length, total };
+  const aac = (await readdir(join(folder, 'hashed'))).find((name) => /^aac_encoder_module-.*\.js$/.test(name));
+  const aacFile = aac ? join(folder, 'hashed', aac) : null;
+  return {
+    files: urls.length,
+    total,
+    stored,
+    aacStored: aacFile ? (await stat(aacFile)).size : 0,
+    aacSent: aacFile ? (await pack(aacFile, 'br')).length : 0,
+  };
 }
 
 const outDir = await mkdtemp(join(tmpdir(), 'corvanta-startup-bench-'));
@@ -192,6 +206,10 @@ try {
   row('  script bytes, as gzip', 'firstScriptGzip', kB);
   const precache = await precacheBytes(outDir);
   console.log(`the service worker's install then fetches ${precache.files} files, ${kB(precache.total)} as sent (not in the visit above; the browser's cache may answer some)`);
+  const storedIsMet = precache.stored <= targets.precacheStoredBytes;
+  console.log(`  and stores them: ${kB(precache.stored)}  target <= ${kB(targets.precacheStoredBytes)}: ${verdict(storedIsMet)}`);
+  isMet.push(storedIsMet);
+  console.log(`  where the browser has no AAC encoder, it also keeps the WebAssembly one: ${kB(precache.aacStored)} stored, ${kB(precache.aacSent)} sent`);
   console.log(`host speed (Lighthouse's benchmark index): ${each('benchmarkIndex', (value) => value.toFixed(0))}`);
   results.forEach((result, index) => console.log(`machine at run ${index + 1}: ${result.load}`));
   if (process.env.STARTUP_REQUESTS) {

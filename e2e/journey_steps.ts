@@ -60,3 +60,13 @@ export const openedLinks = (page: Page, { take = false } = {}) =>
     const opened = (window as unknown as { __opened: string[] }).__opened;
     return isTaken ? opened.splice(0) : [...opened];
   }, take);
+
+/** The service worker has installed (the shell is kept) and controls the page, so a reload can come from it. */
+export async function waitForServiceWorkerControl(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
+    }
+  });
+}

@@ -1,17 +1,12 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { goHome } from './journey_steps';
 import { fakeConsentPlatform, fakeMetricaTag, fakePublisherTag, fakeYandexAdsTag } from './outside_tags';
+import { configuredServiceEnv } from './outside_service_settings';
+import { readFileSync } from 'node:fs';
 
 const loopback = (url: string) => new URL(url).hostname === '127.0.0.1';
 
-const configuredEnv = {
-  VITE_FIREBASE_API_KEY: 'test-api-key',
-  VITE_FIREBASE_PROJECT_ID: 'corvanta-test',
-  VITE_FIREBASE_APP_ID: '1:123456789:web:abcdef',
-  VITE_FIREBASE_MESSAGING_SENDER_ID: '123456789',
-  VITE_SECOND_ANALYTICS_COUNTER_ID: '98765',
-  VITE_CRASH_REPORT_DSN: 'https://publickey@crash.test.invalid/7',
-};
+const configuredEnv = configuredServiceEnv;
 
 function useEnv(page: Page, env: Record<string, string>) {
   return page.addInitScript((values) => {
@@ -168,6 +163,9 @@ test('an uncaught error and an unhandled rejection in the page reach the crash r
   });
   await expect.poll(() => hosts.crashes.join('\n')).toContain('uncaught in a timer');
   await expect.poll(() => hosts.crashes.join('\n')).toContain('rejected and never handled');
+  // Named with the release its source maps are uploaded under: the package version and the build number.
+  const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+  expect(hosts.crashes.join('\n')).toContain(`"release":"corvanta@${version}+1"`);
 });
 
 test('the consent platform shows its form, which the settings tile shows again', async ({ page }, info) => {

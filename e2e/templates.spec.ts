@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { goHome } from './journey_steps';
+import { goHome, waitForServiceWorkerControl } from './journey_steps';
 
 const shotDir = '/tmp/s26-templates-shots';
 const routeNames = (page: Page) => page.evaluate(() => window.__corvantaShell?.routeNames() ?? []);
@@ -147,6 +147,21 @@ test('offline, the tab keeps the covers it has shown; the preview offers no use 
   await context.setOffline(false);
   await expect(page.locator('[data-part="template-preview"]')).toHaveAttribute('data-content', 'video', { timeout: 20_000 });
   await expect(page.getByRole('button', { name: 'Use template' })).toBeVisible();
+});
+
+test('covers once shown come from the service worker after an offline restart', async ({ page, context }) => {
+  await goHome(page);
+  await waitForServiceWorkerControl(page);
+  await openTemplatesTab(page);
+  const covers = page.getByRole('list', { name: 'Templates' }).locator('img[data-loaded="true"]');
+  await expect(covers).toHaveCount(3);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('list', { name: 'Your projects' })).toBeVisible({ timeout: 20_000 });
+  await openTemplatesTab(page);
+  await expect(covers).toHaveCount(3);
+  expect(await covers.evaluateAll((pictures) => pictures.map((picture) => (picture as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true]);
+  await context.setOffline(false);
 });
 
 test('offline without a catalog, the tab says there is no connection', async ({ page, context }, info) => {

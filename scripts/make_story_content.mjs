@@ -187,13 +187,9 @@ const documents = {
     'Sounds, stickers and templates that come with the app may be used in the videos you make with it.',
     'The app is provided as it is, without warranty of any kind.',
   ]],
-  acknowledgements: ['Acknowledgements', [
-    'Fonts: Montserrat, Lobster and Comic Neue, under the SIL Open Font License 1.1.',
-    'Icons: Lucide, under the ISC License.',
-    'Built with React, Vite, mediabunny and zip.js, each under its own open licence.',
-  ]],
 };
 
+// The acknowledgements are written by the build, which knows every package it ships (scripts/acknowledgements_plugin.ts).
 function writeDocuments() {
   rmSync(join(content, 'documents'), { recursive: true, force: true });
   for (const [kind, [title, paragraphs]] of Object.entries(documents)) {

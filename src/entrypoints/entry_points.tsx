@@ -1,6 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import { Application } from '@/application/application';
 import { OverlayHostView } from '@/ui/widgets/overlay_host_view';
+import { AppUpdateNotice } from '@/ui/widgets/app_update_notice';
+import { CubitAppUpdate } from '@/bloc/app_update/cubit_app_update';
+import type { OverlayHost } from '@/features/navigation/overlay_host';
+import { ServiceWorkerUpdateHost } from '@/platform/app_update/app_update_host';
+import { keepAacEncoderForOffline } from '@/platform/aac_encoder/aac_encoder_offline';
 import { RepositoryContext } from '@/application/repository_context';
 import { AppConfigSlot } from '@/features/app_config/app_config_slot';
 import type { CVAppConfig } from '@/features/app_config/cv_app_config';
@@ -37,7 +42,16 @@ import { PreviewImageCacheContext } from '@/ui/widgets/video_preview/preview_ima
 import { PreviewImageCache } from '@/utils/preview_image_cache';
 import { GlobalParameters } from '@/features/navigation/global_parameters';
 import { RouteNames } from '@/features/navigation/route_names';
+import { log } from '@/utils/log';
 
+
+/** The service worker registers once the page has loaded, as the first screen needs the network first. */
+function startAppUpdates(settled: Promise<void>): CubitAppUpdate {
+  const cubit = new CubitAppUpdate(new ServiceWorkerUpdateHost(undefined, (error) => log(`Service worker not registered: ${String(error)}`)));
+  if (document.readyState === 'complete') cubit.start(settled);
+  else window.addEventListener('load', () => cubit.start(settled), { once: true });
+  return cubit;
+}
 
 export class EntryPoints {
   private static recordStore: RecordStore | null = null;
@@ -66,6 +80,14 @@ export class EntryPoints {
     // No StrictMode: providers own their state holders and close them on unmount,
     // and a state holder cannot emit after it is closed.
     scheduleStorageCleanup(repository, startedAt);
+    let settle: () => void = () => {};
+    const appUpdate = startAppUpdates(new Promise((resolve) => (settle = resolve)));
+    const overlays = ({ host }: { host: OverlayHost }) => (
+      <>
+        <OverlayHostView host={host} />
+        <AppUpdateNotice cubit={appUpdate} />
+      </>
+    );
     const previewCache = new PreviewImageCache();
     createRoot(rootElement).render(
       <RepositoryContext.Provider value={repository}>
@@ -73,7 +95,7 @@ export class EntryPoints {
           <Application
             repository={repository}
             routes={(context, settings) => RouteManager.getAppRouteFactory(context, settings)}
-            overlayView={OverlayHostView}
+            overlayView={overlays}
           />
         </PreviewImageCacheContext.Provider>
       </RepositoryContext.Provider>,
@@ -84,7 +106,12 @@ export class EntryPoints {
       loadAppIcons().catch(() => undefined);
       // Home paints first, then the other screens' code loads.
       afterReaching(RouteNames.home, GlobalParameters.globalKey.currentContext?.navigator ?? null, () =>
-        afterFirstPaint(() => void preloadScreens(Object.values(lazyScreens))),
+        afterFirstPaint(() => {
+          void preloadScreens(Object.values(lazyScreens)).finally(() => {
+            settle();
+            void keepAacEncoderForOffline();
+          });
+        }),
       );
     });
   }

@@ -18,6 +18,14 @@ export const buildPackageInfo: PackageInfoSource = async () => ({
   buildNumber: import.meta.env.VITE_BUILD_NUMBER ?? '1',
 });
 
+/**
+ * The release this build belongs to, as the crash reporter names it: source maps are uploaded under the
+ * same name (see the deploy guide).
+ */
+export function buildRelease(): string {
+  return `corvanta@${packageVersion}+${import.meta.env.VITE_BUILD_NUMBER ?? '1'}`;
+}
+
 class PackageInfoAlreadyInitializedError extends Error {
   override name = 'PackageInfoAlreadyInitializedError';
   constructor() {

@@ -6,6 +6,7 @@ import { DeviceInfoManager } from '@/ostra_hf_plus_plugins/device_info_manager';
 import { PackageInfoManager } from '@/ostra_hf_plus_plugins/package_info_manager';
 import { contentServerUrl } from '@/parameters/content_server';
 import { files } from '@/platform/files/files';
+import { whileLongJobRuns } from '@/platform/long_jobs/long_job_lock';
 import { defaultArchiveLimits, type ArchiveLimits } from '@/platform/zip/zip_archiver';
 import { log } from '@/utils/log';
 import { describeError, failed, type ArchiveHeader, type ArchiveJobContext, type ArchiveOutcome, type ArchiveResult, type ProjectListRefresher } from './import_export_manager_context';
@@ -59,7 +60,7 @@ function contentHostOrigins(): string[] {
 /**
  * Owns the archive folders and the archive settings, and hands the work to one module per job: the
  * export, the saving of a picked or downloaded archive, and the import. Exports and imports share the
- * folders, so only one runs at a time.
+ * folders, so only one runs at a time. Each is a long job: a new version of the app waits for it.
  */
 export class ImportExportManager {
   private static folders: Folders | null = null;
@@ -101,25 +102,33 @@ export class ImportExportManager {
   }
 
   static async createProjectArchive(progress: JobProgress, project: Project, repository: Pick<ProjectRepository, 'getDBModel'>): Promise<ArchiveResult> {
-    const job = await loadJob(() => import('./import_export_manager_export'));
-    return job ? job.createProjectArchive(ImportExportManager.context, progress, project, repository) : failed('file_error');
+    return whileLongJobRuns(async () => {
+      const job = await loadJob(() => import('./import_export_manager_export'));
+      return job ? job.createProjectArchive(ImportExportManager.context, progress, project, repository) : failed('file_error');
+    });
   }
 
   static async saveArchiveFromSystem(file: File): Promise<ArchiveResult> {
-    const job = await loadJob(() => import('./import_export_manager_download'));
-    return job ? job.saveArchiveFromSystem(ImportExportManager.context, file) : failed('file_error');
+    return whileLongJobRuns(async () => {
+      const job = await loadJob(() => import('./import_export_manager_download'));
+      return job ? job.saveArchiveFromSystem(ImportExportManager.context, file) : failed('file_error');
+    });
   }
 
   static async saveArchiveFromURL(address: string): Promise<ArchiveResult> {
-    const job = await loadJob(() => import('./import_export_manager_download'));
-    return job ? job.saveArchiveFromURL(ImportExportManager.context, address) : failed('file_error');
+    return whileLongJobRuns(async () => {
+      const job = await loadJob(() => import('./import_export_manager_download'));
+      return job ? job.saveArchiveFromURL(ImportExportManager.context, address) : failed('file_error');
+    });
   }
 
   /** The stored project, or why it was not imported; a failed save gives its own failure back. */
   static async importArchive(saved: ArchiveResult, cubitHome: ProjectListRefresher, repository: Pick<ProjectRepository, 'add'>): Promise<ArchiveOutcome<Project>> {
     if (!saved.ok) return saved;
-    const job = await loadJob(() => import('./import_export_manager_import'));
-    return job ? job.importArchive(ImportExportManager.context, saved.value, cubitHome, repository) : failed('file_error');
+    return whileLongJobRuns(async () => {
+      const job = await loadJob(() => import('./import_export_manager_import'));
+      return job ? job.importArchive(ImportExportManager.context, saved.value, cubitHome, repository) : failed('file_error');
+    });
   }
 
   /** The manager's own statics, read live by the job modules. */

@@ -6,6 +6,7 @@ import { MetricaProfileEventsClient, type CounterTotals } from './analytics/metr
 import { SentryCrashReporter } from './analytics/sentry_crash_reporter';
 import { loadMetricaTag } from '@/platform/web_scripts/metrica_tag';
 import { PrefsModule } from './prefs_module';
+import { buildRelease } from '@/ostra_hf_plus_plugins/package_info_manager';
 
 export type { IAnalyticsModule } from './analytics/analytics_events';
 export { NoTrackingAnalyticsModule, labelledParameters } from './analytics/analytics_events';
@@ -22,7 +23,7 @@ function makeModule(): IAnalyticsModule {
   return new FirebaseAnalyticsModule({
     events: firebase && firebase.measurementId ? new FirebaseEventsClient(firebase) : null,
     profile: settings.secondAnalytics ? new MetricaProfileEventsClient(settings.secondAnalytics, () => loadMetricaTag(), counterTotals) : null,
-    crashes: settings.crashReportDsn ? new SentryCrashReporter(settings.crashReportDsn) : null,
+    crashes: settings.crashReportDsn ? new SentryCrashReporter(settings.crashReportDsn, buildRelease()) : null,
   });
 }
 

@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import { AudioSample, AudioSampleSource, BufferTarget, canEncodeAudio, Mp4OutputFormat, Output } from 'mediabunny';
-import { registerAacEncoder } from '@mediabunny/aac-encoder';
+import { registerWasmAacEncoder } from '@/platform/aac_encoder/aac_encoder_loader';
 import type { RecordingCommand, RecordingEvent } from './recording_protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -27,7 +27,7 @@ async function canEncodeAac(sampleRate: number, bitrate: number): Promise<boolea
   if (await canEncodeAudio('aac', options)) return true;
   if (isAacRegistered) return false;
   // WebCodecs often has no AAC encoder: the WASM one fills in.
-  registerAacEncoder();
+  await registerWasmAacEncoder();
   isAacRegistered = true;
   return canEncodeAudio('aac', options);
 }

@@ -1,4 +1,5 @@
 import { log } from '@/utils/log';
+import { beginLongJob } from '@/platform/long_jobs/long_job_lock';
 import { MicrophoneUnavailableError, type AudioRecorder, type RecordedFile, type RecorderSettings } from './audio_recorder';
 import { MediaRecorderAudioRecorder } from './media_recorder_audio_recorder';
 import { WorkletAudioRecorder } from './worklet_audio_recorder';
@@ -9,6 +10,7 @@ export class VoiceRecorder implements AudioRecorder {
   /** A start still running: a stop or a discard waits for it, so a late start never keeps the microphone. */
   private starting: Promise<void> | null = null;
   private readonly listeners = new Set<(peak: number) => void>();
+  private endLongJob: (() => void) | null = null;
 
   constructor(
     private readonly primary: AudioRecorder | null,
@@ -32,8 +34,11 @@ export class VoiceRecorder implements AudioRecorder {
   }
 
   record(pathFor: (ext: string) => string): Promise<void> {
+    // A recording is a long job until it is stopped or discarded: a new version of the app waits for it.
+    this.endLongJob ??= beginLongJob();
     const starting = this.start(pathFor);
     this.starting = starting;
+    starting.catch(() => this.endJob());
     return starting;
   }
 
@@ -53,13 +58,26 @@ export class VoiceRecorder implements AudioRecorder {
   }
 
   async stop(): Promise<RecordedFile | null> {
-    await this.settled();
-    return (await this.active?.stop()) ?? null;
+    try {
+      await this.settled();
+      return (await this.active?.stop()) ?? null;
+    } finally {
+      this.endJob();
+    }
   }
 
   async discard(): Promise<void> {
-    await this.settled();
-    await this.active?.discard();
+    try {
+      await this.settled();
+      await this.active?.discard();
+    } finally {
+      this.endJob();
+    }
+  }
+
+  private endJob(): void {
+    this.endLongJob?.();
+    this.endLongJob = null;
   }
 
   private async settled(): Promise<void> {

@@ -88,7 +88,7 @@ async function readLimited(response: Response, url: string, maxBytes: number): P
 }
 
 /** Whether an answer's final address is on the origin the request was made to. */
-export function isSameOrigin(requested: string, answered: string): boolean {
+function isSameOrigin(requested: string, answered: string): boolean {
   if (answered === '') return true;
   try {
     return new URL(answered).origin === new URL(requested).origin;

@@ -15,7 +15,7 @@ import {
   type StreamTargetChunk,
   type VideoCodec,
 } from 'mediabunny';
-import { registerAacEncoder } from '@mediabunny/aac-encoder';
+import { registerWasmAacEncoder } from '@/platform/aac_encoder/aac_encoder_loader';
 import { StorageFullError } from '@/platform/files/file_errors';
 import { coverCropRect, videoSizeFor, type PixelSize } from './video_geometry';
 import { contentNoise, measureNoise, videoBitrateFor } from './video_bitrate';
@@ -46,10 +46,9 @@ async function pickAudioCodec(container: VideoContainer, channels: number, sampl
   if (container === 'mp4') {
     if (await canEncodeAudio('aac', options)) return 'aac';
     if (!aacRegistered) {
-      // WebCodecs often has no AAC encoder: the WASM one fills in.
-      registerAacEncoder();
-      aacRegistered = true;
-      if (await canEncodeAudio('aac', options)) return 'aac';
+      // WebCodecs often has no AAC encoder: the WASM one fills in where it can be loaded, else Opus does.
+      aacRegistered = await registerWasmAacEncoder().then(() => true, () => false);
+      if (aacRegistered && (await canEncodeAudio('aac', options))) return 'aac';
     }
   }
   if (await canEncodeAudio('opus', options)) return 'opus';

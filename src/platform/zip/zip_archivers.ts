@@ -1,34 +1,18 @@
 import { WorkerZipArchiver } from './worker_zip_archiver';
-import type { ArchiveLimits, ArchiveReading, DownloadRequest, OpenOptions, WriteArchiveRequest, ZipArchiver } from './zip_archiver';
+import type { ZipArchiver } from './zip_archiver';
 
 let current: ZipArchiver | null = null;
 let trusted: readonly string[] = [];
 
-/** The zip work on the calling thread, loaded on first use: the browser never needs it, so it stays out of the page's first script. */
-class DeferredInlineZipArchiver implements ZipArchiver {
-  private inline: Promise<ZipArchiver> | null = null;
-
-  private load(): Promise<ZipArchiver> {
-    this.inline ??= import('./inline_zip_archiver').then(({ InlineZipArchiver }) => new InlineZipArchiver(undefined, () => trusted));
-    return this.inline;
-  }
-
-  async writeArchive(request: WriteArchiveRequest): Promise<void> {
-    return (await this.load()).writeArchive(request);
-  }
-
-  async openArchive(path: string, limits?: ArchiveLimits, options?: OpenOptions): Promise<ArchiveReading> {
-    return (await this.load()).openArchive(path, limits, options);
-  }
-
-  async download(request: DownloadRequest): Promise<void> {
-    return (await this.load()).download(request);
-  }
-}
-
-/** The app's one zip layer: the zip worker in the browser, the same work on the calling thread in node. */
+/**
+ * The app's one zip layer: the zip worker. Where there are no workers (node tests), the same work on the
+ * calling thread (`InlineZipArchiver`) is set by the caller, so the browser build never carries it.
+ */
 export function zipArchiver(): ZipArchiver {
-  current ??= typeof Worker === 'function' ? new WorkerZipArchiver(undefined, () => trusted) : new DeferredInlineZipArchiver();
+  if (!current) {
+    if (typeof Worker !== 'function') throw new Error('No zip worker here: set an archiver first (setZipArchiver)');
+    current = new WorkerZipArchiver(undefined, () => trusted);
+  }
   return current;
 }
 

@@ -1,5 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { NetworkPictureCache } from '@/platform/http/network_picture_cache';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 
 interface NetworkPictureProps {
   url: string | null;
@@ -13,43 +12,36 @@ interface NetworkPictureProps {
   onError?: (error: unknown) => void;
 }
 
-type Load = { readonly url: string | null; readonly src: string | null; readonly failed: boolean };
+type Shown = { readonly url: string | null; readonly state: 'loading' | 'shown' | 'failed' };
 
-/** A content-server picture through the offline picture cache. */
+/**
+ * A content-server picture. It is asked for in cors mode, which is what the service worker's bounded
+ * picture cache keeps (scripts/pwa_options.ts), so a picture once shown shows again offline.
+ */
 export function NetworkPicture({ url, alt, className, style, loading = null, fallback, onError }: NetworkPictureProps) {
-  const [load, setLoad] = useState<Load>({ url: null, src: null, failed: false });
-  useEffect(() => {
-    if (url === null) return;
-    let isCurrent = true;
-    NetworkPictureCache.objectUrl(url).then(
-      (src) => isCurrent && setLoad({ url, src, failed: false }),
-      (error: unknown) => {
-        if (!isCurrent) return;
-        setLoad({ url, src: null, failed: true });
-        onError?.(error);
-      },
-    );
-    return () => {
-      isCurrent = false;
-    };
-    // The error report is for the address it was made with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [url]);
+  const [shown, setShown] = useState<Shown>({ url: null, state: 'loading' });
   if (url === null) return <>{fallback}</>;
-  const current = load.url === url ? load : { src: null, failed: false };
-  if (current.failed) return <>{fallback}</>;
-  if (current.src === null) return <>{loading}</>;
+  const state = shown.url === url ? shown.state : 'loading';
+  if (state === 'failed') return <>{fallback}</>;
   return (
-    <img
-      className={className}
-      style={style}
-      src={current.src}
-      alt={alt}
-      draggable={false}
-      onError={() => {
-        setLoad({ url, src: null, failed: true });
-        onError?.(new Error(`"${url}" does not decode`));
-      }}
-    />
+    <>
+      {state === 'loading' ? loading : null}
+      <img
+        // A new address is a new picture: its load and error events are its own.
+        key={url}
+        className={className}
+        style={state === 'loading' ? { ...style, display: 'none' } : style}
+        src={url}
+        alt={alt}
+        crossOrigin="anonymous"
+        draggable={false}
+        data-loaded={state === 'shown'}
+        onLoad={() => setShown({ url, state: 'shown' })}
+        onError={() => {
+          setShown({ url, state: 'failed' });
+          onError?.(new Error(`"${url}" could not be loaded as a picture`));
+        }}
+      />
+    </>
   );
 }

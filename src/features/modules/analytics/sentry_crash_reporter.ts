@@ -7,12 +7,17 @@ export class SentryCrashReporter implements CrashReporter {
   private sdk: Promise<Sdk> | null = null;
   private isEnabled = true;
 
-  constructor(private readonly dsn: string) {}
+  constructor(
+    private readonly dsn: string,
+    /** The build's release, under which its source maps are uploaded. */
+    private readonly release: string,
+  ) {}
 
   private load(): Promise<Sdk> {
     this.sdk ??= import('./sentry_sdk').then((module) => {
       module.init({
         dsn: this.dsn,
+        release: this.release,
         sendDefaultPii: false,
         // The app feeds uncaught errors itself, so the help-developers switch governs them too.
         integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),

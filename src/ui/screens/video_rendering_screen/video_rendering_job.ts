@@ -4,6 +4,7 @@ import { cancelJob } from '@/features/services/video_renderer_cancel';
 import { clock } from '@/utils/clock';
 import { DateTimeExtension } from '@/utils/date_time_extension';
 import { log } from '@/utils/log';
+import { whileLongJobRuns } from '@/platform/long_jobs/long_job_lock';
 
 /** The save sheet opens this long after the screen has closed. */
 export const saveDialogDelayMs = 1000;
@@ -79,7 +80,8 @@ export abstract class ProgressScreenJob<P extends ProgressScreenPorts> {
   async start(): Promise<void> {
     if (this._isStarted) return;
     this._isStarted = true;
-    await this._run();
+    // A new version of the app waits for the job: its files stay until it ends.
+    await whileLongJobRuns(() => this._run());
   }
 
   protected abstract _run(): Promise<void>;
