@@ -132,6 +132,8 @@ test('a failed template download shows why and gives the use button back', async
 
 test('offline, the tab keeps the covers it has shown; the preview offers no use button', async ({ page, context }) => {
   await goHome(page);
+  // The preview's code comes from the installed app once offline, as it does for a user past the first visit.
+  await waitForServiceWorkerControl(page);
   await openTemplatesTab(page);
   const covers = page.getByRole('list', { name: 'Templates' }).getByRole('button');
   await expect(covers.locator('img')).toHaveCount(3);
