@@ -1,32 +1,41 @@
-// The import graph's rules: every import points down the layers, and no circle runs through files of
-// different folders. Layers from the top:
-//   entrypoints  the page's start and its wiring
-//   ui           screens and widgets, and every React view (.tsx) wherever it lives
-//   application  the shell, the providers and the contexts the views read
-//   bloc         the state holders
-//   features     managers, repository, mappers, use cases, modules, navigation, prefs, services
-//   foundation   entities, utils, parameters, platform layers, translations, theme tokens, ostra_*
+// The import graph's rules. Every import points down this list of layers, from the top:
+//   entrypoints   the page's start and its wiring
+//   ui            screens and shared widgets, and every React view (.tsx) wherever it lives
+//   application   the shell, the providers and the contexts the views read
+//   bloc          the state holders
+//   features      managers, repository, mappers, use cases, modules, navigation, prefs, services
+// then the foundation, in order too, so no two of its folders import each other:
+//   utils         pure rules with no state
+//   translation   the app's translation tables and the translator
+//   packages      the maker's libraries, each used through its surface
+//   parameters    build-time configuration and the theme tokens
+//   entities      models, records and the shared enumerations
+//   platform      the browser behind small interfaces, the log and the clock
+// Tests may import across layers: a test builds what it needs.
 import { existsSync } from 'node:fs';
 
-const tiers = {
-  entrypoints: '^src/entrypoints/',
-  ui: '^src/ui/',
-  application: '^src/application/(?!theme/)',
-  bloc: '^src/bloc/',
-  features: '^src/features/(?!translation/)',
-  foundation:
-    '^src/(entities|utils|parameters|platform|ostra_[^/]+|features/translation|application/theme)/',
-};
 const tests = '\\.(browser\\.)?test\\.tsx?$';
 const view = '\\.tsx$';
 // Where code starts: the app's page (index.html), the UI kit's page (kit.html), the workers and the tests.
 const starts = ['^src/entrypoints/main\\.tsx$', '^src/ui/widgets/kit_showcase/kit_showcase_main\\.tsx$', '[._]worker\\.ts$', tests];
 
+const layers = ['entrypoints', 'ui', 'application', 'bloc', 'features', 'utils', 'translation', 'packages', 'parameters', 'entities', 'platform'];
+const folder = (name) => `^src/${name}/`;
+const surface = '^src/packages/[^/]+/(index\\.ts|views\\.tsx)$';
+
 // The rules name only folders that exist: a folder renamed or gone fails the check here.
-for (const folder of ['entrypoints', 'ui/screens', 'ui/widgets', 'application', 'bloc', 'features', 'entities', 'utils', 'parameters', 'platform', 'features/translation', 'application/theme']) {
-  if (!existsSync(new URL(`src/${folder}/`, import.meta.url))) throw new Error(`The import rules name src/${folder}/, which does not exist.`);
+for (const name of [...layers, 'ui/screens', 'ui/widgets']) {
+  if (!existsSync(new URL(`src/${name}/`, import.meta.url))) throw new Error(`The import rules name src/${name}/, which does not exist.`);
 }
 
+// A view outside ui/ is UI, not part of its folder's layer.
+const layerRules = layers.slice(1).map((name, index) => ({
+  name: `${name}-imports-nothing-above`,
+  comment: `${name} imports none of: ${layers.slice(0, index + 1).join(', ')}.`,
+  severity: 'error',
+  from: name === 'ui' ? { path: [folder('ui'), view], pathNot: [folder('entrypoints'), tests] } : { path: folder(name), pathNot: [tests, view] },
+  to: { path: layers.slice(0, index + 1).map(folder) },
+}));
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 export default {
@@ -35,9 +44,10 @@ export default {
       name: 'views-are-ui',
       comment: 'A React view is UI wherever it lives: only the entry points and other views import it.',
       severity: 'error',
-      from: { path: '^src/', pathNot: [tiers.ui, tiers.entrypoints, view, tests] },
+      from: { path: '^src/', pathNot: [folder('entrypoints'), folder('ui'), view, tests] },
       to: { path: view },
     },
+    ...layerRules,
     {
       name: 'widgets-never-import-screens',
       comment: 'A shared widget serves every screen, so it knows none of them.',
@@ -46,39 +56,18 @@ export default {
       to: { path: '^src/ui/screens/' },
     },
     {
-      name: 'no-lower-layer-imports-ui',
-      comment: 'Only the entry points may import the screens and widgets.',
+      name: 'packages-through-their-surface',
+      comment: 'Outside a package, code imports only its surface: index.ts, and views.tsx for its views.',
       severity: 'error',
-      from: { path: '^src/', pathNot: [tiers.ui, tiers.entrypoints, view, tests] },
-      to: { path: tiers.ui },
+      from: { path: '^src/', pathNot: [folder('packages'), tests] },
+      to: { path: folder('packages'), pathNot: surface },
     },
     {
-      name: 'no-import-of-entrypoints',
-      comment: 'The entry points sit at the top: nothing imports them.',
+      name: 'packages-reach-each-other-through-their-surface',
+      comment: 'A package reaches another package through its surface too.',
       severity: 'error',
-      from: { path: '^src/', pathNot: [tiers.entrypoints, tests] },
-      to: { path: tiers.entrypoints },
-    },
-    {
-      name: 'application-above-bloc',
-      comment: 'The state holders and everything below them do not import the shell or its providers.',
-      severity: 'error',
-      from: { path: [tiers.bloc, tiers.features, tiers.foundation], pathNot: [tests, view] },
-      to: { path: tiers.application },
-    },
-    {
-      name: 'bloc-above-features',
-      comment: 'Features and the foundation do not import the state holders.',
-      severity: 'error',
-      from: { path: [tiers.features, tiers.foundation], pathNot: [tests, view] },
-      to: { path: tiers.bloc },
-    },
-    {
-      name: 'features-above-foundation',
-      comment: 'Entities, utils, parameters and platform layers do not import features.',
-      severity: 'error',
-      from: { path: tiers.foundation, pathNot: [tests, view] },
-      to: { path: tiers.features },
+      from: { path: '^src/packages/([^/]+)/', pathNot: tests },
+      to: { path: folder('packages'), pathNot: [surface, '^src/packages/$1/'] },
     },
     {
       name: 'no-circle-across-folders',

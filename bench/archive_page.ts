@@ -10,7 +10,7 @@ import { setFiles } from '@/platform/files/files';
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
 import { MemoryRecordBackend } from '@/platform/record_store/memory_record_backend';
 import { RecordStore } from '@/platform/record_store/record_store';
-import { setLogSink } from '@/utils/log';
+import { setLogSink } from '@/platform/log/log';
 
 /** The plain copies of one moment of the run: all files at once in the page, and one after another in a worker. */
 export interface FloorCopies {

@@ -17,8 +17,8 @@ import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
 import { setFiles } from '@/platform/files/files';
 import { MemoryRecordBackend } from '@/platform/record_store/memory_record_backend';
 import { RecordStore } from '@/platform/record_store/record_store';
-import { CVCameraLensDirectionType } from '@/parameters/enums';
-import { setLogSink } from '@/utils/log';
+import { CVCameraLensDirectionType } from '@/entities/model/enums';
+import { setLogSink } from '@/platform/log/log';
 import { median } from './bench_stats';
 
 export interface CameraBenchResult {

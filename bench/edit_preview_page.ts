@@ -12,7 +12,7 @@ import { ProjectDBRepository } from '@/features/repository/project_db_repository
 import { files } from '@/platform/files/files';
 import { encodePicture } from '@/platform/image/test_pictures';
 import { openRecordStore } from '@/platform/record_store/open_record_store';
-import { setLogSink } from '@/utils/log';
+import { setLogSink } from '@/platform/log/log';
 
 export interface EditPreviewBenchResult {
   frames: number;

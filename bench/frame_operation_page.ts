@@ -8,7 +8,7 @@ import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
 import { ProjectDBRepository } from '@/features/repository/project_db_repository';
 import { openRecordStore } from '@/platform/record_store/open_record_store';
 import { Orientation } from '@/parameters/screen_types';
-import { setLogSink } from '@/utils/log';
+import { setLogSink } from '@/platform/log/log';
 import { benchPictureName, seedBenchPictures } from './bench_pictures';
 
 /** One timed edit, in the page's clock: from the edit's start to just after the frame that last changed the screen. */

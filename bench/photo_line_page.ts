@@ -7,8 +7,8 @@ import { EntryPoints } from '@/entrypoints/entry_points';
 import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
 import { ProjectDBRepository } from '@/features/repository/project_db_repository';
 import { openRecordStore } from '@/platform/record_store/open_record_store';
-import { CVCameraLensDirectionType } from '@/parameters/enums';
-import { setLogSink } from '@/utils/log';
+import { CVCameraLensDirectionType } from '@/entities/model/enums';
+import { setLogSink } from '@/platform/log/log';
 import { benchPictureName, seedBenchPictures } from './bench_pictures';
 
 export interface PhotoLineBenchResult {

@@ -5,7 +5,7 @@ import type { Project } from '@/entities/model/project';
 import { ProjectDBRepository } from '@/features/repository/project_db_repository';
 import { IndexedDbRecordBackend } from '@/platform/record_store/indexed_db_record_backend';
 import { RecordStore } from '@/platform/record_store/record_store';
-import { setLogSink } from '@/utils/log';
+import { setLogSink } from '@/platform/log/log';
 import { median, percentile } from './bench_stats';
 
 export interface RecordStoreBenchResult {

@@ -8,7 +8,7 @@ import { StickerManager } from '@/features/managers/sticker_manager';
 import { composeFrameOffscreen, prepareFrameObjects } from '@/features/services/frame_composition';
 import { VideoRenderer, type RenderTimings } from '@/features/services/video_renderer';
 import type { VideoCase } from '@/features/use_cases/video_case';
-import { RenderingQualityType } from '@/parameters/enums';
+import { RenderingQualityType } from '@/entities/model/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { files, setFiles } from '@/platform/files/files';
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';

@@ -1,6 +1,6 @@
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
 import { WebVideoEncoderService } from '@/platform/video_encoder/web_video_encoder_service';
-import { setLogSink } from '@/utils/log';
+import { setLogSink } from '@/platform/log/log';
 
 interface BenchCase {
   label: string;

@@ -11,7 +11,7 @@ import { SoundManager } from '@/features/managers/sound_manager';
 import { StickerManager } from '@/features/managers/sticker_manager';
 import { ProjectDBRepository } from '@/features/repository/project_db_repository';
 import { VideoRenderer } from '@/features/services/video_renderer';
-import { RenderingQualityType } from '@/parameters/enums';
+import { RenderingQualityType } from '@/entities/model/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { files, setFiles } from '@/platform/files/files';
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';

@@ -7,15 +7,15 @@ import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { NavigatorView } from '@/features/navigation/navigator_view';
 import { RouteNames } from '@/features/navigation/route_names';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import type { TranslationScope } from '@/ostra_app_translations/translation_scope';
+import type { TranslationScope } from '@/packages/ostra_app_translations';
 import type { OverlayHost } from '@/features/navigation/overlay_host';
 import { RootStateContext } from './root_state_context';
 import { Shell } from './shell';
 import type { RouteTable } from './shell_context';
 import { LocaleScope } from './locale_scope';
 import { useScreenSize } from './use_screen_size';
-import './theme/theme.css';
-import './theme/fonts';
+import '../parameters/theme/theme.css';
+import '../parameters/theme/fonts';
 import './application.css';
 
 /** Keeps the device class and orientation current on every layout of the root view. */

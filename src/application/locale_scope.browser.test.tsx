@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { CubitLocale } from '@/bloc/locale/cubit_locale';
-import { Locale } from '@/features/translation/locale';
+import { Locale } from '@/entities/model/locale';
 import { LocaleScope } from './locale_scope';
 import { useAppText, useCommonText } from './translations_context';
 

@@ -1,10 +1,10 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import { useCubitSelector } from '@/bloc/cubit_hooks';
 import type { CubitLocale } from '@/bloc/locale/cubit_locale';
-import { textDirectionOf } from '@/features/translation/locale';
-import { translationDelegates } from '@/features/translation/translation_delegates';
-import { TranslationScope } from '@/ostra_app_translations/translation_scope';
-import { log } from '@/utils/log';
+import { textDirectionOf } from '@/entities/model/locale';
+import { translationDelegates } from '@/translation/translation_delegates';
+import { TranslationScope } from '@/packages/ostra_app_translations';
+import { log } from '@/platform/log/log';
 import { TranslationScopeContext } from './translations_context';
 
 interface LocaleScopeProps {

@@ -5,7 +5,7 @@ import { CurrentScreenNavigatorObserver } from '@/features/navigation/current_sc
 import { windowHistory, type HistoryPort } from '@/features/navigation/history_port';
 import { RouteNames } from '@/features/navigation/route_names';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import type { TranslationScope } from '@/ostra_app_translations/translation_scope';
+import type { TranslationScope } from '@/packages/ostra_app_translations';
 import { OverlayHost } from '@/features/navigation/overlay_host';
 import { RootStateHolders } from './root_state_holders';
 import type { RouteTable, ShellContext } from './shell_context';

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
-import { AppTranslations } from '@/features/translation/app_translations';
-import { AppTranslations as CommonPhrases } from '@/ostra_common_translated_phrases/app_translations';
-import type { TranslationScope } from '@/ostra_app_translations/translation_scope';
+import { AppTranslations } from '@/translation/app_translations';
+import { AppTranslations as CommonPhrases } from '@/packages/ostra_common_translated_phrases';
+import type { TranslationScope } from '@/packages/ostra_app_translations';
 
 /** The tables of the current locale; null until the first load has finished. */
 export const TranslationScopeContext = createContext<TranslationScope | null>(null);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PhotoLineReturnPosition, PhotoLineReturnType } from '@/parameters/enums';
+import { PhotoLineReturnPosition, PhotoLineReturnType } from '@/entities/model/enums';
 import type { Cubit } from './cubit';
 import { CubitAvailableClip } from './available_clip/cubit_available_clip';
 import { CubitBaseLine } from './base_line/cubit_base_line';
@@ -8,7 +8,7 @@ import { CubitReturnToSelect } from './return_to_select/cubit_return_to_select';
 import { CubitSearch } from './search/cubit_search';
 import { CubitCurrentScreen } from './current_screen/cubit_current_screen';
 import { CubitLocale } from './locale/cubit_locale';
-import { Locale } from '@/features/translation/locale';
+import { Locale } from '@/entities/model/locale';
 
 function record<S>(cubit: Cubit<S>): string[] {
   const seen: string[] = [];

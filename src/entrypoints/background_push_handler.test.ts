@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/utils/log';
+import { setLogSink } from '@/platform/log/log';
 import { firebaseMessagingBackgroundHandler } from './background_push_handler';
 
 afterEach(() => setLogSink((line) => console.debug(line)));

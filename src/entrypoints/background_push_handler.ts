@@ -1,5 +1,5 @@
 import { ServiceCoreModule } from '@/features/modules/service_core_module';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 
 export interface PushMessage {
   readonly messageId: string;

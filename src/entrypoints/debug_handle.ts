@@ -3,7 +3,7 @@ import { GlobalUtils } from '@/application/global_utils';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
 import { appFeedbackContext, FeedbackUtils } from '@/features/modules/feedback_utils';
-import { checkMailClientManualy } from '@/ostra_feedback/send_feedback';
+import { checkMailClientManualy } from '@/packages/ostra_feedback';
 import { openAboutApp } from '@/ui/screens/about_screen/open_about_app';
 
 /** A small handle on the running shell for checks from outside the page (end-to-end runs, the console). */

@@ -42,7 +42,7 @@ import { PreviewImageCacheContext } from '@/ui/widgets/video_preview/preview_ima
 import { PreviewImageCache } from '@/utils/preview_image_cache';
 import { GlobalParameters } from '@/features/navigation/global_parameters';
 import { RouteNames } from '@/features/navigation/route_names';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 
 
 /** The service worker registers once the page has loaded, as the first screen needs the network first. */

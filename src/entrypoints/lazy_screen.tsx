@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 
 /** A screen whose code is a chunk of its own: `Screen` draws it, `preload` fetches its code ahead of the first open. */
 export interface LazyScreen<P extends object> {

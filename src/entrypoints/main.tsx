@@ -1,5 +1,5 @@
 import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { EntryPoints } from './entry_points';
 
 // The build's configuration first, then the shell.

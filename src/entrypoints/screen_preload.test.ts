@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setLogSink } from '@/utils/log';
+import { setLogSink } from '@/platform/log/log';
 import { afterFirstPaint, afterReaching, preloadScreens } from './screen_preload';
 
 /** A window whose frame, idle and timer callbacks run only when the test steps them. */

@@ -1,4 +1,4 @@
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 
 const preloadMark = 'corvanta:screens-preload';
 /** Where the first page ends: the first screen has painted and the page is idle. */

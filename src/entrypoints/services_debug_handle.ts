@@ -1,6 +1,6 @@
 import { areTestHandlesEnabled } from '@/features/app_config/test_handles';
 import { AnalyticsModule } from '@/features/modules/analytics_module';
-import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
+import { RemoteConfigModule } from '@/packages/ostra_remote_config';
 
 /** End-to-end runs read remote values and send reports through the app's own modules. */
 interface ServicesDebugHandle {

@@ -2,7 +2,7 @@ import { projectVideos } from '@/features/managers/project_videos';
 import type { ProjectDBRepository } from '@/features/repository/project_db_repository';
 import { files } from '@/platform/files/files';
 import { holdOpenInstanceLock, isOnlyOpenInstance } from '@/platform/files/open_instances';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 
 /** Long enough for the first screen to have shown and settled. */
 const delayAfterStartMs = 5000;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
-import { buildPackageInfo } from '@/ostra_hf_plus_plugins/package_info_manager';
+import { buildPackageInfo } from '@/packages/ostra_hf_plus_plugins/package_info_manager';
 import { pwaOptions } from '../../scripts/pwa_options';
 
 describe('the one name a user sees', () => {

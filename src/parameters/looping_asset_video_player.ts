@@ -1,4 +1,4 @@
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 
 /** A muted, looping video of a bundled asset; its element is made once and kept for the run. */
 export class LoopingAssetVideoPlayer {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from './enum_type';
+import { defineEnum, type MemberOf } from '../entities/model/enum_type';
 
 /** Screen class by the shortest side; large and extraLarge use tablet layouts. */
 export const DeviceScreenType = defineEnum('DeviceScreenType', ['small', 'medium', 'large', 'extraLarge']);

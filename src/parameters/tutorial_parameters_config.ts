@@ -1,5 +1,5 @@
 import { rootBundle } from '@/platform/assets/asset_bundle';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { LoopingAssetVideoPlayer } from './looping_asset_video_player';
 
 /** What a tutorial page shows; the tutorial makes the view of each kind. */

@@ -1,4 +1,4 @@
-import { ActionButtonType, RateWidgetType } from './enums';
+import { ActionButtonType, RateWidgetType } from '../entities/model/enums';
 
 /** View-style switches of the build. */
 export interface WidgetsParametersConfig {

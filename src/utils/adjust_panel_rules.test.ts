@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AdjustInputSelectType } from '@/parameters/enums';
+import { AdjustInputSelectType } from '@/entities/model/enums';
 import {
   adjustInputFor,
   adjustKindOf,

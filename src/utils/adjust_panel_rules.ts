@@ -1,4 +1,4 @@
-import { AdjustInputSelectType } from '@/parameters/enums';
+import { AdjustInputSelectType } from '@/entities/model/enums';
 import type { LayerMoveAvailability } from './layer_move_rules';
 import { buttonState, type PanelButtonState } from './panel_button_state';
 

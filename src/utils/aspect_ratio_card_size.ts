@@ -1,5 +1,5 @@
 import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
-import type { Size } from './size';
+import type { Size } from '../entities/model/size';
 
 const shortSideDivisor = 4.923076923076923;
 

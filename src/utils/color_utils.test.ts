@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ActionButtonType } from '@/parameters/enums';
+import { ActionButtonType } from '@/entities/model/enums';
 import { DeviceScreenType } from '@/parameters/screen_types';
 import { transparent } from '@/entities/model/units';
 import { ColorFormatError, ColorUtils } from './color_utils';

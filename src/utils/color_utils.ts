@@ -1,5 +1,5 @@
 import { transparent, white, type ArgbColor } from '@/entities/model/units';
-import { ActionButtonType } from '@/parameters/enums';
+import { ActionButtonType } from '@/entities/model/enums';
 import { DeviceScreenType } from '@/parameters/screen_types';
 
 const transparentText = 'non';

@@ -1,4 +1,4 @@
-import type { DownloadableFont } from '@/entities/model/content_categories';
+import type { DownloadableFont } from '@/utils/content_categories';
 import type { SoundPickerDownloadableItem, StickerPickerDownloadableItem } from '@/entities/model/content_items';
 
 // A content item is the same item when it names the same file: a catalog read again gives new records

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
-import { SoundClipType } from '@/parameters/enums';
+import { SoundClipType } from '@/entities/model/enums';
 import { DeviceScreenType, Orientation } from '@/parameters/screen_types';
 import {
   getSearchedItems,

@@ -3,8 +3,8 @@ import type { FrameIndex, Milliseconds, TimelinePx } from '@/entities/model/unit
 import { SoundClip } from '@/entities/model/sound_clip';
 import { StickerClip } from '@/entities/model/sticker_clip';
 import { DeviceScreenType, Orientation } from '@/parameters/screen_types';
-import { SoundClipType } from '@/parameters/enums';
-import type { Size } from './size';
+import { SoundClipType } from '@/entities/model/enums';
+import type { Size } from '../entities/model/size';
 import { SizeUtils } from './size_utils';
 
 /** Rules of the sound and sticker pickers, free of views. */

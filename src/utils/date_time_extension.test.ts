@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Locale } from '@/features/translation/locale';
+import { Locale } from '@/entities/model/locale';
 import { DateTimeExtension } from './date_time_extension';
 
 describe('DateTimeExtension.formatTime', () => {

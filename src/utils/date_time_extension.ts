@@ -1,4 +1,4 @@
-import { canonicalLanguageCode, type Locale } from '@/features/translation/locale';
+import { canonicalLanguageCode, type Locale } from '@/entities/model/locale';
 
 /** Milliseconds in a day of 24 hours. */
 const dayMs = 24 * 60 * 60 * 1000;

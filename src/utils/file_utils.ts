@@ -1,6 +1,6 @@
 import { files } from '@/platform/files/files';
 import { baseName } from '@/platform/files/safe_path';
-import { log } from './log';
+import { log } from '../platform/log/log';
 
 /** The extensions a file name may have, in the order they are tried. */
 const knownExtensions = ['.jpg', '.jpeg', '.png', '.heic', '.gif', '.webp', '.tiff', '.psd', '.exr', '.bmp', '.tga', '.ico', '.pvr', '.svg'];

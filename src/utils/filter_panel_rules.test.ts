@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { identityMatrix, makeAdjust, makeFilter, makeSticker, makeText } from '@/entities/model/model_fixtures';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
-import { FilterInputSelectType } from '@/parameters/enums';
+import { FilterInputSelectType } from '@/entities/model/enums';
 import { CorvaFiltersParametersConfig, filterPanelItems } from '@/parameters/filters_parameters_config';
 import { filterPanelButtons, isSameMatrix, overlaysWithPreset, presetStartIndex, presetThumbnailGeometry } from './filter_panel_rules';
 import { isFilterClip } from '@/entities/model/media_kinds';

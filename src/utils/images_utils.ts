@@ -2,7 +2,7 @@ import type { MediaObject } from '@/entities/model/media_object';
 import type { StickerClip } from '@/entities/model/sticker_clip';
 import { StickerClipCacheInfo, StickerPictureInfo, type StickerPictureSource } from '@/entities/model/sticker_picture_info';
 import { PictureCache } from './picture_cache';
-import type { Size } from './size';
+import type { Size } from '../entities/model/size';
 import { isAdjustClip, isFilterClip } from '@/entities/model/media_kinds';
 
 /** Vector stickers are rasterised with this shorter side, enough detail for a 1080 frame. */

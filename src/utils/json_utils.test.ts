@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DownloadableFont, DownloadableTemplate, SoundPickerCategoryItem, StickerPickerCategoryItem } from '@/entities/model/content_categories';
+import { DownloadableFont, DownloadableTemplate, SoundPickerCategoryItem, StickerPickerCategoryItem } from '@/utils/content_categories';
 import { SoundPickerDownloadableItem, SoundPickerItemType } from '@/entities/model/content_items';
 import { JsonUtils } from './json_utils';
-import { recentLogLines, setLogSink } from './log';
+import { recentLogLines, setLogSink } from '../platform/log/log';
 
 setLogSink(() => {});
 afterEach(() => setLogSink(() => {}));

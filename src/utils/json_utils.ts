@@ -3,9 +3,9 @@ import {
   StickerPickerDownloadableItem,
 } from '@/entities/model/content_items';
 import { FileUtils } from './file_utils';
-import { asRecord, CatalogRecordError, requiredString, type JsonRecord } from './json_fields';
+import { asRecord, CatalogRecordError, requiredString, type JsonRecord } from '../entities/model/json_fields';
 import { isCatalogPath } from './content_link';
-import { log } from './log';
+import { log } from '../platform/log/log';
 
 /** The sound types a catalog may name; any other item is left out. */
 const soundExtensions: readonly string[] = ['.mp3', '.m4a', '.aac', '.wav', '.ogg', '.opus'];

@@ -1,4 +1,4 @@
-import { clock } from './clock';
+import { clock } from '../platform/clock/clock';
 import { DateTimeExtension } from './date_time_extension';
 
 /** The remote-configuration reader's gallery limit (0 when it cannot be read as an integer). */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ClipOrientation } from '@/entities/model/clip_orientation';
 import { DeviceOrientation } from '@/parameters/screen_types';
-import { setLogSink } from './log';
+import { setLogSink } from '../platform/log/log';
 import { OrientationUtils } from './orientation_utils';
 
 describe('OrientationUtils.getClipOrientation', () => {

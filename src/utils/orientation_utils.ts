@@ -1,7 +1,7 @@
 import { ClipOrientation } from '@/entities/model/clip_orientation';
 import { DeviceOrientation } from '@/parameters/screen_types';
-import { log } from './log';
-import type { Size } from './size';
+import { log } from '../platform/log/log';
+import type { Size } from '../entities/model/size';
 
 /** Reads the device's physical orientation (no motion sensor); null when it names none. */
 export type DeviceOrientationReader = () => Promise<DeviceOrientation | null>;

@@ -3,7 +3,7 @@ import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { StickerClip } from '@/entities/model/sticker_clip';
 import { TextObject } from '@/entities/model/text_object';
 import { RotationUtils } from './rotation_utils';
-import type { Size } from './size';
+import type { Size } from '../entities/model/size';
 import { SizeUtils } from './size_utils';
 import { isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 

@@ -9,7 +9,7 @@ import { StickerClipCacheInfo, StickerPictureInfo } from '@/features/managers/st
 import type { StickerPicture } from '@/platform/image/sticker_picture';
 import { OverflowObjectPainterUtils, OverlayGesture } from './overflow_object_painter_utils';
 import { PaintUtils, type PaintContext } from './paint_utils';
-import { setLogSink } from './log';
+import { setLogSink } from '../platform/log/log';
 import { TextStyleUtils } from './text_style_utils';
 
 const square = ProjectAspectRatio.square;

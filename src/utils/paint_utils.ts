@@ -1,4 +1,4 @@
-import { cssColor } from '@/application/theme/css_color';
+import { cssColor } from '@/parameters/theme/css_color';
 import type { MediaObject } from '@/entities/model/media_object';
 import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import type { TextObject } from '@/entities/model/text_object';
@@ -7,7 +7,7 @@ import type { StickerClipCacheInfo } from '@/entities/model/sticker_picture_info
 import { OverflowObjectAlignType } from '@/entities/model/overflow_object_types';
 import { ColorFilterUtils } from './color_filter_utils';
 import type { ColorMatrixFilter } from './color_matrix_filter';
-import type { Size } from './size';
+import type { Size } from '../entities/model/size';
 import { SizeUtils } from './size_utils';
 import { TextStyleUtils } from './text_style_utils';
 

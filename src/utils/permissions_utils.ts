@@ -1,4 +1,4 @@
-import { DeviceInfoManager } from '@/ostra_hf_plus_plugins/device_info_manager';
+import { DeviceInfoManager } from '@/packages/ostra_hf_plus_plugins';
 import { browserPermissionService, type PermissionKind, type PermissionService, type PermissionStatus } from './permission_service';
 
 /** From this Android level on, pictures and sound files have permissions of their own. */

@@ -3,7 +3,7 @@ import type { ClipObject, MediaObject } from '@/entities/model/media_object';
 import { makeProject, makeSolid, makeSound, makeText } from '@/entities/model/model_fixtures';
 import type { Project } from '@/entities/model/project';
 import { VideoClip } from '@/entities/model/video_clip';
-import { PhotoLineReturnPosition, PhotoLineReturnType } from '@/parameters/enums';
+import { PhotoLineReturnPosition, PhotoLineReturnType } from '@/entities/model/enums';
 import { CoordinatesNotSettledError, SelectedClipsUtils, type SelectionSource } from './selected_clips_utils';
 
 const w = 70;

@@ -1,7 +1,7 @@
 import { ClipObject, type MediaObject } from '@/entities/model/media_object';
 import type { Project } from '@/entities/model/project';
 import type { TimelinePx } from '@/entities/model/units';
-import { PhotoLineReturnPosition, PhotoLineReturnType } from '@/parameters/enums';
+import { PhotoLineReturnPosition, PhotoLineReturnType } from '@/entities/model/enums';
 import { GetClips } from './get_clips';
 import { SoundClipUtils } from './sound_clip_utils';
 import { isClipObject, isOverflowObject, isPhotoClip, isSolidObject, isSoundClip } from '@/entities/model/media_kinds';

@@ -1,7 +1,7 @@
 import { Scale } from '@/entities/model/scale';
 import type { TimelinePx } from '@/entities/model/units';
 import { DeviceScreenType, Orientation } from '@/parameters/screen_types';
-import type { Size } from './size';
+import type { Size } from '../entities/model/size';
 
 /** What these rules read of the device-parameters state; null while there is none yet. */
 export interface ScreenClass {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makePhoto, makeSound } from '@/entities/model/model_fixtures';
-import { SoundClipType } from '@/parameters/enums';
+import { SoundClipType } from '@/entities/model/enums';
 import { SoundClipUtils } from './sound_clip_utils';
 
 const w = 70;

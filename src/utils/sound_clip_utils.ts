@@ -2,7 +2,7 @@ import type { ClipObject } from '@/entities/model/media_object';
 import type { SoundClip } from '@/entities/model/sound_clip';
 import type { ArgbColor, Milliseconds, TimelinePx } from '@/entities/model/units';
 import { CorvaColorParametersConfig } from '@/parameters/color_parameters_config';
-import { SoundClipType } from '@/parameters/enums';
+import { SoundClipType } from '@/entities/model/enums';
 
 const colors = new CorvaColorParametersConfig();
 

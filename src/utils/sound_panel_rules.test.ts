@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SoundInputSelectType } from '@/parameters/enums';
+import { SoundInputSelectType } from '@/entities/model/enums';
 import { isSoundCropEnabled, mutedVolumeIcon, soundPanelButtons, soundVolumeIcon, volumeIcon } from './sound_panel_rules';
 
 describe('the sound panel', () => {

@@ -1,5 +1,5 @@
 import type { Milliseconds } from '@/entities/model/units';
-import { SoundInputSelectType } from '@/parameters/enums';
+import { SoundInputSelectType } from '@/entities/model/enums';
 import { buttonState, type PanelButtonState } from './panel_button_state';
 
 export const volumeIcon = 0xe82f;

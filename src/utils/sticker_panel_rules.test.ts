@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ObjectTransformationType, StickerInputSelectType } from '@/parameters/enums';
+import { ObjectTransformationType, StickerInputSelectType } from '@/entities/model/enums';
 import { isMirrored, stickerPanelButtons, toggledMirror } from './sticker_panel_rules';
 
 const { mirrorHorizontal: H, mirrorVertical: V } = ObjectTransformationType;

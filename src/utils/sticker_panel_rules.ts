@@ -1,5 +1,5 @@
-import type { ObjectTransformationType } from '@/parameters/enums';
-import { StickerInputSelectType } from '@/parameters/enums';
+import type { ObjectTransformationType } from '@/entities/model/enums';
+import { StickerInputSelectType } from '@/entities/model/enums';
 import type { LayerMoveAvailability } from './layer_move_rules';
 import { buttonState, type PanelButtonState } from './panel_button_state';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OverflowObjectFontType } from '@/entities/model/overflow_object_types';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
-import { InputSelectType } from '@/parameters/enums';
+import { InputSelectType } from '@/entities/model/enums';
 import { CorvaFontsParametersConfig } from '@/parameters/fonts_parameters_config';
 import { getSizeVideoPreview } from '@/ui/screens/edit_screen/edit_screen_geometry';
 import { SizeUtils } from './size_utils';

@@ -2,7 +2,7 @@ import type { Scale } from '@/entities/model/scale';
 import { OverflowObjectFontType } from '@/entities/model/overflow_object_types';
 import type { ArgbColor } from '@/entities/model/units';
 import type { FontParametersConfigItem } from '@/parameters/fonts_parameters_config';
-import { InputSelectType } from '@/parameters/enums';
+import { InputSelectType } from '@/entities/model/enums';
 import type { LayerMoveAvailability } from './layer_move_rules';
 import { buttonState, type PanelButtonState } from './panel_button_state';
 import { valuePickerConfigs } from './value_picker_configs';

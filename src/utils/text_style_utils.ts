@@ -1,8 +1,8 @@
-import { textFontFamilies } from '@/application/theme/fonts';
-import { loadTextFontFaces } from '@/application/theme/text_font_faces';
+import { textFontFamilies } from '@/parameters/theme/fonts';
+import { loadTextFontFaces } from '@/parameters/theme/text_font_faces';
 import { OverflowObjectFontType } from '@/entities/model/overflow_object_types';
 import type { TextObject } from '@/entities/model/text_object';
-import { log } from './log';
+import { log } from '../platform/log/log';
 import { TextUtils } from './text_utils';
 
 export type CanvasFontStyle = 'normal' | 'italic';

@@ -2,11 +2,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
-import { Locale } from '@/features/translation/locale';
-import { translationDelegates } from '@/features/translation/translation_delegates';
-import { TranslationScope } from '@/ostra_app_translations/translation_scope';
+import { Locale } from '@/entities/model/locale';
+import { translationDelegates } from '@/translation/translation_delegates';
+import { TranslationScope } from '@/packages/ostra_app_translations/translation_scope';
 import { MemoryAssetBundle, setRootBundle } from '@/platform/assets/asset_bundle';
-import { RenderingQualityType } from '@/parameters/enums';
+import { RenderingQualityType } from '@/entities/model/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { TextUtils } from './text_utils';
 

@@ -1,17 +1,16 @@
 import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import type { Project } from '@/entities/model/project';
 import type { GallerySkipped } from '@/entities/model/gallery_frames';
-import type { Locale } from '@/features/translation/locale';
-import { AppTranslations } from '@/features/translation/app_translations';
-import { Translator } from '@/features/translation/translator';
-import type { TranslationScope } from '@/ostra_app_translations/translation_scope';
-import { localeFileCode } from '@/ostra_app_translations/locale_file_code';
-import { AppTranslations as CommonPhrases } from '@/ostra_common_translated_phrases/app_translations';
-import { AspectRatioType, type RenderingQualityType } from '@/parameters/enums';
+import type { Locale } from '@/entities/model/locale';
+import { AppTranslations } from '@/translation/app_translations';
+import { Translator } from '@/translation/translator';
+import { type TranslationScope, localeFileCode } from '@/packages/ostra_app_translations';
+import { AppTranslations as CommonPhrases } from '@/packages/ostra_common_translated_phrases';
+import { AspectRatioType, type RenderingQualityType } from '@/entities/model/enums';
 import type { Orientation } from '@/parameters/screen_types';
-import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
+import { RemoteConfigModule } from '@/packages/ostra_remote_config';
 import { DateTimeExtension } from './date_time_extension';
-import { DateTimeUtils } from './date_time_utils';
+import { DateTimeUtils } from '../entities/db_model/date_time_utils';
 import { NumericUtils, type GalleryLimitSource } from './numeric_utils';
 import { countedKey } from './plural_rules';
 

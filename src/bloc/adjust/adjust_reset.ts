@@ -1,4 +1,4 @@
-import { clock } from '@/utils/clock';
+import { clock } from '@/platform/clock/clock';
 import type { AdjustKind } from '@/utils/adjust_panel_rules';
 import type { CubitAdjust } from './cubit_adjust';
 

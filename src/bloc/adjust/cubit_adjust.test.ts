@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { adjustKinds } from '@/utils/adjust_panel_rules';
-import { setClock, systemClock } from '@/utils/clock';
+import { setClock, systemClock } from '@/platform/clock/clock';
 import { resetAdjustValue, resetAllAdjustValues } from './adjust_reset';
 import { CubitAdjust } from './cubit_adjust';
 import type { CubitStateAdjust } from './cubit_state_adjust';

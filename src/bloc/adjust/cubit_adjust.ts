@@ -1,6 +1,6 @@
 import { Cubit } from '@/bloc/cubit';
 import type { AdjustKind } from '@/utils/adjust_panel_rules';
-import { clock } from '@/utils/clock';
+import { clock } from '@/platform/clock/clock';
 import { CubitStateAdjust } from './cubit_state_adjust';
 
 export interface CubitAdjustValues {

@@ -1,5 +1,5 @@
-import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
-import { clock } from '@/utils/clock';
+import { RemoteConfigModule } from '@/packages/ostra_remote_config';
+import { clock } from '@/platform/clock/clock';
 import type { CubitAds } from './cubit_ads';
 
 let projectsPauseTime: Date | null = null;

@@ -10,7 +10,7 @@ import { ProjectDBRepository } from '@/features/repository/project_db_repository
 import { CameraCaseImpl } from '@/features/use_cases/camera_case_impl';
 import type { CameraCase } from '@/features/use_cases/camera_case';
 import { FakeCameraCase } from '@/features/use_cases/camera_case_fake';
-import { CVCameraLensDirectionType } from '@/parameters/enums';
+import { CVCameraLensDirectionType } from '@/entities/model/enums';
 import { StorageFullError } from '@/platform/files/file_errors';
 import { files, setFiles } from '@/platform/files/files';
 import { MemoryFileSystem } from '@/platform/files/memory_file_system';

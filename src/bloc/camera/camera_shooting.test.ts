@@ -11,7 +11,7 @@ import { FakeCameraCase } from '@/features/use_cases/camera_case_fake';
 import { setUpEditorHarness, type EditorHarness } from '@/features/use_cases/project_case_fixtures';
 import { FakeImageCodec } from '@/platform/image/fake_image_codec';
 import { setImageCodec } from '@/platform/image/image_codecs';
-import { CVCameraLensDirectionType } from '@/parameters/enums';
+import { CVCameraLensDirectionType } from '@/entities/model/enums';
 import { CameraShooting } from './camera_shooting';
 import { CubitCamera } from './cubit_camera';
 import { CubitCameraBuffer } from './cubit_camera_buffer';

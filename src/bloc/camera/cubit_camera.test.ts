@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CameraTimer } from '@/entities/model/camera_timer';
 import { makeProject } from '@/entities/model/model_fixtures';
 import { FakeCameraCase, type FakeCamera } from '@/features/use_cases/camera_case_fake';
-import { CameraMenuType, CVCameraLensDirectionType } from '@/parameters/enums';
+import { CameraMenuType, CVCameraLensDirectionType } from '@/entities/model/enums';
 import { CubitCamera, zoomOptionsFor } from './cubit_camera';
 import type { CubitStateCamera } from './cubit_state_camera';
 

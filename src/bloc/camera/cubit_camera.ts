@@ -2,8 +2,8 @@ import { Cubit } from '@/bloc/cubit';
 import type { CameraTimer } from '@/entities/model/camera_timer';
 import type { Project } from '@/entities/model/project';
 import type { CameraCase, FocusPoint } from '@/features/use_cases/camera_case';
-import { CameraFlashModeType, CVCameraLensDirectionType, type CameraMenuType } from '@/parameters/enums';
-import { log } from '@/utils/log';
+import { CameraFlashModeType, CVCameraLensDirectionType, type CameraMenuType } from '@/entities/model/enums';
+import { log } from '@/platform/log/log';
 import { CameraTransparency, CubitStateCamera, type CubitStateCameraChanges } from './cubit_state_camera';
 
 /** Where the camera reads the project's lens and onion-skin settings (the open project's holder). */

@@ -1,6 +1,6 @@
 import { CameraTimer } from '@/entities/model/camera_timer';
 import type { CameraController, FocusPoint } from '@/features/use_cases/camera_case';
-import { CameraFlashModeType, CameraMenuType, type CVCameraLensDirectionType } from '@/parameters/enums';
+import { CameraFlashModeType, CameraMenuType, type CVCameraLensDirectionType } from '@/entities/model/enums';
 
 /** Onion-skin strength, 0 (the frame fully shown) to 100 (hidden). Equal by value. */
 export class CameraTransparency {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ConnectivityManager } from '@/ostra_hf_plus_plugins/connectivity_manager';
-import { FakeConnectivityPlatform } from '@/ostra_hf_plus_plugins/connectivity_platform';
+import { ConnectivityManager } from '@/packages/ostra_hf_plus_plugins/connectivity_manager';
+import { FakeConnectivityPlatform } from '@/packages/ostra_hf_plus_plugins/connectivity_platform';
 import { CubitDownloadableContent } from '@/bloc/downloadable_content/cubit_downloadable_content';
-import { DownloadableFont } from '@/entities/model/content_categories';
+import { DownloadableFont } from '@/utils/content_categories';
 import { StickerPickerDownloadableItem } from '@/entities/model/content_items';
 import { CubitConnection } from './cubit_connection';
 import { ConnectionManager } from './connection_manager';

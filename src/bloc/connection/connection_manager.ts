@@ -1,6 +1,5 @@
 import type { CubitDownloadableContent } from '@/bloc/downloadable_content/cubit_downloadable_content';
-import { ConnectivityManager, ConnectivityManagerResult } from '@/ostra_hf_plus_plugins/connectivity_manager';
-import type { StreamSubscription } from '@/ostra_hf_plus_plugins/value_stream';
+import { ConnectivityManager, ConnectivityManagerResult, type StreamSubscription } from '@/packages/ostra_hf_plus_plugins';
 import type { CubitConnection } from './cubit_connection';
 
 /** What the watcher needs of the navigator's context. */

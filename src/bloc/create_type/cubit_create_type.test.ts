@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CreateProjectType } from '@/parameters/enums';
+import { CreateProjectType } from '@/entities/model/enums';
 import { CubitCreateType } from './cubit_create_type';
 import { CubitStateCreateType } from './cubit_state_create_type';
 

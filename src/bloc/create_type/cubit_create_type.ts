@@ -1,5 +1,5 @@
 import { Cubit } from '@/bloc/cubit';
-import { CreateProjectType } from '@/parameters/enums';
+import { CreateProjectType } from '@/entities/model/enums';
 import { CubitStateCreateType } from './cubit_state_create_type';
 
 /** The chosen source of the create-project screen; starts on the camera. */

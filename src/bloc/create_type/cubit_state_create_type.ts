@@ -1,4 +1,4 @@
-import { CreateProjectType } from '@/parameters/enums';
+import { CreateProjectType } from '@/entities/model/enums';
 
 /** The source a new project is made from. */
 export class CubitStateCreateType {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DownloadableFont, SoundPickerCategoryItem } from '@/entities/model/content_categories';
+import { DownloadableFont, SoundPickerCategoryItem } from '@/utils/content_categories';
 import { SoundPickerDownloadableItem, StickerPickerDownloadableItem } from '@/entities/model/content_items';
 import { CubitDownloadableContent } from './cubit_downloadable_content';
 

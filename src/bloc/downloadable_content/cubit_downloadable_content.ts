@@ -1,5 +1,5 @@
 import { Cubit } from '@/bloc/cubit';
-import type { DownloadableFont } from '@/entities/model/content_categories';
+import type { DownloadableFont } from '@/utils/content_categories';
 import type { SoundPickerDownloadableItem, StickerPickerDownloadableItem } from '@/entities/model/content_items';
 import { fontFaceKey, fontPreviewKey, soundFileKey, stickerFileKey, stickerPreviewKey } from '@/utils/content_item_keys';
 import { CubitStateDownloadableContent } from './cubit_state_downloadable_content';

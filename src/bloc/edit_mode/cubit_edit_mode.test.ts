@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InputSelectType, ProjectInputSelectType, SoundInputSelectType } from '@/parameters/enums';
+import { InputSelectType, ProjectInputSelectType, SoundInputSelectType } from '@/entities/model/enums';
 import { CubitEditMode, type CubitStateEditMode } from './cubit_edit_mode';
 
 function watched() {

@@ -6,7 +6,7 @@ import {
   ProjectInputSelectType,
   SoundInputSelectType,
   StickerInputSelectType,
-} from '@/parameters/enums';
+} from '@/entities/model/enums';
 
 export interface EditModeFields {
   readonly inputSelectType: InputSelectType;

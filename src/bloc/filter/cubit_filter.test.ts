@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { identityMatrix } from '@/entities/model/model_fixtures';
-import { setClock, systemClock } from '@/utils/clock';
+import { setClock, systemClock } from '@/platform/clock/clock';
 import { CubitFilter } from './cubit_filter';
 import { CubitStateFilter } from './cubit_state_filter';
 

@@ -1,5 +1,5 @@
 import { Cubit } from '@/bloc/cubit';
-import { clock } from '@/utils/clock';
+import { clock } from '@/platform/clock/clock';
 import type { ColorMatrix } from '@/utils/color_matrix';
 import { isSameMatrix } from '@/utils/filter_panel_rules';
 import { CubitStateFilter } from './cubit_state_filter';

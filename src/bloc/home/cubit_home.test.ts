@@ -4,7 +4,7 @@ import type { Project } from '@/entities/model/project';
 import { ProjectDBRepository } from '@/features/repository/project_db_repository';
 import { MemoryRecordBackend } from '@/platform/record_store/memory_record_backend';
 import { RecordStore } from '@/platform/record_store/record_store';
-import { setLogSink } from '@/utils/log';
+import { setLogSink } from '@/platform/log/log';
 import { CubitHome } from './cubit_home';
 import { CubitStateHome } from './cubit_state_home';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setLogSink } from '@/utils/log';
+import { setLogSink } from '@/platform/log/log';
 import { CubitLinearProgress } from './cubit_linear_progress';
 import { CubitStateLinearProgress } from './cubit_state_linear_progress';
 

@@ -1,6 +1,6 @@
 import { Cubit } from '@/bloc/cubit';
 import type { JobProgress } from '@/features/services/job_progress';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { CubitStateLinearProgress } from './cubit_state_linear_progress';
 
 /**

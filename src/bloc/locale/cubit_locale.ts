@@ -1,5 +1,5 @@
 import { Cubit } from '@/bloc/cubit';
-import type { Locale } from '@/features/translation/locale';
+import type { Locale } from '@/entities/model/locale';
 import { CubitStateLocale } from './cubit_state_locale';
 
 /** The UI language; a new locale rebuilds the app in that language. */

@@ -1,4 +1,4 @@
-import { Locale } from '@/features/translation/locale';
+import { Locale } from '@/entities/model/locale';
 
 export class CubitStateLocale {
   constructor(readonly locale: Locale = new Locale('en', 'US')) {}

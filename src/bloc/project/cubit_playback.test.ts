@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PlayStatusType } from '@/parameters/enums';
+import { PlayStatusType } from '@/entities/model/enums';
 import { CubitPlayback } from './cubit_playback';
 import { CubitStatePlayback } from './cubit_state_playback';
 

@@ -13,7 +13,7 @@ import { ProjectCaseImpl } from '@/features/use_cases/project_case_impl';
 import { setUpEditorHarness, type EditorHarness } from '@/features/use_cases/project_case_fixtures';
 import { FakeImageCodec } from '@/platform/image/fake_image_codec';
 import { setImageCodec } from '@/platform/image/image_codecs';
-import { PhotoTransformType } from '@/parameters/enums';
+import { PhotoTransformType } from '@/entities/model/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { CubitProject } from './cubit_project';
 import { clipAtFrame, CubitStateProject } from './cubit_state_project';

@@ -1,4 +1,4 @@
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { Cubit } from '@/bloc/cubit';
 import type { ClipObject, MediaObject } from '@/entities/model/media_object';
 import type { Project } from '@/entities/model/project';

@@ -1,4 +1,4 @@
-import { PlayStatusType } from '@/parameters/enums';
+import { PlayStatusType } from '@/entities/model/enums';
 
 export interface CubitStatePlaybackFields {
   playStatus: PlayStatusType;

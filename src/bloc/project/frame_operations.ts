@@ -3,7 +3,7 @@ import { ClipObject } from '@/entities/model/media_object';
 import { PhotoClip } from '@/entities/model/photo_clip';
 import type { ArgbColor, FrameCount } from '@/entities/model/units';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import type { PhotoTransformType } from '@/parameters/enums';
+import type { PhotoTransformType } from '@/entities/model/enums';
 import type { Orientation } from '@/parameters/screen_types';
 import type { EditorCore } from './editor_core';
 import { retimedClip, shiftedOverlaysAfterRetime, soundsPulledBack } from './frame_retime';

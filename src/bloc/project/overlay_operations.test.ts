@@ -10,7 +10,7 @@ import { TextObject } from '@/entities/model/text_object';
 import { GlobalParameters } from '@/features/navigation/global_parameters';
 import { ProjectCaseImpl } from '@/features/use_cases/project_case_impl';
 import { setUpEditorHarness, type EditorHarness } from '@/features/use_cases/project_case_fixtures';
-import { ObjectSortingType } from '@/parameters/enums';
+import { ObjectSortingType } from '@/entities/model/enums';
 import { CubitProject } from './cubit_project';
 import type { CubitStateProject } from './cubit_state_project';
 

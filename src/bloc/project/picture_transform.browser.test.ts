@@ -3,7 +3,7 @@ import { imageCodec } from '@/platform/image/image_codecs';
 import { makePhoto } from '@/entities/model/model_fixtures';
 import { ImageManager } from '@/features/managers/image_manager';
 import { files } from '@/platform/files/files';
-import { PhotoTransformType } from '@/parameters/enums';
+import { PhotoTransformType } from '@/entities/model/enums';
 import { transformPicture } from './picture_transform';
 import type { PictureTransform } from '@/platform/image/image_codec';
 

@@ -3,11 +3,11 @@ import { ImageManager } from '@/features/managers/image_manager';
 import { files } from '@/platform/files/files';
 import type { PictureTransform } from '@/platform/image/image_codec';
 import { imageCodec } from '@/platform/image/image_codecs';
-import { PhotoTransformType } from '@/parameters/enums';
-import { clock, newUuid } from '@/utils/clock';
+import { PhotoTransformType } from '@/entities/model/enums';
+import { clock, newUuid } from '@/platform/clock/clock';
 import { FileUtils } from '@/utils/file_utils';
 import { ImagesUtils } from '@/utils/images_utils';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 
 const quality = 80;
 

@@ -1,5 +1,5 @@
 import type { TimelinePx } from '@/entities/model/units';
-import { clock } from '@/utils/clock';
+import { clock } from '@/platform/clock/clock';
 
 export interface PeriodicTimer {
   cancel(): void;

@@ -8,9 +8,9 @@ import { fakeSoundClipAudioPlayers, type FakeSoundClipAudioPlayer } from '@/feat
 import { setSoundClipAudioPlayerFactory } from '@/features/services/sound_clip_audio_player_impl';
 import { ProjectCaseImpl } from '@/features/use_cases/project_case_impl';
 import { setUpEditorHarness, type EditorHarness } from '@/features/use_cases/project_case_fixtures';
-import { PlayStatusType } from '@/parameters/enums';
+import { PlayStatusType } from '@/entities/model/enums';
 import { Orientation } from '@/parameters/screen_types';
-import { setClock, systemClock } from '@/utils/clock';
+import { setClock, systemClock } from '@/platform/clock/clock';
 import { CubitProject } from './cubit_project';
 import { CubitStatePlayback } from './cubit_state_playback';
 import type { CubitStateProject } from './cubit_state_project';

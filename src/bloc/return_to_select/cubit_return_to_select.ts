@@ -1,5 +1,5 @@
 import { Cubit } from '@/bloc/cubit';
-import { PhotoLineReturnPosition, PhotoLineReturnType } from '@/parameters/enums';
+import { PhotoLineReturnPosition, PhotoLineReturnType } from '@/entities/model/enums';
 
 export class CubitStateReturnToSelect {
   constructor(

@@ -2,7 +2,7 @@ import type { RecordFields } from '@/platform/record_store/record_fields';
 import { StoreRecord } from '@/platform/record_store/store_record';
 import type { ValueReader } from '@/platform/record_store/value_reader';
 import type { ValueWriter } from '@/platform/record_store/value_writer';
-import { newUuid } from '@/utils/clock';
+import { newUuid } from '@/platform/clock/clock';
 import { jsonInt, type JsonFields, type JsonObject } from './json_fields';
 
 /** Fields shared by every clip record, always under numbers 1, 2 and 4. */

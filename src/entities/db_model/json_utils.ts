@@ -1,4 +1,4 @@
-import { DateTimeUtils } from '@/utils/date_time_utils';
+import { DateTimeUtils } from '@/entities/db_model/date_time_utils';
 import { DBAdjustClipModel } from './db_adjust_clip_model';
 import { DBAspectRatioModel } from './db_aspect_ratio_model';
 import type { DBBaseClipModel } from './db_base_clip_model';

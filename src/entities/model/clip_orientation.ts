@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '@/parameters/enum_type';
+import { defineEnum, type MemberOf } from '@/entities/model/enum_type';
 
 export const ClipOrientationType = defineEnum('ClipOrientationType', ['portrait', 'albumLeft', 'albumRight']);
 export type ClipOrientationType = MemberOf<typeof ClipOrientationType>;

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '@/parameters/enum_type';
+import { defineEnum, type MemberOf } from '@/entities/model/enum_type';
 
 /** Where a picker item comes from: the app's own assets or the content server. */
 export const SoundPickerItemType = defineEnum('SoundPickerItemType', ['asset', 'downloadable']);

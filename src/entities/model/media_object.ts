@@ -1,4 +1,4 @@
-import { newUuid } from '@/utils/clock';
+import { newUuid } from '@/platform/clock/clock';
 import type { ClipOrientation } from './clip_orientation';
 import { doubleText, fieldsText, valueText } from './text_form';
 import type { FrameCount, FrameIndex, TimelinePx } from './units';

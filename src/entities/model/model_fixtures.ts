@@ -1,5 +1,5 @@
 // Small builders of real model objects for tests.
-import { CVCameraLensDirectionType, SoundClipType } from '@/parameters/enums';
+import { CVCameraLensDirectionType, SoundClipType } from '@/entities/model/enums';
 import { AdjustClip, type AdjustClipArgs } from './adjust_clip';
 import { ClipList } from './clip_list';
 import { ClipOrientation } from './clip_orientation';

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '@/parameters/enum_type';
+import { defineEnum, type MemberOf } from '@/entities/model/enum_type';
 
 /** Line alignment of a text; stored by name, an unknown name reads back as `center`. */
 export const OverflowObjectAlignType = defineEnum('OverflowObjectAlignType', ['left', 'right', 'center']);

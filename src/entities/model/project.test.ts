@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CVCameraLensDirectionType } from '@/parameters/enums';
+import { CVCameraLensDirectionType } from '@/entities/model/enums';
 import { ClipList } from './clip_list';
 import { makePhoto, makeProject, makeSolid } from './model_fixtures';
 

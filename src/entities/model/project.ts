@@ -1,4 +1,4 @@
-import type { CVCameraLensDirectionType } from '@/parameters/enums';
+import type { CVCameraLensDirectionType } from '@/entities/model/enums';
 import type { ClipList } from './clip_list';
 import type { ClipObject } from './media_object';
 import type { ProjectAspectRatio } from './project_aspect_ratio';

@@ -1,4 +1,4 @@
-import { AspectRatioType } from '@/parameters/enums';
+import { AspectRatioType } from '@/entities/model/enums';
 import { doubleText } from './text_form';
 
 /** A glyph of the app's icon font, named by its code point. */

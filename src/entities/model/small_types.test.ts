@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AspectRatioType } from '@/parameters/enums';
+import { AspectRatioType } from '@/entities/model/enums';
 import { CameraTimer } from './camera_timer';
 import { ClipOrientation, ClipOrientationType } from './clip_orientation';
 import { ProjectAspectRatio } from './project_aspect_ratio';

@@ -1,5 +1,5 @@
 import type { StickerPicture } from '@/platform/image/sticker_picture';
-import type { Size } from '@/utils/size';
+import type { Size } from '@/entities/model/size';
 import type { StickerClip } from './sticker_clip';
 
 /** A sticker's decoded picture and its size in the picture's own units. */

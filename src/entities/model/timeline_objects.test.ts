@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { SoundManager } from '@/features/managers/sound_manager';
 import { StickerManager } from '@/features/managers/sticker_manager';
-import { setUuidSource } from '@/utils/clock';
+import { setUuidSource } from '@/platform/clock/clock';
 import { ClipOrientation } from './clip_orientation';
 import { FrameFilePathsNotSetError, setFrameFilePaths } from './frame_file_paths';
 import type { MediaObject } from './media_object';

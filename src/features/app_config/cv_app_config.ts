@@ -1,13 +1,13 @@
 import type { AdsParametersConfig } from '@/parameters/ads_parameters_config';
 import type { ColorParametersConfig } from '@/parameters/color_parameters_config';
 import type { DemoProjectConfig } from '@/parameters/demo_project_config';
-import { StoreType } from '@/parameters/enums';
+import { StoreType } from '@/entities/model/enums';
 import type { FiltersParametersConfig } from '@/parameters/filters_parameters_config';
 import type { FontsParametersConfig } from '@/parameters/fonts_parameters_config';
 import type { ImageParametersConfig } from '@/parameters/image_parameters_config';
 import type { LinksParametersConfig } from '@/parameters/links_parameters_config';
 import type { LottieParametersConfig } from '@/parameters/lottie_parameters_config';
-import type { RemoteParametersConfig } from '@/parameters/remote_parameters_config';
+import type { RemoteParametersConfig } from '@/features/app_config/remote_parameters_config';
 import type { SoundParametersConfig } from '@/parameters/sound_parameters_config';
 import type { StickerParametersConfig } from '@/parameters/sticker_parameters_config';
 import type { TutorialParametersConfig } from '@/parameters/tutorial_parameters_config';

@@ -1,4 +1,4 @@
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 
 class CatalogFormatError extends Error {
   override name = 'CatalogFormatError';

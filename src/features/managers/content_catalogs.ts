@@ -1,4 +1,4 @@
-import { DownloadableFont, DownloadableTemplate, SoundPickerCategoryItem, StickerPickerCategoryItem } from '@/entities/model/content_categories';
+import { DownloadableFont, DownloadableTemplate, SoundPickerCategoryItem, StickerPickerCategoryItem } from '@/utils/content_categories';
 import { LinksUtils } from '@/features/app_config/links_utils';
 import type { ContentState } from './content_state';
 

@@ -1,5 +1,5 @@
 import { AppConfigManager } from '@/features/app_config/app_config_manager';
-import { SoundPickerCategoryItem, StickerPickerCategoryItem } from '@/entities/model/content_categories';
+import { SoundPickerCategoryItem, StickerPickerCategoryItem } from '@/utils/content_categories';
 import { SoundPickerAssetItem, StickerPickerAssetItem } from '@/entities/model/content_items';
 import { StickerManager } from '@/features/managers/sticker_manager';
 

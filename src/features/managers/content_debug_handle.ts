@@ -1,4 +1,4 @@
-import type { DownloadableFont } from '@/entities/model/content_categories';
+import type { DownloadableFont } from '@/utils/content_categories';
 import type { SoundPickerDownloadableItem, StickerPickerDownloadableItem } from '@/entities/model/content_items';
 import { StickerClip } from '@/entities/model/sticker_clip';
 import { areTestHandlesEnabled } from '@/features/app_config/test_handles';

@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CubitConnection } from '@/bloc/connection/cubit_connection';
 import { CubitDownloadableContent } from '@/bloc/downloadable_content/cubit_downloadable_content';
-import { DownloadableFont } from '@/entities/model/content_categories';
+import { DownloadableFont } from '@/utils/content_categories';
 import { SoundPickerDownloadableItem, StickerPickerDownloadableItem } from '@/entities/model/content_items';
 import { StorageFullError } from '@/platform/files/file_errors';
 import { files, setFiles } from '@/platform/files/files';
 import { wav as toneWav } from '@/features/services/sound_fixtures';
-import { recentLogLines } from '@/utils/log';
+import { recentLogLines } from '@/platform/log/log';
 import type { FixtureRoute } from './content_fixture_client';
 import { contentDownloadLimits, type DownloadResult, DownloadedContentManager } from './downloaded_content_manager';
 import { base64, half, picture, svgPicture, wifiLoginPage } from './content_test_media';

@@ -1,4 +1,4 @@
-import type { DownloadableFont } from '@/entities/model/content_categories';
+import type { DownloadableFont } from '@/utils/content_categories';
 import type { SoundPickerDownloadableItem, StickerPickerDownloadableItem } from '@/entities/model/content_items';
 
 /**

@@ -4,7 +4,7 @@ import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
 import { LinksUtils } from '@/features/app_config/links_utils';
 import { setFiles } from '@/platform/files/files';
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
-import { setLogSink } from '@/utils/log';
+import { setLogSink } from '@/platform/log/log';
 import { ContentFixture } from './content_fixture_client';
 import { DownloadedContentManager } from './downloaded_content_manager';
 

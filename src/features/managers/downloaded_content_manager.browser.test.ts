@@ -4,7 +4,7 @@ import { CubitDownloadableContent } from '@/bloc/downloadable_content/cubit_down
 import type { FileSystem } from '@/platform/files/file_system';
 import { StorageFullError } from '@/platform/files/file_errors';
 import { files, setFiles } from '@/platform/files/files';
-import { recentLogLines } from '@/utils/log';
+import { recentLogLines } from '@/platform/log/log';
 import { catalogPaths } from './content_fixture_client';
 import { contentTestCases } from './content_test_cases';
 import { DownloadedContentManager } from './downloaded_content_manager';

@@ -1,10 +1,10 @@
-import type { DownloadableFont, DownloadableTemplate, SoundPickerCategoryItem, StickerPickerCategoryItem } from '@/entities/model/content_categories';
+import type { DownloadableFont, DownloadableTemplate, SoundPickerCategoryItem, StickerPickerCategoryItem } from '@/utils/content_categories';
 import type { SoundPickerDownloadableItem, StickerPickerDownloadableItem } from '@/entities/model/content_items';
 import { files } from '@/platform/files/files';
 import { decodeBodyOrLatin1, http } from '@/platform/http/http_client';
 import { isUsablePicture, isUsableSound } from '@/platform/media_check/content_file_checks';
 import { contentPathKey } from '@/utils/content_path_key';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { LinksUtils } from '@/features/app_config/links_utils';
 import { ContentLock } from './content_lock';
 import type { ContentContext } from './content_state';

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ImageManager } from './image_manager';
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
 import { files, setFiles } from '@/platform/files/files';
-import { setLogSink } from '@/utils/log';
+import { setLogSink } from '@/platform/log/log';
 import { decodePicture, encodePicture, hasExif, paintHalves, withExifOrientation } from '@/platform/image/test_pictures';
 
 const base = `image-manager-${crypto.randomUUID()}`;

@@ -5,8 +5,8 @@ import { MemoryFileSystem } from '@/platform/files/memory_file_system';
 import { setFiles } from '@/platform/files/files';
 import { FakeImageCodec } from '@/platform/image/fake_image_codec';
 import { setImageCodec } from '@/platform/image/image_codecs';
-import { setLogSink } from '@/utils/log';
-import { setUuidSource } from '@/utils/clock';
+import { setLogSink } from '@/platform/log/log';
+import { setUuidSource } from '@/platform/clock/clock';
 import type { FileSystem } from '@/platform/files/file_system';
 
 let fs: MemoryFileSystem;

@@ -1,5 +1,5 @@
-import { clock, newUuid } from '@/utils/clock';
-import { log } from '@/utils/log';
+import { clock, newUuid } from '@/platform/clock/clock';
+import { log } from '@/platform/log/log';
 import { FileUtils } from '@/utils/file_utils';
 import { files } from '@/platform/files/files';
 import { baseName, parentPath } from '@/platform/files/safe_path';

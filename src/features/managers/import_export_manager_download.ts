@@ -2,7 +2,7 @@ import { files } from '@/platform/files/files';
 import { safeJoin } from '@/platform/files/safe_path';
 import { isAllowedDownloadUrl } from '@/platform/zip/download_rule';
 import { setTrustedDownloadOrigins, zipArchiver } from '@/platform/zip/zip_archivers';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { archiveExtension, describeError, failed, succeeded, type ArchiveJobContext, type ArchiveResult } from './import_export_manager_context';
 import { failureOf, ImportFailureError } from './import_export_manager_failures';
 

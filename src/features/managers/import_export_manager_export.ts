@@ -6,7 +6,7 @@ import { files } from '@/platform/files/files';
 import { isBareName, safeJoin } from '@/platform/files/safe_path';
 import type { ArchiveFileInput } from '@/platform/zip/zip_archiver';
 import { zipArchiver } from '@/platform/zip/zip_archivers';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { ImageManager } from './image_manager';
 import { archiveNameOf } from './import_export_manager_archive_name';
 import { archiveExtension, configEntryName, describeError, failed, succeeded, type ArchiveHeader, type ArchiveJobContext, type ArchiveResult } from './import_export_manager_context';

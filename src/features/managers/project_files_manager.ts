@@ -14,9 +14,9 @@ import { StickerManager } from '@/features/managers/sticker_manager';
 import { PrefsModule } from '@/features/modules/prefs_module';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { files } from '@/platform/files/files';
-import { clock, newUuid } from '@/utils/clock';
+import { clock, newUuid } from '@/platform/clock/clock';
 import { FileUtils } from '@/utils/file_utils';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { TextUtils } from '@/utils/text_utils';
 import { isAdjustClip, isClipObject, isFilterClip, isPhotoClip, isSolidObject, isSoundClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 

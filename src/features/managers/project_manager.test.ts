@@ -6,13 +6,13 @@ import { PhotoClip } from '@/entities/model/photo_clip';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
 import { openRepository } from '@/features/repository/project_repository_suite';
-import { CVCameraLensDirectionType } from '@/parameters/enums';
+import { CVCameraLensDirectionType } from '@/entities/model/enums';
 import { MemoryAssetBundle, type AssetBundle } from '@/platform/assets/asset_bundle';
 import { setFiles } from '@/platform/files/files';
 import { MemoryFileSystem } from '@/platform/files/memory_file_system';
 import { MemoryRecordBackend } from '@/platform/record_store/memory_record_backend';
 import { RecordStore } from '@/platform/record_store/record_store';
-import { setClock, systemClock } from '@/utils/clock';
+import { setClock, systemClock } from '@/platform/clock/clock';
 import { ImageManager } from './image_manager';
 import { ProjectManager } from './project_manager';
 

@@ -4,12 +4,12 @@ import { PhotoClip } from '@/entities/model/photo_clip';
 import { Project } from '@/entities/model/project';
 import { AppConfigManager } from '@/features/app_config/app_config_manager';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import { CVCameraLensDirectionType } from '@/parameters/enums';
+import { CVCameraLensDirectionType } from '@/entities/model/enums';
 import type { DemoProjectClipItem, DemoProjectConfig } from '@/parameters/demo_project_config';
 import { rootBundle, type AssetBundle } from '@/platform/assets/asset_bundle';
 import { files } from '@/platform/files/files';
 import { safeJoin } from '@/platform/files/safe_path';
-import { clock } from '@/utils/clock';
+import { clock } from '@/platform/clock/clock';
 import { ImageManager } from './image_manager';
 import { FolderNotSetError } from './sound_manager';
 

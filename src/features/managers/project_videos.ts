@@ -3,7 +3,7 @@ import { files } from '@/platform/files/files';
 import { isBareName } from '@/platform/files/safe_path';
 import { IndexedDbRecordBackend } from '@/platform/record_store/indexed_db_record_backend';
 import type { RecordBackend } from '@/platform/record_store/record_backend';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 
 /** The preferences where earlier versions kept this record. */
 export interface ProjectVideoPrefs {

@@ -12,7 +12,7 @@ import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
 import { WebFontService } from '@/features/services/web_font_service';
 import { SoundsCategoriesUtils } from '@/features/managers/content_categories_utils';
 import { LinksUtils } from '@/features/app_config/links_utils';
-import { setLogSink } from '@/utils/log';
+import { setLogSink } from '@/platform/log/log';
 import type { SoundPickerAssetItem } from '@/entities/model/content_items';
 import { ContentFixture } from './content_fixture_client';
 import { ImportUtils } from '@/features/services/import_utils';

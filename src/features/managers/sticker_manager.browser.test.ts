@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { StickerManager } from './sticker_manager';
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
 import { files, setFiles } from '@/platform/files/files';
-import { setLogSink } from '@/utils/log';
+import { setLogSink } from '@/platform/log/log';
 import { makeSticker } from '@/entities/model/model_fixtures';
 import { decodePicture, encodePicture } from '@/platform/image/test_pictures';
 

@@ -1,6 +1,6 @@
 import type { Project } from '@/entities/model/project';
 import type { FileSystem } from '@/platform/files/file_system';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { ImageManager } from './image_manager';
 import { ImportExportManager } from './import_export_manager';
 import { ProjectManager } from './project_manager';

@@ -1,5 +1,5 @@
 import { DBCameraLensDirectionModel } from '@/entities/db_model/db_camera_lens_direction_model';
-import { CVCameraLensDirectionType } from '@/parameters/enums';
+import { CVCameraLensDirectionType } from '@/entities/model/enums';
 import { NoSuchElementError } from './no_such_element_error';
 
 export class CameraLensDirectionMapper {

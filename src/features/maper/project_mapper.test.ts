@@ -22,7 +22,7 @@ import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import type { SolidObject } from '@/entities/model/solid_object';
 import type { TextObject } from '@/entities/model/text_object';
 import { VideoClip } from '@/entities/model/video_clip';
-import { CVCameraLensDirectionType } from '@/parameters/enums';
+import { CVCameraLensDirectionType } from '@/entities/model/enums';
 import { ClipMapper } from './clip_mapper';
 import { ClipOrientationMapper } from './clip_orientation_mapper';
 import { NoSuchElementError } from './no_such_element_error';

@@ -1,21 +1,16 @@
 import type { ReactElement } from 'react';
 import { AppConfigManager } from '@/features/app_config/app_config_manager';
 import { serviceSettings } from '@/features/app_config/service_settings';
-import { AdManager } from '@/ostra_ads/ad_manager';
-import type { AdsType } from '@/ostra_ads/ads_type';
-import { FakeAdBackend } from '@/ostra_ads/fake_ad_backend';
-import type { IAd } from '@/ostra_ads/i_ad';
-import { NoAdsBackend } from '@/ostra_ads/no_ads_backend';
-import { VessaAdMobAd } from '@/ostra_ads/vessa_ad_mob_ad';
-import { VessaYandexAd } from '@/ostra_ads/vessa_yandex_ad';
+import { AdManager, FakeAdBackend, NoAdsBackend, VessaAdMobAd, VessaYandexAd } from '@/packages/ostra_ads/views';
+import type { AdsType, IAd } from '@/packages/ostra_ads';
 import { loadPublisherTag } from '@/platform/web_scripts/publisher_tag';
 import { loadYandexAdsTag } from '@/platform/web_scripts/yandex_ads_tag';
-import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
-import { clock } from '@/utils/clock';
+import { RemoteConfigModule } from '@/packages/ostra_remote_config';
+import { clock } from '@/platform/clock/clock';
 import { AdsUtils, type BannerAdType, type NativeAdType } from './ads_utils';
 import { PrefsModule } from './prefs_module';
 
-export { AdManager } from '@/ostra_ads/ad_manager';
+export { AdManager } from '@/packages/ostra_ads/views';
 
 /** The custom view of the second network's native ads in the host app. */
 export const nativeBannerViewType = 'native_banner_view_type_corvanta';

@@ -1,7 +1,7 @@
 import { AppConfigManager } from '@/features/app_config/app_config_manager';
 import type { CVPrefs } from '@/features/prefs/cv_prefs';
-import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
-import { clock } from '@/utils/clock';
+import { RemoteConfigModule } from '@/packages/ostra_remote_config';
+import { clock } from '@/platform/clock/clock';
 import { DateTimeExtension } from '@/utils/date_time_extension';
 import { PrefsModule } from './prefs_module';
 

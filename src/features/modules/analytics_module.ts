@@ -6,7 +6,7 @@ import { MetricaProfileEventsClient, type CounterTotals } from './analytics/metr
 import { SentryCrashReporter } from './analytics/sentry_crash_reporter';
 import { loadMetricaTag } from '@/platform/web_scripts/metrica_tag';
 import { PrefsModule } from './prefs_module';
-import { buildRelease } from '@/ostra_hf_plus_plugins/package_info_manager';
+import { buildRelease } from '@/packages/ostra_hf_plus_plugins';
 
 export type { IAnalyticsModule } from './analytics/analytics_events';
 export { NoTrackingAnalyticsModule, labelledParameters } from './analytics/analytics_events';

@@ -1,4 +1,4 @@
-import { DeviceInfoManager } from '@/ostra_hf_plus_plugins/device_info_manager';
+import { DeviceInfoManager } from '@/packages/ostra_hf_plus_plugins';
 
 export class DeviceInfoModule {
   private static manager: DeviceInfoManager | null = null;

@@ -1,13 +1,11 @@
 import { AppConfigManager } from '@/features/app_config/app_config_manager';
 import { GlobalParameters } from '@/features/navigation/global_parameters';
-import { AppTranslations as CommonPhrases } from '@/ostra_common_translated_phrases/app_translations';
+import { AppTranslations as CommonPhrases } from '@/packages/ostra_common_translated_phrases';
 import { DeviceInfoModule } from '@/features/modules/device_info_module';
 import { PackageInfoModule } from '@/features/modules/package_info_module';
-import type { Locale } from '@/features/translation/locale';
-import { DeviceInfoManager } from '@/ostra_hf_plus_plugins/device_info_manager';
-import type { FeedbackType } from '@/ostra_feedback/feedback_mail';
-import { FeedbackScreenArgument } from '@/ostra_feedback/feedback_screen_argument';
-import { sendFeedbackManualy, type FeedbackMailSettings } from '@/ostra_feedback/send_feedback';
+import type { Locale } from '@/entities/model/locale';
+import { DeviceInfoManager } from '@/packages/ostra_hf_plus_plugins';
+import { type FeedbackType, FeedbackScreenArgument, sendFeedbackManualy, type FeedbackMailSettings } from '@/packages/ostra_feedback';
 
 export interface FeedbackContext {
   readonly title: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MethodChannel, MethodChannelBus } from '@/platform/native/method_channel';
 import type { StandardValue } from '@/platform/native/standard_value';
-import { GdprWire, OstraGdpr, gdprChannelName } from '@/ostra_gdpr/ostra_gdpr';
+import { GdprWire, OstraGdpr, gdprChannelName } from '@/packages/ostra_gdpr/ostra_gdpr';
 import { installConsentHost } from '@/platform/native/consent_host';
 import type { ConsentPlatform } from '@/platform/web_scripts/consent_platform';
 import { GDPRModule } from './gdpr_module';

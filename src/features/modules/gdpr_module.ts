@@ -1,5 +1,5 @@
 import type { Prefs } from '@/features/prefs/prefs';
-import { OstraGdpr, type IDFAResult } from '@/ostra_gdpr/ostra_gdpr';
+import { OstraGdpr, type IDFAResult } from '@/packages/ostra_gdpr';
 import { PrefsModule } from './prefs_module';
 
 /** The consent-form check and display, with the stored "has a form" flag. */

@@ -1,4 +1,4 @@
-import { PackageInfoManager } from '@/ostra_hf_plus_plugins/package_info_manager';
+import { PackageInfoManager } from '@/packages/ostra_hf_plus_plugins';
 
 export class PackageInfoModule {
   static get packageInfo(): PackageInfoManager {

@@ -1,5 +1,5 @@
 import { CVPrefs, CVPrefsKeys } from '@/features/prefs/cv_prefs';
-import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
+import { RemoteConfigModule } from '@/packages/ostra_remote_config';
 
 let instance: CVPrefs | null = null;
 

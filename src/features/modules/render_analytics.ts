@@ -1,6 +1,6 @@
 import type { Project } from '@/entities/model/project';
 import { AnalyticsModule } from '@/features/modules/analytics_module';
-import type { RenderingQualityType } from '@/parameters/enums';
+import type { RenderingQualityType } from '@/entities/model/enums';
 
 /** The render events; the module never rejects, so a report never fails a render. */
 export const RenderAnalytics = {

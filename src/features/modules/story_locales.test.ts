@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Locale } from '@/features/translation/locale';
+import { Locale } from '@/entities/model/locale';
 import { LocalesUtils } from './story_module';
 
 const context = (tag: string) => ({ rootHolders: { cubitLocale: { locale: Locale.parse(tag) } } });

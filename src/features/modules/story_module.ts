@@ -1,5 +1,5 @@
-import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
-import { canonicalLanguageCode, type Locale } from '@/features/translation/locale';
+import { RemoteConfigModule } from '@/packages/ostra_remote_config';
+import { canonicalLanguageCode, type Locale } from '@/entities/model/locale';
 
 /** What the stories' languages need of the navigator's context: the UI locale. */
 export interface StoriesLocaleContext {

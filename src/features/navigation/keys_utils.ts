@@ -1,4 +1,4 @@
-import type { Locale } from '@/features/translation/locale';
+import type { Locale } from '@/entities/model/locale';
 
 export class KeysUtils {
   /** A key that changes with the UI language, so a view keyed with it starts anew on a change. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ShellContext } from '@/application/shell_context';
 import { CubitCurrentScreen } from '@/bloc/current_screen/cubit_current_screen';
 import { CubitLocale } from '@/bloc/locale/cubit_locale';
-import { Locale } from '@/features/translation/locale';
+import { Locale } from '@/entities/model/locale';
 import { AppNavigator } from './app_navigator';
 import { CurrentScreenNavigatorObserver } from './current_screen_navigator_observer';
 import { GlobalParameters } from './global_parameters';

@@ -1,7 +1,7 @@
 import type { ContentContext } from '@/features/managers/content_state';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import type { Locale } from '@/features/translation/locale';
-import type { TranslationScope } from '@/ostra_app_translations/translation_scope';
+import type { Locale } from '@/entities/model/locale';
+import type { TranslationScope } from '@/packages/ostra_app_translations';
 import type { ScreenClass } from '@/utils/size_utils';
 import type { AppNavigator } from './app_navigator';
 import type { OverlayHost } from './overlay_host';

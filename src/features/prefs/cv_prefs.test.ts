@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setClock, systemClock } from '@/utils/clock';
+import { setClock, systemClock } from '@/platform/clock/clock';
 import { CVPrefs } from './cv_prefs';
 import { MemoryStorage } from './memory_storage';
 import { SharedPreferences } from './shared_preferences';

@@ -1,5 +1,5 @@
-import { clock } from '@/utils/clock';
-import { DateTimeUtils } from '@/utils/date_time_utils';
+import { clock } from '@/platform/clock/clock';
+import { DateTimeUtils } from '@/entities/db_model/date_time_utils';
 import { Prefs, type DeviceLocalesSource, browserDeviceLocales } from './prefs';
 
 /** The remote values the preferences' counting rules read. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Locale } from '@/features/translation/locale';
+import { Locale } from '@/entities/model/locale';
 import { MemoryStorage } from './memory_storage';
 import { Prefs, PrefsNotInitializedError, chooseStartLocale } from './prefs';
 import { SharedPreferences } from './shared_preferences';

@@ -1,6 +1,6 @@
-import { Locale, canonicalLanguageCode } from '@/features/translation/locale';
-import { containsLocale, supportedLocales } from '@/features/translation/supported_locales';
-import { SettingsPrefsKeys } from '@/ostra_settings/settings_prefs';
+import { Locale, canonicalLanguageCode } from '@/entities/model/locale';
+import { containsLocale, supportedLocales } from '@/parameters/supported_locales';
+import { SettingsPrefsKeys } from '@/packages/ostra_settings';
 import { SharedPreferences } from './shared_preferences';
 
 /** Reading or writing before `initPrefs` is a programming error. */

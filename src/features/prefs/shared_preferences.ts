@@ -1,4 +1,4 @@
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { MemoryStorage } from './memory_storage';
 
 /** The store's own value types; a value read as another type counts as absent. */

@@ -1,5 +1,5 @@
 import { DateTimeExtension } from '@/utils/date_time_extension';
-import { clock } from '@/utils/clock';
+import { clock } from '@/platform/clock/clock';
 
 export interface AppRatingPrefs {
   getDateLaterPressed(): Date | null;

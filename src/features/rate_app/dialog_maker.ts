@@ -1,5 +1,5 @@
-import { AppTranslationType } from '@/ostra_app_translations/app_translation_type';
-import { commonPhrasesTranslationType } from '@/ostra_common_translated_phrases/app_translations';
+import { AppTranslationType } from '@/packages/ostra_app_translations';
+import { commonPhrasesTranslationType } from '@/packages/ostra_common_translated_phrases';
 import { RateAction, type RateTrack } from './rate_action';
 import { RateAppAction, type RateAppManager } from './rate_app_manager';
 

@@ -1,6 +1,6 @@
 import { AppConfigManager } from '@/features/app_config/app_config_manager';
 import { urlLauncher, type UrlLauncher } from '@/platform/url_launcher/url_launcher';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 
 export const RateAppDialogType = { storeLink: 'storeLink', nativeDialog: 'nativeDialog' } as const;
 export type RateAppDialogType = (typeof RateAppDialogType)[keyof typeof RateAppDialogType];

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStorage } from '@/features/prefs/memory_storage';
 import { SharedPreferences } from '@/features/prefs/shared_preferences';
-import { setClock, systemClock } from '@/utils/clock';
-import { setLogSink } from '@/utils/log';
+import { setClock, systemClock } from '@/platform/clock/clock';
+import { setLogSink } from '@/platform/log/log';
 import { AppRatingUtils } from './app_rating_utils';
 import { DialogMaker, RateUsDialogContentBuilder, type RateBannerConfiguration } from './dialog_maker';
 import { rateAfterVideoSave } from './rate_after_save';

@@ -1,5 +1,5 @@
-import { browserConnectivityPlatform, type ConnectionKind } from '@/ostra_hf_plus_plugins/connectivity_platform';
-import { clock } from '@/utils/clock';
+import { browserConnectivityPlatform, type ConnectionKind } from '@/packages/ostra_hf_plus_plugins';
+import { clock } from '@/platform/clock/clock';
 import { DateTimeExtension } from '@/utils/date_time_extension';
 import { RatePrefs } from './rate_prefs';
 

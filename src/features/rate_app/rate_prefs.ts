@@ -1,6 +1,6 @@
 import { Prefs } from '@/features/prefs/prefs';
-import { DateTimeUtils } from '@/utils/date_time_utils';
-import { log } from '@/utils/log';
+import { DateTimeUtils } from '@/entities/db_model/date_time_utils';
+import { log } from '@/platform/log/log';
 
 export const RatePrefsKeys = {
   startDate: 'rate_app_dialog_start_date',

@@ -1,5 +1,5 @@
 import { appFeedbackContext, FeedbackUtils } from '@/features/modules/feedback_utils';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 
 /** Opens the support mail with its subject and device lines; false when it could not be opened. */
 export async function openFeedbackMail(): Promise<boolean> {

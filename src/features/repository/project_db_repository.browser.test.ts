@@ -1,7 +1,7 @@
 import { afterAll, beforeAll } from 'vitest';
 import { IndexedDbRecordBackend } from '@/platform/record_store/indexed_db_record_backend';
 import { RecordStore } from '@/platform/record_store/record_store';
-import { setLogSink } from '@/utils/log';
+import { setLogSink } from '@/platform/log/log';
 import { describeProjectRepository } from './project_repository_suite';
 
 const base = `repository-test-${crypto.randomUUID()}`;

@@ -7,7 +7,7 @@ import { MemoryRecordBackend } from '@/platform/record_store/memory_record_backe
 import { RecordStore } from '@/platform/record_store/record_store';
 import type { ValueWriter } from '@/platform/record_store/value_writer';
 import { ValueTag } from '@/platform/record_store/value_tags';
-import { setLogSink } from '@/utils/log';
+import { setLogSink } from '@/platform/log/log';
 import { ProjectDBRepository, projectsBoxName, RepositoryNotReadyError } from './project_db_repository';
 import { describeProjectRepository, openRepository, project } from './project_repository_suite';
 

@@ -6,7 +6,7 @@ import { ProjectMapper } from '@/features/maper/project_mapper';
 import type { RecordBox } from '@/platform/record_store/record_box';
 import type { RecordStore } from '@/platform/record_store/record_store';
 import { requestPersistentStorage } from '@/platform/files/storage_space';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import type { ProjectRepository } from './project_repository';
 
 export const projectsBoxName = 'projects';

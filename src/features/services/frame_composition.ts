@@ -1,5 +1,5 @@
 import type { ClipObject, MediaObject } from '@/entities/model/media_object';
-import { cssColor } from '@/application/theme/css_color';
+import { cssColor } from '@/parameters/theme/css_color';
 import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { StickerClip } from '@/entities/model/sticker_clip';
 import { TextObject } from '@/entities/model/text_object';
@@ -10,7 +10,7 @@ import { ColorFilterUtils } from '@/utils/color_filter_utils';
 import type { ColorMatrixFilter } from '@/utils/color_matrix_filter';
 import { ImagesUtils } from '@/utils/images_utils';
 import { PaintUtils, type PaintContext } from '@/utils/paint_utils';
-import type { Size } from '@/utils/size';
+import type { Size } from '@/entities/model/size';
 import { WebFontService } from './web_font_service';
 import { TextStyleUtils } from '@/utils/text_style_utils';
 import { colourOverlaysAbove, colourOverlaysOf, stickerEntryFor } from './frame_composition_objects';

@@ -6,7 +6,7 @@ import type { FrameIndex } from '@/entities/model/units';
 import { StickerClipCacheInfo } from '@/features/managers/sticker_manager';
 import { OverlayFrameRange } from '@/utils/overlay_frame_range';
 import { ProjectUtils } from '@/utils/project_utils';
-import type { Size } from '@/utils/size';
+import type { Size } from '@/entities/model/size';
 import { isAdjustClip, isFilterClip, isOverflowObject } from '@/entities/model/media_kinds';
 
 /** A sticker of size 1 is this many render units wide. */

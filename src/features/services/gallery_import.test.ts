@@ -6,7 +6,7 @@ import { StickerClip } from '@/entities/model/sticker_clip';
 import { ImageManager } from '@/features/managers/image_manager';
 import { initManagers, memoryRepository } from '@/features/managers/import_export_manager_fixtures';
 import { SoundManager } from '@/features/managers/sound_manager';
-import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
+import { RemoteConfigModule } from '@/packages/ostra_remote_config/remote_config_module';
 import { setFiles } from '@/platform/files/files';
 import { MemoryFileSystem } from '@/platform/files/memory_file_system';
 import { InlineZipArchiver } from '@/platform/zip/inline_zip_archiver';

@@ -7,12 +7,12 @@ import { checkedExtension, soundExtensions } from '@/features/managers/import_ex
 import { SoundManager } from '@/features/managers/sound_manager';
 import { AudioHandlerModule } from '@/features/modules/audio_handler_module';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import { SoundClipType } from '@/parameters/enums';
+import { SoundClipType } from '@/entities/model/enums';
 import { files } from '@/platform/files/files';
 import { safeJoin } from '@/platform/files/safe_path';
-import { newUuid } from '@/utils/clock';
+import { newUuid } from '@/platform/clock/clock';
 import { newPickedSoundClip } from '@/utils/content_picker_rules';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { PermissionsUtils } from '@/utils/permissions_utils';
 import { FilePicker } from './file_picker';
 

@@ -1,7 +1,7 @@
 import type { Milliseconds } from '@/entities/model/units';
 import { files } from '@/platform/files/files';
 import type { FileSystem } from '@/platform/files/file_system';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import type { SoundClipAudioPlayer, SoundClipAudioPlayerFactory } from './sound_clip_audio_player';
 
 /**

@@ -1,6 +1,6 @@
 import type { Milliseconds } from '@/entities/model/units';
 import { files } from '@/platform/files/files';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 
 /** Seconds to whole milliseconds, rounded down (a float's last bits do not count). */
 export function wholeMilliseconds(seconds: number): Milliseconds | null {

@@ -12,7 +12,7 @@ import { ImageManager } from '@/features/managers/image_manager';
 import { StickerManager } from '@/features/managers/sticker_manager';
 import type { VideoCase } from '@/features/use_cases/video_case';
 import { VideoCaseImpl } from '@/features/use_cases/video_case_impl';
-import { RenderingQualityType } from '@/parameters/enums';
+import { RenderingQualityType } from '@/entities/model/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { StorageFullError } from '@/platform/files/file_errors';
 import type { FileSystem } from '@/platform/files/file_system';

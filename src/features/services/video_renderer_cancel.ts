@@ -1,5 +1,5 @@
 import type { JobProgress } from '@/features/services/job_progress';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { TextUtils } from '@/utils/text_utils';
 
 /**

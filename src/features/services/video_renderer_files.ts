@@ -2,7 +2,7 @@ import type { ClipObject, OverflowObject } from '@/entities/model/media_object';
 import type { PhotoClip } from '@/entities/model/photo_clip';
 import type { Project } from '@/entities/model/project';
 import { ImageManager } from '@/features/managers/image_manager';
-import type { RenderingQualityType } from '@/parameters/enums';
+import type { RenderingQualityType } from '@/entities/model/enums';
 import { files } from '@/platform/files/files';
 import { ensureFreeSpace } from '@/platform/files/storage_space';
 import { objectsOfFrame } from './frame_composition_objects';

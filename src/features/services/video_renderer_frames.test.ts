@@ -6,7 +6,7 @@ import { PhotoClip } from '@/entities/model/photo_clip';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { SolidObject } from '@/entities/model/solid_object';
 import { VideoClip } from '@/entities/model/video_clip';
-import { RenderingQualityType } from '@/parameters/enums';
+import { RenderingQualityType } from '@/entities/model/enums';
 import { estimateRenderBytes, renderCanvasSize, renderRasterSize, splitIntoClipsWithDuration1 } from './video_renderer_frames';
 
 describe('splitIntoClipsWithDuration1', () => {

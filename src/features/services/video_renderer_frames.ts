@@ -1,9 +1,9 @@
 import type { ClipList } from '@/entities/model/clip_list';
 import type { ClipObject, OverflowObject } from '@/entities/model/media_object';
 import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
-import type { RenderingQualityType } from '@/parameters/enums';
+import type { RenderingQualityType } from '@/entities/model/enums';
 import { GetClips } from '@/utils/get_clips';
-import type { Size } from '@/utils/size';
+import type { Size } from '@/entities/model/size';
 import type { FramePicture } from './frame_composition';
 import { objectsOfFrame } from './frame_composition_objects';
 import { isPhotoClip, isSolidObject } from '@/entities/model/media_kinds';

@@ -1,4 +1,4 @@
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import type { PngEncodeAnswer, PngEncodeRequest } from './video_renderer_png_protocol';
 
 /** Encodes a drawn frame as PNG bytes; null when it cannot. */

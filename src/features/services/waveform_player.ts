@@ -1,7 +1,7 @@
 import { files } from '@/platform/files/files';
 import { extractWaveform } from '@/platform/audio_waveform/waveform_peaks';
-import { log } from '@/utils/log';
-import { defineEnum, type MemberOf } from '@/parameters/enum_type';
+import { log } from '@/platform/log/log';
+import { defineEnum, type MemberOf } from '@/entities/model/enum_type';
 import type { SoundClipAudioPlayer } from './sound_clip_audio_player';
 import { SoundClipAudioPlayerImpl } from './sound_clip_audio_player_impl';
 

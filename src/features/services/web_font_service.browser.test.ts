@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DownloadableFont } from '@/entities/model/content_categories';
+import { DownloadableFont } from '@/utils/content_categories';
 import { makeText } from '@/entities/model/model_fixtures';
 import { OverflowObjectFontType } from '@/entities/model/overflow_object_types';
 import type { FixtureRoute } from '@/features/managers/content_fixture_client';

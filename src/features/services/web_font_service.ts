@@ -6,7 +6,7 @@ import { files } from '@/platform/files/files';
 import { isUsableFont } from '@/platform/media_check/content_file_checks';
 import { fontFamilyDisplayName, fontFamilyServerPath } from '@/platform/web_fonts/font_family_rules';
 import { fontFaceKey, fontFaceStyle, fontFaceWeight, type FontFaceRequest } from '@/utils/content_item_keys';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 
 /** The family is in the page's fonts, or why it is not. */
 export type FontLoadResult = { readonly isSuccess: true } | { readonly isSuccess: false; readonly failure: ContentFailure };

@@ -1,4 +1,4 @@
-import type { CameraFlashModeType, CVCameraLensDirectionType } from '@/parameters/enums';
+import type { CameraFlashModeType, CVCameraLensDirectionType } from '@/entities/model/enums';
 
 /** An encoded photo, or a live frame that the receiver must close (the image codec takes it over). */
 export type CameraPicture = Blob | VideoFrame;

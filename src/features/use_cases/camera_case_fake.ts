@@ -1,4 +1,4 @@
-import { CameraFlashModeType, CVCameraLensDirectionType } from '@/parameters/enums';
+import { CameraFlashModeType, CVCameraLensDirectionType } from '@/entities/model/enums';
 import type { CameraCase, CameraController, CameraDescription, CameraPicture, FocusPoint } from './camera_case';
 
 /** One camera of the test device with its ranges. */

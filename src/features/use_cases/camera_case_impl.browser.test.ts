@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CameraFlashModeType, CVCameraLensDirectionType } from '@/parameters/enums';
+import { CameraFlashModeType, CVCameraLensDirectionType } from '@/entities/model/enums';
 import { CameraCaseImpl } from './camera_case_impl';
 
 let cameraCase: CameraCaseImpl | null = null;

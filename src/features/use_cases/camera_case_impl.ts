@@ -1,5 +1,5 @@
-import { CameraFlashModeType, CVCameraLensDirectionType } from '@/parameters/enums';
-import { log } from '@/utils/log';
+import { CameraFlashModeType, CVCameraLensDirectionType } from '@/entities/model/enums';
+import { log } from '@/platform/log/log';
 import type { CameraCase, CameraController, CameraDescription, CameraPicture, FocusPoint } from './camera_case';
 
 /** The part of `navigator.mediaDevices` the camera uses; replaceable in tests. */

@@ -1,4 +1,4 @@
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 
 /** The part of `navigator.wakeLock` in use; replaceable in tests. */
 export interface WakeLockPort {

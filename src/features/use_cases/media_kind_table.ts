@@ -7,7 +7,7 @@ import { ProjectFilesManager } from '@/features/managers/project_files_manager';
 import { SoundManager } from '@/features/managers/sound_manager';
 import { StickerManager } from '@/features/managers/sticker_manager';
 import { files } from '@/platform/files/files';
-import { newUuid } from '@/utils/clock';
+import { newUuid } from '@/platform/clock/clock';
 import { GetClips } from '@/utils/get_clips';
 import { LexoRank } from '@/utils/lexo_rank';
 import { TextUtils } from '@/utils/text_utils';

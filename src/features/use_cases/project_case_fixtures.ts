@@ -12,8 +12,8 @@ import { FakeImageCodec } from '@/platform/image/fake_image_codec';
 import { setImageCodec } from '@/platform/image/image_codecs';
 import { MemoryRecordBackend } from '@/platform/record_store/memory_record_backend';
 import { RecordStore } from '@/platform/record_store/record_store';
-import { setUuidSource } from '@/utils/clock';
-import { setLogSink } from '@/utils/log';
+import { setUuidSource } from '@/platform/clock/clock';
+import { setLogSink } from '@/platform/log/log';
 
 export interface EditorHarness {
   files: MemoryFileSystem;

@@ -3,7 +3,7 @@ import type { ClipObject, MediaObject } from '@/entities/model/media_object';
 import { isClipObject, type TimelineObject } from '@/entities/model/media_kinds';
 import type { Project } from '@/entities/model/project';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { deleteObjectFiles, duplicateObject } from './media_kind_table';
 import type { ObjectUpdate, ProjectCase, ProjectChange, ProjectChangeRecord, ProjectFieldChanges, ProjectListener } from './project_case';
 

@@ -1,7 +1,7 @@
 import type { ClipObject } from '@/entities/model/media_object';
 import type { SoundClip } from '@/entities/model/sound_clip';
 import type { VideoClip } from '@/entities/model/video_clip';
-import type { RenderingQualityType } from '@/parameters/enums';
+import type { RenderingQualityType } from '@/entities/model/enums';
 import type { Orientation } from '@/parameters/screen_types';
 import type { VideoAnnouncement } from '@/platform/video_encoder/announced_videos';
 import type { HandedFrames } from '@/platform/video_encoder/handed_frames';

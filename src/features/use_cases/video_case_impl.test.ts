@@ -3,12 +3,12 @@ import { ClipOrientation } from '@/entities/model/clip_orientation';
 import { makePhoto, makeSolid, makeSound } from '@/entities/model/model_fixtures';
 import { ImageManager } from '@/features/managers/image_manager';
 import { SoundManager } from '@/features/managers/sound_manager';
-import { RenderingQualityType } from '@/parameters/enums';
+import { RenderingQualityType } from '@/entities/model/enums';
 import { DeviceScreenType, Orientation } from '@/parameters/screen_types';
 import { FakeVideoEncoderService } from '@/platform/video_encoder/fake_video_encoder_service';
 import type { MakeVideoRequest } from '@/platform/video_encoder/make_video_request';
 import { NoFramesError } from '@/platform/video_encoder/video_encoder_errors';
-import { setLogSink } from '@/utils/log';
+import { setLogSink } from '@/platform/log/log';
 import type { ScreenClass } from '@/utils/size_utils';
 import { VideoCaseImpl } from './video_case_impl';
 

@@ -11,8 +11,8 @@ import type { VideoAnnouncement } from '@/platform/video_encoder/announced_video
 import type { HandedFrames } from '@/platform/video_encoder/handed_frames';
 import type { MakeVideoRequest, VideoFrameEntry, VideoSoundEntry } from '@/platform/video_encoder/make_video_request';
 import type { MakeVideoOptions, VideoEncoderService } from '@/platform/video_encoder/video_encoder_service';
-import { newUuid } from '@/utils/clock';
-import { log } from '@/utils/log';
+import { newUuid } from '@/platform/clock/clock';
+import { log } from '@/platform/log/log';
 import { SizeUtils, type ScreenClass } from '@/utils/size_utils';
 import { SoundClipUtils } from '@/utils/sound_clip_utils';
 import { TextUtils } from '@/utils/text_utils';

@@ -1,4 +1,4 @@
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { aacEncoderModuleUrl } from './aac_encoder_url';
 
 /** The encoder settings the recorder and the renderer ask for. */

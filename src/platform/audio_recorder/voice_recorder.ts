@@ -1,4 +1,4 @@
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { beginLongJob } from '@/platform/long_jobs/long_job_lock';
 import { MicrophoneUnavailableError, type AudioRecorder, type RecordedFile, type RecorderSettings } from './audio_recorder';
 import { MediaRecorderAudioRecorder } from './media_recorder_audio_recorder';

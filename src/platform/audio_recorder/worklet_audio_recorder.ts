@@ -1,6 +1,6 @@
 import { files } from '@/platform/files/files';
 import type { FileSystem } from '@/platform/files/file_system';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { MicrophoneUnavailableError, RecordingNotStoredError, type AudioRecorder, type RecordedFile, type RecorderSettings } from './audio_recorder';
 import { captureProcessorName, captureWorkletSource } from './capture_worklet_source';
 import type { RecordingCommand, RecordingEvent } from './recording_protocol';

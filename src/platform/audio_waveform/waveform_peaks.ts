@@ -1,4 +1,4 @@
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { PeakBuckets } from './peak_buckets';
 import type { WaveformAnswer, WaveformRequest } from './waveform_protocol';
 

@@ -1,5 +1,5 @@
 import { StorageFullError } from './file_errors';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 
 /** Room kept free beyond the write itself, so the record store and the app's own writes still fit. */
 const reserveBytes = 32 * 1024 * 1024;

@@ -1,4 +1,4 @@
-import type { Size } from '@/utils/size';
+import type { PixelSize } from './image_size';
 
 type DrawingContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
@@ -12,7 +12,7 @@ export interface StickerPicture {
 export interface LoadedStickerPicture {
   readonly picture: StickerPicture;
   /** The picture's own size: pixels for a raster, its declared units for a vector picture. */
-  readonly size: Size;
+  readonly size: PixelSize;
 }
 
 class DrawablePicture implements StickerPicture {
@@ -48,7 +48,7 @@ function lengthOf(value: string | null): number | null {
 }
 
 /** The size an SVG declares: its width and height, else its viewBox, else the browser's 300 by 150. */
-function svgDeclaredSize(text: string): Size {
+function svgDeclaredSize(text: string): PixelSize {
   const root = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
   if (root.nodeName !== 'svg') throw new Error('Not an SVG picture');
   const box = (root.getAttribute('viewBox') ?? '').trim().split(/[\s,]+/).map(Number);

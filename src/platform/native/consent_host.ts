@@ -1,5 +1,5 @@
 import type { ConsentPlatform } from '@/platform/web_scripts/consent_platform';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { MethodChannel, type MethodChannelBus } from './method_channel';
 import type { StandardValue } from './standard_value';
 

@@ -1,5 +1,5 @@
 import { isWebBlockId, type YandexAdsTag } from '@/platform/web_scripts/yandex_ads_tag';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { MethodChannel, type MethodChannelBus } from './method_channel';
 import { platformViewRegistry, type PlatformViewRegistry } from './platform_view_registry';
 

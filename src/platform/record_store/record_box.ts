@@ -1,4 +1,4 @@
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import type { RecordBackend, StoredEntry } from './record_backend';
 import { RecordStoreError, RecordStoreWriteError } from './record_store_errors';
 import type { RecordHolder, StoreRecord } from './store_record';

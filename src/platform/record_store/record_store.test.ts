@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/utils/log';
+import { setLogSink } from '@/platform/log/log';
 import { IndexedDbRecordBackend } from './indexed_db_record_backend';
 import { MemoryRecordBackend } from './memory_record_backend';
 import type { RecordBackend } from './record_backend';

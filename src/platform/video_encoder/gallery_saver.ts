@@ -1,5 +1,5 @@
 import type { FileSystem } from '@/platform/files/file_system';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 
 /** Where a finished video goes when the user saves it: there is no photo gallery on the web. */
 export interface GallerySaver {

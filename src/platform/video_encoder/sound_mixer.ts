@@ -1,4 +1,4 @@
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import type { VideoSoundEntry } from './make_video_request';
 
 export interface MixedAudio {

@@ -1,6 +1,6 @@
 import type { FileSystem, StagedFile } from '@/platform/files/file_system';
 import { StorageFullError } from '@/platform/files/file_errors';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { frameSpans } from './frame_timing';
 import type { AnnouncedFrames } from './announced_videos';
 import type { HandedFrames } from './handed_frames';

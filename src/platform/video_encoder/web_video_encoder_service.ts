@@ -1,6 +1,6 @@
 import type { FileSystem } from '@/platform/files/file_system';
 import { files as appFiles } from '@/platform/files/files';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { announceFrames, type VideoAnnouncement } from './announced_videos';
 import type { GallerySaver } from './gallery_saver';
 import { HandedFrames, handOffBudgetBytes } from './handed_frames';

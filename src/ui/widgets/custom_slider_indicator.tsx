@@ -1,4 +1,4 @@
-import { SliderDirectionType } from '@/parameters/enums';
+import { SliderDirectionType } from '@/entities/model/enums';
 import styles from './custom_slider_indicator.module.css';
 
 interface CustomSliderIndicatorProps {

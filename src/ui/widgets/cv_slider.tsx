@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { SliderDirectionType } from '@/parameters/enums';
+import { SliderDirectionType } from '@/entities/model/enums';
 import { sliderThumbCentre, sliderTrackParts } from '@/utils/slider_track_parts';
 import { CustomSliderIndicator } from './custom_slider_indicator';
 import styles from './cv_slider.module.css';

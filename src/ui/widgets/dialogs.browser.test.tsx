@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
-import { RenderingQualityType } from '@/parameters/enums';
+import { RenderingQualityType } from '@/entities/model/enums';
 import { ActionDialog } from './action_dialog';
 import { BottomSheetDialog } from './bottom_sheet_dialog';
 import { CustomDialog } from './custom_dialog';

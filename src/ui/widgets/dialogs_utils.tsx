@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { AppTranslations } from '@/features/translation/app_translations';
-import type { TranslationScope } from '@/ostra_app_translations/translation_scope';
-import { AppTranslations as CommonPhrases } from '@/ostra_common_translated_phrases/app_translations';
+import { AppTranslations } from '@/translation/app_translations';
+import type { TranslationScope } from '@/packages/ostra_app_translations';
+import { AppTranslations as CommonPhrases } from '@/packages/ostra_common_translated_phrases';
 import { ClearCacheDialog } from './clear_cache_dialog';
 import { CustomDialog, type OverlayContext } from './custom_dialog';
 import styles from './dialogs.module.css';

@@ -1,6 +1,6 @@
 import type { GalleryFrames } from '@/entities/model/gallery_frames';
 import { GalleryUtils, type GalleryFramesSource } from '@/features/services/gallery_utils';
-import { AppTranslations } from '@/features/translation/app_translations';
+import { AppTranslations } from '@/translation/app_translations';
 import { DialogsUtils, type DialogContext } from './dialogs_utils';
 import { MessageUtils } from './message_utils';
 

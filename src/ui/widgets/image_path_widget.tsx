@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { useCubitState } from '@/bloc/cubit_hooks';
 import { CubitAvailableClip } from '@/bloc/available_clip/cubit_available_clip';
 import { files } from '@/platform/files/files';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { CubitAvailableClipContext } from './cubit_available_clip_context';
 import { useUnstoredPicture } from './unstored_pictures_context';
 import { AppIcon } from './icons/app_icon';

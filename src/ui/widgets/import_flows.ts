@@ -6,7 +6,7 @@ import type { ProjectListRefresher } from '@/features/managers/import_export_man
 import { importFailureMessageKey, type ImportFailure } from '@/features/managers/import_export_manager_failures';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { ArchiveImportFailed, ImportUtils, soundPermissionRefused, soundUnreadable, type SoundRouteCloser } from '@/features/services/import_utils';
-import { AppTranslations } from '@/features/translation/app_translations';
+import { AppTranslations } from '@/translation/app_translations';
 import { PermissionsUtils } from '@/utils/permissions_utils';
 import { DialogsUtils, type DialogContext } from './dialogs_utils';
 import { showPermissionSettingsDialog } from './permission_settings_dialog';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, useState } from 'react';
-import { SliderDirectionType } from '@/parameters/enums';
+import { SliderDirectionType } from '@/entities/model/enums';
 import { CVSlider } from './cv_slider';
 import { CVSwitch } from './cv_switch';
 import { CycleTextWidget } from './cycle_text_widget';

@@ -1,9 +1,9 @@
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { TranslationScopeContext } from '@/application/translations_context';
-import { Locale } from '@/features/translation/locale';
-import { translationDelegates } from '@/features/translation/translation_delegates';
-import { TranslationScope } from '@/ostra_app_translations/translation_scope';
+import { Locale } from '@/entities/model/locale';
+import { translationDelegates } from '@/translation/translation_delegates';
+import { TranslationScope } from '@/packages/ostra_app_translations';
 import { OverlayHost } from '@/features/navigation/overlay_host';
 import { OverlayHostView } from './overlay_host_view';
 

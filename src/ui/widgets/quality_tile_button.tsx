@@ -1,4 +1,4 @@
-import type { RenderingQualityType } from '@/parameters/enums';
+import type { RenderingQualityType } from '@/entities/model/enums';
 import { forwardChevronGlyph, TileButton } from './tile_button';
 import { TextUtils } from '@/utils/text_utils';
 

@@ -1,6 +1,6 @@
 import { useAppText } from '@/application/translations_context';
 import { GlobalUtils } from '@/application/global_utils';
-import { RenderingQualityType } from '@/parameters/enums';
+import { RenderingQualityType } from '@/entities/model/enums';
 import { useCloseDialog } from './dialog_scope';
 import styles from './dialogs.module.css';
 import { QualityTileButton } from './quality_tile_button';

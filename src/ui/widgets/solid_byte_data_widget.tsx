@@ -1,4 +1,4 @@
-import { cssColor } from '@/application/theme/css_color';
+import { cssColor } from '@/parameters/theme/css_color';
 import type { AdjustClip } from '@/entities/model/adjust_clip';
 import type { FilterClip } from '@/entities/model/filter_clip';
 import type { SolidObject } from '@/entities/model/solid_object';

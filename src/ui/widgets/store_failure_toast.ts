@@ -1,5 +1,5 @@
 import { GlobalUtils } from '@/application/global_utils';
-import { AppTranslations } from '@/features/translation/app_translations';
+import { AppTranslations } from '@/translation/app_translations';
 import { isStorageFullError } from '@/platform/files/file_errors';
 
 const errorToastMs = 1000;

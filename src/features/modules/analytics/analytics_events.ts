@@ -1,5 +1,5 @@
 import type { Project } from '@/entities/model/project';
-import type { RenderingQualityType } from '@/parameters/enums';
+import type { RenderingQualityType } from '@/entities/model/enums';
 import { GetClips } from '@/utils/get_clips';
 import { TextUtils } from '@/utils/text_utils';
 import type { AnalyticsParameters } from './analytics_clients';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { makeAdjust, makeFilter, makeProject, makeSolid, makeSound, makeSticker, makeText } from '@/entities/model/model_fixtures';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
-import { RenderingQualityType } from '@/parameters/enums';
-import { setLogSink } from '@/utils/log';
+import { RenderingQualityType } from '@/entities/model/enums';
+import { setLogSink } from '@/platform/log/log';
 import type { AnalyticsParameters, CrashReporter, EventsClient, ProfileAttribute, ProfileEventsClient } from './analytics_clients';
 import { valueToRange } from './analytics_ranges';
 import { FirebaseAnalyticsModule } from './firebase_analytics_module';

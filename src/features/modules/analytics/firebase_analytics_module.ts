@@ -1,4 +1,4 @@
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import type { AnalyticsParameters, CrashReporter, EventsClient, ProfileAttribute, ProfileEventsClient } from './analytics_clients';
 import { AnalyticsEvents, labelledParameters, type TrackExtra } from './analytics_events';
 

@@ -1,8 +1,7 @@
 import type { RemoteConfig } from 'firebase/remote-config';
 import type { FirebaseSettings } from '@/features/app_config/service_settings';
 import { firebaseApp } from './firebase_app';
-import type { RemoteConfigClient, RemoteConfigClientSettings } from '@/ostra_remote_config/remote_config_client';
-import type { RemoteConfigValue } from '@/ostra_remote_config/remote_config_parameters';
+import type { RemoteConfigClient, RemoteConfigClientSettings, RemoteConfigValue } from '@/packages/ostra_remote_config';
 
 type Sdk = typeof import('firebase/remote-config');
 

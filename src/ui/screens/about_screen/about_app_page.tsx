@@ -2,9 +2,9 @@ import { useAppText } from '@/application/translations_context';
 import { useCanCloseRoute, useCloseRoute } from '@/features/navigation/navigator_view';
 import { InAppWebScreen } from '@/ui/screens/in_app_web_screen/in_app_web_screen_open';
 import { AboutScreen } from '@/ui/screens/about_screen/about_screen';
-import type { AboutScreenArgument } from '@/ostra_about/about_screen_argument';
+import type { AboutScreenArgument } from '@/packages/ostra_about';
 import { useCloseDialog } from '@/ui/widgets/dialog_scope';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 
 /** Shows a document page inside the app; completes when it is closed. */
 export async function openAboutDocument(url: string, title: string): Promise<void> {

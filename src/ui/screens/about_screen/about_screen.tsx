@@ -1,13 +1,13 @@
 import { useEffect, useMemo } from 'react';
-import { cssColor } from '@/application/theme/css_color';
+import { cssColor } from '@/parameters/theme/css_color';
 import { useTranslationScope } from '@/application/translations_context';
 import { useScreenSize } from '@/application/use_screen_size';
 import { PresentationUtils } from '@/bloc/device_parameters/presentation_utils';
-import { AppTranslations as AboutTexts } from '@/features/translation/library_tables/about_translations';
+import { AppTranslations as AboutTexts } from '@/translation/library_tables/about_translations';
 import { Orientation } from '@/parameters/screen_types';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { UtilsSystem } from '@/utils/utils_system';
-import type { AboutScreenArgument } from '@/ostra_about/about_screen_argument';
+import type { AboutScreenArgument } from '@/packages/ostra_about';
 import styles from './about_screen.module.css';
 
 interface AboutScreenProps {

@@ -2,7 +2,7 @@ import { CameraProjectContext } from '@/bloc/camera/camera_contexts';
 import { CubitAvailableClip } from '@/bloc/available_clip/cubit_available_clip';
 import { CubitProvider } from '@/bloc/cubit_hooks';
 import type { ClipObject } from '@/entities/model/media_object';
-import { ObjectSortingType } from '@/parameters/enums';
+import { ObjectSortingType } from '@/entities/model/enums';
 import { CubitAvailableClipContext } from '@/ui/widgets/cubit_available_clip_context';
 import { ImageByteDataWidget } from '@/ui/widgets/image_byte_data_widget';
 import { SolidByteDataWidget } from '@/ui/widgets/solid_byte_data_widget';

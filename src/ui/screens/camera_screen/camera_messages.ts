@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { RootStateContext } from '@/application/root_state_context';
 import type { ShellContext } from '@/application/shell_context';
-import { AppTranslations } from '@/features/translation/app_translations';
+import { AppTranslations } from '@/translation/app_translations';
 import { GlobalUtils } from '@/application/global_utils';
 import { MessageUtils } from '@/ui/widgets/message_utils';
 

@@ -3,7 +3,7 @@ import { useAppText } from '@/application/translations_context';
 import { CameraProjectContext, CubitCameraContext } from '@/bloc/camera/camera_contexts';
 import { useCubitSelector } from '@/bloc/cubit_hooks';
 import { CameraTimer } from '@/entities/model/camera_timer';
-import { CameraMenuType, SliderDirectionType } from '@/parameters/enums';
+import { CameraMenuType, SliderDirectionType } from '@/entities/model/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { CVSlider } from '@/ui/widgets/cv_slider';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';

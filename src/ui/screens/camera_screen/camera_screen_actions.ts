@@ -7,7 +7,7 @@ import { Project } from '@/entities/model/project';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { showCameraSnackBar } from './camera_messages';
 import { cameraLeave } from './camera_screen_rules';
 

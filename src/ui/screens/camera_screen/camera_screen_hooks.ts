@@ -3,7 +3,7 @@ import type { CubitCamera } from '@/bloc/camera/cubit_camera';
 import type { CubitCurtain } from '@/bloc/curtain/cubit_curtain';
 import type { BoxSize } from './camera_geometry';
 import type { CameraWakeLock } from '@/features/use_cases/camera_case_wake_lock';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { PermissionsUtils } from '@/utils/permissions_utils';
 
 export type CameraGate = 'checking' | 'granted' | 'refused';

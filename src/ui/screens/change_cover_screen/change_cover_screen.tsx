@@ -19,7 +19,7 @@ import { GradientButton } from '@/ui/widgets/gradient_button';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { showPermissionSettingsDialog } from '@/ui/widgets/permission_settings_dialog';
 import { useDeviceScreenType } from '@/ui/widgets/use_device_screen_type';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { PermissionsUtils } from '@/utils/permissions_utils';
 import { PictureCache } from '@/utils/picture_cache';
 import { TimelineFrames } from '@/utils/timeline_frames';

@@ -4,7 +4,7 @@ import { PhotoClip } from '@/entities/model/photo_clip';
 import type { Project } from '@/entities/model/project';
 import { ImageManager } from '@/features/managers/image_manager';
 import { files } from '@/platform/files/files';
-import { newUuid } from '@/utils/clock';
+import { newUuid } from '@/platform/clock/clock';
 import { ChangeCoverRules } from './change_cover_rules';
 import { isPhotoClip } from '@/entities/model/media_kinds';
 

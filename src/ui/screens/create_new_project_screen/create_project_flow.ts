@@ -4,7 +4,7 @@ import type { Project } from '@/entities/model/project';
 import { RouteNames } from '@/features/navigation/route_names';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { skippedCount, type GalleryFrames, type GallerySkipped } from '@/entities/model/gallery_frames';
-import { CreateProjectType } from '@/parameters/enums';
+import { CreateProjectType } from '@/entities/model/enums';
 import { GalleryUtils } from '@/features/services/gallery_utils';
 import type { ProjectEvents } from '@/ui/screens/home_screen/project_events';
 import type { PermissionStatus } from '@/utils/permission_service';

@@ -1,9 +1,9 @@
 import { ClipList } from '@/entities/model/clip_list';
 import { Project } from '@/entities/model/project';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
-import type { Locale } from '@/features/translation/locale';
-import { CVCameraLensDirectionType } from '@/parameters/enums';
-import { clock, newUuid } from '@/utils/clock';
+import type { Locale } from '@/entities/model/locale';
+import { CVCameraLensDirectionType } from '@/entities/model/enums';
+import { clock, newUuid } from '@/platform/clock/clock';
 import { DateTimeExtension } from '@/utils/date_time_extension';
 
 export const NewProject = {

@@ -5,7 +5,7 @@ import { useAppText, useCommonText } from '@/application/translations_context';
 import { CubitProvider, createCubitContext, useCubitSelector, useCubitState } from '@/bloc/cubit_hooks';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { useBackGuard, useCloseRoute } from '@/features/navigation/navigator_view';
-import { AspectRatioType } from '@/parameters/enums';
+import { AspectRatioType } from '@/entities/model/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { DialogsUtils } from '@/ui/widgets/dialogs_utils';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';

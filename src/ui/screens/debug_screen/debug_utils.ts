@@ -2,8 +2,8 @@ import { AnalyticsModule } from '@/features/modules/analytics_module';
 import { PrefsModule } from '@/features/modules/prefs_module';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
-import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
-import { log } from '@/utils/log';
+import { RemoteConfigModule } from '@/packages/ostra_remote_config';
+import { log } from '@/platform/log/log';
 
 export class DebugUtils {
   /** Fetches the remote configuration at once, then replaces the current screen by the test tutorial. */

@@ -1,7 +1,7 @@
 import type { Project } from '@/entities/model/project';
 import { ImageManager } from '@/features/managers/image_manager';
 import { files } from '@/platform/files/files';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { isPhotoClip } from '@/entities/model/media_kinds';
 
 /**

@@ -1,6 +1,6 @@
 import type { MediaObject } from '@/entities/model/media_object';
 import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
-import type { Size } from '@/utils/size';
+import type { Size } from '@/entities/model/size';
 import type { EditActions } from './actions/edit_actions';
 import type { EditProjectInputsArgument } from './actions/edit_inputs';
 

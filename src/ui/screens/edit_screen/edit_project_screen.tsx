@@ -12,7 +12,7 @@ import type { Project } from '@/entities/model/project';
 import { ProjectModule } from '@/features/modules/project_module';
 import { useBackGuard, useCloseRoute } from '@/features/navigation/navigator_view';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import { PlayStatusType } from '@/parameters/enums';
+import { PlayStatusType } from '@/entities/model/enums';
 import type { Orientation } from '@/parameters/screen_types';
 import { usePreviewImageCache } from '@/ui/widgets/video_preview/preview_image_cache_context';
 import { showStoreFailureToast } from '@/ui/widgets/store_failure_toast';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makePhoto, makeSolid, makeText } from '@/entities/model/model_fixtures';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
-import { InputSelectType, ProjectInputSelectType, SoundInputSelectType } from '@/parameters/enums';
+import { InputSelectType, ProjectInputSelectType, SoundInputSelectType } from '@/entities/model/enums';
 import { getConvertedWidth, getIndexOfCurrentClip, getSizeVideoPreview, isBodyStripOpen, scaleForBody } from './edit_screen_geometry';
 
 describe('the current clip index', () => {

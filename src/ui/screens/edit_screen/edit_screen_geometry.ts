@@ -1,7 +1,7 @@
 import { type MediaObject } from '@/entities/model/media_object';
-import { InputSelectType, ProjectInputSelectType, SoundInputSelectType } from '@/parameters/enums';
+import { InputSelectType, ProjectInputSelectType, SoundInputSelectType } from '@/entities/model/enums';
 import type { FrameIndex } from '@/entities/model/units';
-import type { Size } from '@/utils/size';
+import type { Size } from '@/entities/model/size';
 import { isClipObject } from '@/entities/model/media_kinds';
 
 interface Ratio {

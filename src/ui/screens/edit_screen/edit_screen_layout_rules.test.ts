@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makePhoto, makeSolid } from '@/entities/model/model_fixtures';
-import { InputSelectType } from '@/parameters/enums';
+import { InputSelectType } from '@/entities/model/enums';
 import { DeviceScreenType, Orientation } from '@/parameters/screen_types';
 import { groupClosesSubPanel, isPhoneLandscape, layoutOrientation } from './edit_screen_layout_rules';
 

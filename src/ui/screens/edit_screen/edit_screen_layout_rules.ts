@@ -1,5 +1,5 @@
 import type { MediaObject } from '@/entities/model/media_object';
-import { InputSelectType } from '@/parameters/enums';
+import { InputSelectType } from '@/entities/model/enums';
 import { DeviceScreenType, Orientation } from '@/parameters/screen_types';
 import { isPhotoClip, isSolidObject } from '@/entities/model/media_kinds';
 

@@ -7,7 +7,7 @@ import type { CubitProject } from '@/bloc/project/cubit_project';
 import type { CubitReturnToSelect } from '@/bloc/return_to_select/cubit_return_to_select';
 import type { MediaObject } from '@/entities/model/media_object';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import { InputSelectType } from '@/parameters/enums';
+import { InputSelectType } from '@/entities/model/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { SelectedClipsUtils } from '@/utils/selected_clips_utils';
 import { usePreviewImageCache } from '@/ui/widgets/video_preview/preview_image_cache_context';

@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { cssColor } from '@/application/theme/css_color';
+import { cssColor } from '@/parameters/theme/css_color';
 import { useCommonText, useTranslationScope } from '@/application/translations_context';
-import { AppTranslations as FeedbackTexts } from '@/features/translation/library_tables/feedback_translations';
+import { AppTranslations as FeedbackTexts } from '@/translation/library_tables/feedback_translations';
 import { useCanCloseRoute, useCloseRoute } from '@/features/navigation/navigator_view';
 import { ScreenBackButton } from '@/ui/widgets/screen_back_button';
-import { log } from '@/utils/log';
-import type { FeedbackScreenArgument } from '@/ostra_feedback/feedback_screen_argument';
-import { sendFeedbackMail, type FeedbackMailSettings } from '@/ostra_feedback/send_feedback';
+import { log } from '@/platform/log/log';
+import { type FeedbackScreenArgument, sendFeedbackMail, type FeedbackMailSettings } from '@/packages/ostra_feedback';
 import styles from './feedback_screen.module.css';
 
 const topicKeys = ['topic_question', 'topic_request', 'topic_bug_report', 'topic_other'] as const;

@@ -4,7 +4,7 @@ import { NavigationManager } from '@/features/navigation/navigation_manager';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { GradientButton } from '@/ui/widgets/gradient_button';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import styles from './home_screen.module.css';
 import { ReturnTimeToHomeScreenUtils } from '@/bloc/ads/return_time_to_home_screen_utils';
 import { ProjectEvents } from './project_events';

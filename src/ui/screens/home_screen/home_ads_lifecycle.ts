@@ -3,7 +3,7 @@ import { RootStateContext } from '@/application/root_state_context';
 import { ReturnTimeToHomeScreenUtils } from '@/bloc/ads/return_time_to_home_screen_utils';
 import { AdsUtils } from '@/features/modules/ads_utils';
 import { GDPRModule } from '@/features/modules/gdpr_module';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 
 /** The home screen's ad duties: the consent check after its first frame, and the pause and return times. */
 export function useHomeAdsLifecycle(): void {

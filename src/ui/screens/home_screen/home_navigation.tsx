@@ -5,7 +5,7 @@ import { GlobalUtils } from '@/application/global_utils';
 import { NavigationManager, NoNavigatorError } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import type { RenderingQualityType } from '@/parameters/enums';
+import type { RenderingQualityType } from '@/entities/model/enums';
 import { BottomSheetDialog } from '@/ui/widgets/bottom_sheet_dialog';
 import type { CloseDialog } from '@/ui/widgets/dialog_scope';
 import { RenderingQualityWidget } from '@/ui/widgets/rendering_quality_widget';

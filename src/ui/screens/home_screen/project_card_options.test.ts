@@ -3,7 +3,7 @@ import type { CubitHome } from '@/bloc/home/cubit_home';
 import { makeProject, makeSound, makeText } from '@/entities/model/model_fixtures';
 import type { Project } from '@/entities/model/project';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import { RenderingQualityType } from '@/parameters/enums';
+import { RenderingQualityType } from '@/entities/model/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { projectCardOptions, type ProjectCardOption, type ProjectCardOptionContext, type ProjectCardOptionEffects } from './project_card_options';
 

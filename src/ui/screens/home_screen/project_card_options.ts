@@ -1,10 +1,10 @@
 import type { CubitHome } from '@/bloc/home/cubit_home';
 import type { Project } from '@/entities/model/project';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import { RenderingQualityType } from '@/parameters/enums';
+import { RenderingQualityType } from '@/entities/model/enums';
 import type { Orientation } from '@/parameters/screen_types';
 import { GetClips } from '@/utils/get_clips';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import type { ProjectEvents } from './project_events';
 
 /** What the projects tab hands each card. */

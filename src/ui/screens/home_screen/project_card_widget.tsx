@@ -7,7 +7,7 @@ import type { ProjectRepository } from '@/features/repository/project_repository
 import type { Orientation } from '@/parameters/screen_types';
 import { MoreButton } from '@/ui/widgets/more_button';
 import { DateTimeExtension } from '@/utils/date_time_extension';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { navigateToEditProject } from './home_navigation';
 import styles from './home_screen.module.css';
 import { useIsNear } from './lazy_mount';

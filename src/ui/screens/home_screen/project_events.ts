@@ -1,5 +1,5 @@
 import { AnalyticsModule, type IAnalyticsModule } from '@/features/modules/analytics_module';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);

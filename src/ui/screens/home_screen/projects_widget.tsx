@@ -8,7 +8,7 @@ import type { Project } from '@/entities/model/project';
 import { GlobalUtils } from '@/application/global_utils';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { Orientation } from '@/parameters/screen_types';
-import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
+import { RemoteConfigModule } from '@/packages/ostra_remote_config';
 import { AppRatingBannerWidget, isShowingAppRatingBanner } from '@/ui/widgets/rate_app/app_rating_banner_widget';
 import { useDeviceScreenType } from '@/ui/widgets/use_device_screen_type';
 import { SizeUtils } from '@/utils/size_utils';

@@ -2,13 +2,13 @@ import { useMemo } from 'react';
 import { useAppText } from '@/application/translations_context';
 import { ReturnTimeToHomeScreenUtils } from '@/bloc/ads/return_time_to_home_screen_utils';
 import type { CubitHome } from '@/bloc/home/cubit_home';
-import type { DownloadableTemplate } from '@/entities/model/content_categories';
+import type { DownloadableTemplate } from '@/utils/content_categories';
 import { LinksUtils } from '@/features/app_config/links_utils';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { NetworkPicture } from '@/ui/widgets/network_picture';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import styles from './templates_widget.module.css';
 
 const brokenGlyph = 59466;

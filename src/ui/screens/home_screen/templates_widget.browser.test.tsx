@@ -6,7 +6,7 @@ import type { ShellContext } from '@/application/shell_context';
 import { ReturnTimeToHomeScreenUtils } from '@/bloc/ads/return_time_to_home_screen_utils';
 import { CubitHome } from '@/bloc/home/cubit_home';
 import { CubitStateHome } from '@/bloc/home/cubit_state_home';
-import { DownloadableTemplate } from '@/entities/model/content_categories';
+import { DownloadableTemplate } from '@/utils/content_categories';
 import { makeProject } from '@/entities/model/model_fixtures';
 import { catalogPaths, type FixtureRoute } from '@/features/managers/content_fixture_client';
 import { contentTestCases } from '@/features/managers/content_test_cases';

@@ -1,8 +1,8 @@
 import { useAppText, useTranslationScope } from '@/application/translations_context';
-import { InAppWebScreenThemeAppArgument } from '@/application/theme/in_app_web_screen_theme_app_argument';
+import { InAppWebScreenThemeAppArgument } from '@/ui/screens/in_app_web_screen/in_app_web_screen_theme_app_argument';
 import { useCanCloseRoute, useCloseRoute } from '@/features/navigation/navigator_view';
 import { InAppWebScreenView } from '@/ui/screens/in_app_web_screen/in_app_web_screen';
-import type { InAppWebScreenArgument } from '@/ostra_components/in_app_web_screen/in_app_web_screen_argument';
+import type { InAppWebScreenArgument } from '@/packages/ostra_components';
 
 /** The in-app web screen in the app's theme. */
 export function InAppWebRoutePage({ argument }: { argument: InAppWebScreenArgument }) {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
-import { InAppWebScreenThemeAppArgument } from '@/application/theme/in_app_web_screen_theme_app_argument';
+import { InAppWebScreenThemeAppArgument } from '@/ui/screens/in_app_web_screen/in_app_web_screen_theme_app_argument';
 import { ContentFixture } from '@/features/managers/content_fixture_client';
-import { InAppWebScreenArgument } from '@/ostra_components/in_app_web_screen/in_app_web_screen_argument';
-import { ConnectivityManager } from '@/ostra_hf_plus_plugins/connectivity_manager';
-import { FakeConnectivityPlatform } from '@/ostra_hf_plus_plugins/connectivity_platform';
+import { InAppWebScreenArgument } from '@/packages/ostra_components/in_app_web_screen/in_app_web_screen_argument';
+import { ConnectivityManager } from '@/packages/ostra_hf_plus_plugins/connectivity_manager';
+import { FakeConnectivityPlatform } from '@/packages/ostra_hf_plus_plugins/connectivity_platform';
 import { mountKit, waitFor, type Mounted } from '@/ui/widgets/kit_test_support';
 import { InAppWebScreenView } from './in_app_web_screen';
 

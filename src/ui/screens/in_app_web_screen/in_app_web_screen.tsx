@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { cssColor } from '@/application/theme/css_color';
-import type { InAppWebScreenThemeAppArgument } from '@/application/theme/in_app_web_screen_theme_app_argument';
-import { ConnectivityManager } from '@/ostra_hf_plus_plugins/connectivity_manager';
+import { cssColor } from '@/parameters/theme/css_color';
+import type { InAppWebScreenThemeAppArgument } from '@/ui/screens/in_app_web_screen/in_app_web_screen_theme_app_argument';
+import { ConnectivityManager } from '@/packages/ostra_hf_plus_plugins';
 import { ArrowIconDirectional } from '@/ui/widgets/arrow_icon_directional';
-import type { InAppWebScreenArgument } from '@/ostra_components/in_app_web_screen/in_app_web_screen_argument';
+import type { InAppWebScreenArgument } from '@/packages/ostra_components';
 import { SandboxedPage } from './sandboxed_page';
 import styles from './in_app_web_screen.module.css';
 

@@ -2,7 +2,7 @@ import { isValidElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfigSlot } from '@/features/app_config/app_config_slot';
 import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
-import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
+import { RemoteConfigModule } from '@/packages/ostra_remote_config/remote_config_module';
 import { WidgetUtils } from './widget_utils';
 
 afterEach(() => {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppConfigManager } from '@/features/app_config/app_config_manager';
 import { FeedbackUtils } from '@/features/modules/feedback_utils';
 import { RateAction } from '@/features/rate_app/rate_action';
-import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
+import { RemoteConfigModule } from '@/packages/ostra_remote_config';
 import { AboutAppTile, FeedbackTile, RateAppTile, SettingsTileWidget, ShareWithFriendsTile } from './menu_tiles';
 
 export class WidgetUtils {

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useCommonText } from '@/application/translations_context';
 import { AppConfigManager } from '@/features/app_config/app_config_manager';
 import { PrefsModule } from '@/features/modules/prefs_module';
-import { NewsUtils } from '@/ostra_news/news_utils';
+import { NewsUtils } from '@/packages/ostra_news';
 import { NewsWidget } from '@/ui/screens/news_screen/news_widget';
 import { ScreenBackButton } from '@/ui/widgets/screen_back_button';
 import { FontUtils } from '@/utils/font_utils';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ContentFixture } from '@/features/managers/content_fixture_client';
-import { ConnectivityManager } from '@/ostra_hf_plus_plugins/connectivity_manager';
-import { FakeConnectivityPlatform } from '@/ostra_hf_plus_plugins/connectivity_platform';
-import { NewsUtils } from '@/ostra_news/news_utils';
+import { ConnectivityManager } from '@/packages/ostra_hf_plus_plugins/connectivity_manager';
+import { FakeConnectivityPlatform } from '@/packages/ostra_hf_plus_plugins/connectivity_platform';
+import { NewsUtils } from '@/packages/ostra_news/news_utils';
 import { fetchHeadStatus } from '@/platform/http/http_head';
 import { mountKit, waitFor, type Mounted } from '@/ui/widgets/kit_test_support';
 import { NewsWidget } from './news_widget';

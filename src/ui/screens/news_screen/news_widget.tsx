@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ConnectivityManager } from '@/ostra_hf_plus_plugins/connectivity_manager';
+import { ConnectivityManager } from '@/packages/ostra_hf_plus_plugins';
 import { SandboxedPage } from '@/ui/screens/in_app_web_screen/sandboxed_page';
 import { CircularProgressWidget } from '@/ui/widgets/circular_progress_widget';
-import { log } from '@/utils/log';
-import type { NewsUtils } from '@/ostra_news/news_utils';
+import { log } from '@/platform/log/log';
+import type { NewsUtils } from '@/packages/ostra_news';
 import styles from './news_widget.module.css';
 
 interface NewsWidgetProps {

@@ -12,7 +12,7 @@ import { ArrowIconDirectional } from '@/ui/widgets/arrow_icon_directional';
 import { AspectRatioSelector } from '@/ui/widgets/aspect_ratio_selector';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { WidgetTitle } from '@/ui/widgets/widget_title';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import styles from './project_settings_screen.module.css';
 
 const backGlyph = 0xe803;

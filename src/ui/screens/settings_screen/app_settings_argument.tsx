@@ -2,13 +2,12 @@ import { DownloadedContentManager } from '@/features/managers/downloaded_content
 import { GDPRModule } from '@/features/modules/gdpr_module';
 import type { CVPrefs } from '@/features/prefs/cv_prefs';
 import { GlobalUtils } from '@/application/global_utils';
-import { supportedLocales } from '@/features/translation/supported_locales';
+import { supportedLocales } from '@/parameters/supported_locales';
 import { AppConfigManager } from '@/features/app_config/app_config_manager';
-import { SettingsScreenArgument, type ScreenOptionsNavigator } from '@/ostra_settings/settings_arguments';
-import { SettingCustomTileObject } from '@/ostra_settings/setting_objects';
+import { SettingsScreenArgument, type ScreenOptionsNavigator, SettingCustomTileObject } from '@/packages/ostra_settings';
 import { DeviceScreenType } from '@/parameters/screen_types';
 import { FontUtils } from '@/utils/font_utils';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { DialogsUtils } from '@/ui/widgets/dialogs_utils';
 import { appSettingsThemes } from './app_settings_themes';
 

@@ -1,6 +1,6 @@
 import { withOpacity } from '@/parameters/color_parameters_config';
-import type { SettingsIcon, ThemeObject } from '@/ostra_settings/setting_objects';
-import { cssColor } from '@/application/theme/css_color';
+import type { SettingsIcon, ThemeObject } from '@/packages/ostra_settings';
+import { cssColor } from '@/parameters/theme/css_color';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 
 function glyph(codePoint: number): SettingsIcon {

@@ -1,5 +1,4 @@
-import type { SettingsPrefs } from '@/ostra_settings/settings_prefs';
-import type { SettingsScreenOptionsArgument } from '@/ostra_settings/settings_arguments';
+import type { SettingsPrefs, SettingsScreenOptionsArgument } from '@/packages/ostra_settings';
 
 /** The settings screens' code, fetched when they are first opened rather than with the first page. */
 export const loadSettingsScreens = () => import('./app_settings_screen');

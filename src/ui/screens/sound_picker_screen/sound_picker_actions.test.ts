@@ -6,7 +6,7 @@ import { DownloadedContentManager, type DownloadResult } from '@/features/manage
 import { SoundManager } from '@/features/managers/sound_manager';
 import { setFiles } from '@/platform/files/files';
 import { MemoryFileSystem } from '@/platform/files/memory_file_system';
-import { setLogSink } from '@/utils/log';
+import { setLogSink } from '@/platform/log/log';
 import type { ContentFailure } from '@/features/managers/content_failure';
 import type { SoundClip } from '@/entities/model/sound_clip';
 import type { PickerAddOutcome } from '@/ui/widgets/content_picker/picker_add_outcome';

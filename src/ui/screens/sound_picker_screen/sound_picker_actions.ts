@@ -7,12 +7,12 @@ import { DownloadedContentManager, type ContentContext, type DownloadResult } fr
 import { writeFailureOf, type ContentFailure } from '@/features/managers/content_failure';
 import { SoundManager } from '@/features/managers/sound_manager';
 import { AudioHandlerModule } from '@/features/modules/audio_handler_module';
-import { SoundClipType } from '@/parameters/enums';
+import { SoundClipType } from '@/entities/model/enums';
 import { rootBundle } from '@/platform/assets/asset_bundle';
 import { files } from '@/platform/files/files';
-import { newUuid } from '@/utils/clock';
+import { newUuid } from '@/platform/clock/clock';
 import { isServerItemUsable, newPickedSoundClip, soundSelectionKey } from '@/utils/content_picker_rules';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { addedClip, addFailed, nothingToAdd, type PickerAddOutcome } from '@/ui/widgets/content_picker/picker_add_outcome';
 
 /** What the picker's items reach: the preview player, the content files and the device's connection. */

@@ -5,7 +5,7 @@ import { useCubitSelector } from '@/bloc/cubit_hooks';
 import { isAssetSoundItem, type SoundPickerItem, type SoundPickerDownloadableItem } from '@/entities/model/content_items';
 import { GradientCustomButton } from '@/ui/widgets/gradient_custom_button';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
-import { cssColor } from '@/application/theme/css_color';
+import { cssColor } from '@/parameters/theme/css_color';
 import { isServerItemUsable, serverItemOpacity, soundSelectionKey } from '@/utils/content_picker_rules';
 import { onSoundItemTap } from './sound_picker_actions';
 import { useSoundPickerScope } from './sound_picker_scope';

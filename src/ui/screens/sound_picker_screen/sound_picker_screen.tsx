@@ -3,7 +3,7 @@ import { useShellContext } from '@/application/root_state_context';
 import { useCubitSelector } from '@/bloc/cubit_hooks';
 import { CubitSoundEffect } from '@/bloc/sound_effect/cubit_sound_effect';
 import { CubitSoundPlay } from '@/bloc/sound_play/cubit_sound_play';
-import type { SoundPickerCategoryItem } from '@/entities/model/content_categories';
+import type { SoundPickerCategoryItem } from '@/utils/content_categories';
 import type { SoundPickerItem } from '@/entities/model/content_items';
 import type { SoundClip } from '@/entities/model/sound_clip';
 import type { TimelinePx } from '@/entities/model/units';
@@ -17,7 +17,7 @@ import { ContentPickerFrame } from '@/ui/widgets/content_picker/content_picker_f
 import { OrientationBuilderExtended } from '@/ui/widgets/orientation_builder_extended';
 import { useDeviceScreenType } from '@/ui/widgets/use_device_screen_type';
 import { soundLeadingColor, soundPickerLayout, soundSelectionKey } from '@/utils/content_picker_rules';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { CubitPickerAdd } from '@/bloc/picker_add/cubit_picker_add';
 import { showContentFailureMessage } from '@/ui/widgets/content_picker/content_failure_message';
 import { addFailed, type PickerAddOutcome } from '@/ui/widgets/content_picker/picker_add_outcome';

@@ -1,4 +1,4 @@
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { setPreferredOrientations } from '@/application/preferred_orientations';
 import { ProjectManager } from '@/features/managers/project_manager';
 import { AdsModule } from '@/features/modules/ads_module';
@@ -14,7 +14,7 @@ import { StoryModule } from '@/ui/widgets/stories/story_module';
 import { GlobalUtils } from '@/application/global_utils';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
-import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
+import { RemoteConfigModule } from '@/packages/ostra_remote_config';
 import { rootBundle } from '@/platform/assets/asset_bundle';
 import { MigrationUtils } from '@/utils/migration_utils';
 import type { SplashDependencies } from './splash_initialisation';

@@ -3,7 +3,7 @@ import { CubitAds } from '@/bloc/ads/cubit_ads';
 import { CubitHint } from '@/bloc/hint/cubit_hint';
 import { CubitLocale } from '@/bloc/locale/cubit_locale';
 import type { ShellContext } from '@/application/shell_context';
-import { Locale } from '@/features/translation/locale';
+import { Locale } from '@/entities/model/locale';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { runSplashInitialisation, splashAssets, type SplashDependencies, type SplashPrefs } from './splash_initialisation';
 

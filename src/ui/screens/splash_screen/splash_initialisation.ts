@@ -1,7 +1,7 @@
 import type { ShellContext } from '@/application/shell_context';
-import type { Locale } from '@/features/translation/locale';
+import type { Locale } from '@/entities/model/locale';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 
 /** The preferences the splash reads and writes. */
 export interface SplashPrefs {

@@ -5,7 +5,7 @@ import { AppConfigSlot } from '@/features/app_config/app_config_slot';
 import { PackageInfoModule } from '@/features/modules/package_info_module';
 import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url_launcher/url_launcher';
 import { createRoot, type Root } from 'react-dom/client';
-import { Locale } from '@/features/translation/locale';
+import { Locale } from '@/entities/model/locale';
 import type { SplashDependencies } from './splash_initialisation';
 import { SplashScreen } from './splash_screen';
 

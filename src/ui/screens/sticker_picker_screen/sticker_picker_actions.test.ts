@@ -5,7 +5,7 @@ import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { StickerManager } from '@/features/managers/sticker_manager';
 import { setFiles } from '@/platform/files/files';
 import { MemoryFileSystem } from '@/platform/files/memory_file_system';
-import { setLogSink } from '@/utils/log';
+import { setLogSink } from '@/platform/log/log';
 import type { ContentFailure } from '@/features/managers/content_failure';
 import type { DownloadResult } from '@/features/managers/downloaded_content_manager';
 import type { StickerClip } from '@/entities/model/sticker_clip';

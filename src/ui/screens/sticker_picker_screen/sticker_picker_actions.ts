@@ -8,12 +8,12 @@ import { writeFailureOf, type ContentFailure } from '@/features/managers/content
 import { addedClip, addFailed, nothingToAdd, type PickerAddOutcome } from '@/ui/widgets/content_picker/picker_add_outcome';
 import { StickerManager } from '@/features/managers/sticker_manager';
 import { files } from '@/platform/files/files';
-import { newUuid } from '@/utils/clock';
+import { newUuid } from '@/platform/clock/clock';
 import { newStickerClip } from '@/utils/content_picker_rules';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { rankAboveOverlays } from '@/utils/overlay_rank';
 import { ProjectUtils } from '@/utils/project_utils';
-import type { Size } from '@/utils/size';
+import type { Size } from '@/entities/model/size';
 import { isOverflowObject } from '@/entities/model/media_kinds';
 
 /** The route's four values. */

@@ -8,7 +8,7 @@ import { files } from '@/platform/files/files';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { serverItemOpacity, stickerItemKey } from '@/utils/content_picker_rules';
 import type { CubitPickerAdd } from '@/bloc/picker_add/cubit_picker_add';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import styles from './sticker_picker_screen.module.css';
 
 const assetBase = import.meta.env.BASE_URL ?? '/';

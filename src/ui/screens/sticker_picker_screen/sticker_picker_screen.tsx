@@ -3,7 +3,7 @@ import { useAppText } from '@/application/translations_context';
 import { useShellContext } from '@/application/root_state_context';
 import { useScreenSize } from '@/application/use_screen_size';
 import { useCubitSelector } from '@/bloc/cubit_hooks';
-import type { StickerPickerCategoryItem } from '@/entities/model/content_categories';
+import type { StickerPickerCategoryItem } from '@/utils/content_categories';
 import type { StickerPickerItem } from '@/entities/model/content_items';
 import { StickersCategoriesUtils } from '@/features/managers/content_categories_utils';
 import { DownloadedContentManager } from '@/features/managers/downloaded_content_manager';
@@ -13,7 +13,7 @@ import { ContentPickerFrame } from '@/ui/widgets/content_picker/content_picker_f
 import { OrientationBuilderExtended } from '@/ui/widgets/orientation_builder_extended';
 import { useDeviceScreenType } from '@/ui/widgets/use_device_screen_type';
 import { stickerColumnCount, stickerItemKey } from '@/utils/content_picker_rules';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { CubitPickerAdd } from '@/bloc/picker_add/cubit_picker_add';
 import type { StickerClip } from '@/entities/model/sticker_clip';
 import { showContentFailureMessage } from '@/ui/widgets/content_picker/content_failure_message';

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { cssColor } from '@/application/theme/css_color';
+import { cssColor } from '@/parameters/theme/css_color';
 import { useCommonText } from '@/application/translations_context';
 import { useScreenSize } from '@/application/use_screen_size';
 import { PresentationUtils } from '@/bloc/device_parameters/presentation_utils';
 import { CircularProgressWidget } from '@/ui/widgets/circular_progress_widget';
-import { categoryTitleKey, type StoryCategory } from '@/ostra_components/stories/entities/story_category';
-import type { StoryManager } from '@/ostra_components/stories/story_manager';
+import { categoryTitleKey, type StoryCategory, type StoryManager } from '@/packages/ostra_components';
 import { StoryErrorWidget } from '@/ui/widgets/stories/story_error_widget';
 import { StoryItem } from '@/ui/widgets/stories/story_item';
 import styles from '@/ui/widgets/stories/stories.module.css';

@@ -1,15 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { cssColor } from '@/application/theme/css_color';
+import { cssColor } from '@/parameters/theme/css_color';
 import { useScreenSize } from '@/application/use_screen_size';
 import { PresentationUtils } from '@/bloc/device_parameters/presentation_utils';
 import { useCanCloseRoute, useCloseRoute } from '@/features/navigation/navigator_view';
 import { Orientation } from '@/parameters/screen_types';
 import { CircularProgressWidget } from '@/ui/widgets/circular_progress_widget';
 import { InAppWebScreen } from '@/ui/screens/in_app_web_screen/in_app_web_screen_open';
-import type { Story } from '@/ostra_components/stories/entities/story';
-import type { StoryEntryPoint } from '@/ostra_components/stories/entities/story_enums';
-import type { StoryManager } from '@/ostra_components/stories/story_manager';
-import { runStoryAction } from '@/ostra_components/stories/widgets/story_action';
+import { type Story, type StoryEntryPoint, type StoryManager, runStoryAction } from '@/packages/ostra_components';
 import { StoryErrorWidget } from '@/ui/widgets/stories/story_error_widget';
 import { StoryViewer } from '@/ui/widgets/stories/story_viewer';
 import styles from '@/ui/widgets/stories/stories.module.css';

@@ -1,4 +1,4 @@
-import type { DownloadableTemplate } from '@/entities/model/content_categories';
+import type { DownloadableTemplate } from '@/utils/content_categories';
 
 /** What the preview area shows once the video set-up has run. */
 export type TemplatePreviewContent = 'video' | 'picture' | 'cover';

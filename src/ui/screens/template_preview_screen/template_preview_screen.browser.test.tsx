@@ -4,7 +4,7 @@ import { RootStateHolders } from '@/application/root_state_holders';
 import { ReturnTimeToHomeScreenUtils } from '@/bloc/ads/return_time_to_home_screen_utils';
 import { CubitHome } from '@/bloc/home/cubit_home';
 import { CubitStateHome } from '@/bloc/home/cubit_state_home';
-import { DownloadableTemplate } from '@/entities/model/content_categories';
+import { DownloadableTemplate } from '@/utils/content_categories';
 import { makeProject } from '@/entities/model/model_fixtures';
 import type { Project } from '@/entities/model/project';
 import { AnalyticsModule } from '@/features/modules/analytics_module';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/utils/log';
+import { setLogSink } from '@/platform/log/log';
 import { FakePermissionService, type PermissionService, type PermissionStatus } from '@/utils/permission_service';
 import { PermissionsUtils } from '@/utils/permissions_utils';
 import { askNotificationsAndGoOn } from './notification_permission_step';

@@ -1,5 +1,5 @@
 import { PushNotificationsModule } from '@/features/modules/push_notifications_module';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { PermissionsUtils } from '@/utils/permissions_utils';
 
 interface PushSetUp {

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NoTrackingAnalyticsModule } from '@/features/modules/analytics_module';
 import { RecordingAnalyticsModule } from '@/features/modules/analytics/analytics_fixtures';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
-import { TutorialConfig } from '@/ostra_components/tutorial/tutorial_config';
-import { setLogSink } from '@/utils/log';
+import { TutorialConfig } from '@/packages/ostra_components/tutorial/tutorial_config';
+import { setLogSink } from '@/platform/log/log';
 import { TutorialArgument, UnsupportedTutorialScreenError } from './tutorial_argument';
 
 afterEach(() => {

@@ -4,18 +4,9 @@ import { labelledParameters, type IAnalyticsModule } from '@/features/modules/an
 import { PrefsModule } from '@/features/modules/prefs_module';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
-import type { TutorialConfig } from '@/ostra_components/tutorial/tutorial_config';
-import type { TutorialModel } from '@/ostra_components/tutorial/tutorial_model';
-import {
-  TutorialScreenArgument,
-  type TutorialAnalyticsArgument,
-  type TutorialConditionsArgument,
-  type TutorialNavigationArgument,
-  type TutorialPageBuildResult,
-  type TutorialThemeArgument,
-} from '@/ostra_components/tutorial/tutorial_screen_argument';
+import { type TutorialConfig, type TutorialModel, TutorialScreenArgument, type TutorialAnalyticsArgument, type TutorialConditionsArgument, type TutorialNavigationArgument, type TutorialPageBuildResult, type TutorialThemeArgument } from '@/packages/ostra_components';
 import type { TutorialPageItem, TutorialPageView } from '@/parameters/tutorial_parameters_config';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { PermissionsUtils } from '@/utils/permissions_utils';
 import {
   TutorialCallToActionScreen,

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { TutorialModel } from '@/ostra_components/tutorial/tutorial_model';
+import type { TutorialModel } from '@/packages/ostra_components';
 
 interface TutorialPageState {
   /** The page the pager rests on. */

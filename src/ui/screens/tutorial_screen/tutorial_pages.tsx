@@ -6,7 +6,7 @@ import { AppConfigManager } from '@/features/app_config/app_config_manager';
 import type { LoopingAssetVideoPlayer } from '@/parameters/looping_asset_video_player';
 import { Orientation } from '@/parameters/screen_types';
 import { GradientButton } from '@/ui/widgets/gradient_button';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { TextUtils } from '@/utils/text_utils';
 import { askNotificationsAndGoOn } from './notification_permission_step';
 import { useTutorialPage } from './tutorial_page_context';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { TutorialConfig } from '@/ostra_components/tutorial/tutorial_config';
-import type { TutorialModel } from '@/ostra_components/tutorial/tutorial_model';
-import { TutorialScreenArgument, type TutorialPageBuildResult } from '@/ostra_components/tutorial/tutorial_screen_argument';
+import { TutorialConfig } from '@/packages/ostra_components/tutorial/tutorial_config';
+import type { TutorialModel } from '@/packages/ostra_components/tutorial/tutorial_model';
+import { TutorialScreenArgument, type TutorialPageBuildResult } from '@/packages/ostra_components/tutorial/tutorial_screen_argument';
 import { mountKit, waitFor, type Mounted } from '@/ui/widgets/kit_test_support';
 import { TutorialScreen } from './tutorial_screen';
 

@@ -1,9 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useCommonText } from '@/application/translations_context';
-import { TutorialConditionNames, type TutorialConditionCheck } from '@/ostra_components/tutorial/tutorial_conditions';
-import { TutorialModel } from '@/ostra_components/tutorial/tutorial_model';
-import type { TutorialScreenArgument } from '@/ostra_components/tutorial/tutorial_screen_argument';
-import { TutorialWalker } from '@/ostra_components/tutorial/tutorial_walker';
+import { TutorialConditionNames, type TutorialConditionCheck, TutorialModel, type TutorialScreenArgument, TutorialWalker } from '@/packages/ostra_components';
 import { TutorialPageContext } from './tutorial_page_context';
 import styles from './tutorial_screen.module.css';
 

@@ -1,9 +1,9 @@
 import type { CubitLinearProgress } from '@/bloc/linear_progress/cubit_linear_progress';
 import type { Project } from '@/entities/model/project';
 import { cancelJob } from '@/features/services/video_renderer_cancel';
-import { clock } from '@/utils/clock';
+import { clock } from '@/platform/clock/clock';
 import { DateTimeExtension } from '@/utils/date_time_extension';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { whileLongJobRuns } from '@/platform/long_jobs/long_job_lock';
 
 /** The save sheet opens this long after the screen has closed. */

@@ -4,7 +4,7 @@ import type { Project } from '@/entities/model/project';
 import { PrefsModule } from '@/features/modules/prefs_module';
 import { GlobalUtils } from '@/application/global_utils';
 import { VideoRenderer } from '@/features/services/video_renderer';
-import type { RenderingQualityType } from '@/parameters/enums';
+import type { RenderingQualityType } from '@/entities/model/enums';
 import type { Orientation } from '@/parameters/screen_types';
 import { StorageFullError } from '@/platform/files/file_errors';
 import { ActionDialog } from '@/ui/widgets/action_dialog';

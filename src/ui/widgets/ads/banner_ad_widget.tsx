@@ -5,7 +5,7 @@ import type { CubitAds } from '@/bloc/ads/cubit_ads';
 import type { CubitCurrentScreen } from '@/bloc/current_screen/cubit_current_screen';
 import { AdsModule } from '@/features/modules/ads_module';
 import { bannerAdTypes, type BannerAdType } from '@/features/modules/ads_utils';
-import { EmptyAdView } from '@/ostra_ads/empty_ad_view';
+import { EmptyAdView } from '@/packages/ostra_ads/views';
 
 function BannerSlot({ type, cubitAds, cubitCurrentScreen }: { type: BannerAdType; cubitAds: CubitAds; cubitCurrentScreen: CubitCurrentScreen }) {
   const isInitialized = useCubitSelector(cubitAds, (state) => state.isInitialized);

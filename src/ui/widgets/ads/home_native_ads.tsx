@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { CubitStateAds } from '@/bloc/ads/cubit_state_ads';
 import type { Orientation } from '@/parameters/screen_types';
-import { clock } from '@/utils/clock';
+import { clock } from '@/platform/clock/clock';
 import { NativeAdWidget } from './native_ad_widget';
 
 /** The projects tab's slot stays empty this long after the tab is shown. */

@@ -5,11 +5,11 @@ import type { CubitAds } from '@/bloc/ads/cubit_ads';
 import type { CubitStateAds } from '@/bloc/ads/cubit_state_ads';
 import { AdsModule } from '@/features/modules/ads_module';
 import type { NativeAdType } from '@/features/modules/ads_utils';
-import { EmptyAdView } from '@/ostra_ads/empty_ad_view';
+import { EmptyAdView } from '@/packages/ostra_ads/views';
 import type { Orientation } from '@/parameters/screen_types';
 import { useDeviceScreenType } from '@/ui/widgets/use_device_screen_type';
 import { SizeUtils } from '@/utils/size_utils';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import styles from './native_ad_widget.module.css';
 
 interface NativeAdWidgetProps {

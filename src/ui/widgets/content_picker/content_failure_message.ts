@@ -1,5 +1,5 @@
 import { contentFailureMessageKey, type ContentFailure } from '@/features/managers/content_failure';
-import { AppTranslations } from '@/features/translation/app_translations';
+import { AppTranslations } from '@/translation/app_translations';
 import type { DialogContext } from '@/ui/widgets/dialogs_utils';
 import { MessageUtils } from '@/ui/widgets/message_utils';
 

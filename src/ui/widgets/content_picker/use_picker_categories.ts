@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { ContentFailure } from '@/features/managers/content_failure';
 import type { CatalogAnswer } from '@/features/managers/downloaded_content_manager';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 
 export interface PickerCategories<C> {
   /** The built-in category, then the server's. */

@@ -6,7 +6,7 @@ import type { StickerClip } from '@/entities/model/sticker_clip';
 import type { FrameIndex, TimelinePx } from '@/entities/model/units';
 import type { GalleryProjectHolder } from '@/features/services/gallery_utils';
 import { BottomSheetDialog } from '@/ui/widgets/bottom_sheet_dialog';
-import type { Size } from '@/utils/size';
+import type { Size } from '@/entities/model/size';
 import { SoundPickerWidget } from './sound_picker_widget';
 import { StickerPickerWidget } from './sticker_picker_widget';
 

@@ -5,7 +5,7 @@ import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { ImportUtils } from '@/features/services/import_utils';
 import { ImportFlows, type SoundImportContext } from '@/ui/widgets/import_flows';
 import { TileButton } from '@/ui/widgets/tile_button';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import styles from './content_sheets.module.css';
 
 export interface SoundPickerWidgetProps {

@@ -8,9 +8,9 @@ import type { DialogContext } from '@/ui/widgets/dialogs_utils';
 import { showPermissionSettingsDialog } from '@/ui/widgets/permission_settings_dialog';
 import { TileButton } from '@/ui/widgets/tile_button';
 import { stickerCentre } from '@/utils/content_picker_rules';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { PermissionsUtils } from '@/utils/permissions_utils';
-import type { Size } from '@/utils/size';
+import type { Size } from '@/entities/model/size';
 import styles from './content_sheets.module.css';
 
 export interface StickerPickerWidgetProps {

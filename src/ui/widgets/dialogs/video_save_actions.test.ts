@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makePhoto, makeProject, makeSolid, makeText } from '@/entities/model/model_fixtures';
-import { ShareResultStatus, type ShareResult } from '@/ostra_hf_plus_plugins/share_platform';
+import { ShareResultStatus, type ShareResult } from '@/packages/ostra_hf_plus_plugins/share_platform';
 import { saveVideoToGallery, shareArchive, shareVideo, sheetStillOf, type SaveSheetEnvironment } from './video_save_actions';
 
 function environment(options: { saved?: boolean | null | Error; share?: ShareResult | Error } = {}) {

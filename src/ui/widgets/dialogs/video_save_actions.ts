@@ -1,9 +1,9 @@
 import type { ClipObject, OverflowObject } from '@/entities/model/media_object';
 import type { Project } from '@/entities/model/project';
 import { VideoModule } from '@/features/modules/video_module';
-import { ShareResultStatus, type ShareResult } from '@/ostra_hf_plus_plugins/share_platform';
+import { ShareResultStatus, type ShareResult } from '@/packages/ostra_hf_plus_plugins';
 import { GetClips } from '@/utils/get_clips';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { ProjectUtils } from '@/utils/project_utils';
 import { TextUtils } from '@/utils/text_utils';
 import { TimelineFrames } from '@/utils/timeline_frames';

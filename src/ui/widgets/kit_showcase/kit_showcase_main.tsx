@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
-import '@/application/theme/theme.css';
-import '@/application/theme/fonts';
-import '@/application/theme/text_fonts';
+import '@/parameters/theme/theme.css';
+import '@/parameters/theme/fonts';
+import '@/parameters/theme/text_fonts';
 import { KitShowcase } from './kit_showcase';
 
 createRoot(document.getElementById('root')!).render(<KitShowcase />);

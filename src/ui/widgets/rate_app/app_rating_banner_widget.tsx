@@ -9,9 +9,9 @@ import { RateAction, type RatePlatform } from '@/features/rate_app/rate_action';
 import { RateAppAction, RateAppManager, type RateAppCondition } from '@/features/rate_app/rate_app_manager';
 import { openFeedbackMail } from '@/features/rate_app/support_mail';
 import { textTranslationSelector } from '@/features/rate_app/text_translation_selector';
-import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
+import { RemoteConfigModule } from '@/packages/ostra_remote_config';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
-import { clock } from '@/utils/clock';
+import { clock } from '@/platform/clock/clock';
 import { DateTimeExtension } from '@/utils/date_time_extension';
 import styles from './app_rating_banner_widget.module.css';
 

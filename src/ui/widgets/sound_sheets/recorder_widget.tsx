@@ -10,8 +10,8 @@ import { isStorageFullError } from '@/platform/files/file_errors';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { RecordWaveWidget } from '@/ui/widgets/sound_wave/record_wave_widget';
 import { countdownValue, type OneShotTimers } from '@/ui/widgets/sound_wave/record_safety_stop';
-import { newUuid } from '@/utils/clock';
-import { log } from '@/utils/log';
+import { newUuid } from '@/platform/clock/clock';
+import { log } from '@/platform/log/log';
 import { recordedSoundClip } from './recorded_sound_clip';
 import styles from './sound_sheets.module.css';
 

@@ -7,7 +7,7 @@ import { AudioHandlerModule } from '@/features/modules/audio_handler_module';
 import { GlobalUtils } from '@/application/global_utils';
 import { Orientation } from '@/parameters/screen_types';
 import { files } from '@/platform/files/files';
-import { newUuid } from '@/utils/clock';
+import { newUuid } from '@/platform/clock/clock';
 
 /** A handle for checks from outside the page: puts an imported sound into a stored project. */
 interface SoundsDebugHandle {

@@ -2,7 +2,7 @@ import type { CubitProject } from '@/bloc/project/cubit_project';
 import type { SoundClip } from '@/entities/model/sound_clip';
 import type { TimelinePx } from '@/entities/model/units';
 import { GlobalUtils } from '@/application/global_utils';
-import { AppTranslations } from '@/features/translation/app_translations';
+import { AppTranslations } from '@/translation/app_translations';
 import { voiceRecorderSettings } from '@/platform/audio_recorder/audio_recorder';
 import { VoiceRecorder } from '@/platform/audio_recorder/voice_recorder';
 import { BottomSheetDialog } from '@/ui/widgets/bottom_sheet_dialog';

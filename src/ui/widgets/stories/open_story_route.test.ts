@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { decodeStory } from '@/ostra_components/stories/entities/story';
-import { ShowStoryArgument } from '@/ostra_components/stories/entities/story_enums';
-import { setLogSink } from '@/utils/log';
+import { decodeStory } from '@/packages/ostra_components/stories/entities/story';
+import { ShowStoryArgument } from '@/packages/ostra_components/stories/entities/story_enums';
+import { setLogSink } from '@/platform/log/log';
 import { openStoryRoute } from './ostra_components_utils';
 
 afterEach(() => setLogSink((line) => console.debug(line)));

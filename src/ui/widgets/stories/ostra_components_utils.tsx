@@ -5,14 +5,13 @@ import { AppConfigManager } from '@/features/app_config/app_config_manager';
 import { GlobalUtils } from '@/application/global_utils';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
-import type { StoryNavigationArgument, StoryThemeArgument } from '@/ostra_components/stories/story_arguments';
-import { StoryManager } from '@/ostra_components/stories/story_manager';
+import { type StoryNavigationArgument, type StoryThemeArgument, StoryManager } from '@/packages/ostra_components';
 import { DeviceScreenType, Orientation } from '@/parameters/screen_types';
 import { GradientButton } from '@/ui/widgets/gradient_button';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { NoInternetConnectionWidget } from '@/ui/widgets/no_internet_connection_widget';
 import { ScreenBackButton } from '@/ui/widgets/screen_back_button';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { RateAction, RateAppDialogType } from '@/features/rate_app/rate_action';
 import styles from './ostra_components_utils.module.css';
 

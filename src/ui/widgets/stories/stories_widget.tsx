@@ -2,10 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AnimatedSize } from '@/ui/widgets/animated_size';
 import { useLeavingItems } from '@/ui/widgets/use_leaving_items';
 import { CircularProgressWidget } from '@/ui/widgets/circular_progress_widget';
-import type { Story } from '@/ostra_components/stories/entities/story';
-import type { StoryManager } from '@/ostra_components/stories/story_manager';
+import { type Story, type StoryManager, orderForStrip } from '@/packages/ostra_components';
 import { StoryItem } from './story_item';
-import { orderForStrip } from '@/ostra_components/stories/widgets/strip_order';
 import styles from './stories.module.css';
 
 interface StoriesWidgetProps {

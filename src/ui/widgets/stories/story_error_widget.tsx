@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ConnectivityManager } from '@/ostra_hf_plus_plugins/connectivity_manager';
-import type { StoryManager } from '@/ostra_components/stories/story_manager';
+import { ConnectivityManager } from '@/packages/ostra_hf_plus_plugins';
+import type { StoryManager } from '@/packages/ostra_components';
 import styles from './stories.module.css';
 
 /** Asks once whether the device is online, then shows the theme's error view for the answer. */

@@ -1,9 +1,7 @@
 import { useState } from 'react';
-import { cssColor } from '@/application/theme/css_color';
+import { cssColor } from '@/parameters/theme/css_color';
 import { useAppText } from '@/application/translations_context';
-import type { Story } from '@/ostra_components/stories/entities/story';
-import { ShowStoryArgument, type StoryEntryPoint } from '@/ostra_components/stories/entities/story_enums';
-import type { StoryManager } from '@/ostra_components/stories/story_manager';
+import { type Story, ShowStoryArgument, type StoryEntryPoint, type StoryManager } from '@/packages/ostra_components';
 import styles from './stories.module.css';
 
 const showStoryRoute = 'com.harrowfen.vessa.ostra_components.show_story_screen';

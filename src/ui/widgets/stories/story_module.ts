@@ -1,4 +1,4 @@
-import type { StoryManager } from '@/ostra_components/stories/story_manager';
+import type { StoryManager } from '@/packages/ostra_components';
 import { OstraComponentsUtils } from './ostra_components_utils';
 
 /** Keeps the app's one story manager for the whole run. */

@@ -3,7 +3,7 @@ import type { Project } from '@/entities/model/project';
 import { ImageManager } from '@/features/managers/image_manager';
 import { decodeFramePicture, type FramePicture } from '@/features/services/frame_composition';
 import { files } from '@/platform/files/files';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 
 async function existing(path: string | null): Promise<string | null> {
   if (path === null) return null;

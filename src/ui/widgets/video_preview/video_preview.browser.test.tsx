@@ -9,7 +9,7 @@ import type { TextObject } from '@/entities/model/text_object';
 import { StickerManager } from '@/features/managers/sticker_manager';
 import { ProjectCaseImpl } from '@/features/use_cases/project_case_impl';
 import { setUpEditorHarness, type EditorHarness } from '@/features/use_cases/project_case_fixtures';
-import { ObjectSortingType, PlayStatusType } from '@/parameters/enums';
+import { ObjectSortingType, PlayStatusType } from '@/entities/model/enums';
 import { mountKit, waitFor, type Mounted } from '../kit_test_support';
 import { measurePreviewText } from './video_preview_base';
 import { VideoPreviewEmpty } from './video_preview_empty';

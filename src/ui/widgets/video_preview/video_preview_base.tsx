@@ -11,7 +11,7 @@ import { prepareFrameObjects } from '@/features/services/frame_composition';
 import { activeObjects, isColourOverlay, stickerEntryFor, withDraggedOnTop } from '@/features/services/frame_composition_objects';
 import { holdPicture, isPictureOpen, releasePicture } from '@/platform/image/picture_holds';
 import { PaintUtils } from '@/utils/paint_utils';
-import type { Size } from '@/utils/size';
+import type { Size } from '@/entities/model/size';
 import { FramePainterCanvas } from './frame_painter_canvas';
 import { PointerScaleRecognizer } from './pointer_scale_recognizer';
 import { useClaimedPreviewCache } from './preview_image_cache_context';

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { Project } from '@/entities/model/project';
 import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
-import type { Size } from '@/utils/size';
+import type { Size } from '@/entities/model/size';
 import { AppIcon } from '../icons/app_icon';
 import { useClaimedPreviewCache } from './preview_image_cache_context';
 import { previewSizeFor } from './video_preview_rules';

@@ -5,7 +5,7 @@ import { StickerClip } from '@/entities/model/sticker_clip';
 import { TextObject } from '@/entities/model/text_object';
 import type { StickerClipCacheInfo } from '@/features/managers/sticker_manager';
 import { OverflowObjectPainterUtils, OverlayGesture } from '@/utils/overflow_object_painter_utils';
-import type { Size } from '@/utils/size';
+import type { Size } from '@/entities/model/size';
 import type { ScaleGestureHandlers, ScaleUpdate } from './pointer_scale_recognizer';
 import { getSelectedOverflowObjectPainted, guideLinesFor, moveStepFor, type Point, type TextMeasure } from './video_preview_rules';
 import { isStickerClip, isTextObject } from '@/entities/model/media_kinds';

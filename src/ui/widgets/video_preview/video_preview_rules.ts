@@ -4,7 +4,7 @@ import { StickerClip } from '@/entities/model/sticker_clip';
 import { TextObject } from '@/entities/model/text_object';
 import type { StickerClipCacheInfo } from '@/features/managers/sticker_manager';
 import { stickerBoxSize } from '@/features/services/frame_composition_objects';
-import type { Size } from '@/utils/size';
+import type { Size } from '@/entities/model/size';
 import { SizeUtils } from '@/utils/size_utils';
 import { isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 

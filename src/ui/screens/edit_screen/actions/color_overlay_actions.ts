@@ -1,4 +1,4 @@
-import { AdjustInputSelectType, FilterInputSelectType } from '@/parameters/enums';
+import { AdjustInputSelectType, FilterInputSelectType } from '@/entities/model/enums';
 import { adjustKinds, adjustPanelButtons, adjustResetAllChanges, adjustValueText, isAdjustValueAccent, type AdjustKind, type AdjustValues } from '@/utils/adjust_panel_rules';
 import { filterPanelButtons, type FilterPanelButton } from '@/utils/filter_panel_rules';
 import type { LayerMoveAvailability } from '@/utils/layer_move_rules';

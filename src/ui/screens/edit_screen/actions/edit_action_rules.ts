@@ -11,8 +11,8 @@ import type { StickerClip } from '@/entities/model/sticker_clip';
 import { TextObject } from '@/entities/model/text_object';
 import { transparent, white, type FrameIndex, type TimelinePx } from '@/entities/model/units';
 import { identityColorMatrix } from '@/utils/color_matrix';
-import { newUuid } from '@/utils/clock';
-import type { Size } from '@/utils/size';
+import { newUuid } from '@/platform/clock/clock';
+import type { Size } from '@/entities/model/size';
 import { SizeUtils } from '@/utils/size_utils';
 import { isClipObject } from '@/entities/model/media_kinds';
 

@@ -1,6 +1,6 @@
 import type { EditProjectInputsArgument } from './edit_inputs';
 import type { EditAddActions } from './edit_add_actions';
-import type { DownloadableFont } from '@/entities/model/content_categories';
+import type { DownloadableFont } from '@/utils/content_categories';
 import type { EditRemoveActions } from './edit_remove_actions';
 import type { EditActionsEnvironment, EditScreenHost } from './edit_screen_host';
 

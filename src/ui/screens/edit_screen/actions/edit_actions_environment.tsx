@@ -10,7 +10,7 @@ import { noGalleryFrames, type GalleryFrames } from '@/entities/model/gallery_fr
 import { GalleryUtils } from '@/features/services/gallery_utils';
 import { StickerManager } from '@/features/managers/sticker_manager';
 import { GalleryFlows } from '@/ui/widgets/gallery_flows';
-import { AppTranslations } from '@/features/translation/app_translations';
+import { AppTranslations } from '@/translation/app_translations';
 import type { EditActionsEnvironment, NewClipsSheetChoices } from './edit_screen_host';
 import { ActionDialog } from '@/ui/widgets/action_dialog';
 import { BottomSheetDialog } from '@/ui/widgets/bottom_sheet_dialog';
@@ -19,7 +19,7 @@ import { CustomTextButton, warningButtonStyle } from '@/ui/widgets/custom_text_b
 import { useCloseDialog } from '@/ui/widgets/dialog_scope';
 import { showGallerySkippedMessage } from '@/ui/widgets/gallery_skipped_message';
 import { showPermissionSettingsDialog } from '@/ui/widgets/permission_settings_dialog';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { OrientationUtils } from '@/utils/orientation_utils';
 import { PermissionsUtils } from '@/utils/permissions_utils';
 import { TextUtils } from '@/utils/text_utils';

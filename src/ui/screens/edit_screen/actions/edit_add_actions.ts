@@ -2,9 +2,9 @@ import { type MediaObject } from '@/entities/model/media_object';
 import { SoundClip } from '@/entities/model/sound_clip';
 import { StickerClip } from '@/entities/model/sticker_clip';
 import { skippedCount, type GalleryFrames } from '@/entities/model/gallery_frames';
-import { FilterInputSelectType, InputSelectType, ObjectSortingType } from '@/parameters/enums';
+import { FilterInputSelectType, InputSelectType, ObjectSortingType } from '@/entities/model/enums';
 import type { Orientation } from '@/parameters/screen_types';
-import type { Size } from '@/utils/size';
+import type { Size } from '@/entities/model/size';
 import { getSizeVideoPreview } from '../edit_screen_geometry';
 import {
   cameraIndexOf,
@@ -26,7 +26,7 @@ import { FrameDeletion } from '@/bloc/project/frame_deletion';
 import { isClipObject, isSoundClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 import { SoundManager } from '@/features/managers/sound_manager';
 import { files } from '@/platform/files/files';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 
 /** Options of the new-clips sheet. */
 export interface NewClipsOptions {

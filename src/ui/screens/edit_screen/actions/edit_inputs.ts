@@ -5,7 +5,7 @@ import type {
   ProjectInputSelectType,
   SoundInputSelectType,
   StickerInputSelectType,
-} from '@/parameters/enums';
+} from '@/entities/model/enums';
 
 /** Which sub-panel is open, as the screen held it at build time. */
 export interface EditProjectInputsArgument {

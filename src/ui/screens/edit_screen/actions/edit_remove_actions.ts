@@ -1,8 +1,8 @@
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { ClipObject, type OverflowObject } from '@/entities/model/media_object';
-import { InputSelectType, type PhotoTransformType } from '@/parameters/enums';
+import { InputSelectType, type PhotoTransformType } from '@/entities/model/enums';
 import type { Orientation } from '@/parameters/screen_types';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { clipTextsToFrames } from '@/ui/screens/edit_screen/items/frames/clip_texts_to_frames';
 import type { EditActionsEnvironment, EditScreenHost } from './edit_screen_host';
 import { FrameDeletion } from '@/bloc/project/frame_deletion';

@@ -20,11 +20,11 @@ import {
   ProjectInputSelectType,
   SoundInputSelectType,
   StickerInputSelectType,
-} from '@/parameters/enums';
+} from '@/entities/model/enums';
 import { Orientation } from '@/parameters/screen_types';
 import type { EditProjectInputsArgument } from './edit_inputs';
 import { EditScreenActions, type DownloadableFontSource } from './edit_screen_actions';
-import { DownloadableFont } from '@/entities/model/content_categories';
+import { DownloadableFont } from '@/utils/content_categories';
 import { OverflowObjectFontType } from '@/entities/model/overflow_object_types';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { SizeUtils } from '@/utils/size_utils';

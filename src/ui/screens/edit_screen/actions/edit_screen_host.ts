@@ -8,7 +8,7 @@ import type { StickerClip } from '@/entities/model/sticker_clip';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import type { GalleryFrames, GallerySkipped } from '@/entities/model/gallery_frames';
 import type { ProjectListHolder } from '@/bloc/project/frame_deletion';
-import type { Size } from '@/utils/size';
+import type { Size } from '@/entities/model/size';
 import type { EditProjectInputsArgument } from './edit_inputs';
 
 /** What the edit actions need of the edit screen's state: its holders and its few own values. */

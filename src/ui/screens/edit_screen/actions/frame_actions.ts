@@ -1,7 +1,7 @@
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import type { FrameOperations } from '@/bloc/project/frame_operations';
 import { isClipObject } from '@/entities/model/media_kinds';
-import { InputSelectType, ProjectInputSelectType, type PhotoTransformType } from '@/parameters/enums';
+import { InputSelectType, ProjectInputSelectType, type PhotoTransformType } from '@/entities/model/enums';
 import type { EditActionTools } from './edit_action_tools';
 import {
   bindAction,

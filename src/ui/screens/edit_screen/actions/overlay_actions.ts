@@ -1,5 +1,5 @@
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
-import type { DownloadableFont } from '@/entities/model/content_categories';
+import type { DownloadableFont } from '@/utils/content_categories';
 import { isOverflowObject, isSoundClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 import type { OverflowObject } from '@/entities/model/media_object';
 import { OverflowObjectFontType, type OverflowObjectAlignType } from '@/entities/model/overflow_object_types';
@@ -7,7 +7,7 @@ import type { Scale } from '@/entities/model/scale';
 import type { StickerClip } from '@/entities/model/sticker_clip';
 import type { TextObject } from '@/entities/model/text_object';
 import type { ArgbColor } from '@/entities/model/units';
-import { InputSelectType, StickerInputSelectType, type ObjectTransformationType } from '@/parameters/enums';
+import { InputSelectType, StickerInputSelectType, type ObjectTransformationType } from '@/entities/model/enums';
 import type { LayerMoveAvailability } from '@/utils/layer_move_rules';
 import { RotationUtils } from '@/utils/rotation_utils';
 import { stickerPanelButtons, toggledMirror, type StickerPanelButton } from '@/utils/sticker_panel_rules';

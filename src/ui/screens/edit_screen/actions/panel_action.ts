@@ -1,7 +1,7 @@
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { isClipObject } from '@/entities/model/media_kinds';
 import type { Orientation } from '@/parameters/screen_types';
-import type { Size } from '@/utils/size';
+import type { Size } from '@/entities/model/size';
 import type { EditProjectInputsArgument } from './edit_inputs';
 
 // Every button and control of a panel is an action: its look and what it does, kept together; the

@@ -11,7 +11,7 @@ import {
   ProjectInputSelectType,
   SoundInputSelectType,
   StickerInputSelectType,
-} from '@/parameters/enums';
+} from '@/entities/model/enums';
 import type { EditProjectInputsArgument } from './edit_inputs';
 import { Orientation } from '@/parameters/screen_types';
 import { adjustPanelButtonsOf, filterPanelButtonsOf } from './color_overlay_actions';

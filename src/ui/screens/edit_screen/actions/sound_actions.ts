@@ -1,6 +1,6 @@
 import { isSoundClip } from '@/entities/model/media_kinds';
 import type { SoundClip } from '@/entities/model/sound_clip';
-import { SoundInputSelectType } from '@/parameters/enums';
+import { SoundInputSelectType } from '@/entities/model/enums';
 import { soundPanelButtons, soundVolumeIcon, volumeIcon, type SoundPanelButton } from '@/utils/sound_panel_rules';
 import type { EditActionTools } from './edit_action_tools';
 import { deleteSelectedObject } from './overlay_actions';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useShellContext } from '@/application/root_state_context';
 import type { CubitConnection } from '@/bloc/connection/cubit_connection';
 import type { CubitDownloadableContent } from '@/bloc/downloadable_content/cubit_downloadable_content';
-import type { DownloadableFont } from '@/entities/model/content_categories';
+import type { DownloadableFont } from '@/utils/content_categories';
 import { WebFontService } from '@/features/services/web_font_service';
 import { showContentFailureMessage } from '@/ui/widgets/content_picker/content_failure_message';
 import type { DialogContext } from '@/ui/widgets/dialogs_utils';

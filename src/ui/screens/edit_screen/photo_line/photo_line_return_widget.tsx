@@ -1,6 +1,6 @@
 import { useCubitState } from '@/bloc/cubit_hooks';
 import type { CubitReturnToSelect } from '@/bloc/return_to_select/cubit_return_to_select';
-import { PhotoLineReturnPosition, PhotoLineReturnType } from '@/parameters/enums';
+import { PhotoLineReturnPosition, PhotoLineReturnType } from '@/entities/model/enums';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { useAppText } from '@/application/translations_context';
 import { cssGradient, TimelineColors } from './timeline_colors';

@@ -2,7 +2,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useCubitSelector } from '@/bloc/cubit_hooks';
 import { isPlayingOf } from '@/bloc/project/cubit_state_playback';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
-import { ObjectSortingType } from '@/parameters/enums';
+import { ObjectSortingType } from '@/entities/model/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { useCubitPlayback, useCubitProject, useCubitReturnToSelect } from '../edit_screen_providers';
 import { PhotoLineOverflowObjectsPositionedWidget, PhotoLineOverflowObjectsWidget } from '@/ui/screens/edit_screen/items/overflow/photo_line_overflow_rows';

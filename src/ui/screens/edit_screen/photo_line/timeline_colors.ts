@@ -1,4 +1,4 @@
-import { cssColor } from '@/application/theme/css_color';
+import { cssColor } from '@/parameters/theme/css_color';
 import type { ArgbColor } from '@/entities/model/units';
 import { AppConfigManager } from '@/features/app_config/app_config_manager';
 import type { LinearGradientColors } from '@/parameters/color_parameters_config';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppText } from '@/application/translations_context';
-import { cssColor } from '@/application/theme/css_color';
+import { cssColor } from '@/parameters/theme/css_color';
 import { ColorsParameters } from '@/ui/widgets/colors_parameters';
 import { useCubitSelector } from '@/bloc/cubit_hooks';
 import { CubitProject } from '@/bloc/project/cubit_project';
@@ -11,7 +11,7 @@ import { GlobalUtils } from '@/application/global_utils';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import type { RenderingQualityType } from '@/parameters/enums';
+import type { RenderingQualityType } from '@/entities/model/enums';
 import type { Orientation } from '@/parameters/screen_types';
 import { Project } from '@/entities/model/project';
 import { PlayFullScreenWidget, PlayProjectWidget, PlayRepeatWidget } from '@/ui/widgets/buttons/play_buttons/base_play_button_widget';

@@ -1,7 +1,7 @@
 import { useAppText } from '@/application/translations_context';
-import { cssColor } from '@/application/theme/css_color';
+import { cssColor } from '@/parameters/theme/css_color';
 import { ColorsParameters } from '@/ui/widgets/colors_parameters';
-import { InputSelectType, PhotoTransformType } from '@/parameters/enums';
+import { InputSelectType, PhotoTransformType } from '@/entities/model/enums';
 import { Orientation } from '@/parameters/screen_types';
 import type { PhotoActions } from '@/ui/screens/edit_screen/actions/frame_actions';
 import type { EditActionContext } from '@/ui/screens/edit_screen/actions/panel_action';

@@ -1,11 +1,11 @@
 import { useAppText } from '@/application/translations_context';
-import { cssColor } from '@/application/theme/css_color';
+import { cssColor } from '@/parameters/theme/css_color';
 import type { CubitProject } from '@/bloc/project/cubit_project';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { SolidObject } from '@/entities/model/solid_object';
 import type { ArgbColor } from '@/entities/model/units';
 import { AppConfigManager } from '@/features/app_config/app_config_manager';
-import { InputSelectType } from '@/parameters/enums';
+import { InputSelectType } from '@/entities/model/enums';
 import { Orientation } from '@/parameters/screen_types';
 import type { EditProjectInputsArgument } from '@/ui/screens/edit_screen/edit_project_argument';
 import { ColorUtils } from '@/utils/color_utils';

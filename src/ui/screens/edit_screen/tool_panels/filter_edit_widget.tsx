@@ -8,7 +8,7 @@ import type { FilterClip } from '@/entities/model/filter_clip';
 import { AppConfigManager } from '@/features/app_config/app_config_manager';
 import { PrefsModule } from '@/features/modules/prefs_module';
 import { filterPanelItems, originalFilterItem, type FilterItem } from '@/parameters/filters_parameters_config';
-import { FilterInputSelectType, ObjectSortingType } from '@/parameters/enums';
+import { FilterInputSelectType, ObjectSortingType } from '@/entities/model/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { filterPanelButtonsOf, type FilterActions } from '@/ui/screens/edit_screen/actions/color_overlay_actions';
 import type { EditActionContext } from '@/ui/screens/edit_screen/actions/panel_action';

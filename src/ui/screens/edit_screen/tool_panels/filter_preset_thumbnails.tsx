@@ -10,7 +10,7 @@ import { FramePainterCanvas } from '@/ui/widgets/video_preview/frame_painter_can
 import { loadPreviewPicture } from '@/ui/widgets/video_preview/frame_picture_loader';
 import { releasePicture } from '@/platform/image/picture_holds';
 import { overlaysWithPreset, presetThumbnailGeometry } from '@/utils/filter_panel_rules';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { overlayStripStyles as styles } from './overlay_strips';
 import { isPhotoClip } from '@/entities/model/media_kinds';
 

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { useShellContext } from '@/application/root_state_context';
 import { useAppText } from '@/application/translations_context';
 import { PrefsModule } from '@/features/modules/prefs_module';
-import { ProjectInputSelectType } from '@/parameters/enums';
+import { ProjectInputSelectType } from '@/entities/model/enums';
 import type { EditActions } from '@/ui/screens/edit_screen/actions/edit_actions';
 import type { EditActionContext } from '@/ui/screens/edit_screen/actions/panel_action';
 import { ProjectSpeedValuePickerWidget } from '@/ui/widgets/value_pickers';

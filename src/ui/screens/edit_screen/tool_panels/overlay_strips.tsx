@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppText } from '@/application/translations_context';
-import { cssColor } from '@/application/theme/css_color';
+import { cssColor } from '@/parameters/theme/css_color';
 import type { ArgbColor } from '@/entities/model/units';
 import { Orientation } from '@/parameters/screen_types';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';

@@ -1,6 +1,6 @@
 import { useAppText, useCommonText } from '@/application/translations_context';
 import { ColorUtils } from '@/utils/color_utils';
-import { ActionButtonType } from '@/parameters/enums';
+import { ActionButtonType } from '@/entities/model/enums';
 import { AnimatedClipActionWidget, ClipActionWidget } from '@/ui/widgets/buttons/clip_actions/clip_action_widget';
 import type { PanelAction } from '@/ui/screens/edit_screen/actions/panel_action';
 

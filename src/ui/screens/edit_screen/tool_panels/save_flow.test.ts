@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { makeProject } from '@/entities/model/model_fixtures';
-import { RenderingQualityType } from '@/parameters/enums';
+import { RenderingQualityType } from '@/entities/model/enums';
 import { doOnSaveTap, type SaveFlowEffects } from './save_flow';
 
 function effects(fields: Partial<SaveFlowEffects> = {}) {

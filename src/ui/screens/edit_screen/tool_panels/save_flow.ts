@@ -1,6 +1,6 @@
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
-import { RenderingQualityType } from '@/parameters/enums';
-import { RemoteConfigModule } from '@/ostra_remote_config/remote_config_module';
+import { RenderingQualityType } from '@/entities/model/enums';
+import { RemoteConfigModule } from '@/packages/ostra_remote_config';
 
 export interface SaveFlowEffects {
   hasFrames(): boolean;

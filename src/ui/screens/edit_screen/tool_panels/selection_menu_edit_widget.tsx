@@ -1,5 +1,5 @@
 import { useAppText } from '@/application/translations_context';
-import { InputSelectType } from '@/parameters/enums';
+import { InputSelectType } from '@/entities/model/enums';
 import type { EditActions } from '@/ui/screens/edit_screen/actions/edit_actions';
 import type { EditActionContext } from '@/ui/screens/edit_screen/actions/panel_action';
 import { BaseMenuEditWidget } from './base_menu_edit_widget';

@@ -1,5 +1,5 @@
 import { useAppText } from '@/application/translations_context';
-import { SoundInputSelectType } from '@/parameters/enums';
+import { SoundInputSelectType } from '@/entities/model/enums';
 import type { EditActionContext } from '@/ui/screens/edit_screen/actions/panel_action';
 import { soundPanelButtonsOf, type SoundActions } from '@/ui/screens/edit_screen/actions/sound_actions';
 import { ProjectSoundVolumeValuePickerWidget } from '@/ui/widgets/value_pickers';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useAppText } from '@/application/translations_context';
 import type { StickerClip } from '@/entities/model/sticker_clip';
-import { ObjectTransformationType, StickerInputSelectType } from '@/parameters/enums';
+import { ObjectTransformationType, StickerInputSelectType } from '@/entities/model/enums';
 import { stickerPanelButtonsOf, type StickerActions } from '@/ui/screens/edit_screen/actions/overlay_actions';
 import type { EditActionContext } from '@/ui/screens/edit_screen/actions/panel_action';
 import { ProjectStickerSizeValuePickerWidget, ProjectStickerTransparencyValuePickerWidget } from '@/ui/widgets/value_pickers';

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useShellContext } from '@/application/root_state_context';
-import type { DownloadableFont } from '@/entities/model/content_categories';
+import type { DownloadableFont } from '@/utils/content_categories';
 import type { TextObject } from '@/entities/model/text_object';
 import { AppConfigManager } from '@/features/app_config/app_config_manager';
 import { DownloadedContentManager } from '@/features/managers/downloaded_content_manager';
 import type { TextActions } from '@/ui/screens/edit_screen/actions/overlay_actions';
 import type { EditActionContext } from '@/ui/screens/edit_screen/actions/panel_action';
 import { AssetFontBuilderItem, DownloadableFontBuilderItem, ProgressBarFontBuilderItem, type BaseFontBuilderItem } from '@/ui/widgets/items/fonts/font_builder_items';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { fontRowEntries, isBuiltInFontMarked, isDownloadableFontMarked } from '@/utils/text_panel_rules';
 import { overlayStripStyles as styles } from './overlay_strips';
 

@@ -4,7 +4,7 @@ import { CubitStateProject, type CubitStateProjectFields } from '@/bloc/project/
 import { makeAdjust, makeFilter, makePhoto, makeProject, makeSolid, makeSound, makeSticker, makeText } from '@/entities/model/model_fixtures';
 import { VideoClip } from '@/entities/model/video_clip';
 import { ClipOrientation } from '@/entities/model/clip_orientation';
-import { PlayStatusType } from '@/parameters/enums';
+import { PlayStatusType } from '@/entities/model/enums';
 import { toolPanelKindFor, type ToolPanelKind } from './tool_panel_kind';
 
 const project = makeProject({ frames: 1 });

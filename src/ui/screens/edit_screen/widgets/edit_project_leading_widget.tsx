@@ -1,4 +1,4 @@
-import { cssColor } from '@/application/theme/css_color';
+import { cssColor } from '@/parameters/theme/css_color';
 import { ColorsParameters } from '@/ui/widgets/colors_parameters';
 import { useAppText } from '@/application/translations_context';
 import { ArrowIconDirectional } from '@/ui/widgets/arrow_icon_directional';

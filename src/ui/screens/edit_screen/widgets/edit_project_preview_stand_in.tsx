@@ -2,7 +2,7 @@ import { useCubitSelector } from '@/bloc/cubit_hooks';
 import { currentFrameOf, isPlayingOf } from '@/bloc/project/cubit_state_playback';
 import { clipAtFrame } from '@/bloc/project/cubit_state_project';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
-import { ObjectSortingType } from '@/parameters/enums';
+import { ObjectSortingType } from '@/entities/model/enums';
 import { VideoPreviewEmpty } from '@/ui/widgets/video_preview/video_preview_empty';
 import { VideoPreviewPhotoCLipWidget } from '@/ui/widgets/video_preview/video_preview_photo_clip_widget';
 import { VideoPreviewSolidFrameWidget } from '@/ui/widgets/video_preview/video_preview_solid_frame_widget';

@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { cssColor } from '@/application/theme/css_color';
-import { useTextFontFaces } from '@/application/theme/text_font_faces';
+import { cssColor } from '@/parameters/theme/css_color';
+import { useTextFontFaces } from '@/parameters/theme/text_font_faces';
 import { ColorsParameters } from '@/ui/widgets/colors_parameters';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import type { MediaObject } from '@/entities/model/media_object';
-import type { Size } from '@/utils/size';
+import type { Size } from '@/entities/model/size';
 import { TextStyleUtils } from '@/utils/text_style_utils';
 import { newTextFont } from '../actions/edit_action_rules';
 import { UtilsSystem } from '@/utils/utils_system';

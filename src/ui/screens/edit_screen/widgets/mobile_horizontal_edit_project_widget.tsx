@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useCubitSelector } from '@/bloc/cubit_hooks';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
-import { InputSelectType } from '@/parameters/enums';
+import { InputSelectType } from '@/entities/model/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { useCubitProject } from '../edit_screen_providers';
 import { ProjectTimerWidget } from '../photo_line/project_timer_widget';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useCubitSelector } from '@/bloc/cubit_hooks';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
-import { InputSelectType } from '@/parameters/enums';
+import { InputSelectType } from '@/entities/model/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { isBodyStripOpen, scaleForBody } from '../edit_screen_geometry';
 import { useCubitProject } from '../edit_screen_providers';

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useCubitState } from '@/bloc/cubit_hooks';
 import { useClipUnderRuler } from '@/bloc/project/use_clip_under_ruler';
 import { Orientation } from '@/parameters/screen_types';
-import { InputSelectType } from '@/parameters/enums';
+import { InputSelectType } from '@/entities/model/enums';
 import { getConvertedWidth } from '../edit_screen_geometry';
 import { useCubitProject } from '../edit_screen_providers';
 import type { EditProjectLayoutProps } from './edit_project_layout_props';

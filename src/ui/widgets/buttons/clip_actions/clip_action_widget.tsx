@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { useFitLabels } from '@/ui/widgets/fit_text';
-import { cssColor } from '@/application/theme/css_color';
+import { cssColor } from '@/parameters/theme/css_color';
 import { ColorsParameters } from '@/ui/widgets/colors_parameters';
 import { CubitAnimatedBloc } from '@/bloc/animated/cubit_animated_bloc';
 import { useCubitState } from '@/bloc/cubit_hooks';

@@ -1,6 +1,6 @@
-import { cssColor } from '@/application/theme/css_color';
+import { cssColor } from '@/parameters/theme/css_color';
 import { ColorsParameters } from '@/ui/widgets/colors_parameters';
-import { PlayStatusType } from '@/parameters/enums';
+import { PlayStatusType } from '@/entities/model/enums';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import styles from './play_buttons.module.css';
 

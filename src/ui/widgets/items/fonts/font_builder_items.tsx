@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { DownloadableFont } from '@/entities/model/content_categories';
+import type { DownloadableFont } from '@/utils/content_categories';
 import type { FontParametersConfigItem } from '@/parameters/fonts_parameters_config';
 import type { Orientation } from '@/parameters/screen_types';
 import { CircularProgressWidget } from '@/ui/widgets/circular_progress_widget';

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RootStateContext } from '@/application/root_state_context';
 import { RootStateHolders } from '@/application/root_state_holders';
 import type { ShellContext } from '@/application/shell_context';
-import { DownloadableFont } from '@/entities/model/content_categories';
+import { DownloadableFont } from '@/utils/content_categories';
 import { AppConfigSlot } from '@/features/app_config/app_config_slot';
 import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
 import { ContentFixture } from '@/features/managers/content_fixture_client';
@@ -13,7 +13,7 @@ import { Orientation } from '@/parameters/screen_types';
 import { setFiles } from '@/platform/files/files';
 import { MemoryFileSystem } from '@/platform/files/memory_file_system';
 import { LinksUtils } from '@/features/app_config/links_utils';
-import { setLogSink } from '@/utils/log';
+import { setLogSink } from '@/platform/log/log';
 import { DownloadedFontItemWidget } from './font_item_widget';
 
 let fixture: ContentFixture;

@@ -1,14 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useShellContext } from '@/application/root_state_context';
 import { useCubitState } from '@/bloc/cubit_hooks';
-import type { DownloadableFont } from '@/entities/model/content_categories';
+import type { DownloadableFont } from '@/utils/content_categories';
 import { DownloadedContentManager } from '@/features/managers/downloaded_content_manager';
 import type { FontParametersConfigItem } from '@/parameters/fonts_parameters_config';
 import { Orientation } from '@/parameters/screen_types';
 import { files } from '@/platform/files/files';
-import { textFontFamilies } from '@/application/theme/fonts';
-import { useTextFontFaces } from '@/application/theme/text_font_faces';
-import { log } from '@/utils/log';
+import { textFontFamilies } from '@/parameters/theme/fonts';
+import { useTextFontFaces } from '@/parameters/theme/text_font_faces';
+import { log } from '@/platform/log/log';
 import { TextUtils } from '@/utils/text_utils';
 import styles from './font_item_widget.module.css';
 

@@ -4,7 +4,7 @@ import { useCubitState } from '@/bloc/cubit_hooks';
 import { ImageManager } from '@/features/managers/image_manager';
 import { CubitAvailableClipContext } from '@/ui/widgets/cubit_available_clip_context';
 import { ImagePlaceholder } from '@/ui/widgets/image_path_widget';
-import { log } from '@/utils/log';
+import { log } from '@/platform/log/log';
 import { PictureCache } from '@/utils/picture_cache';
 import { cachedThumbnail, thumbnail } from './frame_thumbnail_cache';
 import styles from './frames.module.css';

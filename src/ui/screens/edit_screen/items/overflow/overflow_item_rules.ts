@@ -1,7 +1,7 @@
 import type { MediaObject } from '@/entities/model/media_object';
 import { SoundClip } from '@/entities/model/sound_clip';
 import type { ArgbColor, FrameCount, TimelinePx } from '@/entities/model/units';
-import { SoundClipType } from '@/parameters/enums';
+import { SoundClipType } from '@/entities/model/enums';
 import { SoundClipUtils } from '@/utils/sound_clip_utils';
 import { isAdjustClip, isFilterClip, isSoundClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 

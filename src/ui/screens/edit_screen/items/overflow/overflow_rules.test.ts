@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeSound, makeText } from '@/entities/model/model_fixtures';
-import { SoundClipType } from '@/parameters/enums';
+import { SoundClipType } from '@/entities/model/enums';
 import { handleStep, hasCropControl, itemColor, overflowKindOf, releasedStartChange, shadeFor, soundItemWidth, type HandleDrag } from './overflow_item_rules';
 import { overlayDropShift, soundDrop } from './overflow_row_moves';
 

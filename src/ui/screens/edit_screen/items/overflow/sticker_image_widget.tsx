@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { StickerClip } from '@/entities/model/sticker_clip';
 import { StickerManager } from '@/features/managers/sticker_manager';
 import { files } from '@/platform/files/files';
-import type { Size } from '@/utils/size';
+import type { Size } from '@/entities/model/size';
 
 interface Shown {
   readonly url: string;

@@ -1,7 +1,0 @@
-import { librarySupportedLocales } from '@/features/translation/supported_locales';
-import { definePackageTranslations } from '@/features/translation/package_translations';
-
-/** The rate-us flow's texts. */
-export const { AppTranslations, AppTranslationsDelegate } = definePackageTranslations('packages/ostra_app_rating_message/locale/', librarySupportedLocales);
-export type AppTranslations = InstanceType<typeof AppTranslations>;
-export type AppTranslationsDelegate = InstanceType<typeof AppTranslationsDelegate>;

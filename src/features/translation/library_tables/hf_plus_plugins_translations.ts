@@ -1,7 +1,0 @@
-import { librarySupportedLocales } from '@/features/translation/supported_locales';
-import { definePackageTranslations } from '@/features/translation/package_translations';
-
-/** The device wrappers' texts. */
-export const { AppTranslations, AppTranslationsDelegate } = definePackageTranslations('packages/ostra_hf_plus_plugins/locale/', librarySupportedLocales);
-export type AppTranslations = InstanceType<typeof AppTranslations>;
-export type AppTranslationsDelegate = InstanceType<typeof AppTranslationsDelegate>;

@@ -1,0 +1,1 @@
+export { AboutScreenArgument } from './about_screen_argument';

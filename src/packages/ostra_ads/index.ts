@@ -1,0 +1,2 @@
+export { type AdsType } from './ads_type';
+export { type IAd } from './i_ad';

@@ -1,0 +1,1 @@
+export { AppTranslations, AppTranslationsDelegate, commonPhrasesTranslationType } from './app_translations';

@@ -1,0 +1,13 @@
+export { InAppWebScreenArgument } from './in_app_web_screen/in_app_web_screen_argument';
+export { StoryCategory, categoryTitleKey } from './stories/entities/story_category';
+export { ShowStoryArgument, type StoryEntryPoint } from './stories/entities/story_enums';
+export { Story } from './stories/entities/story';
+export { type StoryNavigationArgument, type StoryThemeArgument } from './stories/story_arguments';
+export { StoryManager } from './stories/story_manager';
+export { runStoryAction } from './stories/widgets/story_action';
+export { orderForStrip } from './stories/widgets/strip_order';
+export { type TutorialConditionCheck, TutorialConditionNames } from './tutorial/tutorial_conditions';
+export { TutorialConfig } from './tutorial/tutorial_config';
+export { TutorialModel } from './tutorial/tutorial_model';
+export { type TutorialAnalyticsArgument, type TutorialConditionsArgument, type TutorialNavigationArgument, type TutorialPageBuildResult, TutorialScreenArgument, type TutorialThemeArgument } from './tutorial/tutorial_screen_argument';
+export { TutorialWalker } from './tutorial/tutorial_walker';

@@ -1,0 +1,1 @@
+export { NewsUtils } from './news_utils';

@@ -1,0 +1,7 @@
+import { librarySupportedLocales } from '@/parameters/supported_locales';
+import { definePackageTranslations } from '@/packages/ostra_app_translations';
+
+/** The rate-us flow's texts. */
+export const { AppTranslations, AppTranslationsDelegate } = definePackageTranslations('packages/ostra_app_rating_message/locale/', librarySupportedLocales);
+export type AppTranslations = InstanceType<typeof AppTranslations>;
+export type AppTranslationsDelegate = InstanceType<typeof AppTranslationsDelegate>;
