@@ -19,7 +19,7 @@ test.skip(({ viewport }) => (viewport?.width ?? 0) > 600, 'the phone project bui
 test.describe.configure({ mode: 'serial' });
 
 function build(outDir: string, extra: string[]) {
-  // Each build has a folder of its own, so another spec's build may run at the same time.
+  // Each build has a folder of its own, so the base-path journey may build at the same time.
   execFileSync('npx', ['vite', 'build', '--bypass-lock', '--logLevel', 'error', '--emptyOutDir', '--outDir', outDir, ...extra], {
     env: { ...process.env, VITE_TEST_HANDLES: '1', VITE_STORE_SITE_URL: 'https://127.0.0.1:9' },
     stdio: 'inherit',
