@@ -4,11 +4,8 @@ import type { SoundPickerDownloadableItem, StickerPickerDownloadableItem } from 
 // A content item is the same item when it names the same file: a catalog read again gives new records
 // for the same files, and what was fetched for one of them serves them all for the rest of the run.
 
-export function soundFileKey(item: Pick<SoundPickerDownloadableItem, 'nid' | 'fileLink'>): string {
-  return `${item.nid}|${item.fileLink}`;
-}
-
-export function stickerFileKey(item: Pick<StickerPickerDownloadableItem, 'nid' | 'fileLink'>): string {
+/** A downloadable sound or sticker: its category and its server file. */
+export function contentFileKey(item: Pick<SoundPickerDownloadableItem | StickerPickerDownloadableItem, 'nid' | 'fileLink'>): string {
   return `${item.nid}|${item.fileLink}`;
 }
 

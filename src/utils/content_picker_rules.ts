@@ -6,6 +6,7 @@ import { DeviceScreenType, Orientation } from '@/parameters/screen_types';
 import { SoundClipType } from '@/entities/model/enums';
 import type { Size } from '../entities/model/size';
 import { SizeUtils } from './size_utils';
+import { contentFileKey } from './content_item_keys';
 
 /** Rules of the sound and sticker pickers, free of views. */
 
@@ -45,12 +46,12 @@ export function serverItemOpacity(isConnected: boolean | null | undefined, isDow
  * the asset), so two sounds whose names read alike are still two.
  */
 export function soundSelectionKey(item: SoundPickerItem): string {
-  return `${item.nid}|${isAssetSoundItem(item) ? item.assetPath : item.fileLink}`;
+  return isAssetSoundItem(item) ? `${item.nid}|${item.assetPath}` : contentFileKey(item);
 }
 
 /** Which sticker of the picker is meant: its category and its file (the server path, or the asset). */
 export function stickerItemKey(item: StickerPickerItem): string {
-  return `${item.nid}|${isAssetStickerItem(item) ? item.assetPath : item.fileLink}`;
+  return isAssetStickerItem(item) ? `${item.nid}|${item.assetPath}` : contentFileKey(item);
 }
 
 export function soundLeadingColor(colors: readonly number[], position: number): number {

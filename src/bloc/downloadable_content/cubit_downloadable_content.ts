@@ -1,7 +1,7 @@
 import { Cubit } from '@/bloc/cubit';
 import type { DownloadableFont } from '@/utils/content_categories';
 import type { SoundPickerDownloadableItem, StickerPickerDownloadableItem } from '@/entities/model/content_items';
-import { fontFaceKey, fontPreviewKey, soundFileKey, stickerFileKey, stickerPreviewKey } from '@/utils/content_item_keys';
+import { contentFileKey, fontFaceKey, fontPreviewKey, stickerPreviewKey } from '@/utils/content_item_keys';
 import { CubitStateDownloadableContent } from './cubit_state_downloadable_content';
 
 /** Refresh flags of the content catalogs and the content fetched in this run; nothing is stored. */
@@ -75,7 +75,7 @@ export class CubitDownloadableContent extends Cubit<CubitStateDownloadableConten
   }
 
   isStickerDownloaded(item: StickerPickerDownloadableItem): boolean {
-    return this.state.downloadedStickers.some((known) => stickerFileKey(known) === stickerFileKey(item));
+    return this.state.downloadedStickers.some((known) => contentFileKey(known) === contentFileKey(item));
   }
 
   isStickerPreviewDownloaded(item: StickerPickerDownloadableItem): boolean {
@@ -83,6 +83,6 @@ export class CubitDownloadableContent extends Cubit<CubitStateDownloadableConten
   }
 
   isSoundDownloaded(item: SoundPickerDownloadableItem): boolean {
-    return this.state.downloadedSounds.some((known) => soundFileKey(known) === soundFileKey(item));
+    return this.state.downloadedSounds.some((known) => contentFileKey(known) === contentFileKey(item));
   }
 }

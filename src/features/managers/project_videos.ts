@@ -4,6 +4,7 @@ import { isBareName } from '@/platform/files/safe_path';
 import { IndexedDbRecordBackend } from '@/platform/record_store/indexed_db_record_backend';
 import type { RecordBackend } from '@/platform/record_store/record_backend';
 import { log } from '@/platform/log/log';
+import { ContentLock } from './content_lock';
 
 /** The preferences where earlier versions kept this record. */
 export interface ProjectVideoPrefs {
@@ -47,7 +48,8 @@ function parsed(text: string, into: Map<string, string>): void {
  */
 export class ProjectVideos {
   private backend: Promise<RecordBackend> | null = null;
-  private queue: Promise<unknown> = Promise.resolve();
+  /** One change at a time, each on what the one before left. */
+  private readonly changes = new ContentLock();
 
   constructor(
     private readonly openBackend: () => Promise<RecordBackend> = () => IndexedDbRecordBackend.open(projectVideosDatabase, { durability: 'strict' }),
@@ -60,13 +62,6 @@ export class ProjectVideos {
       throw error;
     });
     return this.backend;
-  }
-
-  /** One change at a time, each on what the one before left. */
-  private serially<T>(job: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(job, job);
-    this.queue = run.catch(() => undefined);
-    return run;
   }
 
   /** What earlier versions kept in the preferences; nothing where there are none (a page without them). */
@@ -98,7 +93,7 @@ export class ProjectVideos {
   /** Every video a project names, or null when the record cannot be read: the stale-file sweep keeps these. */
   async paths(): Promise<string[] | null> {
     try {
-      return [...(await this.serially(() => this.read())).values()];
+      return [...(await this.changes.synchronized(() => this.read())).values()];
     } catch (error) {
       log(`Project videos: the record cannot be read: ${describe(error)}`);
       return null;
@@ -106,7 +101,7 @@ export class ProjectVideos {
   }
 
   async pathOf(projectUuid: string): Promise<string | null> {
-    return (await this.serially(() => this.read())).get(projectUuid) ?? null;
+    return (await this.changes.synchronized(() => this.read())).get(projectUuid) ?? null;
   }
 
   /**
@@ -114,7 +109,7 @@ export class ProjectVideos {
    * is deleted. Fails with the write's error when it could not be recorded; the earlier video stays.
    */
   replace(projectUuid: string, path: string): Promise<void> {
-    return this.serially(async () => {
+    return this.changes.synchronized(async () => {
       const videos = await this.read();
       const earlier = videos.get(projectUuid);
       videos.set(projectUuid, path);
@@ -129,7 +124,7 @@ export class ProjectVideos {
   /** Deletes the project's video and its entry (the project is gone). Never fails. */
   async forget(projectUuid: string): Promise<void> {
     try {
-      await this.serially(async () => {
+      await this.changes.synchronized(async () => {
         const videos = await this.read();
         const path = videos.get(projectUuid);
         if (path === undefined) return;

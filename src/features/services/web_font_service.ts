@@ -3,7 +3,7 @@ import { OverflowObjectFontType } from '@/entities/model/overflow_object_types';
 import { DownloadedContentManager, downloadContentFile } from '@/features/managers/downloaded_content_manager';
 import type { ContentFailure } from '@/features/managers/content_failure';
 import { files } from '@/platform/files/files';
-import { isUsableFont } from '@/platform/media_check/content_file_checks';
+import { arrayBuffer, isUsableFont } from '@/platform/media_check/content_file_checks';
 import { fontFamilyDisplayName, fontFamilyServerPath } from '@/platform/web_fonts/font_family_rules';
 import { fontFaceKey, fontFaceStyle, fontFaceWeight, type FontFaceRequest } from '@/utils/content_item_keys';
 import { log } from '@/platform/log/log';
@@ -12,10 +12,6 @@ import { log } from '@/platform/log/log';
 export type FontLoadResult = { readonly isSuccess: true } | { readonly isSuccess: false; readonly failure: ContentFailure };
 
 const loadedFace: FontLoadResult = { isSuccess: true };
-
-function arrayBuffer(bytes: Uint8Array): ArrayBuffer {
-  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
-}
 
 /** The face a text set in a downloaded font asks for. */
 function faceOfText(text: TextObject): FontFaceRequest {

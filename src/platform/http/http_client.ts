@@ -1,3 +1,5 @@
+import { isAnswerOnRequestOrigin } from './answer_origin';
+
 /** One whole answer to a GET. */
 export interface HttpResponse {
   readonly status: number;
@@ -87,23 +89,13 @@ async function readLimited(response: Response, url: string, maxBytes: number): P
   return bytes;
 }
 
-/** Whether an answer's final address is on the origin the request was made to. */
-function isSameOrigin(requested: string, answered: string): boolean {
-  if (answered === '') return true;
-  try {
-    return new URL(answered).origin === new URL(requested).origin;
-  } catch {
-    return false;
-  }
-}
-
 class FetchHttpClient implements HttpClient {
   async get(url: string, { timeoutMs, maxBytes, signal }: HttpGetOptions): Promise<HttpResponse> {
     // One signal for the request and the body, so a server that stalls mid-body also times out.
     const timeout = AbortSignal.timeout(timeoutMs);
     const response = await fetch(url, { signal: signal ? AbortSignal.any([signal, timeout]) : timeout, credentials: 'omit' });
     // Redirects are followed by the browser; an answer from elsewhere is refused before its body is read.
-    if (!isSameOrigin(url, response.url)) {
+    if (!isAnswerOnRequestOrigin(url, response.url)) {
       await response.body?.cancel().catch(() => undefined);
       throw new RedirectRefusedError(url, response.url);
     }

@@ -1,6 +1,7 @@
 import { isCompleteSoundFile } from './sound_file_structure';
 
-function arrayBuffer(bytes: Uint8Array): ArrayBuffer {
+/** The bytes as an ArrayBuffer of their own, as the font and audio APIs take them. */
+export function arrayBuffer(bytes: Uint8Array): ArrayBuffer {
   return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
 }
 

@@ -1,3 +1,4 @@
+import { lumaPlane } from './video_content';
 import type { PixelSize } from './video_geometry';
 
 /** Side of the square tiles the noise is measured in. */
@@ -10,10 +11,7 @@ const tileSide = 32;
  */
 export function measureNoise(rgba: Uint8ClampedArray | Uint8Array, width: number, height: number): number {
   if (width < 3 || height < 3) return 0;
-  const luma = new Float32Array(width * height);
-  for (let i = 0, p = 0; i < luma.length; i++, p += 4) {
-    luma[i] = 0.2126 * rgba[p] + 0.7152 * rgba[p + 1] + 0.0722 * rgba[p + 2];
-  }
+  const luma = lumaPlane(rgba, width, height).data;
   const tiles: number[] = [];
   const side = Math.min(tileSide, width - 2, height - 2);
   for (let ty = 1; ty + side <= height - 1; ty += side) {

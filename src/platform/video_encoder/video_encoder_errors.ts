@@ -70,7 +70,8 @@ export type VideoEncoderErrorData =
   | { kind: 'encode_failed'; message: string }
   | { kind: 'storage_full'; path: string };
 
-function messageOf(error: unknown): string {
+/** What an error of any kind says. */
+export function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 

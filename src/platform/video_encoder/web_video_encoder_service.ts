@@ -5,6 +5,7 @@ import { announceFrames, type VideoAnnouncement } from './announced_videos';
 import type { GallerySaver } from './gallery_saver';
 import { HandedFrames, handOffBudgetBytes } from './handed_frames';
 import { checkMakeVideoRequest, safeVideoBaseName, type MakeVideoRequest } from './make_video_request';
+import { messageOf } from './video_encoder_errors';
 import type { MakeVideoOptions, VideoEncoderService } from './video_encoder_service';
 import type { VideoMaker } from './video_maker';
 import { videosFolder } from './videos_folder';
@@ -16,8 +17,6 @@ export interface WebVideoEncoderOptions {
   gallery?: GallerySaver;
   handed?: HandedFrames;
 }
-
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * The encoder of this page: WebCodecs through mediabunny in a worker (H.264 in MP4 where the browser can
@@ -54,13 +53,13 @@ export class WebVideoEncoderService implements VideoEncoderService {
       checkMakeVideoRequest(request);
     } catch (error) {
       // The call that follows fails with this error; the render need not wait for it.
-      log(`announced video not started early: ${describe(error)}`);
+      log(`announced video not started early: ${messageOf(error)}`);
       return null;
     }
     const { announcement, frames } = announceFrames();
     this._announcing = this._loadMaker().then(
       (maker) => maker.startEarly(request, frames, options.signal),
-      (error: unknown) => log(`announced video not started early: ${describe(error)}`),
+      (error: unknown) => log(`announced video not started early: ${messageOf(error)}`),
     );
     return announcement;
   }

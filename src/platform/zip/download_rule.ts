@@ -13,13 +13,3 @@ export function isAllowedDownloadUrl(address: string, trustedOrigins: readonly s
   if (url.username !== '' || url.password !== '') return false;
   return trustedOrigins.includes(url.origin);
 }
-
-/** Whether the answer came from the origin the request was allowed for (redirects to elsewhere are refused). */
-export function isAnswerOnRequestOrigin(requested: string, answered: string): boolean {
-  if (answered === '') return true;
-  try {
-    return new URL(answered).origin === new URL(requested).origin;
-  } catch {
-    return false;
-  }
-}

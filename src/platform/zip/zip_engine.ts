@@ -3,7 +3,8 @@ import type { FileStreamChunk } from '@/platform/files/file_system';
 import { isSafeEntryName } from './archive_entry_names';
 import { checkStoredEntries, type EntryInspection, type StoredCheck, type StoredEntryInfo } from './stored_entry_check';
 import { checkedLength, checkMedia, MediaCheckError, refuseIfTooLarge, type MediaExpectation } from '@/platform/media_check/media_check';
-import { isAllowedDownloadUrl, isAnswerOnRequestOrigin } from './download_rule';
+import { isAnswerOnRequestOrigin } from '@/platform/http/answer_origin';
+import { isAllowedDownloadUrl } from './download_rule';
 import { ArchiveError, type ArchiveEntryInfo, type ArchiveLimits, type ArchiveTextInput } from './zip_archiver';
 import { isStorageFullError } from '@/platform/files/file_errors';
 
