@@ -1,15 +1,13 @@
 import { areTestHandlesEnabled } from '@/features/app_config/test_handles';
 import { CubitHome } from '@/bloc/home/cubit_home';
 import { CubitStateHome } from '@/bloc/home/cubit_state_home';
-import { CubitProject } from '@/bloc/project/cubit_project';
 import { Project } from '@/entities/model/project';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
-import { ProjectModule } from '@/features/modules/project_module';
 import { GlobalUtils } from '@/application/global_utils';
 import { RouteNames } from '@/features/navigation/route_names';
 import { NewProject } from '@/ui/screens/create_new_project_screen/new_project';
 import { isClipObject } from '@/entities/model/media_kinds';
-import { showStoreFailureToast } from '@/ui/widgets/store_failure_toast';
+import { editorProject } from '@/ui/widgets/editor_project';
 
 /** What a check from outside the page may ask of the camera. */
 interface CameraDebugHandle {
@@ -32,7 +30,7 @@ function open(project: Project, isNewProject: boolean, insertIndex: number | nul
   if (context === null) return null;
   const { repository } = context;
   const home = new CubitHome(new CubitStateHome([...repository.getProjects()], 0), repository);
-  const cubitProject = new CubitProject(ProjectModule.projectCases(project, repository), repository, { onStoreFailed: showStoreFailureToast });
+  const cubitProject = editorProject(project, repository);
   void context.navigator.push({ name: RouteNames.camera, argument: [home, cubitProject, isNewProject, insertIndex, isNewProject] });
   return project.uuid;
 }

@@ -6,13 +6,12 @@ import { CubitProvider, createCubitContext, useCubitSelector, useCubitState } fr
 import { CubitProject } from '@/bloc/project/cubit_project';
 import type { Project } from '@/entities/model/project';
 import type { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
-import { ProjectModule } from '@/features/modules/project_module';
 import { useBackGuard, useCloseRoute } from '@/features/navigation/navigator_view';
 import { AspectRatioSelector } from '@/ui/widgets/aspect_ratio_selector';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { WidgetTitle } from '@/ui/widgets/widget_title';
-import { showStoreFailureToast } from '@/ui/widgets/store_failure_toast';
 import styles from './camera_settings_screen.module.css';
+import { editorProject } from '@/ui/widgets/editor_project';
 
 const SettingsProjectContext = createCubitContext<CubitProject>('CubitProject');
 
@@ -44,7 +43,7 @@ export function CameraSettingsScreen({ project, cubitCamera }: CameraSettingsScr
       </header>
       <div className={styles.list}>
         <WidgetTitle title={text('camera_settings_aspect_ratio')} titlePadding="0 32px">
-          <CubitProvider context={SettingsProjectContext.Context} create={() => new CubitProject(ProjectModule.projectCases(output, repository), repository, { onStoreFailed: showStoreFailureToast })}>
+          <CubitProvider context={SettingsProjectContext.Context} create={() => editorProject(output, repository)}>
             <RatioSelector onChosen={choose} />
           </CubitProvider>
         </WidgetTitle>

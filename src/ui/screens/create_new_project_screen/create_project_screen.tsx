@@ -8,7 +8,6 @@ import type { CubitHome } from '@/bloc/home/cubit_home';
 import { CubitImport } from '@/bloc/import/cubit_import';
 import { CubitProject } from '@/bloc/project/cubit_project';
 import type { Project } from '@/entities/model/project';
-import { ProjectModule } from '@/features/modules/project_module';
 import { PrefsModule } from '@/features/modules/prefs_module';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { useBackGuard, useCloseRoute } from '@/features/navigation/navigator_view';
@@ -37,7 +36,7 @@ import type { CreateProjectSources } from './create_project_sources';
 import styles from './create_project_screen.module.css';
 import { ReturnTimeToHomeScreenUtils } from '@/bloc/ads/return_time_to_home_screen_utils';
 import { NewProject } from './new_project';
-import { showStoreFailureToast } from '@/ui/widgets/store_failure_toast';
+import { editorProject } from '@/ui/widgets/editor_project';
 
 const CubitImportContext = createCubitContext<CubitImport>('CubitImport');
 const CubitCreateTypeContext = createCubitContext<CubitCreateType>('CubitCreateType');
@@ -122,7 +121,7 @@ function CreateProjectBody({ repository, cubitHome, sources, defaultName, name, 
       showInvalidFormatToast: () => {
         if (pickedCount === 0) void DialogsUtils.showInvalidImageMessageToast(shell);
       },
-      makeCubitProject: (project: Project) => new CubitProject(ProjectModule.projectCases(project, repository), repository, { onStoreFailed: showStoreFailureToast }),
+      makeCubitProject: (project: Project) => editorProject(project, repository),
       replaceWith: (route, argument) => {
         isMounted.current = false;
         NavigationManager.open(route, { argument, replace: true });
@@ -232,7 +231,7 @@ export function CreateProjectScreen({ repository, cubitHome, sources }: CreatePr
       <CubitProvider context={CubitCreateTypeContext.Context} create={() => new CubitCreateType()}>
         <CubitProvider
           context={CubitProjectContext.Context}
-          create={() => new CubitProject(ProjectModule.projectCases(NewProject.make(defaultName), repository), repository, { onStoreFailed: showStoreFailureToast })}
+          create={() => editorProject(NewProject.make(defaultName), repository)}
         >
           <CreateProjectBody repository={repository} cubitHome={cubitHome} sources={sources} defaultName={defaultName} name={name} setName={setName} />
         </CubitProvider>

@@ -4,18 +4,15 @@ import { CubitBaseLine } from '@/bloc/base_line/cubit_base_line';
 import { CubitEditMode } from '@/bloc/edit_mode/cubit_edit_mode';
 import { CubitProvider, CubitValueProvider } from '@/bloc/cubit_hooks';
 import type { CubitHome } from '@/bloc/home/cubit_home';
-import { CubitProject } from '@/bloc/project/cubit_project';
 import type { CubitStatePlayback } from '@/bloc/project/cubit_state_playback';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { CubitReturnToSelect } from '@/bloc/return_to_select/cubit_return_to_select';
 import type { Project } from '@/entities/model/project';
-import { ProjectModule } from '@/features/modules/project_module';
 import { useBackGuard, useCloseRoute } from '@/features/navigation/navigator_view';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { PlayStatusType } from '@/entities/model/enums';
 import type { Orientation } from '@/parameters/screen_types';
 import { usePreviewImageCache } from '@/ui/widgets/video_preview/preview_image_cache_context';
-import { showStoreFailureToast } from '@/ui/widgets/store_failure_toast';
 import { forgetThumbnails } from './items/frames/frame_thumbnail_cache';
 import { installEditScreenDebugHandle, useOpenEditorHandle } from './edit_screen_debug_handle';
 import type { EditProjectArgument } from './edit_project_argument';
@@ -38,6 +35,7 @@ import { usePreviewImagesReady } from './use_preview_images_ready';
 import type { EditProjectLayoutProps } from './widgets/edit_project_layout_props';
 import { useEditScreenActions } from './actions/use_edit_screen_actions';
 import { StickerManager } from '@/features/managers/sticker_manager';
+import { editorProject } from '@/ui/widgets/editor_project';
 
 export interface EditProjectScreenProps {
   repository: ProjectRepository;
@@ -70,10 +68,9 @@ function resumedPlayback(initialPlayback: CubitStatePlayback | null | undefined)
 export function EditProjectScreen({ repository, home, project, initialState, initialPlayback }: EditProjectScreenProps) {
   const rootRepository = useContext(RepositoryContext) ?? repository;
   const createProject = () =>
-    new CubitProject(ProjectModule.projectCases(project, rootRepository), rootRepository, {
+    editorProject(project, rootRepository, {
       initialState: resumedEditorState(initialState),
       initialPlayback: resumedPlayback(initialPlayback),
-      onStoreFailed: showStoreFailureToast,
     });
   const previewCache = usePreviewImageCache();
   useEffect(

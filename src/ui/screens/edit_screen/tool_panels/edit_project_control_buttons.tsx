@@ -6,7 +6,6 @@ import { useCubitSelector } from '@/bloc/cubit_hooks';
 import { CubitProject } from '@/bloc/project/cubit_project';
 import { isPlayingOf } from '@/bloc/project/cubit_state_playback';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
-import { ProjectModule } from '@/features/modules/project_module';
 import { GlobalUtils } from '@/application/global_utils';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
@@ -18,9 +17,9 @@ import { PlayFullScreenWidget, PlayProjectWidget, PlayRepeatWidget } from '@/ui/
 import { BottomSheetDialog } from '@/ui/widgets/bottom_sheet_dialog';
 import { AppIcon } from '@/ui/widgets/icons/app_icon';
 import { RenderingQualityWidget } from '@/ui/widgets/rendering_quality_widget';
-import { showStoreFailureToast } from '@/ui/widgets/store_failure_toast';
 import { doOnSaveTap, isRenderingQualityEnabled } from './save_flow';
 import styles from './edit_controls.module.css';
+import { editorProject } from '@/ui/widgets/editor_project';
 
 const playKey = (state: CubitStateProject) => `${state.project.clipList.elements.length}|${state.isTransformingClip}`;
 const repeatKey = (state: CubitStateProject) => `${state.isRepeatEnabled}|${state.isTransformingClip}`;
@@ -146,7 +145,7 @@ export function EditProjectSettingsButton({ cubitProject, repository, enabled }:
     cubitProject.selectAttributeClip(null);
     const shell = GlobalUtils.globalContext;
     const root = shell?.repository ?? repository;
-    const settingsCubit = new CubitProject(ProjectModule.projectCases(cubitProject.state.project, root), repository, { onStoreFailed: showStoreFailureToast });
+    const settingsCubit = editorProject(cubitProject.state.project, repository, {}, root);
     const result = await NavigationManager.navigate(RouteNames.projectSettings, { argument: settingsCubit });
     const returned = result instanceof Project ? result : settingsCubit.state.project;
     void settingsCubit.close();
