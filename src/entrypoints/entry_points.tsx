@@ -40,6 +40,12 @@ import { scheduleStorageCleanup } from './storage_cleanup_start';
 import { loadAppIcons } from '@/ui/widgets/icons/app_icons_loader';
 import { PreviewImageCacheContext } from '@/ui/widgets/video_preview/preview_image_cache_context';
 import { PreviewImageCache } from '@/utils/preview_image_cache';
+import { PictureCacheContext } from '@/ui/widgets/picture_cache_context';
+import { PictureCache } from '@/utils/picture_cache';
+import { FilteredImageCacheContext } from '@/ui/widgets/video_preview/filtered_image_cache_context';
+import { FilteredImageCache } from '@/utils/filtered_image_cache';
+import { DevicePermissionsContext } from '@/application/device_permissions_context';
+import { browserDevicePermissions } from '@/utils/permissions_utils';
 import { GlobalParameters } from '@/features/navigation/global_parameters';
 import { RouteNames } from '@/features/navigation/route_names';
 import { log } from '@/platform/log/log';
@@ -89,15 +95,24 @@ export class EntryPoints {
       </>
     );
     const previewCache = new PreviewImageCache();
+    const pictureCache = new PictureCache();
+    const filteredImages = new FilteredImageCache();
+    const permissions = browserDevicePermissions();
     createRoot(rootElement).render(
       <RepositoryContext.Provider value={repository}>
-        <PreviewImageCacheContext.Provider value={previewCache}>
-          <Application
-            repository={repository}
-            routes={(context, settings) => RouteManager.getAppRouteFactory(context, settings)}
-            overlayView={overlays}
-          />
-        </PreviewImageCacheContext.Provider>
+        <DevicePermissionsContext.Provider value={permissions}>
+          <PictureCacheContext.Provider value={pictureCache}>
+            <PreviewImageCacheContext.Provider value={previewCache}>
+              <FilteredImageCacheContext.Provider value={filteredImages}>
+                <Application
+                  repository={repository}
+                  routes={(context, settings) => RouteManager.getAppRouteFactory(context, settings)}
+                  overlayView={overlays}
+                />
+              </FilteredImageCacheContext.Provider>
+            </PreviewImageCacheContext.Provider>
+          </PictureCacheContext.Provider>
+        </DevicePermissionsContext.Provider>
       </RepositoryContext.Provider>,
     );
     afterFirstPaint(() => {

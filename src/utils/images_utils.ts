@@ -1,7 +1,7 @@
 import type { MediaObject } from '@/entities/model/media_object';
 import type { StickerClip } from '@/entities/model/sticker_clip';
 import { StickerClipCacheInfo, StickerPictureInfo, type StickerPictureSource } from '@/entities/model/sticker_picture_info';
-import { PictureCache } from './picture_cache';
+import type { PictureCache } from './picture_cache';
 import type { Size } from '../entities/model/size';
 import { isAdjustClip, isFilterClip } from '@/entities/model/media_kinds';
 
@@ -12,8 +12,8 @@ const stickerBaseWidth = 50;
 
 export class ImagesUtils {
   /** Forgets every picture the views hold, so a frame file rewritten in place is read again. */
-  static clearCache(): void {
-    PictureCache.clear();
+  static clearCache(pictures: PictureCache): void {
+    pictures.clear();
   }
 
   /**

@@ -7,6 +7,7 @@ import type { StickerClipCacheInfo } from '@/entities/model/sticker_picture_info
 import { OverflowObjectAlignType } from '@/entities/model/overflow_object_types';
 import { ColorFilterUtils } from './color_filter_utils';
 import type { ColorMatrixFilter } from './color_matrix_filter';
+import { filteredCopy, type FilteredImageCache } from './filtered_image_cache';
 import type { Size } from '../entities/model/size';
 import { SizeUtils } from './size_utils';
 import { TextStyleUtils } from './text_style_utils';
@@ -41,31 +42,6 @@ function filteredColor(color: ArgbColor, filter: ColorMatrixFilter): ArgbColor {
   const c = color >>> 0;
   const [r, g, b, a] = filter.applyToPixels(new Uint8ClampedArray([(c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff, (c >>> 24) & 0xff]));
   return ((a << 24) | (r << 16) | (g << 8) | b) >>> 0;
-}
-
-type Scratch = OffscreenCanvas;
-const filteredImages = new WeakMap<object, { key: string; canvas: Scratch }>();
-
-/**
- * The raster copy of a sticker through the colour filter, by a pixel loop so that it matches the
- * filter's exact values on any canvas (an SVG filter is ignored on `OffscreenCanvas`). Kept per
- * image until the filter changes, as the preview draws the same frame many times.
- */
-function filteredImage(image: ImageBitmap, size: Size, filter: ColorMatrixFilter): Scratch | null {
-  const key = filter.matrix.join(',');
-  const cached = filteredImages.get(image);
-  if (cached && cached.key === key) return cached.canvas;
-  const width = Math.max(1, Math.round(size.width));
-  const height = Math.max(1, Math.round(size.height));
-  const canvas = new OffscreenCanvas(width, height);
-  const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) return null;
-  context.drawImage(image, 0, 0, width, height);
-  const pixels = context.getImageData(0, 0, width, height);
-  pixels.data.set(filter.applyToPixels(pixels.data));
-  context.putImageData(pixels, 0, 0);
-  filteredImages.set(image, { key, canvas });
-  return canvas;
 }
 
 /** The measured block of a text: its widest line, the height of one line and the lines. */
@@ -111,7 +87,7 @@ export class PaintUtils {
     colourOverlays: readonly MediaObject[],
     canvasSize: Size,
     stickers: readonly StickerClipCacheInfo[],
-    options: { selectObject?: MediaObject | null } = {},
+    options: { selectObject?: MediaObject | null; filteredImages?: FilteredImageCache } = {},
   ): void {
     const scales = scalesFor(ratio, canvasSize);
     const filter = colourOverlays.length > 0 ? ColorFilterUtils.filterForAdjustsOrFilters(colourOverlays) : null;
@@ -132,7 +108,8 @@ export class PaintUtils {
       if ((clip.transformationValue & 2) !== 0) PaintUtils._mirrorCanvasX(canvas, picture);
       if ((clip.transformationValue & 1) !== 0) PaintUtils._mirrorCanvasY(canvas, picture);
       // A raster copy released by the sticker store's clean-up has no pixels left (width 0).
-      const filtered = filter && entry.image && entry.image.width > 0 ? filteredImage(entry.image, picture, filter) : null;
+      const image = filter && entry.image && entry.image.width > 0 ? entry.image : null;
+      const filtered = filter && image ? (options.filteredImages ? options.filteredImages.copyOf(image, picture, filter) : filteredCopy(image, picture, filter)) : null;
       if (filtered) canvas.drawImage(filtered, 0, 0, picture.width, picture.height);
       else entry.info.picture.draw(canvas, picture.width, picture.height);
       canvas.restore();

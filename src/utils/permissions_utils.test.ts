@@ -1,17 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakePermissionService } from './permission_service';
-import { PermissionsUtils } from './permissions_utils';
-
-const original = { service: PermissionsUtils.service, sdkVersion: PermissionsUtils.sdkVersion };
-afterEach(() => {
-  PermissionsUtils.service = original.service;
-  PermissionsUtils.sdkVersion = original.sdkVersion;
-});
+import { PermissionsUtils, type DevicePermissions } from './permissions_utils';
 
 function withDevice(sdk: number | null | Error, service = new FakePermissionService({ photos: 'granted', audio: 'granted', storage: 'denied' })) {
-  PermissionsUtils.service = service;
-  PermissionsUtils.sdkVersion = () => (sdk instanceof Error ? Promise.reject(sdk) : Promise.resolve(sdk));
-  return service;
+  const device: DevicePermissions = { service, sdkVersion: () => (sdk instanceof Error ? Promise.reject(sdk) : Promise.resolve(sdk)) };
+  return { service, device };
 }
 
 describe('which permission stands for the gallery and the sound files', () => {
@@ -22,9 +15,9 @@ describe('which permission stands for the gallery and the sound files', () => {
     [null, 'photos', 'audio'],
     [new Error('no device information'), 'photos', 'audio'],
   ])('SDK %s: gallery %s, sounds %s', async (sdk, gallery, sounds) => {
-    const service = withDevice(sdk);
-    await PermissionsUtils.requestPermissionForGallery();
-    await PermissionsUtils.getPermissionStatusForSounds();
+    const { service, device } = withDevice(sdk);
+    await PermissionsUtils.requestPermissionForGallery(device);
+    await PermissionsUtils.getPermissionStatusForSounds(device);
     expect(service.requested).toEqual([gallery]);
     expect(service.read).toEqual([sounds]);
   });
@@ -32,17 +25,17 @@ describe('which permission stands for the gallery and the sound files', () => {
 
 describe('reading and requesting', () => {
   it('reads without asking and asks only on request', async () => {
-    const service = withDevice(33, new FakePermissionService({ camera: 'denied' }, { camera: 'granted' }));
-    await expect(PermissionsUtils.getPermissionStatusForCamera()).resolves.toBe('denied');
+    const { service, device } = withDevice(33, new FakePermissionService({ camera: 'denied' }, { camera: 'granted' }));
+    await expect(PermissionsUtils.getPermissionStatusForCamera(device)).resolves.toBe('denied');
     expect(service.requested).toEqual([]);
-    await expect(PermissionsUtils.requestPermissionForCamera()).resolves.toBe('granted');
-    await expect(PermissionsUtils.getPermissionStatusForCamera()).resolves.toBe('granted');
+    await expect(PermissionsUtils.requestPermissionForCamera(device)).resolves.toBe('granted');
+    await expect(PermissionsUtils.getPermissionStatusForCamera(device)).resolves.toBe('granted');
     expect(service.requested).toEqual(['camera']);
   });
 
   it('passes a refusal on as a status, not an error', async () => {
-    withDevice(33, new FakePermissionService({}, { microphone: 'permanentlyDenied', notifications: 'denied' }));
-    await expect(PermissionsUtils.requestPermissionForMicrophone()).resolves.toBe('permanentlyDenied');
-    await expect(PermissionsUtils.requestPermissionForNotifications()).resolves.toBe('denied');
+    const { device } = withDevice(33, new FakePermissionService({}, { microphone: 'permanentlyDenied', notifications: 'denied' }));
+    await expect(PermissionsUtils.requestPermissionForMicrophone(device)).resolves.toBe('permanentlyDenied');
+    await expect(PermissionsUtils.requestPermissionForNotifications(device)).resolves.toBe('denied');
   });
 });

@@ -6,34 +6,35 @@ import { setFiles } from '@/platform/files/files';
 
 describe('PictureCache', () => {
   let fs: MemoryFileSystem;
+  let cache: PictureCache;
   beforeEach(() => {
     fs = new MemoryFileSystem();
     setFiles(fs);
-    PictureCache.clear();
+    cache = new PictureCache();
   });
 
   it('reads a file once until ImagesUtils.clearCache, then serves the rewritten file', async () => {
     await fs.writeText('corvanta/images/a.jpg', 'first');
-    const url = await PictureCache.objectUrl('corvanta/images/a.jpg');
-    expect(await PictureCache.objectUrl('corvanta/images/a.jpg')).toBe(url);
+    const url = await cache.objectUrl('corvanta/images/a.jpg');
+    expect(await cache.objectUrl('corvanta/images/a.jpg')).toBe(url);
     const listener = vi.fn();
-    const unsubscribe = PictureCache.subscribe(listener);
-    const generation = PictureCache.generation;
+    const unsubscribe = cache.subscribe(listener);
+    const generation = cache.generation;
 
     await fs.writeText('corvanta/images/a.jpg', 'rotated');
-    ImagesUtils.clearCache();
+    ImagesUtils.clearCache(cache);
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(PictureCache.generation).toBe(generation + 1);
-    const fresh = await PictureCache.objectUrl('corvanta/images/a.jpg');
+    expect(cache.generation).toBe(generation + 1);
+    const fresh = await cache.objectUrl('corvanta/images/a.jpg');
     expect(fresh).not.toBe(url);
     expect(await (await fetch(fresh)).text()).toBe('rotated');
     unsubscribe();
   });
 
   it('does not keep a failed read', async () => {
-    await expect(PictureCache.objectUrl('corvanta/images/late.jpg')).rejects.toThrow();
+    await expect(cache.objectUrl('corvanta/images/late.jpg')).rejects.toThrow();
     await fs.writeText('corvanta/images/late.jpg', 'here now');
     await Promise.resolve();
-    expect(await (await fetch(await PictureCache.objectUrl('corvanta/images/late.jpg'))).text()).toBe('here now');
+    expect(await (await fetch(await cache.objectUrl('corvanta/images/late.jpg'))).text()).toBe('here now');
   });
 });

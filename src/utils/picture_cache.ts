@@ -1,43 +1,46 @@
 import { files } from '@/platform/files/files';
+import type { FileSystem } from '@/platform/files/file_system';
 
 type Listener = () => void;
 
 /**
  * The pictures views show, by file path: each file is read once and served from an object URL until the
  * cache is cleared (after a frame's file was rewritten in place), when every URL is revoked and views
- * that listen read their pictures again.
+ * that listen read their pictures again. The entry points make the one the views share.
  */
 export class PictureCache {
-  private static readonly urls = new Map<string, Promise<string>>();
-  private static readonly listeners = new Set<Listener>();
-  private static generationCount = 0;
+  private readonly urls = new Map<string, Promise<string>>();
+  private readonly listeners = new Set<Listener>();
+  private generationCount = 0;
+
+  constructor(private readonly fileSystem: () => Pick<FileSystem, 'objectUrl'> = files) {}
 
   /** Changes on every clear; a view can key its picture by it. */
-  static get generation(): number {
-    return PictureCache.generationCount;
+  get generation(): number {
+    return this.generationCount;
   }
 
-  static objectUrl(path: string): Promise<string> {
-    let url = PictureCache.urls.get(path);
+  objectUrl(path: string): Promise<string> {
+    let url = this.urls.get(path);
     if (!url) {
-      url = files().objectUrl(path);
-      PictureCache.urls.set(path, url);
+      url = this.fileSystem().objectUrl(path);
+      this.urls.set(path, url);
       // A failed read is not kept, so the next view tries again.
-      url.catch(() => PictureCache.urls.delete(path));
+      url.catch(() => this.urls.delete(path));
     }
     return url;
   }
 
-  static clear(): void {
-    const urls = [...PictureCache.urls.values()];
-    PictureCache.urls.clear();
+  clear(): void {
+    const urls = [...this.urls.values()];
+    this.urls.clear();
     for (const url of urls) url.then((value) => URL.revokeObjectURL(value), () => undefined);
-    PictureCache.generationCount++;
-    for (const listener of [...PictureCache.listeners]) listener();
+    this.generationCount++;
+    for (const listener of [...this.listeners]) listener();
   }
 
-  static subscribe(listener: Listener): () => void {
-    PictureCache.listeners.add(listener);
-    return () => PictureCache.listeners.delete(listener);
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 }

@@ -26,6 +26,7 @@ import { FrameOperations } from './frame_operations';
 import { OverlayOperations } from './overlay_operations';
 import { SoundOperations } from './sound_operations';
 import { isClipObject, isSoundClip, isTextObject } from '@/entities/model/media_kinds';
+import type { PictureCache } from '@/utils/picture_cache';
 
 export interface CubitProjectOptions {
   /** The state to resume (the edit screen's state from before rendering). */
@@ -36,6 +37,8 @@ export interface CubitProjectOptions {
   frameWidth?: (orientation: Orientation) => TimelinePx;
   /** Tells the user that a change could not be stored (the view's message). */
   onStoreFailed?: (error: unknown) => void;
+  /** The pictures the views show, emptied once a frame's picture is rewritten. */
+  pictureCache?: PictureCache;
 }
 
 /**
@@ -48,6 +51,7 @@ abstract class CubitProjectCore extends Cubit<CubitStateProject> implements Edit
   readonly projectCase: ProjectCase;
   readonly repository: ProjectRepository;
   readonly scrollController = new PhotoLineScrollController();
+  readonly pictureCache: PictureCache | null;
   /** The text or sticker under the preview's gesture, shared by the preview and the text operations. */
   readonly gesture = new OverlayGesture();
 
@@ -65,6 +69,7 @@ abstract class CubitProjectCore extends Cubit<CubitStateProject> implements Edit
     super(options.initialState ?? new CubitStateProject({ project: projectCase.project }));
     this.projectCase = projectCase;
     this.repository = repository;
+    this.pictureCache = options.pictureCache ?? null;
     this._frameWidth = options.frameWidth ?? screenFrameWidth;
     this._onStoreFailed = options.onStoreFailed;
     this._stopListening = projectCase.listen((record) => this.projectChanged(record));

@@ -11,6 +11,7 @@ import type { CubitStateProject, CubitStateProjectChanges } from './cubit_state_
 /** What an operation may change of the editor's state; the project always comes from the use case. */
 export type EditorStateChanges = Omit<CubitStateProjectChanges, 'project'>;
 import type { PhotoLineScrollController } from './photo_line_scroll_controller';
+import type { PictureCache } from '@/utils/picture_cache';
 
 /** What the editor's operation objects (frames, overlays, sounds) work on: the state, the use case and a few shared steps. */
 export interface EditorCore {
@@ -20,6 +21,8 @@ export interface EditorCore {
   readonly projectCase: ProjectCase;
   readonly repository: ProjectRepository;
   readonly scrollController: PhotoLineScrollController;
+  /** The pictures the views show, emptied once a frame's picture is rewritten; none where no view shows any. */
+  readonly pictureCache: PictureCache | null;
   readonly isClosed: boolean;
   /** Emits the current state with the given fields replaced, over the use case's project; nothing once closed. */
   emitWith(changes: EditorStateChanges): void;

@@ -143,7 +143,7 @@ export class FrameOperations {
   private async transformClip(given: PhotoClip, type: PhotoTransformType): Promise<PhotoClip | null> {
     const current = this._editor.projectCase.project.clipList.elements.find((e) => e.id === given.id);
     if (!isPhotoClip(current)) return null;
-    const turned = await transformPicture(current, type);
+    const turned = await transformPicture(current, type, this._editor.pictureCache);
     if (turned === null) return null;
     const stillThere = this._editor.projectCase.project.clipList.elements.find((e) => e.id === current.id);
     if (!isPhotoClip(stillThere)) {

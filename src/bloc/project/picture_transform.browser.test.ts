@@ -4,6 +4,7 @@ import { makePhoto } from '@/entities/model/model_fixtures';
 import { ImageManager } from '@/features/managers/image_manager';
 import { files } from '@/platform/files/files';
 import { PhotoTransformType } from '@/entities/model/enums';
+import { PictureCache } from '@/utils/picture_cache';
 import { transformPicture } from './picture_transform';
 import type { PictureTransform } from '@/platform/image/image_codec';
 
@@ -91,9 +92,12 @@ describe('frame pictures turned for the editor', () => {
   ] as const)('%s is written beside the original in its format', async (name, sourceType, firstByte, newName) => {
     await ImageManager.init();
     await files().writeBytes(ImageManager.getImagePath(name), await quadrants(sourceType, 3));
-    const turned = await transformPicture(makePhoto({ name }), PhotoTransformType.rotateCounterClockWise);
+    const pictures = new PictureCache();
+    const turned = await transformPicture(makePhoto({ name }), PhotoTransformType.rotateCounterClockWise, pictures);
     expect(turned).not.toBeNull();
     expect(turned!.name).toMatch(newName);
+    // The views read their pictures again.
+    expect(pictures.generation).toBe(1);
     const bytes = await files().readBytes(ImageManager.getImagePath(turned!.name));
     expect(bytes[0]).toBe(firstByte);
     const { width, height, cells } = await cellColours(bytes);

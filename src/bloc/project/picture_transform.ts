@@ -7,6 +7,7 @@ import { PhotoTransformType } from '@/entities/model/enums';
 import { clock, newUuid } from '@/platform/clock/clock';
 import { FileUtils } from '@/utils/file_utils';
 import { ImagesUtils } from '@/utils/images_utils';
+import type { PictureCache } from '@/utils/picture_cache';
 import { log } from '@/platform/log/log';
 
 const quality = 80;
@@ -37,7 +38,7 @@ function describe(error: unknown): string {
  * quality 80. The original file is never written over, so an interrupted write cannot lose it. None
  * when the picture cannot be read, turned or written.
  */
-export async function transformPicture(clip: PhotoClip, type: PhotoTransformType): Promise<TurnedPicture | null> {
+export async function transformPicture(clip: PhotoClip, type: PhotoTransformType, pictures: PictureCache | null): Promise<TurnedPicture | null> {
   const transform = transforms.get(type);
   if (transform === undefined) return null;
   const extension = FileUtils.extensionOf(clip.name);
@@ -55,7 +56,7 @@ export async function transformPicture(clip: PhotoClip, type: PhotoTransformType
     return null;
   }
   await ImageManager.createPreview(target);
-  ImagesUtils.clearCache();
+  if (pictures) ImagesUtils.clearCache(pictures);
   const pathsOf = (picture: string) => [ImageManager.getImagePath(picture), ImageManager.getPreviewImagePath(picture)];
   return {
     name,

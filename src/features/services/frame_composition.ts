@@ -10,6 +10,7 @@ import { ColorFilterUtils } from '@/utils/color_filter_utils';
 import type { ColorMatrixFilter } from '@/utils/color_matrix_filter';
 import { ImagesUtils } from '@/utils/images_utils';
 import { PaintUtils, type PaintContext } from '@/utils/paint_utils';
+import type { FilteredImageCache } from '@/utils/filtered_image_cache';
 import type { Size } from '@/entities/model/size';
 import { WebFontService } from './web_font_service';
 import { TextStyleUtils } from '@/utils/text_style_utils';
@@ -133,9 +134,10 @@ function drawCoverCropped(context: PaintContext, picture: FramePicture, ratio: P
 /**
  * Composes one frame: the solid colour and the picture through all colour overlays of the frame,
  * then each text and sticker in layer order through the colour overlays above it. The preview and
- * the renderer both call this, so the video looks like the preview.
+ * the renderer both call this, so the video looks like the preview. Filtered sticker copies are kept in
+ * `filteredImages` where the caller has one.
  */
-export function composeFrame(context: PaintContext, frame: ComposedFrame, path: ColourMatrixPath = colourPathFor(context)): void {
+export function composeFrame(context: PaintContext, frame: ComposedFrame, path: ColourMatrixPath = colourPathFor(context), filteredImages?: FilteredImageCache): void {
   const size: Size = { width: frame.width, height: frame.height };
   const colourOverlays = colourOverlaysOf(frame.objects);
   const filter = colourOverlays.length > 0 ? ColorFilterUtils.filterForAdjustsOrFilters(colourOverlays) : null;
@@ -164,7 +166,7 @@ export function composeFrame(context: PaintContext, frame: ComposedFrame, path: 
     } else if (isStickerClip(object)) {
       const entry = stickerEntryFor(object, frame.stickerInfos);
       if (!entry) continue;
-      PaintUtils.paintSticker(frame.aspectRatio, context, frame.isPlaying, colourOverlaysAbove(frame.objects, object), size, [entry], { selectObject });
+      PaintUtils.paintSticker(frame.aspectRatio, context, frame.isPlaying, colourOverlaysAbove(frame.objects, object), size, [entry], { selectObject, filteredImages });
     }
   }
 }
@@ -205,11 +207,11 @@ export async function decodeFramePicture(bytes: Uint8Array): Promise<FramePictur
  * The frame composed off the page, on an `OffscreenCanvas` whose sides are the drawing size
  * truncated to whole pixels; usable in workers. The caller encodes and releases it.
  */
-export function composeFrameOffscreen(frame: ComposedFrame): OffscreenCanvas | null {
+export function composeFrameOffscreen(frame: ComposedFrame, filteredImages?: FilteredImageCache): OffscreenCanvas | null {
   const canvas = new OffscreenCanvas(Math.max(1, Math.trunc(frame.width)), Math.max(1, Math.trunc(frame.height)));
   const context = canvas.getContext('2d');
   if (!context) return null;
-  composeFrame(context, frame, pixelColourPath);
+  composeFrame(context, frame, pixelColourPath, filteredImages);
   return canvas;
 }
 
@@ -243,15 +245,15 @@ export function releaseEncodingCanvas(): void {
  * thread for a tenth of a second per large frame. The result is copied to an `OffscreenCanvas`
  * so it can be handed to an encoder worker.
  */
-export function composeFrameForEncoding(frame: ComposedFrame): OffscreenCanvas | null {
-  if (typeof document === 'undefined' || !document.body) return composeFrameOffscreen(frame);
+export function composeFrameForEncoding(frame: ComposedFrame, filteredImages?: FilteredImageCache): OffscreenCanvas | null {
+  if (typeof document === 'undefined' || !document.body) return composeFrameOffscreen(frame, filteredImages);
   const width = Math.max(1, Math.trunc(frame.width));
   const height = Math.max(1, Math.trunc(frame.height));
   const page = connectedPageCanvas(width, height);
   const context = page.getContext('2d');
-  if (!context) return composeFrameOffscreen(frame);
+  if (!context) return composeFrameOffscreen(frame, filteredImages);
   context.clearRect(0, 0, width, height);
-  composeFrame(context, frame, svgColourPath);
+  composeFrame(context, frame, svgColourPath, filteredImages);
   const canvas = new OffscreenCanvas(width, height);
   const copy = canvas.getContext('2d');
   if (!copy) return null;

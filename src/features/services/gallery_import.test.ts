@@ -12,7 +12,7 @@ import { MemoryFileSystem } from '@/platform/files/memory_file_system';
 import { InlineZipArchiver } from '@/platform/zip/inline_zip_archiver';
 import { setZipArchiver } from '@/platform/zip/zip_archivers';
 import type { OverlayHost } from '@/features/navigation/overlay_host';
-import { PermissionsUtils } from '@/utils/permissions_utils';
+import type { DevicePermissions } from '@/utils/permissions_utils';
 import type { PermissionService } from '@/utils/permission_service';
 import { GalleryFlows } from '@/ui/widgets/gallery_flows';
 import { GalleryUtils } from './gallery_utils';
@@ -27,8 +27,9 @@ function picture(name: string, size = 10): File {
   return new File([new Uint8Array(size).fill(7)], name);
 }
 
-function permissions(status: 'granted' | 'denied'): PermissionService {
-  return { status: async () => status, request: async () => status } as unknown as PermissionService;
+function permissions(status: 'granted' | 'denied'): DevicePermissions {
+  const service = { status: async () => status, request: async () => status } as unknown as PermissionService;
+  return { service, sdkVersion: async () => 34 };
 }
 
 beforeEach(async () => {
@@ -38,7 +39,6 @@ beforeEach(async () => {
   await initManagers();
   overlays.showDialog.mockClear();
   overlays.showToast.mockClear();
-  PermissionsUtils.sdkVersion = async () => 34;
 });
 
 describe('GalleryUtils', () => {
@@ -122,10 +122,10 @@ describe('ImportUtils', () => {
   });
 
   it('turns Song.mp3 into a sound clip named Song, stored under its new id', async () => {
-    PermissionsUtils.service = permissions('granted');
+    const device = permissions('granted');
     ImportUtils.soundDuration = async () => 1234;
     const closeRoute = vi.fn();
-    const clip = await ImportFlows.pickSoundClip({ ...dialogContext, closeRoute }, 40, [new File(['sound'], 'Song.mp3')]);
+    const clip = await ImportFlows.pickSoundClip({ ...dialogContext, closeRoute }, device, 40, [new File(['sound'], 'Song.mp3')]);
     expect(closeRoute).toHaveBeenCalledOnce();
     expect([clip!.name, clip!.ext, clip!.duration, clip!.maxDuration, clip!.soundEndMilliseconds, clip!.dx, clip!.soundType]).toEqual(['Song', '.mp3', 1234, 1234, 1234, 40, 'import']);
     expect(await fs.readText(SoundManager.getSoundPath(clip!.id, '.mp3'))).toBe('sound');
@@ -137,17 +137,17 @@ describe('ImportUtils', () => {
     ['noextension', 1234],
     ['looks-fine.mp3, but no decoder reads it', null],
   ])('refuses a picked sound named %s, says so and keeps nothing', async (name, length) => {
-    PermissionsUtils.service = permissions('granted');
+    const device = permissions('granted');
     ImportUtils.soundDuration = async () => length;
     const fileName = name.split(',')[0]!;
-    expect(await ImportFlows.pickSoundClip({ ...dialogContext, closeRoute: () => undefined }, 0, [new File(['x'], fileName)])).toBeNull();
+    expect(await ImportFlows.pickSoundClip({ ...dialogContext, closeRoute: () => undefined }, device, 0, [new File(['x'], fileName)])).toBeNull();
     expect(await fs.list(SoundManager.soundFolder)).toEqual([]);
     expect(overlays.showToast).toHaveBeenCalledOnce();
   });
 
   it('shows the settings dialog and gives no clip when the sounds permission is refused', async () => {
-    PermissionsUtils.service = permissions('denied');
-    expect(await ImportFlows.pickSoundClip({ ...dialogContext, closeRoute: () => undefined }, 0, [new File(['x'], 'a.mp3')])).toBeNull();
+    const device = permissions('denied');
+    expect(await ImportFlows.pickSoundClip({ ...dialogContext, closeRoute: () => undefined }, device, 0, [new File(['x'], 'a.mp3')])).toBeNull();
     expect(overlays.showDialog).toHaveBeenCalledOnce();
   });
 });
@@ -162,9 +162,9 @@ describe('ImportUtils without a view', () => {
   });
 
   it('gives the refusal of the sounds permission, shows nothing and leaves the route open', async () => {
-    PermissionsUtils.service = permissions('denied');
+    const device = permissions('denied');
     const closeRoute = vi.fn();
-    expect(await ImportUtils.pickSoundClip({ closeRoute }, 0, [new File(['x'], 'a.mp3')])).toBe(soundPermissionRefused);
+    expect(await ImportUtils.pickSoundClip({ closeRoute }, device, 0, [new File(['x'], 'a.mp3')])).toBe(soundPermissionRefused);
     expect(closeRoute).not.toHaveBeenCalled();
     expect(overlays.showDialog).not.toHaveBeenCalled();
     expect(await fs.list(SoundManager.soundFolder)).toEqual([]);

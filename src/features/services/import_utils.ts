@@ -13,7 +13,7 @@ import { safeJoin } from '@/platform/files/safe_path';
 import { newUuid } from '@/platform/clock/clock';
 import { newPickedSoundClip } from '@/utils/content_picker_rules';
 import { log } from '@/platform/log/log';
-import { PermissionsUtils } from '@/utils/permissions_utils';
+import { PermissionsUtils, type DevicePermissions } from '@/utils/permissions_utils';
 import { FilePicker } from './file_picker';
 
 /** What the sound import needs of the calling view. */
@@ -77,9 +77,9 @@ export class ImportUtils {
    * gives `soundPermissionRefused`), closes the calling route, copies the file into the sound folder
    * under a new id and reads its length.
    */
-  static async pickSoundClip(context: SoundRouteCloser, dx: TimelinePx, picked: readonly File[]): Promise<SoundClip | typeof soundPermissionRefused | typeof soundUnreadable | null> {
-    if ((await PermissionsUtils.getPermissionStatusForSounds()) !== 'granted') {
-      if ((await PermissionsUtils.requestPermissionForSounds()) !== 'granted') return soundPermissionRefused;
+  static async pickSoundClip(context: SoundRouteCloser, permissions: DevicePermissions, dx: TimelinePx, picked: readonly File[]): Promise<SoundClip | typeof soundPermissionRefused | typeof soundUnreadable | null> {
+    if ((await PermissionsUtils.getPermissionStatusForSounds(permissions)) !== 'granted') {
+      if ((await PermissionsUtils.requestPermissionForSounds(permissions)) !== 'granted') return soundPermissionRefused;
     }
     return ImportUtils._pickSound(context, dx, picked);
   }

@@ -15,6 +15,7 @@ import { clock, newUuid } from '@/platform/clock/clock';
 import { GetClips } from '@/utils/get_clips';
 import { log } from '@/platform/log/log';
 import type { Size } from '@/entities/model/size';
+import { FilteredImageCache } from '@/utils/filtered_image_cache';
 import { composeFrameForEncoding, decodeFramePicture, frameBaseFor, prepareFrameObjects, releaseEncodingCanvas, type FramePicture } from './frame_composition';
 import { endIdlePngWorkers, sharedPngEncoder, type PngEncoder } from './video_renderer_png_encoder';
 import { closePicture, framePlan, pictureCanvas, renderCanvasSize, splitIntoClipsWithDuration1, type FramePlan } from './video_renderer_frames';
@@ -85,6 +86,8 @@ export class VideoRenderer {
   private readonly _handedOption: HandedFrames | undefined;
   /** The hand-off of the running render. */
   private _handed: HandedFrames = noHandOff;
+  /** A sticker under a colour filter is filtered once for all the frames it is on. */
+  private readonly _filteredImages = new FilteredImageCache();
   /** Filled by the last `render`. */
   readonly timings: RenderTimings = { drawMs: 0, pngMs: 0, readMs: 0, writeMs: 0, encodeMs: 0, totalMs: 0, drawnFrames: 0, copiedFrames: 0, handedFrames: 0, roomMs: 0 };
 
@@ -334,7 +337,7 @@ export class VideoRenderer {
         stickerInfos,
         selectObject: null,
         isPlaying: false,
-      });
+      }, this._filteredImages);
     } finally {
       closePicture(picture);
     }

@@ -7,7 +7,7 @@ import { importFailureMessageKey, type ImportFailure } from '@/features/managers
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { ArchiveImportFailed, ImportUtils, soundPermissionRefused, soundUnreadable, type SoundRouteCloser } from '@/features/services/import_utils';
 import { AppTranslations } from '@/translation/app_translations';
-import { PermissionsUtils } from '@/utils/permissions_utils';
+import { PermissionsUtils, type DevicePermissions } from '@/utils/permissions_utils';
 import { DialogsUtils, type DialogContext } from './dialogs_utils';
 import { showPermissionSettingsDialog } from './permission_settings_dialog';
 
@@ -59,20 +59,20 @@ export class ImportFlows {
    * A picked audio file as a sound clip at `dx` (`ImportUtils.pickSoundClip`); a refused permission shows
    * the settings dialog and gives null, a file that is no readable sound says so and gives null.
    */
-  static async pickSoundClip(context: SoundImportContext, dx: TimelinePx, picked: readonly File[]): Promise<SoundClip | null> {
-    const clip = await ImportUtils.pickSoundClip(context, dx, picked);
+  static async pickSoundClip(context: SoundImportContext, permissions: DevicePermissions, dx: TimelinePx, picked: readonly File[]): Promise<SoundClip | null> {
+    const clip = await ImportUtils.pickSoundClip(context, permissions, dx, picked);
     if (clip === soundUnreadable) {
       const text = context.translations ? AppTranslations.of(context.translations).text('import_sound_unreadable') : '';
       void DialogsUtils._showToast(context, text, 2000);
       return null;
     }
     if (clip !== soundPermissionRefused) return clip;
-    await ImportFlows._showSoundPermissionDialog(context);
+    await ImportFlows._showSoundPermissionDialog(context, permissions);
     return null;
   }
 
-  static async _showSoundPermissionDialog(context: DialogContext): Promise<void> {
-    const kind = (await PermissionsUtils.soundsPermission()) === 'audio' ? 'audioSounds' : 'storageSounds';
+  static async _showSoundPermissionDialog(context: DialogContext, permissions: DevicePermissions): Promise<void> {
+    const kind = (await PermissionsUtils.soundsPermission(permissions)) === 'audio' ? 'audioSounds' : 'storageSounds';
     void showPermissionSettingsDialog(context, kind);
   }
 }

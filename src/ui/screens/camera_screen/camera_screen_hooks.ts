@@ -4,7 +4,8 @@ import type { CubitCurtain } from '@/bloc/curtain/cubit_curtain';
 import type { BoxSize } from './camera_geometry';
 import type { CameraWakeLock } from '@/features/use_cases/camera_case_wake_lock';
 import { log } from '@/platform/log/log';
-import { PermissionsUtils } from '@/utils/permissions_utils';
+import { PermissionsUtils, type DevicePermissions } from '@/utils/permissions_utils';
+import { useDevicePermissions } from '@/application/device_permissions_context';
 
 export type CameraGate = 'checking' | 'granted' | 'refused';
 
@@ -20,23 +21,24 @@ async function isAllowed(read: () => Promise<string>, request: () => Promise<str
 }
 
 /** Camera and microphone, each asked for when not granted (the microphone also after a refused camera). */
-async function runPermissionGate(): Promise<boolean> {
-  const camera = await isAllowed(PermissionsUtils.getPermissionStatusForCamera, PermissionsUtils.requestPermissionForCamera);
-  const microphone = await isAllowed(PermissionsUtils.getPermissionStatusForMicrophone, PermissionsUtils.requestPermissionForMicrophone);
+async function runPermissionGate(device: DevicePermissions): Promise<boolean> {
+  const camera = await isAllowed(() => PermissionsUtils.getPermissionStatusForCamera(device), () => PermissionsUtils.requestPermissionForCamera(device));
+  const microphone = await isAllowed(() => PermissionsUtils.getPermissionStatusForMicrophone(device), () => PermissionsUtils.requestPermissionForMicrophone(device));
   return camera && microphone;
 }
 
 /** The permission gate's answer and the check that asks again. */
 export function usePermissionGate(): { gate: CameraGate; checkPermissions: () => void } {
   const [gate, setGate] = useState<CameraGate>('checking');
+  const permissions = useDevicePermissions();
   const checkPermissions = useCallback(() => {
-    void runPermissionGate()
+    void runPermissionGate(permissions)
       .then((isGranted) => setGate(isGranted ? 'granted' : 'refused'))
       .catch((error: unknown) => {
         log(`The camera permissions could not be read: ${error instanceof Error ? error.message : String(error)}`);
         setGate('refused');
       });
-  }, []);
+  }, [permissions]);
   return { gate, checkPermissions };
 }
 

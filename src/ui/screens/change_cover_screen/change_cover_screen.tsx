@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useShellContext } from '@/application/root_state_context';
+import { useDevicePermissions } from '@/application/device_permissions_context';
 import { useAppText, useCommonText } from '@/application/translations_context';
 import { useScreenSize } from '@/application/use_screen_size';
 import { CubitProvider, createCubitContext, useCubitSelector } from '@/bloc/cubit_hooks';
@@ -21,7 +22,7 @@ import { showPermissionSettingsDialog } from '@/ui/widgets/permission_settings_d
 import { useDeviceScreenType } from '@/ui/widgets/use_device_screen_type';
 import { log } from '@/platform/log/log';
 import { PermissionsUtils } from '@/utils/permissions_utils';
-import { PictureCache } from '@/utils/picture_cache';
+import { usePictureCache } from '@/ui/widgets/picture_cache_context';
 import { TimelineFrames } from '@/utils/timeline_frames';
 import { GetClips } from '@/utils/get_clips';
 import { ChangeCoverCell } from './change_cover_cell';
@@ -49,6 +50,8 @@ function ChangeCoverBody({ cubitHome, project, items, initial }: ChangeCoverScre
   const text = useAppText();
   const common = useCommonText();
   const shell = useShellContext();
+  const permissions = useDevicePermissions();
+  const pictureCache = usePictureCache();
   const close = useCloseRoute();
   const size = useScreenSize();
   const type = useDeviceScreenType();
@@ -89,7 +92,7 @@ function ChangeCoverBody({ cubitHome, project, items, initial }: ChangeCoverScre
   useBackGuard(closeScreen);
 
   const addCoverFromGallery = async (picked: Promise<File[]>) => {
-    if ((await PermissionsUtils.requestPermissionForGallery()) !== 'granted') {
+    if ((await PermissionsUtils.requestPermissionForGallery(permissions)) !== 'granted') {
       if (isMounted.current) void showPermissionSettingsDialog(shell, 'gallery');
       return;
     }
@@ -105,7 +108,7 @@ function ChangeCoverBody({ cubitHome, project, items, initial }: ChangeCoverScre
       return;
     }
     // The file may have been rewritten under the same name: views read it again.
-    if (written.isReplaced) PictureCache.clear();
+    if (written.isReplaced) pictureCache.clear();
     const clip = written.clip;
     cubitCover.setCover(clip);
     await saveProject(true);

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useShellContext } from '@/application/root_state_context';
+import { useDevicePermissions } from '@/application/device_permissions_context';
 import { useAppText, useTranslationScope } from '@/application/translations_context';
 import { useScreenSize } from '@/application/use_screen_size';
 import { CubitCreateType } from '@/bloc/create_type/cubit_create_type';
@@ -66,6 +67,7 @@ function CreateProjectBody({ repository, cubitHome, sources, defaultName, name, 
   const text = useAppText();
   const scope = useTranslationScope();
   const shell = useShellContext();
+  const permissions = useDevicePermissions();
   const close = useCloseRoute();
   const size = useScreenSize();
   const type = useDeviceScreenType();
@@ -105,7 +107,7 @@ function CreateProjectBody({ repository, cubitHome, sources, defaultName, name, 
       events: ProjectEvents,
       hideKeyboard,
       isMounted: () => isMounted.current && shell.mounted,
-      requestGalleryPermission: () => PermissionsUtils.requestPermissionForGallery(),
+      requestGalleryPermission: () => PermissionsUtils.requestPermissionForGallery(permissions),
       showPhotoPermissionDialog: () => void showPermissionSettingsDialog(shell, 'gallery'),
       pickGalleryPhotos: async () => {
         const files = await takePicked();

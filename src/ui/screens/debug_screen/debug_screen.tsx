@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useAppText, useTranslationScope } from '@/application/translations_context';
 import { useShellContext } from '@/application/root_state_context';
+import { useDevicePermissions } from '@/application/device_permissions_context';
 import { CubitProvider, useCubitSelector } from '@/bloc/cubit_hooks';
 import { createCubitContext } from '@/bloc/cubit_hooks';
 import { CubitDebug } from '@/bloc/debug/cubit_debug';
@@ -135,6 +136,7 @@ function DebugStoriesWidget() {
 function DebugBody() {
   const close = useCloseRoute();
   const shell = useShellContext();
+  const permissions = useDevicePermissions();
   useTranslationScope();
   const type = useDeviceScreenType();
   const override = ColorUtils.getOverrideColorForScaffold(type);
@@ -153,7 +155,7 @@ function DebugBody() {
       </header>
       <div className={styles.body}>
         <section className={styles.block}>
-          <TileButton title="Перейти на экран Туториала (Тест)" leadingIcon={59407} trailingIcon={forwardChevronGlyph} isTrailing onTap={() => void DebugUtils.openTestTutorial().catch(report('tutorial'))} />
+          <TileButton title="Перейти на экран Туториала (Тест)" leadingIcon={59407} trailingIcon={forwardChevronGlyph} isTrailing onTap={() => void DebugUtils.openTestTutorial(permissions).catch(report('tutorial'))} />
         </section>
         <section className={styles.block}>
           <RemoteConfigBlock />

@@ -14,6 +14,7 @@ import { PlayStatusType } from '@/entities/model/enums';
 import type { Orientation } from '@/parameters/screen_types';
 import { usePreviewImageCache } from '@/ui/widgets/video_preview/preview_image_cache_context';
 import { forgetThumbnails } from './items/frames/frame_thumbnail_cache';
+import { usePictureCache } from '@/ui/widgets/picture_cache_context';
 import { installEditScreenDebugHandle, useOpenEditorHandle } from './edit_screen_debug_handle';
 import type { EditProjectArgument } from './edit_project_argument';
 import { doOnLeadingPress, onWillPop } from './edit_screen_back';
@@ -67,10 +68,12 @@ function resumedPlayback(initialPlayback: CubitStatePlayback | null | undefined)
 /** The route "/edit_project": one stored project open for editing. */
 export function EditProjectScreen({ repository, home, project, initialState, initialPlayback }: EditProjectScreenProps) {
   const rootRepository = useContext(RepositoryContext) ?? repository;
+  const pictureCache = usePictureCache();
   const createProject = () =>
     editorProject(project, rootRepository, {
       initialState: resumedEditorState(initialState),
       initialPlayback: resumedPlayback(initialPlayback),
+      pictureCache,
     });
   const previewCache = usePreviewImageCache();
   useEffect(

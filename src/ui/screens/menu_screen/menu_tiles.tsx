@@ -1,5 +1,6 @@
 import { useTranslationScope } from '@/application/translations_context';
 import { useShellContext } from '@/application/root_state_context';
+import { useDevicePermissions } from '@/application/device_permissions_context';
 import { AppConfigManager } from '@/features/app_config/app_config_manager';
 import { PackageInfoModule } from '@/features/modules/package_info_module';
 import { PrefsModule } from '@/features/modules/prefs_module';
@@ -125,6 +126,7 @@ function NoMailClientDialog({ title, buttonText }: { title: string; buttonText: 
 export function FeedbackTile() {
   const texts = useTexts();
   const shell = useShellContext();
+  const permissions = useDevicePermissions();
   // The support mail with the device lines; the form screen is for other callers.
   const open = async () => {
     // The mail app cannot be asked for before a mail is opened, so a mail it does not take counts as "cannot send".
@@ -140,7 +142,7 @@ export function FeedbackTile() {
     await CustomDialog.showBottomDialog(<NoMailClientDialog title={texts.feedback('error_no_mail_client')} buttonText={texts.common('common_button_ok')} />, shell);
   };
   return (
-    <HiddenTapWidget hiddenCallback={() => DebugUtils.openTestTutorial().catch(report('test tutorial'))}>
+    <HiddenTapWidget hiddenCallback={() => DebugUtils.openTestTutorial(permissions).catch(report('test tutorial'))}>
       <TileButton title={texts.common('common_menu_contact_us')} leadingIcon={59513} trailingIcon={forwardChevronGlyph} isTrailing onTap={() => void open().catch(report('contact'))} />
     </HiddenTapWidget>
   );

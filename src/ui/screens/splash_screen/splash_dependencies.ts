@@ -17,10 +17,11 @@ import { RouteNames } from '@/features/navigation/route_names';
 import { RemoteConfigModule } from '@/packages/ostra_remote_config';
 import { rootBundle } from '@/platform/assets/asset_bundle';
 import { MigrationUtils } from '@/utils/migration_utils';
+import type { DevicePermissions } from '@/utils/permissions_utils';
 import type { SplashDependencies } from './splash_initialisation';
 
 /** The splash screen's steps over the app's real modules. */
-export function defaultSplashDependencies(): SplashDependencies {
+export function defaultSplashDependencies(permissions: DevicePermissions): SplashDependencies {
   const prefs = PrefsModule.prefs;
   const requireContext = () => {
     const context = GlobalUtils.globalContext;
@@ -56,7 +57,7 @@ export function defaultSplashDependencies(): SplashDependencies {
       // The tutorial's pages load with it, not with the first screen.
       const { TutorialArgument } = await import('@/ui/screens/tutorial_screen/tutorial_argument');
       await NavigationManager.open(RouteNames.tutorial, {
-        argument: new TutorialArgument(AnalyticsModule.get(), RemoteConfigModule.get().getTutorialConfig()),
+        argument: new TutorialArgument(AnalyticsModule.get(), RemoteConfigModule.get().getTutorialConfig(), permissions),
         replace: true,
       });
     },

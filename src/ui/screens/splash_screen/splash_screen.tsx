@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useDevicePermissions } from '@/application/device_permissions_context';
 import { useCommonText } from '@/application/translations_context';
 import { DeviceInfoModule } from '@/features/modules/device_info_module';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
@@ -60,6 +61,7 @@ function openFeedbackMail(): void {
 export function SplashScreen({ argument, dependencies }: { argument: boolean; dependencies?: SplashDependencies }) {
   const text = useCommonText();
   const [isError, setIsError] = useState(false);
+  const permissions = useDevicePermissions();
 
   useEffect(() => {
     let isMounted = true;
@@ -67,7 +69,7 @@ export function SplashScreen({ argument, dependencies }: { argument: boolean; de
       NavigationManager.open(RouteNames.home, { argument: false, replace: true });
       return;
     }
-    runSplashInitialisation(dependencies ?? defaultSplashDependencies()).catch(async (error: unknown) => {
+    runSplashInitialisation(dependencies ?? defaultSplashDependencies(permissions)).catch(async (error: unknown) => {
       log(`Splash: start failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
       await AnalyticsModule.get()
         .trackError(error, true)

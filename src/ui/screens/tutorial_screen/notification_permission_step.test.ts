@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '@/platform/log/log';
 import { FakePermissionService, type PermissionService, type PermissionStatus } from '@/utils/permission_service';
-import { PermissionsUtils } from '@/utils/permissions_utils';
+import type { DevicePermissions } from '@/utils/permissions_utils';
 import { askNotificationsAndGoOn } from './notification_permission_step';
 
-const original = PermissionsUtils.service;
-afterEach(() => {
-  PermissionsUtils.service = original;
-  setLogSink(() => undefined);
-});
+afterEach(() => setLogSink(() => undefined));
+
+const deviceWith = (service: PermissionService): DevicePermissions => ({ service, sdkVersion: async () => 34 });
 
 function pushThat(fails: boolean) {
   const calls: boolean[] = [];
@@ -28,27 +26,26 @@ describe('the notification page moves on', () => {
     ['denied', 'denied', 'screen_notification_permission_denied_next_pressed', 0],
     ['denied', 'permanentlyDenied', 'screen_notification_permission_permanentlyDenied_next_pressed', 0],
   ])('status %s, answer %s: %s with %i push set-ups', async (status, answer, action, setUps) => {
-    PermissionsUtils.service = new FakePermissionService({ notifications: status }, { notifications: answer });
+    const device = deviceWith(new FakePermissionService({ notifications: status }, { notifications: answer }));
     const push = pushThat(false);
     const actions: string[] = [];
-    await askNotificationsAndGoOn(async (a) => void actions.push(a), push);
+    await askNotificationsAndGoOn(async (a) => void actions.push(a), device, push);
     expect([actions, push.calls.length]).toEqual([[action], setUps]);
   });
 
   it('also when the push set-up after a grant fails, or the permission cannot be read', async () => {
     const lines: string[] = [];
     setLogSink((line) => lines.push(line));
-    PermissionsUtils.service = new FakePermissionService({ notifications: 'denied' }, { notifications: 'granted' });
+    const granting = deviceWith(new FakePermissionService({ notifications: 'denied' }, { notifications: 'granted' }));
     const actions: string[] = [];
-    await askNotificationsAndGoOn(async (a) => void actions.push(a), pushThat(true));
+    await askNotificationsAndGoOn(async (a) => void actions.push(a), granting, pushThat(true));
     const broken: PermissionService = {
       status: async () => {
         throw new Error('no permissions API');
       },
       request: async () => 'denied',
     };
-    PermissionsUtils.service = broken;
-    await askNotificationsAndGoOn(async (a) => void actions.push(a), pushThat(false));
+    await askNotificationsAndGoOn(async (a) => void actions.push(a), deviceWith(broken), pushThat(false));
     expect(actions).toEqual(['screen_notification_permission_granted_next_pressed', 'screen_notification_permission_denied_next_pressed']);
     expect(lines).toHaveLength(2);
   });

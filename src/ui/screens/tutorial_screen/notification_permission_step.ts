@@ -1,6 +1,6 @@
 import { PushNotificationsModule } from '@/features/modules/push_notifications_module';
 import { log } from '@/platform/log/log';
-import { PermissionsUtils } from '@/utils/permissions_utils';
+import { PermissionsUtils, type DevicePermissions } from '@/utils/permissions_utils';
 
 interface PushSetUp {
   init(options: { isRequesting: boolean }): Promise<void>;
@@ -11,13 +11,13 @@ interface PushSetUp {
  * push set-up or permission service is logged: the tutorial always moves on, so a first-run user
  * is never stranded on this page.
  */
-export async function askNotificationsAndGoOn(onNext: (action: string) => Promise<void>, push: PushSetUp = PushNotificationsModule.get()): Promise<void> {
+export async function askNotificationsAndGoOn(onNext: (action: string) => Promise<void>, permissions: DevicePermissions, push: PushSetUp = PushNotificationsModule.get()): Promise<void> {
   let action = 'screen_notification_permission_denied_next_pressed';
   try {
-    if ((await PermissionsUtils.getPermissionStatusForNotifications()) === 'granted') {
+    if ((await PermissionsUtils.getPermissionStatusForNotifications(permissions)) === 'granted') {
       action = 'screen_notification_permission_granted_next_pressed';
     } else {
-      const answer = await PermissionsUtils.requestPermissionForNotifications();
+      const answer = await PermissionsUtils.requestPermissionForNotifications(permissions);
       action = `screen_notification_permission_${answer}_next_pressed`;
       if (answer === 'granted') {
         try {

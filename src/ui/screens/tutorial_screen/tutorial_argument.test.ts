@@ -1,3 +1,4 @@
+import { browserDevicePermissions } from '@/utils/permissions_utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NoTrackingAnalyticsModule } from '@/features/modules/analytics_module';
 import { RecordingAnalyticsModule } from '@/features/modules/analytics/analytics_fixtures';
@@ -19,7 +20,7 @@ describe('TutorialArgument', () => {
       if (name === '/no_such_route') throw new Error('Unknown route');
       return undefined;
     });
-    const argument = new TutorialArgument(new NoTrackingAnalyticsModule(), TutorialConfig.fallback, []);
+    const argument = new TutorialArgument(new NoTrackingAnalyticsModule(), TutorialConfig.fallback, browserDevicePermissions(), []);
     await argument.navigation.openRoute('/home/debug_screen');
     await expect(argument.navigation.openRoute('/no_such_route')).resolves.toBeUndefined();
     expect(opened.mock.calls.map(([name]) => name)).toEqual(['/home/debug_screen', '/no_such_route']);
@@ -27,14 +28,14 @@ describe('TutorialArgument', () => {
   });
 
   it('refuses a page id it has no page for', () => {
-    const argument = new TutorialArgument(new NoTrackingAnalyticsModule(), TutorialConfig.fallback, []);
+    const argument = new TutorialArgument(new NoTrackingAnalyticsModule(), TutorialConfig.fallback, browserDevicePermissions(), []);
     expect(() => argument.buildPage(null as never, 'elsewhere')).toThrow(new UnsupportedTutorialScreenError('elsewhere'));
     expect(() => argument.buildPage(null as never, 'elsewhere')).toThrow('Unsupported screen: elsewhere');
   });
 
   it('reports its steps as events of the second sink and its completion as a user property there', async () => {
     const analytics = new RecordingAnalyticsModule();
-    const argument = new TutorialArgument(analytics, TutorialConfig.fallback, []);
+    const argument = new TutorialArgument(analytics, TutorialConfig.fallback, browserDevicePermissions(), []);
     await argument.analytics.track(argument.analytics.category, 'tutorial_default_02', 'screen_turn_your_life_next_pressed');
     await argument.analytics.track('tutorial', 'tutorial_default_02', 'a', { label2: 'page', action2: 'b' });
     await argument.analytics.setUserProperty('tutorial_id_completed', 'tutorial_default_02');

@@ -7,7 +7,7 @@ import { RouteNames } from '@/features/navigation/route_names';
 import { type TutorialConfig, type TutorialModel, TutorialScreenArgument, type TutorialAnalyticsArgument, type TutorialConditionsArgument, type TutorialNavigationArgument, type TutorialPageBuildResult, type TutorialThemeArgument } from '@/packages/ostra_components';
 import type { TutorialPageItem, TutorialPageView } from '@/parameters/tutorial_parameters_config';
 import { log } from '@/platform/log/log';
-import { PermissionsUtils } from '@/utils/permissions_utils';
+import { PermissionsUtils, type DevicePermissions } from '@/utils/permissions_utils';
 import {
   TutorialCallToActionScreen,
   TutorialManageYourProjectScreen,
@@ -84,13 +84,14 @@ export class TutorialArgument extends TutorialScreenArgument {
   constructor(
     analyticsModule: IAnalyticsModule,
     readonly config: TutorialConfig,
+    permissions: DevicePermissions,
     items: readonly TutorialPageItem<TutorialModel>[] = AppConfigManager.tutorialParametersConfig.pages as readonly TutorialPageItem<TutorialModel>[],
   ) {
     super();
     this.items = items;
     this.pageIds = items.map((item) => item.id);
     this.conditions = {
-      hasNotificationPermission: async () => (await PermissionsUtils.getPermissionStatusForNotifications()) === 'granted',
+      hasNotificationPermission: async () => (await PermissionsUtils.getPermissionStatusForNotifications(permissions)) === 'granted',
     };
     this.analytics = {
       category: 'tutorial',

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useDevicePermissions } from '@/application/device_permissions_context';
 import { useAppText, useCommonText, useTranslationScope } from '@/application/translations_context';
 import { useScreenSize } from '@/application/use_screen_size';
 import { PresentationUtils } from '@/bloc/device_parameters/presentation_utils';
@@ -116,12 +117,13 @@ export function TutorialNotificationsScreen({ animationPath }: { animationPath: 
   const text = useAppText();
   const commonText = useCommonText();
   const { model } = useTutorialPage();
+  const permissions = useDevicePermissions();
   const [isAsking, setIsAsking] = useState(false);
   const press = async () => {
     if (!model || isAsking) return;
     setIsAsking(true);
     try {
-      await askNotificationsAndGoOn(model.onNext);
+      await askNotificationsAndGoOn(model.onNext, permissions);
     } finally {
       setIsAsking(false);
     }

@@ -1,4 +1,5 @@
 import { useAppText } from '@/application/translations_context';
+import { useDevicePermissions } from '@/application/device_permissions_context';
 import type { SoundClip } from '@/entities/model/sound_clip';
 import type { TimelinePx } from '@/entities/model/units';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
@@ -29,11 +30,12 @@ function SoundTileButton({ context, onPicked, dx }: SoundPickerWidgetProps) {
 
 function ImportSoundTileButton({ context, onPicked, dx }: SoundPickerWidgetProps) {
   const text = useAppText();
+  const permissions = useDevicePermissions();
   const tap = () => {
     // The browser opens a file picker only inside the tap.
     const picked = ImportUtils.pickAudioFile();
     void picked
-      .then((files) => ImportFlows.pickSoundClip(context, dx, files))
+      .then((files) => ImportFlows.pickSoundClip(context, permissions, dx, files))
       .catch((error: unknown) => {
         log(`Add music: the import failed: ${String(error)}`);
         return null;

@@ -9,7 +9,8 @@ import { showPermissionSettingsDialog } from '@/ui/widgets/permission_settings_d
 import { TileButton } from '@/ui/widgets/tile_button';
 import { stickerCentre } from '@/utils/content_picker_rules';
 import { log } from '@/platform/log/log';
-import { PermissionsUtils } from '@/utils/permissions_utils';
+import { PermissionsUtils, type DevicePermissions } from '@/utils/permissions_utils';
+import { useDevicePermissions } from '@/application/device_permissions_context';
 import type { Size } from '@/entities/model/size';
 import styles from './content_sheets.module.css';
 
@@ -36,8 +37,8 @@ function StickerPackTileButton({ aspectRatio, startFrame, onPicked, previewSize,
 }
 
 /** A gallery picture stored as a PNG sticker with its preview, placed like a picked one. */
-async function stickerFromGallery(props: StickerPickerWidgetProps, picked: Promise<File[]>): Promise<StickerClip | null> {
-  if ((await PermissionsUtils.requestPermissionForGallery()) !== 'granted') {
+async function stickerFromGallery(props: StickerPickerWidgetProps, permissions: DevicePermissions, picked: Promise<File[]>): Promise<StickerClip | null> {
+  if ((await PermissionsUtils.requestPermissionForGallery(permissions)) !== 'granted') {
     if (props.context.isMounted()) void showPermissionSettingsDialog(props.context, 'gallery');
     return null;
   }
@@ -48,11 +49,12 @@ async function stickerFromGallery(props: StickerPickerWidgetProps, picked: Promi
 
 function GalleryStickerTileButton(props: StickerPickerWidgetProps) {
   const text = useAppText();
+  const permissions = useDevicePermissions();
   const tap = () => {
     // The browser opens a file picker only inside the tap.
     const picked = GalleryUtils._getImageList(false);
     props.context.closeRoute();
-    void stickerFromGallery(props, picked)
+    void stickerFromGallery(props, permissions, picked)
       .catch((error: unknown) => {
         log(`Add sticker: the gallery picture could not be used: ${String(error)}`);
         return null;

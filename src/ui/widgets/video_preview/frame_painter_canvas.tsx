@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { composeFrame, isSameComposition, type ComposedFrame } from '@/features/services/frame_composition';
+import { useFilteredImageCache } from './filtered_image_cache_context';
 
 interface FramePainterCanvasProps {
   frame: ComposedFrame;
@@ -22,6 +23,7 @@ interface Drawn {
 export function FramePainterCanvas({ frame, preparation }: FramePainterCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const drawn = useRef<Drawn | null>(null);
+  const filteredImages = useFilteredImageCache();
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
@@ -38,9 +40,9 @@ export function FramePainterCanvas({ frame, preparation }: FramePainterCanvasPro
     context.setTransform(1, 0, 0, 1, 0, 0);
     context.clearRect(0, 0, width, height);
     context.setTransform(width / frame.width, 0, 0, height / frame.height, 0, 0);
-    composeFrame(context, frame);
+    composeFrame(context, frame, undefined, filteredImages);
     drawn.current = { frame, preparation, width, height };
-  }, [frame, preparation]);
+  }, [frame, preparation, filteredImages]);
 
   // A canvas's pixels outlive it until the garbage collector comes; a preview remade for every frame
   // would pile them up.

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { StickerManager } from '@/features/managers/sticker_manager';
+import { browserDevicePermissions } from '@/utils/permissions_utils';
 import { createEditActionsEnvironment } from './edit_actions_environment';
 
 beforeAll(() => StickerManager.init());
@@ -9,7 +10,7 @@ describe('the edit screen environment', () => {
     const copy = (name: string) => ({ name }) as unknown as ImageBitmap;
     StickerManager.stickersImageCache.set('moved', copy('moved'));
     StickerManager.stickersImageCache.set('other', copy('other'));
-    createEditActionsEnvironment(() => true).removeStickerImageFromCache('moved');
+    createEditActionsEnvironment(() => true, browserDevicePermissions()).removeStickerImageFromCache('moved');
     expect([...StickerManager.stickersImageCache.keys()]).toEqual(['other']);
   });
 });

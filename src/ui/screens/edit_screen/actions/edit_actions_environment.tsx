@@ -21,7 +21,7 @@ import { showGallerySkippedMessage } from '@/ui/widgets/gallery_skipped_message'
 import { showPermissionSettingsDialog } from '@/ui/widgets/permission_settings_dialog';
 import { log } from '@/platform/log/log';
 import { OrientationUtils } from '@/utils/orientation_utils';
-import { PermissionsUtils } from '@/utils/permissions_utils';
+import { PermissionsUtils, type DevicePermissions } from '@/utils/permissions_utils';
 import { TextUtils } from '@/utils/text_utils';
 import { EditProjectNewClipsBottomSheetWidget } from '@/ui/screens/edit_screen/tool_panels/edit_project_new_clips_bottom_sheet_widget';
 import { showAddMusicSheet, showAddStickerSheet } from '@/ui/widgets/content_sheets/content_sheet_dialogs';
@@ -55,7 +55,7 @@ function GroupDeleteDialog({ count }: { count: number }) {
 }
 
 /** The real sheets, routes, dialogs and device services behind the edit actions. */
-export function createEditActionsEnvironment(isMounted: () => boolean): EditActionsEnvironment {
+export function createEditActionsEnvironment(isMounted: () => boolean, permissions: DevicePermissions): EditActionsEnvironment {
   let isGalleryLoadingShown = false;
   return {
     async openCamera(cubitProject, cubitHome, index) {
@@ -63,10 +63,10 @@ export function createEditActionsEnvironment(isMounted: () => boolean): EditActi
       return result instanceof Project ? result : null;
     },
     async requestGalleryPermission() {
-      return (await PermissionsUtils.requestPermissionForGallery()) === 'granted';
+      return (await PermissionsUtils.requestPermissionForGallery(permissions)) === 'granted';
     },
     async requestMicrophonePermission() {
-      return (await PermissionsUtils.requestPermissionForMicrophone()) === 'granted';
+      return (await PermissionsUtils.requestPermissionForMicrophone(permissions)) === 'granted';
     },
     async showPermissionDialog(kind) {
       const shell = context();

@@ -7,6 +7,7 @@ import { encodePicture } from '@/platform/image/test_pictures';
 import { CubitAvailableClipContext } from '@/ui/widgets/cubit_available_clip_context';
 import { mountKit, waitFor, type Mounted } from '@/ui/widgets/kit_test_support';
 import { PictureCache } from '@/utils/picture_cache';
+import { PictureCacheContext } from '@/ui/widgets/picture_cache_context';
 import { FramePreviewPicture } from './frame_preview_picture';
 
 let harness: EditorHarness;
@@ -56,7 +57,12 @@ describe('a frame thumbnail', () => {
   it('draws the picture again once its file was rewritten in place', async () => {
     const path = ImageManager.getPreviewImagePath('d.jpg');
     await harness.files.writeBytes(path, await picture(1138, 640, 'image/jpeg'));
-    const view = () => <FramePreviewPicture name="d.jpg" width={70} height={70} />;
+    const pictures = new PictureCache();
+    const view = () => (
+      <PictureCacheContext.Provider value={pictures}>
+        <FramePreviewPicture name="d.jpg" width={70} height={70} />
+      </PictureCacheContext.Provider>
+    );
     mounted = await mountKit(view());
     const canvas = () => mounted!.container.querySelector<HTMLCanvasElement>('canvas[data-name="d.jpg"]')!;
     await waitFor(() => canvas().dataset.drawn === 'true', 5000);
@@ -67,7 +73,7 @@ describe('a frame thumbnail', () => {
         context.fillRect(0, 0, 1138, 640);
       }),
     );
-    PictureCache.clear();
+    pictures.clear();
     // The line draws its items again when the project changes.
     mounted.render(view());
     await waitFor(() => canvas().dataset.drawn === 'true' && cornerOf(canvas())[2] > 150, 5000);

@@ -5,7 +5,7 @@ import { ImageManager } from '@/features/managers/image_manager';
 import { CubitAvailableClipContext } from '@/ui/widgets/cubit_available_clip_context';
 import { ImagePlaceholder } from '@/ui/widgets/image_path_widget';
 import { log } from '@/platform/log/log';
-import { PictureCache } from '@/utils/picture_cache';
+import { usePictureCache } from '@/ui/widgets/picture_cache_context';
 import { cachedThumbnail, thumbnail } from './frame_thumbnail_cache';
 import styles from './frames.module.css';
 
@@ -38,7 +38,8 @@ export function FramePreviewPicture({ name, width, height }: FramePreviewPicture
   const box = { width: Math.max(1, Math.ceil(width * ratio)), height: Math.max(1, Math.ceil(height * ratio)) };
   const canvasRef = useRef<HTMLCanvasElement>(null);
   // Which source is tried, and whether its picture is drawn; a new name or rewritten files start again.
-  const identity = `${name}:${PictureCache.generation}`;
+  const { generation } = usePictureCache();
+  const identity = `${name}:${generation}`;
   const [shown, setShown] = useState<{ identity: string; index: number; isDrawn: boolean }>({ identity, index: 0, isDrawn: false });
   if (shown.identity !== identity) setShown({ identity, index: 0, isDrawn: false });
 
@@ -49,7 +50,7 @@ export function FramePreviewPicture({ name, width, height }: FramePreviewPicture
     void (async () => {
       let picture: ImageBitmap | null = null;
       try {
-        const small = cachedThumbnail(path, box) ?? (await thumbnail(path, box));
+        const small = cachedThumbnail(path, box, generation) ?? (await thumbnail(path, box, generation));
         picture = await createImageBitmap(small);
         const canvas = canvasRef.current;
         if (!isCurrent || !canvas) return;

@@ -1,6 +1,5 @@
 import { files } from '@/platform/files/files';
 import { jpegCodedSize } from '@/platform/image/jpeg_header';
-import { PictureCache } from '@/utils/picture_cache';
 
 /** The device pixels a thumbnail covers. */
 export interface ThumbnailBox {
@@ -11,25 +10,37 @@ export interface ThumbnailBox {
 /** About the frames of a few screens of the line either way; older ones are let go. */
 const capacity = 600;
 
-const pending = new Map<string, Promise<Blob>>();
-const ready = new Map<string, Blob>();
+/** Each made under the picture cache's generation: a rewritten picture file (a turn in place) must be read again. */
+interface Made<T> {
+  readonly value: T;
+  readonly generation: number;
+}
 
-function remember(key: string, picture: Blob): void {
+const pending = new Map<string, Made<Promise<Blob>>>();
+const ready = new Map<string, Made<Blob>>();
+
+function remember(key: string, picture: Made<Blob>): void {
   ready.delete(key);
   ready.set(key, picture);
   while (ready.size > capacity) ready.delete(ready.keys().next().value as string);
 }
 
-/** A rewritten picture file (a turn in place) must be read again. */
-PictureCache.subscribe(() => forgetThumbnails());
+/** What was made under an older generation is let go once asked for. */
+function current<T>(cache: Map<string, Made<T>>, key: string, generation: number): T | undefined {
+  const made = cache.get(key);
+  if (made === undefined) return undefined;
+  if (made.generation === generation) return made.value;
+  cache.delete(key);
+  return undefined;
+}
 
 const keyOf = (path: string, box: ThumbnailBox) => `${path}@${box.width}x${box.height}`;
 
-/** The small picture already made of this file at this size, or null. */
-export function cachedThumbnail(path: string, box: ThumbnailBox): Blob | null {
+/** The small picture already made of this file at this size since the pictures' `generation`, or null. */
+export function cachedThumbnail(path: string, box: ThumbnailBox, generation: number): Blob | null {
   const key = keyOf(path, box);
-  const picture = ready.get(key) ?? null;
-  if (picture !== null) remember(key, picture);
+  const picture = current(ready, key, generation) ?? null;
+  if (picture !== null) remember(key, { value: picture, generation });
   return picture;
 }
 
@@ -69,20 +80,23 @@ async function smallPicture(bytes: Uint8Array, box: ThumbnailBox): Promise<Blob>
  * The picture file made small enough for the box, once per file and size while it stays in the cache.
  * Fails when the file cannot be read or is no picture.
  */
-export function thumbnail(path: string, box: ThumbnailBox): Promise<Blob> {
+export function thumbnail(path: string, box: ThumbnailBox, generation: number): Promise<Blob> {
   const key = keyOf(path, box);
-  const cached = ready.get(key);
+  const cached = current(ready, key, generation);
   if (cached !== undefined) return Promise.resolve(cached);
-  let loading = pending.get(key);
+  let loading = current(pending, key, generation);
   if (loading === undefined) {
-    loading = (async () => {
+    const made = (async () => {
       const small = await smallPicture(await files().readBytes(path), box);
-      remember(key, small);
+      remember(key, { value: small, generation });
       return small;
     })();
-    pending.set(key, loading);
-    const settle = () => pending.delete(key);
-    loading.then(settle, settle);
+    loading = made;
+    pending.set(key, { value: made, generation });
+    const settle = () => {
+      if (pending.get(key)?.value === made) pending.delete(key);
+    };
+    made.then(settle, settle);
   }
   return loading;
 }
