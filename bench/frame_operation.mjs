@@ -9,14 +9,10 @@
 // the same screen: each edit starts just after a frame with the page at rest, the edits alternate
 // between two values so each one changes what is drawn, and five warm-up runs of each are not counted.
 import { machineLoad, pageResult, readTrace, withBuiltBenchPage } from './bench_runner.mjs';
+import { percentile, verdict } from './bench_stats.mjs';
 
 const targetP90Ms = 16;
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
-
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 // Style, layout and paint as the trace names their steps; layout forced by script counts as layout too.
 const stages = { UpdateLayoutTree: 'styleMs', Layout: 'layoutMs', PrePaint: 'paintMs', Paint: 'paintMs', Layerize: 'paintMs', Commit: 'paintMs' };
@@ -31,8 +27,6 @@ function busyWithin(events, from, to) {
   }
   return spent;
 }
-
-const verdict = (isMet) => (isMet ? 'met' : 'not met');
 const ms = (value) => `${value.toFixed(1)} ms`;
 
 await withBuiltBenchPage(
@@ -67,7 +61,7 @@ await withBuiltBenchPage(
       );
     }
     console.log(`  runs of each: ${Object.values(result.edits)[0].length}; machine: ${machineLoad()}`);
-    console.log(isMet.every(Boolean) ? 'met' : 'not met');
+    console.log(verdict(isMet.every(Boolean)));
   },
   { pageOptions: phone },
 );
