@@ -29,7 +29,6 @@ import { loadYandexAdsTag } from '@/platform/web_scripts/yandex_ads_tag';
 import { installYandexNativeBannerView } from '@/platform/native/yandex_native_banner_view';
 import { serviceSettings } from '@/features/app_config/service_settings';
 import { openRecordStore } from '@/platform/record_store/open_record_store';
-import type { RecordStore } from '@/platform/record_store/record_store';
 import { firebaseMessagingBackgroundHandler } from './background_push_handler';
 import { installDebugHandle, installScreenDebugHandles } from './debug_handle';
 import { installServicesDebugHandle } from './services_debug_handle';
@@ -60,7 +59,6 @@ function startAppUpdates(settled: Promise<void>): CubitAppUpdate {
 }
 
 export class EntryPoints {
-  private static recordStore: RecordStore | null = null;
   private static isRootStarted = false;
 
   /** Keeps the configuration (once), connects the consent channel, prepares storage and starts the root view. */
@@ -133,8 +131,8 @@ export class EntryPoints {
 
   /** Prepares the store and every file manager together, then the one project repository. */
   static async _initMain(): Promise<ProjectDBRepository> {
-    await Promise.all([
-      EntryPoints._initRecordStore(),
+    const [recordStore] = await Promise.all([
+      openRecordStore(),
       DownloadedContentManager.init(),
       ImageManager.init(),
       ProjectManager.init(),
@@ -144,12 +142,8 @@ export class EntryPoints {
       ImportExportManager.init(),
     ]);
     setFrameFilePaths({ imagePath: (name) => ImageManager.getImagePath(name), videoPath: (name) => ProjectManager.getProjectPath(name) });
-    const repository = new ProjectDBRepository(EntryPoints.recordStore!);
+    const repository = new ProjectDBRepository(recordStore);
     await repository.init();
     return repository;
-  }
-
-  static async _initRecordStore(): Promise<void> {
-    EntryPoints.recordStore ??= await openRecordStore();
   }
 }
