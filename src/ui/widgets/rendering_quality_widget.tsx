@@ -1,5 +1,5 @@
 import { useAppText } from '@/application/translations_context';
-import { GlobalUtils } from '@/application/global_utils';
+import { useCurrentShell } from '@/application/root_state_context';
 import { RenderingQualityType } from '@/entities/model/enums';
 import { useCloseDialog } from './dialog_scope';
 import styles from './dialogs.module.css';
@@ -12,9 +12,10 @@ import { QualityTileButton } from './quality_tile_button';
 export function RenderingQualityWidget({ onSelected }: { onSelected: (quality: RenderingQualityType) => void }) {
   const appText = useAppText();
   const closeSheet = useCloseDialog();
+  const currentShell = useCurrentShell();
   const closeTop = () => {
     // The navigator's context closes its top route (this sheet); the sheet's own close otherwise.
-    if (!GlobalUtils.globalContext?.overlays.closeTop()) closeSheet();
+    if (!currentShell()?.overlays.closeTop()) closeSheet();
   };
   return (
     <div className={styles.quality}>

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { useAppText, useTranslationScope } from '@/application/translations_context';
-import { useShellContext } from '@/application/root_state_context';
+import { useShellContext, useCurrentShell } from '@/application/root_state_context';
 import { useDevicePermissions } from '@/application/device_permissions_context';
 import { CubitProvider, useCubitSelector } from '@/bloc/cubit_hooks';
 import { createCubitContext } from '@/bloc/cubit_hooks';
 import { CubitDebug } from '@/bloc/debug/cubit_debug';
 import { PrefsModule } from '@/features/modules/prefs_module';
-import { GlobalUtils } from '@/application/global_utils';
 import { KeysUtils } from '@/features/navigation/keys_utils';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { useBackGuard, useCloseRoute } from '@/features/navigation/navigator_view';
@@ -40,9 +39,10 @@ function report(what: string) {
 
 function RemoteConfigBlock() {
   const [, setTick] = useState(0);
+  const currentShell = useCurrentShell();
   const update = async () => {
     await RemoteConfigModule.get().init(PrefsModule.prefs, { isInstant: true });
-    const context = GlobalUtils.globalContext;
+    const context = currentShell();
     if (context) void DialogsUtils.showRemoteConfigUpdateToast(context);
     await PrefsModule.prefs.saveRemoteConfigDebugLastUpdateDate(new Date());
     setTick((tick) => tick + 1);

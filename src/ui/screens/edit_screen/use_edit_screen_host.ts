@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { GlobalUtils } from '@/application/global_utils';
+import { useCurrentShell } from '@/application/root_state_context';
 import { ReturnTimeToHomeScreenUtils } from '@/bloc/ads/return_time_to_home_screen_utils';
 import type { CubitEditMode } from '@/bloc/edit_mode/cubit_edit_mode';
 import type { CubitHome } from '@/bloc/home/cubit_home';
@@ -46,6 +46,7 @@ export function useEditScreenHost({ cubitProject, cubitReturn, editMode, home, r
   const currentClip = useRef<MediaObject | null>(null);
   const savedOrientation = useRef<Orientation>(Orientation.portrait);
   const previewCache = usePreviewImageCache();
+  const currentShell = useCurrentShell();
 
   const updateReturnWidgetState = useCallback(
     (viewportWidth: number, endLimit: number) => {
@@ -74,12 +75,12 @@ export function useEditScreenHost({ cubitProject, cubitReturn, editMode, home, r
         editMode.change({ inputSelectType: InputSelectType.none });
       },
       resetInputsSilently: () => editMode.closeSubPanelSilently(),
-      checkReturnTime: () => ReturnTimeToHomeScreenUtils.checkTime(GlobalUtils.globalContext?.rootHolders.cubitAds),
+      checkReturnTime: () => ReturnTimeToHomeScreenUtils.checkTime(currentShell()?.rootHolders.cubitAds),
       cubitProject,
       home,
       previewCache,
     }),
-    [cubitProject, editMode, home, previewCache],
+    [cubitProject, editMode, home, previewCache, currentShell],
   );
 
   // The edit actions read the screen's values through refs, so one host serves every build.

@@ -3,7 +3,6 @@ import { useAppText, useCommonText } from '@/application/translations_context';
 import { useShellContext } from '@/application/root_state_context';
 import { useCubitState } from '@/bloc/cubit_hooks';
 import type { ShellContext } from '@/application/shell_context';
-import { GlobalUtils } from '@/application/global_utils';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RemoteConfigModule } from '@/packages/ostra_remote_config';
 import { ActionDialog } from '@/ui/widgets/action_dialog';
@@ -69,8 +68,7 @@ function appEffects(shell: ShellContext, closeSheet: CloseDialog, text: (key: st
     openExport: (context) => NavigationManager.navigateToProjectExport(context.orientation, context.project, context.repository),
     confirmDelete: async (onDelete) => {
       // The sheet is gone by now: the dialog opens over the navigator's context.
-      const host = GlobalUtils.globalContext ?? shell;
-      await CustomDialog.showBottomDialog(<DeleteProjectDialog onDelete={onDelete} />, host);
+      await CustomDialog.showBottomDialog(<DeleteProjectDialog onDelete={onDelete} />, shell);
     },
     copyProject: (project, repository) => ProjectFilesManager.copyProject(project, repository),
   };

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { useCurrentShell } from '@/application/root_state_context';
 import { useAppText } from '@/application/translations_context';
 import { useScreenSize } from '@/application/use_screen_size';
 import { useCubitState } from '@/bloc/cubit_hooks';
 import { PresentationUtils } from '@/bloc/device_parameters/presentation_utils';
 import type { CubitHome } from '@/bloc/home/cubit_home';
 import type { Project } from '@/entities/model/project';
-import { GlobalUtils } from '@/application/global_utils';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import { Orientation } from '@/parameters/screen_types';
 import { RemoteConfigModule } from '@/packages/ostra_remote_config';
@@ -56,6 +56,7 @@ export function ProjectsWidget({ repository, cubitHome, scroll }: ProjectsWidget
   const { projects } = useCubitState(cubitHome);
   const size = useScreenSize();
   const type = useDeviceScreenType();
+  const currentShell = useCurrentShell();
   const orientation = PresentationUtils.getOrientation(size);
   const isLandscape = orientation === Orientation.landscape;
   const columnCount = StaggeredGridLayout.columnCount(type, orientation);
@@ -77,7 +78,7 @@ export function ProjectsWidget({ repository, cubitHome, scroll }: ProjectsWidget
   const actions: ProjectCardActions = {
     doOnDelete: async (project) => {
       await cubitHome.deleteProject(project);
-      GlobalUtils.globalContext?.overlays.closeTop();
+      currentShell()?.overlays.closeTop();
     },
     doOnUpdate: () => cubitHome.updateProjects(),
     doOnReturn: () => {

@@ -1,10 +1,9 @@
 import { useTranslationScope } from '@/application/translations_context';
-import { useShellContext } from '@/application/root_state_context';
+import { useShellContext, useCurrentShell } from '@/application/root_state_context';
 import { useDevicePermissions } from '@/application/device_permissions_context';
 import { AppConfigManager } from '@/features/app_config/app_config_manager';
 import { PackageInfoModule } from '@/features/modules/package_info_module';
 import { PrefsModule } from '@/features/modules/prefs_module';
-import { GlobalUtils } from '@/application/global_utils';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
 import { AppTranslations as HfPlusTexts } from '@/translation/library_tables/hf_plus_plugins_translations';
@@ -65,9 +64,10 @@ export function SettingsTileWidget() {
   const texts = useTexts();
   const type = useDeviceScreenType();
   const shell = useShellContext();
+  const currentShell = useCurrentShell();
   const open = () => {
     const argument = new AppSettingsArgument(type, PrefsModule.prefs, showSettingsOptionsDialogOnDemand);
-    const context = GlobalUtils.globalContext;
+    const context = currentShell();
     if (isLargeScreen(type) && context) {
       const onChange = () => applyStoredSettings(shell.rootHolders.cubitLocale);
       loadSettingsScreens()

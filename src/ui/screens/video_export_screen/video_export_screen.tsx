@@ -1,7 +1,6 @@
-import { useShellContext } from '@/application/root_state_context';
+import { useShellContext, useCurrentShell } from '@/application/root_state_context';
 import type { Project } from '@/entities/model/project';
 import { ImportExportManager } from '@/features/managers/import_export_manager';
-import { GlobalUtils } from '@/application/global_utils';
 import type { ProjectRepository } from '@/features/repository/project_repository';
 import type { Orientation } from '@/parameters/screen_types';
 import { DialogsUtils } from '@/ui/widgets/dialogs_utils';
@@ -22,16 +21,17 @@ interface VideoExportScreenProps {
 /** "/export_screen": packs the project into an archive with progress and cancel, then offers to share it. */
 export function VideoExportScreen({ repository, project }: VideoExportScreenProps) {
   const progress = useShellContext().rootHolders.cubitLinearProgress;
+  const currentShell = useCurrentShell();
   const job = useProgressScreenJob('cancel_export_dialog', (ports) =>
     new VideoExportJob(project, {
       ...ports,
       createArchive: () => ImportExportManager.createProjectArchive(progress, project, repository),
       showError: () => {
-        const context = GlobalUtils.globalContext;
+        const context = currentShell();
         if (context) void DialogsUtils.showGeneralErrorMessageToast(context);
       },
       openSaveExportDialog: (archivePath) => {
-        const context = GlobalUtils.globalContext;
+        const context = currentShell();
         if (!context) return false;
         void openVideoSaveExportDialog(context, project, archivePath);
         return true;

@@ -1,8 +1,7 @@
-import { useShellContext } from '@/application/root_state_context';
+import { useShellContext, useCurrentShell } from '@/application/root_state_context';
 import type { ShellContext } from '@/application/shell_context';
 import type { Project } from '@/entities/model/project';
 import { PrefsModule } from '@/features/modules/prefs_module';
-import { GlobalUtils } from '@/application/global_utils';
 import { VideoRenderer } from '@/features/services/video_renderer';
 import type { RenderingQualityType } from '@/entities/model/enums';
 import type { Orientation } from '@/parameters/screen_types';
@@ -52,6 +51,7 @@ function showRenderFailure(context: ShellContext, error: unknown): void {
 /** "/rendering_screen": renders the project into a video with progress and cancel, then offers to save it. */
 export function VideoRenderingScreen({ project, quality, orientation }: VideoRenderingScreenProps) {
   const progress = useShellContext().rootHolders.cubitLinearProgress;
+  const currentShell = useCurrentShell();
   const job = useProgressScreenJob('cancel_rendering_dialog', (ports) => {
     const renderer = new VideoRenderer();
     return new VideoRenderingJob(project, {
@@ -62,13 +62,13 @@ export function VideoRenderingScreen({ project, quality, orientation }: VideoRen
       reportStart: () => RenderAnalytics.start(project, quality, PrefsModule.prefs.getAnalyticsUsedFeatures(project.uuid)),
       reportCompleted: (ms) => RenderAnalytics.completed(ms),
       openSaveDialog: (videoPath, runName) => {
-        const context = GlobalUtils.globalContext;
+        const context = currentShell();
         if (!context) return false;
         void openVideoSaveDialog(context, videoPath, project, runName);
         return true;
       },
       showFailure: (error) => {
-        const context = GlobalUtils.globalContext;
+        const context = currentShell();
         if (context) showRenderFailure(context, error);
       },
     });

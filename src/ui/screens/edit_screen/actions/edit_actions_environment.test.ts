@@ -10,7 +10,7 @@ describe('the edit screen environment', () => {
     const copy = (name: string) => ({ name }) as unknown as ImageBitmap;
     StickerManager.stickersImageCache.set('moved', copy('moved'));
     StickerManager.stickersImageCache.set('other', copy('other'));
-    createEditActionsEnvironment(() => true, browserDevicePermissions()).removeStickerImageFromCache('moved');
+    createEditActionsEnvironment(() => true, browserDevicePermissions(), () => null).removeStickerImageFromCache('moved');
     expect([...StickerManager.stickersImageCache.keys()]).toEqual(['other']);
   });
 });

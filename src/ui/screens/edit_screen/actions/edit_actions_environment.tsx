@@ -1,9 +1,9 @@
 import { useAppText, useCommonText } from '@/application/translations_context';
+import { useCurrentShell } from '@/application/root_state_context';
 import { HapticUtils } from '@/application/haptic_utils';
 import type { ShellContext } from '@/application/shell_context';
 import { Project } from '@/entities/model/project';
 import { PrefsModule } from '@/features/modules/prefs_module';
-import { GlobalUtils } from '@/application/global_utils';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
 import { noGalleryFrames, type GalleryFrames } from '@/entities/model/gallery_frames';
@@ -27,15 +27,11 @@ import { EditProjectNewClipsBottomSheetWidget } from '@/ui/screens/edit_screen/t
 import { showAddMusicSheet, showAddStickerSheet } from '@/ui/widgets/content_sheets/content_sheet_dialogs';
 import { navigateToSoundCropSheet, recordSound } from '@/ui/widgets/sound_sheets/sound_sheet_navigation';
 
-function context(): ShellContext | null {
-  return GlobalUtils.globalContext;
-}
-
 function GroupDeleteDialog({ count }: { count: number }) {
   const commonText = useCommonText();
   const appText = useAppText();
   const close = useCloseDialog();
-  const scope = context()?.translations ?? null;
+  const scope = useCurrentShell()()?.translations ?? null;
   const title = scope ? TextUtils.getSelectionDeleteFramesDialog(scope, count) : '';
   const deleteText = commonText('common_button_delete');
   return (
@@ -55,7 +51,8 @@ function GroupDeleteDialog({ count }: { count: number }) {
 }
 
 /** The real sheets, routes, dialogs and device services behind the edit actions. */
-export function createEditActionsEnvironment(isMounted: () => boolean, permissions: DevicePermissions): EditActionsEnvironment {
+/** `context` gives the shell the screen is rendered in, or none once it is gone. */
+export function createEditActionsEnvironment(isMounted: () => boolean, permissions: DevicePermissions, context: () => ShellContext | null): EditActionsEnvironment {
   let isGalleryLoadingShown = false;
   return {
     async openCamera(cubitProject, cubitHome, index) {

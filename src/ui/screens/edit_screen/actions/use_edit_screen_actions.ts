@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useShellContext } from '@/application/root_state_context';
+import { useCurrentShell, useShellContext } from '@/application/root_state_context';
 import { useDevicePermissions } from '@/application/device_permissions_context';
 import type { CubitConnection } from '@/bloc/connection/cubit_connection';
 import type { CubitDownloadableContent } from '@/bloc/downloadable_content/cubit_downloadable_content';
@@ -36,10 +36,11 @@ function downloadableFonts(connection: CubitConnection, content: CubitDownloadab
 export function useEditScreenActions(host: EditScreenHost): { actions: EditScreenActions; services: ToolPanelServices } {
   const shell = useShellContext();
   const permissions = useDevicePermissions();
+  const currentShell = useCurrentShell();
   const { cubitConnection, cubitDownloadableContent } = shell.rootHolders;
   const [made] = useState(() => {
     const mounted = { current: true };
-    const env = createEditActionsEnvironment(() => mounted.current, permissions);
+    const env = createEditActionsEnvironment(() => mounted.current, permissions, currentShell);
     const fonts = downloadableFonts(cubitConnection, cubitDownloadableContent, shell);
     const actions = new EditScreenActions(host, env, fonts);
     const services: ToolPanelServices = {

@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCurrentShell } from '@/application/root_state_context';
 import { useCubitSelector } from '@/bloc/cubit_hooks';
 import type { CubitProject } from '@/bloc/project/cubit_project';
 import { isPlayingOf } from '@/bloc/project/cubit_state_playback';
@@ -6,7 +7,6 @@ import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import type { AdjustClip } from '@/entities/model/adjust_clip';
 import type { FilterClip } from '@/entities/model/filter_clip';
 import type { ClipObject } from '@/entities/model/media_object';
-import { GlobalUtils } from '@/application/global_utils';
 import type { Orientation } from '@/parameters/screen_types';
 import { useAppText } from '@/application/translations_context';
 import { DialogsUtils } from '@/ui/widgets/dialogs_utils';
@@ -85,13 +85,14 @@ export function PhotoLineClipsWidget(props: PhotoLineClipsWidgetProps) {
     lift,
   };
 
+  const currentShell = useCurrentShell();
   const onTap = useCallback(
     (clip: ClipObject, isAvailable: boolean) => {
-      const context = GlobalUtils.globalContext;
+      const context = currentShell();
       if (!isAvailable && context !== null) void DialogsUtils.showInvalidImageMessageToast(context);
       lineState.clipSelected(clip, isAvailable);
     },
-    [lineState],
+    [lineState, currentShell],
   );
   const startReorderRef = useRef(startReorder);
   startReorderRef.current = startReorder;

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useCurrentShell } from '@/application/root_state_context';
 import { useAppText } from '@/application/translations_context';
 import { cssColor } from '@/parameters/theme/css_color';
 import { ColorsParameters } from '@/ui/widgets/colors_parameters';
@@ -6,7 +7,6 @@ import { useCubitSelector } from '@/bloc/cubit_hooks';
 import { CubitProject } from '@/bloc/project/cubit_project';
 import { isPlayingOf } from '@/bloc/project/cubit_state_playback';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
-import { GlobalUtils } from '@/application/global_utils';
 import { NavigationManager } from '@/features/navigation/navigation_manager';
 import { RouteNames } from '@/features/navigation/route_names';
 import type { ProjectRepository } from '@/features/repository/project_repository';
@@ -95,6 +95,7 @@ interface EditProjectSaveButtonProps {
 /** Leads to rendering: the edit screen is replaced, and comes back afterwards with the state of this tap. */
 export function EditProjectSaveButton({ cubitProject, onEmptyProject, cubitHome, repository, orientation, enabled }: EditProjectSaveButtonProps) {
   const appText = useAppText();
+  const currentShell = useCurrentShell();
   const render = (state: CubitStateProject, quality: RenderingQualityType) => {
     const project = state.project;
     const playback = cubitProject.playback.state;
@@ -112,7 +113,7 @@ export function EditProjectSaveButton({ cubitProject, onEmptyProject, cubitHome,
       stopPlayback: () => cubitProject.stop(),
       isRenderingQualityEnabled,
       chooseQuality: async (onSelected) => {
-        const shell = GlobalUtils.globalContext;
+        const shell = currentShell();
         if (shell !== null) await BottomSheetDialog.showBottomDialog(() => <RenderingQualityWidget onSelected={onSelected} />, shell);
       },
       currentState: () => cubitProject.state,
@@ -134,6 +135,7 @@ export function EditProjectSettingsButton({ cubitProject, repository, enabled }:
   useCubitSelector(cubitProject, settingsKey, sameSettingsInputs);
   const isPlaying = useCubitSelector(cubitProject.playback, isPlayingOf);
   const [isMounted] = useState(() => ({ current: true }));
+  const currentShell = useCurrentShell();
   useEffect(
     () => () => {
       isMounted.current = false;
@@ -143,7 +145,7 @@ export function EditProjectSettingsButton({ cubitProject, repository, enabled }:
   const isEnabled = enabled && !isPlaying;
   const onTap = async () => {
     cubitProject.selectAttributeClip(null);
-    const shell = GlobalUtils.globalContext;
+    const shell = currentShell();
     const root = shell?.repository ?? repository;
     const settingsCubit = editorProject(cubitProject.state.project, repository, {}, root);
     const result = await NavigationManager.navigate(RouteNames.projectSettings, { argument: settingsCubit });

@@ -13,7 +13,7 @@ import { AppConfigSlot } from '@/features/app_config/app_config_slot';
 import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
 import { SoundManager } from '@/features/managers/sound_manager';
 import { StickerManager } from '@/features/managers/sticker_manager';
-import { GlobalUtils } from '@/application/global_utils';
+import { RootStateContext } from '@/application/root_state_context';
 import { ProjectCaseImpl } from '@/features/use_cases/project_case_impl';
 import { setUpEditorHarness, type EditorHarness } from '@/features/use_cases/project_case_fixtures';
 import { Orientation } from '@/parameters/screen_types';
@@ -24,7 +24,6 @@ import { mountKit, waitFor, type Mounted } from '@/ui/widgets/kit_test_support';
 const f = 70;
 let harness: EditorHarness;
 let mounted: Mounted | null = null;
-let shell: ShellContext | null = null;
 
 beforeEach(async () => {
   harness = await setUpEditorHarness();
@@ -32,8 +31,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  if (shell) GlobalUtils.detach(shell);
-  shell = null;
   mounted?.unmount();
   mounted = null;
 });
@@ -43,19 +40,22 @@ async function mountLine(extra: (TextObject | StickerClip | SoundClip | ReturnTy
   const cubit = new CubitProject(new ProjectCaseImpl(project, harness.repository), harness.repository, { frameWidth: () => f, onStoreFailed: () => undefined });
   await harness.repository.add(project);
   const noop = () => undefined;
+  // The line opens its pickers over the shell it is rendered in: the kit's overlays, once mounted.
+  const shell = { mounted: true } as unknown as ShellContext & { overlays: unknown };
   mounted = await mountKit(
-    <div style={{ width: 400 }}>
-      <CubitValueProvider context={CubitProjectContext.Context} value={cubit}>
-        <CubitValueProvider context={CubitPlaybackContext.Context} value={cubit.playback}>
-          <CubitValueProvider context={CubitReturnToSelectContext.Context} value={new CubitReturnToSelect()}>
-            <PhotoLineWidget orientation={Orientation.portrait} onGroupChanged={noop} onClipSelected={noop} onSelectionChanged={noop} onAddTap={noop} />
+    <RootStateContext.Provider value={shell}>
+      <div style={{ width: 400 }}>
+        <CubitValueProvider context={CubitProjectContext.Context} value={cubit}>
+          <CubitValueProvider context={CubitPlaybackContext.Context} value={cubit.playback}>
+            <CubitValueProvider context={CubitReturnToSelectContext.Context} value={new CubitReturnToSelect()}>
+              <PhotoLineWidget orientation={Orientation.portrait} onGroupChanged={noop} onClipSelected={noop} onSelectionChanged={noop} onAddTap={noop} />
+            </CubitValueProvider>
           </CubitValueProvider>
         </CubitValueProvider>
-      </CubitValueProvider>
-    </div>,
+      </div>
+    </RootStateContext.Provider>,
   );
-  shell = { mounted: true, overlays: mounted.overlays } as unknown as ShellContext;
-  GlobalUtils.attach(shell);
+  shell.overlays = mounted.overlays;
   await waitFor(() => document.querySelector('[data-part="overflow-box"]') !== null);
   return cubit;
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useCurrentShell } from '@/application/root_state_context';
 import { HapticUtils } from '@/application/haptic_utils';
 import { useCubitSelector } from '@/bloc/cubit_hooks';
 import type { CubitProject } from '@/bloc/project/cubit_project';
@@ -6,7 +7,6 @@ import { isPlayingOf } from '@/bloc/project/cubit_state_playback';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import type { MediaObject, OverflowObject } from '@/entities/model/media_object';
 import { SoundClip } from '@/entities/model/sound_clip';
-import { GlobalUtils } from '@/application/global_utils';
 import { Orientation } from '@/parameters/screen_types';
 import type { PhotoLineState } from '@/ui/screens/edit_screen/photo_line/photo_line_state';
 import { itemKeysById, useValueGeneration } from '@/ui/screens/edit_screen/photo_line/item_identity';
@@ -28,7 +28,7 @@ export interface OverflowRowProps {
   viewportWidth: number;
   /** The frames width: the row's width. */
   rowWidth: number;
-  /** Where dialogs open; by default the navigator's. */
+  /** Where dialogs open; by default the shell the row is rendered in. */
   overlayContext?: OverlayContext | null;
 }
 
@@ -59,7 +59,7 @@ function refresh(props: OverflowRowProps): void {
 }
 
 function openPicker(props: OverflowRowProps, objects: MediaObject[]): void {
-  const context = props.overlayContext ?? GlobalUtils.globalContext;
+  const context = props.overlayContext;
   if (!context) return;
   void CustomDialog.showBottomDialog(
     <DialogPickerOverflowObject objects={objects} cubitProject={props.cubitProject} orientation={props.orientation} onSelected={() => refresh(props)} />,
@@ -147,6 +147,7 @@ function OverflowRow({ kind, props }: { kind: RowKind; props: OverflowRowProps }
   const isSelectionMode = state.isSelectionEnabled;
   const isPlaying = useCubitSelector(cubitProject.playback, isPlayingOf);
   const rowRef = useRef<HTMLDivElement>(null);
+  const currentShell = useCurrentShell();
   const [move, setMove] = useState<Move | null>(null);
   const moveRef = useRef<Move | null>(null);
   moveRef.current = move;
@@ -219,7 +220,7 @@ function OverflowRow({ kind, props }: { kind: RowKind; props: OverflowRowProps }
             isSelectionMode={isSelectionMode}
             isPlaying={isPlaying}
             isMoving={move !== null}
-            onTap={(clientX) => kind.onTap(props, clientX - (rowRef.current?.getBoundingClientRect().left ?? 0))}
+            onTap={(clientX) => kind.onTap({ ...props, overlayContext: props.overlayContext ?? currentShell() }, clientX - (rowRef.current?.getBoundingClientRect().left ?? 0))}
             onLongPress={(pointerId, clientX, box) => startMove(object, pointerId, clientX, box)}
             onPointerMoveOver={(clientX) => {
               const line = rowRef.current;
