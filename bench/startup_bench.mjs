@@ -177,8 +177,9 @@ async function largestPaint(port, url) {
       }).observe({ type: 'largest-contentful-paint', buffered: true });
     });
     await page.goto(url, { waitUntil: 'load' });
-    // The first visit's tutorial opens after the splash's second at the least.
-    await new Promise((resolve) => setTimeout(resolve, 6000));
+    // A first visit ends on the tutorial's first page; its fade takes 200 ms.
+    await page.waitForSelector('[data-part="tutorial"][data-shown="true"]', { timeout: 30_000 });
+    await new Promise((resolve) => setTimeout(resolve, 1000));
     return await page.evaluate(() => window.__largestPaints);
   } finally {
     await context.close();
