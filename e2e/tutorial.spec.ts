@@ -100,7 +100,7 @@ test('a first start fetches the video of a page only once that page is shown', a
   expect(fetched).toEqual(['01', '02']);
 });
 
-test('a first start fetches the home screen's code only once the tutorial is touched', async ({ page }) => {
+test("a first start fetches the home screen's code only once the tutorial is touched", async ({ page }) => {
   const homeCode: string[] = [];
   page.on('request', (request) => {
     if (/\/home_screen-[\w-]+\.js$/.test(request.url())) homeCode.push(request.url());
