@@ -28,7 +28,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { screenEmulationMetrics, userAgents } from 'lighthouse/core/config/constants.js';
-import puppeteer from 'puppeteer-core';
+import { chromium } from 'playwright';
 import { build } from 'vite';
 import { chromiumPath, machineLoad, root } from './bench_runner.mjs';
 import { verdict } from './bench_stats.mjs';
@@ -141,9 +141,9 @@ const tutorialWatched = ['prefs:prefs_key_is_tutorial_watched', JSON.stringify({
 
 /** Opens the app once more in the browser's own profile, waits for its service worker, marks the tutorial watched. */
 async function prepareLaterStart(port, url) {
-  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
-    const page = await browser.newPage();
+    const page = await browser.contexts()[0].newPage();
     await page.goto(url, { waitUntil: 'load' });
     // Ready once the worker is active: its install, which fetches and stores the whole precache, is done.
     await page.evaluate(async ([key, value]) => {
@@ -152,20 +152,27 @@ async function prepareLaterStart(port, url) {
     }, tutorialWatched);
     await page.close();
   } finally {
-    await browser.disconnect();
+    // Leaves the browser running: it belongs to the Lighthouse run.
+    await browser.close();
   }
 }
 
 /** The largest paint's element and time on a first visit, as the page's own PerformanceObserver reports it. */
 async function largestPaint(port, url) {
-  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
-  const context = await browser.createBrowserContext();
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  const screen = screenEmulationMetrics.mobile;
+  const context = await browser.newContext({
+    userAgent: userAgents.mobile,
+    viewport: { width: screen.width, height: screen.height },
+    deviceScaleFactor: screen.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
     const page = await context.newPage();
-    const screen = screenEmulationMetrics.mobile;
-    await page.setUserAgent(userAgents.mobile);
-    await page.setViewport({ width: screen.width, height: screen.height, deviceScaleFactor: screen.deviceScaleFactor, isMobile: true, hasTouch: true });
-    await page.evaluateOnNewDocument(() => {
+    // A page in the background paints nothing the observer would see.
+    await page.bringToFront();
+    await page.addInitScript(() => {
       window.__largestPaints = [];
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
@@ -183,7 +190,7 @@ async function largestPaint(port, url) {
     return await page.evaluate(() => window.__largestPaints);
   } finally {
     await context.close();
-    await browser.disconnect();
+    await browser.close();
   }
 }
 
