@@ -11,10 +11,11 @@
 // Run: npm run bench:archive (BENCH_COUNTS="100,300,1000" sets the project sizes).
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { execFileSync, execSync } from 'node:child_process';
-import { loadavg, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { framesMiddleware, makeFrames } from './bench_frames.mjs';
-import { pageResult, withBenchPage } from './bench_runner.mjs';
+import { machineLoad, pageResult, withBenchPage } from './bench_runner.mjs';
+import { verdict } from './bench_stats.mjs';
 
 const counts = (process.env.BENCH_COUNTS ?? '100,300,1000').split(',').map(Number);
 const target = 0.8;
@@ -45,8 +46,6 @@ function systemTools(sourceDir, names) {
     rmSync(folder, { recursive: true, force: true });
   }
 }
-
-const load = () => loadavg()[0].toFixed(1);
 const sourceDir = mkdtempSync(join(tmpdir(), 'archive-bench-frames-'));
 const names = makeFrames(sourceDir, { width: 1080, height: 1440, count: Math.max(...counts), fps: 12 });
 const vite = {
@@ -57,7 +56,7 @@ const vite = {
     },
   }],
 };
-console.log(`Load ${load()} at the start`);
+console.log(`${machineLoad()} at the start`);
 try {
   await withBenchPage(async (page, base) => {
     await page.goto(`${base}/bench/archive.html?counts=${counts.join(',')}&names=${encodeURIComponent(names.join(','))}`);
@@ -68,7 +67,7 @@ try {
       const mb = result.mediaBytes / 1e6;
       const rate = (ms) => `${(mb / (ms / 1000)).toFixed(1)} MB/s`;
       const line = (label, ms) => console.log(`  ${label.padEnd(44)} ${ms.toFixed(0).padStart(6)} ms  ${rate(ms).padStart(12)}`);
-      console.log(`Project of ${result.frames} frames, ${mb.toFixed(1)} MB of pictures; archive ${(result.archiveBytes / 1e6).toFixed(1)} MB (load ${load()})`);
+      console.log(`Project of ${result.frames} frames, ${mb.toFixed(1)} MB of pictures; archive ${(result.archiveBytes / 1e6).toFixed(1)} MB (${machineLoad()})`);
       line('plain copies first: all at once in the page', result.first.parallelMs);
       line('plain copies first: one by one in a worker', result.first.workerMs);
       line('export (zip worker, OPFS)', result.exportMs);
@@ -83,10 +82,10 @@ try {
       const floorMs = Math.min(result.first.parallelMs, result.first.workerMs, result.last.parallelMs, result.last.workerMs);
       verdicts.push({ frames: result.frames, exportShare: floorMs / result.exportMs, importShare: floorMs / result.importMs, floorMs });
     }
-    console.log(`Targets (load ${load()} now): each job at least ${target * 100} % of the floor's speed (floor time / job time)`);
+    console.log(`Targets (${machineLoad()} now): each job at least ${target * 100} % of the floor's speed (floor time / job time)`);
     for (const { frames, exportShare, importShare, floorMs } of verdicts) {
-      const verdict = (share) => (share >= target ? 'met' : 'not met');
-      console.log(`  ${String(frames).padStart(4)} frames, floor ${floorMs.toFixed(0)} ms: export at ${(exportShare * 100).toFixed(0)} %: ${verdict(exportShare)}; import at ${(importShare * 100).toFixed(0)} %: ${verdict(importShare)}`);
+      const shareVerdict = (share) => verdict(share >= target);
+      console.log(`  ${String(frames).padStart(4)} frames, floor ${floorMs.toFixed(0)} ms: export at ${(exportShare * 100).toFixed(0)} %: ${shareVerdict(exportShare)}; import at ${(importShare * 100).toFixed(0)} %: ${shareVerdict(importShare)}`);
     }
   }, { vite });
 } finally {

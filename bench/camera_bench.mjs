@@ -7,13 +7,12 @@
 // large, grainy and slow to decode as a real one, and comes at once: the figures are all of our work
 // and none of the camera's own shutter time, which a real phone adds.
 import { machineLoad, pageResult, withBenchPage } from './bench_runner.mjs';
+import { verdict } from './bench_stats.mjs';
 
 const targetMs = 250;
 const visibleTargetMs = 100;
 const args = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 const ms = (value) => `${value.toFixed(1)} ms`;
-const verdict = (isMet) => (isMet ? 'met' : 'not met');
-
 const cameras = [
   { query: '', label: 'live camera' },
   { query: '?photo', label: 'photo camera' },
@@ -36,4 +35,4 @@ await withBenchPage(
   },
   { args, pageOptions: { permissions: ['camera', 'microphone'] } },
 );
-console.log(isMet.every(Boolean) ? 'met' : 'not met');
+console.log(verdict(isMet.every(Boolean)));

@@ -19,7 +19,7 @@ import { MemoryRecordBackend } from '@/platform/record_store/memory_record_backe
 import { RecordStore } from '@/platform/record_store/record_store';
 import { CVCameraLensDirectionType } from '@/entities/model/enums';
 import { setLogSink } from '@/platform/log/log';
-import { median } from './bench_stats';
+import { median } from './bench_stats.mjs';
 
 export interface CameraBenchResult {
   /** The stream's size. */

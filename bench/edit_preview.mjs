@@ -9,27 +9,18 @@
 // next one's baseline; all three read the same stored pictures.
 // Run: npm run bench:edit_preview (BENCH_COUNTS="100,300,1000" sets the project sizes).
 import { mkdtempSync, rmSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { browserPidOf, pageResult, rendererRss, withBenchPage } from './bench_runner.mjs';
+import { browserPidOf, machineLoad, pageResult, rendererRss, withBenchPage } from './bench_runner.mjs';
+import { percentile, verdict } from './bench_stats.mjs';
 
 const counts = (process.env.BENCH_COUNTS ?? '100,300,1000').split(',').map(Number);
 const peakTargetMb = 300;
 const keptTargetMb = 20;
 
-function percentile(values, p) {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 const mb = (bytes) => bytes / 1024 / 1024;
-const ms = (value) => `${value.toFixed(0)} ms`;
-const load = () => loadavg()[0].toFixed(1);
-const sleep = (millis) => new Promise((resolve) => setTimeout(resolve, millis));
-const verdict = (isMet) => (isMet ? 'met' : 'not met');
-
+const ms = (value) => `${value.toFixed(0)} ms`;const sleep = (millis) => new Promise((resolve) => setTimeout(resolve, millis));
 const profile = mkdtempSync(join(tmpdir(), 'edit-preview-bench-profile-'));
 try {
   await withBenchPage(
@@ -67,7 +58,7 @@ try {
         const after = await settled();
         await page.close();
         figures.push({ frames, peak: mb(peak - before), kept: mb(after - before) });
-        console.log(`Edit preview of ${result.frames} frames (1920 x 1080 pictures, previews 1138 x 640), phone window 412 x 915, load ${load()}`);
+        console.log(`Edit preview of ${result.frames} frames (1920 x 1080 pictures, previews 1138 x 640), phone window 412 x 915, ${machineLoad()}`);
         console.log(`  time to first preview frame:   ${ms(result.timeToFirstFrameMs)}`);
         console.log(`  next frame shown, median/p95:  ${ms(percentile(result.stepMs, 50))} / ${ms(percentile(result.stepMs, 95))}`);
         console.log(`  page memory before opening:    ${mb(before).toFixed(0)} MB`);
@@ -75,7 +66,7 @@ try {
         console.log(`  after leaving the editor:      +${mb(after - before).toFixed(0)} MB`);
         if (result.jsHeapBytes !== null) console.log(`  JavaScript heap at the last frame: ${mb(result.jsHeapBytes).toFixed(0)} MB`);
       }
-      console.log(`Targets (load ${load()} now):`);
+      console.log(`Targets (${machineLoad()} now):`);
       for (const { frames, peak, kept } of figures) {
         console.log(`  ${String(frames).padStart(4)} frames: peak +${peak.toFixed(0)} MB (at most ${peakTargetMb}): ${verdict(peak <= peakTargetMb)}; left after the editor +${kept.toFixed(0)} MB (at most ${keptTargetMb}): ${verdict(kept <= keptTargetMb)}`);
       }

@@ -11,14 +11,10 @@
 // The screen stores an edit in its idle time after drawing it, so the store's work falls after the
 // span when it waits for that frame and inside it when it does not; "written after" tells when it ended.
 import { machineLoad, pageResult, readTrace, withBuiltBenchPage } from './bench_runner.mjs';
+import { percentile, verdict } from './bench_stats.mjs';
 
 const targetP90Ms = 16;
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
-
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 // Style, layout and paint as the trace names their steps; layout forced by script counts as layout too.
 const stages = { UpdateLayoutTree: 'styleMs', Layout: 'layoutMs', PrePaint: 'paintMs', Paint: 'paintMs', Layerize: 'paintMs', Commit: 'paintMs' };
@@ -33,8 +29,6 @@ function busyWithin(events, from, to) {
   }
   return spent;
 }
-
-const verdict = (isMet) => (isMet ? 'met' : 'not met');
 const ms = (value) => `${value.toFixed(1)} ms`;
 
 await withBuiltBenchPage(
@@ -69,7 +63,7 @@ await withBuiltBenchPage(
       );
     }
     console.log(`  runs of each: ${Object.values(result.edits)[0].length}; machine: ${machineLoad()}`);
-    console.log(isMet.every(Boolean) ? 'met' : 'not met');
+    console.log(verdict(isMet.every(Boolean)));
   },
   { pageOptions: phone },
 );

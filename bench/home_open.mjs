@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
 import { launchBrowser, root } from './bench_runner.mjs';
+import { verdict } from './bench_stats.mjs';
 
 const projects = 200;
 const runs = 3;
@@ -80,7 +81,7 @@ try {
     console.log(`  first card drawn:    ${card.toFixed(0)} ms after navigation`);
     console.log(`  first cover painted: ${median(firstCover).toFixed(0)} ms after navigation`);
     console.log(`Target: first card drawn under ${targetMs} ms after navigation; this run: ${card.toFixed(0)} ms`);
-    console.log(card < targetMs ? 'met' : 'not met');
+    console.log(verdict(card < targetMs));
   } finally {
     await browser.close();
     await new Promise((resolve) => server.httpServer.close(resolve));

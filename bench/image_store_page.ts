@@ -2,7 +2,7 @@ import { ImageManager } from '@/features/managers/image_manager';
 import { OpfsFileSystem } from '@/platform/files/opfs_file_system';
 import { setFiles } from '@/platform/files/files';
 import { setLogSink } from '@/platform/log/log';
-import { median } from './bench_stats';
+import { median } from './bench_stats.mjs';
 
 export interface ImageStoreBenchResult {
   inputBytes: number;

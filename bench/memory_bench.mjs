@@ -16,18 +16,17 @@
 // runs short; BENCH_MEMORY_MAPS=1 and BENCH_MEMORY_DUMP=1 split the first job's growth by mapped file
 // and by the browser's memory accounts. A probe's figures are not the target's.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { framesMiddleware, makeFrames } from './bench_frames.mjs';
-import { browserPidOf, has, readTrace, rendererMemory, rendererRss, withBenchPage } from './bench_runner.mjs';
+import { browserPidOf, has, machineLoad, readTrace, rendererMemory, rendererRss, withBenchPage } from './bench_runner.mjs';
+import { verdict } from './bench_stats.mjs';
 
 const frameCount = Number(process.env.BENCH_FRAMES ?? 90);
 const jobsInARow = 5;
 const fps = 12;
 const targetMb = 20;
-const peakTargetMb = 300;
-const load = () => loadavg()[0].toFixed(1);
-const kinds = process.env.BENCH_MEMORY_KINDS?.split(',') ?? ['render', 'export', 'import'];
+const peakTargetMb = 300;const kinds = process.env.BENCH_MEMORY_KINDS?.split(',') ?? ['render', 'export', 'import'];
 const warmSteps = process.env.BENCH_MEMORY_WARM?.split(',') ?? [];
 const underPressure = process.env.BENCH_MEMORY_PRESSURE === '1';
 const withSound = process.env.BENCH_MEMORY_SOUND === '1';
@@ -170,15 +169,15 @@ async function main() {
           cells.push(`${signed(left)} (JS ${signed(mb(last.heap - before.heap))})`);
         }
         const drift = mb(last.rss - first.rss);
-        console.log(`  ${kind.padEnd(7)} from ${mb(first.rss).toFixed(0)} MB to ${mb(last.rss).toFixed(0)} MB (${signed(drift)}) over ${jobsInARow}; each job left MB: ${cells.join(' ')}; highest peak ${signed(worstPeak)} MB (load ${load()})`);
+        console.log(`  ${kind.padEnd(7)} from ${mb(first.rss).toFixed(0)} MB to ${mb(last.rss).toFixed(0)} MB (${signed(drift)}) over ${jobsInARow}; each job left MB: ${cells.join(' ')}; highest peak ${signed(worstPeak)} MB (${machineLoad()})`);
         for (const line of details) console.log(line);
         verdicts.push([kind, Math.max(worst, drift), Math.max(worstHeld, mb(last.rss - last.file - (first.rss - first.file))), worstPeak]);
       }
-      console.log(`Targets (load ${load()} now): after every job the page is within ${targetMb} MB of where it was before it, and after the fifth of where the first began; no peak above ${peakTargetMb} MB`);
+      console.log(`Targets (${machineLoad()} now): after every job the page is within ${targetMb} MB of where it was before it, and after the fifth of where the first began; no peak above ${peakTargetMb} MB`);
       for (const [kind, worst, held, peak] of verdicts) {
-        console.log(`  ${kind}: kept at most ${signed(worst)} MB (${signed(held)} MB apart from mapped files such as the browser's code): ${worst <= targetMb ? 'met' : 'not met'}; peak ${signed(peak)} MB: ${peak <= peakTargetMb ? 'met' : 'not met'}`);
+        console.log(`  ${kind}: kept at most ${signed(worst)} MB (${signed(held)} MB apart from mapped files such as the browser's code): ${verdict(worst <= targetMb)}; peak ${signed(peak)} MB: ${verdict(peak <= peakTargetMb)}`);
       }
-      console.log(verdicts.every(([, worst, , peak]) => worst <= targetMb && peak <= peakTargetMb) ? 'met' : 'not met');
+      console.log(verdict(verdicts.every(([, worst, , peak]) => worst <= targetMb && peak <= peakTargetMb)));
     }, { vite, profile });
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -13,12 +13,7 @@
 // --only-line, --only-line --bare or --screen runs one of them once.
 // The edit preview's own benchmark is bench/edit_preview.mjs.
 import { machineLoad, pageResult, readTrace, withBuiltBenchPage } from './bench_runner.mjs';
-
-function percentile(values, p) {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
+import { percentile, verdict } from './bench_stats.mjs';
 
 /** Frame times inside the scroll: intervals between the main thread's animation frames, and its longest tasks. */
 function scrollFrames(events) {
@@ -95,7 +90,7 @@ if (process.argv.includes('--only-line') || process.argv.includes('--screen')) {
   console.log(`  bare scroller:                 ${ms(bare)}`);
   console.log(`  line with its items:           ${ms(line)} (${(line / bare).toFixed(2)}x the bare scroller)`);
   console.log(`  edit screen with the preview:  ${ms(screen)} (${(screen / bare).toFixed(2)}x the bare scroller)`);
-  console.log(`  target: the line at most ${targetRatio.toFixed(1)}x the bare scroller in the same run: ${line / bare <= targetRatio ? 'met' : 'not met'}`);
+  console.log(`  target: the line at most ${targetRatio.toFixed(1)}x the bare scroller in the same run: ${verdict(line / bare <= targetRatio)}`);
   console.log(`  machine at the end:            ${machineLoad()}`);
-  console.log(line / bare <= targetRatio ? 'met' : 'not met');
+  console.log(verdict(line / bare <= targetRatio));
 }

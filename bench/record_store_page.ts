@@ -6,7 +6,7 @@ import { ProjectDBRepository } from '@/features/repository/project_db_repository
 import { IndexedDbRecordBackend } from '@/platform/record_store/indexed_db_record_backend';
 import { RecordStore } from '@/platform/record_store/record_store';
 import { setLogSink } from '@/platform/log/log';
-import { median, percentile } from './bench_stats';
+import { median, percentile } from './bench_stats.mjs';
 
 export interface RecordStoreBenchResult {
   clips: number;
@@ -106,7 +106,7 @@ async function run(): Promise<RecordStoreBenchResult> {
     recordBytes,
     mapMedianMs: median(mapMs),
     updateMedianMs: median(updateMs),
-    updateP90Ms: percentile(updateMs, 0.9),
+    updateP90Ms: percentile(updateMs, 90),
     writtenMedianMs: median(writtenMs),
     openProjects: boxProjects,
     openMedianMs: median(openRunsMs),

@@ -21,10 +21,11 @@
 // BENCH_MEMORY_COUNTS="100,300,1000" the memory renders; BENCH_ROUNDS the timed pairs, 2 unless set).
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { framesMiddleware, makeFrames, uploadMiddleware, warmUp } from './bench_frames.mjs';
-import { browserPidOf, has, rendererRss, withBenchPage } from './bench_runner.mjs';
+import { browserPidOf, has, machineLoad, rendererRss, withBenchPage } from './bench_runner.mjs';
+import { verdict } from './bench_stats.mjs';
 
 const timedCount = Number(process.env.BENCH_FRAMES ?? 300);
 const memoryCounts = (process.env.BENCH_MEMORY_COUNTS ?? '100,300,1000').split(',').map(Number);
@@ -44,11 +45,7 @@ const overlays = {
 const drawRange = (count) => {
   const drawFrom = Math.floor(count / 3);
   return { drawFrom, drawTo: drawFrom + Math.floor(count / 3) };
-};
-const load = () => loadavg()[0].toFixed(1);
-const mb = (bytes) => bytes / 1024 / 1024;
-const verdict = (isMet) => (isMet ? 'met' : 'not met');
-
+};const mb = (bytes) => bytes / 1024 / 1024;
 /** ffmpeg's inputs and filter graph for the first `count` stored frames: its composition ends at [composed], in RGB. */
 function composition(sourceDir, overlayDir, count) {
   const { drawFrom, drawTo } = drawRange(count);
@@ -198,7 +195,7 @@ async function main() {
       };
       // Warm-up: workers, encoders and fonts once.
       await warmUp(page, () => run(12));
-      console.log(`Frames of ${side}x${side} at ${fps} fps, a third with a text, a sepia filter and a text, rendered at 1080 (H.264); load ${load()} at the start`);
+      console.log(`Frames of ${side}x${side} at ${fps} fps, a third with a text, a sepia filter and a text, rendered at 1080 (H.264); ${machineLoad()} at the start`);
 
       console.log('Memory (page resident size, workers included; before each render after a garbage collection):');
       const memory = [];
@@ -210,7 +207,7 @@ async function main() {
         clearInterval(sampler);
         const after = await settled();
         memory.push({ count, peak: mb(peak - before), kept: mb(after - before) });
-        console.log(`  ${String(count).padStart(4)} frames: peak +${mb(peak - before).toFixed(0)} MB, kept +${mb(after - before).toFixed(0)} MB after it (${(result.totalMs / 1000).toFixed(1)} s, load ${load()})`);
+        console.log(`  ${String(count).padStart(4)} frames: peak +${mb(peak - before).toFixed(0)} MB, kept +${mb(after - before).toFixed(0)} MB after it (${(result.totalMs / 1000).toFixed(1)} s, ${machineLoad()})`);
       }
 
       // The quality of both sides, from an untimed render that also hands out its frame files.
@@ -235,11 +232,11 @@ async function main() {
         if (isOurs) {
           last = await run(timedCount);
           ourSeconds += last.totalMs / 1000;
-          console.log(`  ours:   ${(last.totalMs / 1000).toFixed(2)} s (load ${load()})`);
+          console.log(`  ours:   ${(last.totalMs / 1000).toFixed(2)} s (${machineLoad()})`);
         } else {
           const seconds = ffmpegEncode(dirs.source, dirs.overlays, timedCount, matched.crf, ffmpegVideo);
           ffmpegSeconds += seconds;
-          console.log(`  ffmpeg: ${seconds.toFixed(2)} s (load ${load()})`);
+          console.log(`  ffmpeg: ${seconds.toFixed(2)} s (${machineLoad()})`);
         }
       }
       const t = last.timings;
@@ -249,7 +246,7 @@ async function main() {
       console.log(`    encoding left after the last frame ${(t.encodeMs / 1000).toFixed(2)} s`);
 
       const ratio = ourSeconds / ffmpegSeconds;
-      console.log(`Targets (load ${load()} now):`);
+      console.log(`Targets (${machineLoad()} now):`);
       console.log(`  render ours / ffmpeg at ${timedCount} frames, same work and quality: ${ratio.toFixed(2)} (target at most ${speedTarget.toFixed(1)}): ${verdict(ratio <= speedTarget)}`);
       for (const { count, peak, kept } of memory) {
         console.log(`  peak memory of a render of ${count} frames: +${peak.toFixed(0)} MB (target at most ${peakTargetMb} MB): ${verdict(peak <= peakTargetMb)}`);

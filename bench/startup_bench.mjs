@@ -23,6 +23,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { build } from 'vite';
 import { chromiumPath, machineLoad, root } from './bench_runner.mjs';
+import { verdict } from './bench_stats.mjs';
 
 // The name of the app's mark for its first screen painted and the page idle (src/entrypoints/screen_preload.ts).
 const firstScreenMark = 'corvanta:first-screen';
@@ -84,8 +85,6 @@ function serve(folder) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
-const verdict = (isMet) => (isMet ? 'met' : 'not met');
-
 /** The build's file that answers a request of the page, or null for another host. */
 function fileOf(folder, url) {
   const address = new URL(url);
@@ -218,7 +217,7 @@ try {
     const last = results.at(-1).requests;
     for (const item of last) console.log(`  ${String(Math.round(item.rendererStartTime)).padStart(6)} ms ${String(item.transferSize).padStart(8)} ${item.resourceType ?? ''} ${item.url}`);
   }
-  console.log(isMet.every(Boolean) ? 'met' : 'not met');
+  console.log(verdict(isMet.every(Boolean)));
 } finally {
   server?.close();
   await rm(outDir, { recursive: true, force: true });

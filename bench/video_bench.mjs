@@ -20,10 +20,11 @@
 // only those quality sources. Run: npm run bench:video
 import { execFileSync, spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { cpus, loadavg, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { framesMiddleware, makeFrames, uploadMiddleware, warmUp } from './bench_frames.mjs';
-import { browserPidOf, has, rendererRss, withBenchPage } from './bench_runner.mjs';
+import { browserPidOf, has, machineLoad, rendererRss, withBenchPage } from './bench_runner.mjs';
+import { verdict } from './bench_stats.mjs';
 
 const frameCount = Number(process.env.BENCH_FRAMES ?? 240);
 const qualityFrames = Number(process.env.BENCH_QUALITY_FRAMES ?? 120);
@@ -82,8 +83,6 @@ const qualityCases = [
 
 /** BENCH_SOURCES=panned,noisy runs only those quality sources. */
 const chosenSources = process.env.BENCH_SOURCES?.split(',');
-
-const loadText = () => `load ${loadavg().map((v) => v.toFixed(2)).join(' ')} on ${cpus().length} cores`;
 
 /** Writes the source's distinct pictures as PNG, one per picture (no frame repeated by a rate change); their names. */
 function makeSource(dir, c, texturePng) {
@@ -248,7 +247,7 @@ async function main() {
       // Warm-up: compiles the worker and the encoders once.
       await warmUp(page, () => run(cases[0].label, frameDirs.get(cases[0].label).names, { count: 12 }));
 
-      console.log(`Speed: ${frameCount} JPEG frames, ${fps} fps, H.264; the app's encoder in Chromium vs ffmpeg libx264 -preset veryfast (${loadText()})`);
+      console.log(`Speed: ${frameCount} JPEG frames, ${fps} fps, H.264; the app's encoder in Chromium vs ffmpeg libx264 -preset veryfast (${machineLoad()})`);
       for (const c of cases) {
         const { dir, names } = frameDirs.get(c.label);
         for (const count of [Math.min(60, frameCount), frameCount]) {
@@ -271,7 +270,7 @@ async function main() {
         }
       }
 
-      console.log(`Quality per byte: ${qualityFrames} timeline frames of ${side}x${side} at ${fps} fps, PSNR against the source in the video's own matrix (${loadText()})`);
+      console.log(`Quality per byte: ${qualityFrames} timeline frames of ${side}x${side} at ${fps} fps, PSNR against the source in the video's own matrix (${machineLoad()})`);
       for (const c of qualityCases.filter((q) => !chosenSources || chosenSources.includes(q.label))) {
         const label = `quality_${c.label}`;
         const { names, timeline } = frameDirs.get(label);
@@ -294,10 +293,10 @@ async function main() {
           const needed = x264SizeAt(reference, space, caseWork, preset, oursPsnr.mean);
           const ratio = oursBytes / needed.bytes;
           const isMet = ratio <= sizeTarget && needed.exact;
-          const verdict = preset === 'veryfast' ? `target <= ${sizeTarget.toFixed(2)}: ${isMet ? 'met' : 'not met'}` : 'no target';
+          const outcome = preset === 'veryfast' ? `target <= ${sizeTarget.toFixed(2)}: ${verdict(isMet)}` : 'no target';
           if (preset === 'veryfast') verdicts.push([`${c.label}: app size / x264 veryfast size at equal PSNR <= ${sizeTarget.toFixed(2)}`, isMet]);
           console.log(
-            `    x264 ${preset} needs ${mbps(needed.bytes)} for ${needed.psnr.toFixed(2)} dB${needed.exact ? '' : ' (out of its CRF range)'}: app/x264 size ${ratio.toFixed(2)} (${verdict})`,
+            `    x264 ${preset} needs ${mbps(needed.bytes)} for ${needed.psnr.toFixed(2)} dB${needed.exact ? '' : ' (out of its CRF range)'}: app/x264 size ${ratio.toFixed(2)} (${outcome})`,
           );
         }
         const sameSize = x264(reference, space, join(caseWork, 'same_size.mp4'), 'veryfast', { bitrate: (oursBytes * 8 * fps) / qualityFrames });
@@ -311,9 +310,9 @@ async function main() {
     rmSync(work, { recursive: true, force: true });
     rmSync(profile, { recursive: true, force: true });
   }
-  console.log(`Targets (${loadText()}):`);
-  for (const [target, isMet] of verdicts) console.log(`  ${target}: ${isMet ? 'met' : 'not met'}`);
-  console.log(verdicts.every(([, isMet]) => isMet) ? 'met' : 'not met');
+  console.log(`Targets (${machineLoad()}):`);
+  for (const [target, isMet] of verdicts) console.log(`  ${target}: ${verdict(isMet)}`);
+  console.log(verdict(verdicts.every(([, isMet]) => isMet)));
 }
 
 main().catch((error) => {

@@ -251,8 +251,8 @@ export class CameraShooting {
       bytes = (await imageCodec().transform(picture, { transform: 'mirrorHorizontal', format: 'jpeg', quality: mirroredQuality })).bytes;
     }
     const stored = await ImageManager.storeImageWithPreview(shotSourceName, bytes, { frameName, onPreviewPicture });
-    if ('name' in stored) return true;
-    if (stored.failure === 'storageFull') throw new StorageFullError(ImageManager.imageFolder);
+    if (stored.ok) return true;
+    if (stored.reason === 'storageFull') throw new StorageFullError(ImageManager.imageFolder);
     return false;
   }
 

@@ -36,7 +36,7 @@ function contentContext(): ContentContext {
 }
 
 async function takeSticker(context: ContentContext, item: StickerPickerDownloadableItem): Promise<boolean> {
-  if (!(await DownloadedContentManager.isStickerDownloaded(item)) && !(await DownloadedContentManager.saveSticker(context, item)).isSuccess) return false;
+  if (!(await DownloadedContentManager.isStickerDownloaded(item)) && !(await DownloadedContentManager.saveSticker(context, item)).ok) return false;
   const clip = new StickerClip({ id: crypto.randomUUID(), ext: item.ext, name: item.name, transparency: 100, x: 540, y: 540, size: 6, duration: 1, startFrame: 0 });
   if (!(await StickerManager.copyDownloadedFileToFile(clip, item))) return false;
   const info = await StickerManager.getStickerPictureInfo(clip);
@@ -44,7 +44,7 @@ async function takeSticker(context: ContentContext, item: StickerPickerDownloada
 }
 
 async function takeSound(context: ContentContext, item: SoundPickerDownloadableItem): Promise<boolean> {
-  if (!(await DownloadedContentManager.isSoundDownloaded(item)) && !(await DownloadedContentManager.saveSound(context, item)).isSuccess) return false;
+  if (!(await DownloadedContentManager.isSoundDownloaded(item)) && !(await DownloadedContentManager.saveSound(context, item)).ok) return false;
   const id = crypto.randomUUID();
   if (!(await SoundManager.copyDownloadedFileToFile(id, item))) return false;
   const bytes = await files().readBytes(SoundManager.getSoundPath(id, item.ext));
@@ -53,7 +53,7 @@ async function takeSound(context: ContentContext, item: SoundPickerDownloadableI
 }
 
 async function takeFont(font: DownloadableFont): Promise<boolean> {
-  return (await WebFontService.load(font)).isSuccess && document.fonts.check(`20px "${font.familyName.replaceAll('+', ' ')}"`);
+  return (await WebFontService.load(font)).ok && document.fonts.check(`20px "${font.familyName.replaceAll('+', ' ')}"`);
 }
 
 export function installContentDebugHandle(): void {

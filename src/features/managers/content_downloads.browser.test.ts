@@ -28,8 +28,8 @@ const realMaxBytes = contentDownloadLimits.maxBytes;
 const readBytes = (path: string) => files().readBytes(path);
 const readText = async (path: string) => new TextDecoder().decode(await readBytes(path));
 const bytesRoute = (bytes: Uint8Array, contentType = 'application/octet-stream'): FixtureRoute => ({ bodyBase64: base64(bytes), contentType });
-const ok = (file: string): DownloadResult => ({ isSuccess: true, file });
-const failed = (failure: string) => ({ isSuccess: false, failure });
+const ok = (file: string): DownloadResult => ({ ok: true, value: file });
+const failed = (failure: string) => ({ ok: false, reason: failure });
 
 function makeContext(isConnected: boolean | null = true): ContentContext {
   const cubitConnection = new CubitConnection();
@@ -77,7 +77,7 @@ describe('content downloads', () => {
     const item = sound();
     const result = await DownloadedContentManager.saveSound(context, item);
     await DownloadedContentManager.saveSound(context, item);
-    expect(result.isSuccess && (await readBytes(result.file))).toEqual(wav);
+    expect(result.ok && (await readBytes(result.value))).toEqual(wav);
     expect(await content.fixture.count('/s/funny-beep.wav')).toBe(2);
   });
 
@@ -93,7 +93,7 @@ describe('content downloads', () => {
     await content.fixture.route({ '/s/funny-beep.wav': answer });
     const item = sound();
     expect(await DownloadedContentManager.saveSound(context, item)).toEqual(failed(failure));
-    expect(first.isSuccess && (await readBytes(first.file))).toEqual(wav);
+    expect(first.ok && (await readBytes(first.value))).toEqual(wav);
     expect(context.cubitDownloadableContent.state.downloadedSounds).toEqual([]);
   });
 
@@ -104,7 +104,7 @@ describe('content downloads', () => {
     await content.fixture.route({ '/s/funny-beep.wav': bytesRoute(wav) });
     context.cubitDownloadableContent.addDownloadedSound(item);
     const result = await DownloadedContentManager.saveSound(context, item);
-    expect(result.isSuccess && (await readBytes(result.file))).toEqual(wav);
+    expect(result.ok && (await readBytes(result.value))).toEqual(wav);
   });
 
   it('keeps two sounds whose display names collide in separate files', async () => {
@@ -114,9 +114,9 @@ describe('content downloads', () => {
     const second = new SoundPickerDownloadableItem(1, 'cat meow', '.wav', '/a/cat_meow.wav');
     const a = await DownloadedContentManager.saveSound(context, first);
     const b = await DownloadedContentManager.saveSound(context, second);
-    if (!a.isSuccess || !b.isSuccess) throw new Error('not downloaded');
-    expect(a.file).not.toBe(b.file);
-    expect([await readBytes(a.file), await readBytes(b.file)]).toEqual([wav, other]);
+    if (!a.ok || !b.ok) throw new Error('not downloaded');
+    expect(a.value).not.toBe(b.value);
+    expect([await readBytes(a.value), await readBytes(b.value)]).toEqual([wav, other]);
   });
 
   it('downloads a sticker and its preview, and keeps a preview offline without asking', async () => {
@@ -162,7 +162,7 @@ describe('content downloads', () => {
     const result = await DownloadedContentManager.saveFontPreview(context, font());
     setFiles(real);
     expect(result).toEqual(failed(failure));
-    expect(first.isSuccess && (await readText(first.file))).toBe(svgPicture);
+    expect(first.ok && (await readText(first.value))).toBe(svgPicture);
     expect(recentLogLines().at(-1)).toMatch(/^Error while writing preview into file for font "Comic\+Neue" from url: ".*": /);
     expect(recentLogLines().at(-1)).toMatch(line);
   });
@@ -178,13 +178,13 @@ describe('content downloads', () => {
     const soundFile = await DownloadedContentManager.saveSound(context, sound());
     const stickerFile = await DownloadedContentManager.saveSticker(context, sticker());
     const fontFile = await DownloadedContentManager.saveFontPreview(context, font());
-    if (!soundFile.isSuccess || !stickerFile.isSuccess || !fontFile.isSuccess) throw new Error('not downloaded');
+    if (!soundFile.ok || !stickerFile.ok || !fontFile.ok) throw new Error('not downloaded');
     await files().writeText('corvanta/downloaded/configs/sounds.config', '[]');
     await DownloadedContentManager.clearCache();
-    expect(await files().exists(soundFile.file)).toBe(false);
-    expect(await files().exists(stickerFile.file)).toBe(false);
+    expect(await files().exists(soundFile.value)).toBe(false);
+    expect(await files().exists(stickerFile.value)).toBe(false);
     expect(await files().exists('corvanta/downloaded/configs/sounds.config')).toBe(false);
-    expect(await files().exists(fontFile.file)).toBe(true);
+    expect(await files().exists(fontFile.value)).toBe(true);
     await DownloadedContentManager.clearCache();
   });
 });

@@ -12,6 +12,7 @@ import { catalogRecords, isCatalogText } from './catalog_text';
 import { fontsCatalog, soundsCatalog, stickersCatalog, templatesCatalog, type CatalogKind } from './content_catalogs';
 import { requestFailureOf, writeFailureOf, type ContentFailure } from './content_failure';
 import { FolderNotSetError } from './sound_manager';
+import { failed, succeeded, type Result } from '@/entities/model/result';
 
 /** A catalog as read after a refresh: its items, and why the refresh failed when it was due and did. */
 export interface CatalogAnswer<T> {
@@ -20,13 +21,8 @@ export interface CatalogAnswer<T> {
   readonly failure: ContentFailure | null;
 }
 
-type FetchedCatalog = { readonly text: string } | { readonly failure: ContentFailure };
-
-/** The downloaded file, or why there is none. */
-export type DownloadResult = { readonly isSuccess: true; readonly file: string } | { readonly isSuccess: false; readonly failure: ContentFailure };
-
-const downloaded = (file: string): DownloadResult => ({ isSuccess: true, file });
-const notDownloaded = (failure: ContentFailure): DownloadResult => ({ isSuccess: false, failure });
+/** The downloaded file's path, or why there is none. */
+export type DownloadResult = Result<string, ContentFailure>;
 
 export interface ContentFileDownload {
   readonly target: string;
@@ -72,7 +68,7 @@ async function fetchContentFile(download: ContentFileDownload): Promise<Download
   const { target, signal } = download;
   const what = `${download.noun} for ${download.subject}`;
   const existing = (await files().size(target)) ?? 0;
-  if (existing > 0 && download.isKept()) return downloaded(target);
+  if (existing > 0 && download.isKept()) return succeeded(target);
   let link = '';
   let bytes: Uint8Array;
   try {
@@ -80,30 +76,30 @@ async function fetchContentFile(download: ContentFileDownload): Promise<Download
     const response = await http().get(link, { ...contentDownloadLimits, signal });
     if (response.status !== 200) {
       log(`Error while loading ${what} from url: "${link}": status ${response.status}`);
-      return notDownloaded('server');
+      return failed('server');
     }
     if (response.bytes.byteLength === 0) {
       log(`Error while loading ${what} from url: "${link}": empty answer`);
-      return notDownloaded('server');
+      return failed('server');
     }
     bytes = response.bytes;
   } catch (error) {
     log(`Error while loading ${what} from url: "${link || download.serverPath}": ${String(error)}`);
-    return notDownloaded(requestFailureOf(error, signal));
+    return failed(requestFailureOf(error, signal));
   }
   if (!(await download.isUsable(bytes))) {
     log(`Error while loading ${what} from url: "${link}": the answer is not a usable file (${bytes.byteLength} bytes)`);
-    return notDownloaded('server');
+    return failed('server');
   }
-  if (signal?.aborted) return notDownloaded('cancelled');
+  if (signal?.aborted) return failed('cancelled');
   try {
     await files().writeBytes(target, bytes);
   } catch (error) {
     log(`Error while writing ${download.noun} into file for ${download.subject} from url: "${link}": ${String(error)}`);
-    return notDownloaded(writeFailureOf(error));
+    return failed(writeFailureOf(error));
   }
   download.markFetched();
-  return downloaded(target);
+  return succeeded(target);
 }
 
 /** What the content operations reach of the root state holders. */
@@ -200,14 +196,14 @@ export class DownloadedContentManager {
       const isDue = kind.isDue(content) || !(await files().exists(DownloadedContentManager.configPath(kind)));
       if (!isDue) return { items: await DownloadedContentManager.readCached(kind), failure: null };
       const fetched = await DownloadedContentManager.fetchCatalog(kind);
-      if ('failure' in fetched) return { items: await DownloadedContentManager.readCached(kind), failure: fetched.failure };
+      if (!fetched.ok) return { items: await DownloadedContentManager.readCached(kind), failure: fetched.reason };
       try {
         // The file layer writes atomically: a failed write leaves the old copy whole.
-        await files().writeText(DownloadedContentManager.configPath(kind), fetched.text);
+        await files().writeText(DownloadedContentManager.configPath(kind), fetched.value);
       } catch (error) {
         // The fetched catalog is shown all the same; its flag stays set, so a later use stores it.
         log(`Error while storing the ${kind.plural} catalog: ${String(error)}`);
-        return { items: catalogRecords(fetched.text, kind.singular, kind.fromJson), failure: null };
+        return { items: catalogRecords(fetched.value, kind.singular, kind.fromJson), failure: null };
       }
       kind.markStored(content);
       return { items: await DownloadedContentManager.readCached(kind), failure: null };
@@ -215,7 +211,7 @@ export class DownloadedContentManager {
   }
 
   /** The body of a 200 answer that is a JSON array, or why there is none. */
-  private static async fetchCatalog(kind: CatalogKind<unknown>): Promise<FetchedCatalog> {
+  private static async fetchCatalog(kind: CatalogKind<unknown>): Promise<Result<string, ContentFailure>> {
     let link = '';
     try {
       link = kind.link();
@@ -225,19 +221,19 @@ export class DownloadedContentManager {
       });
       if (response.status !== 200) {
         log(`Error loading ${kind.plural} from "${link}": status ${response.status}`);
-        return { failure: 'server' };
+        return failed('server');
       }
       const text = decodeBodyOrLatin1(response.bytes, response.contentType);
       if (!isCatalogText(text)) {
         log(`Refused the ${kind.plural} catalog from "${link}": not a JSON array`);
-        return { failure: 'server' };
+        return failed('server');
       }
-      return { text };
+      return succeeded(text);
     } catch (error) {
       log(`Error loading ${kind.plural} from "${link}": ${String(error)}`);
       const failure = requestFailureOf(error);
       // A catalog too large is the server's fault, not a file the user chose.
-      return { failure: failure === 'too_large' ? 'server' : failure };
+      return failed(failure === 'too_large' ? 'server' : failure);
     }
   }
 

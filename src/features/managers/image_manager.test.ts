@@ -91,14 +91,14 @@ describe('ImageManager storing frames', () => {
       throw failure === 'storageFull' ? new DOMException('The quota has been exceeded.', 'QuotaExceededError') : new Error('disk error');
     };
     const source = failing.endsWith('.png') ? 'shot.png' : 'shot.jpg';
-    expect(await ImageManager.storeImageWithPreview(source, new Uint8Array([1, 2]), { frameName: source.replace('shot', 'uuid-1') })).toEqual({ failure });
+    expect(await ImageManager.storeImageWithPreview(source, new Uint8Array([1, 2]), { frameName: source.replace('shot', 'uuid-1') })).toEqual({ ok: false, reason: failure });
     expect(await fs.list('corvanta/images/preview').catch(() => [])).toEqual([]);
     expect((await fs.list('corvanta/images')).filter((name) => name !== 'preview')).toEqual([]);
   });
 
   it('stores under the name chosen beforehand', async () => {
     const name = ImageManager.newFrameName('shot.jpg');
-    expect(await ImageManager.storeImageWithPreview('shot.jpg', new Uint8Array([1, 2]), { frameName: name })).toEqual({ name });
+    expect(await ImageManager.storeImageWithPreview('shot.jpg', new Uint8Array([1, 2]), { frameName: name })).toEqual({ ok: true, value: name });
     expect(await fs.exists(ImageManager.getPreviewImagePath(name))).toBe(true);
   });
 });

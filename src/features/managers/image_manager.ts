@@ -9,6 +9,7 @@ import { ImageDecodeError, type CompressedImageFormat, type EncodedImage, type P
 import { FolderNotSetError } from './sound_manager';
 import { SizeUtils } from '@/utils/size_utils';
 import { GlobalParameters } from '@/features/navigation/global_parameters';
+import { failed, succeeded, type Result } from '@/entities/model/result';
 
 /** The formats that are kept as they come (only recompressed), recognised by extension. */
 export type CompressFormat = 'png' | 'heic' | 'jpeg';
@@ -25,7 +26,8 @@ export type PathSource = string | { readonly path: string };
 
 /** Why a picture was not stored: it is no picture this browser decodes, the device is full, or it could not be written. */
 export type ImageStoreFailure = 'unreadable' | 'storageFull' | 'notStored';
-export type ImageStoreResult = { readonly name: string } | { readonly failure: ImageStoreFailure };
+/** The stored file's name, or why it was not stored. */
+export type ImageStoreResult = Result<string, ImageStoreFailure>;
 
 interface StoredEncoding {
   /** Where the picture goes: the asked path, or its ".jpg" form for re-encoded pictures. */
@@ -105,7 +107,7 @@ export class ImageManager {
    */
   static async saveImageWithPreviewAsBytes(source: NamedSource, bytes: PictureBytes): Promise<string | null> {
     const stored = await ImageManager.storeImageWithPreview(source, bytes);
-    return 'name' in stored ? stored.name : null;
+    return stored.ok ? stored.value : null;
   }
 
   /** The shorter side a stored frame picture is brought down to. */
@@ -146,7 +148,7 @@ export class ImageManager {
     } catch (error) {
       if (error instanceof ImageDecodeError) {
         log(`Failed to decode image ${target}: ${describe(error)}`);
-        return { failure: 'unreadable' };
+        return failed('unreadable');
       }
       log(`Failed to store image ${target}: ${describe(error)}`);
       if (previewWrite) {
@@ -154,7 +156,7 @@ export class ImageManager {
         await previewWrite;
         await files().delete(previewPath).catch(() => undefined);
       }
-      return { failure: isStorageFullError(error) ? 'storageFull' : 'notStored' };
+      return failed(isStorageFullError(error) ? 'storageFull' : 'notStored');
     }
     try {
       if (previewWrite) await ImageManager.settlePreviewWrite(encoded.path, await previewWrite);
@@ -163,10 +165,10 @@ export class ImageManager {
       // Out of room for the preview: the picture goes too, so a full device keeps no half-stored frame.
       log(`Failed to store the preview of ${target}: ${describe(error)}`);
       await files().delete(encoded.path).catch(() => undefined);
-      return { failure: 'storageFull' };
+      return failed('storageFull');
     }
     log(`Image saving with preview done in: ${Math.round(clock().monotonicMs() - started)}`);
-    return { name: ImageManager._getFileName(encoded.path) };
+    return succeeded(ImageManager._getFileName(encoded.path));
   }
 
   /** A uuid with the extension under which a picture of that source name will be stored. */

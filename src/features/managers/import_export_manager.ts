@@ -8,11 +8,13 @@ import { files } from '@/platform/files/files';
 import { whileLongJobRuns } from '@/platform/long_jobs/long_job_lock';
 import { defaultArchiveLimits, type ArchiveLimits } from '@/platform/zip/zip_archiver';
 import { log } from '@/platform/log/log';
-import { describeError, failed, type ArchiveHeader, type ArchiveJobContext, type ArchiveOutcome, type ArchiveResult, type ProjectListRefresher } from './import_export_manager_context';
+import { describeError, type ArchiveHeader, type ArchiveJobContext, type ArchiveResult, type ProjectListRefresher } from './import_export_manager_context';
 import { archiveNameOf } from './import_export_manager_archive_name';
 import { FolderNotSetError } from './sound_manager';
+import { failed, type Result } from '@/entities/model/result';
+import type { ImportFailure } from './import_export_manager_failures';
 
-export { type ArchiveFileRef, type ArchiveHeader, type ArchiveOutcome, type ArchiveResult, type ProjectListRefresher } from './import_export_manager_context';
+export { type ArchiveFileRef, type ArchiveHeader, type ArchiveResult, type ProjectListRefresher } from './import_export_manager_context';
 
 const archiveFolderName = 'corvanta/archives';
 
@@ -122,7 +124,7 @@ export class ImportExportManager {
   }
 
   /** The stored project, or why it was not imported; a failed save gives its own failure back. */
-  static async importArchive(saved: ArchiveResult, cubitHome: ProjectListRefresher, repository: Pick<ProjectRepository, 'add'>): Promise<ArchiveOutcome<Project>> {
+  static async importArchive(saved: ArchiveResult, cubitHome: ProjectListRefresher, repository: Pick<ProjectRepository, 'add'>): Promise<Result<Project, ImportFailure>> {
     if (!saved.ok) return saved;
     return whileLongJobRuns(async () => {
       const job = await loadJob(() => import('./import_export_manager_import'));

@@ -1,4 +1,5 @@
 import type { ArchiveLimits } from '@/platform/zip/zip_archiver';
+import type { Result } from '@/entities/model/result';
 import type { ImportFailure } from './import_export_manager_failures';
 
 /** An archive file in the file layer. */
@@ -7,19 +8,8 @@ export interface ArchiveFileRef {
   readonly name: string;
 }
 
-/** What an archive job gives: its value, or why it did not succeed. */
-export type ArchiveOutcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly reason: ImportFailure };
-
 /** A saved or written archive, or why there is none. */
-export type ArchiveResult = ArchiveOutcome<ArchiveFileRef>;
-
-export function succeeded<T>(value: T): ArchiveOutcome<T> {
-  return { ok: true, value };
-}
-
-export function failed(reason: ImportFailure): { readonly ok: false; readonly reason: ImportFailure } {
-  return { ok: false, reason };
-}
+export type ArchiveResult = Result<ArchiveFileRef, ImportFailure>;
 
 /** The six header members of "project.config", before the project's own members. */
 export interface ArchiveHeader {

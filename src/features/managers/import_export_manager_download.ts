@@ -3,8 +3,9 @@ import { safeJoin } from '@/platform/files/safe_path';
 import { isAllowedDownloadUrl } from '@/platform/zip/download_rule';
 import { setTrustedDownloadOrigins, zipArchiver } from '@/platform/zip/zip_archivers';
 import { log } from '@/platform/log/log';
-import { archiveExtension, describeError, failed, succeeded, type ArchiveJobContext, type ArchiveResult } from './import_export_manager_context';
+import { archiveExtension, describeError, type ArchiveJobContext, type ArchiveResult } from './import_export_manager_context';
 import { failureOf, ImportFailureError } from './import_export_manager_failures';
+import { failed, succeeded } from '@/entities/model/result';
 
 /** Copies a picked archive into the temp folder under a name of our own; its own name only has to end with ".cvvproj". */
 export async function saveArchiveFromSystem(context: ArchiveJobContext, file: File): Promise<ArchiveResult> {

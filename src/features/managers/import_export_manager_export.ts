@@ -9,12 +9,13 @@ import { zipArchiver } from '@/platform/zip/zip_archivers';
 import { log } from '@/platform/log/log';
 import { ImageManager } from './image_manager';
 import { archiveNameOf } from './import_export_manager_archive_name';
-import { archiveExtension, configEntryName, describeError, failed, succeeded, type ArchiveHeader, type ArchiveJobContext, type ArchiveResult } from './import_export_manager_context';
+import { archiveExtension, configEntryName, describeError, type ArchiveHeader, type ArchiveJobContext, type ArchiveResult } from './import_export_manager_context';
 import { failureOf, ImportFailureError } from './import_export_manager_failures';
 import { shouldDeflate } from './import_export_manager_media_names';
 import { SoundManager } from './sound_manager';
 import { StickerManager } from './sticker_manager';
 import { isPhotoClip, isSoundClip, isStickerClip } from '@/entities/model/media_kinds';
+import { failed, succeeded } from '@/entities/model/result';
 
 export { archiveNameOf } from './import_export_manager_archive_name';
 

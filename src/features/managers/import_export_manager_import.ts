@@ -15,14 +15,15 @@ import { clock, newUuid } from '@/platform/clock/clock';
 import { log } from '@/platform/log/log';
 import { MigrationUtils } from '@/utils/migration_utils';
 import { ImageManager } from './image_manager';
-import { configEntryName, describeError, failed, succeeded, type ArchiveFileRef, type ArchiveJobContext, type ArchiveOutcome, type ProjectListRefresher } from './import_export_manager_context';
-import { failureOf, ImportFailureError } from './import_export_manager_failures';
+import { configEntryName, describeError, type ArchiveFileRef, type ArchiveJobContext, type ProjectListRefresher } from './import_export_manager_context';
+import { failureOf, ImportFailureError, type ImportFailure } from './import_export_manager_failures';
 import { checkedExtension, checkedPhotoExtension, soundExtensions, stickerExtensions } from './import_export_manager_media_names';
 import { findOutOfRangeValue } from './imported_project_ranges';
 import { expectedMedia, refuseUnusableMedia } from './imported_media_rules';
 import { SoundManager } from './sound_manager';
 import { StickerManager } from './sticker_manager';
 import { isPhotoClip, isSolidObject, isSoundClip, isStickerClip } from '@/entities/model/media_kinds';
+import { failed, succeeded, type Result } from '@/entities/model/result';
 
 /** A description of even 10,000 clips is a few MB; anything far larger is no description. */
 const maxConfigBytes = 32 * 1024 * 1024;
@@ -50,7 +51,7 @@ export async function importArchive(
   archive: ArchiveFileRef,
   cubitHome: ProjectListRefresher,
   repository: Pick<ProjectRepository, 'add'>,
-): Promise<ArchiveOutcome<Project>> {
+): Promise<Result<Project, ImportFailure>> {
   const copied: string[] = [];
   let isFailed = false;
   let reading: ArchiveReading | null = null;

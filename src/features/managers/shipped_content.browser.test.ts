@@ -78,11 +78,11 @@ describe("the app's own content folder", () => {
     const sticker = stickers[0].items[0] as StickerPickerDownloadableItem;
     const sound = sounds[0].items[0] as SoundPickerDownloadableItem;
     const font = fonts[0];
-    expect((await DownloadedContentManager.saveSticker(context, sticker)).isSuccess).toBe(true);
-    expect((await DownloadedContentManager.saveStickerPreview(context, sticker)).isSuccess).toBe(true);
-    expect((await DownloadedContentManager.saveSound(context, sound)).isSuccess).toBe(true);
-    expect((await DownloadedContentManager.saveFontPreview(context, font)).isSuccess).toBe(true);
-    expect((await WebFontService.load(font)).isSuccess).toBe(true);
+    expect((await DownloadedContentManager.saveSticker(context, sticker)).ok).toBe(true);
+    expect((await DownloadedContentManager.saveStickerPreview(context, sticker)).ok).toBe(true);
+    expect((await DownloadedContentManager.saveSound(context, sound)).ok).toBe(true);
+    expect((await DownloadedContentManager.saveFontPreview(context, font)).ok).toBe(true);
+    expect((await WebFontService.load(font)).ok).toBe(true);
     expect(document.fonts.check(`20px "${font.familyName.replaceAll('+', ' ')}"`)).toBe(true);
     await StickerManager.dispose();
 
@@ -106,7 +106,7 @@ describe("the app's own content folder", () => {
     expect(await SoundManager.copyDownloadedFileToFile(soundId, againSound)).toBe(true);
     expect(await decodedSeconds(await files().readBytes(SoundManager.getSoundPath(soundId, againSound.ext)))).toBeGreaterThan(0.2);
     const [cachedFont] = (await DownloadedContentManager.getDownloadableFontsForPicker(context)).items;
-    expect((await WebFontService.load(cachedFont)).isSuccess).toBe(true);
+    expect((await WebFontService.load(cachedFont)).ok).toBe(true);
     expect(await DownloadedContentManager.isFontPreviewDownloaded(cachedFont)).toBe(true);
   });
 

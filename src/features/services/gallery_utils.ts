@@ -15,7 +15,8 @@ import { ProjectUtils } from '@/utils/project_utils';
 import type { Project } from '@/entities/model/project';
 import { FilePicker } from './file_picker';
 import type { GalleryFrames } from '@/entities/model/gallery_frames';
-import { isOverflowObject, isPhotoClip } from '@/entities/model/media_kinds';
+import { isOverflowObject } from '@/entities/model/media_kinds';
+import { failed, succeeded, type Result } from '@/entities/model/result';
 
 /** What storing picked pictures as frames needs of the calling view. */
 export interface GalleryFramesSource {
@@ -60,13 +61,13 @@ export class GalleryUtils {
     const skipped = { unreadable: 0, notStored: 0, storageFull: 0 };
     for (const file of taken) {
       const frame = await GalleryUtils._savePhotoImage(file, orientation);
-      if (frame === 'storageFull') {
+      if (!frame.ok && frame.reason === 'storageFull') {
         // A pick is kept whole or not at all: a full device must not drop some pictures unnoticed.
         await GalleryUtils.deleteFrameFiles(frames);
         return { frames: [], skipped: { unreadable: 0, notStored: 0, storageFull: taken.length } };
       }
-      if (isPhotoClip(frame)) frames.push(frame);
-      else skipped[frame]++;
+      if (frame.ok) frames.push(frame.value);
+      else skipped[frame.reason]++;
     }
     return { frames, skipped };
   }
@@ -92,13 +93,13 @@ export class GalleryUtils {
     return file ? GalleryUtils._saveStickerImage(cubitProject, file, position, startFrame) : null;
   }
 
-  static async _savePhotoImage(file: File, orientation: ClipOrientation): Promise<PhotoClip | ImageStoreFailure> {
+  static async _savePhotoImage(file: File, orientation: ClipOrientation): Promise<Result<PhotoClip, ImageStoreFailure>> {
     try {
       const stored = await ImageManager.storeImageWithPreview(file, file);
-      return 'name' in stored ? new PhotoClip({ name: stored.name, duration: 1, id: newUuid(), orientation }) : stored.failure;
+      return stored.ok ? succeeded(new PhotoClip({ name: stored.value, duration: 1, id: newUuid(), orientation })) : stored;
     } catch (error) {
       log(`Error saving image ${file.name}: ${describe(error)}`);
-      return 'notStored';
+      return failed('notStored');
     }
   }
 

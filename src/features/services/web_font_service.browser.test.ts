@@ -46,12 +46,12 @@ describe('downloaded fonts', () => {
     ['half the font sent as the whole answer', () => fontRoute(half(fontBytes))],
   ])('keeps nothing of %s, says the server is at fault, and loads the font once the server sends it', async (_name, answer) => {
     await content.fixture.route({ [fontPath()]: answer() });
-    expect(await WebFontService.load(font())).toEqual({ isSuccess: false, failure: 'server' });
+    expect(await WebFontService.load(font())).toEqual({ ok: false, reason: 'server' });
     expect(await files().exists(keptFile())).toBe(false);
     expect(isInPage()).toBe(false);
 
     await content.fixture.route({ [fontPath()]: fontRoute(fontBytes) });
-    expect(await WebFontService.load(font())).toEqual({ isSuccess: true });
+    expect(await WebFontService.load(font())).toEqual({ ok: true });
     expect(isInPage()).toBe(true);
     expect(await files().readBytes(keptFile())).toEqual(fontBytes);
   });
@@ -61,14 +61,14 @@ describe('downloaded fonts', () => {
     await WebFontService.load(font());
     restart();
     await DownloadedContentManager.clearCache();
-    expect(await WebFontService.load(font())).toEqual({ isSuccess: true });
+    expect(await WebFontService.load(font())).toEqual({ ok: true });
     expect(await content.fixture.count(fontPath())).toBe(1);
   });
 
   it('drops a broken kept file and fetches the font again', async () => {
     await files().writeText(keptFile(), wifiLoginPage);
     await content.fixture.route({ [fontPath()]: fontRoute(fontBytes) });
-    expect(await WebFontService.load(font())).toEqual({ isSuccess: true });
+    expect(await WebFontService.load(font())).toEqual({ ok: true });
     expect(await content.fixture.count(fontPath())).toBe(1);
     expect(await files().readBytes(keptFile())).toEqual(fontBytes);
   });
@@ -76,7 +76,7 @@ describe('downloaded fonts', () => {
   it('finds a font kept where earlier builds kept it, in a folder of its catalog number', async () => {
     const older = `${DownloadedContentManager.fontsFolder}/7/${keptFile().slice(DownloadedContentManager.fontsFolder.length + 1)}`;
     await files().writeBytes(older, fontBytes);
-    expect(await WebFontService.load(font())).toEqual({ isSuccess: true });
+    expect(await WebFontService.load(font())).toEqual({ ok: true });
     expect(await content.fixture.count(fontPath())).toBe(0);
   });
 
@@ -85,7 +85,7 @@ describe('downloaded fonts', () => {
     ['a 500', () => ({ status: 500, body: 'busy' }), 'server'],
   ] as const)('says why after %s', async (_name, answer, failure) => {
     await content.fixture.route({ [fontPath()]: answer() });
-    expect(await WebFontService.load(font())).toEqual({ isSuccess: false, failure });
+    expect(await WebFontService.load(font())).toEqual({ ok: false, reason: failure });
   });
 });
 

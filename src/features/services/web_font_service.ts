@@ -7,11 +7,12 @@ import { arrayBuffer, isUsableFont } from '@/platform/media_check/content_file_c
 import { fontFamilyDisplayName, fontFamilyServerPath } from '@/platform/web_fonts/font_family_rules';
 import { fontFaceKey, fontFaceStyle, fontFaceWeight, type FontFaceRequest } from '@/utils/content_item_keys';
 import { log } from '@/platform/log/log';
+import { failed, succeeded, type Result } from '@/entities/model/result';
 
 /** The family is in the page's fonts, or why it is not. */
-export type FontLoadResult = { readonly isSuccess: true } | { readonly isSuccess: false; readonly failure: ContentFailure };
+export type FontLoadResult = Result<void, ContentFailure>;
 
-const loadedFace: FontLoadResult = { isSuccess: true };
+const loadedFace: FontLoadResult = succeeded();
 
 /** The face a text set in a downloaded font asks for. */
 function faceOfText(text: TextObject): FontFaceRequest {
@@ -48,7 +49,7 @@ export class WebFontService {
       loading = loadFace();
       WebFontService.loaded.set(key, loading);
       void loading.then((result) => {
-        if (!result.isSuccess) WebFontService.loaded.delete(key);
+        if (!result.ok) WebFontService.loaded.delete(key);
       });
     }
     return loading;
@@ -59,7 +60,7 @@ export class WebFontService {
     const serverPath = fontFamilyServerPath(font.familyName);
     if (family === null || serverPath === null) {
       log(`Refused font family "${font.familyName}"`);
-      return { isSuccess: false, failure: 'server' };
+      return failed('server');
     }
     const target = DownloadedContentManager.getFontFilePath(serverPath);
     const kept = await WebFontService.keptFile(target, serverPath);
@@ -68,7 +69,7 @@ export class WebFontService {
       log(`Dropped the kept file of font "${font.familyName}": it does not load`);
       await files().delete(kept.path).catch(() => undefined);
     }
-    if (!mayFetch) return { isSuccess: false, failure: 'file' };
+    if (!mayFetch) return failed('file');
     // A family file never changes on the server, so a kept one that loads is used as it is.
     const result = await downloadContentFile({
       target,
@@ -79,10 +80,10 @@ export class WebFontService {
       markFetched: () => {},
       isUsable: (bytes) => isUsableFont(bytes),
     });
-    if (!result.isSuccess) return result;
-    const bytes = await files().readBytes(result.file).catch(() => null);
+    if (!result.ok) return result;
+    const bytes = await files().readBytes(result.value).catch(() => null);
     if (bytes !== null && (await WebFontService.addFace(family, font, bytes))) return loadedFace;
-    return { isSuccess: false, failure: 'file' };
+    return failed('file');
   }
 
   /** The family's kept file: at its place, or where older builds kept it (a folder per catalog number). */

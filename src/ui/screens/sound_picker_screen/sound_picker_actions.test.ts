@@ -38,11 +38,11 @@ function services(
     saveSound: vi.fn(async (item: SoundPickerDownloadableItem): Promise<DownloadResult> => {
       calls.push(`save ${name(item)}`);
       options.onSave?.();
-      if (options.saveFailure !== undefined) return { isSuccess: false, failure: options.saveFailure };
+      if (options.saveFailure !== undefined) return { ok: false, reason: options.saveFailure };
       const path = DownloadedContentManager.getSoundPath(item);
       await fs.writeBytes(path, new Uint8Array([1, 2, 3]));
       isDownloaded = true;
-      return { isSuccess: true, file: path };
+      return { ok: true, value: path };
     }),
     loadAsset: async () => new Uint8Array([9, 9]),
   };

@@ -13,6 +13,7 @@ import { files } from '@/platform/files/files';
 import { newUuid } from '@/platform/clock/clock';
 import { isServerItemUsable, newPickedSoundClip, soundSelectionKey } from '@/utils/content_picker_rules';
 import { log } from '@/platform/log/log';
+import { failed, succeeded, type Result } from '@/entities/model/result';
 import { addedClip, addFailed, nothingToAdd, type PickerAddOutcome } from '@/ui/widgets/content_picker/picker_add_outcome';
 
 /** What the picker's items reach: the preview player, the content files and the device's connection. */
@@ -73,20 +74,18 @@ export async function onSoundItemTap(item: SoundPickerItem, holders: SoundPicker
   }
 }
 
-type SoundBytes = { readonly bytes: Uint8Array } | { readonly failure: ContentFailure };
-
-async function soundBytes(item: SoundPickerItem, services: SoundPickerServices, signal?: AbortSignal): Promise<SoundBytes> {
+async function soundBytes(item: SoundPickerItem, services: SoundPickerServices, signal?: AbortSignal): Promise<Result<Uint8Array, ContentFailure>> {
   try {
-    if (isAssetSoundItem(item)) return { bytes: await services.loadAsset(item.assetPath) };
+    if (isAssetSoundItem(item)) return succeeded(await services.loadAsset(item.assetPath));
     const downloadable = item;
     if (services.isConnected()) {
       const result = await services.saveSound(downloadable, signal);
-      return result.isSuccess ? { bytes: await files().readBytes(result.file) } : { failure: result.failure };
+      return result.ok ? succeeded(await files().readBytes(result.value)) : result;
     }
-    return { bytes: await files().readBytes(DownloadedContentManager.getSoundPath(downloadable)) };
+    return succeeded(await files().readBytes(DownloadedContentManager.getSoundPath(downloadable)));
   } catch (error) {
     log(`Sound picker: the sound "${item.name}" could not be read: ${String(error)}`);
-    return { failure: 'file' };
+    return failed('file');
   }
 }
 
@@ -98,11 +97,11 @@ async function makeSoundClip(item: SoundPickerItem, dx: TimelinePx, services: So
   const id = newUuid();
   const path = SoundManager.getSoundPath(id, item.ext);
   const source = await soundBytes(item, services, signal);
-  if ('failure' in source) return addFailed(source.failure);
+  if (!source.ok) return addFailed(source.reason);
   if (signal?.aborted) return addFailed('cancelled');
   let failure: ContentFailure;
   try {
-    await files().writeBytes(path, source.bytes);
+    await files().writeBytes(path, source.value);
     const length = await services.duration(path);
     if (length !== null && !signal?.aborted) {
       const type = isAssetSoundItem(item) ? SoundClipType.asset : SoundClipType.downloaded;
@@ -136,7 +135,7 @@ export async function addSoundItem(
     if (services.isConnected()) {
       if (!isDownloaded) {
         const result = await services.saveSound(item, signal);
-        if (!result.isSuccess) return addFailed(result.failure);
+        if (!result.ok) return addFailed(result.reason);
       }
     } else if (!isDownloaded) {
       return nothingToAdd;

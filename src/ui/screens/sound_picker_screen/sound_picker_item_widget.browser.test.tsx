@@ -19,7 +19,7 @@ const silent: SoundPickerServices = {
   duration: async () => null,
   isConnected: () => true,
   isSoundDownloaded: async () => false,
-  saveSound: async () => ({ isSuccess: false, failure: 'server' }),
+  saveSound: async () => ({ ok: false, reason: 'server' }),
   loadAsset: async () => new Uint8Array(),
 };
 

@@ -34,9 +34,9 @@ function services(options: { isConnected?: boolean; isDownloaded?: boolean; save
     isStickerDownloaded: async () => isDownloaded,
     saveSticker: vi.fn(async (): Promise<DownloadResult> => {
       options.onSave?.();
-      if (options.saveFailure !== undefined) return { isSuccess: false, failure: options.saveFailure };
+      if (options.saveFailure !== undefined) return { ok: false, reason: options.saveFailure };
       isDownloaded = true;
-      return { isSuccess: true, file: 'downloaded/star.png' };
+      return { ok: true, value: 'downloaded/star.png' };
     }),
     copyAssetToFile: vi.fn(async (_path: string, clip) => copy(clip)),
     copyDownloadedFileToFile: vi.fn(async (clip) => copy(clip)),

@@ -89,7 +89,7 @@ export async function onStickerItemTap(
   if (services.isConnected()) {
     if (!isDownloaded) {
       const result = await services.saveSticker(downloadable, signal);
-      if (!result.isSuccess) return addFailed(result.failure);
+      if (!result.ok) return addFailed(result.reason);
     }
     return makeStickerClip(item, place, services, signal);
   }

@@ -70,7 +70,7 @@ function DownloadableSticker({ item }: { item: StickerPickerDownloadableItem }) 
       await DownloadedContentManager.isStickerPreviewDownloaded(item);
       const result = await DownloadedContentManager.saveStickerPreview(shell.rootHolders, item);
       if (!isLive) return;
-      if (!result.isSuccess) setForm('placeholder');
+      if (!result.ok) setForm('placeholder');
       else if (shell.rootHolders.cubitConnection.isConnected !== true) setForm('preview');
       else setForm(shell.rootHolders.cubitDownloadableContent.isStickerPreviewDownloaded(item) ? 'preview' : 'placeholder');
     })();

@@ -1,4 +1,5 @@
 import type { ArchiveResult } from '@/features/managers/import_export_manager';
+import { failed } from '@/entities/model/result';
 import { ProgressScreenJob, saveDialogDelayMs, type ProgressScreenPorts } from '@/ui/screens/video_rendering_screen/video_rendering_job';
 
 export interface ExportJobPorts extends ProgressScreenPorts {
@@ -18,7 +19,7 @@ export class VideoExportJob extends ProgressScreenJob<ExportJobPorts> {
     try {
       result = await this._ports.createArchive();
     } catch {
-      result = { ok: false, reason: 'file_error' };
+      result = failed('file_error');
     }
     if (!this._ports.isShown() || progress.state.isCanceled) return;
     this.cancel.closeQuestionIfShowing();

@@ -89,8 +89,8 @@ describe('the recorder sheet', { timeout: 30_000 }, () => {
       act(() => part('recorder-stop')!.click());
       await waitFor(() => outcomes.length === 1);
       const outcome = outcomes[0];
-      if (!('clip' in outcome)) throw new Error('no clip');
-      const clip = outcome.clip;
+      if (!outcome.ok) throw new Error('no clip');
+      const clip = outcome.value;
       expect(clip).toMatchObject({ name, dx: 140, duration: 12_500, soundStartMilliseconds: 0, soundEndMilliseconds: 12_500, maxDuration: 12_500, ext: '.m4a', soundType: 'record', volume: 1, speed: 1 });
       expect(recorder.path).toBe(SoundManager.getSoundPath(clip.id, '.m4a'));
     }
@@ -103,7 +103,7 @@ describe('the recorder sheet', { timeout: 30_000 }, () => {
     const { outcomes, part } = await recordWith(cubit, new FakeRecorder(false));
     act(() => part('recorder-stop')!.click());
     await waitFor(() => outcomes.length === 1);
-    expect(outcomes[0]).toEqual({ failure: 'nothing_recorded' });
+    expect(outcomes[0]).toEqual({ ok: false, reason: 'nothing_recorded' });
     expect(cubit.state.project.recordedSoundsCounter).toBe(1);
   });
 
@@ -118,7 +118,7 @@ describe('the recorder sheet', { timeout: 30_000 }, () => {
       harness.backend.failWrites();
       act(() => part('recorder-stop')!.click());
       await waitFor(() => outcomes.length === 1);
-      expect(outcomes[0]).toEqual({ failure: 'project_not_stored' });
+      expect(outcomes[0]).toEqual({ ok: false, reason: 'project_not_stored' });
       expect(await harness.files.exists(recorder.path!)).toBe(false);
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(unhandled).toEqual([]);
@@ -134,7 +134,7 @@ describe('the recorder sheet', { timeout: 30_000 }, () => {
     const { outcomes, part } = await recordWith(cubit, recorder);
     act(() => part('recorder-stop')!.click());
     await waitFor(() => outcomes.length === 1);
-    expect(outcomes[0]).toEqual({ failure: 'storage_full' });
+    expect(outcomes[0]).toEqual({ ok: false, reason: 'storage_full' });
     expect(await harness.files.exists(recorder.path!)).toBe(false);
     expect(cubit.state.project.recordedSoundsCounter).toBe(1);
   });
@@ -149,7 +149,7 @@ describe('the recorder sheet', { timeout: 30_000 }, () => {
     act(() => part('recorder-stop')!.click());
     await waitFor(() => outcomes.length === 1);
     expect(recorder.stops).toBe(1);
-    expect('clip' in outcomes[0] && outcomes[0].clip.name).toBe('Rec 1');
+    expect(outcomes[0].ok && outcomes[0].value.name).toBe('Rec 1');
   });
 
   it('closed without stop, the recording is discarded', async () => {

@@ -12,6 +12,7 @@ import { RecordWaveWidget } from '@/ui/widgets/sound_wave/record_wave_widget';
 import { countdownValue, type OneShotTimers } from '@/ui/widgets/sound_wave/record_safety_stop';
 import { newUuid } from '@/platform/clock/clock';
 import { log } from '@/platform/log/log';
+import { failed, succeeded, type Result } from '@/entities/model/result';
 import { recordedSoundClip } from './recorded_sound_clip';
 import styles from './sound_sheets.module.css';
 
@@ -19,7 +20,7 @@ import styles from './sound_sheets.module.css';
  * How a recording ended: its clip; nothing recorded; no microphone; no room for the recording; or no
  * room for the project (which the editor reports itself).
  */
-export type RecordingOutcome = { clip: SoundClip } | { failure: 'nothing_recorded' | 'microphone' | 'storage_full' | 'project_not_stored' };
+export type RecordingOutcome = Result<SoundClip, 'nothing_recorded' | 'microphone' | 'storage_full' | 'project_not_stored'>;
 
 export interface RecorderWidgetProps {
   cubitProject: CubitProject;
@@ -84,22 +85,22 @@ export function RecorderWidget({ cubitProject, dx, recorder, onDone, measure = (
       // The editor has said the project was not stored; a recording it cannot hold goes with it.
       log(`Recorder: the recording's project was not stored: ${String(error)}`);
       if (file !== null) await files().delete(file.path).catch((deleteError: unknown) => log(`Recorder: the recording was not removed: ${String(deleteError)}`));
-      finish({ failure: 'project_not_stored' });
+      finish(failed('project_not_stored'));
       return;
     }
     const number = cubitProject.projectCase.project.recordedSoundsCounter;
     if (notStored !== null) {
       log(`Recorder: recording ${number} was not stored: ${String(notStored)}`);
-      finish({ failure: isStorageFullError(notStored) ? 'storage_full' : 'nothing_recorded' });
+      finish(failed(isStorageFullError(notStored) ? 'storage_full' : 'nothing_recorded'));
       return;
     }
     const lengthMs = file === null ? null : await measure(file.path);
     if (file === null || lengthMs === null) {
       log(`Recorder: recording ${number} gave no sound`);
-      finish({ failure: 'nothing_recorded' });
+      finish(failed('nothing_recorded'));
       return;
     }
-    finish({ clip: recordedSoundClip({ id: soundId, ext: file.ext, dx, lengthMs, recordingNumber: number }) });
+    finish(succeeded(recordedSoundClip({ id: soundId, ext: file.ext, dx, lengthMs, recordingNumber: number })));
   };
 
   return (
@@ -117,7 +118,7 @@ export function RecorderWidget({ cubitProject, dx, recorder, onDone, measure = (
             onSafetyStop={() => void stopOnce()}
             onRecordFailed={(error) => {
               log(`Recorder: cannot record: ${String(error)}`);
-              finish({ failure: 'microphone' });
+              finish(failed('microphone'));
             }}
           />
           <button

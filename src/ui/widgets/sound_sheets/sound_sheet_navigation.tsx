@@ -33,13 +33,13 @@ async function navigateToSoundRecordSheet(cubitProject: CubitProject, onRecorded
     shell,
     { enableDrag: false },
   );
-  const failureText = outcome !== undefined && 'failure' in outcome ? failureTexts[outcome.failure] : null;
+  const failureText = outcome !== undefined && !outcome.ok ? failureTexts[outcome.reason] : null;
   if (failureText !== null && shell.mounted && shell.translations) {
     // The full-device message carries advice: it stays long enough to read, as the editor's does.
     const durationMs = failureText === 'storage_full_message' ? 4000 : undefined;
     void MessageUtils.showSnackBar(shell, AppTranslations.of(shell.translations).text(failureText), { durationMs });
   }
-  onRecorded(outcome !== undefined && 'clip' in outcome ? outcome.clip : null);
+  onRecorded(outcome !== undefined && outcome.ok ? outcome.value : null);
 }
 
 /** The recorder sheet as a promise of its clip. */

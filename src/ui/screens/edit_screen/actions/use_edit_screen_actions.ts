@@ -18,8 +18,8 @@ function downloadableFonts(connection: CubitConnection, content: CubitDownloadab
     isFontDownloaded: (font) => content.isFontDownloaded(font),
     download: async (font: DownloadableFont) => {
       const result = await WebFontService.load(font);
-      if (!result.isSuccess) {
-        showContentFailureMessage(context, result.failure);
+      if (!result.ok) {
+        showContentFailureMessage(context, result.reason);
         return false;
       }
       content.addDownloadedFont(font);

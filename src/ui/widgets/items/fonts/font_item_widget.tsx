@@ -103,7 +103,7 @@ export function DownloadedFontItemWidget(props: FontItemProps & { item: Download
     void (async () => {
       await DownloadedContentManager.isFontPreviewDownloaded(item);
       const result = await DownloadedContentManager.saveFontPreview(rootHolders, item);
-      if (isCurrent) setPreview(result.isSuccess ? result.file : null);
+      if (isCurrent) setPreview(result.ok ? result.value : null);
     })();
     return () => {
       isCurrent = false;
