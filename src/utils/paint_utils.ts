@@ -38,7 +38,7 @@ function withAlpha(color: ArgbColor, alpha: number): ArgbColor {
 }
 
 /** A solid colour through a colour filter is again a solid colour: filter the one pixel. */
-function filteredColor(color: ArgbColor, filter: ColorMatrixFilter): ArgbColor {
+export function filteredColor(color: ArgbColor, filter: ColorMatrixFilter): ArgbColor {
   const c = color >>> 0;
   const [r, g, b, a] = filter.applyToPixels(new Uint8ClampedArray([(c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff, (c >>> 24) & 0xff]));
   return ((a << 24) | (r << 16) | (g << 8) | b) >>> 0;

@@ -16,6 +16,14 @@ describe('ProjectUtils overlay selection', () => {
     expect(() => ProjectUtils.getFilterForClip(new VideoClip({ name: 'v', nativePath: 'x' }), clips, filters, 0)).toThrow('Unknown type of clip!');
   });
 
+  it('chooses the same overlays from the first frame of a clip as from the clip list', () => {
+    const clips = [makePhoto({ duration: 2 }), makeSolid({ duration: 3 })];
+    const filters = [makeFilter({ startFrame: 2, duration: 1, sortingLexoWeight: 'b' }), makeFilter({ startFrame: 0, duration: 5, sortingLexoWeight: 'ab' }), makeFilter({ startFrame: 1, duration: 2 })];
+    for (const [clip, first] of [[clips[0], 0], [clips[1], 2]] as const) {
+      for (let offset = 0; offset < clip.duration; offset++) expect(ProjectUtils.getOverlaysForClipAt(clip, first, filters, offset)).toEqual(ProjectUtils.getFilterForClip(clip, clips, filters, offset));
+    }
+  });
+
   it('sorts by rank, and reversed', () => {
     const overlays = ['b', 'ab', 'azz'].map((rank) => makeText({ sortingLexoWeight: rank }));
     expect(ProjectUtils.sortByWeight(overlays).map((o) => o.sortingLexoWeight)).toEqual(['ab', 'azz', 'b']);

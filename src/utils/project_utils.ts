@@ -21,7 +21,10 @@ function compareRanks(a: OverflowObject, b: OverflowObject): number {
 
 function overlaysForFrame<T extends OverflowObject>(clip: ClipObject, clipObjects: readonly ClipObject[], overlays: readonly T[], frameOffset: number): T[] {
   const index = clipObjects.findIndex((c) => c.id === clip.id);
-  const first = TimelineFrames.firstFrameOf(clipObjects, Math.max(index, 0));
+  return overlaysForClipFrame(clip, TimelineFrames.firstFrameOf(clipObjects, Math.max(index, 0)), overlays, frameOffset);
+}
+
+function overlaysForClipFrame<T extends OverflowObject>(clip: ClipObject, first: FrameIndex, overlays: readonly T[], frameOffset: number): T[] {
   const frame = first + frameOffset;
   const chosen = overlays.filter((overlay) => {
     if (!isPhotoClip(clip) && !isSolidObject(clip)) throw new UnknownClipTypeError();
@@ -56,6 +59,11 @@ export class ProjectUtils {
   /** As `getFilterForClip`, for adjustments (the arguments come in another order). */
   static getAdjustForClip(adjusts: readonly AdjustClip[], clip: ClipObject, clipObjects: readonly ClipObject[], frameOffset: number): AdjustClip[] {
     return overlaysForFrame(clip, clipObjects, adjusts, frameOffset);
+  }
+
+  /** As `getFilterForClip` and `getAdjustForClip`, for a clip whose first frame on the timeline is known. */
+  static getOverlaysForClipAt<T extends AdjustClip | FilterClip>(clip: ClipObject, firstFrame: FrameIndex, overlays: readonly T[], frameOffset: number): T[] {
+    return overlaysForClipFrame(clip, firstFrame, overlays, frameOffset);
   }
 
   /** A new list sorted by rank, lowest layer first (highest first when reversed). */

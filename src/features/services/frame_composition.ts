@@ -9,7 +9,7 @@ import { coverCropRect } from '@/platform/video_encoder/video_geometry';
 import { ColorFilterUtils } from '@/utils/color_filter_utils';
 import type { ColorMatrixFilter } from '@/utils/color_matrix_filter';
 import { ImagesUtils } from '@/utils/images_utils';
-import { PaintUtils, type PaintContext } from '@/utils/paint_utils';
+import { filteredColor, PaintUtils, type PaintContext } from '@/utils/paint_utils';
 import type { FilteredImageCache } from '@/utils/filtered_image_cache';
 import type { Size } from '@/entities/model/size';
 import { WebFontService } from './web_font_service';
@@ -155,7 +155,11 @@ export function composeFrame(context: PaintContext, frame: ComposedFrame, path: 
       }
       if (picture !== null) drawCoverCropped(target, picture, frame.aspectRatio, size);
     };
-    if (filter) path.drawFiltered(context, filter, drawBase);
+    // A colour alone needs no filtered drawing, which costs a software canvas a frame's time.
+    if (filter && picture === null && color !== null) {
+      context.fillStyle = cssColor(filteredColor(color, filter));
+      context.fillRect(0, 0, size.width, size.height);
+    } else if (filter) path.drawFiltered(context, filter, drawBase);
     else drawBase(context);
   }
 

@@ -56,9 +56,17 @@ function openFeedbackMail(): void {
 
 /**
  * The first route: runs the ordered initialisation on a normal start, or goes home at once
- * when it is opened again from a notification.
+ * when it is opened again from a notification. `preloadHome` fetches the home screen's code.
  */
-export function SplashScreen({ argument, dependencies }: { argument: boolean; dependencies?: SplashDependencies }) {
+export function SplashScreen({
+  argument,
+  dependencies,
+  preloadHome,
+}: {
+  argument: boolean;
+  dependencies?: SplashDependencies;
+  preloadHome?: () => Promise<unknown>;
+}) {
   const text = useCommonText();
   const [isError, setIsError] = useState(false);
   const permissions = useDevicePermissions();
@@ -69,7 +77,7 @@ export function SplashScreen({ argument, dependencies }: { argument: boolean; de
       NavigationManager.open(RouteNames.home, { argument: false, replace: true });
       return;
     }
-    runSplashInitialisation(dependencies ?? defaultSplashDependencies(permissions)).catch(async (error: unknown) => {
+    runSplashInitialisation(dependencies ?? defaultSplashDependencies(permissions, preloadHome)).catch(async (error: unknown) => {
       log(`Splash: start failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
       await AnalyticsModule.get()
         .trackError(error, true)

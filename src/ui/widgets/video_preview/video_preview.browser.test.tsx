@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CubitBaseLine } from '@/bloc/base_line/cubit_base_line';
 import { CubitProject } from '@/bloc/project/cubit_project';
 import type { MediaObject } from '@/entities/model/media_object';
-import { makeFilter, makeProject, makeSolid, makeSticker, makeText } from '@/entities/model/model_fixtures';
+import { makeFilter, makeProject, makeSolid, makeSound, makeSticker, makeText } from '@/entities/model/model_fixtures';
 import type { StickerClip } from '@/entities/model/sticker_clip';
 import type { TextObject } from '@/entities/model/text_object';
 import { StickerManager } from '@/features/managers/sticker_manager';
@@ -217,6 +217,31 @@ describe('preview painting', () => {
     expect(accentPixels()).toBe(0);
     act(() => cubit.selectAttributeClip(text));
     await waitFor(() => accentPixels() > 20);
+  });
+
+  it('draws an edit of the frame once, and not at all for a selection it does not show', async () => {
+    const text = makeText({ startFrame: 0, duration: 1, x: 540, y: 540, size: 120, text: 'Hi', sortingLexoWeight: 'b' });
+    const sound = makeSound({ dx: 0, soundEndMilliseconds: 1000, maxDuration: 1000 });
+    const { cubit } = await mountPreview([text, sound]);
+    const draws = vi.spyOn(CanvasRenderingContext2D.prototype, 'clearRect');
+    const settled = async () => {
+      for (let i = 0; i < 3; i++) await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    };
+    try {
+      act(() => cubit.selectAttributeClip(sound));
+      await settled();
+      expect(draws).toHaveBeenCalledTimes(0);
+      // Off the frame and back: each is drawn once, the second with what the first prepared.
+      act(() => cubit.overlays.updateTextWithNewStartFrame(1, cubit.overlays.getText()[0]));
+      await settled();
+      expect(draws).toHaveBeenCalledTimes(1);
+      act(() => cubit.overlays.updateTextWithNewStartFrame(-1, cubit.overlays.getText()[0]));
+      await settled();
+      expect(draws).toHaveBeenCalledTimes(2);
+    } finally {
+      draws.mockRestore();
+    }
   });
 
   it('shows the empty placeholder at the preview size', async () => {

@@ -91,6 +91,15 @@ function preparationKey(objects: readonly MediaObject[]): string {
   return parts.join('|');
 }
 
+/** Nothing to prepare: no texts or stickers. */
+const noInfos: StickerClipCacheInfo[] = [];
+const preparedKeysKept = 8;
+
+function rememberPrepared(kept: Map<string, StickerClipCacheInfo[]>, key: string, infos: StickerClipCacheInfo[]): void {
+  kept.set(key, infos);
+  if (kept.size > preparedKeysKept) kept.delete(kept.keys().next().value as string);
+}
+
 interface FrameBaseLoad {
   /** The frame's own picture future; null for a solid frame. */
   readonly picture: Promise<FramePicture | null> | null;
@@ -143,10 +152,18 @@ export function VideoPreviewBase(props: VideoPreviewBaseProps) {
   }, [base.picture]);
 
   const key = preparationKey(objects);
-  const [prepared, setPrepared] = useState<{ key: string; infos: StickerClipCacheInfo[] } | null>(null);
+  const [preparedNow, setPrepared] = useState<{ key: string; infos: StickerClipCacheInfo[] } | null>(null);
+  // What this view prepared lately: an edit that brings a set of objects back (a text moved off the
+  // frame and on again) finds it ready and is drawn once, not once more when a new preparation ends.
+  const preparedKeys = useRef(new Map<string, StickerClipCacheInfo[]>());
+  if (preparedNow !== null && !preparedKeys.current.has(preparedNow.key)) rememberPrepared(preparedKeys.current, preparedNow.key, preparedNow.infos);
+  const known = key === '' ? noInfos : preparedKeys.current.get(key);
+  const prepared = useMemo(() => (known !== undefined ? { key, infos: known } : preparedNow), [key, known, preparedNow]);
   const objectsRef = useRef(objects);
   objectsRef.current = objects;
+  const isKnown = known !== undefined;
   useEffect(() => {
+    if (isKnown) return;
     let isCurrent = true;
     void prepareFrameObjects(objectsRef.current).then(
       (infos) => isCurrent && setPrepared({ key, infos }),
@@ -155,7 +172,7 @@ export function VideoPreviewBase(props: VideoPreviewBaseProps) {
     return () => {
       isCurrent = false;
     };
-  }, [key]);
+  }, [key, isKnown]);
 
   const isLoaded = picture !== null && prepared !== null && prepared.key === key;
   // Kept over re-preparations, so a move or a new sticker does not fall back to the cache.
@@ -198,7 +215,8 @@ export function VideoPreviewBase(props: VideoPreviewBaseProps) {
         picture: framePicture,
         objects: frameObjects,
         stickerInfos,
-        selectObject: isPreviewOnly ? null : selected,
+        // Only an object of this frame shows a selection: another selected (a sound, say) draws nothing new.
+        selectObject: isPreviewOnly || selected === null || !frameObjects.some((object) => object.id === selected.id) ? null : selected,
         isPlaying,
       }
     : null;

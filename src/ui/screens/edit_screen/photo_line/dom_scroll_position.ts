@@ -40,6 +40,14 @@ export class DomScrollPosition implements PhotoLineScrollPosition {
     return this.element.scrollLeft;
   }
 
+  /**
+   * The offset as last reported to the listeners. A view that draws during a render reads this: the
+   * scroller's own offset would force a layout of the whole page in the middle of React's commit.
+   */
+  get reportedOffset(): TimelinePx {
+    return this.lastOffset;
+  }
+
   get maxScrollExtent(): TimelinePx {
     return Math.max(0, this.element.scrollWidth - this.element.clientWidth);
   }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 /**
  * Keys for the items of a row: the object's id, with the number of earlier objects of the same id
@@ -23,4 +23,15 @@ export function useValueGeneration(value: unknown): number {
   const next = { value, generation: seen.generation + 1 };
   setSeen(next);
   return next.generation;
+}
+
+/**
+ * The list of the last render while a new one holds the same objects in the same order: the views
+ * that take it are not drawn again for an edit that left it as it was.
+ */
+export function useSameElements<T>(list: readonly T[]): readonly T[] {
+  const kept = useRef(list);
+  const last = kept.current;
+  if (last !== list && !(last.length === list.length && last.every((element, i) => element === list[i]))) kept.current = list;
+  return kept.current;
 }

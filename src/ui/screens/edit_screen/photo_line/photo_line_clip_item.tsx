@@ -4,7 +4,7 @@ import { CubitProvider, useCubitState } from '@/bloc/cubit_hooks';
 import type { CubitProject } from '@/bloc/project/cubit_project';
 import type { AdjustClip } from '@/entities/model/adjust_clip';
 import type { FilterClip } from '@/entities/model/filter_clip';
-import type { ClipObject, MediaObject } from '@/entities/model/media_object';
+import type { ClipObject } from '@/entities/model/media_object';
 import type { FrameCount } from '@/entities/model/units';
 import { CubitAvailableClipContext } from '@/ui/widgets/cubit_available_clip_context';
 import { SelectedClipWidget } from '@/ui/screens/edit_screen/items/frames/selected_clip_widget';
@@ -18,11 +18,11 @@ import { useLongPress } from './use_long_press';
 export interface ClipItemContext {
   cubitProject: CubitProject;
   lineState: PhotoLineState;
-  clips: readonly ClipObject[];
   adjustments: readonly AdjustClip[];
   filters: readonly FilterClip[];
   frameWidth: number;
-  selectedClip: MediaObject | null;
+  /** The selection group (the same list while it stays as it is). */
+  selectedClips: readonly ClipObject[];
   isTransformingClip: boolean;
   isSelectionMode: boolean;
   isPlaying: boolean;
@@ -36,6 +36,9 @@ export interface ClipItemContext {
 interface ClipSlotProps {
   clip: ClipObject;
   index: number;
+  /** The clip's first frame on the timeline. */
+  firstFrame: number;
+  isSelected: boolean;
   left: number;
   isLifted: boolean;
   /** The live width and frame count while one of its length handles moves. */
@@ -44,28 +47,30 @@ interface ClipSlotProps {
 }
 
 /** One clip's place on the row; each value of the clip gets a fresh item inside it. */
-export function ClipSlot({ clip, index, left, isLifted, resize, context }: ClipSlotProps) {
+export const ClipSlot = memo(function ClipSlot({ clip, index, firstFrame, isSelected, left, isLifted, resize, context }: ClipSlotProps) {
   const generation = useValueGeneration(clip);
   const isMakingRoom = context.isReordering && !isLifted;
   const style: CSSProperties = { transform: `translateX(${left}px)`, height: context.frameWidth - 4 };
   return (
     <div className={`${styles.clipSlot} ${isLifted ? styles.clipLifted : ''} ${isMakingRoom ? styles.clipMaking : ''}`} style={style} data-index={index}>
       <CubitProvider key={generation} context={CubitAvailableClipContext.Context} create={() => new CubitAvailableClip()}>
-        <ClipItem clip={clip} index={index} resize={resize} context={context} />
+        <ClipItem clip={clip} index={index} firstFrame={firstFrame} isSelected={isSelected} resize={resize} context={context} />
       </CubitProvider>
     </div>
   );
-}
+});
 
 interface ClipItemProps {
   clip: ClipObject;
   index: number;
+  firstFrame: number;
+  isSelected: boolean;
   resize: ClipSlotProps['resize'];
   context: ClipItemContext;
 }
 
 /** One item's touch handling: tap to select, long press to lift, moves that may scroll the line. */
-const ClipItem = memo(function ClipItem({ clip, index, resize, context }: ClipItemProps) {
+const ClipItem = memo(function ClipItem({ clip, index, firstFrame, isSelected: isSelectedClip, resize, context }: ClipItemProps) {
   const { cubitProject, lineState, isSelectionMode, isPlaying, isReordering, frameWidth: f } = context;
   const holder = CubitAvailableClipContext.useRead();
   const { isAvailable } = useCubitState(holder);
@@ -81,7 +86,7 @@ const ClipItem = memo(function ClipItem({ clip, index, resize, context }: ClipIt
     if (!isSelectionMode) lineState.scrollLineIfNeed(event.clientX - (event.currentTarget.closest('[data-part="photo-line"]')?.getBoundingClientRect().left ?? 0));
   };
 
-  const isSelected = context.selectedClip === clip && !isPlaying;
+  const isSelected = isSelectedClip && !isPlaying;
   const framesCount = resize?.framesCount ?? clip.duration;
   return (
     <div
@@ -101,13 +106,13 @@ const ClipItem = memo(function ClipItem({ clip, index, resize, context }: ClipIt
     >
       <SelectedClipWidget
         clip={clip}
-        clips={context.clips}
+        firstFrame={firstFrame}
         adjustments={context.adjustments}
         filters={context.filters}
         frameWidth={f}
         handleWidth={handleWidth}
         isSelected={isSelected}
-        isInGroup={cubitProject.isClipInSelectionGroup(clip)}
+        isInGroup={context.selectedClips.some((member) => member.id === clip.id)}
         isSelectionMode={isSelectionMode}
         isAvailable={isAvailable}
         clipWidth={resize?.clipWidth ?? clip.duration * f}

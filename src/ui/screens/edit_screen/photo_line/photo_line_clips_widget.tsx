@@ -40,7 +40,7 @@ export interface PhotoLineClipsWidgetProps {
 /** The clips [start, end) near the visible part of the line; changes only when that range does. */
 function useVisibleClips(lineState: PhotoLineState, positions: ClipPositions, frameWidth: number, viewportWidth: number) {
   const compute = useCallback(
-    () => visibleClipRange(positions, frameWidth, lineState.scrollPosition?.offset ?? 0, viewportWidth, viewportWidth),
+    () => visibleClipRange(positions, frameWidth, lineState.scrollPosition?.reportedOffset ?? 0, viewportWidth, viewportWidth),
     [lineState, positions, frameWidth, viewportWidth],
   );
   const [range, setRange] = useState(compute);
@@ -99,16 +99,16 @@ export function PhotoLineClipsWidget(props: PhotoLineClipsWidgetProps) {
   const onLongPress = useCallback((index: number, pointerId: number, clientX: number) => startReorderRef.current(index, pointerId, clientX), []);
 
   const isReordering = lift !== null;
-  // One value for every item, so items skip a redraw of the row that changes nothing of theirs.
+  // One value for every item while the row's looks stay, so an edit draws again only the items it changed.
+  const selectedClips = state.selectedClips;
   const context = useMemo<ClipItemContext>(
     () => ({
       cubitProject,
       lineState,
-      clips,
       adjustments: props.adjustments,
       filters: props.filters,
       frameWidth: f,
-      selectedClip: state.selectedClip,
+      selectedClips,
       isTransformingClip: state.isTransformingClip,
       isSelectionMode: state.isSelectionEnabled,
       isPlaying,
@@ -118,8 +118,7 @@ export function PhotoLineClipsWidget(props: PhotoLineClipsWidgetProps) {
       onHandleDrag,
       onHandleDragEnd,
     }),
-    // The state itself: a new selection group redraws the group marks.
-    [cubitProject, lineState, clips, props.adjustments, props.filters, f, state, isPlaying, isReordering, onTap, onLongPress, onHandleDrag, onHandleDragEnd],
+    [cubitProject, lineState, props.adjustments, props.filters, f, selectedClips, state.isTransformingClip, state.isSelectionEnabled, isPlaying, isReordering, onTap, onLongPress, onHandleDrag, onHandleDragEnd],
   );
 
   const keys = useMemo(() => itemKeysById(clips), [clips]);
@@ -132,6 +131,8 @@ export function PhotoLineClipsWidget(props: PhotoLineClipsWidgetProps) {
             key={keys[i]}
             clip={clips[i]}
             index={i}
+            firstFrame={positions.firstFrameOf(i)}
+            isSelected={clips[i] === state.selectedClip}
             left={isLifted ? lift.left : clipLeft(layout, i)}
             isLifted={isLifted}
             resize={liveResize !== null && i === resizeIndex ? liveResize : null}

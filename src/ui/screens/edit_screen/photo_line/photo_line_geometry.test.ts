@@ -9,6 +9,8 @@ import {
   reorderTargetIndex,
   resizedClip,
   visibleClipRange,
+  visibleSpan,
+  spanHolds,
 } from './photo_line_geometry';
 
 const f = 70;
@@ -71,6 +73,36 @@ describe('the visible clips', () => {
 
   it('is empty without clips', () => {
     expect(visibleClipRange(new ClipPositions([]), f, 0, 360, 100)).toEqual({ start: 0, end: 0 });
+  });
+});
+
+describe('the stretch of the overlay and sound rows to draw', () => {
+  it.each([
+    // Half a viewport (180) per step; a viewport of margin on each side at least.
+    { offset: 0, span: { left: -540, right: 720 } },
+    { offset: 179, span: { left: -540, right: 720 } },
+    { offset: 180, span: { left: -360, right: 900 } },
+    { offset: 7000, span: { left: 6300, right: 7560 } },
+  ])('offset $offset in 360 px', ({ offset, span }) => {
+    const drawn = visibleSpan(offset, 360)!;
+    expect(drawn).toEqual(span);
+    expect(drawn.left).toBeLessThanOrEqual(offset - 180 - 360);
+    expect(drawn.right).toBeGreaterThanOrEqual(offset + 180 + 360);
+  });
+
+  it.each([
+    { left: 0, right: 70, isHeld: true },
+    { left: 720, right: 800, isHeld: true },
+    { left: 721, right: 800, isHeld: false },
+    { left: -700, right: -541, isHeld: false },
+    { left: -700, right: 2000, isHeld: true },
+  ])('holds an object from $left to $right: $isHeld', ({ left, right, isHeld }) => {
+    expect(spanHolds(visibleSpan(0, 360), { left, right })).toBe(isHeld);
+  });
+
+  it('draws nothing before the line knows its width', () => {
+    expect(visibleSpan(500, 0)).toBeNull();
+    expect(spanHolds(null, { left: 0, right: 10 })).toBe(false);
   });
 });
 

@@ -154,3 +154,26 @@ export function autoScrollSteps(x: number, width: number, frameWidth: TimelinePx
   if (x < frameWidth) steps.push(-step);
   return steps;
 }
+
+/** A stretch of the rows, in timeline px. */
+export interface RowSpan {
+  readonly left: number;
+  readonly right: number;
+}
+
+/**
+ * The stretch of the overlay and sound rows to draw around `scrollOffset`: at least one viewport on
+ * each side of the visible part, moved in steps of half a viewport, so the rows are drawn again only
+ * after half a viewport of scrolling. None before the line knows its width.
+ */
+export function visibleSpan(scrollOffset: TimelinePx, viewportWidth: number): RowSpan | null {
+  if (viewportWidth <= 0) return null;
+  const step = viewportWidth / 2;
+  const page = Math.floor(scrollOffset / step);
+  return { left: (page - 3) * step, right: (page + 4) * step };
+}
+
+/** Whether an object from `left` to `right` has some part inside the span. */
+export function spanHolds(span: RowSpan | null, { left, right }: RowSpan): boolean {
+  return span !== null && right >= span.left && left <= span.right;
+}

@@ -6,6 +6,7 @@ import { ObjectSortingType } from '@/entities/model/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { useCubitPlayback, useCubitProject, useCubitReturnToSelect } from '../edit_screen_providers';
 import { PhotoLineOverflowObjectsPositionedWidget, PhotoLineOverflowObjectsWidget } from '@/ui/screens/edit_screen/items/overflow/photo_line_overflow_rows';
+import { useSameElements } from './item_identity';
 import { PhotoLineClipsWidget } from './photo_line_clips_widget';
 import { PhotoLineReturnWidget } from './photo_line_return_widget';
 import { PhotoLineSelectionGroupWidget } from './photo_line_selection_group_widget';
@@ -68,7 +69,7 @@ export function PhotoLineWidget({ orientation, ...callbacks }: PhotoLineWidgetPr
   const h = photoLineRowHeight(orientation);
 
   // One build's view of the project, taken again only when the line redraws (a new line state).
-  const { clips, adjustments, filters } = useMemo(
+  const { clips, adjustments: allAdjustments, filters: allFilters } = useMemo(
     () => ({
       state,
       clips: cubitProject.getClips(),
@@ -77,6 +78,8 @@ export function PhotoLineWidget({ orientation, ...callbacks }: PhotoLineWidgetPr
     }),
     [cubitProject, state],
   );
+  const adjustments = useSameElements(allAdjustments);
+  const filters = useSameElements(allFilters);
   lineState.build(state, viewportWidth);
   const positions = lineState.positions;
   const framesWidth = lineState.framesWidth ?? 0;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { AdjustClip } from '@/entities/model/adjust_clip';
 import type { FilterClip } from '@/entities/model/filter_clip';
 import type { ClipObject } from '@/entities/model/media_object';
@@ -10,7 +11,8 @@ import { isPhotoClip, isSolidObject } from '@/entities/model/media_kinds';
 
 interface FrameWidgetProps {
   clip: ClipObject;
-  clips: readonly ClipObject[];
+  /** The clip's first frame on the timeline. */
+  firstFrame: number;
   adjustments: readonly AdjustClip[];
   filters: readonly FilterClip[];
   /** This frame within the clip, from 0. */
@@ -20,10 +22,9 @@ interface FrameWidgetProps {
 }
 
 /** One frame cell of a clip item, through the colour overlays that act on that frame. */
-export function FrameWidget({ clip, clips, adjustments, filters, index, lastIndex, frameWidth }: FrameWidgetProps) {
-  // Most frames have no colour overlay at all; only then is the clip's place looked up.
-  const frameAdjusts = adjustments.length === 0 ? adjustments : ProjectUtils.getAdjustForClip(adjustments, clip, clips, index);
-  const frameFilters = filters.length === 0 ? filters : ProjectUtils.getFilterForClip(clip, clips, filters, index);
+export const FrameWidget = memo(function FrameWidget({ clip, firstFrame, adjustments, filters, index, lastIndex, frameWidth }: FrameWidgetProps) {
+  const frameAdjusts = adjustments.length === 0 ? adjustments : ProjectUtils.getOverlaysForClipAt(clip, firstFrame, adjustments, index);
+  const frameFilters = filters.length === 0 ? filters : ProjectUtils.getOverlaysForClipAt(clip, firstFrame, filters, index);
   const padding = `1px ${index === lastIndex ? 1 : 0}px 1px ${index === 0 ? 1 : 0}px`;
   let content = null;
   if (isPhotoClip(clip)) {
@@ -40,4 +41,4 @@ export function FrameWidget({ clip, clips, adjustments, filters, index, lastInde
       {content}
     </div>
   );
-}
+});

@@ -14,7 +14,8 @@ const outOfGroupGlyph = 0xe85f;
 
 export interface SelectedClipWidgetProps {
   clip: ClipObject;
-  clips: readonly ClipObject[];
+  /** The clip's first frame on the timeline. */
+  firstFrame: number;
   adjustments: readonly AdjustClip[];
   filters: readonly FilterClip[];
   frameWidth: number;
@@ -34,11 +35,11 @@ export interface SelectedClipWidgetProps {
 
 /** One frame clip on the frames row: its frame cells, the selection look, the length handles and the group mark. */
 export const SelectedClipWidget = memo(function SelectedClipWidget(props: SelectedClipWidgetProps) {
-  const { clip, clips, adjustments, filters, frameWidth, isSelected, isInGroup, isSelectionMode, isAvailable, clipWidth, framesCount } = props;
+  const { clip, firstFrame, adjustments, filters, frameWidth, isSelected, isInGroup, isSelectionMode, isAvailable, clipWidth, framesCount } = props;
   const cells = [];
   for (let j = 0; j < framesCount; j++) {
     cells.push(
-      <FrameWidget key={j} clip={clip} clips={clips} adjustments={adjustments} filters={filters} index={j} lastIndex={framesCount - 1} frameWidth={frameWidth} />,
+      <FrameWidget key={j} clip={clip} firstFrame={firstFrame} adjustments={adjustments} filters={filters} index={j} lastIndex={framesCount - 1} frameWidth={frameWidth} />,
     );
   }
   const isDimmed = isSelectionMode && !isInGroup;

@@ -4,7 +4,6 @@ import type { CubitProject } from '@/bloc/project/cubit_project';
 import { AdjustClip } from '@/entities/model/adjust_clip';
 import { FilterClip } from '@/entities/model/filter_clip';
 import type { MediaObject } from '@/entities/model/media_object';
-import type { Project } from '@/entities/model/project';
 import { SoundClip } from '@/entities/model/sound_clip';
 import { StickerClip } from '@/entities/model/sticker_clip';
 import { TextObject } from '@/entities/model/text_object';
@@ -22,7 +21,8 @@ import { isAdjustClip, isFilterClip, isSoundClip, isStickerClip, isTextObject } 
 export interface OverflowItemWidgetProps {
   /** The state of the object's kind. */
   stateFactory: () => BaseOverflowStateWidget;
-  project: Project;
+  /** The project's speed: a sound's width on the row follows it. */
+  framesPerSecond: number;
   object: MediaObject;
   totalFrames: number;
   /** Where the box starts on the row, px. */
@@ -98,7 +98,7 @@ const OverflowAdjustStateWidget: BaseOverflowStateWidget = {
 };
 
 function soundWidth(props: OverflowItemWidgetProps): number {
-  return soundItemWidth(props.object as SoundClip, props.start, props.rowWidth, props.frameWidth, props.project.frameDurationSec);
+  return soundItemWidth(props.object as SoundClip, props.start, props.rowWidth, props.frameWidth, props.framesPerSecond);
 }
 
 const OverflowSoundStateWidget: BaseOverflowStateWidget = {
@@ -106,11 +106,11 @@ const OverflowSoundStateWidget: BaseOverflowStateWidget = {
   initClipWidth: (props) => soundWidth(props),
   presentationWidget: (props, padding) => {
     const sound = props.object as SoundClip;
-    const trimmed = SoundClipUtils.getFactCroppedDuration(props.frameWidth, sound, props.project.frameDurationSec);
+    const trimmed = SoundClipUtils.getFactCroppedDuration(props.frameWidth, sound, props.framesPerSecond);
     // Room for the crop control where the sound reaches the end of the frames.
     const reachesEnd = sound.dx + trimmed >= props.rowWidth;
     const text = textPart(sound.name, padding, reachesEnd ? 2 * padding : padding);
-    if (props.cubitProject === null || props.isFeedback || !hasCropControl(sound, props.rowWidth, props.frameWidth, props.project.frameDurationSec)) return text;
+    if (props.cubitProject === null || props.isFeedback || !hasCropControl(sound, props.rowWidth, props.frameWidth, props.framesPerSecond)) return text;
     return (
       <>
         {text}

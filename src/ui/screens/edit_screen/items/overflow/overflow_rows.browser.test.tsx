@@ -35,8 +35,8 @@ afterEach(() => {
   mounted = null;
 });
 
-async function mountLine(extra: (TextObject | StickerClip | SoundClip | ReturnType<typeof makeFilter>)[]): Promise<CubitProject> {
-  const project = makeProject({ frames: 6, extra });
+async function mountLine(extra: (TextObject | StickerClip | SoundClip | ReturnType<typeof makeFilter>)[], frames = 6): Promise<CubitProject> {
+  const project = makeProject({ frames, extra });
   const cubit = new CubitProject(new ProjectCaseImpl(project, harness.repository), harness.repository, { frameWidth: () => f, onStoreFailed: () => undefined });
   await harness.repository.add(project);
   const noop = () => undefined;
@@ -161,6 +161,25 @@ describe('overlay and sound rows', () => {
     // 4 free above and below the picture.
     expect(box.height).toBe(48);
     expect(picture.top - box.top).toBe(4);
+  });
+
+  it('draws the objects near the visible part only, and the selected one wherever it is', async () => {
+    const near = makeText({ startFrame: 1, duration: 2, text: 'Near' });
+    const far = makeText({ startFrame: 50, duration: 2, text: 'Far' });
+    const farSound = makeSound({ dx: 50 * f, soundEndMilliseconds: 1000, maxDuration: 1000 });
+    const cubit = await mountLine([near, far, farSound], 60);
+    const drawn = () => [...document.querySelectorAll<HTMLElement>('[data-part="overflow-item"]')].map((item) => item.dataset.objectId);
+    expect(drawn()).toEqual([near.id]);
+    act(() => cubit.selectAttributeClip(far));
+    await waitFor(() => drawn().includes(far.id));
+    act(() => cubit.selectAttributeClip(null));
+    await waitFor(() => !drawn().includes(far.id));
+    const scroller = document.querySelector<HTMLElement>('[data-part="photo-line-scroller"]')!;
+    act(() => {
+      scroller.scrollLeft = 50 * f;
+    });
+    await waitFor(() => drawn().length === 2);
+    expect(drawn().sort()).toEqual([far.id, farSound.id].sort());
   });
 
   it('moves an overlay by whole frames after a long press', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useCurrentShell } from '@/application/root_state_context';
 import { HapticUtils } from '@/application/haptic_utils';
 import { useCubitSelector } from '@/bloc/cubit_hooks';
@@ -6,15 +6,19 @@ import type { CubitProject } from '@/bloc/project/cubit_project';
 import { isPlayingOf } from '@/bloc/project/cubit_state_playback';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import type { MediaObject, OverflowObject } from '@/entities/model/media_object';
+import type { Project } from '@/entities/model/project';
 import { SoundClip } from '@/entities/model/sound_clip';
 import { Orientation } from '@/parameters/screen_types';
 import type { PhotoLineState } from '@/ui/screens/edit_screen/photo_line/photo_line_state';
 import { itemKeysById, useValueGeneration } from '@/ui/screens/edit_screen/photo_line/item_identity';
 import { useLongPress } from '@/ui/screens/edit_screen/photo_line/use_long_press';
+import { spanHolds } from '@/ui/screens/edit_screen/photo_line/photo_line_geometry';
+import { useVisibleSpan } from '@/ui/screens/edit_screen/photo_line/use_visible_span';
 import { followWindowPointerDrag } from '@/ui/screens/edit_screen/photo_line/window_pointer_drag';
 import { CustomDialog, type OverlayContext } from '@/ui/widgets/custom_dialog';
 import { DialogPickerOverflowObject } from '@/ui/screens/edit_screen/items/overflow_dialog/dialog_picker_overflow_object';
 import { OverflowItemWidget, overflowStateFor, type OverflowItemWidgetProps } from './overflow_item_widget';
+import { soundItemWidth } from './overflow_item_rules';
 import { overlayDropShift, soundDrop } from './overflow_row_moves';
 import { isAdjustClip, isFilterClip, isSoundClip, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
 
@@ -73,16 +77,15 @@ function lineLeft(element: Element): number {
 
 interface RowKind {
   readonly isSoundRow: boolean;
-  objects(props: OverflowRowProps): MediaObject[];
-  start(object: MediaObject, frameWidth: number): number;
+  /** The row's objects in stacking order, for the project and selection given (the editor's current ones). */
+  objects(cubit: CubitProject, orientation: Orientation, project: Project, selected: MediaObject | null): MediaObject[];
   onTap(props: OverflowRowProps, x: number): void;
   onDrop(props: OverflowRowProps, move: Move, endOffset: number): void;
 }
 
 const overlayRow: RowKind = {
   isSoundRow: false,
-  objects: (props) => props.cubitProject.overlays.getOverflowObjectsWithTopSelected(),
-  start: (object, f) => f * (object as OverflowObject).startFrame,
+  objects: (cubit) => cubit.overlays.getOverflowObjectsWithTopSelected(),
   onTap(props, x) {
     const f = props.lineState.frameWidth;
     const objects = props.cubitProject.overlays.getOverflowObjectsForThisFrame(Math.floor(x / f));
@@ -107,8 +110,7 @@ const overlayRow: RowKind = {
 
 const soundRow: RowKind = {
   isSoundRow: true,
-  objects: (props) => props.cubitProject.sounds.getSound(props.orientation),
-  start: (object) => (object as SoundClip).dx,
+  objects: (cubit, orientation) => cubit.sounds.getSound(orientation),
   onTap(props, x) {
     const sounds = props.cubitProject.sounds.getSoundObjectFromThisRegion(props.orientation, x);
     if (sounds.length === 0) return;
@@ -140,6 +142,60 @@ export function PhotoLineOverflowObjectsPositionedWidget(props: OverflowRowProps
   return <OverflowRow kind={soundRow} props={props} />;
 }
 
+/** What every item of a row shares; one value while none of it changes, so unchanged items are not drawn again. */
+interface RowShared {
+  readonly cubitProject: CubitProject;
+  readonly orientation: Orientation;
+  readonly frameWidth: number;
+  readonly rowWidth: number;
+  readonly totalFrames: number;
+  readonly framesPerSecond: number;
+  readonly isSoundRow: boolean;
+  readonly isSelectionMode: boolean;
+  readonly isPlaying: boolean;
+  readonly isMoving: boolean;
+  /** The row's handlers, read through a ref: they always see the row's latest props. */
+  readonly handlers: RowHandlers;
+}
+
+interface RowHandlers {
+  onTap(clientX: number): void;
+  onLongPress(object: MediaObject, pointerId: number, clientX: number, box: Element): void;
+  onPointerMoveOver(clientX: number): void;
+  onHandlePointerMove(clientX: number): void;
+}
+
+function itemPropsOf(shared: RowShared, object: MediaObject, isSelected: boolean, isFeedback: boolean): OverflowItemWidgetProps {
+  return {
+    stateFactory: overflowStateFor(object),
+    framesPerSecond: shared.framesPerSecond,
+    object,
+    totalFrames: shared.totalFrames,
+    start: shared.isSoundRow ? (object as SoundClip).dx : shared.frameWidth * (object as OverflowObject).startFrame,
+    frameWidth: shared.frameWidth,
+    handleWidth,
+    rowWidth: shared.rowWidth,
+    orientation: shared.orientation,
+    isFeedback,
+    isSelectionMode: shared.isSelectionMode,
+    isSelected: !isFeedback && isSelected && !shared.isPlaying,
+    hasLengthHandles: !shared.isSoundRow,
+    isOneFrameWide: isFeedback,
+    onPointerMove: shared.handlers.onHandlePointerMove,
+    cubitProject: shared.cubitProject,
+  };
+}
+
+/** Where an object lies on its row, px from the row's start. */
+function extentOf(shared: RowShared, object: MediaObject): { left: number; right: number } {
+  if (isSoundClip(object)) {
+    const left = object.dx;
+    return { left, right: left + soundItemWidth(object, left, shared.rowWidth, shared.frameWidth, shared.framesPerSecond) };
+  }
+  const overlay = object as OverflowObject;
+  return { left: shared.frameWidth * overlay.startFrame, right: shared.frameWidth * (overlay.startFrame + overlay.duration) };
+}
+
 function OverflowRow({ kind, props }: { kind: RowKind; props: OverflowRowProps }) {
   const { cubitProject, state, orientation, lineState, viewportWidth, rowWidth } = props;
   const f = lineState.frameWidth;
@@ -151,10 +207,16 @@ function OverflowRow({ kind, props }: { kind: RowKind; props: OverflowRowProps }
   const [move, setMove] = useState<Move | null>(null);
   const moveRef = useRef<Move | null>(null);
   moveRef.current = move;
-  const objects = kind.objects(props);
-  const keys = itemKeysById(objects);
-  const totalFrames = totalFramesOf(cubitProject);
-  const fps = state.project.frameDurationSec;
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const project = state.project;
+  const selected = state.selectedClipAttribute;
+  // The editor's lists follow its project and selection, which the state holds.
+  const objects = useMemo(() => kind.objects(cubitProject, orientation, project, selected), [kind, cubitProject, orientation, project, selected]);
+  const keys = useMemo(() => itemKeysById(objects), [objects]);
+  const totalFrames = lineState.positions.totalFrames;
+  const fps = project.frameDurationSec;
+  const span = useVisibleSpan(lineState, viewportWidth);
 
   const isMoving = move !== null;
   useEffect(() => {
@@ -172,67 +234,53 @@ function OverflowRow({ kind, props }: { kind: RowKind; props: OverflowRowProps }
       setMove(null);
       if (!kind.isSoundRow) lineState.isReorderOrOverlayDrag = false;
       const ended = { ...current, clientX: event.clientX };
-      kind.onDrop(props, ended, lineState.scrollPosition?.offset ?? 0);
+      kind.onDrop(propsRef.current, ended, lineState.scrollPosition?.offset ?? 0);
     };
     return followWindowPointerDrag(onMove, onUp);
     // The handlers read the latest move through the ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isMoving]);
 
-  const startMove = (object: MediaObject, pointerId: number, clientX: number, box: Element) => {
-    HapticUtils.doHapticVibration();
-    if (!kind.isSoundRow) lineState.isReorderOrOverlayDrag = true;
-    const rect = box.getBoundingClientRect();
-    setMove({ object, pointerId, startClientX: clientX, clientX, boxLeft: rect.left, boxTop: rect.top, startOffset: lineState.scrollPosition?.offset ?? 0 });
-  };
+  const handlers = useMemo<RowHandlers>(
+    () => ({
+      onTap: (clientX) => {
+        const current = propsRef.current;
+        kind.onTap({ ...current, overlayContext: current.overlayContext ?? currentShell() }, clientX - (rowRef.current?.getBoundingClientRect().left ?? 0));
+      },
+      onLongPress: (object, pointerId, clientX, box) => {
+        HapticUtils.doHapticVibration();
+        if (!kind.isSoundRow) lineState.isReorderOrOverlayDrag = true;
+        const rect = box.getBoundingClientRect();
+        setMove({ object, pointerId, startClientX: clientX, clientX, boxLeft: rect.left, boxTop: rect.top, startOffset: lineState.scrollPosition?.offset ?? 0 });
+      },
+      onPointerMoveOver: (clientX) => {
+        const line = rowRef.current;
+        if (line) lineState.scrollLineIfNeed(clientX - lineLeft(line), false, kind.isSoundRow && moveRef.current !== null);
+      },
+      onHandlePointerMove: (clientX) => {
+        const line = rowRef.current;
+        if (line) lineState.scrollLineIfNeed(clientX - lineLeft(line), true);
+      },
+    }),
+    [kind, lineState, currentShell],
+  );
 
-  const itemProps = (object: MediaObject, isFeedback: boolean): OverflowItemWidgetProps => ({
-    stateFactory: overflowStateFor(object),
-    project: state.project,
-    object,
-    totalFrames,
-    start: kind.start(object, f),
-    frameWidth: f,
-    handleWidth,
-    rowWidth,
-    orientation,
-    isFeedback,
-    isSelectionMode,
-    isSelected: !isFeedback && state.selectedClipAttribute === object && !isPlaying,
-    hasLengthHandles: !kind.isSoundRow,
-    isOneFrameWide: isFeedback,
-    onPointerMove: (clientX) => {
-      const line = rowRef.current;
-      if (line) lineState.scrollLineIfNeed(clientX - lineLeft(line), true);
-    },
-    cubitProject,
-  });
+  const shared = useMemo<RowShared>(
+    () => ({ cubitProject, orientation, frameWidth: f, rowWidth, totalFrames, framesPerSecond: fps, isSoundRow: kind.isSoundRow, isSelectionMode, isPlaying, isMoving, handlers }),
+    [cubitProject, orientation, f, rowWidth, totalFrames, fps, kind.isSoundRow, isSelectionMode, isPlaying, isMoving, handlers],
+  );
 
   return (
     <div ref={rowRef} style={{ position: 'relative', height: h, width: rowWidth, marginLeft: viewportWidth / 2, flex: 'none' }} data-part={kind.isSoundRow ? 'sound-row' : 'overlay-row'}>
       {objects.map((object, i) => {
-        const isHidden = move !== null && move.object === object;
-        return (
-          <RowItem
-            key={isSoundClip(object) ? soundItemKey(object, fps) : keys[i]}
-            object={object}
-            isHidden={isHidden}
-            isSelectionMode={isSelectionMode}
-            isPlaying={isPlaying}
-            isMoving={move !== null}
-            onTap={(clientX) => kind.onTap({ ...props, overlayContext: props.overlayContext ?? currentShell() }, clientX - (rowRef.current?.getBoundingClientRect().left ?? 0))}
-            onLongPress={(pointerId, clientX, box) => startMove(object, pointerId, clientX, box)}
-            onPointerMoveOver={(clientX) => {
-              const line = rowRef.current;
-              if (line) lineState.scrollLineIfNeed(clientX - lineLeft(line), false, kind.isSoundRow && move !== null);
-            }}
-            itemProps={itemProps(object, false)}
-          />
-        );
+        const isMoved = move !== null && move.object === object;
+        // Only what is near the visible part is drawn; the selected and the moved object always are, so their handles and drags live on.
+        if (!isMoved && object !== selected && !spanHolds(span, extentOf(shared, object))) return null;
+        return <RowItem key={isSoundClip(object) ? soundItemKey(object, fps) : keys[i]} object={object} isHidden={isMoved} isSelected={object === selected} shared={shared} />;
       })}
       {move !== null && (
         <div style={{ position: 'fixed', left: move.boxLeft + (move.clientX - move.startClientX), top: move.boxTop, height: h, zIndex: 10, pointerEvents: 'none' }} data-part="overflow-feedback">
-          <OverflowItemWidget {...itemProps(move.object, true)} />
+          <OverflowItemWidget {...itemPropsOf(shared, move.object, false, true)} />
         </div>
       )}
     </div>
@@ -242,32 +290,28 @@ function OverflowRow({ kind, props }: { kind: RowKind; props: OverflowRowProps }
 interface RowItemProps {
   object: MediaObject;
   isHidden: boolean;
-  isSelectionMode: boolean;
-  isPlaying: boolean;
-  isMoving: boolean;
-  onTap: (clientX: number) => void;
-  onLongPress: (pointerId: number, clientX: number, box: Element) => void;
-  onPointerMoveOver: (clientX: number) => void;
-  itemProps: OverflowItemWidgetProps;
+  isSelected: boolean;
+  shared: RowShared;
 }
 
 /** One item's touches: a tap selects, a long press starts a move, moves may scroll the line. */
-function RowItem({ object, isHidden, isSelectionMode, isPlaying, isMoving, onTap, onLongPress, onPointerMoveOver, itemProps }: RowItemProps) {
+const RowItem = memo(function RowItem({ object, isHidden, isSelected, shared }: RowItemProps) {
   const press = useLongPress();
   // Every stored change of the object gives a fresh item.
   const generation = useValueGeneration(object);
+  const { handlers, isMoving } = shared;
 
-  const isInert = isSelectionMode || isPlaying;
+  const isInert = shared.isSelectionMode || shared.isPlaying;
   const boxOf = (event: ReactPointerEvent) => (event.target as Element).closest('[data-part="overflow-box"]');
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     press.hasFired.current = false;
     const box = boxOf(event);
     if (isInert || event.button !== 0 || box === null) return;
-    press.start(event, (pointerId, clientX) => onLongPress(pointerId, clientX, box));
+    press.start(event, (pointerId, clientX) => handlers.onLongPress(object, pointerId, clientX, box));
   };
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
     press.move(event);
-    if (!isInert) onPointerMoveOver(event.clientX);
+    if (!isInert) handlers.onPointerMoveOver(event.clientX);
   };
 
   return (
@@ -281,10 +325,10 @@ function RowItem({ object, isHidden, isSelectionMode, isPlaying, isMoving, onTap
       onClick={(event) => {
         // The release of a move is no tap.
         if (press.hasFired.current || isMoving || isInert || boxOf(event as unknown as ReactPointerEvent) === null) return;
-        onTap(event.clientX);
+        handlers.onTap(event.clientX);
       }}
     >
-      <OverflowItemWidget key={generation} {...itemProps} />
+      <OverflowItemWidget key={generation} {...itemPropsOf(shared, object, isSelected, false)} />
     </div>
   );
-}
+});
