@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { composeFrame, composeFrameBase, composeFrameObjects, frameBaseKey, isSameBase, isSameComposition, svgColourPath, type ComposedFrame, type FrameBaseKey } from '@/features/services/frame_composition';
 
 interface FramePainterCanvasProps {
@@ -20,6 +20,31 @@ interface KeptBase {
   readonly height: number;
 }
 
+interface BaseKeeper {
+  current: KeptBase | null;
+}
+
+const KeptBaseContext = createContext<BaseKeeper | null>(null);
+
+/**
+ * One kept base for the previews below it, one after another: a preview made anew for another clip
+ * first shows what the last one showed, and finds its base kept.
+ */
+export function KeptFrameBase({ children }: { children: ReactNode }) {
+  const [keeper] = useState<BaseKeeper>(() => ({ current: null }));
+  useEffect(() => () => letGo(keeper), [keeper]);
+  return <KeptBaseContext.Provider value={keeper}>{children}</KeptBaseContext.Provider>;
+}
+
+function letGo(keeper: BaseKeeper): void {
+  const canvas = keeper.current?.canvas;
+  if (canvas) {
+    canvas.width = 0;
+    canvas.height = 0;
+  }
+  keeper.current = null;
+}
+
 interface Drawn {
   readonly frame: ComposedFrame;
   readonly preparation: unknown;
@@ -35,7 +60,9 @@ interface Drawn {
 export function FramePainterCanvas({ frame, preparation, keepsBase = false }: FramePainterCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const drawn = useRef<Drawn | null>(null);
-  const kept = useRef<KeptBase | null>(null);
+  const own = useRef<KeptBase | null>(null);
+  const shared = useContext(KeptBaseContext);
+  const kept = shared ?? own;
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
@@ -62,19 +89,18 @@ export function FramePainterCanvas({ frame, preparation, keepsBase = false }: Fr
       composeFrame(context, frame);
     }
     drawn.current = { frame, preparation, width, height };
-  }, [frame, preparation, keepsBase]);
+  }, [frame, preparation, keepsBase, kept]);
 
   // A canvas's pixels outlive it until the garbage collector comes; a preview remade for every frame
   // would pile them up.
   useEffect(() => {
     const canvas = canvasRef.current;
     return () => {
-      for (const gone of [canvas, kept.current?.canvas]) {
-        if (!gone) continue;
-        gone.width = 0;
-        gone.height = 0;
+      if (canvas) {
+        canvas.width = 0;
+        canvas.height = 0;
       }
-      kept.current = null;
+      letGo(own);
     };
   }, []);
 
