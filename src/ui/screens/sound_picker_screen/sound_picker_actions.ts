@@ -14,7 +14,8 @@ import { newUuid } from '@/platform/clock/clock';
 import { isServerItemUsable, newPickedSoundClip, soundSelectionKey } from '@/utils/content_picker_rules';
 import { log } from '@/platform/log/log';
 import { failed, succeeded, type Result } from '@/entities/model/result';
-import { addedClip, addFailed, nothingToAdd, type PickerAddOutcome } from '@/ui/widgets/content_picker/picker_add_outcome';
+import { addedClip, addFailed, type PickerAddOutcome } from '@/ui/widgets/content_picker/picker_add_outcome';
+import { addPickerItem } from '@/ui/widgets/content_picker/picker_add_steps';
 
 /** What the picker's items reach: the preview player, the content files and the device's connection. */
 export interface SoundPickerServices {
@@ -120,28 +121,29 @@ async function makeSoundClip(item: SoundPickerItem, dx: TimelinePx, services: So
  * The add button: the preview stops, a server sound not on the device is fetched first (online only);
  * offline without its file there is nothing to do.
  */
-export async function addSoundItem(
+export function addSoundItem(
   item: SoundPickerItem,
   dx: TimelinePx,
   holders: SoundPickerHolders,
   services: SoundPickerServices,
   signal?: AbortSignal,
 ): Promise<PickerAddOutcome<SoundClip>> {
-  const isDownloaded = isAssetSoundItem(item) || (await services.isSoundDownloaded(item));
-  holders.cubitSoundEffect.setSelectedSound(null);
-  holders.cubitSoundPlay.setIsPlaying(false);
-  await services.stop();
-  if (!isAssetSoundItem(item)) {
-    if (services.isConnected()) {
-      if (!isDownloaded) {
-        const result = await services.saveSound(item, signal);
-        if (!result.ok) return addFailed(result.reason);
-      }
-    } else if (!isDownloaded) {
-      return nothingToAdd;
-    }
-  }
-  return makeSoundClip(item, dx, services, signal);
+  return addPickerItem(
+    item,
+    {
+      isServerItem: (picked): picked is SoundPickerDownloadableItem => !isAssetSoundItem(picked),
+      isConnected: () => services.isConnected(),
+      isDownloaded: (downloadable) => services.isSoundDownloaded(downloadable),
+      download: (downloadable, downloadSignal) => services.saveSound(downloadable, downloadSignal),
+      beforeAdd: async () => {
+        holders.cubitSoundEffect.setSelectedSound(null);
+        holders.cubitSoundPlay.setIsPlaying(false);
+        await services.stop();
+      },
+      makeClip: (picked, clipSignal) => makeSoundClip(picked, dx, services, clipSignal),
+    },
+    signal,
+  );
 }
 
 /** Back: the selection goes, the preview stops, and only then the picker closes with nothing. */

@@ -12,15 +12,11 @@ import { SoundsCategoriesUtils } from '@/features/managers/content_categories_ut
 import { DownloadedContentManager } from '@/features/managers/downloaded_content_manager';
 import { AudioHandlerModule } from '@/features/modules/audio_handler_module';
 import { PrefsModule } from '@/features/modules/prefs_module';
-import { useCloseRoute } from '@/features/navigation/navigator_view';
 import { ContentPickerFrame } from '@/ui/widgets/content_picker/content_picker_frame';
 import { OrientationBuilderExtended } from '@/ui/widgets/orientation_builder_extended';
 import { useDeviceScreenType } from '@/ui/widgets/use_device_screen_type';
 import { soundLeadingColor, soundPickerLayout, soundSelectionKey } from '@/utils/content_picker_rules';
-import { log } from '@/platform/log/log';
-import { CubitPickerAdd } from '@/bloc/picker_add/cubit_picker_add';
-import { showContentFailureMessage } from '@/ui/widgets/content_picker/content_failure_message';
-import { addFailed, type PickerAddOutcome } from '@/ui/widgets/content_picker/picker_add_outcome';
+import { usePickerAdd, type PickerAddKind } from '@/ui/widgets/content_picker/use_picker_add';
 import { addSoundItem, quitSoundPicker, soundPickerServices, type SoundPickerServices } from './sound_picker_actions';
 import { SoundPickerItemWidget } from './sound_picker_item_widget';
 import { SoundPickerScopeContext, type SoundPickerScope } from './sound_picker_scope';
@@ -31,69 +27,39 @@ const hintHandledOf = (state: { isSoundPickerHintHandled: boolean }) => state.is
 /** The sound picker: built-in and server sounds by category; closes with a new sound clip or nothing. */
 export function SoundPickerScreen({ dx, services: givenServices }: { dx: TimelinePx; services?: SoundPickerServices }) {
   const shell = useShellContext();
-  const close = useCloseRoute();
   const [holders] = useState(() => ({ cubitSoundEffect: new CubitSoundEffect(), cubitSoundPlay: new CubitSoundPlay() }));
-  const [adding] = useState(() => new CubitPickerAdd());
-  // Going back ends a running add: a download stops and nothing is written for the project.
-  const [leaving] = useState(() => new AbortController());
   const services = useMemo(() => givenServices ?? soundPickerServices(shell.rootHolders), [givenServices, shell]);
-  const isFinished = useRef(false);
+  const kind: PickerAddKind<SoundPickerItem, SoundClip> = useMemo(
+    () => ({
+      keyOf: soundSelectionKey,
+      add: (item, signal) => addSoundItem(item, dx, holders, services, signal),
+      logSubject: 'Sound picker: the sound',
+      // The sound stays selected with its add button, to try again.
+      onFailed: (item) => holders.cubitSoundEffect.setSelectedSound(soundSelectionKey(item)),
+    }),
+    [dx, holders, services],
+  );
+  const flow = usePickerAdd(kind);
   const isMounted = useRef(true);
   useEffect(() => {
     isMounted.current = true;
     return () => {
       isMounted.current = false;
-      leaving.abort();
       void holders.cubitSoundEffect.close();
       void holders.cubitSoundPlay.close();
-      void adding.close();
       void AudioHandlerModule.stop();
     };
-  }, [holders, adding, leaving]);
+  }, [holders]);
   useEffect(() => {
     AudioHandlerModule.cvAudioHandler.setListeners(() => {
       if (isMounted.current) holders.cubitSoundPlay.setIsPlaying(false);
     });
   });
-  const scope: SoundPickerScope = useMemo(() => {
-    const finish = (clip: SoundClip | null) => {
-      if (isFinished.current) return;
-      isFinished.current = true;
-      close(clip);
-    };
-    return {
-      holders,
-      services,
-      dx,
-      adding,
-      finish,
-      add(item: SoundPickerItem) {
-        const key = soundSelectionKey(item);
-        if (isFinished.current || !adding.begin(key)) return;
-        void addSoundItem(item, dx, holders, services, leaving.signal)
-          .catch((error: unknown): PickerAddOutcome<SoundClip> => {
-            log(`Sound picker: the sound "${item.name}" was not added: ${String(error)}`);
-            return addFailed('file');
-          })
-          .then((outcome) => {
-            if (!isMounted.current || isFinished.current) return;
-            adding.end();
-            if (outcome.kind === 'added') {
-              finish(outcome.clip);
-            } else if (outcome.kind === 'failed' && outcome.failure !== 'cancelled') {
-              // The sound stays selected with its add button, to try again.
-              holders.cubitSoundEffect.setSelectedSound(key);
-              showContentFailureMessage(shell, outcome.failure);
-            }
-          });
-      },
-    };
-  }, [holders, services, dx, close, adding, leaving, shell]);
-  const quit = () => {
-    if (isFinished.current) return;
-    leaving.abort();
-    void quitSoundPicker(holders, services, () => scope.finish(null));
-  };
+  const scope: SoundPickerScope = useMemo(
+    () => ({ holders, services, dx, adding: flow.adding, finish: flow.finish, add: flow.add }),
+    [holders, services, dx, flow],
+  );
+  const quit = () => flow.quit((close) => quitSoundPicker(holders, services, close));
   const cubitHint = shell.rootHolders.cubitHint;
   const isHintHandled = useCubitSelector(cubitHint, hintHandledOf);
   const hint = {

@@ -5,7 +5,8 @@ import type { StickerClip } from '@/entities/model/sticker_clip';
 import type { FrameIndex } from '@/entities/model/units';
 import { DownloadedContentManager, type ContentContext, type DownloadResult } from '@/features/managers/downloaded_content_manager';
 import { writeFailureOf, type ContentFailure } from '@/features/managers/content_failure';
-import { addedClip, addFailed, nothingToAdd, type PickerAddOutcome } from '@/ui/widgets/content_picker/picker_add_outcome';
+import { addedClip, addFailed, type PickerAddOutcome } from '@/ui/widgets/content_picker/picker_add_outcome';
+import { addPickerItem } from '@/ui/widgets/content_picker/picker_add_steps';
 import { StickerManager } from '@/features/managers/sticker_manager';
 import { files } from '@/platform/files/files';
 import { newUuid } from '@/platform/clock/clock';
@@ -77,21 +78,21 @@ async function makeStickerClip(item: StickerPickerItem, place: StickerPickerPlac
 }
 
 /** A tap on a sticker; offline, a server sticker without its file gives nothing to do. */
-export async function onStickerItemTap(
+export function onStickerItemTap(
   item: StickerPickerItem,
   place: StickerPickerPlace,
   services: StickerPickerServices,
   signal?: AbortSignal,
 ): Promise<PickerAddOutcome<StickerClip>> {
-  if (isAssetStickerItem(item)) return makeStickerClip(item, place, services, signal);
-  const downloadable = item;
-  const isDownloaded = await services.isStickerDownloaded(downloadable);
-  if (services.isConnected()) {
-    if (!isDownloaded) {
-      const result = await services.saveSticker(downloadable, signal);
-      if (!result.ok) return addFailed(result.reason);
-    }
-    return makeStickerClip(item, place, services, signal);
-  }
-  return isDownloaded ? makeStickerClip(item, place, services, signal) : nothingToAdd;
+  return addPickerItem(
+    item,
+    {
+      isServerItem: (picked): picked is StickerPickerDownloadableItem => !isAssetStickerItem(picked),
+      isConnected: () => services.isConnected(),
+      isDownloaded: (downloadable) => services.isStickerDownloaded(downloadable),
+      download: (downloadable, downloadSignal) => services.saveSticker(downloadable, downloadSignal),
+      makeClip: (picked, clipSignal) => makeStickerClip(picked, place, services, clipSignal),
+    },
+    signal,
+  );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useAppText } from '@/application/translations_context';
 import { useShellContext } from '@/application/root_state_context';
 import { useScreenSize } from '@/application/use_screen_size';
@@ -8,16 +8,13 @@ import type { StickerPickerItem } from '@/entities/model/content_items';
 import { StickersCategoriesUtils } from '@/features/managers/content_categories_utils';
 import { DownloadedContentManager } from '@/features/managers/downloaded_content_manager';
 import { PrefsModule } from '@/features/modules/prefs_module';
-import { useCloseRoute } from '@/features/navigation/navigator_view';
 import { ContentPickerFrame } from '@/ui/widgets/content_picker/content_picker_frame';
 import { OrientationBuilderExtended } from '@/ui/widgets/orientation_builder_extended';
 import { useDeviceScreenType } from '@/ui/widgets/use_device_screen_type';
 import { stickerColumnCount, stickerItemKey } from '@/utils/content_picker_rules';
-import { log } from '@/platform/log/log';
 import { CubitPickerAdd } from '@/bloc/picker_add/cubit_picker_add';
 import type { StickerClip } from '@/entities/model/sticker_clip';
-import { showContentFailureMessage } from '@/ui/widgets/content_picker/content_failure_message';
-import { addFailed, type PickerAddOutcome } from '@/ui/widgets/content_picker/picker_add_outcome';
+import { usePickerAdd, type PickerAddKind } from '@/ui/widgets/content_picker/use_picker_add';
 import { onStickerItemTap, stickerPickerServices, type StickerPickerPlace, type StickerPickerServices } from './sticker_picker_actions';
 import { StickerPickerItemWidget } from './sticker_picker_item_widget';
 import styles from './sticker_picker_screen.module.css';
@@ -28,46 +25,17 @@ const hintHandledOf = (state: { isStickerPickerHintHandled: boolean }) => state.
 export function StickerPickerScreen({ place, services: givenServices }: { place: StickerPickerPlace; services?: StickerPickerServices }) {
   const shell = useShellContext();
   const text = useAppText();
-  const close = useCloseRoute();
   const services = useMemo(() => givenServices ?? stickerPickerServices(shell.rootHolders), [givenServices, shell]);
-  const [adding] = useState(() => new CubitPickerAdd());
-  // Going back ends a running add: a download stops and nothing is written for the project.
-  const [leaving] = useState(() => new AbortController());
-  const isFinished = useRef(false);
-  useEffect(
-    () => () => {
-      leaving.abort();
-      void adding.close();
-    },
-    [adding, leaving],
-  );
-  const finish = useCallback(
-    (clip: unknown) => {
-      if (isFinished.current) return;
-      isFinished.current = true;
-      leaving.abort();
-      close(clip);
-    },
-    [close, leaving],
+  const kind: PickerAddKind<StickerPickerItem, StickerClip> = useMemo(
+    () => ({
+      keyOf: stickerItemKey,
+      add: (item, signal) => onStickerItemTap(item, place, services, signal),
+      logSubject: 'Sticker picker: the sticker',
+    }),
+    [place, services],
   );
   // One sticker at a time: taps while one is fetched or copied are ignored.
-  const onTap = useCallback(
-    (item: StickerPickerItem) => {
-      if (isFinished.current || !adding.begin(stickerItemKey(item))) return;
-      void onStickerItemTap(item, place, services, leaving.signal)
-        .catch((error: unknown): PickerAddOutcome<StickerClip> => {
-          log(`Sticker picker: the sticker "${item.name}" was not added: ${String(error)}`);
-          return addFailed('file');
-        })
-        .then((outcome) => {
-          if (isFinished.current || adding.isClosed) return;
-          adding.end();
-          if (outcome.kind === 'added') finish(outcome.clip);
-          else if (outcome.kind === 'failed') showContentFailureMessage(shell, outcome.failure);
-        });
-    },
-    [place, services, finish, adding, leaving, shell],
-  );
+  const flow = usePickerAdd(kind);
   const cubitHint = shell.rootHolders.cubitHint;
   const isHintHandled = useCubitSelector(cubitHint, hintHandledOf);
   const hint = {
@@ -79,12 +47,12 @@ export function StickerPickerScreen({ place, services: givenServices }: { place:
     <ContentPickerFrame<StickerPickerItem, StickerPickerCategoryItem>
       screenName="sticker_picker_screen"
       title={text('stickers_button_noun')}
-      onQuit={() => finish(null)}
+      onQuit={() => flow.quit()}
       builtIn={builtIn}
       cached={() => DownloadedContentManager.getDownloadableStickersCategories()}
       refreshed={() => DownloadedContentManager.getDownloadableStickersCategoriesForPicker(shell.rootHolders)}
       hint={hint}
-      renderPage={(items) => <StickerPage items={items} onTap={onTap} adding={adding} />}
+      renderPage={(items) => <StickerPage items={items} onTap={flow.add} adding={flow.adding} />}
     />
   );
 }
