@@ -13,6 +13,12 @@
 // after it only where the browser has no AAC encoder of its own (Debian's Chromium among them).
 // Lighthouse scales the CPU time it observes, so a busy machine makes every paint late: the load and
 // Lighthouse's own measure of the host's speed (its benchmark index) are printed beside the figures.
+// A later start is measured too, in the same browser right after each first visit: its service worker
+// installed and its tutorial marked as watched (so home is the first screen, as on every later start),
+// measured the same way (Lighthouse, mobile); it shows what the first visit's savings cost later starts.
+// With STARTUP_REQUESTS, the largest paint's element is found by the page itself (Lighthouse 12's own
+// element gatherer fails on Debian's Chromium): a first visit in a fresh incognito context under
+// Lighthouse's mobile screen and user agent, observed with a PerformanceObserver.
 import { createReadStream } from 'node:fs';
 import { mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -21,6 +27,8 @@ import { extname, join, normalize, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { screenEmulationMetrics, userAgents } from 'lighthouse/core/config/constants.js';
+import { chromium } from 'playwright';
 import { build } from 'vite';
 import { chromiumPath, machineLoad, root } from './bench_runner.mjs';
 import { verdict } from './bench_stats.mjs';
@@ -128,6 +136,64 @@ async function precacheBytes(folder) {
   };
 }
 
+/** The stored preference that the tutorial has been watched (the app's "prefs:" entries in localStorage). */
+const tutorialWatched = ['prefs:prefs_key_is_tutorial_watched', JSON.stringify({ type: 'bool', value: false })];
+
+/** Opens the app once more in the browser's own profile, waits for its service worker, marks the tutorial watched. */
+async function prepareLaterStart(port, url) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    await page.goto(url, { waitUntil: 'load' });
+    // Ready once the worker is active: its install, which fetches and stores the whole precache, is done.
+    await page.evaluate(async ([key, value]) => {
+      await navigator.serviceWorker.ready;
+      localStorage.setItem(key, value);
+    }, tutorialWatched);
+    await page.close();
+  } finally {
+    // Leaves the browser running: it belongs to the Lighthouse run.
+    await browser.close();
+  }
+}
+
+/** The largest paint's element and time on a first visit, as the page's own PerformanceObserver reports it. */
+async function largestPaint(port, url) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  const screen = screenEmulationMetrics.mobile;
+  const context = await browser.newContext({
+    userAgent: userAgents.mobile,
+    viewport: { width: screen.width, height: screen.height },
+    deviceScaleFactor: screen.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    // A page in the background paints nothing the observer would see.
+    await page.bringToFront();
+    await page.addInitScript(() => {
+      window.__largestPaints = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          const element = entry.element;
+          const text = element?.textContent?.trim().slice(0, 50) ?? '';
+          const name = element ? `<${element.tagName.toLowerCase()} class="${element.className}">${text}` : '(removed)';
+          window.__largestPaints.push(`${Math.round(entry.startTime)} ms, ${entry.size} px²: ${name}${entry.url ? ` ${entry.url}` : ''}`);
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await page.goto(url, { waitUntil: 'load' });
+    // A first visit ends on the tutorial's first page; its fade takes 200 ms.
+    await page.waitForSelector('[data-part="tutorial"][data-shown="true"]', { timeout: 30_000 });
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    return await page.evaluate(() => window.__largestPaints);
+  } finally {
+    await context.close();
+    await browser.close();
+  }
+}
+
 const outDir = await mkdtemp(join(tmpdir(), 'corvanta-startup-bench-'));
 let server = null;
 try {
@@ -147,6 +213,10 @@ try {
       const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
       const { lhr } = result;
       if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+      await prepareLaterStart(chrome.port, url);
+      const later = (await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true })).lhr;
+      if (later.runtimeError) throw new Error(`Lighthouse, later start: ${later.runtimeError.code} ${later.runtimeError.message}`);
+      const paints = process.env.STARTUP_REQUESTS ? await largestPaint(chrome.port, url) : [];
       const requests = lhr.audits['network-requests'].details.items;
       const mark = lhr.audits['user-timings'].details?.items?.find((item) => item.name === firstScreenMark);
       // Request times count from the first request, the mark from the navigation's start.
@@ -159,7 +229,11 @@ try {
         fcp: lhr.audits['first-contentful-paint'].numericValue,
         lcp: lhr.audits['largest-contentful-paint'].numericValue,
         observedLcp: lhr.audits.metrics.details.items[0].observedLargestContentfulPaint,
-        lcpElement: lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
+        paints,
+        laterFcp: later.audits['first-contentful-paint'].numericValue,
+        laterLcp: later.audits['largest-contentful-paint'].numericValue,
+        laterObservedLcp: later.audits.metrics.details.items[0].observedLargestContentfulPaint,
+        laterTotal: (await weigh(outDir, later.audits['network-requests'].details.items)).total,
         firstScript: first.script,
         firstScriptGzip: first.scriptGzip,
         firstTotal: first.total,
@@ -203,6 +277,11 @@ try {
   isMet.push(row('  all bytes', 'firstTotal', kB, atMost(targets.firstScreenTotalBytes, kB)));
   isMet.push(row('  script bytes, as sent', 'firstScript', kB, atMost(targets.firstScreenScriptBytes, kB)));
   row('  script bytes, as gzip', 'firstScriptGzip', kB);
+  console.log(`a later start (service worker installed, tutorial watched: home first), for what the first visit's savings cost it:`);
+  row('  first contentful paint', 'laterFcp', seconds);
+  row('  largest contentful paint', 'laterLcp', seconds);
+  row('    as observed, unthrottled', 'laterObservedLcp', seconds);
+  row('  bytes from the network', 'laterTotal', kB);
   const precache = await precacheBytes(outDir);
   console.log(`the service worker's install then fetches ${precache.files} files, ${kB(precache.total)} as sent (not in the visit above; the browser's cache may answer some)`);
   const storedIsMet = precache.stored <= targets.precacheStoredBytes;
@@ -212,7 +291,7 @@ try {
   console.log(`host speed (Lighthouse's benchmark index): ${each('benchmarkIndex', (value) => value.toFixed(0))}`);
   results.forEach((result, index) => console.log(`machine at run ${index + 1}: ${result.load}`));
   if (process.env.STARTUP_REQUESTS) {
-    for (const result of results) console.log(`  largest paint: ${result.lcpElement}`);
+    results.forEach((result, index) => console.log(`  largest paints of a first visit (run ${index + 1}), as the page observed them:\n    ${result.paints.join('\n    ')}`));
     for (const task of results.at(-1).longTasks) console.log(`  long task at ${Math.round(task.startTime)} ms, ${Math.round(task.duration)} ms: ${task.url}`);
     const last = results.at(-1).requests;
     for (const item of last) console.log(`  ${String(Math.round(item.rendererStartTime)).padStart(6)} ms ${String(item.transferSize).padStart(8)} ${item.resourceType ?? ''} ${item.url}`);

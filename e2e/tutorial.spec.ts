@@ -100,6 +100,20 @@ test('a first start fetches the video of a page only once that page is shown', a
   expect(fetched).toEqual(['01', '02']);
 });
 
+test("a first start fetches the home screen's code only once the tutorial is touched", async ({ page }) => {
+  const homeCode: string[] = [];
+  page.on('request', (request) => {
+    if (/\/home_screen-[\w-]+\.js$/.test(request.url())) homeCode.push(request.url());
+  });
+  await page.goto('/');
+  await expect(currentPage(page)).toHaveAttribute('data-page-id', 'screen_turn_your_life', { timeout: 20_000 });
+  await expectVideoPlaying(page);
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
+  expect(homeCode).toEqual([]);
+  await page.locator('[data-part="tutorial-next"]').click();
+  await expect.poll(() => homeCode.length).toBe(1);
+});
+
 test('with notifications already allowed the notification page is left out', async ({ page, context }) => {
   await context.grantPermissions(['notifications']);
   await page.goto('/');

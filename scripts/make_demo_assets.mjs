@@ -1,7 +1,9 @@
 // Draws the demo project's 19 frames (a short bouncing-ball animation) and the app's picture assets
 // in Debian's Chromium, and writes them under public/assets/corva/images/.
 // Run: node scripts/make_demo_assets.mjs   (CHROMIUM_PATH selects another Chromium)
-import { execSync } from 'node:child_process';
+// The frames' coding is then optimised losslessly (the same pixels, ~7 % fewer bytes) by jpegtran, from
+// Debian's libjpeg-turbo-progs, when it is installed.
+import { execFileSync, execSync, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
@@ -169,6 +171,14 @@ function bytes(dataUrl) {
   return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
 }
 
+const hasJpegtran = spawnSync('sh', ['-c', 'command -v jpegtran'], { stdio: 'ignore' }).status === 0;
+if (!hasJpegtran) console.warn('jpegtran not found (apt-get install libjpeg-turbo-progs): the demo frames are written unoptimised');
+
+/** The JPEG with optimal Huffman tables and no metadata: every decoded pixel stays the same. */
+function optimisedJpeg(jpeg) {
+  return hasJpegtran ? execFileSync('jpegtran', ['-optimize', '-copy', 'none'], { input: jpeg, maxBuffer: 1 << 24 }) : jpeg;
+}
+
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
@@ -178,7 +188,7 @@ try {
   const drawn = await page.evaluate(drawAll, { frameCount, frameSize });
   mkdirSync(framesDir, { recursive: true });
   drawn.frames.forEach((frame, i) => {
-    writeFileSync(join(framesDir, `${baseName}_${String(i + 1).padStart(2, '0')}.jpg`), bytes(frame));
+    writeFileSync(join(framesDir, `${baseName}_${String(i + 1).padStart(2, '0')}.jpg`), optimisedJpeg(bytes(frame)));
   });
   writeFileSync(join(imagesDir, 'ic_application_rounded.png'), bytes(drawn.appIcon));
   writeFileSync(join(imagesDir, 'ic_application_rounded_256.webp'), bytes(drawn.appIconSmall));

@@ -35,7 +35,7 @@ import { installDebugHandle, installScreenDebugHandles } from './debug_handle';
 import { installServicesDebugHandle } from './services_debug_handle';
 import { RouteManager } from './route_manager';
 import { lazyScreens } from './lazy_screens';
-import { afterFirstPaint, afterReaching, firstScreenMark, preloadScreens } from './screen_preload';
+import { afterFirstInput, afterFirstPaint, afterReaching, firstScreenMark, preloadScreens } from './screen_preload';
 import { scheduleStorageCleanup } from './storage_cleanup_start';
 import { loadAppIcons } from '@/ui/widgets/icons/app_icons_loader';
 import { PreviewImageCacheContext } from '@/ui/widgets/video_preview/preview_image_cache_context';
@@ -103,16 +103,25 @@ export class EntryPoints {
     afterFirstPaint(() => {
       // Measurements of the first page's weight stop here.
       performance.mark(firstScreenMark);
-      loadAppIcons().catch(() => undefined);
+      const navigator = GlobalParameters.globalKey.currentContext?.navigator ?? null;
+      // A first start walks the tutorial before home, and the tutorial draws no icons: home's code and the
+      // icons come with the user's first touch there, so they never compete with the tutorial's first page.
+      afterReaching(RouteNames.tutorial, navigator, () =>
+        afterFirstInput(() => {
+          void lazyScreens.home.preload().catch(() => undefined);
+          loadAppIcons().catch(() => undefined);
+        }),
+      );
       // Home paints first, then the other screens' code loads.
-      afterReaching(RouteNames.home, GlobalParameters.globalKey.currentContext?.navigator ?? null, () =>
+      afterReaching(RouteNames.home, navigator, () => {
+        loadAppIcons().catch(() => undefined);
         afterFirstPaint(() => {
           void preloadScreens(Object.values(lazyScreens)).finally(() => {
             settle();
             void keepAacEncoderForOffline();
           });
-        }),
-      );
+        });
+      });
     });
   }
 

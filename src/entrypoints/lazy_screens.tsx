@@ -1,7 +1,8 @@
 import { lazyScreen } from './lazy_screen';
 
-// Every screen but the splash and home, each in a chunk of its own; the ones opened soonest after a start come first.
+// Every screen but the splash, each in a chunk of its own; the ones opened soonest after a start come first.
 export const lazyScreens = {
+  home: lazyScreen('home', async () => (await import('@/ui/screens/home_screen/home_screen')).HomeScreen),
   tutorial: lazyScreen('tutorial', async () => (await import('@/ui/screens/tutorial_screen/tutorial_screen')).TutorialScreen),
   createProject: lazyScreen('create project', async () => {
     const [{ CreateProjectScreen }, { appCreateProjectSources }] = await Promise.all([

@@ -4,7 +4,6 @@ import { Project } from '@/entities/model/project';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { RenderingQualityType } from '@/entities/model/enums';
 import { Orientation } from '@/parameters/screen_types';
-import { HomeScreen } from '@/ui/screens/home_screen/home_screen';
 import { SettingsScreenArgument, SettingsScreenOptionsArgument } from '@/packages/ostra_settings';
 import { AboutScreenArgument } from '@/packages/ostra_about';
 import { InAppWebScreenArgument, ShowStoryArgument, TutorialScreenArgument } from '@/packages/ostra_components';
@@ -93,12 +92,12 @@ export class RouteManager {
     switch (name) {
       case RouteNames.splash: {
         const isNormalStart = expectArgument(name, argument, boolArgument);
-        return page(settings, () => <SplashScreen argument={isNormalStart} />);
+        return page(settings, () => <SplashScreen argument={isNormalStart} preloadHome={lazyScreens.home.preload} />);
       }
       case RouteNames.home: {
         const isAfterTutorial = expectArgument(name, argument, boolArgument);
         const repository = context.repository;
-        return page(settings, () => <HomeScreen repository={repository} isAfterTutorial={isAfterTutorial} />);
+        return page(settings, () => <lazyScreens.home.Screen repository={repository} isAfterTutorial={isAfterTutorial} />);
       }
       case RouteNames.news:
         return page(settings, () => <lazyScreens.news.Screen />);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setLogSink } from '@/platform/log/log';
-import { afterFirstPaint, afterReaching, preloadScreens } from './screen_preload';
+import { afterFirstInput, afterFirstPaint, afterReaching, preloadScreens } from './screen_preload';
 
 /** A window whose frame, idle and timer callbacks run only when the test steps them. */
 function steppedWindow(hasIdleCallback: boolean) {
@@ -28,6 +28,20 @@ describe('after the first paint', () => {
     expect(queued.map((item) => item.kind)).toEqual([second]);
     step().run();
     await Promise.resolve();
+    expect(ran).toBe(1);
+  });
+});
+
+describe('after the first input', () => {
+  it.each(['pointerdown', 'keydown'])('runs once, at the first %s, and stops listening', (type) => {
+    const target = new EventTarget() as unknown as Window;
+    let ran = 0;
+    afterFirstInput(() => (ran += 1), target);
+    target.dispatchEvent(new Event('scroll'));
+    expect(ran).toBe(0);
+    target.dispatchEvent(new Event(type));
+    target.dispatchEvent(new Event('pointerdown'));
+    target.dispatchEvent(new Event('keydown'));
     expect(ran).toBe(1);
   });
 });

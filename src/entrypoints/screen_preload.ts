@@ -23,6 +23,18 @@ export function afterFirstPaint(run: () => void, target: IdleTarget = window): v
   target.requestAnimationFrame(() => void whenIdle(target).then(run));
 }
 
+type InputTarget = Pick<Window, 'addEventListener' | 'removeEventListener'>;
+const inputEvents = ['pointerdown', 'keydown'] as const;
+
+/** Runs once, at the user's first touch or key press from now on. */
+export function afterFirstInput(run: () => void, target: InputTarget = window): void {
+  const once = () => {
+    for (const type of inputEvents) target.removeEventListener(type, once, { capture: true });
+    run();
+  };
+  for (const type of inputEvents) target.addEventListener(type, once, { capture: true, passive: true });
+}
+
 /** The part of the navigator this needs: the top route's name and its changes. */
 export interface RouteWatch {
   readonly top: { readonly route: { readonly name: string } } | null;

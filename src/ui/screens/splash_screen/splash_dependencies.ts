@@ -19,8 +19,8 @@ import { rootBundle } from '@/platform/assets/asset_bundle';
 import { MigrationUtils } from '@/utils/migration_utils';
 import type { SplashDependencies } from './splash_initialisation';
 
-/** The splash screen's steps over the app's real modules. */
-export function defaultSplashDependencies(): SplashDependencies {
+/** The splash screen's steps over the app's real modules; `preloadHome` fetches the home screen's code. */
+export function defaultSplashDependencies(preloadHome: () => Promise<unknown> = async () => undefined): SplashDependencies {
   const prefs = PrefsModule.prefs;
   const requireContext = () => {
     const context = GlobalUtils.globalContext;
@@ -51,7 +51,11 @@ export function defaultSplashDependencies(): SplashDependencies {
     },
     initConnection: () => ConnectionModule.connectionManager.init(GlobalUtils.globalContext),
     migrate: (repository) => MigrationUtils.migrateStoredProjects(repository, prefs),
-    navigateToHome: async () => NavigationManager.open(RouteNames.home, { argument: false, replace: true }),
+    navigateToHome: async () => {
+      // The splash stays until home can draw: replaced by a page whose code is still on its way, it would leave a blank screen.
+      await preloadHome().catch((error: unknown) => log(`Splash: the home screen's code did not load: ${String(error)}`));
+      await NavigationManager.open(RouteNames.home, { argument: false, replace: true });
+    },
     navigateToTutorial: async () => {
       // The tutorial's pages load with it, not with the first screen.
       const { TutorialArgument } = await import('@/ui/screens/tutorial_screen/tutorial_argument');
@@ -60,6 +64,7 @@ export function defaultSplashDependencies(): SplashDependencies {
         replace: true,
       });
     },
+    prefetchHome: () => void preloadHome().catch(() => undefined),
     prefetchTutorial: () => {
       void import('@/ui/screens/tutorial_screen/tutorial_screen').catch(() => undefined);
       void import('@/ui/screens/tutorial_screen/tutorial_argument')

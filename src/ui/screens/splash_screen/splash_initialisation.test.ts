@@ -68,6 +68,7 @@ function makeSplash(options: Options = {}) {
     navigateToHome: step('home') as () => Promise<void>,
     navigateToTutorial: step('tutorial') as () => Promise<void>,
     prefetchTutorial: () => void calls.push('tutorial prefetch'),
+    prefetchHome: () => void calls.push('home prefetch'),
     delay: async (ms) => {
       delays.push(ms);
       calls.push(`delay ${ms}`);
@@ -100,13 +101,14 @@ describe('the splash initialisation', () => {
   });
 
   it.each([
-    [true, ['delay 0', 'prefs', 'components prefs', 'tutorial prefetch', 'save first launch']],
-    [false, ['delay 0', 'prefs', 'components prefs', 'save first launch']],
-  ])('with the tutorial due (%s) starts fetching it right after the preferences, before the first-launch work', async (isTutorialShow, opening) => {
+    [true, 'tutorial prefetch', 'home prefetch'],
+    [false, 'home prefetch', 'tutorial prefetch'],
+  ])('with the tutorial due (%s) starts the %s right after the preferences, before the first-launch work, and never the %s', async (isTutorialShow, prefetch, never) => {
     const splash = makeSplash({ isFirstLaunch: true, isTutorialShow });
     await splash.run();
-    expect(splash.calls.slice(0, opening.length)).toEqual(opening);
-    expect(splash.calls.filter((call) => call === 'tutorial prefetch')).toHaveLength(isTutorialShow ? 1 : 0);
+    expect(splash.calls.slice(0, 5)).toEqual(['delay 0', 'prefs', 'components prefs', prefetch, 'save first launch']);
+    expect(splash.calls.filter((call) => call === prefetch)).toHaveLength(1);
+    expect(splash.calls).not.toContain(never);
   });
 
   it('does the first-launch work only on the first launch', async () => {

@@ -47,6 +47,8 @@ export interface SplashDependencies {
   readonly navigateToTutorial: () => Promise<void>;
   /** Starts fetching the tutorial's code and its first page's media; starts nothing else and is not waited for. */
   readonly prefetchTutorial: () => void;
+  /** Starts fetching the home screen's code; not waited for. */
+  readonly prefetchHome: () => void;
   readonly delay: (ms: number) => Promise<void>;
 }
 
@@ -118,9 +120,11 @@ export async function runSplashInitialisation(deps: SplashDependencies): Promise
   await deps.delay(0);
   await deps.prefs.initPrefs();
   await deps.initComponentsPrefs();
-  // The tutorial's code and first video come over the same slow connection as the start's own work:
-  // fetched from here, they are there when the tutorial opens.
+  // The next screen's code (and the tutorial's first video) come over the same slow connection as the
+  // start's own work: fetched from here, they are there when the splash is replaced. Home is not fetched
+  // ahead of the tutorial: that would hold back the tutorial's own first paint.
   if (deps.prefs.isTutorialShow()) deps.prefetchTutorial();
+  else deps.prefetchHome();
 
   if (deps.prefs.isFirstLaunch()) {
     await Promise.all([

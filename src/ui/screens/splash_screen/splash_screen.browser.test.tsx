@@ -67,6 +67,7 @@ function dependencies(failing: 'store' | 'remote config' | null): SplashDependen
     navigateToHome: ok,
     navigateToTutorial: ok,
     prefetchTutorial: () => undefined,
+    prefetchHome: () => undefined,
     delay: async () => undefined,
   };
 }

@@ -55,9 +55,17 @@ function openFeedbackMail(): void {
 
 /**
  * The first route: runs the ordered initialisation on a normal start, or goes home at once
- * when it is opened again from a notification.
+ * when it is opened again from a notification. `preloadHome` fetches the home screen's code.
  */
-export function SplashScreen({ argument, dependencies }: { argument: boolean; dependencies?: SplashDependencies }) {
+export function SplashScreen({
+  argument,
+  dependencies,
+  preloadHome,
+}: {
+  argument: boolean;
+  dependencies?: SplashDependencies;
+  preloadHome?: () => Promise<unknown>;
+}) {
   const text = useCommonText();
   const [isError, setIsError] = useState(false);
 
@@ -67,7 +75,7 @@ export function SplashScreen({ argument, dependencies }: { argument: boolean; de
       NavigationManager.open(RouteNames.home, { argument: false, replace: true });
       return;
     }
-    runSplashInitialisation(dependencies ?? defaultSplashDependencies()).catch(async (error: unknown) => {
+    runSplashInitialisation(dependencies ?? defaultSplashDependencies(preloadHome)).catch(async (error: unknown) => {
       log(`Splash: start failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
       await AnalyticsModule.get()
         .trackError(error, true)
