@@ -8,8 +8,6 @@
 // frame, up to a whole one, which no work of ours shortens. Fair because every kind runs the same way on
 // the same screen: each edit starts just after a frame with the page at rest, the edits alternate
 // between two values so each one changes what is drawn, and five warm-up runs of each are not counted.
-// The screen stores an edit in its idle time after drawing it, so the store's work falls after the
-// span when it waits for that frame and inside it when it does not; "written after" tells when it ended.
 import { machineLoad, pageResult, readTrace, withBuiltBenchPage } from './bench_runner.mjs';
 import { percentile, verdict } from './bench_stats.mjs';
 

@@ -318,15 +318,13 @@ export class CubitProject extends CubitProjectCore {
     await this._playback.disposePlayer(sound);
   }
 
-  /** Releases every player; a later `setSoundClipsPlayers` prepares them again. The screen is being left: a waiting store starts now. */
+  /** Releases every player; a later `setSoundClipsPlayers` prepares them again. */
   async dispose(): Promise<void> {
-    this.projectCase.storeNow();
     await this._playback.dispose();
   }
 
   /** Closing the editor stops the clock and lets every player go. */
   override async close(): Promise<void> {
-    this.projectCase.storeNow();
     await this._playback.close();
     await super.close();
   }

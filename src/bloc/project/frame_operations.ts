@@ -33,9 +33,14 @@ export class FrameOperations {
     // The overlays that follow and the pulled-back sounds go into one new list, stored with one project value.
     const list = projectCase.project.clipList;
     const elements = [...list.elements];
+    // The first element of each id, found once: a long timeline shifts many overlays.
+    const firstIndexById = new Map<string, number>();
+    elements.forEach((e, i) => {
+      if (!firstIndexById.has(e.id)) firstIndexById.set(e.id, i);
+    });
     for (const [moved, old] of shiftedOverlaysAfterRetime(list, retimed, duration - selected.duration)) {
-      const at = elements.findIndex((e) => e.id === old.id);
-      if (at >= 0) elements[at] = moved;
+      const at = firstIndexById.get(old.id);
+      if (at !== undefined) elements[at] = moved;
     }
     for (const [index, sound] of soundsPulledBack(new ClipList([...elements]), this._editor.frameWidth(orientation))) elements[index] = sound;
     void projectCase.apply({ kind: 'elements', elements });

@@ -138,10 +138,19 @@ function drawCoverCropped(context: PaintContext, picture: FramePicture, ratio: P
  * `filteredImages` where the caller has one.
  */
 export function composeFrame(context: PaintContext, frame: ComposedFrame, path: ColourMatrixPath = colourPathFor(context), filteredImages?: FilteredImageCache): void {
-  const size: Size = { width: frame.width, height: frame.height };
-  const colourOverlays = colourOverlaysOf(frame.objects);
-  const filter = colourOverlays.length > 0 ? ColorFilterUtils.filterForAdjustsOrFilters(colourOverlays) : null;
+  composeFrameBase(context, frame, path);
+  composeFrameObjects(context, frame, filteredImages);
+}
 
+function frameFilter(frame: ComposedFrame): ColorMatrixFilter | null {
+  const colourOverlays = colourOverlaysOf(frame.objects);
+  return colourOverlays.length > 0 ? ColorFilterUtils.filterForAdjustsOrFilters(colourOverlays) : null;
+}
+
+/** The first part of `composeFrame`: the background, the colour and the picture through the frame's colour overlays. */
+export function composeFrameBase(context: PaintContext, frame: ComposedFrame, path: ColourMatrixPath = colourPathFor(context)): void {
+  const size: Size = { width: frame.width, height: frame.height };
+  const filter = frameFilter(frame);
   if (frame.background != null) {
     context.fillStyle = cssColor(frame.background);
     context.fillRect(0, 0, size.width, size.height);
@@ -162,7 +171,11 @@ export function composeFrame(context: PaintContext, frame: ComposedFrame, path: 
     } else if (filter) path.drawFiltered(context, filter, drawBase);
     else drawBase(context);
   }
+}
 
+/** The second part of `composeFrame`: the texts and stickers over the base. */
+export function composeFrameObjects(context: PaintContext, frame: ComposedFrame, filteredImages?: FilteredImageCache): void {
+  const size: Size = { width: frame.width, height: frame.height };
   const selectObject = frame.selectObject ?? null;
   for (const object of frame.objects) {
     if (isTextObject(object)) {
@@ -173,6 +186,43 @@ export function composeFrame(context: PaintContext, frame: ComposedFrame, path: 
       PaintUtils.paintSticker(frame.aspectRatio, context, frame.isPlaying, colourOverlaysAbove(frame.objects, object), size, [entry], { selectObject, filteredImages });
     }
   }
+}
+
+/** What a frame's base is drawn from: two frames with equal keys have the same base pixels. */
+export interface FrameBaseKey {
+  readonly aspectRatio: ProjectAspectRatio;
+  readonly width: number;
+  readonly height: number;
+  readonly background: ArgbColor | null;
+  readonly color: ArgbColor | null;
+  readonly picture: CanvasImageSource | null;
+  /** The colour matrix of the frame's colour overlays, as drawn. */
+  readonly filter: string | null;
+}
+
+export function frameBaseKey(frame: ComposedFrame): FrameBaseKey {
+  const filter = frameFilter(frame);
+  return {
+    aspectRatio: frame.aspectRatio,
+    width: frame.width,
+    height: frame.height,
+    background: frame.background ?? null,
+    color: frame.color,
+    picture: frame.picture?.source ?? null,
+    filter: filter === null ? null : filter.svgValues,
+  };
+}
+
+export function isSameBase(a: FrameBaseKey, b: FrameBaseKey): boolean {
+  return (
+    a.aspectRatio === b.aspectRatio &&
+    a.width === b.width &&
+    a.height === b.height &&
+    a.background === b.background &&
+    a.color === b.color &&
+    a.picture === b.picture &&
+    a.filter === b.filter
+  );
 }
 
 const blackBackground: ArgbColor = 0xff000000;

@@ -62,8 +62,6 @@ export interface ProjectCase {
   apply(change: ProjectChange): Promise<ProjectChangeRecord>;
   /** Takes a project the caller stored itself as what was last stored, so a failed store goes back to it. */
   markStored(project: Project): void;
-  /** Starts a store that waits for the screen's next frame at once (the screen is being left). */
-  storeNow(): void;
   /** Completes when every change made so far is stored; fails when that store fails. */
   stored(): Promise<void>;
   /** Subscribes; the returned function unsubscribes. */

@@ -254,33 +254,6 @@ describe('ProjectCaseImpl: stores', () => {
     expect(await h.files.exists(ImageManager.getImagePath('f0.jpg'))).toBe(true);
   });
 
-  it('stores when its scheduler lets it, with every change made until then in one write; storeNow starts it at once', async () => {
-    const texts = [makeText(), makeText()];
-    const project = makeProject({ frames: 1, extra: texts });
-    await h.repository.add(project);
-    const waiting: Array<() => void> = [];
-    const useCase = new ProjectCaseImpl(project, h.repository, (work) => {
-      waiting.push(work);
-      return work;
-    });
-    const writes = h.backend.writes.length;
-    const first = useCase.apply({ kind: 'update', updates: [[texts[0].copyWith({ text: 'one' }), texts[0]]] });
-    await Promise.resolve();
-    void useCase.apply({ kind: 'update', updates: [[texts[1].copyWith({ text: 'two' }), texts[1]]] });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([waiting.length, h.backend.writes.length]).toEqual([1, writes]);
-    waiting[0]();
-    await first;
-    expect(h.backend.writes.length).toBe(writes + 1);
-    const stored = (await h.storedProject(project.uuid))!.clipList.elements.slice(1) as (typeof texts)[number][];
-    expect(stored.map((text) => text.text)).toEqual(['one', 'two']);
-
-    void useCase.apply({ kind: 'fields', fields: { cameraTransparency: 30 } });
-    useCase.storeNow();
-    await useCase.stored();
-    expect((await h.storedProject(project.uuid))!.cameraTransparency).toBe(30);
-  });
-
   it('ProjectModule makes a new use case for every caller', () => {
     const project = makeProject();
     const first = ProjectModule.projectCases(project, h.repository);

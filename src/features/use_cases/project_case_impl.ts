@@ -3,7 +3,6 @@ import type { ClipObject, MediaObject } from '@/entities/model/media_object';
 import { isClipObject, type TimelineObject } from '@/entities/model/media_kinds';
 import type { Project } from '@/entities/model/project';
 import type { ProjectRepository } from '@/features/repository/project_repository';
-import { afterDrawnFrame, type WorkScheduler } from '@/platform/frame_timing/after_drawn_frame';
 import { log } from '@/platform/log/log';
 import { deleteObjectFiles, duplicateObject } from './media_kind_table';
 import type { ObjectUpdate, ProjectCase, ProjectChange, ProjectChangeRecord, ProjectFieldChanges, ProjectListener } from './project_case';
@@ -75,8 +74,8 @@ function withDuplicates(elements: readonly MediaObject[], originals: readonly Me
 /**
  * The open project's one owner. Every change is applied to the project of that moment in one synchronous
  * step, so a change made while another waits for files is never lost, and its listeners hear of it at
- * once; changes that wait for files run one after another. Stores asked for before a store starts (after
- * the screen's next frame) go out as one write of the project as it then is. When a write fails and no later one is on its way, the
+ * once; changes that wait for files run one after another. Stores started in one synchronous step go
+ * out as one write of the project as it then is. When a write fails and no later one is on its way, the
  * project goes back to what was last stored and the listeners are told. No change edits a list in place:
  * each one gives a new project over a new clip list, so identity tells a holder of the old one what changed.
  */
@@ -87,20 +86,13 @@ export class ProjectCaseImpl implements ProjectCase {
   private _writeSeq = 0;
   private _storedSeq = 0;
   private _pendingStore: Deferred | null = null;
-  /** Starts the waiting store at once. */
-  private _startPendingStore: (() => void) | null = null;
   private _lastWrite: Promise<void> = Promise.resolve();
   private _fileWork: Promise<unknown> = Promise.resolve();
   private readonly _listeners = new Set<ProjectListener>();
 
-  /**
-   * `scheduleStore` decides when a store starts: by default after the frame that shows the change, so
-   * the screen draws an edit before the project is mapped, encoded and written.
-   */
   constructor(
     project: Project,
     readonly repository: ProjectRepository,
-    private readonly scheduleStore: WorkScheduler = afterDrawnFrame,
   ) {
     this._project = project;
     this._stored = project;
@@ -119,10 +111,6 @@ export class ProjectCaseImpl implements ProjectCase {
     return () => {
       this._listeners.delete(listener);
     };
-  }
-
-  storeNow(): void {
-    this._startPendingStore?.();
   }
 
   markStored(project: Project): void {
@@ -207,16 +195,15 @@ export class ProjectCaseImpl implements ProjectCase {
     return run;
   }
 
-  /** Stores the project as it is when the store starts; changes made until then go with it. */
+  /** Stores the project as it is at the end of this synchronous step. */
   private store(): Promise<void> {
     if (this._pendingStore !== null) return this._pendingStore.promise;
     const pending = deferred();
     // A started store that fails is handled by the failure listeners; nobody need catch it.
     pending.promise.catch(() => undefined);
     this._pendingStore = pending;
-    this._startPendingStore = this.scheduleStore(() => {
+    queueMicrotask(() => {
       this._pendingStore = null;
-      this._startPendingStore = null;
       this.write().then(pending.resolve, pending.reject);
     });
     return pending.promise;

@@ -1,6 +1,5 @@
 import { HapticUtils } from '@/application/haptic_utils';
 import type { CubitProject } from '@/bloc/project/cubit_project';
-import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import type { CubitReturnToSelect } from '@/bloc/return_to_select/cubit_return_to_select';
 import { ClipObject, type MediaObject } from '@/entities/model/media_object';
 import type { TimelinePx } from '@/entities/model/units';
@@ -33,6 +32,7 @@ export class PhotoLineState {
   viewportWidth: number | null = null;
   framesWidth: number | null = null;
   positions = new ClipPositions([]);
+  private builtClips: readonly ClipObject[] | null = null;
   isReorderOrOverlayDrag = false;
   private position: DomScrollPosition | null = null;
   private stopListening: (() => void) | null = null;
@@ -71,12 +71,12 @@ export class PhotoLineState {
     this.position = null;
   }
 
-  /** Every build: the clips' places and the widths. */
-  build(state: CubitStateProject, viewportWidth: number): void {
-    this.positions = ClipPositions.of(this.cubitProject.getClips());
+  /** Every build: the clips' places (found again only for another list of clips) and the widths. */
+  build(clips: readonly ClipObject[], viewportWidth: number): void {
+    if (clips !== this.builtClips) this.positions = ClipPositions.of(clips);
+    this.builtClips = clips;
     if (viewportWidth !== this.viewportWidth) this.viewportWidth = viewportWidth;
     this.framesWidth = this.positions.totalFrames * this.frameWidth;
-    void state;
   }
 
   /** After the first layout: start where the editor's playhead is, whole frames rescaled to this line. */

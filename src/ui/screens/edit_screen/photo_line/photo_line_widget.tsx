@@ -80,7 +80,7 @@ export function PhotoLineWidget({ orientation, ...callbacks }: PhotoLineWidgetPr
   );
   const adjustments = useSameElements(allAdjustments);
   const filters = useSameElements(allFilters);
-  lineState.build(state, viewportWidth);
+  lineState.build(clips, viewportWidth);
   const positions = lineState.positions;
   const framesWidth = lineState.framesWidth ?? 0;
 

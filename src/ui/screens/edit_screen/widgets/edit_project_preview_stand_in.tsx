@@ -3,6 +3,7 @@ import { currentFrameOf, isPlayingOf } from '@/bloc/project/cubit_state_playback
 import { clipAtFrame } from '@/bloc/project/cubit_state_project';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { ObjectSortingType } from '@/entities/model/enums';
+import { KeptFrameBase } from '@/ui/widgets/video_preview/frame_painter_canvas';
 import { VideoPreviewEmpty } from '@/ui/widgets/video_preview/video_preview_empty';
 import { VideoPreviewPhotoCLipWidget } from '@/ui/widgets/video_preview/video_preview_photo_clip_widget';
 import { VideoPreviewSolidFrameWidget } from '@/ui/widgets/video_preview/video_preview_solid_frame_widget';
@@ -39,13 +40,15 @@ export function EditProjectPreviewStandIn({ onPreviewTap }: { onPreviewTap: () =
   };
   return (
     <div className={styles.previewStandIn} data-part="edit-preview" data-clip-id={clip?.id ?? ''}>
-      {isPhotoClip(clip) ? (
-        <VideoPreviewPhotoCLipWidget {...common} clip={clip} />
-      ) : isSolidObject(clip) ? (
-        <VideoPreviewSolidFrameWidget {...common} clip={clip} />
-      ) : (
-        <VideoPreviewEmpty aspectRatio={state.project.aspectRatio} project={state.project} />
-      )}
+      <KeptFrameBase>
+        {isPhotoClip(clip) ? (
+          <VideoPreviewPhotoCLipWidget {...common} clip={clip} />
+        ) : isSolidObject(clip) ? (
+          <VideoPreviewSolidFrameWidget {...common} clip={clip} />
+        ) : (
+          <VideoPreviewEmpty aspectRatio={state.project.aspectRatio} project={state.project} />
+        )}
+      </KeptFrameBase>
     </div>
   );
 }

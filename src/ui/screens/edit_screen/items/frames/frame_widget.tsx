@@ -4,6 +4,8 @@ import type { FilterClip } from '@/entities/model/filter_clip';
 import type { ClipObject } from '@/entities/model/media_object';
 import { SolidByteDataWidget } from '@/ui/widgets/solid_byte_data_widget';
 import { ColorFilteredClipWidget } from '@/ui/widgets/color_filtered_clip_widget';
+import { ColorFilterUtils } from '@/utils/color_filter_utils';
+import { activeColourOverlays } from '@/utils/colour_overlays';
 import { ProjectUtils } from '@/utils/project_utils';
 import { FramePreviewPicture } from './frame_preview_picture';
 import styles from './frames.module.css';
@@ -21,10 +23,30 @@ interface FrameWidgetProps {
   frameWidth: number;
 }
 
+function frameOverlays({ clip, firstFrame, adjustments, filters, index }: FrameWidgetProps): [readonly AdjustClip[], readonly FilterClip[]] {
+  return [
+    adjustments.length === 0 ? adjustments : ProjectUtils.getOverlaysForClipAt(clip, firstFrame, adjustments, index),
+    filters.length === 0 ? filters : ProjectUtils.getOverlaysForClipAt(clip, firstFrame, filters, index),
+  ];
+}
+
+/** The colour matrix a cell is shown through, as drawn; none when no overlay acts on it. */
+function frameLook(props: FrameWidgetProps): string | null {
+  const overlays = activeColourOverlays(...frameOverlays(props));
+  return overlays.length === 0 ? null : ColorFilterUtils.filterForAdjustsOrFilters(overlays).svgValues;
+}
+
+/** A cell looks the same when its frame and the colour matrix over it are: overlays moved along with it (a re-time) change neither. */
+function isSameCell(a: FrameWidgetProps, b: FrameWidgetProps): boolean {
+  if (a.clip !== b.clip || a.index !== b.index || a.lastIndex !== b.lastIndex || a.frameWidth !== b.frameWidth) return false;
+  if (a.firstFrame === b.firstFrame && a.adjustments === b.adjustments && a.filters === b.filters) return true;
+  return frameLook(a) === frameLook(b);
+}
+
 /** One frame cell of a clip item, through the colour overlays that act on that frame. */
-export const FrameWidget = memo(function FrameWidget({ clip, firstFrame, adjustments, filters, index, lastIndex, frameWidth }: FrameWidgetProps) {
-  const frameAdjusts = adjustments.length === 0 ? adjustments : ProjectUtils.getOverlaysForClipAt(clip, firstFrame, adjustments, index);
-  const frameFilters = filters.length === 0 ? filters : ProjectUtils.getOverlaysForClipAt(clip, firstFrame, filters, index);
+export const FrameWidget = memo(function FrameWidget(props: FrameWidgetProps) {
+  const { clip, index, lastIndex, frameWidth } = props;
+  const [frameAdjusts, frameFilters] = frameOverlays(props);
   const padding = `1px ${index === lastIndex ? 1 : 0}px 1px ${index === 0 ? 1 : 0}px`;
   let content = null;
   if (isPhotoClip(clip)) {
@@ -41,4 +63,4 @@ export const FrameWidget = memo(function FrameWidget({ clip, firstFrame, adjustm
       {content}
     </div>
   );
-});
+}, isSameCell);
