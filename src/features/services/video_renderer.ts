@@ -24,6 +24,7 @@ import { projectVideos, type ProjectVideos } from '@/features/managers/project_v
 import { HandedFrames } from '@/platform/video_encoder/handed_frames';
 import type { VideoAnnouncement } from '@/platform/video_encoder/announced_videos';
 import { isPhotoClip } from '@/entities/model/media_kinds';
+import { emptyRenderTimings, type RenderTimings } from './video_renderer_timings';
 
 /** Where drawn frames go when the encoder is not in this page: nowhere, they become files. */
 const noHandOff = new HandedFrames(0);
@@ -50,24 +51,6 @@ export interface VideoRendererOptions {
 /** A frame's picture: bytes to write (null: none), or a drawn picture for the page's video host. */
 type MadeFrame = { bytes: Promise<Uint8Array | null> } | { picture: ImageBitmap };
 
-/** How long each step of a render took, for the benchmark and the log. */
-export interface RenderTimings {
-  /** Decoding the picture and composing the frame. */
-  drawMs: number;
-  /** PNG encoding in the worker. */
-  pngMs: number;
-  readMs: number;
-  writeMs: number;
-  encodeMs: number;
-  totalMs: number;
-  drawnFrames: number;
-  copiedFrames: number;
-  /** Drawn frames that reached the video host without a file. */
-  handedFrames: number;
-  /** Waiting for the encoder to take handed pictures when their budget was full. */
-  roomMs: number;
-}
-
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
@@ -89,7 +72,7 @@ export class VideoRenderer {
   /** A sticker under a colour filter is filtered once for all the frames it is on. */
   private readonly _filteredImages = new FilteredImageCache();
   /** Filled by the last `render`. */
-  readonly timings: RenderTimings = { drawMs: 0, pngMs: 0, readMs: 0, writeMs: 0, encodeMs: 0, totalMs: 0, drawnFrames: 0, copiedFrames: 0, handedFrames: 0, roomMs: 0 };
+  readonly timings: RenderTimings = emptyRenderTimings();
 
   constructor(options: VideoRendererOptions = {}) {
     this._videoCase = options.videoCase ?? (() => VideoModule.videoCase);
