@@ -1,12 +1,9 @@
 import type { DownloadableFont } from '@/utils/content_categories';
 import type { SoundPickerDownloadableItem, StickerPickerDownloadableItem } from '@/entities/model/content_items';
+import { haveSameElements } from '@/utils/same_elements';
 
 /** Content records of the run; they compare by identity. */
 type DownloadedItem = DownloadableFont | SoundPickerDownloadableItem | StickerPickerDownloadableItem;
-
-function sameItems(a: readonly DownloadedItem[], b: readonly DownloadedItem[]): boolean {
-  return a.length === b.length && a.every((item, index) => item === b[index]);
-}
 
 export interface DownloadableContentFields {
   readonly isUpdatingFonts: boolean;
@@ -55,11 +52,11 @@ export class CubitStateDownloadableContent implements DownloadableContentFields 
       other.isUpdatingStickers === this.isUpdatingStickers &&
       other.isUpdatingSounds === this.isUpdatingSounds &&
       other.isUpdatingTemplates === this.isUpdatingTemplates &&
-      sameItems(other.downloadedFonts, this.downloadedFonts) &&
-      sameItems(other.downloadedPreviewsFonts, this.downloadedPreviewsFonts) &&
-      sameItems(other.downloadedStickers, this.downloadedStickers) &&
-      sameItems(other.downloadedPreviewsStickers, this.downloadedPreviewsStickers) &&
-      sameItems(other.downloadedSounds, this.downloadedSounds)
+      haveSameElements(other.downloadedFonts, this.downloadedFonts) &&
+      haveSameElements(other.downloadedPreviewsFonts, this.downloadedPreviewsFonts) &&
+      haveSameElements(other.downloadedStickers, this.downloadedStickers) &&
+      haveSameElements(other.downloadedPreviewsStickers, this.downloadedPreviewsStickers) &&
+      haveSameElements(other.downloadedSounds, this.downloadedSounds)
     );
   }
 

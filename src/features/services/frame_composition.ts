@@ -17,6 +17,7 @@ import { TextStyleUtils } from '@/utils/text_style_utils';
 import { colourOverlaysAbove, colourOverlaysOf, stickerEntryFor } from './frame_composition_objects';
 import { svgFilterUrl } from './frame_composition_svg';
 import { isSolidObject, isStickerClip, isTextObject } from '@/entities/model/media_kinds';
+import { haveSameElements } from '@/utils/same_elements';
 
 /** A decoded frame picture with its pixel size. */
 export interface FramePicture {
@@ -45,11 +46,6 @@ export interface ComposedFrame {
   readonly isPlaying: boolean;
 }
 
-/** Element by element, by identity. */
-function isSameList<T>(a: readonly T[], b: readonly T[]): boolean {
-  return a === b || (a.length === b.length && a.every((item, i) => item === b[i]));
-}
-
 /**
  * Whether two frames compose to the same picture: equal sizes, colours and flags, and the very same
  * picture, objects and sticker pictures. A view can then keep what it drew: an edit elsewhere in the
@@ -65,8 +61,8 @@ export function isSameComposition(a: ComposedFrame, b: ComposedFrame): boolean {
     (a.picture === b.picture || (a.picture !== null && b.picture !== null && a.picture.source === b.picture.source && a.picture.width === b.picture.width && a.picture.height === b.picture.height)) &&
     (a.selectObject ?? null) === (b.selectObject ?? null) &&
     a.isPlaying === b.isPlaying &&
-    isSameList(a.objects, b.objects) &&
-    isSameList(a.stickerInfos, b.stickerInfos)
+    haveSameElements(a.objects, b.objects) &&
+    haveSameElements(a.stickerInfos, b.stickerInfos)
   );
 }
 

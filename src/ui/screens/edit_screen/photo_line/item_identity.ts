@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { haveSameElements } from '@/utils/same_elements';
 
 /**
  * Keys for the items of a row: the object's id, with the number of earlier objects of the same id
@@ -32,6 +33,6 @@ export function useValueGeneration(value: unknown): number {
 export function useSameElements<T>(list: readonly T[]): readonly T[] {
   const kept = useRef(list);
   const last = kept.current;
-  if (last !== list && !(last.length === list.length && last.every((element, i) => element === list[i]))) kept.current = list;
+  if (!haveSameElements(last, list)) kept.current = list;
   return kept.current;
 }
