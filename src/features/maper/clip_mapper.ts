@@ -23,9 +23,22 @@ import { isAdjustClip, isFilterClip, isPhotoClip, isSolidObject, isSoundClip, is
 
 /** One timeline object to its clip record and back; the record's "type" decides the kind. */
 export class ClipMapper {
+  /** Objects never change once made, so each one's record is made once and kept frozen. */
+  private readonly records = new WeakMap<MediaObject, DBBaseClipModel>();
+
   constructor(private readonly orientationMapper: ClipOrientationMapper) {}
 
+  /** The object's record, frozen with all it holds: the store keeps its written form. */
   getDBModel(object: MediaObject): DBBaseClipModel {
+    let record = this.records.get(object);
+    if (record === undefined) {
+      record = deepFrozen(this.makeDBModel(object));
+      this.records.set(object, record);
+    }
+    return record;
+  }
+
+  private makeDBModel(object: MediaObject): DBBaseClipModel {
     const base = { duration: object.duration, type: object.type, uuid: object.id };
     if (isPhotoClip(object)) {
       return new DBPhotoClipModel({
@@ -227,4 +240,9 @@ function expectClass<T>(record: DBBaseClipModel, recordClass: RecordClass<T>): T
     throw new TypeError(`A clip record of type "${record.type}" must be a ${recordClass.name}, not ${record.constructor.name}.`);
   }
   return record as T;
+}
+
+function deepFrozen<T extends object>(value: T): T {
+  for (const item of Object.values(value)) if (item !== null && typeof item === 'object') deepFrozen(item as object);
+  return Object.freeze(value);
 }

@@ -17,7 +17,13 @@ import {
   makeText,
 } from '@/entities/model/model_fixtures';
 import { OverflowObjectAlignType, OverflowObjectFontType } from '@/entities/model/overflow_object_types';
-import type { PhotoClip } from '@/entities/model/photo_clip';
+import { PhotoClip } from '@/entities/model/photo_clip';
+import type { Project } from '@/entities/model/project';
+import { ClipList } from '@/entities/model/clip_list';
+import { registerDBModelAdapters } from '@/entities/db_model/db_adapters';
+import type { DBPhotoClipModel } from '@/entities/db_model/db_photo_clip_model';
+import { MemoryRecordBackend } from '@/platform/record_store/memory_record_backend';
+import { RecordStore } from '@/platform/record_store/record_store';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import type { SolidObject } from '@/entities/model/solid_object';
 import type { TextObject } from '@/entities/model/text_object';
@@ -64,6 +70,37 @@ describe('ProjectMapper', () => {
     expect(back.clipList.elements.map(fields)).toEqual(project.clipList.elements.map(fields));
     expect(fields(back.projectCover)).toEqual(fields(cover));
     expect({ ...back, clipList: null, projectCover: null }).toEqual({ ...project, clipList: null, projectCover: null, lastUpdateDate: null });
+  });
+
+  it('stores a project edited again and again in the same bytes as one mapped afresh', () => {
+    const store = new RecordStore(new MemoryRecordBackend());
+    registerDBModelAdapters(store);
+    const editing = new ProjectMapper();
+    const fresh = (project: Project): Uint8Array => {
+      const other = new RecordStore(new MemoryRecordBackend());
+      registerDBModelAdapters(other);
+      return other.encode(new ProjectMapper().getDBModel(project));
+    };
+    let project = makeProject({ frames: 3, extra: everyKind() });
+    const edits: ((elements: MediaObject[]) => MediaObject[])[] = [
+      (elements) => elements.map((object, i) => (i === 1 && object instanceof PhotoClip ? object.copyWith({ duration: 4 }) : object)),
+      (elements) => [elements[2]!, ...elements.filter((_, i) => i !== 2)],
+      (elements) => elements.slice(1),
+      (elements) => [...elements, makeText({ text: 'new', startFrame: 2 })],
+    ];
+    for (const edit of edits) {
+      expect(store.encode(editing.getDBModel(project))).toEqual(fresh(project));
+      project = project.copyWith({ clipList: new ClipList(edit([...project.clipList.elements])) });
+    }
+    expect(store.encode(editing.getDBModel(project))).toEqual(fresh(project));
+  });
+
+  it('gives an unchanged object the same frozen record each time', () => {
+    const photo = makePhoto();
+    const record = clipMapper.getDBModel(photo);
+    expect(clipMapper.getDBModel(photo)).toBe(record);
+    expect(Object.isFrozen(record) && Object.isFrozen((record as DBPhotoClipModel).clipOrientation)).toBe(true);
+    expect(clipMapper.getDBModel(photo.copyWith({ duration: 2 }))).not.toBe(record);
   });
 
   it('gives a new record the camera starting values', () => {

@@ -189,6 +189,48 @@ describe('value writer and reader', () => {
   it('rejects a second adapter under a type id in use', () => {
     expect(() => store.registerAdapter(new TagAdapter())).toThrow(RecordStoreError);
   });
+
+  it('writes a record that cannot change from its kept form, and every other one afresh', () => {
+    class CountingTagAdapter extends TagAdapter {
+      writes = 0;
+      override write(writer: ValueWriter, tag: Tag): void {
+        this.writes++;
+        super.write(writer, tag);
+      }
+    }
+    const tags = new CountingTagAdapter();
+    const counting = new RecordStore(new MemoryRecordBackend());
+    counting.registerAdapter(new NoteAdapter());
+    counting.registerAdapter(tags);
+    const settled = Object.freeze(new Tag('kept'));
+    const first = counting.encode(Object.assign(note('n'), { tags: [settled] }));
+    const again = counting.encode(Object.assign(note('n'), { tags: [settled] }));
+    expect(again).toEqual(first);
+    expect(tags.writes).toBe(1);
+    expect((counting.decode(again) as Note).tags[0]!.label).toBe('kept');
+  });
+
+  // Each record is frozen on the outside but holds something that can still change.
+  it.each<[string, () => { record: Note; change: (record: Note) => void; expected: Partial<Note> }]>([
+    ['a tag that is not frozen', () => {
+      const tag = new Tag('before');
+      return { record: Object.freeze(Object.assign(note('n'), { tags: Object.freeze([tag]) })), change: () => (tag.label = 'after'), expected: { tags: [new Tag('after')] } };
+    }],
+    ['a list that is not frozen', () => {
+      const list = [Object.freeze(new Tag('a'))];
+      return { record: Object.freeze(Object.assign(note('n'), { tags: list })), change: () => list.push(Object.freeze(new Tag('b'))), expected: { tags: [new Tag('a'), new Tag('b')] } };
+    }],
+    ['a date', () => {
+      const when = new Date(2020, 0, 1);
+      return { record: Object.freeze(Object.assign(note('n'), { when, tags: Object.freeze([]) })), change: () => when.setTime(Date.UTC(2021, 5, 6)), expected: { when: new Date(Date.UTC(2021, 5, 6)) } };
+    }],
+  ])('writes a frozen record holding %s afresh each time', (_label, make) => {
+    const { record, change, expected } = make();
+    store.encode(record);
+    change(record);
+    const back = store.decode(store.encode(record)) as Note;
+    expect(back).toMatchObject(expected);
+  });
 });
 
 describe.each(backends)('box over the %s backend', (_name, openBackend) => {

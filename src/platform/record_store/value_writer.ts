@@ -1,6 +1,7 @@
 import type { AdapterRegistry } from './adapter_registry';
 import { setInt64 } from './int64';
 import { RecordStoreError } from './record_store_errors';
+import { UnchangeableValues } from './unchangeable';
 import { ValueTag } from './value_tags';
 
 const encoder = new TextEncoder();
@@ -14,6 +15,12 @@ export class ValueWriter {
   private bytes = new Uint8Array(initialCapacity);
   private view = new DataView(this.bytes.buffer);
   private position = 0;
+  /**
+   * The written form of records that can never change, so a project stored again after a small
+   * edit copies the bytes of its untouched clips in place of writing them field by field.
+   */
+  private readonly keptForms = new WeakMap<object, Uint8Array>();
+  private readonly unchangeable = new UnchangeableValues();
 
   constructor(private readonly registry: AdapterRegistry) {}
 
@@ -97,12 +104,22 @@ export class ValueWriter {
 
   /** A nested record: its adapter's type id in front, then what the adapter writes. */
   writeRecord(record: object): void {
+    const kept = this.keptForms.get(record);
+    if (kept !== undefined) {
+      this.ensure(kept.length);
+      this.bytes.set(kept, this.position);
+      this.position += kept.length;
+      return;
+    }
+    const start = this.position;
     const adapter = this.registry.adapterForRecord(record);
     this.ensure(2);
     this.bytes[this.position] = ValueTag.record;
     this.bytes[this.position + 1] = adapter.typeId;
     this.position += 2;
     adapter.write(this, record);
+    // An adapter writes what its record holds, so the form of one that cannot change stays true.
+    if (this.unchangeable.has(record)) this.keptForms.set(record, this.bytes.slice(start, this.position));
   }
 
   /** Writes a value by its run-time kind. Numbers are refused: say int or double explicitly. */
