@@ -1,10 +1,12 @@
 // Draws the demo project's 19 frames (a short bouncing-ball animation) and the app's picture assets
 // in Debian's Chromium, and writes them under public/assets/corva/images/.
 // Run: node scripts/make_demo_assets.mjs   (CHROMIUM_PATH selects another Chromium)
-// The frames' coding is then optimised losslessly (the same pixels, ~7 % fewer bytes) by jpegtran, from
-// Debian's libjpeg-turbo-progs, when it is installed.
+// The frames' and the share icons' coding is then optimised losslessly (the same pixels, fewer bytes) by
+// jpegtran and zopflipng, from Debian's libjpeg-turbo-progs and zopfli, when they are installed: the first
+// start fetches all of them before its first screen.
 import { execFileSync, execSync, spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
 
@@ -171,12 +173,28 @@ function bytes(dataUrl) {
   return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
 }
 
-const hasJpegtran = spawnSync('sh', ['-c', 'command -v jpegtran'], { stdio: 'ignore' }).status === 0;
+const has = (command) => spawnSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' }).status === 0;
+const hasJpegtran = has('jpegtran');
+const hasZopflipng = has('zopflipng');
 if (!hasJpegtran) console.warn('jpegtran not found (apt-get install libjpeg-turbo-progs): the demo frames are written unoptimised');
+if (!hasZopflipng) console.warn('zopflipng not found (apt-get install zopfli): the share icons are written unoptimised');
 
 /** The JPEG with optimal Huffman tables and no metadata: every decoded pixel stays the same. */
 function optimisedJpeg(jpeg) {
   return hasJpegtran ? execFileSync('jpegtran', ['-optimize', '-copy', 'none'], { input: jpeg, maxBuffer: 1 << 24 }) : jpeg;
+}
+
+/** The PNG recompressed with zopfli; zopflipng keeps every pixel (it changes transparent pixels only when asked). */
+function optimisedPng(png) {
+  if (!hasZopflipng) return png;
+  const folder = mkdtempSync(join(tmpdir(), 'corvanta-png-'));
+  try {
+    writeFileSync(join(folder, 'in.png'), png);
+    execFileSync('zopflipng', ['-y', '-m', join(folder, 'in.png'), join(folder, 'out.png')], { stdio: 'ignore' });
+    return readFileSync(join(folder, 'out.png'));
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
 }
 
 const browser = await chromium.launch({
@@ -193,9 +211,9 @@ try {
   writeFileSync(join(imagesDir, 'ic_application_rounded.png'), bytes(drawn.appIcon));
   writeFileSync(join(imagesDir, 'ic_application_rounded_256.webp'), bytes(drawn.appIconSmall));
   writeFileSync(join(imagesDir, 'ic_application_rounded_512.webp'), bytes(drawn.appIconLarge));
-  writeFileSync(join(imagesDir, 'ic_share_ig_stories.png'), bytes(drawn.stories));
-  writeFileSync(join(imagesDir, 'ic_share_tik_tok.png'), bytes(drawn.shortVideos));
-  writeFileSync(join(imagesDir, 'ic_share_youtube.png'), bytes(drawn.videos));
+  writeFileSync(join(imagesDir, 'ic_share_ig_stories.png'), optimisedPng(bytes(drawn.stories)));
+  writeFileSync(join(imagesDir, 'ic_share_tik_tok.png'), optimisedPng(bytes(drawn.shortVideos)));
+  writeFileSync(join(imagesDir, 'ic_share_youtube.png'), optimisedPng(bytes(drawn.videos)));
   console.log(`Wrote ${drawn.frames.length} demo frames and 6 icons under ${imagesDir}`);
 } finally {
   await browser.close();
