@@ -225,7 +225,7 @@ export function VideoPreviewBase(props: VideoPreviewBaseProps) {
     <div ref={spaceRef} className={styles.space} data-part="video-preview-space" data-loaded={isLoaded}>
       {frame && previewSize && (
         <PreviewBox size={previewSize} gestures={isPlaying ? null : gestures} guide={guide}>
-          <FramePainterCanvas frame={frame} preparation={isBridged ? cached : lastInfos.current} keepsBase={!isPreviewOnly && cubitProject != null && !isPlaying} isStandIn={isBridged} />
+          <FramePainterCanvas frame={frame} preparation={isBridged ? cached : lastInfos.current} keepsBase={!isPreviewOnly && cubitProject != null && !isPlaying} />
         </PreviewBox>
       )}
     </div>
