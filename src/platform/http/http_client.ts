@@ -1,4 +1,5 @@
 import { isAnswerOnRequestOrigin } from './answer_origin';
+import { joinedBytes } from '@/platform/bytes/joined_bytes';
 
 /** One whole answer to a GET. */
 export interface HttpResponse {
@@ -80,13 +81,7 @@ async function readLimited(response: Response, url: string, maxBytes: number): P
   }
   // Only shorter counts: a server that compresses without saying so (cross-origin, the header is hidden) reads longer.
   if (declared !== null && total < declared && !isEncoded(response)) throw new TruncatedResponseError(url, total, declared);
-  const bytes = new Uint8Array(total);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes;
+  return joinedBytes(chunks, total);
 }
 
 class FetchHttpClient implements HttpClient {

@@ -8,6 +8,7 @@ import { isAllowedDownloadUrl } from './download_rule';
 import { ArchiveError, type ArchiveEntryInfo, type ArchiveLimits, type ArchiveTextInput } from './zip_archiver';
 import { isStorageFullError } from '@/platform/files/file_errors';
 import { asEntryError, inspect, inspectedStream, positionedSink, type PositionedSink } from './zip_entry_streams';
+import { joinedBytes } from '@/platform/bytes/joined_bytes';
 
 // The engine already runs off the UI thread (in the zip worker); zip.js must not start workers of its own.
 configure({ useWebWorkers: false });
@@ -239,14 +240,8 @@ export class OpenedZip {
     } catch (error) {
       throw asReadError(error);
     }
-    const bytes = new Uint8Array(length);
-    let offset = 0;
-    for (const chunk of chunks) {
-      bytes.set(chunk, offset);
-      offset += chunk.length;
-    }
     try {
-      return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+      return new TextDecoder('utf-8', { fatal: true }).decode(joinedBytes(chunks, length));
     } catch (error) {
       throw new ArchiveError('broken', `Entry "${name}" is no UTF-8 text: ${describe(error)}`);
     }

@@ -1,6 +1,7 @@
 import type { FileStreamChunk } from '@/platform/files/file_system';
 import { checkedLength, checkMedia, MediaCheckError, type MediaExpectation } from '@/platform/media_check/media_check';
 import { ArchiveError } from './zip_archiver';
+import { joinedBytes } from '@/platform/bytes/joined_bytes';
 
 // The streams the engine writes entries through: held back until checked, or batched into a positioned file.
 
@@ -34,12 +35,7 @@ export function inspectedStream(target: WritableStream<Uint8Array>, name: string
   let heldBytes = 0;
   let isPassed = false;
   const pass = async () => {
-    const head = new Uint8Array(heldBytes);
-    let at = 0;
-    for (const part of held) {
-      head.set(part, at);
-      at += part.length;
-    }
+    const head = joinedBytes(held, heldBytes);
     try {
       await inspect(name, head.subarray(0, Math.min(needed, heldBytes)), size, expectation);
     } catch (error) {
@@ -89,16 +85,7 @@ export function positionedSink(target: WritableStream<FileStreamChunk>, maxBytes
   let state: 'open' | 'closed' | 'aborted' = 'open';
   const flush = async () => {
     if (pendingBytes === 0) return;
-    let data: Uint8Array;
-    if (pending.length === 1) data = pending[0];
-    else {
-      data = new Uint8Array(pendingBytes);
-      let at = 0;
-      for (const part of pending) {
-        data.set(part, at);
-        at += part.length;
-      }
-    }
+    const data = pending.length === 1 ? pending[0] : joinedBytes(pending, pendingBytes);
     const at = position;
     position += pendingBytes;
     pending = [];
