@@ -80,9 +80,10 @@ export async function withBenchPage(run, { vite = {}, profile, args, pageOptions
  * Like `withBenchPage`, but over a production build of the bench page (`page`, a path under the repo)
  * served by Vite's preview server: the views run as users get them, without the development build's
  * checks, which slow every render. The page's test handles are built in; service workers are blocked,
- * so no install competes with the bench. `run(page, url)` gets the page's address.
+ * so no install competes with the bench. `run(page, url)` gets the page's address. With `profile`, the
+ * browser keeps its data in that folder (a persistent context, `pageOptions` set on it).
  */
-export async function withBuiltBenchPage(pagePath, run, { args, pageOptions = {} } = {}) {
+export async function withBuiltBenchPage(pagePath, run, { args, pageOptions = {}, profile } = {}) {
   process.env.VITE_TEST_HANDLES = '1';
   const outDir = await mkdtemp(join(tmpdir(), 'corvanta-bench-build-'));
   try {
@@ -94,9 +95,9 @@ export async function withBuiltBenchPage(pagePath, run, { args, pageOptions = {}
     });
     const server = await preview({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
     try {
-      const browser = await launchBrowser({ args });
+      const browser = await launchBrowser({ args, profile, pageOptions: profile ? { serviceWorkers: 'block', ...pageOptions } : {} });
       try {
-        const page = await browser.newPage({ serviceWorkers: 'block', ...pageOptions });
+        const page = profile ? await browser.newPage() : await browser.newPage({ serviceWorkers: 'block', ...pageOptions });
         page.on('pageerror', (error) => console.error(error));
         return await run(page, `${server.resolvedUrls.local[0].replace(/\/$/, '')}/${pagePath}`);
       } finally {

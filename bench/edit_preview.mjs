@@ -1,17 +1,20 @@
 // Opens projects of 100, 300 and 1000 frames, each frame its own camera-sized picture (1920 x 1080, its
-// preview copy 1138 x 640), on the edit screen in a phone-sized window in Debian's Chromium, steps the
-// photo line through every frame until the preview shows each one, and leaves the editor by the back
-// button. Prints the time to the preview's first frame, the time to show each next frame, and the page's
-// memory: the resident size of its renderer processes (workers, decoded pictures and canvases included:
-// what a phone counts when it closes a tab), read after a garbage collection once the app is up and the
-// editor not yet open, its peak while the editor is open, and what is left once the editor is closed
-// and garbage is collected again. Each project opens in a new page, so no project's leftovers are in the
-// next one's baseline; all three read the same stored pictures.
+// preview copy 1138 x 640), on the edit screen of the built app (as users get it) in a phone-sized window
+// in Debian's Chromium. The app starts on home, as for anyone who has stored a project, and the editor
+// opens over it. The bench steps the photo line through every frame until the preview shows each one,
+// and leaves the editor by the back button. Prints the time to the preview's first frame, the time to
+// show each next frame, and the page's memory: the resident size of its renderer processes (workers,
+// decoded pictures and canvases included: what a phone counts when it closes a tab), read after a
+// garbage collection with home up and the editor not yet open, its peak while the editor is open, what
+// is left once the editor is closed and garbage is collected again, and what a second session on the
+// same project leaves on top of that (what each further visit to the editor costs). Each project opens
+// in a new page, so no project's leftovers are in the next one's baseline; all three read the same
+// stored pictures.
 // Run: npm run bench:edit_preview (BENCH_COUNTS="100,300,1000" sets the project sizes).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { browserPidOf, machineLoad, pageResult, rendererRss, withBenchPage } from './bench_runner.mjs';
+import { browserPidOf, machineLoad, pageResult, rendererRss, withBuiltBenchPage } from './bench_runner.mjs';
 import { percentile, verdict } from './bench_stats.mjs';
 
 const counts = (process.env.BENCH_COUNTS ?? '100,300,1000').split(',').map(Number);
@@ -20,13 +23,16 @@ const keptTargetMb = 20;
 
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 const mb = (bytes) => bytes / 1024 / 1024;
-const ms = (value) => `${value.toFixed(0)} ms`;const sleep = (millis) => new Promise((resolve) => setTimeout(resolve, millis));
+const ms = (value) => `${value.toFixed(0)} ms`;
+const signed = (value) => `${value >= 0 ? '+' : ''}${value.toFixed(0)}`;
+const sleep = (millis) => new Promise((resolve) => setTimeout(resolve, millis));
 const profile = mkdtempSync(join(tmpdir(), 'edit-preview-bench-profile-'));
 try {
-  await withBenchPage(
-    async (seedPage, base) => {
+  await withBuiltBenchPage(
+    'bench/edit_preview.html',
+    async (seedPage, url) => {
       const browserPid = browserPidOf(profile);
-      await seedPage.goto(`${base}/bench/edit_preview.html?seed`);
+      await seedPage.goto(`${url}?seed`);
       const seeded = await pageResult(seedPage, 'editPreviewSeeded', { polling: 500, timeout: 1_200_000 });
       if (seeded !== true) throw new Error(seeded.error);
       await seedPage.close();
@@ -43,19 +49,21 @@ try {
           await sleep(500);
           return rendererRss(browserPid);
         };
-        await page.goto(`${base}/bench/edit_preview.html?frames=${frames}`);
+        await page.goto(`${url}?frames=${frames}`);
         await page.waitForFunction(() => window.editPreviewPhase === 'ready' || 'editPreviewBenchResult' in window, undefined, { timeout: 280_000, polling: 200 });
         const before = await settled();
         let peak = before;
         const sampler = setInterval(() => (peak = Math.max(peak, rendererRss(browserPid))), 100);
-        let result;
         try {
-          await page.evaluate(() => (window.editPreviewGo = true));
-          result = await pageResult(page, 'editPreviewBenchResult', { polling: 200, timeout: 1_200_000 });
+          await page.evaluate(() => (window.editPreviewGo = 1));
+          await page.waitForFunction(() => window.editPreviewPhase === 'closed' || 'editPreviewBenchResult' in window, undefined, { timeout: 1_200_000, polling: 200 });
         } finally {
           clearInterval(sampler);
         }
         const after = await settled();
+        await page.evaluate(() => (window.editPreviewGo = 2));
+        const result = await pageResult(page, 'editPreviewBenchResult', { polling: 200, timeout: 1_200_000 });
+        const again = await settled();
         await page.close();
         figures.push({ frames, peak: mb(peak - before), kept: mb(after - before) });
         console.log(`Edit preview of ${result.frames} frames (1920 x 1080 pictures, previews 1138 x 640), phone window 412 x 915, ${machineLoad()}`);
@@ -64,7 +72,8 @@ try {
         console.log(`  page memory before opening:    ${mb(before).toFixed(0)} MB`);
         console.log(`  peak with the editor open:     +${mb(peak - before).toFixed(0)} MB`);
         console.log(`  after leaving the editor:      +${mb(after - before).toFixed(0)} MB`);
-        if (result.jsHeapBytes !== null) console.log(`  JavaScript heap at the last frame: ${mb(result.jsHeapBytes).toFixed(0)} MB`);
+        console.log(`  a second session leaves:       ${signed(mb(again - after))} MB more`);
+        if (result.jsHeapBytes !== null) console.log(`  JavaScript heap on leaving:     ${mb(result.jsHeapBytes).toFixed(0)} MB`);
       }
       console.log(`Targets (${machineLoad()} now):`);
       for (const { frames, peak, kept } of figures) {

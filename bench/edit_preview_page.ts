@@ -1,13 +1,16 @@
 // Opens a project of 100, 300 or 1000 frames (?frames=), each its own camera-sized picture (1920 x 1080,
 // preview 1138 x 640), on the edit screen, waits for the preview's first painted frame, then steps the
 // photo line one frame at a time and waits each time until the preview shows that frame's picture; then
-// leaves the editor. ?seed stores the pictures and the three projects once.
+// leaves the editor. ?seed stores the pictures and the three projects once, and marks the tutorial
+// watched, so the app starts on home.
 import { ClipList } from '@/entities/model/clip_list';
 import { makePhoto, makeProject } from '@/entities/model/model_fixtures';
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { EntryPoints } from '@/entrypoints/entry_points';
 import { createCorvaAppConfig } from '@/features/app_config/corva_app_config';
 import { ImageManager } from '@/features/managers/image_manager';
+import { PrefsModule } from '@/features/modules/prefs_module';
+import { RouteNames } from '@/features/navigation/route_names';
 import { ProjectDBRepository } from '@/features/repository/project_db_repository';
 import { files } from '@/platform/files/files';
 import { encodePicture } from '@/platform/image/test_pictures';
@@ -25,10 +28,10 @@ declare global {
   interface Window {
     editPreviewBenchResult?: EditPreviewBenchResult | { error: string };
     editPreviewSeeded?: true | { error: string };
-    /** 'ready' once the app is up and the editor not yet opened (the script's memory baseline); 'closed' once it was left. */
+    /** 'ready' once the app is up and the editor not yet opened (the script's memory baseline); 'closed' once it was first left. */
     editPreviewPhase?: string;
-    /** Set by the script once it has read the baseline. */
-    editPreviewGo?: boolean;
+    /** Set by the script once it has read the baseline (1), and after the first session for a second one (2) or none (0). */
+    editPreviewGo?: number;
   }
 }
 
@@ -55,6 +58,10 @@ function picture(i: number, width: number, height: number): Promise<Uint8Array> 
 }
 
 async function seed(): Promise<void> {
+  // A returning user: home is the first screen, and the editor opens over it.
+  await PrefsModule.prefs.initPrefs();
+  await PrefsModule.prefs.saveIsFirstLaunch();
+  await PrefsModule.prefs.saveIsTutorialShow();
   await ImageManager.init();
   const repository = new ProjectDBRepository(await openRecordStore());
   await repository.init();
@@ -94,13 +101,7 @@ function jsHeapBytes(): number | null {
   return memory ? memory.usedJSHeapSize : null;
 }
 
-async function run(): Promise<EditPreviewBenchResult> {
-  setLogSink(() => undefined);
-  await EntryPoints.main(createCorvaAppConfig());
-  await until(() => (window.__corvantaShell?.routeNames().length ?? 0) > 0 && window.__corvantaShell!.routeNames()[0] !== '/');
-  window.editPreviewPhase = 'ready';
-  await until(() => window.editPreviewGo === true);
-
+async function session(): Promise<{ timeToFirstFrameMs: number; stepMs: number[] }> {
   const opened = performance.now();
   if (!window.__corvantaEditScreen?.openProject(projectName(frameCount))) throw new Error('The bench project is not in the store');
   await until(() => showsFrame(0));
@@ -118,8 +119,21 @@ async function run(): Promise<EditPreviewBenchResult> {
   // Leaving by the back button, as a user does.
   history.back();
   await until(() => !window.__corvantaShell!.routeNames().includes('/edit_project'));
+  return { timeToFirstFrameMs, stepMs };
+}
+
+async function run(): Promise<EditPreviewBenchResult> {
+  setLogSink(() => undefined);
+  await EntryPoints.main(createCorvaAppConfig());
+  await until(() => document.querySelector(`[data-route="${RouteNames.home}"]`) !== null);
+  window.editPreviewPhase = 'ready';
+  await until(() => window.editPreviewGo === 1);
+  const first = await session();
+  // A second session, when the script asks for one, tells what stays once from what each session leaves.
   window.editPreviewPhase = 'closed';
-  return { frames: frameCount, timeToFirstFrameMs, stepMs, jsHeapBytes: jsHeapBytes() };
+  await until(() => window.editPreviewGo === 2 || window.editPreviewGo === 0);
+  if (window.editPreviewGo === 2) await session();
+  return { frames: frameCount, ...first, jsHeapBytes: jsHeapBytes() };
 }
 
 // ?seed stores the project and stops, so the measured page starts without the seeding's memory.
