@@ -28,9 +28,11 @@ declare global {
   interface Window {
     editPreviewBenchResult?: EditPreviewBenchResult | { error: string };
     editPreviewSeeded?: true | { error: string };
-    /** 'ready' once the app is up and the editor not yet opened (the script's memory baseline); 'closed' once it was first left. */
+    /** 'ready' once the app is up and the editor not yet opened (the script's memory baseline). */
     editPreviewPhase?: string;
-    /** Set by the script once it has read the baseline (1), and after the first session for a second one (2) or none (0). */
+    /** How many sessions have left the editor so far. */
+    editPreviewClosed?: number;
+    /** Set by the script to the session to run next (1 once it has read the baseline), or 0 when done. */
     editPreviewGo?: number;
   }
 }
@@ -129,10 +131,13 @@ async function run(): Promise<EditPreviewBenchResult> {
   window.editPreviewPhase = 'ready';
   await until(() => window.editPreviewGo === 1);
   const first = await session();
-  // A second session, when the script asks for one, tells what stays once from what each session leaves.
-  window.editPreviewPhase = 'closed';
-  await until(() => window.editPreviewGo === 2 || window.editPreviewGo === 0);
-  if (window.editPreviewGo === 2) await session();
+  // Further sessions, as many as the script asks for, tell what stays once from what each session leaves.
+  for (let closed = 1; ; closed++) {
+    window.editPreviewClosed = closed;
+    await until(() => window.editPreviewGo === closed + 1 || window.editPreviewGo === 0);
+    if (window.editPreviewGo === 0) break;
+    await session();
+  }
   return { frames: frameCount, ...first, jsHeapBytes: jsHeapBytes() };
 }
 
