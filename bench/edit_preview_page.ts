@@ -91,10 +91,17 @@ function previewCanvas(): HTMLCanvasElement | null {
   return document.querySelector<HTMLCanvasElement>('[data-part="edit-preview"] canvas[data-part="frame-painter"]');
 }
 
+// The bench reads one pixel through a canvas of its own: reading the preview's canvas back on every
+// animation frame left 10 MB or more behind in the browser after a 1000-frame session, which no user's
+// session does.
+const probe = new OffscreenCanvas(1, 1).getContext('2d', { willReadFrequently: true })!;
+
 function showsFrame(i: number): boolean {
   const canvas = previewCanvas();
   if (!canvas || canvas.width < 2) return false;
-  const pixel = canvas.getContext('2d')!.getImageData(Math.floor(canvas.width * 0.75), Math.floor(canvas.height / 2), 1, 1).data;
+  probe.clearRect(0, 0, 1, 1);
+  probe.drawImage(canvas, Math.floor(canvas.width * 0.75), Math.floor(canvas.height / 2), 1, 1, 0, 0, 1, 1);
+  const pixel = probe.getImageData(0, 0, 1, 1).data;
   return colourOf(i).every((value, c) => Math.abs(value - pixel[c]) <= 6);
 }
 
