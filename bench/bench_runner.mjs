@@ -95,9 +95,10 @@ export async function withBuiltBenchPage(pagePath, run, { args, pageOptions = {}
     });
     const server = await preview({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
     try {
-      const browser = await launchBrowser({ args, profile, pageOptions: profile ? { serviceWorkers: 'block', ...pageOptions } : {} });
+      const options = { serviceWorkers: 'block', ...pageOptions };
+      const browser = await launchBrowser({ args, profile, pageOptions: options });
       try {
-        const page = profile ? await browser.newPage() : await browser.newPage({ serviceWorkers: 'block', ...pageOptions });
+        const page = profile ? await browser.newPage() : await browser.newPage(options);
         page.on('pageerror', (error) => console.error(error));
         return await run(page, `${server.resolvedUrls.local[0].replace(/\/$/, '')}/${pagePath}`);
       } finally {

@@ -2,8 +2,8 @@
 // preview copy 1138 x 640), on the edit screen of the built app (as users get it) in a phone-sized window
 // in Debian's Chromium. The app starts on home, as for anyone who has stored a project, and the editor
 // opens over it: a user reaches the editor only from home or a screen above it, so home's own canvases
-// and compositor buffers are in the baseline, not counted against the editor. The bench steps the photo line through every frame until the preview shows each one,
-// and leaves the editor by the back button. Prints the time to the preview's first frame, the time to
+// and compositor buffers are in the baseline, not counted against the editor. The bench steps the photo
+// line through every frame until the preview shows each one, and leaves the editor by the back button. Prints the time to the preview's first frame, the time to
 // show each next frame, and the page's memory: the resident size of its renderer processes (workers,
 // decoded pictures and canvases included: what a phone counts when it closes a tab), read after a
 // garbage collection with home up and the editor not yet open, its peak while the editor is open, what
@@ -78,14 +78,15 @@ try {
         await page.evaluate(() => (window.editPreviewGo = 0));
         const result = await pageResult(page, 'editPreviewBenchResult', { polling: 200, timeout: 1_200_000 });
         await page.close();
-        figures.push({ frames, peak: mb(peak - before), kept: mb(after - before), keptInAll: further.reduce((sum, value) => sum + value, 0) + mb(after - before) });
+        const keptInAll = mb(after - before) + further.reduce((sum, value) => sum + value, 0);
+        figures.push({ frames, peak: mb(peak - before), kept: mb(after - before), keptInAll });
         console.log(`Edit preview of ${result.frames} frames (1920 x 1080 pictures, previews 1138 x 640), phone window 412 x 915, ${machineLoad()}`);
         console.log(`  time to first preview frame:   ${ms(result.timeToFirstFrameMs)}`);
         console.log(`  next frame shown, median/p95:  ${ms(percentile(result.stepMs, 50))} / ${ms(percentile(result.stepMs, 95))}`);
         console.log(`  page memory before opening:    ${mb(before).toFixed(0)} MB`);
         console.log(`  peak with the editor open:     +${mb(peak - before).toFixed(0)} MB`);
         console.log(`  after leaving the editor:      +${mb(after - before).toFixed(0)} MB`);
-        if (further.length > 0) console.log(`  each further session leaves:   ${further.map((value) => `${signed(value)} MB`).join(', ')} more (${signed(further.reduce((sum, value) => sum + value, 0) + mb(after - before))} MB in all)`);
+        if (further.length > 0) console.log(`  each further session leaves:   ${further.map((value) => `${signed(value)} MB`).join(', ')} more (${signed(keptInAll)} MB in all)`);
         if (result.jsHeapBytes !== null) console.log(`  JavaScript heap on leaving:     ${mb(result.jsHeapBytes).toFixed(0)} MB`);
       }
       console.log(`Targets (${machineLoad()} now):`);

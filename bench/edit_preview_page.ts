@@ -127,7 +127,7 @@ async function session(): Promise<{ timeToFirstFrameMs: number; stepMs: number[]
   }
   // Leaving by the back button, as a user does.
   history.back();
-  await until(() => !window.__corvantaShell!.routeNames().includes('/edit_project'));
+  await until(() => !window.__corvantaShell!.routeNames().includes(RouteNames.editProject));
   return { timeToFirstFrameMs, stepMs };
 }
 
