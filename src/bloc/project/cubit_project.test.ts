@@ -16,7 +16,7 @@ import { setImageCodec } from '@/platform/image/image_codecs';
 import { PhotoTransformType } from '@/entities/model/enums';
 import { Orientation } from '@/parameters/screen_types';
 import { CubitProject } from './cubit_project';
-import { clipAtFrame, CubitStateProject } from './cubit_state_project';
+import { clipAtFrame, clipsAround, CubitStateProject } from './cubit_state_project';
 
 let h: EditorHarness;
 let failures: unknown[];
@@ -306,6 +306,22 @@ describe('CubitStateProject', () => {
     expect(state.framesCount).toBe(5);
     expect(clipAtFrame(project, 2)).toBe(b);
     expect(clipAtFrame(project, 5)).toBeNull();
+  });
+
+  it('finds the clips around a frame, across overlays and clips of several frames', () => {
+    const [a, b, c] = [makePhoto({ duration: 2 }), makeSolid({ duration: 1 }), makePhoto({ duration: 3 })];
+    const project = makeProject({ extra: [a, makeText({ duration: 9 }), b, c] });
+    const cases: [number, (ClipObject | null)[]][] = [
+      [0, [null, a, b]],
+      [1, [null, a, b]],
+      [2, [a, b, c]],
+      [5, [b, c, null]],
+      [6, [c, null, null]],
+    ];
+    for (const [frame, around] of cases) {
+      const found = clipsAround(project, frame);
+      around.forEach((clip, i) => expect(found[i], `frame ${frame}, place ${i}`).toBe(clip));
+    }
   });
 
   it('compares projects and selections by identity and the group element by element', () => {

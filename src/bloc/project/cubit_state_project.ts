@@ -147,6 +147,28 @@ export function clipAtFrame(project: Project, frame: number): ClipObject | null 
   return null;
 }
 
+/** The clip at `frame` with the clips just before and after it on the line; null where there is none. */
+export function clipsAround(project: Project, frame: number): [ClipObject | null, ClipObject | null, ClipObject | null] {
+  let sum = 0;
+  let previous: ClipObject | null = null;
+  const elements = project.clipList.elements;
+  for (let i = 0; i < elements.length; i++) {
+    const element = elements[i];
+    if (!isClipObject(element)) continue;
+    sum += element.duration;
+    if (sum <= frame) {
+      previous = element;
+      continue;
+    }
+    for (let j = i + 1; j < elements.length; j++) {
+      const later = elements[j];
+      if (isClipObject(later)) return [previous, element, later];
+    }
+    return [previous, element, null];
+  }
+  return [previous, null, null];
+}
+
 function sameClips(a: readonly ClipObject[], b: readonly ClipObject[]): boolean {
   if (a === b) return true;
   return a.length === b.length && a.every((clip, i) => clip === b[i]);

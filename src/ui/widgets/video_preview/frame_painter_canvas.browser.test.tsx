@@ -3,7 +3,7 @@ import { makeAdjust, makeFilter, makeText } from '@/entities/model/model_fixture
 import { ProjectAspectRatio } from '@/entities/model/project_aspect_ratio';
 import { composeFrame, svgColourPath, type ComposedFrame, type FramePicture } from '@/features/services/frame_composition';
 import { mountKit, type Mounted } from '@/ui/widgets/kit_test_support';
-import { FramePainterCanvas } from './frame_painter_canvas';
+import { FramePainterCanvas, KeptFrameBase } from './frame_painter_canvas';
 
 let mounted: Mounted | null = null;
 const clearRect = CanvasRenderingContext2D.prototype.clearRect;
@@ -100,5 +100,69 @@ describe('FramePainterCanvas', () => {
     } finally {
       filtered.mockRestore();
     }
+  });
+
+  it('hands the canvas on screen to a view made anew, which does not draw the last view again while it stands in', async () => {
+    let draws = 0;
+    CanvasRenderingContext2D.prototype.clearRect = function (...args) {
+      draws += 1;
+      return clearRect.apply(this, args);
+    };
+    const frame = (color: number, width = 50): ComposedFrame => ({
+      aspectRatio: ProjectAspectRatio.square,
+      width,
+      height: width,
+      color,
+      picture: null,
+      objects: [],
+      stickerInfos: [],
+      selectObject: null,
+      isPlaying: false,
+    });
+    const view = (key: string, shown: ComposedFrame, isStandIn: boolean) => (
+      <KeptFrameBase>
+        <FramePainterCanvas key={key} frame={shown} keepsBase isStandIn={isStandIn} />
+      </KeptFrameBase>
+    );
+    const colourAt = () => [...mounted!.container.querySelector('canvas')!.getContext('2d')!.getImageData(2, 2, 1, 1).data.slice(0, 3)];
+    mounted = await mountKit(view('a', frame(0xff336699), false));
+    const canvas = mounted.container.querySelector('canvas');
+    // The kept base and the canvas on screen each clear once.
+    const first = draws;
+    expect(colourAt()).toEqual([0x33, 0x66, 0x99]);
+    mounted.render(view('b', frame(0xff112233), true));
+    expect(mounted.container.querySelector('canvas')).toBe(canvas);
+    expect(draws).toBe(first);
+    expect(colourAt()).toEqual([0x33, 0x66, 0x99]);
+    mounted.render(view('b', frame(0xff112233), false));
+    expect(colourAt()).toEqual([0x11, 0x22, 0x33]);
+    // A stand-in of another size cannot show the last view's pixels: it draws.
+    mounted.render(view('c', frame(0xff445566, 40), true));
+    expect(colourAt()).toEqual([0x44, 0x55, 0x66]);
+    // Nor can one after a view that drew on a canvas of its own (while playing).
+    mounted.render(
+      <KeptFrameBase>
+        <FramePainterCanvas key="d" frame={frame(0xff778899, 40)} />
+      </KeptFrameBase>,
+    );
+    mounted.render(view('e', frame(0xffaabbcc, 40), true));
+    expect(colourAt()).toEqual([0xaa, 0xbb, 0xcc]);
+  });
+
+  it('draws a frame again on each canvas it moves to, as it starts and stops playing', async () => {
+    const shown: ComposedFrame = { aspectRatio: ProjectAspectRatio.square, width: 50, height: 50, color: 0xff336699, picture: null, objects: [], stickerInfos: [], selectObject: null, isPlaying: false };
+    const view = (isStill: boolean) => (
+      <KeptFrameBase>
+        <FramePainterCanvas frame={shown} keepsBase={isStill} />
+      </KeptFrameBase>
+    );
+    const colourAt = () => [...mounted!.container.querySelector('canvas')!.getContext('2d')!.getImageData(2, 2, 1, 1).data.slice(0, 3)];
+    mounted = await mountKit(view(false));
+    for (const isStill of [true, false, true, false]) {
+      mounted.render(view(isStill));
+      expect(colourAt(), isStill ? 'still' : 'playing').toEqual([0x33, 0x66, 0x99]);
+    }
+    // One canvas in the page, whichever draws.
+    expect([...mounted.container.querySelectorAll('canvas')].length).toBe(1);
   });
 });

@@ -13,6 +13,7 @@ import { holdPicture, isPictureOpen, releasePicture } from '@/platform/image/pic
 import { PaintUtils } from '@/utils/paint_utils';
 import type { Size } from '@/entities/model/size';
 import { FramePainterCanvas } from './frame_painter_canvas';
+import { useFramesAhead } from './frames_ahead';
 import { PointerScaleRecognizer } from './pointer_scale_recognizer';
 import { useClaimedPreviewCache } from './preview_image_cache_context';
 import { VideoPreviewGestures, type PreviewEditor } from './video_preview_gestures';
@@ -95,14 +96,25 @@ function preparationKey(objects: readonly MediaObject[]): string {
 const noInfos: StickerClipCacheInfo[] = [];
 const preparedKeysKept = 8;
 
-function rememberPrepared(kept: Map<string, StickerClipCacheInfo[]>, key: string, infos: StickerClipCacheInfo[]): void {
-  kept.set(key, infos);
-  if (kept.size > preparedKeysKept) kept.delete(kept.keys().next().value as string);
+/** A view's own preparations, where no editor preview shares them. */
+class OwnPreparations {
+  private readonly kept = new Map<string, StickerClipCacheInfo[]>();
+  preparedFor(key: string): StickerClipCacheInfo[] | undefined {
+    return this.kept.get(key);
+  }
+  rememberPrepared(key: string, infos: StickerClipCacheInfo[]): void {
+    this.kept.set(key, infos);
+    if (this.kept.size > preparedKeysKept) this.kept.delete(this.kept.keys().next().value as string);
+  }
 }
 
 interface FrameBaseLoad {
   /** The frame's own picture future; null for a solid frame. */
   readonly picture: Promise<FramePicture | null> | null;
+  /** The picture, when it was already decoded as the view was made: drawn at once. */
+  readonly ready?: FramePicture | null;
+  /** The future's picture is held by whoever decoded it (the editor's frames ahead), not handed to this view. */
+  readonly isShared?: boolean;
   /** A solid frame's colour. */
   readonly color: ArgbColor | null;
 }
@@ -133,14 +145,21 @@ export function VideoPreviewBase(props: VideoPreviewBaseProps) {
   const objects = gestures.isDragging && touched ? withDraggedOnTop(active, touched) : active;
 
   // The picture is loaded once for the life of this view, which holds it until it goes.
-  const [picture, setPicture] = useState<{ value: FramePicture | null } | null>(base.picture === null ? { value: null } : null);
+  const [picture, setPicture] = useState<{ value: FramePicture | null } | null>(base.picture === null ? { value: null } : base.ready !== undefined ? { value: base.ready } : null);
   useEffect(() => {
     if (base.picture === null) return;
+    const ready = base.ready;
+    if (ready !== undefined) {
+      // Held where it was decoded until this view holds it too.
+      if (ready === null) return;
+      holdPicture(ready.source);
+      return () => releasePicture(ready.source);
+    }
     let isCurrent = true;
     let held: FramePicture | null = null;
     void base.picture.then((value) => {
-      if (value === null) return isCurrent && setPicture({ value });
-      if (!isCurrent) return releasePicture(value.source);
+      if (value === null || !isPictureOpen(value.source)) return isCurrent && setPicture({ value: null });
+      if (!isCurrent) return base.isShared ? undefined : releasePicture(value.source);
       holdPicture(value.source);
       held = value;
       setPicture({ value });
@@ -149,15 +168,18 @@ export function VideoPreviewBase(props: VideoPreviewBaseProps) {
       isCurrent = false;
       if (held) releasePicture(held.source);
     };
-  }, [base.picture]);
+  }, [base.picture, base.ready, base.isShared]);
 
   const key = preparationKey(objects);
   const [preparedNow, setPrepared] = useState<{ key: string; infos: StickerClipCacheInfo[] } | null>(null);
-  // What this view prepared lately: an edit that brings a set of objects back (a text moved off the
-  // frame and on again) finds it ready and is drawn once, not once more when a new preparation ends.
-  const preparedKeys = useRef(new Map<string, StickerClipCacheInfo[]>());
-  if (preparedNow !== null && !preparedKeys.current.has(preparedNow.key)) rememberPrepared(preparedKeys.current, preparedNow.key, preparedNow.infos);
-  const known = key === '' ? noInfos : preparedKeys.current.get(key);
+  // What this view (or, in the editor, the view before it) prepared lately: an edit that brings a set of
+  // objects back (a text moved off the frame and on again) finds it ready and is drawn once, not once
+  // more when a new preparation ends.
+  const ahead = useFramesAhead();
+  const [ownPrepared] = useState(() => new OwnPreparations());
+  const preparations = ahead ?? ownPrepared;
+  if (preparedNow !== null && preparations.preparedFor(preparedNow.key) !== preparedNow.infos) preparations.rememberPrepared(preparedNow.key, preparedNow.infos);
+  const known = key === '' ? noInfos : preparations.preparedFor(key);
   const prepared = useMemo(() => (known !== undefined ? { key, infos: known } : preparedNow), [key, known, preparedNow]);
   const objectsRef = useRef(objects);
   objectsRef.current = objects;
@@ -225,7 +247,7 @@ export function VideoPreviewBase(props: VideoPreviewBaseProps) {
     <div ref={spaceRef} className={styles.space} data-part="video-preview-space" data-loaded={isLoaded}>
       {frame && previewSize && (
         <PreviewBox size={previewSize} gestures={isPlaying ? null : gestures} guide={guide}>
-          <FramePainterCanvas frame={frame} preparation={isBridged ? cached : lastInfos.current} keepsBase={!isPreviewOnly && cubitProject != null && !isPlaying} />
+          <FramePainterCanvas frame={frame} preparation={isBridged ? cached : lastInfos.current} keepsBase={!isPreviewOnly && cubitProject != null && !isPlaying} isStandIn={isBridged} />
         </PreviewBox>
       )}
     </div>

@@ -3,6 +3,7 @@ import type { PhotoClip } from '@/entities/model/photo_clip';
 import { activeObjects } from '@/features/services/frame_composition_objects';
 import { ByteDataCacheUtils } from '@/utils/byte_data_cache_utils';
 import { loadPreviewPicture } from './frame_picture_loader';
+import { previewPictureKey, useFramesAhead } from './frames_ahead';
 import { VideoPreviewBase, type VideoPreviewProps } from './video_preview_base';
 
 /** The preview of a photo frame with its overlays. */
@@ -15,6 +16,12 @@ export function VideoPreviewPhotoCLipWidget(props: VideoPreviewProps & { clip: P
 }
 
 function VideoPreviewPhotoClip(props: VideoPreviewProps & { clip: PhotoClip }) {
-  const [picture] = useState(() => loadPreviewPicture(props.clip, props.project, props.usePreviewPicture));
-  return <VideoPreviewBase {...props} base={{ picture, color: null }} />;
+  const ahead = useFramesAhead();
+  const [base] = useState(() => {
+    const load = () => loadPreviewPicture(props.clip, props.project, props.usePreviewPicture);
+    if (!ahead) return { picture: load(), color: null };
+    const key = previewPictureKey(props.clip, props.project, props.usePreviewPicture);
+    return { picture: ahead.load(key, load), ready: ahead.ready(key), isShared: true, color: null };
+  });
+  return <VideoPreviewBase {...props} base={base} />;
 }

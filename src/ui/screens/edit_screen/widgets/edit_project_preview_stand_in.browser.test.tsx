@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CubitBaseLine } from '@/bloc/base_line/cubit_base_line';
 import { CubitValueProvider } from '@/bloc/cubit_hooks';
 import { CubitProject } from '@/bloc/project/cubit_project';
+import { PlayStatusType } from '@/entities/model/enums';
 import { makePhoto, makeProject } from '@/entities/model/model_fixtures';
 import type { Project } from '@/entities/model/project';
 import { ImageManager } from '@/features/managers/image_manager';
@@ -88,7 +89,42 @@ describe('the edit preview', () => {
     expect(centre(canvas()!)).toSatisfy((pixel: Rgb) => isNear(pixel, shown));
   });
 
-  it('holds the decoded pictures and canvas pixels of two frames at most, however many frames it steps through', async () => {
+  it.each([
+    { case: 'the playhead steps to the next frame', change: (cubit: CubitProject) => cubit.playback.emitWith({ currentFrame: 1 }) },
+    { case: 'the next frame is moved under the playhead', change: (cubit: CubitProject) => cubit.frames.moveClipToIndex(cubit.getClips()[1], 0) },
+  ])('shows the new frame in the same frame as the change when $case', async ({ change }) => {
+    const colours: Rgb[] = [red, green, [0, 0, 220]];
+    const photos = colours.map((_, i) => makePhoto({ name: `n${i}.jpg` }));
+    for (const [i, photo] of photos.entries()) await writePicture(ImageManager.getPreviewImagePath(photo.name), colours[i], 160);
+    let decodes = 0;
+    const decode = globalThis.createImageBitmap.bind(globalThis) as (...args: unknown[]) => Promise<ImageBitmap>;
+    vi.spyOn(globalThis, 'createImageBitmap').mockImplementation(async (...args: unknown[]) => {
+      const picture = await decode(...args);
+      decodes += 1;
+      return picture;
+    });
+    try {
+      const cubit = await mountStandIn(makeProject({ extra: photos }));
+      await waitFor(() => {
+        const c = canvas();
+        return c !== null && c.width > 1 && isNear(centre(c), red);
+      }, 5000);
+      // The frame shown and the one after it are decoded.
+      await waitFor(() => decodes >= 2, 5000);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      act(() => change(cubit));
+      expect(centre(canvas()!)).toSatisfy((pixel: Rgb) => isNear(pixel, green));
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
+  it.each([
+    // The frame shown and the two beside it, ready for a step or a move; the one before is also the bridge while the next loads.
+    { case: 'stepped', isPlaying: false, pictures: 3 },
+    // Nothing is kept ahead: the frame shown, the bridge, and one let go as playing starts.
+    { case: 'playing', isPlaying: true, pictures: 3 },
+  ])('holds the decoded pictures of $pictures frames and canvas pixels of two at most, however many frames it steps through ($case)', async ({ isPlaying, pictures }) => {
     // Decoded pictures and canvases free their pixels only when the garbage collector comes, which a
     // preview stepped through a long project outruns: each frame must let go of its own.
     const colours: Rgb[] = Array.from({ length: 24 }, (_, i) => [(i % 3) * 120, Math.floor(i / 3) * 35, 60]);
@@ -114,7 +150,7 @@ describe('the edit preview', () => {
       const cubit = await mountStandIn(makeProject({ extra: photos }));
       let held = { pictures: 0, canvases: 0 };
       for (const [i, colour] of colours.entries()) {
-        act(() => cubit.playback.emitWith({ currentFrame: i }));
+        act(() => cubit.playback.emitWith({ currentFrame: i, playStatus: isPlaying ? PlayStatusType.play : PlayStatusType.pause }));
         await waitFor(() => {
           const c = canvas();
           return c !== null && c.width > 1 && isNear(centre(c), colour);
@@ -122,8 +158,7 @@ describe('the edit preview', () => {
         held = { pictures: Math.max(held.pictures, openPictures()), canvases: Math.max(held.canvases, canvasesWithPixels()) };
       }
       expect(decoded.length).toBeGreaterThanOrEqual(colours.length);
-      // The frame shown and the one before it, kept as the bridge while the next loads.
-      expect(held.pictures).toBeLessThanOrEqual(2);
+      expect(held.pictures).toBeLessThanOrEqual(pictures);
       expect(held.canvases).toBeLessThanOrEqual(2);
       mounted!.unmount();
       mounted = null;

@@ -4,6 +4,7 @@ import { clipAtFrame } from '@/bloc/project/cubit_state_project';
 import type { CubitStateProject } from '@/bloc/project/cubit_state_project';
 import { ObjectSortingType } from '@/entities/model/enums';
 import { KeptFrameBase } from '@/ui/widgets/video_preview/frame_painter_canvas';
+import { ProvideFramesAhead } from '@/ui/widgets/video_preview/frames_ahead';
 import { VideoPreviewEmpty } from '@/ui/widgets/video_preview/video_preview_empty';
 import { VideoPreviewPhotoCLipWidget } from '@/ui/widgets/video_preview/video_preview_photo_clip_widget';
 import { VideoPreviewSolidFrameWidget } from '@/ui/widgets/video_preview/video_preview_solid_frame_widget';
@@ -40,15 +41,17 @@ export function EditProjectPreviewStandIn({ onPreviewTap }: { onPreviewTap: () =
   };
   return (
     <div className={styles.previewStandIn} data-part="edit-preview" data-clip-id={clip?.id ?? ''}>
-      <KeptFrameBase>
-        {isPhotoClip(clip) ? (
-          <VideoPreviewPhotoCLipWidget {...common} clip={clip} />
-        ) : isSolidObject(clip) ? (
-          <VideoPreviewSolidFrameWidget {...common} clip={clip} />
-        ) : (
-          <VideoPreviewEmpty aspectRatio={state.project.aspectRatio} project={state.project} />
-        )}
-      </KeptFrameBase>
+      <ProvideFramesAhead project={state.project} currentFrame={currentFrame} usePreviewPicture isActive={!isPlaying}>
+        <KeptFrameBase>
+          {isPhotoClip(clip) ? (
+            <VideoPreviewPhotoCLipWidget {...common} clip={clip} />
+          ) : isSolidObject(clip) ? (
+            <VideoPreviewSolidFrameWidget {...common} clip={clip} />
+          ) : (
+            <VideoPreviewEmpty aspectRatio={state.project.aspectRatio} project={state.project} />
+          )}
+        </KeptFrameBase>
+      </ProvideFramesAhead>
     </div>
   );
 }

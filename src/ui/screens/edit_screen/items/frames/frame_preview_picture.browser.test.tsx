@@ -54,6 +54,19 @@ describe('a frame thumbnail', () => {
     expect([canvas.width, canvas.height]).toEqual([0, 0]);
   });
 
+  it('made again for a frame it drew lately (a re-time makes the item anew), is drawn before the browser paints it', async () => {
+    await harness.files.writeBytes(ImageManager.getPreviewImagePath('e.jpg'), await picture(1138, 640, 'image/jpeg'));
+    mounted = await mountKit(<FramePreviewPicture key="first" name="e.jpg" width={70} height={70} />);
+    const canvas = () => mounted!.container.querySelector<HTMLCanvasElement>('canvas[data-name="e.jpg"]')!;
+    await waitFor(() => canvas().dataset.drawn === 'true', 5000);
+    const first = canvas();
+    mounted.render(<FramePreviewPicture key="again" name="e.jpg" width={70} height={70} />);
+    // No wait: in the same frame as the item itself.
+    expect(canvas()).not.toBe(first);
+    expect(canvas().dataset.drawn).toBe('true');
+    expect(cornerOf(canvas())).toSatisfy((rgb: number[]) => rgb[1] > 150 && rgb[0] < 100);
+  });
+
   it('draws the picture again once its file was rewritten in place', async () => {
     const path = ImageManager.getPreviewImagePath('d.jpg');
     await harness.files.writeBytes(path, await picture(1138, 640, 'image/jpeg'));

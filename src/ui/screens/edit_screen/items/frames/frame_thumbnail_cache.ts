@@ -101,8 +101,45 @@ export function thumbnail(path: string, box: ThumbnailBox, generation: number): 
   return loading;
 }
 
+/**
+ * The decoded thumbnails lately drawn, about the items of a screen or two: an item made again for a
+ * changed frame (a re-time, say) draws its picture in the frame of the edit, not a decode later.
+ */
+const decodedCapacity = 64;
+const decoded = new Map<string, Made<ImageBitmap>>();
+
+/** The decoded thumbnail of this file at this size, to draw at once; the cache keeps owning it. */
+export function decodedThumbnail(path: string, box: ThumbnailBox, generation: number): ImageBitmap | null {
+  const key = keyOf(path, box);
+  const made = decoded.get(key);
+  if (made === undefined) return null;
+  decoded.delete(key);
+  if (made.generation !== generation) {
+    made.value.close();
+    return null;
+  }
+  decoded.set(key, made);
+  return made.value;
+}
+
+/** Hands a decoded thumbnail to the cache, which closes it when it is let go. */
+export function keepDecoded(path: string, box: ThumbnailBox, generation: number, picture: ImageBitmap): void {
+  const key = keyOf(path, box);
+  const last = decoded.get(key);
+  decoded.delete(key);
+  if (last !== undefined && last.value !== picture) last.value.close();
+  decoded.set(key, { value: picture, generation });
+  while (decoded.size > decodedCapacity) {
+    const oldest = decoded.keys().next().value as string;
+    decoded.get(oldest)?.value.close();
+    decoded.delete(oldest);
+  }
+}
+
 /** The editor is left, or pictures were rewritten: every thumbnail is made again when next asked for. */
 export function forgetThumbnails(): void {
   ready.clear();
   pending.clear();
+  for (const made of decoded.values()) made.value.close();
+  decoded.clear();
 }
