@@ -138,13 +138,7 @@ export class CubitStateProject implements CubitStateProjectFields {
 
 /** The frame clip that shows the given frame, or none past the last frame. */
 export function clipAtFrame(project: Project, frame: number): ClipObject | null {
-  let sum = 0;
-  for (const element of project.clipList.elements) {
-    if (!isClipObject(element)) continue;
-    sum += element.duration;
-    if (sum > frame) return element;
-  }
-  return null;
+  return clipsAround(project, frame)[1];
 }
 
 /** The clip at `frame` with the clips just before and after it on the line; null where there is none. */

@@ -2,11 +2,11 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { clipsAround } from '@/bloc/project/cubit_state_project';
 import type { PhotoClip } from '@/entities/model/photo_clip';
 import type { Project } from '@/entities/model/project';
-import type { StickerClipCacheInfo } from '@/features/managers/sticker_manager';
 import type { FramePicture } from '@/features/services/frame_composition';
 import { holdPicture, releasePicture } from '@/platform/image/picture_holds';
 import { isPhotoClip } from '@/entities/model/media_kinds';
 import { loadPreviewPicture } from './frame_picture_loader';
+import { PreparedOverlays } from './prepared_overlays';
 
 /** A preview's picture of a photo frame: the same key, the same picture. */
 export function previewPictureKey(clip: PhotoClip, project: Project, usePreviewPicture: boolean): string {
@@ -21,8 +21,6 @@ interface Entry {
   isWanted: boolean;
 }
 
-const preparationsKept = 8;
-
 /**
  * What the edit preview has ready for the frame it shows and the frames beside it: their decoded
  * pictures, and the overlays' preparations lately made. A frame moved, or the playhead stepped by
@@ -31,7 +29,8 @@ const preparationsKept = 8;
  */
 export class FramesAhead {
   private readonly entries = new Map<string, Entry>();
-  private readonly preparations = new Map<string, StickerClipCacheInfo[]>();
+  /** Shared by the views one after another, so a new view finds its overlays ready. */
+  readonly preparations = new PreparedOverlays();
   private isDisposed = false;
 
   /** The decoded picture for this key when it is ready; undefined when not (yet). */
@@ -71,17 +70,6 @@ export class FramesAhead {
     const keys = new Set(pictures.map((picture) => picture.key));
     for (const [key, entry] of this.entries) if (!keys.has(key)) this.drop(key, entry);
     for (const { key, load } of pictures) void this.load(key, load);
-  }
-
-  /** The stickers and fonts prepared lately for a set of overlays (see the preview's preparation key). */
-  preparedFor(key: string): StickerClipCacheInfo[] | undefined {
-    return this.preparations.get(key);
-  }
-
-  rememberPrepared(key: string, infos: StickerClipCacheInfo[]): void {
-    this.preparations.delete(key);
-    this.preparations.set(key, infos);
-    if (this.preparations.size > preparationsKept) this.preparations.delete(this.preparations.keys().next().value as string);
   }
 
   dispose(): void {

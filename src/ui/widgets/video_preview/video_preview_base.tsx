@@ -15,6 +15,7 @@ import type { Size } from '@/entities/model/size';
 import { FramePainterCanvas } from './frame_painter_canvas';
 import { useFramesAhead } from './frames_ahead';
 import { PointerScaleRecognizer } from './pointer_scale_recognizer';
+import { PreparedOverlays } from './prepared_overlays';
 import { useClaimedPreviewCache } from './preview_image_cache_context';
 import { VideoPreviewGestures, type PreviewEditor } from './video_preview_gestures';
 import { previewSizeFor, type TextMeasure } from './video_preview_rules';
@@ -94,19 +95,6 @@ function preparationKey(objects: readonly MediaObject[]): string {
 
 /** Nothing to prepare: no texts or stickers. */
 const noInfos: StickerClipCacheInfo[] = [];
-const preparedKeysKept = 8;
-
-/** A view's own preparations, where no editor preview shares them. */
-class OwnPreparations {
-  private readonly kept = new Map<string, StickerClipCacheInfo[]>();
-  preparedFor(key: string): StickerClipCacheInfo[] | undefined {
-    return this.kept.get(key);
-  }
-  rememberPrepared(key: string, infos: StickerClipCacheInfo[]): void {
-    this.kept.set(key, infos);
-    if (this.kept.size > preparedKeysKept) this.kept.delete(this.kept.keys().next().value as string);
-  }
-}
 
 interface FrameBaseLoad {
   /** The frame's own picture future; null for a solid frame. */
@@ -176,9 +164,9 @@ export function VideoPreviewBase(props: VideoPreviewBaseProps) {
   // objects back (a text moved off the frame and on again) finds it ready and is drawn once, not once
   // more when a new preparation ends.
   const ahead = useFramesAhead();
-  const [ownPrepared] = useState(() => new OwnPreparations());
-  const preparations = ahead ?? ownPrepared;
-  if (preparedNow !== null && preparations.preparedFor(preparedNow.key) !== preparedNow.infos) preparations.rememberPrepared(preparedNow.key, preparedNow.infos);
+  const [ownPrepared] = useState(() => new PreparedOverlays());
+  const preparations = ahead?.preparations ?? ownPrepared;
+  if (preparedNow !== null && preparations.preparedFor(preparedNow.key) !== preparedNow.infos) preparations.remember(preparedNow.key, preparedNow.infos);
   const known = key === '' ? noInfos : preparations.preparedFor(key);
   const prepared = useMemo(() => (known !== undefined ? { key, infos: known } : preparedNow), [key, known, preparedNow]);
   const objectsRef = useRef(objects);
